@@ -1,0 +1,64 @@
+import { Platform } from 'react-native';
+
+/**
+ * Every setting of the app, read once from the build-time EXPO_PUBLIC_* variables.
+ * The defaults point at the local service, so a fresh clone runs without any setting.
+ * Expo inlines `process.env.EXPO_PUBLIC_*` only when written out in full, so each
+ * variable is spelled out below.
+ */
+
+function webOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return undefined;
+  const { protocol, origin } = window.location;
+  return protocol === 'http:' || protocol === 'https:' ? origin : undefined;
+}
+
+const env = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+/** The local service's origin; the web build served by it talks to the page's own origin. */
+const serviceUrl = env(process.env.EXPO_PUBLIC_SERVICE_URL, webOrigin() ?? 'http://localhost:8787').replace(/\/+$/, '');
+const wsServiceUrl = serviceUrl.replace(/^http/, 'ws');
+
+export const config = {
+  serviceUrl,
+  /** API host, without a trailing "/". */
+  BASE_URL_2: env(process.env.EXPO_PUBLIC_API_URL, `${serviceUrl}/api`).replace(/\/+$/, ''),
+  /** API-gateway stage; nothing in the app calls it. */
+  BASE_URL: env(process.env.EXPO_PUBLIC_GATEWAY_URL, `${serviceUrl}/gateway/PROD`),
+  graphqlReadUrl: env(process.env.EXPO_PUBLIC_GRAPHQL_READ_URL, `${serviceUrl}/v1/graphql`),
+  graphqlWriteUrl: env(process.env.EXPO_PUBLIC_GRAPHQL_WRITE_URL, `${serviceUrl}/write/v1/graphql`),
+  graphqlWsUrl: env(process.env.EXPO_PUBLIC_GRAPHQL_WS_URL, `${wsServiceUrl}/graphql`),
+  graphqlUserAgent: env(process.env.EXPO_PUBLIC_GRAPHQL_USER_AGENT, 'zovur-mobile-client'),
+  /** The web site; its paths are deep links too. */
+  webSiteUrl: env(process.env.EXPO_PUBLIC_WEB_SITE_URL, webOrigin() ?? 'https://zovur.example'),
+
+  identity: {
+    apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'local-api-key'),
+    projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-zovur'),
+    authDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-zovur.firebaseapp.com'),
+    appId: env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+    /** Identity emulator address; empty to use the real identity service. */
+    emulatorUrl: env(process.env.EXPO_PUBLIC_IDENTITY_EMULATOR_URL, `${serviceUrl.replace(/:\d+$/, '')}:9099`),
+  },
+
+  /** Platform services run by their local implementations (web build, journeys, local phone runs). */
+  localPlatform: env(process.env.EXPO_PUBLIC_LOCAL_PLATFORM, 'true') === 'true',
+
+  updates: {
+    stagingKeyIos: env(process.env.EXPO_PUBLIC_CODEPUSH_STAGING_KEY_IOS, 'local-staging-ios-key-000000000000000'),
+    stagingKeyAndroid: env(process.env.EXPO_PUBLIC_CODEPUSH_STAGING_KEY_ANDROID, 'local-staging-android-key-0000000000'),
+    productionKeyIos: env(process.env.EXPO_PUBLIC_CODEPUSH_PRODUCTION_KEY_IOS, 'local-production-ios-key-000000000000'),
+    productionKeyAndroid: env(
+      process.env.EXPO_PUBLIC_CODEPUSH_PRODUCTION_KEY_ANDROID,
+      'local-production-android-key-0000000',
+    ),
+  },
+
+  crash: {
+    /** Crash-report DSN; empty keeps reports on the device's console. */
+    dsn: env(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  },
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,59 @@
+import type { ComponentType } from 'react';
+
+export interface CrashException {
+  type?: string;
+  value?: string;
+}
+
+/** One report as the crash-report service receives it. */
+export interface CrashEvent {
+  message?: string;
+  level?: 'fatal' | 'error' | 'warning' | 'info' | 'debug';
+  exception?: { values?: CrashException[] };
+  extra?: Record<string, unknown>;
+}
+
+export interface EventHint {
+  originalException?: unknown;
+}
+
+export interface Breadcrumb {
+  category?: string;
+  message?: string;
+  data?: Record<string, unknown>;
+}
+
+export interface BreadcrumbHint {
+  /** For network breadcrumbs: the request object, from which the final URL is read. */
+  xhr?: { responseURL?: string };
+  input?: unknown;
+}
+
+/** The navigation instrumentation; the navigation root registers its container once ready. */
+export interface RoutingInstrumentation {
+  registerNavigationContainer(container: unknown): void;
+}
+
+export interface CrashOptions {
+  dsn: string;
+  tracesSampleRate: number;
+  profilesSampleRate: number;
+  environment: string;
+  release?: string;
+  dist?: string;
+  routingInstrumentation: RoutingInstrumentation;
+  enableUserInteractionTracing: boolean;
+  beforeSend(event: CrashEvent, hint: EventHint): CrashEvent | null;
+  beforeBreadcrumb(breadcrumb: Breadcrumb, hint?: BreadcrumbHint): Breadcrumb | null;
+}
+
+export interface CrashReporter {
+  /** Starts reporting; nothing is reported before this. */
+  init(options: CrashOptions): void;
+  /** The root wrapper (error boundary and profiling). */
+  wrap<P extends object>(component: ComponentType<P>): ComponentType<P>;
+  readonly routingInstrumentation: RoutingInstrumentation;
+  captureMessage(message: string): void;
+  captureException(error: unknown): void;
+  addBreadcrumb(breadcrumb: Breadcrumb, hint?: BreadcrumbHint): void;
+}

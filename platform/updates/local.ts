@@ -1,0 +1,30 @@
+import type { SyncOptions, UpdateMetadata, UpdateService } from './types';
+
+export type UpdateCall =
+  | { call: 'notifyAppReady' }
+  | { call: 'getUpdateMetadata' }
+  | { call: 'sync'; options: SyncOptions };
+
+/** Records what it was asked; local runs never download updates. */
+export class LocalUpdateService implements UpdateService {
+  readonly calls: UpdateCall[] = [];
+
+  constructor(private installed: UpdateMetadata | null = null) {}
+
+  setInstalled(metadata: UpdateMetadata | null) {
+    this.installed = metadata;
+  }
+
+  async notifyAppReady() {
+    this.calls.push({ call: 'notifyAppReady' });
+  }
+
+  async getUpdateMetadata() {
+    this.calls.push({ call: 'getUpdateMetadata' });
+    return this.installed;
+  }
+
+  async sync(options: SyncOptions) {
+    this.calls.push({ call: 'sync', options });
+  }
+}

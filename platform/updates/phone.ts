@@ -1,0 +1,4 @@
+import { LocalUpdateService } from './local';
+
+// Browsers have no over-the-air script updates.
+export const phoneUpdateService = new LocalUpdateService();
