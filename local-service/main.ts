@@ -1,0 +1,73 @@
+/* The local stand-in of the service side: `npm start` and the browser journeys run this. */
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { IdentityAdmin, spawnIdentityEmulator, startClaimsStep, stopProcessGroup } from './identity/emulator';
+import { startSignInLinkRelay } from './identity/signInLinks';
+import { seedMembers } from './seed';
+import { startLocalService } from './server';
+
+function option(name: string, fallback: string): string {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
+}
+
+const root = path.resolve(__dirname, '..');
+const port = Number(option('port', process.env.LOCAL_SERVICE_PORT ?? '8787'));
+const identityPort = Number(option('identity-port', process.env.IDENTITY_EMULATOR_PORT ?? '9099'));
+const projectId = option('project', process.env.FIREBASE_PROJECT_ID ?? 'demo-zovur');
+const webDir = path.resolve(root, option('web-dir', 'web-build'));
+const dataDir = path.resolve(root, '.local-data', String(port));
+const quiet = process.argv.includes('--quiet');
+
+async function waitFor(check: () => Promise<boolean>, timeoutMs: number) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return false;
+}
+
+async function main() {
+  mkdirSync(dataDir, { recursive: true });
+  const settings = { projectId, host: '127.0.0.1', port: identityPort };
+  const admin = new IdentityAdmin(settings);
+  const emulatorLog: string[] = [];
+  const emulator = spawnIdentityEmulator(settings, dataDir, (line) => {
+    emulatorLog.push(line);
+    if (!quiet) process.stdout.write(`[identity] ${line}`);
+  });
+
+  const stopAll: (() => void)[] = [() => stopProcessGroup(emulator)];
+  const shutdown = () => {
+    stopAll.forEach((stop) => stop());
+    rmSync(path.join(dataDir, 'pids.json'), { force: true });
+    process.exit(0);
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+  process.on('exit', () => stopProcessGroup(emulator));
+  emulator.on('exit', (code) => {
+    if (code) console.error(`[local-service] the identity emulator stopped (${code})\n${emulatorLog.join('')}`);
+  });
+
+  if (!(await waitFor(() => admin.ready(), 60000))) {
+    console.error(`[local-service] the identity emulator did not start\n${emulatorLog.join('')}`);
+    shutdown();
+  }
+  await admin.createAccounts(seedMembers.map((member) => ({ localId: member.id, email: member.email, displayName: member.fullName })));
+
+  const service = await startLocalService({ port, host: '127.0.0.1', webDir, projectId, identity: admin });
+  stopAll.unshift(startClaimsStep(admin), startSignInLinkRelay(admin, service.context.outbox));
+  writeFileSync(path.join(dataDir, 'pids.json'), JSON.stringify({ service: process.pid, identityEmulator: emulator.pid }));
+
+  console.log(`\nZovur is running at http://localhost:${port}`);
+  console.log(`  local outbox:      http://localhost:${port}/__local/outbox`);
+  console.log(`  identity emulator: ${admin.baseUrl}\n`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

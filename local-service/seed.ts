@@ -1,0 +1,79 @@
+import type { Database } from './db';
+
+/** Seed members; journeys sign in as these. Times are fixed so runs are repeatable. */
+export const seedMembers = [
+  {
+    id: 'seed-amara',
+    email: 'amara@zovur.test',
+    username: 'amara',
+    fullName: 'Amara Okafor',
+    titleName: 'Founder',
+    company: 'Lumen Labs',
+    onboardingComplete: true,
+  },
+  {
+    id: 'seed-bruno',
+    email: 'bruno@zovur.test',
+    username: 'bruno',
+    fullName: 'Bruno Lindqvist',
+    titleName: 'Investor',
+    company: 'Northwind Capital',
+    onboardingComplete: true,
+  },
+  {
+    id: 'seed-chen',
+    email: 'chen@zovur.test',
+    username: 'chenwei',
+    fullName: 'Chen Wei',
+    titleName: 'Recruiter',
+    company: 'Brightpath',
+    onboardingComplete: true,
+  },
+] as const;
+
+export const SEED_TIME = '2026-12-01T09:00:00.000Z';
+
+/** A full member record as the API host returns it from user/{uid}. */
+export function memberRecord(member: {
+  id: string;
+  email: string;
+  username?: string | null;
+  fullName?: string | null;
+  titleName?: string | null;
+  company?: string | null;
+  onboardingComplete?: boolean;
+}) {
+  return {
+    id: member.id,
+    email: member.email,
+    username: member.username ?? null,
+    fullName: member.fullName ?? null,
+    avatar: null,
+    images: null,
+    titleName: member.titleName ?? null,
+    title: null,
+    industry: null,
+    lookingFor: [],
+    company: member.company ?? null,
+    bio: null,
+    url: null,
+    location: null,
+    isPro: false,
+    isAdmin: false,
+    canCreateRooms: true,
+    verified: false,
+    isDmOpen: true,
+    onboardingComplete: member.onboardingComplete ?? false,
+    points: 120,
+    followersCount: 0,
+    followingsCount: 0,
+    blockedUsers: [],
+    connections: [],
+    zozu: null,
+    createdAt: SEED_TIME,
+  };
+}
+
+export function loadSeed(db: Database) {
+  for (const member of seedMembers) db.insert('users', memberRecord(member));
+}

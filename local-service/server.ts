@@ -1,0 +1,229 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+
+import { Database } from './db';
+import { Faults } from './faults';
+import { corsHeaders, parseJson, readBody, send } from './http/io';
+import { HttpError, Router, type RouteContext } from './http/router';
+import type { IdentityAdmin } from './identity/emulator';
+import { bearerToken, verifyIdToken, type Caller } from './identity/tokens';
+import { Outbox, renderOutboxPage } from './outbox';
+import { RequestLog } from './requestLog';
+import { registerRestRoutes } from './rest';
+import { loadSeed } from './seed';
+import { serveStatic } from './static';
+
+export interface LocalServiceOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web build served at "/". */
+  webDir?: string;
+  projectId?: string;
+  /** The identity emulator's admin API, when one runs beside the service. */
+  identity?: IdentityAdmin | null;
+  seed?: boolean;
+}
+
+/** Handles a request outside the REST router (the GraphQL endpoints); true when it answered. */
+export type HttpHook = (req: IncomingMessage, res: ServerResponse, path: string, caller: Caller | null) => boolean | Promise<boolean>;
+export type UpgradeHook = (req: IncomingMessage, socket: Duplex, head: Buffer, path: string) => boolean;
+
+/** Everything the service's modules share. */
+export class ServiceContext {
+  readonly db = new Database();
+  readonly outbox = new Outbox();
+  readonly requests = new RequestLog();
+  readonly faults = new Faults();
+  readonly rest = new Router();
+  readonly httpHooks: HttpHook[] = [];
+  readonly upgradeHooks: UpgradeHook[] = [];
+  /** Close every open websocket with a code; used by tests through /__local/ws/close. */
+  readonly socketClosers: ((code: number, reason: string) => number)[] = [];
+  readonly closers: (() => void | Promise<void>)[] = [];
+  baseUrl = '';
+
+  constructor(
+    readonly projectId: string,
+    readonly identity: IdentityAdmin | null,
+  ) {}
+
+  callerFrom(req: IncomingMessage): Caller | null {
+    const token = bearerToken(req.headers.authorization);
+    return token ? verifyIdToken(token, this.projectId) : null;
+  }
+
+  /** The verified caller, or a 401 like the API host's. */
+  requireCaller(ctx: RouteContext): Caller {
+    if (!ctx.caller) throw new HttpError(401, 'Unauthorized');
+    return ctx.caller;
+  }
+}
+
+export interface LocalService {
+  url: string;
+  port: number;
+  context: ServiceContext;
+  server: Server;
+  close(): Promise<void>;
+}
+
+// A request that a fault holds unanswered stays open until the service closes.
+const heldOpen = new Set<ServerResponse>();
+
+async function handleControl(context: ServiceContext, req: IncomingMessage, res: ServerResponse, url: URL) {
+  const rest = url.pathname.slice('/__local/'.length);
+  const body = parseJson(await readBody(req), req.headers['content-type']) as Record<string, unknown> | undefined;
+  switch (`${req.method} ${rest}`) {
+    case 'GET health':
+      return send(res, 200, { ok: true });
+    case 'GET requests':
+      return send(
+        res,
+        200,
+        context.requests.list({
+          path: url.searchParams.get('path') ?? undefined,
+          method: url.searchParams.get('method') ?? undefined,
+          since: Number(url.searchParams.get('since') ?? 0) || undefined,
+        }),
+      );
+    case 'DELETE requests':
+      context.requests.clear();
+      return send(res, 200, { ok: true });
+    case 'POST faults':
+      try {
+        context.faults.add(body as never);
+      } catch (error) {
+        return send(res, 400, { error: (error as Error).message });
+      }
+      return send(res, 200, { ok: true });
+    case 'DELETE faults':
+      context.faults.clear();
+      return send(res, 200, { ok: true });
+    case 'POST ws/close': {
+      const code = Number(body?.code ?? 1000);
+      const reason = String(body?.reason ?? '');
+      const closed = context.socketClosers.reduce((sum, close) => sum + close(code, reason), 0);
+      return send(res, 200, { closed });
+    }
+    case 'GET outbox':
+      return send(res, 200, renderOutboxPage(context.outbox.list()), { 'Content-Type': 'text/html; charset=utf-8' });
+    case 'GET outbox.json':
+      return send(res, 200, context.outbox.list(url.searchParams.get('to') ?? undefined));
+    default:
+      return send(res, 404, { error: 'Not found' });
+  }
+}
+
+async function handleRest(context: ServiceContext, req: IncomingMessage, res: ServerResponse, url: URL, caller: Caller | null) {
+  const path = url.pathname.slice('/api/'.length);
+  const found = context.rest.match(req.method ?? 'GET', path);
+  if (!found) return { status: 404, body: { error: `No route for ${req.method} ${path}` } };
+  const rawBody = await readBody(req);
+  const body = parseJson(rawBody, req.headers['content-type']);
+  const ctx: RouteContext = {
+    method: req.method ?? 'GET',
+    path,
+    params: found.params,
+    query: url.searchParams,
+    headers: req.headers,
+    body,
+    rawBody,
+    caller,
+    req,
+    res,
+  };
+  try {
+    const result = await found.handler(ctx);
+    if (!result) return { status: res.statusCode, body: undefined, written: true };
+    return { status: result.status ?? 200, body: result.body, headers: result.headers, loggedBody: body };
+  } catch (error) {
+    if (error instanceof HttpError) return { status: error.status, body: { error: error.message }, loggedBody: body };
+    console.error('[local-service]', req.method, path, error);
+    return { status: 500, body: { error: 'Internal error' }, loggedBody: body };
+  }
+}
+
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const context = new ServiceContext(options.projectId ?? 'demo-zovur', options.identity ?? null);
+  if (options.seed !== false) loadSeed(context.db);
+  registerRestRoutes(context);
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders);
+      res.end();
+      return;
+    }
+    for (const [key, value] of Object.entries(corsHeaders)) res.setHeader(key, value);
+
+    if (path.startsWith('/__local/')) return handleControl(context, req, res, url);
+
+    const fault = path.startsWith('/api/') || path.includes('graphql') || path.startsWith('/media/')
+      ? context.faults.take(req.method ?? 'GET', path)
+      : null;
+    const caller = context.callerFrom(req);
+    const log = (status: number, body: unknown) =>
+      context.requests.add({ method: req.method ?? 'GET', path, query: url.search, status, uid: caller?.uid ?? null, body });
+
+    if (fault) {
+      log(fault.noAnswer ? 0 : fault.status!, undefined);
+      if (fault.noAnswer) {
+        heldOpen.add(res);
+        res.on('close', () => heldOpen.delete(res));
+        return;
+      }
+      return send(res, fault.status!, fault.body ?? { error: `Injected ${fault.status}` });
+    }
+
+    if (path.startsWith('/api/')) {
+      const answer = await handleRest(context, req, res, url, caller);
+      log(answer.status, 'loggedBody' in answer ? answer.loggedBody : undefined);
+      if (!('written' in answer)) send(res, answer.status, answer.body, answer.headers);
+      return;
+    }
+
+    for (const hook of context.httpHooks) {
+      if (await hook(req, res, path, caller)) {
+        log(res.statusCode, undefined);
+        return;
+      }
+    }
+
+    if (options.webDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(options.webDir, path, res);
+      return;
+    }
+    send(res, 404, { error: 'Not found' });
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    for (const hook of context.upgradeHooks) if (hook(req, socket, head, path)) return;
+    socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`;
+  context.baseUrl = url;
+
+  return {
+    url,
+    port,
+    context,
+    server,
+    close: async () => {
+      for (const close of context.closers) await close();
+      for (const res of heldOpen) res.destroy();
+      heldOpen.clear();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
