@@ -1,0 +1,33 @@
+/** The fixed palette, the same object in both themes. */
+export const customColors = {
+  blue: '#006DFF',
+  yellow: '#F2DD22',
+  green: '#0EDA95',
+  red: '#FF1616',
+  white: '#FFFFFF',
+  neon: '#28F9DA',
+  lightBlue: '#2871FF',
+  aqua: '#28FFD8',
+  navy: '#101C3D',
+  darkNavy: '#141A2C',
+  black5: '#F2F2F2',
+  black10: '#E6E6E6',
+  black25: '#C0C0C0',
+  black50: '#808080',
+  black75: '#404040',
+  black80: '#181818',
+  black88: '#101010',
+  black100: '#000000',
+  darkBlue: '#003399',
+  youngBlue: '#33CCFF',
+  black: '#18243A',
+  gray01: '#F2F2F2',
+  gray02: '#E1E1E1',
+  gray03: '#B9B9B9',
+  gray04: '#828282',
+  gray05: '#4F4F4F',
+  gray06: '#333333',
+  backgroundGray: '#F5F5F5',
+} as const;
+
+export type CustomColors = typeof customColors;
