@@ -38,8 +38,8 @@ export const config = {
     projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-zovur'),
     authDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-zovur.firebaseapp.com'),
     appId: env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
-    /** Identity emulator address; empty to use the real identity service. */
-    emulatorUrl: env(process.env.EXPO_PUBLIC_IDENTITY_EMULATOR_URL, `${serviceUrl.replace(/:\d+$/, '')}:9099`),
+    /** Identity emulator address ("none" for the real identity service); the local service proxies it. */
+    emulatorUrl: env(process.env.EXPO_PUBLIC_IDENTITY_EMULATOR_URL, serviceUrl),
   },
 
   /** Platform services run by their local implementations (web build, journeys, local phone runs). */

@@ -7,6 +7,7 @@ import { Faults } from './faults';
 import { corsHeaders, parseJson, readBody, send } from './http/io';
 import { HttpError, Router, type RouteContext } from './http/router';
 import type { IdentityAdmin } from './identity/emulator';
+import { isIdentityPath, proxyToIdentity } from './identity/proxy';
 import { bearerToken, verifyIdToken, type Caller } from './identity/tokens';
 import { Outbox, renderOutboxPage } from './outbox';
 import { RequestLog } from './requestLog';
@@ -160,6 +161,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     for (const [key, value] of Object.entries(corsHeaders)) res.setHeader(key, value);
 
     if (path.startsWith('/__local/')) return handleControl(context, req, res, url);
+    if (context.identity && isIdentityPath(path)) return proxyToIdentity(context.identity.settings, req, res);
 
     const fault = path.startsWith('/api/') || path.includes('graphql') || path.startsWith('/media/')
       ? context.faults.take(req.method ?? 'GET', path)

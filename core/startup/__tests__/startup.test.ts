@@ -1,0 +1,109 @@
+import { config } from 'core/config';
+import { LocalCrashReporter } from 'platform/crash';
+import { storage } from 'platform/storage';
+import { LocalUpdateService } from 'platform/updates';
+
+import { runUpdateStartStep } from '../CodePushManager';
+import { breadcrumbFilter, eventFilter } from '../crashFilters';
+import { getMetadata } from '../crashSetup';
+
+const syncCalls = (updates: LocalUpdateService) => updates.calls.filter((call) => call.call === 'sync');
+
+describe('update channel at start-up', () => {
+  beforeEach(() => storage.removeItem('isBeta'));
+
+  it.each([
+    ['no stored flag', null, 'ios', { deploymentKey: config.updates.productionKeyIos }],
+    ['"true"', 'true', 'ios', { deploymentKey: config.updates.stagingKeyIos, updateDialog: true, installMode: 'IMMEDIATE' }],
+    ['"true" on Android', 'true', 'android', { deploymentKey: config.updates.stagingKeyAndroid, updateDialog: true, installMode: 'IMMEDIATE' }],
+    ['"false"', 'false', 'android', { deploymentKey: config.updates.productionKeyAndroid }],
+  ])('%s syncs with %#', async (_label, stored, platform, expected) => {
+    if (stored !== null) await storage.setItem('isBeta', stored);
+    const updates = new LocalUpdateService();
+    await runUpdateStartStep(updates, platform);
+    expect(syncCalls(updates)).toEqual([{ call: 'sync', options: expected }]);
+  });
+
+  it('confirms the running script before choosing the channel', async () => {
+    const updates = new LocalUpdateService();
+    await runUpdateStartStep(updates, 'ios');
+    const order = updates.calls.map((call) => call.call).filter((name) => name !== 'getUpdateMetadata');
+    expect(order).toEqual(['notifyAppReady', 'sync']);
+  });
+
+  it('makes no update check when the stored flag is not JSON', async () => {
+    await storage.setItem('isBeta', 'yes please');
+    const updates = new LocalUpdateService();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await runUpdateStartStep(updates, 'ios');
+    expect(syncCalls(updates)).toEqual([]);
+    warn.mockRestore();
+  });
+});
+
+describe('crash reporting start', () => {
+  it('starts only after the installed update is read, naming its release and platform', async () => {
+    const updates = new LocalUpdateService({ appVersion: '2.4.0', label: 'v17' });
+    const reporter = new LocalCrashReporter();
+    let resolveMetadata: (value: { appVersion: string; label: string }) => void = () => {};
+    jest.spyOn(updates, 'getUpdateMetadata').mockReturnValue(new Promise((resolve) => (resolveMetadata = resolve)));
+
+    const started = getMetadata({ updates, reporter, platform: 'android' });
+    await Promise.resolve();
+    expect(reporter.options).toBeNull();
+
+    resolveMetadata({ appVersion: '2.4.0', label: 'v17' });
+    await started;
+    expect(reporter.options).toMatchObject({
+      release: 'com.zovur@2.4.0+codepush:v17',
+      dist: 'android',
+      environment: 'production',
+      tracesSampleRate: 0.2,
+      profilesSampleRate: 0.2,
+      enableUserInteractionTracing: true,
+    });
+  });
+
+  it('starts without release and distribution when no update is installed', async () => {
+    const reporter = new LocalCrashReporter();
+    await getMetadata({ updates: new LocalUpdateService(null), reporter, platform: 'ios' });
+    expect(reporter.options?.environment).toBe('production');
+    expect(reporter.options).not.toHaveProperty('release');
+    expect(reporter.options).not.toHaveProperty('dist');
+  });
+
+  it('sends nothing before it has started', () => {
+    const reporter = new LocalCrashReporter();
+    reporter.captureMessage('too early');
+    expect(reporter.sent).toEqual([]);
+  });
+});
+
+describe('event filter', () => {
+  const wrapped = 'Non-Error exception captured with keys: code, message';
+  it.each([
+    ['first exception value is a wrapped non-error', { exception: { values: [{ value: wrapped }] } }, {}, false],
+    ['the original exception says so', { exception: { values: [{ value: 'x' }] } }, { originalException: new Error(wrapped) }, false],
+    ['only a later exception value says so', { exception: { values: [{ value: 'TypeError' }, { value: wrapped }] } }, {}, true],
+    ['an ordinary error', { exception: { values: [{ value: 'TypeError: x is undefined' }] } }, {}, true],
+    ['no exception at all', { message: 'hello' }, {}, true],
+  ])('%s', (_label, event, hint, kept) => {
+    expect(eventFilter(event, hint)).toBe(kept ? event : null);
+  });
+});
+
+describe('breadcrumb filter', () => {
+  it('keeps only the response URL of a network request', () => {
+    const crumb = {
+      category: 'xhr',
+      data: { method: 'POST', url: 'https://api/x', body: '{"token":"secret"}', status_code: 200 },
+    };
+    const hint = { xhr: { responseURL: 'https://api.zovur.example/user/1' } };
+    expect(breadcrumbFilter(crumb, hint)).toEqual({ category: 'xhr', data: { responseUrl: 'https://api.zovur.example/user/1' } });
+  });
+
+  it('passes other categories unchanged', () => {
+    const crumb = { category: 'navigation', data: { from: 'A', to: 'B' } };
+    expect(breadcrumbFilter(crumb)).toBe(crumb);
+  });
+});

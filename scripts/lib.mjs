@@ -1,0 +1,84 @@
+// Shared steps of npm start, npm test and the benchmarks.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const webDir = path.join(root, 'web-build');
+const stampFile = path.join(webDir, '.build-stamp');
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  return result.status ?? 1;
+}
+
+/** Installs dependencies on a fresh clone, or when the lock file changed since. */
+export function ensureDependencies() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  const fresh = existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs);
+  if (fresh) return;
+  console.log('Installing dependencies...');
+  const status = run('npm', [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  if (status !== 0) {
+    console.error('npm could not install the dependencies.');
+    process.exit(status);
+  }
+}
+
+const webInputs = ['App.tsx', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json',
+  'core', 'packages', 'stores', 'graphql', 'src', 'platform'];
+
+function newestMtime(entry) {
+  const full = path.join(root, entry);
+  if (!existsSync(full)) return 0;
+  const stats = statSync(full);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  let newest = stats.mtimeMs;
+  for (const child of readdirSync(full)) {
+    if (child === 'node_modules' || child === '__tests__' || child.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(entry, child)));
+  }
+  return newest;
+}
+
+export function webBuildIsCurrent() {
+  if (!existsSync(stampFile)) return false;
+  const built = statSync(stampFile).mtimeMs;
+  return webInputs.every((entry) => newestMtime(entry) <= built);
+}
+
+/** Builds the web app into web-build/ unless it is newer than every source. */
+export function buildWeb({ force = false, env = {} } = {}) {
+  if (!force && webBuildIsCurrent()) return 0;
+  console.log('Building the web app...');
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'web-build'], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
+  });
+  if (status === 0) writeFileSync(stampFile, new Date().toISOString());
+  return status;
+}
+
+function which(command) {
+  try {
+    return execFileSync('sh', ['-c', `command -v ${command}`], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Debian's Chromium; installed when running as root and none is found. */
+export function ensureChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  const found = which('chromium') ?? which('chromium-browser');
+  if (found) return found;
+  if (process.getuid?.() !== 0) {
+    console.error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+    return null;
+  }
+  console.log("Installing Debian's chromium...");
+  run('apt-get', ['update'], { stdio: 'ignore' });
+  run('apt-get', ['install', '-y', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  return which('chromium');
+}
