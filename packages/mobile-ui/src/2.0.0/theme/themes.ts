@@ -11,7 +11,8 @@ export type AppTheme = Omit<MD2Theme, 'fonts' | 'colors'> & {
   deviceHeight: number;
   deviceWidth: number;
   platform: string;
-  fonts: AppFonts;
+  // The kit's own font names are never set; they are named only so the kit's provider takes this theme.
+  fonts: AppFonts & Partial<MD2Theme['fonts']>;
   colors: AppColors;
   customColors: CustomColors;
   screenContainer: ViewStyle;
