@@ -1,0 +1,210 @@
+import {
+  AxiosHeaders,
+  create as createAxios,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { jwtDecode } from 'jwt-decode';
+
+import { config } from 'core/config';
+import { identity as defaultIdentity, type Identity } from 'platform/identity';
+
+/** The GraphQL engine's claims namespace; a token without it is not usable yet. */
+export const HASURA_CLAIMS_KEY = 'https://hasura.io/jwt/claims';
+
+const REQUEST_TIMEOUT_MS = 120000;
+const REFRESH_TRIES = 5;
+const REFRESH_PAUSE_MS = 500;
+/** Re-issues on 401/504 are allowed while the run-wide counter is at most this. */
+const LAST_REISSUE_AT = 12;
+
+/** A rejected request: `data.error` is the answer body, or `data` is the message text without an answer. */
+export interface RestFailure {
+  data: { error: unknown } | string;
+}
+
+export interface RestRequestOptions {
+  /** Receives the bytes sent and the total. */
+  onUploadProgress?: (sent: number, total: number) => void;
+}
+
+export interface RestClientOptions {
+  baseUrl?: string;
+  identity?: Identity;
+  /** Milliseconds since 1970; injectable for tests. */
+  now?: () => number;
+  pause?: (ms: number) => Promise<void>;
+}
+
+// One budget per run of the app, shared by every request of every client.
+let reissueCount = 0;
+
+/** Only for tests: each test file is a fresh "run" of the budget. */
+export function resetReissueBudgetForTests() {
+  reissueCount = 0;
+}
+
+export const isRestFailure = (value: unknown): value is RestFailure =>
+  typeof value === 'object' && value !== null && 'data' in value && Object.keys(value).length === 1;
+
+/** The API's reason of a failure: the `error` of the answer body, else the message text. */
+export function restFailureReason(failure: unknown): string | undefined {
+  if (!isRestFailure(failure)) return undefined;
+  const { data } = failure;
+  if (typeof data === 'string') return data;
+  const body = data.error;
+  if (typeof body === 'object' && body !== null && 'error' in body) {
+    const reason = (body as { error: unknown }).error;
+    return typeof reason === 'string' ? reason : undefined;
+  }
+  return typeof body === 'string' ? body : undefined;
+}
+
+function decodedPayload(token: string): Record<string, unknown> | null {
+  try {
+    return jwtDecode<Record<string, unknown>>(token);
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The app's client of the API host and the keeper of the bearer credential that
+ * every request carries, REST and GraphQL alike.
+ */
+export class RestClientClass {
+  private readonly http: AxiosInstance;
+  private readonly identity: Identity;
+  private readonly now: () => number;
+  private readonly pause: (ms: number) => Promise<void>;
+
+  constructor(options: RestClientOptions = {}) {
+    this.identity = options.identity ?? defaultIdentity;
+    this.now = options.now ?? Date.now;
+    this.pause = options.pause ?? sleep;
+    this.http = createAxios({
+      baseURL: `${options.baseUrl ?? config.BASE_URL_2}/`,
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    this.http.interceptors.request.use((request) => this.beforeRequest(request));
+    this.http.interceptors.response.use(undefined, (error: unknown) => this.afterFailure(error));
+  }
+
+  get2(path: string): Promise<AxiosResponse> {
+    return this.http.get(path);
+  }
+
+  post2(path: string, body?: unknown, options: RestRequestOptions = {}): Promise<AxiosResponse> {
+    const { onUploadProgress } = options;
+    return this.http.post(path, body, {
+      onUploadProgress: onUploadProgress
+        ? (event: AxiosProgressEvent) => onUploadProgress(event.loaded, event.total ?? 0)
+        : undefined,
+    });
+  }
+
+  put2(path: string, body?: unknown): Promise<AxiosResponse> {
+    return this.http.put(path, body);
+  }
+
+  delete2(path: string, _options?: RestRequestOptions): Promise<AxiosResponse> {
+    return this.http.delete(path);
+  }
+
+  /** The header value ("Bearer " and the token), refreshed first when missing or expired. */
+  async getTokenAsync(force = false): Promise<string | undefined> {
+    if (!this.getToken() || this.tokenExpired()) await this.updateToken(force);
+    return this.getToken();
+  }
+
+  /** The held header value, without any refresh. */
+  getToken(): string | undefined {
+    const value = this.http.defaults.headers.common.Authorization;
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  }
+
+  /** True without a token, without the engine's claims, or from the millisecond exp × 1000 on. */
+  tokenExpired(token?: string): boolean {
+    const tested = token ?? this.heldToken();
+    if (!tested) return true;
+    const payload = decodedPayload(tested);
+    if (!payload) return true;
+    const claims = payload[HASURA_CLAIMS_KEY];
+    if (typeof claims !== 'object' || claims === null) return true;
+    if (typeof payload.exp !== 'number') return true;
+    return this.now() >= payload.exp * 1000;
+  }
+
+  /** Milliseconds until the held token's expiry (negative once passed); 0 without a token. */
+  tokenExpiresIn(): number {
+    const token = this.heldToken();
+    if (!token) return 0;
+    const exp = decodedPayload(token)?.exp;
+    return typeof exp === 'number' ? exp * 1000 - this.now() : 0;
+  }
+
+  clearToken() {
+    delete this.http.defaults.headers.common.Authorization;
+  }
+
+  private heldToken(): string | undefined {
+    const value = this.getToken();
+    if (!value) return undefined;
+    const blank = value.indexOf(' ');
+    return blank < 0 ? undefined : value.slice(blank + 1);
+  }
+
+  private async updateToken(force: boolean) {
+    const user = this.identity.currentUser();
+    if (!user) return;
+    try {
+      for (let attempt = 0; attempt < REFRESH_TRIES; attempt += 1) {
+        // The first try may take the SDK's cached token; later ones always ask the service.
+        const token = await user.getIdToken(attempt === 0 ? force : true);
+        if (!this.tokenExpired(token)) {
+          this.http.defaults.headers.common.Authorization = `Bearer ${token}`;
+          return;
+        }
+        await this.pause(REFRESH_PAUSE_MS);
+      }
+      console.error('the token could not be refreshed');
+    } catch (error) {
+      console.error('the token refresh failed:', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private async beforeRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (this.tokenExpired()) await this.updateToken(true);
+    const value = this.getToken();
+    const headers = AxiosHeaders.from(request.headers);
+    if (value) headers.set('Authorization', value);
+    else headers.delete('Authorization');
+    request.headers = headers;
+    return request;
+  }
+
+  private async afterFailure(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.response) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw { data: message } satisfies RestFailure;
+    }
+    const { response } = error;
+    const request = error.config;
+    if ((response.status === 401 || response.status === 504) && request && reissueCount <= LAST_REISSUE_AT) {
+      reissueCount += 1;
+      await this.updateToken(true);
+      // The repeat passes the request and answer steps again, so it draws on the same budget.
+      return this.http.request(request);
+    }
+    throw { data: { error: response.data } } satisfies RestFailure;
+  }
+}
+
+/** The one REST client of the app. */
+export const RestClient = new RestClientClass();
