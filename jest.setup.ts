@@ -1,4 +1,4 @@
 // Native modules that Jest cannot load get their packages' own in-memory mocks.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
