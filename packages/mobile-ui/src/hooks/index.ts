@@ -1,0 +1,1 @@
+export { RenderQueue, renderQueue, type RenderQueueEntry, withRenderQueue } from './renderQueue';
