@@ -37,6 +37,7 @@ export interface RestClientOptions {
   /** Milliseconds since 1970; injectable for tests. */
   now?: () => number;
   pause?: (ms: number) => Promise<void>;
+  timeoutMs?: number;
 }
 
 // One budget per run of the app, shared by every request of every client.
@@ -89,7 +90,7 @@ export class RestClientClass {
     this.pause = options.pause ?? sleep;
     this.http = createAxios({
       baseURL: `${options.baseUrl ?? config.BASE_URL_2}/`,
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
     });
     this.http.interceptors.request.use((request) => this.beforeRequest(request));

@@ -83,6 +83,10 @@ export class IdentityAdmin {
     }
   }
 
+  async deleteAccount(localId: string) {
+    await this.call('POST', `${this.projectPath}/accounts:delete`, { localId });
+  }
+
   async oobCodes(): Promise<OobCode[]> {
     const answer = await this.call<{ oobCodes?: OobCode[] }>(
       'GET',

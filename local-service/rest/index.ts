@@ -1,6 +1,11 @@
 import type { ServiceContext } from '../server';
 
+import { registerUserLookupRoute, registerUserRoutes } from './users';
+
 /** Each module adds the REST paths of one area of the API host. */
 export function registerRestRoutes(context: ServiceContext) {
-  void context;
+  registerUserRoutes(context);
+
+  // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
+  registerUserLookupRoute(context);
 }

@@ -1,0 +1,219 @@
+/**
+ * @jest-environment node
+ */
+import { jwtDecode } from 'jwt-decode';
+
+import { RestClientClass, resetReissueBudgetForTests, type RestFailure } from 'core/api/RestClient';
+import { MemoryIdentity } from 'platform/identity/memory';
+
+import { makeTestIdToken } from '../../../local-service/identity/tokens';
+import { startLocalService, type LocalService } from '../../../local-service/server';
+
+let service: LocalService;
+let identity: MemoryIdentity;
+let pauses: number[];
+
+const amara = { uid: 'seed-amara', email: 'amara@zovur.test' };
+
+function client(options: { now?: () => number; timeoutMs?: number; baseUrl?: string } = {}) {
+  return new RestClientClass({
+    baseUrl: options.baseUrl ?? `${service.url}/api`,
+    identity,
+    now: options.now,
+    timeoutMs: options.timeoutMs,
+    pause: async (ms) => {
+      pauses.push(ms);
+    },
+  });
+}
+
+const served = (path: string) => service.context.requests.list({ path });
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('the request succeeded');
+    },
+    (failure: RestFailure) => failure,
+  );
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  resetReissueBudgetForTests();
+  service.context.faults.clear();
+  service.context.requests.clear();
+  identity = new MemoryIdentity();
+  identity.signIn(amara);
+  pauses = [];
+});
+
+describe('re-issue on 401 and 504', () => {
+  it('re-issues 13 times in the whole run, one budget shared by all requests', async () => {
+    const rest = client();
+    service.context.faults.add({ path: '/api/user/seed-amara', status: 401, times: 5 });
+    const first = await rest.get2('user/seed-amara');
+    expect(first.data.data[0].id).toBe('seed-amara');
+    expect(served('/api/user/seed-amara')).toHaveLength(6);
+
+    // Another client of the same run draws on what is left: 8 re-issues.
+    service.context.faults.add({ path: '/api/user/seed-bruno', status: 401, body: { error: 'Unauthorized' } });
+    const failure = await failureOf(client().get2('user/seed-bruno'));
+    expect(failure).toEqual({ data: { error: { error: 'Unauthorized' } } });
+    expect(served('/api/user/seed-bruno')).toHaveLength(9);
+
+    // Budget spent: a later 401 fails at once.
+    service.context.requests.clear();
+    await expect(rest.get2('user/seed-bruno')).rejects.toEqual({ data: { error: { error: 'Unauthorized' } } });
+    expect(served('/api/user/seed-bruno')).toHaveLength(1);
+  });
+
+  it.each([
+    [504, 2, 'fulfilled'],
+    [500, 1, 'rejected'],
+    [403, 1, 'rejected'],
+  ])('an answer %d is sent %d time(s) and the request is %s', async (status, sends, outcome) => {
+    const rest = client();
+    await rest.getTokenAsync();
+    identity.tokenRequests.length = 0;
+    service.context.faults.add({ path: '/api/user/seed-amara', status, body: { error: `status ${status}` }, times: 1 });
+
+    const result = await rest.get2('user/seed-amara').then(
+      () => 'fulfilled',
+      (failure: RestFailure) => {
+        expect(failure).toEqual({ data: { error: { error: `status ${status}` } } });
+        return 'rejected';
+      },
+    );
+    expect(result).toBe(outcome);
+    expect(served('/api/user/seed-amara')).toHaveLength(sends);
+    // A re-issue first forces a fresh token.
+    expect(identity.tokenRequests).toEqual(sends === 2 ? [true] : []);
+  });
+});
+
+describe('the ID token', () => {
+  it('counts a token without the engine claims as expired, whatever its exp says', () => {
+    const rest = client();
+    expect(rest.tokenExpired(makeTestIdToken('demo-zovur', 'u1', { withClaims: false, expiresInSeconds: 3600 }))).toBe(true);
+    expect(rest.tokenExpired(makeTestIdToken('demo-zovur', 'u1', { expiresInSeconds: 3600 }))).toBe(false);
+    expect(rest.tokenExpired('not a token')).toBe(true);
+  });
+
+  it('expires from the very millisecond exp × 1000', async () => {
+    let now = Date.now();
+    const rest = client({ now: () => now });
+    expect(rest.tokenExpiresIn()).toBe(0);
+    expect(rest.tokenExpired()).toBe(true);
+
+    const header = await rest.getTokenAsync();
+    const { exp } = jwtDecode<{ exp: number }>(header!.slice('Bearer '.length));
+    now = exp * 1000 - 1;
+    expect([rest.tokenExpired(), rest.tokenExpiresIn()]).toEqual([false, 1]);
+    now = exp * 1000;
+    expect([rest.tokenExpired(), rest.tokenExpiresIn()]).toEqual([true, 0]);
+    now = exp * 1000 + 1;
+    expect([rest.tokenExpired(), rest.tokenExpiresIn()]).toEqual([true, -1]);
+  });
+
+  it.each([
+    ['without force', false, [false, true, true, true, true]],
+    ['with force', true, [true, true, true, true, true]],
+  ])('tries five times %s, 500 ms apart, then logs that the token could not be refreshed', async (_label, force, requests) => {
+    identity.mode = 'noClaims';
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const rest = client();
+    await expect(rest.getTokenAsync(force)).resolves.toBeUndefined();
+    expect(identity.tokenRequests).toEqual(requests);
+    expect(pauses).toEqual([500, 500, 500, 500, 500]);
+    expect(error).toHaveBeenCalledWith('the token could not be refreshed');
+    error.mockRestore();
+  });
+
+  it('stops at the first token that carries the claims', async () => {
+    const rest = client();
+    const original = identity.currentUser()!;
+    let calls = 0;
+    jest.spyOn(original, 'getIdToken').mockImplementation(async () => {
+      calls += 1;
+      return makeTestIdToken('demo-zovur', amara.uid, { withClaims: calls >= 3 });
+    });
+    const header = await rest.getTokenAsync();
+    expect(header).toMatch(/^Bearer /);
+    expect(rest.tokenExpired()).toBe(false);
+    expect([calls, pauses.length]).toEqual([3, 2]);
+  });
+
+  it('keeps a valid token when asked with force, without asking the identity service', async () => {
+    const rest = client();
+    const header = await rest.getTokenAsync();
+    identity.tokenRequests.length = 0;
+    await expect(rest.getTokenAsync(true)).resolves.toBe(header);
+    expect(identity.tokenRequests).toEqual([]);
+  });
+
+  it('keeps the old value when the identity service throws, and the request still goes out', async () => {
+    const rest = client();
+    identity.mode = 'throws';
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(rest.getTokenAsync()).resolves.toBeUndefined();
+    await expect(rest.get2('user/seed-amara')).rejects.toMatchObject({ data: { error: { error: 'Unauthorized' } } });
+    expect(error).toHaveBeenCalled();
+    // No token text reaches the console.
+    expect(JSON.stringify(error.mock.calls)).not.toMatch(/eyJ/);
+    error.mockRestore();
+  });
+
+  it('sends no Authorization with nobody signed in, and clearToken drops the held token', async () => {
+    const rest = client();
+    await rest.get2('user/seed-amara');
+    expect(served('/api/user/seed-amara')[0].uid).toBe('seed-amara');
+
+    rest.clearToken();
+    expect(rest.getToken()).toBeUndefined();
+    await identity.signOut();
+    service.context.requests.clear();
+    // The service answers 401; the re-issue finds no one to refresh for and the budget runs down.
+    await expect(rest.get2('user/seed-amara')).rejects.toEqual({ data: { error: { error: 'Unauthorized' } } });
+    expect(served('/api/user/seed-amara').every((entry) => entry.uid === null)).toBe(true);
+  });
+});
+
+describe('failures without an answer', () => {
+  it('rejects with the message text when the service never answers', async () => {
+    service.context.faults.add({ path: '/api/user/seed-amara', noAnswer: true, times: 1 });
+    await expect(client({ timeoutMs: 200 }).get2('user/seed-amara')).rejects.toEqual({ data: 'timeout of 200ms exceeded' });
+  });
+
+  it('rejects with the message text when nothing listens', async () => {
+    const failure = await failureOf(client({ baseUrl: 'http://127.0.0.1:9/api' }).get2('user/seed-amara'));
+    expect(typeof failure.data).toBe('string');
+    expect(failure.data).not.toBe('');
+  });
+});
+
+describe('the member record paths', () => {
+  it('creates the record of a new identity from its token, not onboarded', async () => {
+    identity.signIn({ uid: 'new-member', email: 'new@zovur.test' });
+    const rest = client();
+    const answer = await rest.get2('user/new-member');
+    expect(answer.data.data).toEqual([expect.objectContaining({ id: 'new-member', email: 'new@zovur.test', onboardingComplete: false })]);
+  });
+
+  it('lets a member change only the fields a member may set', async () => {
+    const rest = client();
+    const answer = await rest.put2('user', { fullName: 'Amara O.', points: 99999, isAdmin: true, currAppVersion: 'com.zovur@1.0.0' });
+    expect(answer.data.data).toMatchObject({ fullName: 'Amara O.', points: 120, isAdmin: false, currAppVersion: 'com.zovur@1.0.0' });
+  });
+
+  it('deletes only the caller', async () => {
+    identity.signIn({ uid: 'seed-chen', email: 'chen@zovur.test' });
+    const rest = client();
+    await rest.delete2('user');
+    const ids = service.context.db.table<{ id: string }>('users').map((row) => row.id);
+    expect(ids).not.toContain('seed-chen');
+    expect(ids).toContain('seed-amara');
+  });
+});
