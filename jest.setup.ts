@@ -2,3 +2,20 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Tests talk to the local service over real HTTP;
+// the React Native preset replaces fetch with a stub, so Node's own is put back.
+if (typeof document === 'undefined') {
+  const undici = jest.requireActual<typeof import('undici')>('undici');
+  const nodeGlobals = {
+    fetch: undici.fetch,
+    Headers: undici.Headers,
+    Request: undici.Request,
+    Response: undici.Response,
+    FormData: undici.FormData,
+  };
+  // Expo installs these as lazy getters, so they are redefined rather than assigned.
+  for (const [name, value] of Object.entries(nodeGlobals)) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true, enumerable: true });
+  }
+}

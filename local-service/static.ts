@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -31,7 +31,7 @@ export function serveStatic(webDir: string, urlPath: string, res: ServerResponse
   const candidate = path.resolve(root, '.' + path.posix.normalize('/' + relative));
   // Never leave the build folder, whatever the path says.
   const inside = candidate === root || candidate.startsWith(root + path.sep);
-  let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : path.join(root, 'index.html');
+  const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : path.join(root, 'index.html');
   if (!existsSync(file)) {
     res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('The web app has not been built yet: run npm start.');
@@ -39,8 +39,12 @@ export function serveStatic(webDir: string, urlPath: string, res: ServerResponse
   }
   const ext = path.extname(file);
   const cache = file.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  res.writeHead(200, { 'Content-Type': types[ext] ?? 'application/octet-stream', 'Cache-Control': cache });
-  createReadStream(file).pipe(res);
-  file = '';
+  const body = readFileSync(file);
+  res.writeHead(200, {
+    'Content-Type': types[ext] ?? 'application/octet-stream',
+    'Content-Length': String(body.length),
+    'Cache-Control': cache,
+  });
+  res.end(body);
   return true;
 }

@@ -1,0 +1,104 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { siteSignInLink } from '../identity/signInLinks';
+import { makeTestIdToken, verifyIdToken } from '../identity/tokens';
+import { renderOutboxPage } from '../outbox';
+import { startLocalService, type LocalService } from '../server';
+
+let service: LocalService;
+let webDir: string;
+
+beforeAll(async () => {
+  webDir = mkdtempSync(path.join(tmpdir(), 'zovur-web-'));
+  writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+  mkdirSync(path.join(webDir, '_expo'));
+  writeFileSync(path.join(webDir, '_expo', 'bundle.js'), 'console.log(1)');
+  writeFileSync(path.join(path.dirname(webDir), 'zovur-secret.txt'), 'secret');
+  service = await startLocalService({ webDir });
+  service.context.rest.get('echo/:id', (ctx) => ({ body: { data: { id: ctx.params.id, uid: ctx.caller?.uid ?? null } } }));
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await fetch(`${service.url}/__local/faults`, { method: 'DELETE' });
+  await fetch(`${service.url}/__local/requests`, { method: 'DELETE' });
+});
+
+const addFault = (rule: object) =>
+  fetch(`${service.url}/__local/faults`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
+
+describe('faults', () => {
+  it('answers with the injected status for the given number of requests, then normally', async () => {
+    await addFault({ path: '/api/echo', status: 504, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await fetch(`${service.url}/api/echo/1`)).status);
+    expect(statuses).toEqual([504, 504, 200]);
+  });
+
+  it('can hold a request without an answer', async () => {
+    await addFault({ path: '/api/echo', noAnswer: true, times: 1 });
+    const outcome = await Promise.race([
+      fetch(`${service.url}/api/echo/1`).then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('no answer'), 300)),
+    ]);
+    expect(outcome).toBe('no answer');
+  });
+
+  it('refuses a rule without a status', async () => {
+    expect((await addFault({ path: '/api/echo' })).status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records the caller uid from a valid token, never the token', async () => {
+    const token = makeTestIdToken('demo-zovur', 'seed-amara');
+    await fetch(`${service.url}/api/echo/x%2Fy`, { headers: { Authorization: `Bearer ${token}` } });
+    const log = await (await fetch(`${service.url}/__local/requests?path=/api/echo`)).json();
+    expect(log).toMatchObject([{ method: 'GET', path: '/api/echo/x%2Fy', status: 200, uid: 'seed-amara' }]);
+    expect(JSON.stringify(log)).not.toContain(token);
+  });
+});
+
+describe('web build', () => {
+  it.each([
+    ['a site path gets the app', '/event/123', '<html>app</html>'],
+    ['a bundle file is served', '/_expo/bundle.js', 'console.log(1)'],
+    ['a path out of the build folder gets the app, not the file', '/..%2Fzovur-secret.txt', '<html>app</html>'],
+  ])('%s', async (_label, urlPath, body) => {
+    expect(await (await fetch(`${service.url}${urlPath}`)).text()).toBe(body);
+  });
+});
+
+describe('identity tokens', () => {
+  const now = Date.now();
+  it.each([
+    ['a valid token', makeTestIdToken('demo-zovur', 'u1'), 'u1'],
+    ['another project', makeTestIdToken('other', 'u1'), null],
+    ['an expired token', makeTestIdToken('demo-zovur', 'u1', { expiresInSeconds: -1 }), null],
+    ['not a token', 'garbage', null],
+  ])('%s', (_label, token, uid) => {
+    expect(verifyIdToken(token, 'demo-zovur', now)?.uid ?? null).toBe(uid);
+  });
+});
+
+describe('outbox', () => {
+  it('escapes message text and links only web addresses', () => {
+    const html = renderOutboxPage([
+      { id: 1, time: 't', channel: 'email', to: 'a@b.co', subject: '<b>hi</b>', text: 'x', link: 'javascript:alert(1)' },
+    ]);
+    expect(html).toContain('&lt;b&gt;hi&lt;/b&gt;');
+    expect(html).not.toContain('href="javascript');
+  });
+
+  it('turns an emulator sign-in link into the site\'s magic-link path', () => {
+    const oob =
+      'http://127.0.0.1:9099/emulator/action?mode=signIn&lang=en&oobCode=ABC&apiKey=k&continueUrl=http%3A%2F%2Flocalhost%3A8787%2Fmagic-link%3Fx%3D1';
+    expect(siteSignInLink(oob)).toBe('http://localhost:8787/magic-link?mode=signIn&oobCode=ABC&apiKey=k&lang=en');
+  });
+});
