@@ -32,6 +32,23 @@ export const config = {
   graphqlUserAgent: env(process.env.EXPO_PUBLIC_GRAPHQL_USER_AGENT, 'zovur-mobile-client'),
   /** The web site; its paths are deep links too. */
   webSiteUrl: env(process.env.EXPO_PUBLIC_WEB_SITE_URL, webOrigin() ?? 'https://zovur.example'),
+  /** The staging web site; its paths are deep links as well. */
+  stagingWebSiteUrl: env(process.env.EXPO_PUBLIC_STAGING_WEB_SITE_URL, 'https://staging.zovur.example'),
+
+  /** Navigation shell: push service, outside pages of the drawer, store pages of the version prompt. */
+  shell: {
+    pushAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
+    blogUrl: env(process.env.EXPO_PUBLIC_BLOG_URL, 'https://zovur.example/blog'),
+    merchUrl: env(process.env.EXPO_PUBLIC_MERCH_URL, 'https://shop.zovur.example'),
+    helpCenterUrl: env(process.env.EXPO_PUBLIC_HELP_CENTER_URL, 'https://zovur.example/help'),
+    legalLine: env(process.env.EXPO_PUBLIC_LEGAL_LINE, '© 2026 Zovur Inc. All rights reserved.'),
+    supportEmail: env(process.env.EXPO_PUBLIC_SHELL_SUPPORT_EMAIL, 'support@zovur.example'),
+    appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/zovur/id0000000000'),
+    playStoreUrl: env(
+      process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+      'https://play.google.com/store/apps/details?id=com.zovur&hl=es_AR&gl=US',
+    ),
+  },
 
   identity: {
     apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'local-api-key'),

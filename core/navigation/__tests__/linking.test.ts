@@ -1,0 +1,80 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { config, decideIncomingUrl, parsePaths } from '../linking';
+
+type State = { index?: number; routes: { name: string; params?: object; state?: State }[] };
+
+/** The linked route chain, outermost first, each level as "name" or "beneath>name". */
+function linked(path: string) {
+  const state = getStateFromPath(path, config) as State | undefined;
+  if (!state) return null;
+  const levels: string[] = [];
+  let params: object | undefined;
+  let level: State | undefined = state;
+  while (level) {
+    const focused = level.routes[level.index ?? level.routes.length - 1];
+    levels.push(level.routes.map((route) => route.name).join('>'));
+    params = focused.params && !('screen' in focused.params) ? focused.params : params;
+    level = focused.state;
+  }
+  return { levels: levels.join(' / '), params };
+}
+
+describe('deep-link paths', () => {
+  it.each([
+    ['feed', 'Root / Main / Home', undefined],
+    ['inbox', 'Root / Main / Home>Inbox', undefined],
+    ['event/create', 'Root / Main>CreateEvent', undefined],
+    ['event/123', 'Root / Main>Event', { post: { id: '123' } }],
+    ['room/create', 'Root / Main>CreateRoom', undefined],
+    ['room/r-9', 'Root / Main>Room', { roomId: 'r-9' }],
+    ['communities/create', 'Root / Main>CommunityForm', undefined],
+    ['communities/waitlist', 'Root / Main>CreateCommunity', undefined],
+    ['communities/c1', 'Root / Main>CommunityDetail', { community: { id: 'c1' } }],
+    ['communities/c1/about', 'Root / Main>CommunityDetail', { community: { id: 'c1' }, about: 'about' }],
+    ['community/join/x', 'Root / Main>JoinCommunity', { community: { id: 'x' } }],
+    ['community/a/b', 'Root / Main>ChatStack / Chat>CommChannel', { community: { id: 'a' }, channelId: 'b' }],
+    ['chat/ch_1', 'Root / Main>ChatStack / Chat', { chatId: 'ch_1' }],
+    ['notifications', 'Root / Main>Notifications', undefined],
+    ['feed/p1', 'Root / Main>Post', { post: { id: 'p1' } }],
+    ['jobs/j1', 'Root / Main>Job', { post: { id: 'j1' } }],
+    ['profile/amara', 'Root / Main>User', { person: { username: 'amara' } }],
+    ['calendar', 'Root / Main>Discover', undefined],
+    ['my-calendar', 'Root / Main>Calendar', {}],
+    ['my-calendar/mytickets', 'Root / Main>Calendar', { filter: { section: 'mytickets' } }],
+    ['coins', 'Root / Main>MyCoins', undefined],
+    ['deals', 'Root / Main>DealsScreen', undefined],
+  ])('%s opens %s', (path, levels, params) => {
+    expect(linked(path)).toEqual({ levels, params });
+  });
+
+  it.each(['profile/a/b/c', 'nowhere', 'event/1/2'])('%s matches nothing', (path) => {
+    expect(linked(path)).toBeNull();
+  });
+
+  it('lists every path cut before its first parameter, in configuration order, anew on each call', () => {
+    const first = parsePaths();
+    expect(first).toEqual([
+      'feed', 'marketplace', 'network', 'inbox', 'notifications', 'communities/create', 'communities/waitlist',
+      'meeting/create', 'event/create', 'post/create', 'room/create', 'job/create', 'feed/', 'coins', 'communities/',
+      'community/join/', 'room/', 'deals', 'event/', 'chat/', 'community/', 'jobs/', 'profile/', 'calendar',
+      'my-calendar/',
+    ]);
+    first.push('x');
+    expect(parsePaths()).toHaveLength(25);
+  });
+});
+
+describe('incoming URLs', () => {
+  it.each([
+    ['https://zovur.example/blog/post-1', { kind: 'outside', url: 'https://zovur.example/blog/post-1' }],
+    ['https://zovur.example/recordings', { kind: 'outside', url: 'https://zovur.example/recordings' }],
+    // An app-scheme link sent outside would come straight back; it opens on the web site instead.
+    ['zovur://blog/x', { kind: 'outside', url: 'https://zovur.example/blog/x' }],
+    ['javascript:alert(1)//blog', { kind: 'outside', url: null }],
+    ['zovur://inbox?connection=1', { kind: 'route', url: 'zovur://inbox?connection=1', showConnections: true }],
+    ['zovur://event/1', { kind: 'route', url: 'zovur://event/1', showConnections: false }],
+  ])('%s', (url, decision) => {
+    expect(decideIncomingUrl(url)).toEqual(decision);
+  });
+});

@@ -1,0 +1,145 @@
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+
+import { config as settings } from 'core/config';
+
+import type { DrawerParamList, IdParam } from './routes';
+
+const asId = (id: string): IdParam => ({ id });
+const idOf = (value: IdParam | string) => (typeof value === 'string' ? value : value.id);
+
+/** Accepted link prefixes, in the order they are tried. */
+export const linkPrefixes = (): string[] => [settings.webSiteUrl, 'zovur://', settings.stagingWebSiteUrl];
+
+/**
+ * Routes by path, mirroring the navigator nesting. Key order is the configuration
+ * order (and the order of `parsePaths`), so keep it as it is.
+ */
+export const config: { initialRouteName: 'Root'; screens: PathConfigMap<DrawerParamList> } = {
+  initialRouteName: 'Root',
+  screens: {
+    Root: {
+      initialRouteName: 'Main',
+      screens: {
+        Main: {
+          initialRouteName: 'Home',
+          screens: {
+            Home: 'feed',
+            Marketplace: 'marketplace',
+            Network: 'network',
+            Inbox: 'inbox',
+          },
+        },
+        Notifications: 'notifications',
+        CommunityForm: 'communities/create',
+        CreateCommunity: 'communities/waitlist',
+        CreateMeeting: 'meeting/create',
+        CreateEvent: 'event/create',
+        CreatePost: 'post/create',
+        CreateRoom: 'room/create',
+        CreateJob: 'job/create',
+        Post: { path: 'feed/:post', parse: { post: asId }, stringify: { post: idOf } },
+        MyCoins: 'coins',
+        CommunityDetail: {
+          path: 'communities/:community/:about?',
+          parse: { community: asId },
+          stringify: { community: idOf },
+        },
+        JoinCommunity: { path: 'community/join/:community', parse: { community: asId }, stringify: { community: idOf } },
+        Room: 'room/:roomId',
+        DealsScreen: 'deals',
+        Event: { path: 'event/:post', parse: { post: asId }, stringify: { post: idOf } },
+        ChatStack: {
+          initialRouteName: 'Chat',
+          screens: {
+            Chat: 'chat/:chatId',
+            CommChannel: {
+              path: 'community/:community/:channelId',
+              parse: { community: asId },
+              stringify: { community: idOf },
+            },
+          },
+        },
+        Job: { path: 'jobs/:post', parse: { post: asId }, stringify: { post: idOf } },
+        User: {
+          path: 'profile/:person',
+          parse: { person: (username: string) => ({ username }) },
+          stringify: { person: (person: { username?: string }) => person.username ?? '' },
+        },
+        Discover: 'calendar',
+        Calendar: {
+          path: 'my-calendar/:filter?',
+          parse: { filter: (section: string) => ({ section }) },
+          stringify: { filter: (filter: { section?: string }) => filter.section ?? '' },
+        },
+      },
+    },
+  },
+};
+
+type ConfigEntry = string | { path?: string; screens?: Record<string, ConfigEntry> };
+
+/** Every in-app path, cut before its first ":"; a new list on every call. */
+export function parsePaths(): string[] {
+  const paths: string[] = [];
+  const walk = (screens: Record<string, ConfigEntry>) => {
+    for (const entry of Object.values(screens)) {
+      const path = typeof entry === 'string' ? entry : entry.path;
+      if (path !== undefined) paths.push(path.split(':')[0]);
+      else if (typeof entry !== 'string' && entry.screens) walk(entry.screens);
+    }
+  };
+  walk(config.screens as Record<string, ConfigEntry>);
+  return paths;
+}
+
+/** What the app does with a URL that arrives while it runs. */
+export type IncomingUrlDecision =
+  | { kind: 'outside'; url: string | null }
+  | { kind: 'route'; url: string; showConnections: boolean };
+
+const OUTSIDE_MARKERS = ['recordings', 'blog'];
+
+/**
+ * Links to the recordings and the blog open outside the app; the rest are routed, and a
+ * link about connections also asks for the Inbox's "Connections" section.
+ * An app-scheme link is sent outside as the same page of the web site: opening
+ * "zovur://..." outside would only bring it back here, again and again.
+ */
+export function decideIncomingUrl(url: string): IncomingUrlDecision {
+  if (OUTSIDE_MARKERS.some((marker) => url.includes(marker))) {
+    if (url.startsWith('zovur://')) return { kind: 'outside', url: `${settings.webSiteUrl}/${url.slice('zovur://'.length)}` };
+    return { kind: 'outside', url: /^https?:\/\//i.test(url) ? url : null };
+  }
+  return { kind: 'route', url, showConnections: url.includes('connection') };
+}
+
+export interface LinkingPlatform {
+  getInitialURL(): Promise<string | null>;
+  addEventListener(type: 'url', handler: (event: { url: string }) => void): { remove(): void };
+  openURL(url: string): Promise<unknown>;
+}
+
+/** The linking description of the navigation container. */
+export function buildLinking(
+  platform: LinkingPlatform,
+  onConnectionLink: () => void,
+): LinkingOptions<DrawerParamList> {
+  return {
+    prefixes: linkPrefixes(),
+    config,
+    // The link that opened the app is routed as it is.
+    getInitialURL: () => platform.getInitialURL(),
+    subscribe: (listener) => {
+      const subscription = platform.addEventListener('url', ({ url }) => {
+        const decision = decideIncomingUrl(url);
+        if (decision.kind === 'outside') {
+          if (decision.url) platform.openURL(decision.url).catch(() => undefined);
+          return;
+        }
+        if (decision.showConnections) onConnectionLink();
+        listener(decision.url);
+      });
+      return () => subscription.remove();
+    },
+  };
+}

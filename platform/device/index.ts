@@ -1,0 +1,55 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Crypto from 'expo-crypto';
+import { Platform } from 'react-native';
+
+import { storage } from 'platform/storage';
+
+export interface DeviceInfo {
+  /** A stable id of this installation of the app. */
+  getUniqueId(): Promise<string>;
+  /** The app's version name, such as "1.4.2". */
+  getVersion(): string;
+  isEmulator(): boolean;
+  isTablet(): boolean;
+}
+
+const WEB_DEVICE_KEY = 'deviceUniqueId';
+let webId: Promise<string> | null = null;
+
+// The web has no device id: one is made once and kept beside the app's other values.
+function webUniqueId(): Promise<string> {
+  webId ??= storage.getItem(WEB_DEVICE_KEY).then(async (stored) => {
+    if (stored) return stored;
+    const made = Crypto.randomUUID();
+    await storage.setItem(WEB_DEVICE_KEY, made);
+    return made;
+  });
+  return webId;
+}
+
+const expoDevice: DeviceInfo = {
+  getUniqueId: async () => {
+    if (Platform.OS === 'android') return Application.getAndroidId();
+    if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? webUniqueId();
+    return webUniqueId();
+  },
+  getVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+  isEmulator: () => Platform.OS !== 'web' && !Device.isDevice,
+  isTablet: () => Device.deviceType === Device.DeviceType.TABLET,
+};
+
+let active: DeviceInfo = expoDevice;
+
+export function setDeviceInfo(implementation: DeviceInfo) {
+  active = implementation;
+}
+
+/** Device and app information. */
+export const device: DeviceInfo = {
+  getUniqueId: () => active.getUniqueId(),
+  getVersion: () => active.getVersion(),
+  isEmulator: () => active.isEmulator(),
+  isTablet: () => active.isTablet(),
+};
