@@ -1,0 +1,4 @@
+import { LocalCrashReporter } from './local';
+
+// The web build keeps reports on the page's console.
+export const phoneCrashReporter = new LocalCrashReporter();
