@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -33,7 +32,7 @@ function AppToast({ kind, params }: { kind: ToastKind; params: Params }) {
         ? () => (
             <Pressable testID="toast.coin.hide" onPress={() => Toast.hide()} style={[styles.trailing, styles.coinRow]}>
               <View style={[styles.coinBadge, { backgroundColor: theme.customColors.yellow }]}>
-                <MaterialCommunityIcons name="currency-usd" size={14} color={theme.customColors.black80} />
+                <View style={[styles.coinRing, { borderColor: theme.customColors.black80 }]} />
               </View>
               <Text style={[styles.amount, { color: colors.colorFont }]}>{params.text2}</Text>
             </Pressable>
@@ -87,5 +86,6 @@ const styles = StyleSheet.create({
   viewPost: { fontFamily: 'Poppins-Bold', fontSize: 14 },
   coinRow: { flexDirection: 'row', alignItems: 'center' },
   coinBadge: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  coinRing: { width: 12, height: 12, borderRadius: 6, borderWidth: 2 },
   amount: { fontFamily: 'Poppins-Bold', fontSize: 14 },
 });
