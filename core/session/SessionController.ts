@@ -1,0 +1,327 @@
+import { randomUUID } from 'expo-crypto';
+import { InteractionManager } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { GraphQLClient } from 'core/api/GraphQLClient';
+import { RestClient, type RestClientClass } from 'core/api/RestClient';
+import { crashReporter } from 'platform/crash';
+import { identity as appIdentity, isIdentityError, type Identity } from 'platform/identity';
+import { credentials, storage, type KeyValueStore, type SecureStore } from 'platform/storage';
+import { CommunityStoreClass } from 'stores/CommunityStore';
+import { DmChatStoreClass } from 'stores/DmChatStore';
+import { Feed } from 'stores/Feed';
+import { MeetingStore } from 'stores/MeetingStore';
+import { PubSubInstance } from 'stores/PubSub';
+import { RoomChatStore } from 'stores/RoomChatStore';
+
+import { authErrorText } from './authErrors';
+import { initialSessionState, sessionReducer } from './reducer';
+import { getSession, removeSession, saveSession } from './storage';
+import type { SessionAction, SessionState, SessionUser } from './types';
+
+/** The server copy replaces the restored session this long after start-up. */
+export const RESTORE_REFRESH_MS = 5000;
+
+/** The push service's calls the session makes; the navigation root installs the real ones. */
+export interface SessionPush {
+  /** Registers the observer that reports the device's push id once subscribed. */
+  observeSubscription(): void;
+  removeExternalUserId(): void;
+}
+
+export interface SessionDeps {
+  rest: Pick<RestClientClass, 'get2' | 'delete2' | 'getTokenAsync' | 'clearToken'>;
+  identity: Identity;
+  graphql: { clearStore(): Promise<unknown> };
+  storage: Pick<KeyValueStore, 'clear'>;
+  credentials: SecureStore;
+  showErrorToast(title: string, text: string): void;
+  push: SessionPush;
+  feed: { onLoad(user?: SessionUser | null): void };
+  meeting: { bindSession(user: SessionUser): void; leaveSession(stopNative?: boolean, goBack?: boolean): Promise<void> };
+  pubSub: { initPubSubInstance(user: SessionUser): void; resetInstance(): void };
+  dmStore: { resetStore(): void; clearDmChatStoreData(): void };
+  communityStore: { resetStore(): void };
+  roomStore: { resetStore(): void };
+  makeSessionId(): string;
+  /** Runs low-priority work once input and drawing are done. */
+  afterInteractions(task: () => void): void;
+  logError(place: string, error: unknown): void;
+}
+
+export const appSessionDeps = (): SessionDeps => ({
+  rest: RestClient,
+  identity: appIdentity,
+  graphql: GraphQLClient,
+  storage,
+  credentials,
+  showErrorToast: (title, text) => Toast.show({ type: 'error', text1: title, text2: text }),
+  push: { observeSubscription: () => {}, removeExternalUserId: () => {} },
+  feed: Feed,
+  meeting: MeetingStore,
+  pubSub: PubSubInstance,
+  dmStore: DmChatStoreClass,
+  communityStore: CommunityStoreClass,
+  roomStore: RoomChatStore,
+  makeSessionId: randomUUID,
+  afterInteractions: (task) => {
+    InteractionManager.runAfterInteractions(task);
+  },
+  // Only the place and the error's message: never a token or a record.
+  logError: (place, error) => {
+    const message = error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown error';
+    crashReporter.captureMessage(`Error from: ${place}: ${message}`);
+    console.warn(`Error from: ${place}`, message);
+  },
+});
+
+export interface SessionSnapshot {
+  state: SessionState;
+  loadingSession: boolean;
+}
+
+/** The operations that screens call on the session. */
+export interface AuthOperations {
+  updateSession(welcome?: boolean): Promise<void>;
+  updateAuth(): Promise<void>;
+  signInSuccess(welcome?: boolean): Promise<void>;
+  signOut(): Promise<void>;
+  signInWithCustomToken(token: string): Promise<void>;
+  deleteAccount(): Promise<void>;
+  updateBlockedUsers(id: string): void;
+  removeBlockedUsers(ids: string[]): void;
+  updateConnections(id: string): void;
+}
+
+const isUserRecord = (value: unknown): value is SessionUser => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Holds the session state and runs every operation on it. Each action is applied to
+ * the state current at that moment, so concurrent operations never lose fields.
+ */
+export class SessionController implements AuthOperations {
+  private snapshot: SessionSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private restoreStarted = false;
+  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  // Bumped by every sign-out: an update that started before one must not sign the member back in.
+  private signOutEpoch = 0;
+
+  constructor(readonly deps: SessionDeps = appSessionDeps()) {
+    this.snapshot = { state: initialSessionState(deps.makeSessionId()), loadingSession: false };
+  }
+
+  getSnapshot = (): SessionSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get state(): SessionState {
+    return this.snapshot.state;
+  }
+
+  /** Start-up restore: runs once; with a stored user the server copy follows 5000 ms later. */
+  async loadStoredSession() {
+    if (this.restoreStarted) return;
+    this.restoreStarted = true;
+    const stored = await getSession(this.deps.credentials).catch(() => ({}) as { userSession?: SessionUser; userToken?: string | null });
+    if (!isUserRecord(stored.userSession)) {
+      this.dispatch({ type: 'SIGN_OUT' });
+      return;
+    }
+    const user = stored.userSession;
+    this.deps.feed.onLoad(user);
+    this.deps.meeting.bindSession(user);
+    this.dispatch({ type: 'UPDATE_SESSION', user, userToken: stored.userToken ?? null });
+    const epoch = this.signOutEpoch;
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = null;
+      this.deps.afterInteractions(() => {
+        if (epoch === this.signOutEpoch) void this.updateSession(false);
+      });
+    }, RESTORE_REFRESH_MS);
+  }
+
+  /** Stops the pending restore refresh (the navigation root unmounts). */
+  dispose() {
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.refreshTimer = null;
+  }
+
+  updateSession = async (welcome = false): Promise<void> => {
+    const { deps } = this;
+    const epoch = this.signOutEpoch;
+    const signedOutMeanwhile = () => epoch !== this.signOutEpoch;
+    try {
+      const account = deps.identity.currentUser();
+      if (!account) {
+        this.removeStoredSession();
+        this.dispatch({ type: 'SIGN_OUT' });
+        return;
+      }
+      const sso = account.providerIds.some((provider) => provider !== 'password');
+      const idToken = await account.getIdToken();
+      if (welcome) await deps.rest.getTokenAsync(true);
+      const answer = await deps.rest.get2(`user/${encodeURIComponent(account.uid)}`);
+      const records: unknown = answer.data?.data;
+      if (!Array.isArray(records) || records.length === 0 || !isUserRecord(records[0])) return;
+      if (signedOutMeanwhile()) return;
+      const user: SessionUser = { ...records[0], sso, welcomeVideoVisible: welcome };
+      await saveSession(user, idToken, deps.credentials);
+      if (signedOutMeanwhile()) {
+        // The sign-out removed the stored session before this write landed.
+        this.removeStoredSession();
+        return;
+      }
+      this.dispatch({ type: 'UPDATE_SESSION', user, userToken: idToken });
+      deps.feed.onLoad(user);
+      deps.meeting.bindSession(user);
+      deps.push.observeSubscription();
+    } catch (error) {
+      if (signedOutMeanwhile()) return;
+      deps.logError('updateSession', error);
+      const stored = await getSession(deps.credentials).catch(() => ({}) as { userSession?: SessionUser; userToken?: string | null });
+      if (signedOutMeanwhile()) return;
+      if (isUserRecord(stored.userSession)) {
+        deps.feed.onLoad(stored.userSession);
+        deps.meeting.bindSession(stored.userSession);
+        this.dispatch({ type: 'UPDATE_SESSION', user: stored.userSession, userToken: stored.userToken ?? null });
+      } else {
+        deps.showErrorToast('Error', 'Updating session');
+        this.removeStoredSession();
+        this.dispatch({ type: 'SIGN_OUT' });
+      }
+    }
+  };
+
+  updateAuth = async (): Promise<void> => {
+    this.dispatch({ type: 'UPDATE_TOKEN' });
+  };
+
+  signInSuccess = async (welcome = false): Promise<void> => {
+    this.setLoadingSession(true);
+    try {
+      await this.updateSession(welcome);
+      this.resetChatStores();
+      await this.deps.graphql.clearStore();
+    } catch (error) {
+      this.deps.logError('signInSuccess', error);
+    } finally {
+      this.setLoadingSession(false);
+    }
+  };
+
+  signOut = async (): Promise<void> => {
+    const { deps } = this;
+    this.endSessionTimers();
+    deps.rest.clearToken();
+    if (deps.identity.currentUser()) deps.identity.signOut().catch((error: unknown) => deps.logError('signOut', error));
+    this.removeStoredSession();
+    this.resetChatStores();
+    deps.dmStore.clearDmChatStoreData();
+    await deps.graphql.clearStore().catch((error: unknown) => deps.logError('signOut', error));
+    deps.pubSub.resetInstance();
+    this.dispatch({ type: 'SIGN_OUT' });
+  };
+
+  /** Resolves once the sign-in has been started; the session follows when it succeeds. */
+  signInWithCustomToken = async (token: string): Promise<void> => {
+    void this.deps.identity.signInWithCustomToken(token).then(
+      async () => {
+        this.setLoadingSession(true);
+        try {
+          await this.updateSession();
+        } finally {
+          this.setLoadingSession(false);
+        }
+      },
+      (error: unknown) => {
+        this.showAuthError(isIdentityError(error) ? error.code : error instanceof Error ? error.message : String(error));
+        this.setLoadingSession(false);
+      },
+    );
+  };
+
+  showAuthError(code: string) {
+    this.deps.showErrorToast('Error', authErrorText(code));
+  }
+
+  deleteAccount = async (): Promise<void> => {
+    const { deps } = this;
+    try {
+      await deps.rest.delete2('user');
+    } catch {
+      deps.showErrorToast('Error', 'Cannot delete account, try again');
+      return;
+    }
+    // The account is gone on the service: from here on the app signs out whatever fails locally.
+    this.endSessionTimers();
+    const step = async (place: string, run: () => unknown) => {
+      try {
+        await run();
+      } catch (error) {
+        deps.logError(`deleteAccount: ${place}`, error);
+      }
+    };
+    await step('clear storage', () => deps.storage.clear());
+    await step('leave room', () => deps.meeting.leaveSession(true, true));
+    await step('identity sign-out', () => {
+      if (deps.identity.currentUser()) deps.identity.signOut().catch((error: unknown) => deps.logError('deleteAccount: identity sign-out', error));
+    });
+    await step('push user id', () => deps.push.removeExternalUserId());
+    deps.rest.clearToken();
+    deps.pubSub.resetInstance();
+    this.dispatch({ type: 'SIGN_OUT' });
+  };
+
+  updateBlockedUsers = (id: string) => {
+    this.dispatch({ type: 'UPDATE_BLOCKED_USERS', blockedUsers: [...(this.state.user?.blockedUsers ?? []), id] });
+  };
+
+  removeBlockedUsers = (ids: string[]) => {
+    const removed = new Set(ids);
+    this.dispatch({
+      type: 'UPDATE_BLOCKED_USERS',
+      blockedUsers: (this.state.user?.blockedUsers ?? []).filter((blocked) => !removed.has(blocked)),
+    });
+  };
+
+  updateConnections = (id: string) => {
+    this.dispatch({ type: 'UPDATE_CONNECTIONS', id });
+  };
+
+  /** Applies an action to the current state; "UPDATE_SESSION" also hands the merged user to the chat layer. */
+  dispatch(action: SessionAction) {
+    const state = sessionReducer(this.snapshot.state, action);
+    this.publish({ ...this.snapshot, state });
+    if (action.type === 'UPDATE_SESSION' && state.user) this.deps.pubSub.initPubSubInstance(state.user);
+  }
+
+  private setLoadingSession(loadingSession: boolean) {
+    if (this.snapshot.loadingSession !== loadingSession) this.publish({ ...this.snapshot, loadingSession });
+  }
+
+  private publish(snapshot: SessionSnapshot) {
+    this.snapshot = snapshot;
+    for (const listener of this.listeners) listener();
+  }
+
+  private endSessionTimers() {
+    this.signOutEpoch += 1;
+    this.dispose();
+  }
+
+  private resetChatStores() {
+    this.deps.dmStore.resetStore();
+    this.deps.communityStore.resetStore();
+    this.deps.roomStore.resetStore();
+  }
+
+  private removeStoredSession() {
+    removeSession(this.deps.credentials).catch((error: unknown) => this.deps.logError('removeSession', error));
+  }
+}

@@ -1,0 +1,32 @@
+import { credentials, type SecureStore } from 'platform/storage';
+
+import type { SessionUser } from './types';
+
+export const USER_SESSION_KEY = 'userSession';
+export const USER_TOKEN_KEY = 'userToken';
+
+export interface StoredSession {
+  userSession?: SessionUser;
+  /** The stored text of "userToken", not decoded; null when absent. */
+  userToken?: string | null;
+}
+
+// Both items are credentials: they live in the secure store, never in the plain key-value store.
+export async function saveSession(user: SessionUser | Record<string, never> = {}, token = '', store: SecureStore = credentials) {
+  await store.setItem(USER_SESSION_KEY, JSON.stringify(user));
+  await store.setItem(USER_TOKEN_KEY, JSON.stringify(token));
+}
+
+export async function removeSession(store: SecureStore = credentials) {
+  await store.removeItem(USER_SESSION_KEY);
+  await store.removeItem(USER_TOKEN_KEY);
+}
+
+/** The stored session; throws when the stored record cannot be decoded. */
+export async function getSession(store: SecureStore = credentials): Promise<StoredSession> {
+  const text = await store.getItem(USER_SESSION_KEY);
+  if (!text) return {};
+  const userSession = JSON.parse(text) as SessionUser;
+  const userToken = await store.getItem(USER_TOKEN_KEY);
+  return { userSession, userToken };
+}

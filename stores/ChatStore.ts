@@ -1,0 +1,44 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+/** The store ids of the three chat stores. */
+export type ChatStoreId = 'DM' | 'CM' | 'ROOM';
+
+/** What `cancelActiveChMsgsSub` cancels. */
+export type ChannelSubscriptionKind = 'MAIN_CHANNEL' | 'THREAD';
+
+interface Cancellable {
+  unsubscribe(): void;
+}
+
+/** The base of the chat stores: the open channel, the open thread and their live subscriptions. */
+export abstract class ChatStore {
+  activeChannelId: string | null = null;
+  activeThreadId: string | null = null;
+  protected subscriptions: Partial<Record<ChannelSubscriptionKind, Cancellable>> = {};
+
+  constructor(readonly storeId: ChatStoreId) {
+    makeObservable(this, {
+      activeChannelId: observable,
+      activeThreadId: observable,
+    });
+  }
+
+  cancelActiveChMsgsSub(kind: ChannelSubscriptionKind = 'MAIN_CHANNEL') {
+    this.subscriptions[kind]?.unsubscribe();
+    delete this.subscriptions[kind];
+  }
+
+  cancelAllSubscription() {
+    this.cancelActiveChMsgsSub('THREAD');
+    this.cancelActiveChMsgsSub('MAIN_CHANNEL');
+  }
+
+  /** Cancels every subscription and empties the store, as at start. */
+  resetStore() {
+    this.cancelAllSubscription();
+    runInAction(() => {
+      this.activeChannelId = null;
+      this.activeThreadId = null;
+    });
+  }
+}
