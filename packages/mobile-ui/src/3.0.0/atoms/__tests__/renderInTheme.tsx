@@ -1,0 +1,19 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { resolveThemedSheet, ThemeContext, type ThemeContextValue } from '../../theme';
+
+export type ThemeName = 'dark' | 'light';
+
+/** Renders inside a fixed theme of generation 3.0.0. */
+export function renderInTheme(ui: ReactElement, theme: ThemeName) {
+  const isLightTheme = theme === 'light';
+  const value: ThemeContextValue = {
+    isLightTheme,
+    setDarkMode: () => undefined,
+    withTheme: (sheet) => resolveThemedSheet(sheet, isLightTheme),
+  };
+  const wrap = (node: ReactElement) => <ThemeContext.Provider value={value}>{node}</ThemeContext.Provider>;
+  const result = render(wrap(ui));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
