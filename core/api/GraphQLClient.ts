@@ -81,7 +81,7 @@ const isCloseEvent = (value: unknown): value is CloseEventLike =>
 /** The subscription transport over one graphql-ws client. */
 export class WebSocketLink extends ApolloLink {
   constructor(
-    readonly client: Client,
+    private readonly socketClient: () => Client,
     private readonly rest: TokenSource,
   ) {
     super();
@@ -89,7 +89,7 @@ export class WebSocketLink extends ApolloLink {
 
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
     return new Observable<ApolloLink.Result>((observer) =>
-      this.client.subscribe(
+      this.socketClient().subscribe(
         {
           query: print(operation.query),
           variables: operation.variables,
@@ -110,7 +110,8 @@ export class WebSocketLink extends ApolloLink {
 
 export interface AppGraphQLClient {
   client: ApolloClient;
-  wsClient: Client;
+  /** The protocol client of the websocket, made at the first subscription. */
+  webSocketClient(): Client;
 }
 
 /** Builds the GraphQL client with its link chain: retry, auth, then routing by operation kind. */
@@ -120,7 +121,9 @@ export function createGraphQLClient(options: GraphQLClientOptions = {}): AppGrap
   const userAgent = options.userAgent ?? config.graphqlUserAgent;
   let closeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  const wsClient = createClient({
+  let wsClient: Client | null = null;
+  // Made on first use, so loading the module needs no websocket (Jest's Node environment has none).
+  const webSocketClient = (): Client => (wsClient ??= createClient({
     url: options.wsUrl ?? config.graphqlWsUrl,
     webSocketImpl: socketWithUserAgent(
       options.webSocketImpl ?? globalThis.WebSocket,
@@ -143,7 +146,7 @@ export function createGraphQLClient(options: GraphQLClientOptions = {}): AppGrap
         }, rest.tokenExpiresIn() + CLOSE_AFTER_EXPIRY_MS);
       },
     },
-  });
+  }));
 
   const retry = new RetryLink({
     delay: { initial: options.httpRetryDelayMs ?? 300, max: 3000, jitter: true },
@@ -168,7 +171,7 @@ export function createGraphQLClient(options: GraphQLClientOptions = {}): AppGrap
 
   const read = new HttpLink({ uri: options.readUrl ?? config.graphqlReadUrl });
   const write = new HttpLink({ uri: options.writeUrl ?? config.graphqlWriteUrl });
-  const websocket = new WebSocketLink(wsClient, rest);
+  const websocket = new WebSocketLink(webSocketClient, rest);
 
   const routing = ApolloLink.split(
     (operation) => operationRoute(operation.query) === 'websocket',
@@ -179,12 +182,11 @@ export function createGraphQLClient(options: GraphQLClientOptions = {}): AppGrap
   const client = new ApolloClient({
     link: ApolloLink.from([retry, auth, routing]),
     cache: new InMemoryCache(),
+    // The browser's Apollo devtools exist only on the web.
+    devtools: { enabled: Platform.OS === 'web' && process.env.NODE_ENV !== 'production' },
   });
-  return { client, wsClient };
+  return { client, webSocketClient };
 }
 
-const app = createGraphQLClient();
-
 /** The one GraphQL client of the app. */
-export const GraphQLClient = app.client;
-export const GraphQLWebSocket = app.wsClient;
+export const GraphQLClient = createGraphQLClient().client;
