@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { AppNavigation } from 'core/navigation/AppNavigation';
 import { CodePushManager } from 'core/startup/CodePushManager';
+import { useAppFonts } from 'core/startup/fonts';
 import { lockPortraitOnce } from 'core/startup/orientation';
 import { crashReporter } from 'platform/crash';
 
 function App() {
+  const fontsReady = useAppFonts();
   useEffect(() => {
     lockPortraitOnce();
   }, []);
@@ -13,7 +16,8 @@ function App() {
   return (
     <>
       <CodePushManager />
-      <AppNavigation />
+      {/* Screens drawn before the fonts load would keep the system fonts; the splash covers this short wait. */}
+      {fontsReady ? <AppNavigation /> : <View style={{ flex: 1, backgroundColor: '#000000' }} />}
     </>
   );
 }
