@@ -72,6 +72,17 @@ export const config = {
     ),
   },
 
+  /** Sign-in and onboarding: Google client, map provider, tutorial video, support address. */
+  signIn: {
+    googleWebClientId: env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'local-google-web-client-id'),
+    /** Map provider web services (geolocation, geocoding, places); the local service stands in. */
+    mapsUrl: env(process.env.EXPO_PUBLIC_MAPS_URL, `${serviceUrl}/api/maps`).replace(/\/+$/, ''),
+    geolocationKey: env(process.env.EXPO_PUBLIC_GEOLOCATION_KEY, 'local-geolocation-key'),
+    placesKey: env(process.env.EXPO_PUBLIC_PLACES_KEY, 'local-places-key'),
+    tutorialVideoUrl: env(process.env.EXPO_PUBLIC_TUTORIAL_VIDEO_URL, 'https://www.youtube.com/watch?v=zovurTutor1'),
+    supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zovur.example'),
+  },
+
   crash: {
     /** Crash-report DSN; empty keeps reports on the device's console. */
     dsn: env(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),

@@ -1,10 +1,12 @@
 import type { ServiceContext } from '../server';
 
+import { registerOnboardingRoutes } from './onboarding';
 import { registerUserLookupRoute, registerUserRoutes } from './users';
 
 /** Each module adds the REST paths of one area of the API host. */
 export function registerRestRoutes(context: ServiceContext) {
   registerUserRoutes(context);
+  registerOnboardingRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);

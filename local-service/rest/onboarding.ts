@@ -1,0 +1,146 @@
+import { HttpError, type RouteContext } from '../http/router';
+import type { ServiceContext } from '../server';
+
+/** Minutes before a new SMS code may be asked for. */
+export const CODE_WAIT_MINUTES = 5;
+/** Minutes an SMS code stays valid. */
+export const CODE_LIFETIME_MINUTES = 10;
+
+export const JOB_TITLES = [
+  { name: 'Founder', category: 'Business' },
+  { name: 'Co-Founder', category: 'Business' },
+  { name: 'CEO', category: 'Business' },
+  { name: 'Investor', category: 'Finance' },
+  { name: 'Recruiter', category: 'People' },
+  { name: 'Software Engineer', category: 'Engineering' },
+  { name: 'Product Manager', category: 'Product' },
+  { name: 'Designer', category: 'Design' },
+  { name: 'Marketing Manager', category: 'Marketing' },
+  { name: 'Student', category: 'Education' },
+];
+
+interface Place {
+  placeId: string;
+  city: string;
+  state: string;
+  country: string;
+  description: string;
+  lat: number;
+  lng: number;
+}
+
+const PLACES: Place[] = [
+  { placeId: 'place-austin', city: 'Austin', state: 'TX', country: 'US', description: 'Austin, TX, USA', lat: 30.2672, lng: -97.7431 },
+  { placeId: 'place-atlanta', city: 'Atlanta', state: 'GA', country: 'US', description: 'Atlanta, GA, USA', lat: 33.749, lng: -84.388 },
+  { placeId: 'place-boston', city: 'Boston', state: 'MA', country: 'US', description: 'Boston, MA, USA', lat: 42.3601, lng: -71.0589 },
+  { placeId: 'place-lagos', city: 'Lagos', state: 'LA', country: 'NG', description: 'Lagos, Nigeria', lat: 6.5244, lng: 3.3792 },
+  { placeId: 'place-london', city: 'London', state: 'England', country: 'GB', description: 'London, UK', lat: 51.5072, lng: -0.1276 },
+  { placeId: 'place-new-york', city: 'New York', state: 'NY', country: 'US', description: 'New York, NY, USA', lat: 40.7128, lng: -74.006 },
+  { placeId: 'place-san-francisco', city: 'San Francisco', state: 'CA', country: 'US', description: 'San Francisco, CA, USA', lat: 37.7749, lng: -122.4194 },
+];
+/** Where the local geolocation places every device. */
+const DEVICE_PLACE = PLACES[0];
+
+/** A place in the map provider's address-component form. */
+const addressComponents = (place: Place) => [
+  { long_name: place.city, short_name: place.city, types: ['locality', 'political'] },
+  { long_name: place.state, short_name: place.state, types: ['administrative_area_level_1', 'political'] },
+  { long_name: place.country, short_name: place.country, types: ['country', 'political'] },
+];
+
+interface SentCode {
+  uid: string;
+  phone: string;
+  code: string;
+  sentAt: number;
+}
+
+const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
+  typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+
+function requireKey(ctx: RouteContext) {
+  if (!ctx.query.get('key')) throw new HttpError(403, 'REQUEST_DENIED');
+}
+
+/** Username check, job titles, SMS codes, and the map provider's services the profile form uses. */
+export function registerOnboardingRoutes(context: ServiceContext, now: () => number = Date.now) {
+  const codes = new Map<string, SentCode>();
+
+  context.rest.get('user/check', (ctx) => {
+    const caller = context.requireCaller(ctx);
+    const name = (ctx.query.get('username') ?? '').toLowerCase();
+    // A member's own name is not "taken" by themselves, so a repeated save passes.
+    const isUserPresent = context.db
+      .table('users')
+      .some((row) => row.id !== caller.uid && typeof row.username === 'string' && row.username.toLowerCase() === name);
+    return { body: { data: { isUserPresent } } };
+  });
+
+  context.rest.get('data/titles', (ctx) => {
+    context.requireCaller(ctx);
+    return { body: JOB_TITLES };
+  });
+
+  context.rest.post('user/code/send', (ctx) => {
+    const caller = context.requireCaller(ctx);
+    const phone = String(bodyOf(ctx).phone_number ?? '');
+    if (!/^\+\d{7,15}$/.test(phone)) return { status: 400, body: { error: 'Phone number not valid', wait: 0 } };
+    const sent = codes.get(caller.uid);
+    const waitedMs = sent ? now() - sent.sentAt : Infinity;
+    if (waitedMs < CODE_WAIT_MINUTES * 60000) {
+      const wait = Math.ceil((CODE_WAIT_MINUTES * 60000 - waitedMs) / 60000);
+      return { status: 400, body: { error: 'Code has already been sent', wait } };
+    }
+    const code = String(Math.floor(100000 + Math.random() * 900000));
+    codes.set(caller.uid, { uid: caller.uid, phone, code, sentAt: now() });
+    context.outbox.add({ channel: 'sms', to: phone, subject: 'Zovur code', text: `Your Zovur code is ${code}`, code });
+    return { body: { wait: CODE_WAIT_MINUTES, message: 'Code sent' } };
+  });
+
+  context.rest.post('user/code/validate', (ctx) => {
+    const caller = context.requireCaller(ctx);
+    const code = String(bodyOf(ctx).code ?? '');
+    const sent = codes.get(caller.uid);
+    if (!sent) return { status: 400, body: { error: 'No code was sent' } };
+    if (now() - sent.sentAt > CODE_LIFETIME_MINUTES * 60000) {
+      codes.delete(caller.uid);
+      return { status: 400, body: { error: 'Code has expired' } };
+    }
+    if (sent.code !== code) return { status: 400, body: { error: 'Invalid code' } };
+    codes.delete(caller.uid);
+    context.db.update<Record<string, unknown>>('users', (row) => row.id === caller.uid, { verified: true, phone: sent.phone });
+    return { body: { message: 'Phone number verified' } };
+  });
+
+  context.rest.post('maps/geolocation/v1/geolocate', (ctx) => {
+    requireKey(ctx);
+    return { body: { location: { lat: DEVICE_PLACE.lat, lng: DEVICE_PLACE.lng }, accuracy: 1000 } };
+  });
+
+  context.rest.get('maps/geocode/json', (ctx) => {
+    requireKey(ctx);
+    const [lat, lng] = (ctx.query.get('latlng') ?? '').split(',').map(Number);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 400, body: { status: 'INVALID_REQUEST', results: [] } };
+    const nearest = [...PLACES].sort((a, b) => Math.hypot(a.lat - lat, a.lng - lng) - Math.hypot(b.lat - lat, b.lng - lng))[0];
+    return { body: { status: 'OK', results: [{ address_components: addressComponents(nearest), formatted_address: nearest.description }] } };
+  });
+
+  context.rest.get('maps/place/autocomplete/json', (ctx) => {
+    requireKey(ctx);
+    const input = (ctx.query.get('input') ?? '').trim().toLowerCase();
+    const predictions = input
+      ? PLACES.filter((place) => place.description.toLowerCase().includes(input)).map((place) => ({
+          place_id: place.placeId,
+          description: place.description,
+        }))
+      : [];
+    return { body: { status: predictions.length ? 'OK' : 'ZERO_RESULTS', predictions } };
+  });
+
+  context.rest.get('maps/place/details/json', (ctx) => {
+    requireKey(ctx);
+    const place = PLACES.find((entry) => entry.placeId === ctx.query.get('place_id'));
+    if (!place) return { status: 404, body: { status: 'NOT_FOUND' } };
+    return { body: { status: 'OK', result: { address_components: addressComponents(place), name: place.city } } };
+  });
+}

@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+
+/** The member a confirmation shows; `fullName` fills "{user}". */
+export interface ConfirmationUser {
+  fullName: string;
+  avatar?: string | null;
+}
+
+/** The community a confirmation shows. */
+export interface ConfirmationCommunity {
+  name: string;
+  image?: string | null;
+}
+
+/** The first "{user}" becomes the member's name; without a member it stays as written. */
+export function fillUserPlaceholder(content: string, user?: ConfirmationUser | null): string {
+  return user ? content.replace('{user}', user.fullName) : content;
+}
+
+export const isBlankCondition = (condition: string | undefined) => (condition ?? '').trim() === '';
+
+/**
+ * Confirms at once when the condition is blank, whatever the visibility; the test
+ * runs again for each new `onSubmit` (and each item of `extraDeps`).
+ */
+export function useBlankConditionSubmit(condition: string | undefined, onSubmit: (() => void) | undefined, extraDeps: unknown[] = []) {
+  const conditionRef = useRef(condition);
+  conditionRef.current = condition;
+  useEffect(() => {
+    if (isBlankCondition(conditionRef.current)) onSubmit?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onSubmit, ...extraDeps]);
+}

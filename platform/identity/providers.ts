@@ -1,0 +1,26 @@
+import { createFirebaseProviders } from './firebaseProviders';
+import type { SignInProviders } from './providerTypes';
+
+export type * from './providerTypes';
+export { appleSdk, googleSdk } from './socialSdks';
+
+let active: SignInProviders | null = null;
+
+// Created on first use, so tests that install others never load the SDK.
+const current = (): SignInProviders => (active ??= createFirebaseProviders());
+
+/** Replaces the sign-in providers (tests install the in-memory ones). */
+export function setSignInProviders(implementation: SignInProviders) {
+  active = implementation;
+}
+
+/** The identity service's sign-in providers. */
+export const signInProviders: SignInProviders = {
+  sendSignInLinkToEmail: (email, settings) => current().sendSignInLinkToEmail(email, settings),
+  isSignInWithEmailLink: (url) => current().isSignInWithEmailLink(url),
+  signInWithEmailLink: (email, url) => current().signInWithEmailLink(email, url),
+  signInWithGoogleIdToken: (idToken) => current().signInWithGoogleIdToken(idToken),
+  signInWithApple: (identityToken, nonce) => current().signInWithApple(identityToken, nonce),
+  updateDisplayName: (name) => current().updateDisplayName(name),
+  currentProfile: () => current().currentProfile(),
+};
