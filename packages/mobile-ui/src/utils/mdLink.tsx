@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { AppTheme } from '../2.0.0/theme';
+
+import { Autolink } from './Autolink';
+import { findMentionTokens, mentionDisplay, splitByTokens, type MentionRecord } from './mentions';
+import { openUrl } from './openUrl';
+
+const doNothing = () => undefined;
+
+/**
+ * A stored text as runs of one paragraph: mentions as pressable names, web addresses as
+ * links. The caller places the runs inside one text of its own.
+ */
+export function mdLink(
+  text: string | null | undefined,
+  onMentionPress: ((target: string) => void) | null | undefined = doNothing,
+  theme: AppTheme,
+  isChat = false,
+  mentions: MentionRecord[] = [],
+  style?: StyleProp<TextStyle>,
+): ReactElement[] {
+  if (!text) return [];
+  const found = findMentionTokens(text);
+  const chat = isChat || found.chat;
+  const plainStyle: StyleProp<TextStyle> = [{ fontFamily: 'Inter-Regular', fontSize: 14, color: theme.colors.title }, style];
+  const linkStyle: StyleProp<TextStyle> = [
+    { fontFamily: 'Inter-Regular', fontSize: style ? 11 : 14, lineHeight: 21 },
+    style,
+    { fontFamily: 'Inter-Bold', fontWeight: '700', color: theme.colors.colorPrimary },
+  ];
+
+  return splitByTokens(text, found.tokens).map((piece, index) => {
+    if (piece.kind === 'plain') {
+      return <Autolink key={index} text={piece.text} style={plainStyle} linkStyle={linkStyle} onPress={openUrl} />;
+    }
+    const { name, target } = mentionDisplay(piece.token, chat, mentions);
+    const press = target && onMentionPress ? () => onMentionPress(target) : undefined;
+    return (
+      <Text key={index} style={linkStyle} onPress={press} accessibilityRole={press ? 'link' : undefined}>
+        {`@${name ?? piece.token.first}`}
+      </Text>
+    );
+  });
+}

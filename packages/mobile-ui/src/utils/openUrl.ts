@@ -1,0 +1,36 @@
+import { Linking } from 'react-native';
+
+import { config } from 'core/config';
+import { parsePaths } from 'core/navigation/linking';
+
+import { openableAddress, siteLink } from './linkRules';
+
+export interface LinkOpenerOptions {
+  open: (url: string) => Promise<unknown>;
+  origin: () => string;
+  paths: () => string[];
+}
+
+/** The package's link opener: site links with an in-app path open in the app at once. */
+export function createOpenUrl({ open, origin, paths }: LinkOpenerOptions) {
+  return (url: string): void => {
+    try {
+      const site = siteLink(url, origin(), paths());
+      const address = site.site ? (site.deepLink ?? url) : openableAddress(url);
+      if (!address) {
+        console.warn('openUrl -> refused a link with an unknown scheme');
+        return;
+      }
+      // Not awaited: what the system does with the link is its own.
+      open(address).catch(() => undefined);
+    } catch (error) {
+      console.log('openUrl -> error', error);
+    }
+  };
+}
+
+export const openUrl = createOpenUrl({
+  open: (url) => Linking.openURL(url),
+  origin: () => config.webSiteUrl,
+  paths: parsePaths,
+});
