@@ -34,6 +34,15 @@ export class DmChatStoreModel extends ChatStore {
 
   /** Empties the conversation list and its search, so the next set-up loads it again. */
   clearDmChatStoreData() {
+    this.emptyList();
+  }
+
+  override resetStore() {
+    super.resetStore();
+    this.emptyList();
+  }
+
+  private emptyList() {
     runInAction(() => {
       this.conversations = [];
       this.searchResults = [];
@@ -42,11 +51,6 @@ export class DmChatStoreModel extends ChatStore {
       this.searchQuery = '';
       this.loadingConversations = true;
     });
-  }
-
-  override resetStore() {
-    super.resetStore();
-    this.clearDmChatStoreData();
   }
 }
 

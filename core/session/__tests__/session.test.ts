@@ -1,0 +1,399 @@
+/**
+ * @jest-environment node
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
+import { MemoryIdentity } from 'platform/identity/memory';
+import type { SecureStore } from 'platform/storage';
+import { CommunityStoreClass } from 'stores/CommunityStore';
+import { DmChatStoreClass } from 'stores/DmChatStore';
+import { Feed } from 'stores/Feed';
+import { MeetingStore } from 'stores/MeetingStore';
+import { PubSubInstance } from 'stores/PubSub';
+import { RoomChatStore } from 'stores/RoomChatStore';
+
+import { startLocalService, type LocalService } from '../../../local-service/server';
+import { RESTORE_REFRESH_MS, SessionController, type SessionDeps } from '../SessionController';
+import type { SessionUser } from '../types';
+
+let service: LocalService;
+
+class MemorySecureStore implements SecureStore {
+  readonly items = new Map<string, string>();
+  async getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+interface Harness {
+  controller: SessionController;
+  identity: MemoryIdentity;
+  secure: MemorySecureStore;
+  rest: RestClientClass;
+  toasts: string[][];
+  calls: string[];
+  deps: SessionDeps;
+}
+
+const amara = { uid: 'seed-amara', email: 'amara@zovur.test' };
+const storedAmara: SessionUser = { id: 'seed-amara', fullName: 'Amara (stored)', points: 7, onboardingComplete: true };
+
+function harness(overrides: Partial<SessionDeps> = {}): Harness {
+  const identity = new MemoryIdentity();
+  const secure = new MemorySecureStore();
+  const rest = new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} });
+  const toasts: string[][] = [];
+  const calls: string[] = [];
+  const record = <T extends object>(name: string, target: T, method: keyof T & string) => {
+    const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+    jest.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.join(',')})` : name);
+      return original(...args);
+    }) as never);
+  };
+  record('clearToken', rest, 'clearToken');
+  record('identity.signOut', identity, 'signOut');
+  record('removeItem', secure, 'removeItem');
+  // The stores' actions are bound and read-only, so calls are recorded on the way in.
+  const logged =
+    <A extends unknown[], R>(name: string, run: (...args: A) => R) =>
+    (...args: A): R => {
+      calls.push(args.length ? `${name}(${args.join(',')})` : name);
+      return run(...args);
+    };
+  const deps: SessionDeps = {
+    rest,
+    identity,
+    graphql: {
+      clearStore: async () => {
+        calls.push('graphql.clearStore');
+        return [];
+      },
+    },
+    storage: {
+      clear: async () => {
+        calls.push('storage.clear');
+        secure.items.clear();
+      },
+    },
+    credentials: secure,
+    showErrorToast: (title, text) => toasts.push([title, text]),
+    push: {
+      observeSubscription: () => calls.push('push.observeSubscription'),
+      removeExternalUserId: () => calls.push('push.removeExternalUserId'),
+    },
+    feed: Feed,
+    meeting: {
+      bindSession: (user) => MeetingStore.bindSession(user),
+      leaveSession: logged('leaveSession', (stopNative?: boolean, goBack?: boolean) => MeetingStore.leaveSession(stopNative, goBack)),
+    },
+    pubSub: {
+      initPubSubInstance: (user) => PubSubInstance.initPubSubInstance(user),
+      resetInstance: logged('pubSub.resetInstance', () => PubSubInstance.resetInstance()),
+    },
+    dmStore: {
+      resetStore: logged('dm.resetStore', () => DmChatStoreClass.resetStore()),
+      clearDmChatStoreData: logged('dm.clearDmChatStoreData', () => DmChatStoreClass.clearDmChatStoreData()),
+    },
+    communityStore: { resetStore: logged('community.resetStore', () => CommunityStoreClass.resetStore()) },
+    roomStore: { resetStore: logged('room.resetStore', () => RoomChatStore.resetStore()) },
+    makeSessionId: () => 'session-1',
+    afterInteractions: (task) => task(),
+    logError: () => {},
+    ...overrides,
+  };
+  return { controller: new SessionController(deps), identity, secure, rest, toasts, calls, deps };
+}
+
+async function store(secure: MemorySecureStore, user: SessionUser | null, token: string | null) {
+  if (user) secure.items.set('userSession', JSON.stringify(user));
+  if (token !== null) secure.items.set('userToken', JSON.stringify(token));
+}
+
+/** Lets real I/O and promises run while timers are fake. */
+async function until(check: () => boolean) {
+  for (let round = 0; round < 500 && !check(); round += 1) await new Promise((resolve) => setImmediate(resolve));
+  expect(check()).toBe(true);
+}
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  resetReissueBudgetForTests();
+  service.context.faults.clear();
+  PubSubInstance.resetInstance();
+  MeetingStore.session = false;
+  Feed.updatePoints(0);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('start-up restore', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+
+  it('restores a stored session at once and replaces it with the server copy 5000 ms later', async () => {
+    const { controller, identity, secure } = harness();
+    identity.signIn(amara);
+    await store(secure, storedAmara, 'stored-token');
+
+    await controller.loadStoredSession();
+    expect(controller.state).toMatchObject({ loaded: true, userToken: '"stored-token"', user: storedAmara });
+    expect([Feed.points, MeetingStore.user?.id, PubSubInstance.user?.id]).toEqual([7, 'seed-amara', 'seed-amara']);
+
+    jest.advanceTimersByTime(RESTORE_REFRESH_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.state.user?.fullName).toBe('Amara (stored)');
+
+    jest.advanceTimersByTime(1);
+    await until(() => controller.state.user?.fullName === 'Amara Okafor');
+    expect(controller.state.userToken).toMatch(/^eyJ/);
+    expect(JSON.parse(secure.items.get('userSession')!)).toMatchObject({ id: 'seed-amara', fullName: 'Amara Okafor', sso: false });
+    // Credentials stay out of the plain key-value store.
+    expect(await AsyncStorage.getItem('userSession')).toBeNull();
+    expect(await AsyncStorage.getItem('userToken')).toBeNull();
+  });
+
+  it('with a stored user but no token shows the signed-out state, then signs in at the refresh', async () => {
+    const { controller, identity, secure } = harness();
+    identity.signIn(amara);
+    await store(secure, storedAmara, null);
+
+    await controller.loadStoredSession();
+    expect(controller.state).toMatchObject({ loaded: true, userToken: null, user: storedAmara });
+
+    jest.advanceTimersByTime(RESTORE_REFRESH_MS);
+    await until(() => controller.state.userToken !== null);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a record that is not JSON', '{not json'],
+  ])('signs out at once with %s, without a refresh timer', async (_label, text) => {
+    const { controller, secure } = harness();
+    if (text) secure.items.set('userSession', text);
+    await controller.loadStoredSession();
+    expect(controller.state).toEqual({ loaded: true, userToken: null, user: undefined, sessionId: null });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('does not sign the member back in when the refresh comes after a sign-out', async () => {
+    const { controller, identity, secure } = harness();
+    identity.signIn(amara);
+    await store(secure, storedAmara, 'stored-token');
+    await controller.loadStoredSession();
+
+    await controller.signOut();
+    jest.advanceTimersByTime(RESTORE_REFRESH_MS);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.state.userToken).toBeNull();
+    expect(secure.items.size).toBe(0);
+  });
+});
+
+describe('updateSession', () => {
+  it('takes the first record of the answer with the app flags and stores it', async () => {
+    const { controller, identity, secure, calls } = harness();
+    identity.signIn({ ...amara, providerIds: ['password', 'google.com'] });
+    await controller.updateSession(true);
+    expect(controller.state.user).toMatchObject({ id: 'seed-amara', points: 120, sso: true, welcomeVideoVisible: true });
+    expect(JSON.parse(secure.items.get('userToken')!)).toBe(controller.state.userToken);
+    expect(Feed.points).toBe(120);
+    expect(calls).toContain('push.observeSubscription');
+  });
+
+  it.each([
+    ['a stored session: the stored user again, no toast', true, []],
+    ['no stored session: the toast "Updating session" and a sign-out', false, [['Error', 'Updating session']]],
+  ])('falls back on a failed request with %s', async (_label, hasStored, toasts) => {
+    const h = harness();
+    h.identity.signIn(amara);
+    if (hasStored) await store(h.secure, storedAmara, 'stored-token');
+    service.context.faults.add({ path: '/api/user/seed-amara', status: 500 });
+
+    await expect(h.controller.updateSession()).resolves.toBeUndefined();
+    expect(h.toasts).toEqual(toasts);
+    if (hasStored) {
+      expect(h.controller.state).toMatchObject({ userToken: '"stored-token"', user: storedAmara });
+    } else {
+      expect(h.controller.state).toMatchObject({ loaded: true, userToken: null, sessionId: null });
+      await until(() => h.secure.items.size === 0);
+    }
+  });
+
+  it('changes nothing when the answer holds no record', async () => {
+    const { controller, identity, toasts } = harness();
+    identity.signIn(amara);
+    service.context.faults.add({ path: '/api/user/seed-amara', status: 200, body: { data: [] } });
+    const before = controller.state;
+    await controller.updateSession();
+    expect(controller.state).toBe(before);
+    expect(toasts).toEqual([]);
+  });
+
+  it('signs out and removes the stored session without an identity user', async () => {
+    const { controller, secure } = harness();
+    await store(secure, storedAmara, 'stored-token');
+    await controller.updateSession();
+    expect(controller.state.sessionId).toBeNull();
+    await until(() => secure.items.size === 0);
+  });
+
+  it('does not apply an answer that arrives after a sign-out', async () => {
+    const { controller, identity, secure } = harness();
+    const user = identity.signIn(amara);
+    let release: (token: string) => void = () => {};
+    jest.spyOn(user, 'getIdToken').mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+
+    const updating = controller.updateSession();
+    await controller.signOut();
+    identity.signIn(amara);
+    release('late-token');
+    await updating;
+    expect(controller.state.userToken).toBeNull();
+    expect(secure.items.size).toBe(0);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('signInSuccess shows the loading view, refreshes, resets the chat stores and clears the cache', async () => {
+    const { controller, identity, calls } = harness();
+    identity.signIn(amara);
+    const loading: boolean[] = [];
+    controller.subscribe(() => loading.push(controller.getSnapshot().loadingSession));
+    await controller.signInSuccess();
+    expect(loading[0]).toBe(true);
+    expect(controller.getSnapshot().loadingSession).toBe(false);
+    expect(calls.slice(-4)).toEqual(['dm.resetStore', 'community.resetStore', 'room.resetStore', 'graphql.clearStore']);
+  });
+
+  it('signs out in order and a later sign-in keeps the session id null', async () => {
+    const { controller, identity, secure, calls, rest } = harness();
+    identity.signIn(amara);
+    await controller.updateSession();
+    await rest.getTokenAsync();
+    calls.length = 0;
+
+    await controller.signOut();
+    // The stored session's second removal is not waited for.
+    expect(calls.filter((call) => call !== 'removeItem(userToken)')).toEqual([
+      'clearToken',
+      'identity.signOut',
+      'removeItem(userSession)',
+      'dm.resetStore',
+      'community.resetStore',
+      'room.resetStore',
+      'dm.clearDmChatStoreData',
+      'graphql.clearStore',
+      'pubSub.resetInstance',
+    ]);
+    expect(controller.state).toEqual({ loaded: true, userToken: null, user: undefined, sessionId: null });
+    expect([rest.getToken(), identity.currentUser(), PubSubInstance.started]).toEqual([undefined, null, false]);
+    await until(() => secure.items.size === 0);
+
+    identity.signIn(amara);
+    await controller.signInSuccess();
+    expect(controller.state.userToken).not.toBeNull();
+    expect(controller.state.sessionId).toBeNull();
+    expect(PubSubInstance.started).toBe(true);
+  });
+
+  it('signs in with a custom token', async () => {
+    const { controller, identity } = harness();
+    identity.customTokens.set('custom-1', amara);
+    await controller.signInWithCustomToken('custom-1');
+    await until(() => controller.state.user?.id === 'seed-amara' && !controller.getSnapshot().loadingSession);
+  });
+
+  it('shows the error text of a failed custom-token sign-in', async () => {
+    const { controller, toasts } = harness();
+    await controller.signInWithCustomToken('unknown');
+    await until(() => toasts.length === 1);
+    expect(toasts).toEqual([['Error', 'auth/invalid-custom-token']]);
+    expect(controller.getSnapshot().loadingSession).toBe(false);
+  });
+});
+
+describe('deleteAccount', () => {
+  beforeEach(() => {
+    if (!service.context.db.find('users', (row) => row.id === 'seed-chen')) {
+      service.context.db.insert('users', { id: 'seed-chen', email: 'chen@zovur.test', onboardingComplete: true });
+    }
+  });
+
+  async function signedInChen(overrides: Partial<SessionDeps> = {}) {
+    const h = harness(overrides);
+    h.identity.signIn({ uid: 'seed-chen', email: 'chen@zovur.test' });
+    await h.controller.updateSession();
+    MeetingStore.session = true;
+    h.calls.length = 0;
+    return h;
+  }
+
+  it('deletes the account, clears the store, leaves the room and signs out', async () => {
+    const { controller, identity, rest, calls, toasts } = await signedInChen();
+    await controller.deleteAccount();
+    expect(service.context.db.find('users', (row) => row.id === 'seed-chen')).toBeUndefined();
+    expect(MeetingStore.session).toBe(false);
+    expect(calls).toEqual([
+      'storage.clear',
+      'leaveSession(true,true)',
+      'identity.signOut',
+      'push.removeExternalUserId',
+      'clearToken',
+      'pubSub.resetInstance',
+    ]);
+    expect([identity.currentUser(), rest.getToken(), controller.state.userToken, toasts]).toEqual([null, undefined, null, []]);
+  });
+
+  it('keeps the session and says "Cannot delete account, try again" when the service refuses', async () => {
+    const { controller, toasts } = await signedInChen();
+    const before = controller.state;
+    service.context.faults.add({ path: '/api/user', method: 'DELETE', status: 500, times: 1 });
+    await controller.deleteAccount();
+    expect(toasts).toEqual([['Error', 'Cannot delete account, try again']]);
+    expect(controller.state).toBe(before);
+    expect(service.context.db.find('users', (row) => row.id === 'seed-chen')).toBeTruthy();
+  });
+
+  it('finishes signing out when a local step fails after the service deleted the account', async () => {
+    const { controller, toasts } = await signedInChen({
+      storage: {
+        clear: async () => {
+          throw new Error('disk full');
+        },
+      },
+    });
+    await controller.deleteAccount();
+    expect(controller.state.userToken).toBeNull();
+    expect(PubSubInstance.started).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('blocked users and connections', () => {
+  it('appends, removes and connects on the current record', async () => {
+    const { controller, identity } = harness();
+    identity.signIn(amara);
+    await controller.updateSession();
+    controller.updateBlockedUsers('x');
+    controller.updateBlockedUsers('x');
+    controller.updateBlockedUsers('y');
+    expect(controller.state.user?.blockedUsers).toEqual(['x', 'x', 'y']);
+    controller.removeBlockedUsers(['x', 'absent']);
+    expect(controller.state.user?.blockedUsers).toEqual(['y']);
+    controller.updateConnections('z');
+    expect(controller.state.user?.connections).toEqual(['z']);
+  });
+});
