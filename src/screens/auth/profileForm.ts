@@ -1,4 +1,3 @@
-import { isProfileEmail } from './emailAddress';
 
 /** A place as the profile stores it: short names of the map provider's address components. */
 export interface PlaceRecord {
@@ -17,6 +16,16 @@ export interface JobTitleOption {
   label: string;
   value: string;
   category: string;
+}
+
+/** The profile form's e-mail test: non-blank text, "@", non-blank text, ".", non-blank text (one scan). */
+export function isProfileEmail(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  // "@" may itself be part of the first run, so the first one after the first character counts.
+  const at = text.indexOf('@', 1);
+  if (at < 0) return false;
+  const dot = text.indexOf('.', at + 2);
+  return dot >= 0 && dot <= text.length - 2;
 }
 
 export const USERNAME_MAX = 20;

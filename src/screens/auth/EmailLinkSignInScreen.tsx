@@ -1,0 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { useToastContext } from 'core/contexts/ToastContext';
+import { LoginEmail } from 'mobile-ui/src/3.0.0/pages/LoginEmail/LoginEmail';
+
+import { sendEmailLink } from './signInActions';
+
+/** Route "SignIn": the member types an address and gets a sign-in link. */
+export function EmailLinkSignInScreen() {
+  const navigation = useNavigation();
+  const { setErrorToast } = useToastContext();
+  const signIn = (email: string) => sendEmailLink(email, (message) => setErrorToast(message));
+  return <LoginEmail onSendLink={signIn} onPressBack={() => navigation.goBack()} />;
+}

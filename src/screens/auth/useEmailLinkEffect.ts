@@ -1,0 +1,66 @@
+import * as Linking from 'expo-linking';
+import { useEffect, useRef, useState } from 'react';
+
+import { useToastContext } from 'core/contexts/ToastContext';
+import { useAuthContext } from 'core/session/AuthContext';
+import { signInProviders } from 'platform/identity/providers';
+import { storage } from 'platform/storage';
+
+import { EMAIL_FOR_SIGN_IN, INVALID_REDIRECT } from './signInActions';
+
+export interface EmailLinkDeps {
+  signInSuccess: () => Promise<void>;
+  showError: (message: string) => void;
+  setLoading: (loading: boolean) => void;
+  setError: (error: unknown) => void;
+}
+
+/** Completes one incoming link when the identity service recognises it as an e-mail sign-in link. */
+export async function handleDynamicLink(link: { url: string | null | undefined }, deps: EmailLinkDeps) {
+  const { url } = link;
+  if (!url || !signInProviders.isSignInWithEmailLink(url)) return;
+  deps.setLoading(true);
+  try {
+    const email = await storage.getItem(EMAIL_FOR_SIGN_IN);
+    if (!email) return;
+    await signInProviders.signInWithEmailLink(email, url);
+    storage.removeItem(EMAIL_FOR_SIGN_IN).catch(() => undefined);
+    void deps.signInSuccess();
+  } catch (error) {
+    // The stored address stays, so a newer link to it can still complete.
+    deps.showError(INVALID_REDIRECT);
+    deps.setError(error);
+  } finally {
+    deps.setLoading(false);
+  }
+}
+
+/**
+ * Completes e-mail sign-in links: the one that started the app and every one that
+ * arrives later, in any session state. Links are the web site's "/magic-link" URLs.
+ */
+export function useEmailLinkEffect() {
+  const { signInSuccess } = useAuthContext();
+  const { setErrorToast } = useToastContext();
+  const showError = (message: string) => setErrorToast(message);
+  const [loadingLink, setLoadingLink] = useState(false);
+  const [errorLink, setErrorLink] = useState<unknown>(null);
+  const latest = useRef({ signInSuccess, showError });
+  latest.current = { signInSuccess: () => signInSuccess(), showError };
+
+  useEffect(() => {
+    const deps: EmailLinkDeps = {
+      signInSuccess: () => latest.current.signInSuccess(),
+      showError: (message) => latest.current.showError(message),
+      setLoading: setLoadingLink,
+      setError: setErrorLink,
+    };
+    const subscription = Linking.addEventListener('url', (event) => void handleDynamicLink({ url: event.url }, deps));
+    Linking.getInitialURL()
+      .then((url) => (url ? handleDynamicLink({ url }, deps) : undefined))
+      .catch(() => undefined);
+    return () => subscription.remove();
+  }, []);
+
+  return { loadingLink, errorLink };
+}
