@@ -1,0 +1,149 @@
+import moment from 'moment';
+
+/** A choice of a form's dropdown. */
+export interface Option<V = string> {
+  id: number;
+  name: string;
+  value: V;
+}
+
+const sameValue = (names: string[]): Option[] => names.map((name, id) => ({ id, name, value: name }));
+const withValues = <V>(pairs: [string, V][]): Option<V>[] => pairs.map(([name, value], id) => ({ id, name, value }));
+
+export const contractList = sameValue([
+  'Co-founder',
+  'Full-Time',
+  'Part-Time',
+  'Freelance/Contract',
+  'Commission',
+  'Internship/Volunteer',
+  'Advisor',
+]);
+
+export const experienceList = sameValue([
+  'Student (0-1 years)',
+  'Entry (1-3 years)',
+  'Junior (3-5 years)',
+  'Intermediate (5-10 years)',
+  'Senior (10+ years)',
+]);
+
+export const payType = sameValue(['Unpaid', 'Fixed', 'Hourly', 'Monthly', 'Annually']);
+
+export const equityExpectationList = sameValue(['None', '<0.5%', '<0.5-2%', '>2.0%']);
+
+export const startDateList = sameValue(['Immediately', '1 week', '2 weeks', '1 month', 'More than a month']);
+
+export const heardZovurList = sameValue(['Zovur', 'Twitter', 'Instagram', 'LinkedIn', 'Internship/Volunteer', 'Referred', 'Ad']);
+
+export const currentlyWorking = sameValue(['Full-Time', 'Part-Time', 'Freelance/Contract', 'Not working']);
+
+export const workTypeDesired = sameValue(['Full-Time', 'Part-Time', 'Freelance/Contract', 'Internship/Volunteer']);
+
+export const availablePositions = sameValue([
+  'Full-Stack Software Engineer (React Native)',
+  'Senior Mobile Software Engineer (React Native)',
+  'Data Engineer, Analytics & Acquisition',
+  'Digital Marketing Specialist',
+  'Brand Designer',
+  'Content Creator',
+]);
+
+export interface EquityRange {
+  min: number | '';
+  max: number | '' | '11+';
+}
+
+export const equityRanges = withValues<EquityRange>([
+  ['None', { min: '', max: '' }],
+  ['0-0.5%', { min: 0, max: 0.5 }],
+  ['0.5-2%', { min: 0.5, max: 2 }],
+  ['2-5%', { min: 2, max: 5 }],
+  ['5-10%', { min: 5, max: 10 }],
+  ['10%+', { min: 10, max: '11+' }],
+]);
+
+/** A stored event or meeting `repeat`. */
+export type RepeatValue = 'never' | 'daily' | 'weekly' | 'biweekly' | 'weekdays' | 'monthly' | 'monthly_date' | 'monthly_day';
+
+export const repeatMode = withValues<RepeatValue>([
+  ['Never', 'never'],
+  ['Daily', 'daily'],
+  ['Weekly', 'weekly'],
+  ['Bi-Weekly', 'biweekly'],
+  ['Every Weekday', 'weekdays'],
+]);
+
+export const repeatModeMeetings = withValues<RepeatValue>([
+  ['Never', 'never'],
+  ['Daily', 'daily'],
+  ['Weekly', 'weekly'],
+  ['Bi Weekly', 'biweekly'],
+  ['Monthly', 'monthly'],
+  ['Every Weekday', 'weekdays'],
+]);
+
+/** Coins a room tip can send; the id is the number of coins. */
+export const coinsOptionMap: { id: number }[] = [1, 3, 5, 10, 25].map((id) => ({ id }));
+
+/** Columns of the attendee export. */
+export const csvOptions: { id: number; name: string }[] = ['Name', 'Email', 'Registration date', 'Location', 'Ticket', 'Price'].map(
+  (name, index) => ({ id: index + 1, name }),
+);
+
+export const discover = sameValue(['Networking', 'Interview', 'Panel', 'Workshop', 'Pitch Competition', 'Livestream', 'Tutorials', 'AMA']);
+
+const pitchChoices = (names: string[]) => ({ default: '', options: names });
+
+export const pitchValues = {
+  raisedMoney: pitchChoices(['$0', '<$50k', '$51-250k', '$250-500k', '$500k-1M', '$1-3M', '$3M+']),
+  revenue: pitchChoices(['$0', '<$10k', '$11-50k', '$51-100k', '$101-500k', '$500k-1M', '$1M+']),
+  customers: pitchChoices(['0', '<10', '11-100', '101-1k', '1k-10k', '10k-100k', '100k+']),
+  ethnicity: pitchChoices(['Latinx', 'Asian', 'Black/African', 'Caucasian', 'Indian', 'Prefer not to say', 'Other']),
+  gender: pitchChoices(['Male', 'Female', 'Other']),
+};
+
+/** The event form's label of a stored repeat; "Never" for a rule outside the event list. */
+export const getLabel = (value?: string | null) => repeatMode.find((option) => option.value === value)?.name ?? 'Never';
+
+export const getValue = (label?: string | null): RepeatValue => repeatMode.find((option) => option.name === label)?.value ?? 'never';
+
+/** The meeting form's `repeat` for a chosen label. */
+export const getValues = (label?: string | null): { repeat: RepeatValue } => ({
+  repeat: repeatModeMeetings.find((option) => option.name === label)?.value ?? 'never',
+});
+
+const CARD_LABELS: Partial<Record<string, string>> = {
+  never: 'Never',
+  daily: 'Daily',
+  weekly: 'Weekly',
+  weekdays: 'Every Weekday',
+  biweekly: 'Bi Weekly',
+};
+
+/** The event card's repeat chip; nothing for rules it has no label for. */
+export function renderRepeatLabels(value: string | null | undefined, start: moment.MomentInput): string | undefined {
+  if (value === 'monthly_date') return `Every ${moment(start).format('Do')} of the month`;
+  return value ? CARD_LABELS[value] : undefined;
+}
+
+const ORDINAL_WORDS: Record<string, string> = { '1': 'First', '2': 'Second', '3': 'Third', '4': 'Fourth', '-1': 'Last' };
+const WEEKDAY_CODES = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
+const WEEKDAY_NAMES: Record<string, string> = {
+  SU: 'Sunday',
+  MO: 'Monday',
+  TU: 'Tuesday',
+  WE: 'Wednesday',
+  TH: 'Thursday',
+  FR: 'Friday',
+  SA: 'Saturday',
+};
+
+/** "MO_-1" reads "Last Monday of the month". */
+export function renderRepeatDetailsLabel(details: string): string {
+  const [day = '', ordinal = ''] = details.split('_');
+  return `${ORDINAL_WORDS[ordinal] ?? ''} ${WEEKDAY_NAMES[day] ?? ''} of the month`;
+}
+
+/** The `repeat_details` of a date: its weekday code, "_" and the ordinal. */
+export const generateMonthlyDayDetails = (date: Date, ordinal: string) => `${WEEKDAY_CODES[date.getDay()]}_${ordinal}`;
