@@ -7,7 +7,6 @@ export { withRenderQueue } from './src/hooks';
 export { Col, Row, TouchableView, View } from './src/layout';
 export * from './src/3.0.0/atoms';
 export * from './src/3.0.0/molecules';
-// eslint-disable-next-line import/export -- no organisms yet
 export * from './src/3.0.0/organisms';
 export { ThemeProvider } from './src/3.0.0/theme';
 export * from 'react-native-safe-area-context';

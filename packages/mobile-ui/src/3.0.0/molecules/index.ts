@@ -1,2 +1,10 @@
 // Molecules of generation 3.0.0 by their public names (the component's own name unless aliased).
+export { TabBarButton } from './TabBarButton/TabBarButton';
+export { ModalUpgradeVersion } from './ModalUpgradeVersion/ModalUpgradeVersion';
 export { IconButton } from './IconButton/IconButton';
+export { Header } from './Header/Header';
+export { FilterTabs } from './FilterTabs/FilterTabs';
+export { EmptyCard } from './EmptyCard/EmptyCard';
+export { DeniedAccessView } from './DeniedAccessView/DeniedAccessView';
+export { ModalBottomPersonalized } from './ModalBottomPersonalized/ModalBottomPersonalized';
+export { ErrorMessageMolecule } from './ErrorMessageMolecule/ErrorMessageMolecule';

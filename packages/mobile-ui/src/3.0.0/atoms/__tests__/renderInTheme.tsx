@@ -17,3 +17,13 @@ export function renderInTheme(ui: ReactElement, theme: ThemeName) {
   const result = render(wrap(ui));
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }
+
+type Instance = ReturnType<ReturnType<typeof render>['getByTestId']>;
+
+/** The first host view inside a host element (skipping the composite wrappers between them). */
+export function firstHostChild(element: Instance): Instance {
+  let node = element.children[0];
+  while (node && typeof node !== 'string' && typeof node.type !== 'string') node = node.children[0];
+  if (!node || typeof node === 'string') throw new Error('no host child');
+  return node;
+}

@@ -1,0 +1,19 @@
+import { getAvatarInitials } from '../AvatarAtom/getAvatarInitials';
+
+describe('getAvatarInitials', () => {
+  it.each([
+    [undefined, 'U'],
+    [null, 'U'],
+    ['', 'U'],
+    ['ada', 'A'],
+    ['ada lovelace', 'AL'],
+    ['ada  lovelace', 'AL'],
+    ['ada king lovelace', 'AL'],
+    ['ada ', 'A'],
+    [' ', ''],
+    [' ada', 'A'],
+    ['émile zola', 'ÉZ'],
+  ])('%p gives %p', (name, initials) => {
+    expect(getAvatarInitials(name)).toBe(initials);
+  });
+});
