@@ -1,12 +1,18 @@
 import type { ServiceContext } from '../server';
 
+import { registerFollowRoutes } from './follow';
+import { registerMediaRoutes } from './media';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerTrackingRoutes } from './tracking';
 import { registerUserLookupRoute, registerUserRoutes } from './users';
 
 /** Each module adds the REST paths of one area of the API host. */
 export function registerRestRoutes(context: ServiceContext) {
   registerUserRoutes(context);
   registerOnboardingRoutes(context);
+  registerMediaRoutes(context);
+  registerTrackingRoutes(context);
+  registerFollowRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);

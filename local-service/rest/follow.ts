@@ -1,0 +1,53 @@
+import { HttpError, type RouteContext } from '../http/router';
+import type { ServiceContext } from '../server';
+
+interface FollowRow extends Record<string, unknown> {
+  followerId: string;
+  followingId: string;
+  createdAt: string;
+}
+
+interface CountedMember extends Record<string, unknown> {
+  id: string;
+  followersCount?: number;
+  followingsCount?: number;
+}
+
+function targetOf(context: ServiceContext, ctx: RouteContext, callerId: string): string {
+  const body = ctx.body as { connectedUserId?: unknown } | undefined;
+  const target = body?.connectedUserId;
+  if (typeof target !== 'string' || target === '') throw new HttpError(400, 'connectedUserId is required');
+  if (target === callerId) throw new HttpError(400, 'You cannot follow yourself');
+  if (!context.db.find('users', (row) => row.id === target)) throw new HttpError(404, 'User not found');
+  return target;
+}
+
+function recount(context: ServiceContext, ids: string[]) {
+  const follows = context.db.table<FollowRow>('follows');
+  for (const id of ids) {
+    context.db.update<CountedMember>('users', (row) => row.id === id, {
+      followersCount: follows.filter((row) => row.followingId === id).length,
+      followingsCount: follows.filter((row) => row.followerId === id).length,
+    });
+  }
+}
+
+/** Follow and unfollow; the caller only ever acts as themselves. */
+export function registerFollowRoutes(context: ServiceContext) {
+  context.rest.post('user/follower/request', (ctx: RouteContext) => {
+    const caller = context.requireCaller(ctx);
+    const target = targetOf(context, ctx, caller.uid);
+    const exists = context.db.find<FollowRow>('follows', (row) => row.followerId === caller.uid && row.followingId === target);
+    if (!exists) context.db.insert<FollowRow>('follows', { followerId: caller.uid, followingId: target, createdAt: new Date().toISOString() });
+    recount(context, [caller.uid, target]);
+    return { body: { data: { followerId: caller.uid, followingId: target } } };
+  });
+
+  context.rest.post('user/follower/unfollow', (ctx: RouteContext) => {
+    const caller = context.requireCaller(ctx);
+    const target = targetOf(context, ctx, caller.uid);
+    context.db.remove<FollowRow>('follows', (row) => row.followerId === caller.uid && row.followingId === target);
+    recount(context, [caller.uid, target]);
+    return { body: { data: { followerId: caller.uid, followingId: target } } };
+  });
+}

@@ -1,0 +1,15 @@
+import { HttpError, type RouteContext } from '../http/router';
+import type { ServiceContext } from '../server';
+
+const KINDS = new Set(['post', 'event', 'community', 'job']);
+
+/** Impressions of list entries, one row per report. */
+export function registerTrackingRoutes(context: ServiceContext) {
+  context.rest.post('track/impression/:kind/:id', (ctx: RouteContext) => {
+    const caller = context.requireCaller(ctx);
+    const { kind, id } = ctx.params;
+    if (!KINDS.has(kind)) throw new HttpError(400, `Unknown impression kind ${kind}`);
+    context.db.insert('impressions', { kind, entityId: id, userId: caller.uid, createdAt: new Date().toISOString() });
+    return { body: { success: true } };
+  });
+}
