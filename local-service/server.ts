@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { Database } from './db';
 import { Faults } from './faults';
+import { attachGraphqlEngine } from './graphql';
 import { corsHeaders, parseJson, readBody, send } from './http/io';
 import { HttpError, Router, type RouteContext } from './http/router';
 import type { IdentityAdmin } from './identity/emulator';
@@ -149,6 +150,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const context = new ServiceContext(options.projectId ?? 'demo-zovur', options.identity ?? null);
   if (options.seed !== false) loadSeed(context.db);
   registerRestRoutes(context);
+  attachGraphqlEngine(context, { seed: options.seed !== false });
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');

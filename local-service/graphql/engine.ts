@@ -1,0 +1,199 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  type DocumentNode,
+  execute,
+  type ExecutionArgs,
+  getOperationAST,
+  GraphQLError,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+  parse,
+  validate,
+} from 'graphql';
+
+import type { Database } from '../db';
+import { EngineError, type EngineErrorBody, toEngineError } from './errors';
+import { LiveQuery } from './liveQuery';
+import { Journal } from './mutations';
+import { Catalog } from './rows';
+import { buildRoleSchema } from './schema';
+import type { CustomFieldDeclaration, EngineModule, RequestContext, Session, TableDeclaration } from './types';
+
+export interface GraphqlRequest {
+  query?: unknown;
+  variables?: unknown;
+  operationName?: unknown;
+}
+
+/** An answer in the engine's shape: data, or errors only. */
+export type EngineResult = { data: Record<string, unknown> } | { errors: EngineErrorBody[] };
+
+export interface EngineOptions {
+  now?: () => Date;
+  newId?: () => string;
+}
+
+interface Prepared {
+  args: ExecutionArgs;
+  operation: OperationDefinitionNode;
+}
+
+/** The generic engine: declared tables and custom fields, one schema per role, execution. */
+export class GraphqlEngine {
+  readonly catalog = new Catalog();
+  private readonly customFields: CustomFieldDeclaration[] = [];
+  private readonly schemas = new Map<string, GraphQLSchema>();
+  readonly now: () => Date;
+  readonly newId: () => string;
+
+  constructor(
+    readonly db: Database,
+    options: EngineOptions = {},
+  ) {
+    this.now = options.now ?? (() => new Date());
+    this.newId = options.newId ?? randomUUID;
+  }
+
+  addTable(table: TableDeclaration): this {
+    this.catalog.add(table);
+    this.schemas.clear();
+    return this;
+  }
+
+  addCustomField(field: CustomFieldDeclaration): this {
+    this.customFields.push(field);
+    this.schemas.clear();
+    return this;
+  }
+
+  addModule(module: EngineModule): this {
+    module.tables?.forEach((table) => this.addTable(table));
+    module.customFields?.forEach((field) => this.addCustomField(field));
+    return this;
+  }
+
+  schemaFor(role: string): GraphQLSchema {
+    let schema = this.schemas.get(role);
+    if (!schema) {
+      schema = buildRoleSchema(this.catalog, this.customFields, role);
+      this.schemas.set(role, schema);
+    }
+    return schema;
+  }
+
+  createContext(session: Session): RequestContext {
+    const { catalog, db } = this;
+    const ctx: RequestContext = {
+      session,
+      db,
+      now: this.now,
+      newId: this.newId,
+      tablesRead: new Set(),
+      journal: null,
+      rows: (table) => {
+        const model = catalog.get(table);
+        ctx.tablesRead.add(model.source);
+        return db.table(model.source).filter((row) => model.permits(session, 'select', row));
+      },
+      select: (table, args, from) => catalog.select(catalog.get(table), args, from ?? ctx.rows(table), ctx),
+    };
+    return ctx;
+  }
+
+  /** Parses and checks a request; the answer's errors when it cannot run. */
+  prepare(request: GraphqlRequest, session: Session, { allowMutations }: { allowMutations: boolean }): Prepared | { errors: EngineErrorBody[] } {
+    try {
+      if (typeof request.query !== 'string') throw new EngineError('parse-failed', "the key 'query' was not present");
+      const operationName = typeof request.operationName === 'string' ? request.operationName : undefined;
+      const variables = request.variables ?? {};
+      if (typeof variables !== 'object' || Array.isArray(variables)) {
+        throw new EngineError('parse-failed', 'variables must be an object');
+      }
+      let document: DocumentNode;
+      try {
+        document = parse(request.query);
+      } catch (error) {
+        throw new EngineError('validation-failed', (error as GraphQLError).message, '$.query');
+      }
+      const operation = getOperationAST(document, operationName);
+      if (!operation) {
+        throw new EngineError(
+          'validation-failed',
+          operationName ? `operationName ${operationName} not found` : 'exactly one operation has to be present in the document when operationName is not specified',
+        );
+      }
+      if (operation.operation === 'mutation' && !allowMutations) {
+        throw new EngineError('validation-failed', 'mutations are not allowed on the read endpoint');
+      }
+      const declared = new Set(operation.variableDefinitions?.map((definition) => definition.variable.name.value));
+      const unexpected = Object.keys(variables).filter((name) => !declared.has(name));
+      if (unexpected.length) {
+        throw new EngineError('validation-failed', `unexpected variables in variableValues: ${unexpected.join(', ')}`);
+      }
+      const schema = this.schemaFor(session.role);
+      const problems = validate(schema, document);
+      if (problems.length) return { errors: problems.map(toEngineError) };
+      return {
+        operation,
+        args: {
+          schema,
+          document,
+          operationName,
+          variableValues: variables as Record<string, unknown>,
+          contextValue: this.createContext(session),
+        },
+      };
+    } catch (error) {
+      return { errors: [toEngineError(error)] };
+    }
+  }
+
+  /** Runs a query or mutation; a mutation that fails in any field changes nothing. */
+  async execute(args: ExecutionArgs): Promise<EngineResult> {
+    const operation = getOperationAST(args.document, args.operationName);
+    const ctx = args.contextValue as RequestContext;
+    const journal = operation?.operation === 'mutation' ? new Journal(this.db) : null;
+    ctx.journal = journal;
+    try {
+      const result = await execute(args);
+      if (result.errors?.length) {
+        journal?.rollback();
+        return { errors: result.errors.map(toEngineError) };
+      }
+      return { data: (result.data ?? {}) as Record<string, unknown> };
+    } catch (error) {
+      journal?.rollback();
+      return { errors: [toEngineError(error)] };
+    } finally {
+      ctx.journal = null;
+    }
+  }
+
+  /** One HTTP request, from its body to the answer. */
+  async run(request: GraphqlRequest, session: Session, options: { allowMutations: boolean }): Promise<EngineResult> {
+    const prepared = this.prepare(request, session, options);
+    if ('errors' in prepared) return prepared;
+    if (prepared.operation.operation === 'subscription') {
+      return { errors: [toEngineError(new EngineError('validation-failed', 'subscriptions are served on the websocket only'))] };
+    }
+    return this.execute(prepared.args);
+  }
+
+  /** A subscription as a live query: re-run whenever a table it read is written. */
+  live(args: ExecutionArgs): LiveQuery<EngineResult> {
+    const base = args.contextValue as RequestContext;
+    return new LiveQuery(this.db, async () => {
+      // Each run starts a fresh context, so the tables it reads are its own.
+      const ctx = this.createContext(base.session);
+      const result = await this.execute({ ...args, contextValue: ctx });
+      return { result, tables: ctx.tablesRead };
+    });
+  }
+}
+
+/** The engine's result with GraphQLError errors, as the websocket server sends them. */
+export function forSocket(result: EngineResult): { data?: Record<string, unknown>; errors?: GraphQLError[] } {
+  if ('data' in result) return { data: result.data };
+  return { errors: result.errors.map((error) => new GraphQLError(error.message, { extensions: error.extensions })) };
+}

@@ -1,0 +1,46 @@
+import type { IncomingMessage } from 'node:http';
+
+import { parseJson, readBody, send } from '../http/io';
+import type { HttpHook } from '../server';
+import type { GraphqlEngine, GraphqlRequest } from './engine';
+import { EngineError, toEngineError } from './errors';
+import { sessionFrom } from './session';
+
+export const READ_PATH = '/v1/graphql';
+export const WRITE_PATH = '/write/v1/graphql';
+
+const header = (req: IncomingMessage, name: string) => {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+/** POST /v1/graphql (queries only) and POST /write/v1/graphql; every answer is 200 in the engine's shape. */
+export function graphqlHttpHook(engine: GraphqlEngine, projectId: string): HttpHook {
+  return async (req, res, path) => {
+    if (path !== READ_PATH && path !== WRITE_PATH) return false;
+    if (req.method !== 'POST') {
+      send(res, 405, { errors: [toEngineError(new EngineError('validation-failed', 'only POST is served here'))] });
+      return true;
+    }
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (error) {
+      send(res, 413, { errors: [toEngineError(new EngineError('parse-failed', (error as Error).message))] });
+      return true;
+    }
+    const body = parseJson(raw, 'application/json');
+    if (!body || typeof body !== 'object' || Buffer.isBuffer(body) || Array.isArray(body)) {
+      send(res, 200, { errors: [toEngineError(new EngineError('parse-failed', 'the body is not a JSON object'))] });
+      return true;
+    }
+    try {
+      // Node gives header names in lower case, so the role header is matched whatever its case.
+      const session = sessionFrom(header(req, 'authorization'), header(req, 'x-hasura-role'), projectId);
+      send(res, 200, await engine.run(body as GraphqlRequest, session, { allowMutations: path === WRITE_PATH }));
+    } catch (error) {
+      send(res, 200, { errors: [toEngineError(error)] });
+    }
+    return true;
+  };
+}

@@ -1,0 +1,36 @@
+import type { ServiceContext } from '../server';
+import { GraphqlEngine, type EngineOptions } from './engine';
+import { graphqlHttpHook } from './http';
+import { attachGraphqlSocket } from './socket';
+import { appVersionsModule } from './tables/appVersions';
+import { usersModule } from './tables/users';
+import type { EngineModule } from './types';
+
+export { GraphqlEngine } from './engine';
+export { EngineError } from './errors';
+export type * from './types';
+
+/** Every module of the engine: its tables, custom fields and seed rows. Add new ones here. */
+export const engineModules: EngineModule[] = [appVersionsModule, usersModule];
+
+const engines = new WeakMap<ServiceContext, GraphqlEngine>();
+
+/** The engine of a running service, for tests that declare fixture tables. */
+export function engineOf(context: ServiceContext): GraphqlEngine {
+  const engine = engines.get(context);
+  if (!engine) throw new Error('The GraphQL engine is not attached to this service');
+  return engine;
+}
+
+/** Serves the read and write endpoints and the subscription websocket. */
+export function attachGraphqlEngine(context: ServiceContext, { seed = true, ...options }: EngineOptions & { seed?: boolean } = {}) {
+  const engine = new GraphqlEngine(context.db, options);
+  for (const module of engineModules) {
+    engine.addModule(module);
+    if (seed) module.seed?.(context.db);
+  }
+  engines.set(context, engine);
+  context.httpHooks.push(graphqlHttpHook(engine, context.projectId));
+  attachGraphqlSocket(context, engine);
+  return engine;
+}

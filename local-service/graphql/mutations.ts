@@ -1,0 +1,189 @@
+import type { Database } from '../db';
+import { EngineError } from './errors';
+import type { Catalog, TableModel } from './rows';
+import type { BoolExp, RequestContext, Row, WriteJournal } from './types';
+import { jsonAppend, valuesEqual } from './values';
+
+export interface MutationResult {
+  affected_rows: number;
+  returning: Row[];
+}
+
+interface OnConflict {
+  constraint: string;
+  update_columns?: string[];
+  where?: BoolExp | null;
+}
+
+interface UpdateArgs {
+  _set?: Record<string, unknown> | null;
+  _inc?: Record<string, unknown> | null;
+  _append?: Record<string, unknown> | null;
+}
+
+/** Copies of the tables a mutation changed, restored when any of its fields fails. */
+export class Journal implements WriteJournal {
+  private readonly saved = new Map<string, { rows: Row[]; copies: Row[] }>();
+
+  constructor(private readonly db: Database) {}
+
+  before(source: string) {
+    if (this.saved.has(source)) return;
+    const rows = [...this.db.table(source)];
+    this.saved.set(source, { rows, copies: rows.map((row) => ({ ...row })) });
+  }
+
+  rollback() {
+    for (const [source, { rows, copies }] of this.saved) {
+      rows.forEach((row, index) => {
+        for (const key of Object.keys(row)) delete row[key];
+        Object.assign(row, copies[index]);
+      });
+      const current = this.db.table(source);
+      current.splice(0, current.length, ...rows);
+      this.db.touched(source);
+    }
+    this.saved.clear();
+  }
+}
+
+const permissionFailed = () =>
+  new EngineError('permission-error', 'check constraint of an insert/update permission has failed');
+
+function requireNotNull(model: TableModel, row: Row) {
+  for (const name of model.writableColumns()) {
+    const column = model.column(name)!;
+    const value = row[model.keyOf(name)];
+    if (column.nullable === false && (value === null || value === undefined)) {
+      throw new EngineError(
+        'constraint-violation',
+        `Not-NULL violation. null value in column "${name}" of relation "${model.name}" violates not-null constraint`,
+      );
+    }
+  }
+}
+
+function conflictOf(model: TableModel, row: Row, rows: Row[], ctx: RequestContext): { constraint: string; existing: Row } | null {
+  for (const [constraint, columns] of Object.entries(model.constraints())) {
+    const values = columns.map((column) => model.value(row, column, ctx));
+    // Unique constraints ignore rows with a null in them, as the database does.
+    if (values.some((value) => value === null)) continue;
+    const existing = rows.find(
+      (other) =>
+        other !== row &&
+        columns.every((column, index) => valuesEqual(model.column(column)!.type, model.value(other, column, ctx), values[index])),
+    );
+    if (existing) return { constraint, existing };
+  }
+  return null;
+}
+
+function stampUpdate(model: TableModel, row: Row, ctx: RequestContext) {
+  for (const name of model.writableColumns()) {
+    const onUpdate = model.column(name)!.onUpdate;
+    if (onUpdate) row[model.keyOf(name)] = onUpdate(ctx);
+  }
+}
+
+function writeTo(ctx: RequestContext, source: string) {
+  ctx.journal?.before(source);
+}
+
+export function insertRows(
+  catalog: Catalog,
+  model: TableModel,
+  objects: Record<string, unknown>[],
+  onConflict: OnConflict | null | undefined,
+  ctx: RequestContext,
+): MutationResult {
+  const rows = ctx.db.table(model.source);
+  const returning: Row[] = [];
+  writeTo(ctx, model.source);
+  for (const object of objects) {
+    const row: Row = {};
+    for (const name of model.writableColumns()) {
+      const column = model.column(name)!;
+      const given = object[name];
+      row[model.keyOf(name)] = given !== undefined ? given : column.default ? column.default(ctx) : null;
+      if (column.preset) row[model.keyOf(name)] = column.preset(ctx.session);
+    }
+    requireNotNull(model, row);
+    if (!model.permits(ctx.session, 'insert', row)) throw permissionFailed();
+
+    const conflict = conflictOf(model, row, rows, ctx);
+    if (conflict) {
+      if (onConflict?.constraint !== conflict.constraint) {
+        throw new EngineError(
+          'constraint-violation',
+          `Uniqueness violation. duplicate key value violates unique constraint "${conflict.constraint}"`,
+        );
+      }
+      const columns = onConflict.update_columns ?? [];
+      const { existing } = conflict;
+      // An upsert changes only rows the role may update and that meet its where.
+      if (!columns.length) continue;
+      if (!model.permits(ctx.session, 'update', existing)) continue;
+      if (!catalog.matches(model, existing, onConflict.where, ctx)) continue;
+      for (const name of columns) existing[model.keyOf(name)] = row[model.keyOf(name)];
+      stampUpdate(model, existing, ctx);
+      returning.push(existing);
+      continue;
+    }
+    rows.push(row);
+    returning.push(row);
+  }
+  if (returning.length) ctx.db.touched(model.source);
+  return { affected_rows: returning.length, returning };
+}
+
+/** Rows of the table the role may change and the where selects. */
+function targets(catalog: Catalog, model: TableModel, where: BoolExp, operation: 'update' | 'delete', ctx: RequestContext): Row[] {
+  return ctx.db
+    .table(model.source)
+    .filter((row) => model.permits(ctx.session, operation, row) && catalog.matches(model, row, where, ctx));
+}
+
+export function updateRows(catalog: Catalog, model: TableModel, where: BoolExp, args: UpdateArgs, ctx: RequestContext): MutationResult {
+  const changed = targets(catalog, model, where, 'update', ctx);
+  if (!changed.length) return { affected_rows: 0, returning: [] };
+  writeTo(ctx, model.source);
+  for (const row of changed) {
+    for (const [name, value] of Object.entries(args._set ?? {})) {
+      if (value !== undefined) row[model.keyOf(name)] = value;
+    }
+    for (const [name, value] of Object.entries(args._inc ?? {})) {
+      const current = row[model.keyOf(name)];
+      // As in SQL, null plus a number stays null.
+      if (value !== undefined && value !== null && current !== null && current !== undefined) {
+        row[model.keyOf(name)] = Number(current) + Number(value);
+      }
+    }
+    for (const [name, value] of Object.entries(args._append ?? {})) {
+      if (value !== undefined) row[model.keyOf(name)] = jsonAppend(row[model.keyOf(name)], value);
+    }
+    stampUpdate(model, row, ctx);
+    requireNotNull(model, row);
+    const conflict = conflictOf(model, row, ctx.db.table(model.source), ctx);
+    if (conflict) {
+      throw new EngineError(
+        'constraint-violation',
+        `Uniqueness violation. duplicate key value violates unique constraint "${conflict.constraint}"`,
+      );
+    }
+  }
+  ctx.db.touched(model.source);
+  return { affected_rows: changed.length, returning: changed };
+}
+
+export function deleteRows(catalog: Catalog, model: TableModel, where: BoolExp, ctx: RequestContext): MutationResult {
+  const removed = new Set(targets(catalog, model, where, 'delete', ctx));
+  if (!removed.size) return { affected_rows: 0, returning: [] };
+  writeTo(ctx, model.source);
+  ctx.db.remove(model.source, (row) => removed.has(row));
+  return { affected_rows: removed.size, returning: [...removed] };
+}
+
+/** A where that selects one row by its primary key values. */
+export function primaryKeyWhere(model: TableModel, values: Record<string, unknown>): BoolExp {
+  return Object.fromEntries(model.decl.primaryKey.map((column) => [column, { _eq: values[column] }]));
+}

@@ -1,0 +1,355 @@
+import { EngineError } from './errors';
+import type {
+  BoolExp,
+  ColumnDeclaration,
+  OrderBy,
+  RelationshipDeclaration,
+  RequestContext,
+  RolePermissions,
+  Row,
+  SelectArgs,
+  Session,
+  TableDeclaration,
+} from './types';
+import {
+  compareValues,
+  isNumberType,
+  isOrderedType,
+  isTimeType,
+  jsonContains,
+  likeToRegExp,
+  valuesEqual,
+} from './values';
+
+type Operation = keyof RolePermissions;
+
+/** A declared table with the lookups the engine needs. */
+export class TableModel {
+  readonly source: string;
+  readonly pkeyConstraint: string;
+
+  constructor(readonly decl: TableDeclaration) {
+    this.source = decl.source ?? decl.name;
+    this.pkeyConstraint = decl.primaryKeyConstraint ?? `${decl.name}_pkey`;
+    for (const key of decl.primaryKey) {
+      if (!decl.columns[key]) throw new Error(`${decl.name}: primary key column ${key} is not declared`);
+    }
+  }
+
+  get name() {
+    return this.decl.name;
+  }
+
+  column(name: string): ColumnDeclaration | undefined {
+    return this.decl.columns[name];
+  }
+
+  columnNames(): string[] {
+    return Object.keys(this.decl.columns);
+  }
+
+  /** Columns an insert or update may write. */
+  writableColumns(): string[] {
+    return this.columnNames().filter((name) => !this.decl.columns[name].compute);
+  }
+
+  keyOf(column: string): string {
+    return this.decl.columns[column]?.key ?? column;
+  }
+
+  value(row: Row, column: string, ctx: RequestContext): unknown {
+    const declared = this.decl.columns[column];
+    const value = declared?.compute ? declared.compute(row, ctx) : row[this.keyOf(column)];
+    return value === undefined ? null : value;
+  }
+
+  relationship(name: string): RelationshipDeclaration | undefined {
+    return this.decl.relationships?.[name];
+  }
+
+  /** Every unique constraint by name, the primary key first. */
+  constraints(): Record<string, string[]> {
+    return { [this.pkeyConstraint]: this.decl.primaryKey, ...this.decl.uniqueConstraints };
+  }
+
+  allows(role: string, operation: Operation): boolean {
+    if (!this.decl.permissions) return true;
+    return this.decl.permissions[role]?.[operation] !== undefined;
+  }
+
+  /** The role's row filter for an operation; a role without the right sees nothing. */
+  permits(session: Session, operation: Operation, row: Row): boolean {
+    if (!this.decl.permissions) return true;
+    const rule = this.decl.permissions[session.role]?.[operation];
+    if (rule === undefined) return false;
+    return rule === true || rule(row, session);
+  }
+}
+
+export class Catalog {
+  private readonly models = new Map<string, TableModel>();
+
+  add(decl: TableDeclaration): TableModel {
+    if (this.models.has(decl.name)) throw new Error(`The table ${decl.name} is declared twice`);
+    const model = new TableModel(decl);
+    this.models.set(decl.name, model);
+    return model;
+  }
+
+  get(name: string): TableModel {
+    const model = this.models.get(name);
+    if (!model) throw new Error(`No table ${name} is declared`);
+    return model;
+  }
+
+  has(name: string): boolean {
+    return this.models.has(name);
+  }
+
+  all(): TableModel[] {
+    return [...this.models.values()];
+  }
+
+  /** Rows of the related table joined to `row`; a null join column joins nothing. */
+  related(model: TableModel, relationship: RelationshipDeclaration, row: Row, ctx: RequestContext): Row[] {
+    const target = this.get(relationship.table);
+    const pairs = Object.entries(relationship.on).map(([local, remote]) => [model.value(row, local, ctx), remote] as const);
+    if (pairs.some(([value]) => value === null)) return [];
+    return ctx
+      .rows(target.name)
+      .filter((candidate) =>
+        pairs.every(([value, remote]) => valuesEqual(target.column(remote)!.type, target.value(candidate, remote, ctx), value)),
+      );
+  }
+
+  matches(model: TableModel, row: Row, where: BoolExp | null | undefined, ctx: RequestContext): boolean {
+    if (!where) return true;
+    return Object.entries(where).every(([key, condition]) => {
+      if (condition === undefined) return true;
+      if (condition === null) throw new EngineError('validation-failed', `unexpected null value for "${key}"`);
+      switch (key) {
+        case '_and':
+          return (condition as BoolExp[]).every((part) => this.matches(model, row, part, ctx));
+        case '_or':
+          return (condition as BoolExp[]).some((part) => this.matches(model, row, part, ctx));
+        case '_not':
+          return !this.matches(model, row, condition as BoolExp, ctx);
+      }
+      const relationship = model.relationship(key);
+      if (relationship) {
+        const target = this.get(relationship.table);
+        // An array relationship matches when some related row does.
+        return this.related(model, relationship, row, ctx).some((other) => this.matches(target, other, condition as BoolExp, ctx));
+      }
+      const column = model.column(key);
+      if (!column) throw new EngineError('validation-failed', `field '${key}' not found in type: '${model.name}_bool_exp'`);
+      return compareColumn(column.type, model.value(row, key, ctx), condition as Record<string, unknown>, ctx);
+    });
+  }
+
+  order(model: TableModel, rows: Row[], orderBy: SelectArgs['order_by'], ctx: RequestContext): Row[] {
+    const keys = this.sortKeys(model, toList(orderBy), ctx);
+    if (!keys.length) return rows;
+    const valued = rows.map((row) => ({ row, values: keys.map((key) => key.get(row)) }));
+    valued.sort((left, right) => {
+      for (let index = 0; index < keys.length; index += 1) {
+        const result = compareForSort(keys[index], left.values[index], right.values[index]);
+        if (result) return result;
+      }
+      return 0;
+    });
+    return valued.map((entry) => entry.row);
+  }
+
+  private sortKeys(model: TableModel, orderBy: OrderBy[], ctx: RequestContext): SortKey[] {
+    const keys: SortKey[] = [];
+    for (const entry of orderBy) {
+      for (const [field, direction] of Object.entries(entry)) {
+        if (direction === undefined || direction === null) continue;
+        const column = model.column(field);
+        if (column) {
+          keys.push(sortKey(column.type, direction as string, (row) => model.value(row, field, ctx)));
+          continue;
+        }
+        const relationship = model.relationship(field);
+        if (relationship?.type === 'object') {
+          const target = this.get(relationship.table);
+          for (const nested of this.sortKeys(target, [direction as OrderBy], ctx)) {
+            keys.push({ ...nested, get: (row) => {
+              const other = this.related(model, relationship, row, ctx)[0];
+              return other ? nested.get(other) : null;
+            } });
+          }
+          continue;
+        }
+        const aggregated = field.endsWith('_aggregate') ? model.relationship(field.slice(0, -'_aggregate'.length)) : undefined;
+        if (aggregated?.type === 'array') {
+          keys.push(...this.aggregateSortKeys(model, aggregated, direction as Record<string, unknown>, ctx));
+          continue;
+        }
+        throw new EngineError('validation-failed', `field '${field}' not found in type: '${model.name}_order_by'`);
+      }
+    }
+    return keys;
+  }
+
+  private aggregateSortKeys(
+    model: TableModel,
+    relationship: RelationshipDeclaration,
+    spec: Record<string, unknown>,
+    ctx: RequestContext,
+  ): SortKey[] {
+    const target = this.get(relationship.table);
+    const relatedRows = (row: Row) => this.related(model, relationship, row, ctx);
+    const keys: SortKey[] = [];
+    for (const [fn, value] of Object.entries(spec)) {
+      if (value === undefined || value === null) continue;
+      if (fn === 'count') {
+        keys.push(sortKey('Int', value as string, (row) => relatedRows(row).length));
+        continue;
+      }
+      for (const [column, direction] of Object.entries(value as Record<string, string>)) {
+        const type = fn === 'avg' ? 'Float' : target.column(column)!.type;
+        keys.push(sortKey(type, direction, (row) => aggregateColumn(target, fn, column, relatedRows(row), ctx)));
+      }
+    }
+    return keys;
+  }
+
+  /** The list query: filter, order, distinct_on, offset, limit. */
+  select(model: TableModel, args: SelectArgs, rows: Row[], ctx: RequestContext): Row[] {
+    let result = rows.filter((row) => this.matches(model, row, args.where, ctx));
+    result = this.order(model, result, args.order_by, ctx);
+    const distinct = toList(args.distinct_on);
+    if (distinct.length) {
+      const seen = new Set<string>();
+      result = result.filter((row) => {
+        const key = JSON.stringify(distinct.map((column) => model.value(row, column, ctx)));
+        if (seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      });
+    }
+    const offset = nonNegative('offset', args.offset) ?? 0;
+    const limit = nonNegative('limit', args.limit);
+    return result.slice(offset, limit === undefined ? undefined : offset + limit);
+  }
+}
+
+interface SortKey {
+  get: (row: Row) => unknown;
+  type: string;
+  descending: boolean;
+  nullsFirst: boolean;
+}
+
+function sortKey(type: string, direction: string, get: (row: Row) => unknown): SortKey {
+  const descending = direction.startsWith('desc');
+  // The database's default: nulls sort as if larger than every value.
+  const nullsFirst = direction.endsWith('nulls_first') || (descending && !direction.endsWith('nulls_last'));
+  return { get, type, descending, nullsFirst };
+}
+
+function compareForSort(key: SortKey, a: unknown, b: unknown): number {
+  const aNull = a === null || a === undefined;
+  const bNull = b === null || b === undefined;
+  if (aNull || bNull) {
+    if (aNull && bNull) return 0;
+    return (aNull ? -1 : 1) * (key.nullsFirst ? 1 : -1);
+  }
+  const result = compareValues(key.type, a, b) ?? 0;
+  return key.descending ? -result : result;
+}
+
+function toList<T>(value: T | T[] | null | undefined): T[] {
+  if (value === null || value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+function nonNegative(name: string, value: number | null | undefined): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (value < 0) throw new EngineError('validation-failed', `unexpected negative value for "${name}"`);
+  return value;
+}
+
+/** Operand as the comparison reads it: the session's user id and "now()" stand for their values. */
+function operand(type: string, value: unknown, ctx: RequestContext): unknown {
+  if (Array.isArray(value)) return value.map((item) => operand(type, item, ctx));
+  if (typeof value !== 'string') return value;
+  const lower = value.toLowerCase();
+  if (lower === 'x-hasura-user-id') return ctx.session.userId;
+  if (lower === 'x-hasura-role') return ctx.session.role;
+  if (isTimeType(type) && (lower === 'now()' || lower === 'now')) return ctx.now().toISOString();
+  return value;
+}
+
+function compareColumn(type: string, value: unknown, comparison: Record<string, unknown>, ctx: RequestContext): boolean {
+  return Object.entries(comparison).every(([op, raw]) => {
+    if (raw === undefined) return true;
+    if (raw === null) throw new EngineError('validation-failed', `unexpected null value for "${op}"`);
+    if (op === '_is_null') return (value === null) === raw;
+    // SQL: a comparison with a null column value is never true.
+    if (value === null) return false;
+    const other = operand(type, raw, ctx);
+    const order = () => compareValues(type, value, other) ?? Number.NaN;
+    switch (op) {
+      case '_eq':
+        return valuesEqual(type, value, other);
+      case '_neq':
+        return !valuesEqual(type, value, other);
+      case '_gt':
+        return order() > 0;
+      case '_lt':
+        return order() < 0;
+      case '_gte':
+        return order() >= 0;
+      case '_lte':
+        return order() <= 0;
+      case '_in':
+        return (other as unknown[]).some((item) => valuesEqual(type, value, item));
+      case '_nin':
+        return !(other as unknown[]).some((item) => valuesEqual(type, value, item));
+      case '_like':
+        return likeToRegExp(String(other), false).test(String(value));
+      case '_nlike':
+        return !likeToRegExp(String(other), false).test(String(value));
+      case '_ilike':
+        return likeToRegExp(String(other), true).test(String(value));
+      case '_nilike':
+        return !likeToRegExp(String(other), true).test(String(value));
+      case '_contains':
+        return jsonContains(value, other);
+      case '_contained_in':
+        return jsonContains(other, value);
+      case '_has_key':
+        return typeof value === 'object' && !Array.isArray(value) && String(other) in (value as object);
+      default:
+        throw new EngineError('validation-failed', `unknown operator "${op}"`);
+    }
+  });
+}
+
+/** sum, avg, max or min of one column over rows; null over no values. */
+export function aggregateColumn(model: TableModel, fn: string, column: string, rows: Row[], ctx: RequestContext): unknown {
+  const type = model.column(column)!.type;
+  const values = rows.map((row) => model.value(row, column, ctx)).filter((value) => value !== null && value !== undefined);
+  if (!values.length) return null;
+  switch (fn) {
+    case 'sum':
+      return values.reduce<number>((sum, value) => sum + Number(value), 0);
+    case 'avg':
+      return values.reduce<number>((sum, value) => sum + Number(value), 0) / values.length;
+    case 'max':
+    case 'min': {
+      const sign = fn === 'max' ? 1 : -1;
+      return values.reduce((best, value) => ((compareValues(type, value, best) ?? 0) * sign > 0 ? value : best));
+    }
+    default:
+      throw new EngineError('validation-failed', `unknown aggregate "${fn}"`);
+  }
+}
+
+export const summableColumns = (model: TableModel) =>
+  model.columnNames().filter((name) => isNumberType(model.column(name)!.type));
+export const orderedColumns = (model: TableModel) =>
+  model.columnNames().filter((name) => isOrderedType(model.column(name)!.type));

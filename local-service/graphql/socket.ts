@@ -1,0 +1,80 @@
+import type { ExecutionArgs } from 'graphql';
+// Renamed: it is not a React hook.
+import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
+import { WebSocketServer } from 'ws';
+
+import type { ServiceContext } from '../server';
+import { forSocket, type GraphqlEngine } from './engine';
+import { toGraphQLError } from './errors';
+import { headerOf, sessionFrom } from './session';
+import type { Session } from './types';
+
+export const SOCKET_PATH = '/graphql';
+
+interface ConnectionParams extends Record<string, unknown> {
+  headers?: Record<string, unknown>;
+}
+
+/** The subscription websocket (graphql-transport-ws); the token comes in the connection params. */
+export function attachGraphqlSocket(context: ServiceContext, engine: GraphqlEngine) {
+  const wss = new WebSocketServer({ noServer: true });
+  const sessions = new WeakMap<object, Session>();
+
+  const server = serveGraphqlWs<ConnectionParams>(
+    {
+      onConnect: (ctx) => {
+        const headers = ctx.connectionParams?.headers;
+        try {
+          sessions.set(ctx, sessionFrom(headerOf(headers, 'authorization'), headerOf(headers, 'x-hasura-role'), context.projectId));
+          return true;
+        } catch {
+          // The server closes with 4403 Forbidden.
+          return false;
+        }
+      },
+      onSubscribe: (ctx, _id, payload) => {
+        const session = sessions.get(ctx);
+        if (!session) return [toGraphQLError(new Error('no session'))];
+        const prepared = engine.prepare(payload, session, { allowMutations: true });
+        if ('errors' in prepared) return forSocket(prepared).errors ?? [];
+        return prepared.args;
+      },
+      execute: async (args: ExecutionArgs) => forSocket(await engine.execute(args)),
+      subscribe: (args: ExecutionArgs) => {
+        const live = engine.live(args);
+        return {
+          [Symbol.asyncIterator]: () => ({
+            next: async () => {
+              const next = await live.next();
+              return next.done ? { value: undefined, done: true as const } : { value: forSocket(next.value), done: false as const };
+            },
+            return: async () => {
+              await live.return();
+              return { value: undefined, done: true as const };
+            },
+          }),
+        };
+      },
+    },
+    wss,
+  );
+
+  context.upgradeHooks.push((req, socket, head, path) => {
+    if (path !== SOCKET_PATH) return false;
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    return true;
+  });
+  context.socketClosers.push((code, reason) => {
+    let closed = 0;
+    for (const client of wss.clients) {
+      client.close(code, reason);
+      closed += 1;
+    }
+    return closed;
+  });
+  context.closers.push(async () => {
+    await server.dispose();
+    for (const client of wss.clients) client.terminate();
+    await new Promise<void>((resolve) => wss.close(() => resolve()));
+  });
+}

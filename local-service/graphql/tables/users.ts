@@ -1,0 +1,70 @@
+import type { ColumnDeclaration, EngineModule, RequestContext, RolePermissions, Row } from '../types';
+
+/** Follow edges as the REST side keeps them: `{ followerId, followingId }` in the table "follows". */
+export const FOLLOWS_TABLE = 'follows';
+
+function follows(ctx: RequestContext, followerId: unknown, followingId: unknown): boolean {
+  ctx.tablesRead.add(FOLLOWS_TABLE);
+  return ctx.db.table(FOLLOWS_TABLE).some((edge) => edge.followerId === followerId && edge.followingId === followingId);
+}
+
+const place = (part: 'city' | 'state' | 'country'): ColumnDeclaration => ({
+  type: 'String',
+  compute: (row: Row) => {
+    const location = row.location;
+    return location && typeof location === 'object' ? ((location as Record<string, unknown>)[part] ?? null) : null;
+  },
+});
+
+const readOnly: RolePermissions = { select: true };
+
+/**
+ * Members, over the rows the REST side stores in "users" (camel-case keys); the
+ * engine spells the columns in lower case. The follow flags and `canmessage` are
+ * seen from the requesting member.
+ */
+export const usersModule: EngineModule = {
+  tables: [
+    {
+      name: 'users',
+      columns: {
+        id: { type: 'String', nullable: false },
+        email: { type: 'String' },
+        username: { type: 'String' },
+        fullname: { type: 'String', key: 'fullName' },
+        avatar: { type: 'String' },
+        images: { type: 'jsonb' },
+        titlename: { type: 'String', key: 'titleName' },
+        title: { type: 'jsonb' },
+        industry: { type: 'jsonb' },
+        lookingfor: { type: 'jsonb', key: 'lookingFor' },
+        company: { type: 'String' },
+        bio: { type: 'String' },
+        url: { type: 'String' },
+        city: place('city'),
+        state: place('state'),
+        country: place('country'),
+        ispro: { type: 'Boolean', key: 'isPro' },
+        isadmin: { type: 'Boolean', key: 'isAdmin' },
+        isdmopen: { type: 'Boolean', key: 'isDmOpen' },
+        recruiter: { type: 'Boolean' },
+        verified: { type: 'Boolean' },
+        onboardingcomplete: { type: 'Boolean', key: 'onboardingComplete' },
+        points: { type: 'Int' },
+        followerscount: { type: 'Int', key: 'followersCount' },
+        followingscount: { type: 'Int', key: 'followingsCount' },
+        club: { type: 'jsonb' },
+        created_at: { type: 'timestamptz', key: 'createdAt' },
+        deletedat: { type: 'timestamptz', key: 'deletedAt' },
+        followed: { type: 'Boolean', compute: (row, ctx) => follows(ctx, ctx.session.userId, row.id) },
+        follows_me: { type: 'Boolean', compute: (row, ctx) => follows(ctx, row.id, ctx.session.userId) },
+        canmessage: {
+          type: 'Boolean',
+          compute: (row, ctx) => row.isDmOpen !== false || follows(ctx, row.id, ctx.session.userId),
+        },
+      },
+      primaryKey: ['id'],
+      permissions: { user: readOnly, admin: readOnly, owner: readOnly },
+    },
+  ],
+};

@@ -1,0 +1,139 @@
+import type { GraphQLResolveInfo } from 'graphql';
+
+import type { Database, Row } from '../db';
+import type { HasuraClaims } from '../identity/tokens';
+
+export type { Row };
+
+/** Who sends a request: the verified token's claims and the role it runs as. */
+export interface Session {
+  role: string;
+  /** `x-hasura-user-id` of the claims. */
+  userId: string;
+  claims: HasuraClaims;
+}
+
+/** Built-in scalars, plus the engine's custom ones; any other name becomes a custom scalar too. */
+export type ColumnType =
+  | 'String'
+  | 'Int'
+  | 'Float'
+  | 'Boolean'
+  | 'uuid'
+  | 'jsonb'
+  | 'json'
+  | 'timestamptz'
+  | 'timestamp'
+  | 'date'
+  | 'numeric'
+  | 'bigint'
+  | (string & {});
+
+export interface ColumnDeclaration {
+  type: ColumnType;
+  /** Columns are nullable unless this is false. */
+  nullable?: boolean;
+  /** The row property that holds the value, when it differs from the column name. */
+  key?: string;
+  /** Value of an insert that leaves the column out (ids, creation times). */
+  default?: (ctx: RequestContext) => unknown;
+  /** Set from the session on every insert, whatever the input says (owner columns). */
+  preset?: (session: Session) => unknown;
+  /** Set on every update (modification times). */
+  onUpdate?: (ctx: RequestContext) => unknown;
+  /** A computed field: read-only, but it can be filtered and ordered on. */
+  compute?: (row: Row, ctx: RequestContext) => unknown;
+}
+
+export interface RelationshipDeclaration {
+  type: 'object' | 'array';
+  /** GraphQL name of the related table. */
+  table: string;
+  /** Local column name to the related table's column name. */
+  on: Record<string, string>;
+}
+
+export type RowFilter = (row: Row, session: Session) => boolean;
+
+/** One role's rights on a table; an absent operation is not allowed for the role. */
+export interface RolePermissions {
+  select?: true | RowFilter;
+  /** Checked on each new row before it is stored. */
+  insert?: true | RowFilter;
+  /** Which rows the role may change; the changed row is not re-checked. */
+  update?: true | RowFilter;
+  delete?: true | RowFilter;
+}
+
+export interface TableDeclaration {
+  /** The GraphQL name (schema and table joined by "_", as the engine spells them). */
+  name: string;
+  /** The `Database` table holding the rows; defaults to `name`. */
+  source?: string;
+  columns: Record<string, ColumnDeclaration>;
+  primaryKey: string[];
+  /** Defaults to `<name>_pkey`. */
+  primaryKeyConstraint?: string;
+  /** Further unique constraints by name; `on_conflict` can name them. */
+  uniqueConstraints?: Record<string, string[]>;
+  relationships?: Record<string, RelationshipDeclaration>;
+  /** Without this every role may do everything; with it, only what is listed. */
+  permissions?: Record<string, RolePermissions>;
+}
+
+export type RootKind = 'query' | 'mutation' | 'subscription';
+
+export type FieldResolver = (source: unknown, args: Record<string, unknown>, ctx: RequestContext, info: GraphQLResolveInfo) => unknown;
+
+/** An extra root field written in SDL with its resolver. */
+export interface CustomFieldDeclaration {
+  root: RootKind;
+  /** The field as written inside the root type, e.g. `content_update_user_session: update_session_output`. */
+  field: string;
+  /** Type definitions the field needs; they may use the generated table types. */
+  types?: string;
+  /** Roles that see the field; every role by default. */
+  roles?: string[];
+  resolve: (args: Record<string, unknown>, ctx: RequestContext, info: GraphQLResolveInfo) => unknown;
+  /** Resolvers of fields of the types in `types`, by type and field name. */
+  typeResolvers?: Record<string, Record<string, FieldResolver>>;
+}
+
+/** What a module hands the engine: its tables, custom fields and seed rows. */
+export interface EngineModule {
+  tables?: TableDeclaration[];
+  customFields?: CustomFieldDeclaration[];
+  seed?: (db: Database) => void;
+}
+
+/** The context of one operation, given to every resolver. */
+export interface RequestContext {
+  session: Session;
+  db: Database;
+  now: () => Date;
+  newId: () => string;
+  /** `Database` tables this operation read; live queries re-run when one is written. */
+  tablesRead: Set<string>;
+  /** Rows of a table this role may see (recorded as read). */
+  rows: (table: string) => Row[];
+  /** Runs the engine's list query over a table: where, order_by, limit, offset, distinct_on. */
+  select: (table: string, args: SelectArgs, from?: Row[]) => Row[];
+  /** The mutation's undo log, set while a mutation runs. */
+  journal: WriteJournal | null;
+}
+
+export interface SelectArgs {
+  where?: BoolExp | null;
+  order_by?: OrderBy | OrderBy[] | null;
+  limit?: number | null;
+  offset?: number | null;
+  distinct_on?: string[] | string | null;
+}
+
+export type BoolExp = { [key: string]: unknown };
+export type OrderBy = { [key: string]: unknown };
+
+/** Keeps a copy of each table a mutation writes, so a failed operation leaves nothing behind. */
+export interface WriteJournal {
+  before(source: string): void;
+}

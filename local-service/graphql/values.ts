@@ -1,0 +1,81 @@
+/* Comparison of column values the way the engine's database compares them. */
+
+const TIME_TYPES = new Set(['timestamptz', 'timestamp', 'date', 'timetz', 'time']);
+const NUMBER_TYPES = new Set(['Int', 'Float', 'numeric', 'bigint', 'smallint', 'float8']);
+const JSON_TYPES = new Set(['jsonb', 'json']);
+
+export const isTimeType = (type: string) => TIME_TYPES.has(type);
+export const isNumberType = (type: string) => NUMBER_TYPES.has(type);
+export const isJsonType = (type: string) => JSON_TYPES.has(type);
+/** Types with an order, so max/min and comparisons make sense. */
+export const isOrderedType = (type: string) => isTimeType(type) || isNumberType(type) || type === 'String' || type === 'uuid';
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, index) => deepEqual(item, b[index]));
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => key in b && deepEqual(a[key], b[key]));
+  }
+  return false;
+}
+
+/** Negative, zero or positive; null when either side is null (SQL: unknown). */
+export function compareValues(type: string, a: unknown, b: unknown): number | null {
+  if (a === null || a === undefined || b === null || b === undefined) return null;
+  if (isTimeType(type)) {
+    const left = Date.parse(String(a));
+    const right = Date.parse(String(b));
+    if (!Number.isNaN(left) && !Number.isNaN(right)) return left - right;
+  }
+  if (isNumberType(type) || (typeof a === 'number' && typeof b === 'number')) return Number(a) - Number(b);
+  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
+  if (isJsonType(type)) return deepEqual(a, b) ? 0 : JSON.stringify(a) < JSON.stringify(b) ? -1 : 1;
+  const left = String(a);
+  const right = String(b);
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+export function valuesEqual(type: string, a: unknown, b: unknown): boolean {
+  if (isJsonType(type)) return a !== null && a !== undefined && deepEqual(a, b);
+  return compareValues(type, a, b) === 0;
+}
+
+/** SQL LIKE: "%" any run, "_" one character, "\" escapes the next one. */
+export function likeToRegExp(pattern: string, caseInsensitive: boolean): RegExp {
+  let source = '';
+  for (let index = 0; index < pattern.length; index += 1) {
+    const char = pattern[index];
+    if (char === '\\' && index + 1 < pattern.length) {
+      index += 1;
+      source += pattern[index].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    } else if (char === '%') source += '[\\s\\S]*';
+    else if (char === '_') source += '[\\s\\S]';
+    else source += char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${source}$`, caseInsensitive ? 'i' : '');
+}
+
+/** JSON containment (`@>`): every part of `inner` is found in `outer`. */
+export function jsonContains(outer: unknown, inner: unknown): boolean {
+  if (Array.isArray(outer)) {
+    if (Array.isArray(inner)) return inner.every((item) => outer.some((candidate) => jsonContains(candidate, item)));
+    return outer.some((candidate) => deepEqual(candidate, inner));
+  }
+  if (isPlainObject(outer) && isPlainObject(inner)) {
+    return Object.entries(inner).every(([key, value]) => key in outer && jsonContains(outer[key], value));
+  }
+  return deepEqual(outer, inner);
+}
+
+/** `||` on JSON values: arrays concatenate, objects merge, anything else becomes a two-item array. */
+export function jsonAppend(current: unknown, addition: unknown): unknown {
+  if (current === null || current === undefined) return addition;
+  if (isPlainObject(current) && isPlainObject(addition)) return { ...current, ...addition };
+  const left = Array.isArray(current) ? current : [current];
+  const right = Array.isArray(addition) ? addition : [addition];
+  return [...left, ...right];
+}
