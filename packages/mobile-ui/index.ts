@@ -10,5 +10,4 @@ export * from './src/3.0.0/molecules';
 export * from './src/3.0.0/organisms';
 export { ThemeProvider } from './src/3.0.0/theme';
 export * from 'react-native-safe-area-context';
-// eslint-disable-next-line import/export -- no pages yet
 export * from './src/3.0.0/pages';

@@ -11,7 +11,6 @@ import { getAvatarInitials } from '../src/3.0.0/atoms/AvatarAtom/getAvatarInitia
 import { TextFieldAtom } from '../src/3.0.0/atoms/TextFieldAtom/TextFieldAtom';
 import * as Molecules3 from '../src/3.0.0/molecules';
 import * as Organisms3 from '../src/3.0.0/organisms';
-// eslint-disable-next-line import/namespace -- no pages yet
 import * as Pages3 from '../src/3.0.0/pages';
 import * as Theme3 from '../src/3.0.0/theme';
 

@@ -1,11 +1,13 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
+import { DarkTheme, LightTheme } from '../../../2.0.0/theme';
 import { resolveThemedSheet, ThemeContext, type ThemeContextValue } from '../../theme';
 
 export type ThemeName = 'dark' | 'light';
 
-/** Renders inside a fixed theme of generation 3.0.0. */
+/** Renders inside a fixed theme, the same in both generations (some 3.0.0 sheets hold 2.0.0 atoms). */
 export function renderInTheme(ui: ReactElement, theme: ThemeName) {
   const isLightTheme = theme === 'light';
   const value: ThemeContextValue = {
@@ -13,7 +15,11 @@ export function renderInTheme(ui: ReactElement, theme: ThemeName) {
     setDarkMode: () => undefined,
     withTheme: (sheet) => resolveThemedSheet(sheet, isLightTheme),
   };
-  const wrap = (node: ReactElement) => <ThemeContext.Provider value={value}>{node}</ThemeContext.Provider>;
+  const wrap = (node: ReactElement) => (
+    <ThemeContext.Provider value={value}>
+      <PaperProvider theme={isLightTheme ? LightTheme : DarkTheme}>{node}</PaperProvider>
+    </ThemeContext.Provider>
+  );
   const result = render(wrap(ui));
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }
