@@ -1,0 +1,74 @@
+import { createElement, useState } from 'react';
+import { Dimensions, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { config } from 'core/config';
+
+import { CloseIcon } from '../../atoms/icons/icons';
+import { useTheme, useThemedStyles } from '../../theme';
+
+export interface ModalOnboardingProps {
+  /** The close control. */
+  close: () => void;
+  /** A tap on the dimmed backdrop; nothing happens without it. */
+  onBackdropPress?: () => void;
+}
+
+const DESKTOP_AGENT =
+  'Mozilla/5.0 (Windows NT 10.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/94.0.4606.71 Safari/537.36';
+
+/** The video id of a video-site address: after "vi/", "v=", "/shorts/", "/v/", "youtu.be/" or "/embed/". */
+export function videoIdOf(address: string): string {
+  const parts = address.split(/(vi\/|v=|\/shorts\/|\/v\/|youtu\.be\/|\/embed\/)/);
+  if (parts.length >= 3 && parts[0] !== '' && parts[2] !== '') return parts[2].split(/[^0-9a-z_-]/i)[0];
+  return address;
+}
+
+const themedStyles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.8)' },
+  card: { borderRadius: 16, padding: 16, backgroundColor: 'dark-light(#101010, #FFFFFF)', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-between' },
+  side: { width: 28 },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
+  text: { textAlign: 'center', fontSize: 14, color: 'dark-light(#C0C0C0, #4F4F4F)' },
+});
+
+/** The welcome video shown once on the home screen after onboarding. */
+export function ModalOnboarding({ close, onBackdropPress }: ModalOnboardingProps) {
+  const styles = useThemedStyles(themedStyles);
+  const { isLightTheme } = useTheme();
+  const [ready, setReady] = useState(false);
+  const width = Dimensions.get('window').width - 50;
+  const embed = `https://www.youtube.com/embed/${encodeURIComponent(videoIdOf(config.signIn.tutorialVideoUrl))}`;
+  const player =
+    Platform.OS === 'web'
+      ? createElement('iframe', { src: embed, width, height: 200, style: { border: 0 }, allow: 'fullscreen', title: 'Tutorial' })
+      : (
+          <WebView
+            style={{ width, height: 200 }}
+            source={{ uri: embed }}
+            javaScriptEnabled
+            allowsFullscreenVideo
+            userAgent={Platform.OS === 'android' ? DESKTOP_AGENT : undefined}
+            androidLayerType={ready ? 'none' : 'software'}
+            onLoadEnd={() => setReady(true)}
+          />
+        );
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={onBackdropPress} testID="welcome.video.backdrop">
+        <Pressable style={styles.card} onPress={() => undefined} testID="welcome.video">
+          <View style={styles.row}>
+            <View style={styles.side} />
+            <Text style={styles.title}>Welcome To Zovur 👋</Text>
+            <Pressable style={styles.side} onPress={close} accessibilityLabel="Close" testID="welcome.video.close.press">
+              <CloseIcon width={20} height={20} fill={isLightTheme ? '#006DFF' : '#28F9DA'} />
+            </Pressable>
+          </View>
+          <Text style={styles.text}>Watch the tutorial below to learn the best ways you can use the app 👇</Text>
+          {player}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAuthContext } from 'core/session/AuthContext';
+import { PhoneVerificationFrame } from 'mobile-ui/src/3.0.0/molecules/PhoneVerification/PhoneVerificationFrame';
+import { AccountVerified, DigitCodeInputView, PhoneInputView } from 'mobile-ui/src/3.0.0/molecules/PhoneVerification/PhoneVerificationViews';
+import { storage } from 'platform/storage';
+
+import { codeValidate, PHONE_NUMBER, verifyPhoneNumber } from './phoneApi';
+import { COUNTRIES, type CountryCode, examineReply, fmtMSS, formatPhone, isPhoneValid, type PhoneStep } from './phoneVerificationSteps';
+
+const VALIDITY_DELAY_MS = 1000;
+const TICK_MS = 1000;
+export const PHONE_NOT_VALID = 'Phone number not valid. Please retry.';
+
+export interface PhoneVerificationProps {
+  show: boolean;
+  onClose: () => void;
+  onCompleteProcess: () => void;
+  completeProcessBtnText?: string;
+}
+
+/** The sheet that verifies the member's phone number by an SMS code, then refreshes the session. */
+export function PhoneVerification({ show, onClose, onCompleteProcess, completeProcessBtnText = 'Send Your First Message' }: PhoneVerificationProps) {
+  const { updateSession } = useAuthContext();
+  const [step, setStep] = useState<PhoneStep>('verify_phone');
+  const [posting, setPosting] = useState(false);
+  const [counter, setCounter] = useState(0);
+  const [waitingTimer, setWaitingTimer] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [number, setNumber] = useState('');
+  const [country, setCountry] = useState<CountryCode>('US');
+  const [invalid, setInvalid] = useState(false);
+  const [code, setCode] = useState('');
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // One countdown at a time: each new value restarts it; reaching 0 ends the wait.
+  useEffect(() => {
+    if (counter <= 0) return;
+    const timer = setTimeout(() => {
+      setCounter(counter - 1);
+      if (counter - 1 === 0) {
+        setWaitingTimer(false);
+        setErrorText('');
+      }
+    }, TICK_MS);
+    return () => clearTimeout(timer);
+  }, [counter]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (number === '') {
+        setInvalid(true);
+        setErrorText('');
+      } else if (!isPhoneValid(number, country)) {
+        setInvalid(true);
+        setErrorText(PHONE_NOT_VALID);
+      } else {
+        setInvalid(false);
+        setErrorText('');
+      }
+    }, VALIDITY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [number, country]);
+
+  const handleSubmit = async (kind: 'getCode' | 'verifyCode', value: string) => {
+    setPosting(true);
+    let answered = true;
+    try {
+      let reply;
+      if (value !== '') {
+        reply = kind === 'getCode' ? await verifyPhoneNumber(value) : await codeValidate(value);
+        answered = reply !== undefined;
+      }
+      // Only a code check can verify; a send answered without a wait is not a verification.
+      const outcome = examineReply(reply, kind === 'verifyCode');
+      switch (outcome.kind) {
+        case 'alreadySent':
+          setErrorText(outcome.errorText);
+          setCounter(outcome.counter);
+          setWaitingTimer(true);
+          setStep('digit_code');
+          break;
+        case 'expired':
+          setCounter(0);
+          setWaitingTimer(false);
+          setErrorText(outcome.errorText);
+          break;
+        case 'refused':
+          setErrorText(outcome.errorText);
+          break;
+        case 'codeSent':
+          setCounter(outcome.counter);
+          setWaitingTimer(true);
+          setStep('digit_code');
+          break;
+        case 'verified':
+          await updateSession();
+          await storage.removeItem(PHONE_NUMBER).catch(() => undefined);
+          if (mounted.current) setStep('acc_verified');
+          break;
+        default:
+          // After a request that got no answer the number stays stored, so "Resend Code" can try again.
+          if (answered) await storage.removeItem(PHONE_NUMBER).catch(() => undefined);
+      }
+    } finally {
+      if (mounted.current) setPosting(false);
+    }
+  };
+
+  const resend = async () => {
+    const stored = await storage.getItem(PHONE_NUMBER).catch(() => null);
+    if (stored) await handleSubmit('getCode', stored);
+  };
+
+  const countryChoice = COUNTRIES.find((entry) => entry.code === country) ?? COUNTRIES[0];
+
+  let content;
+  if (step === 'verify_phone') {
+    content = (
+      <PhoneInputView
+        posting={posting}
+        errorText={errorText}
+        onSubmit={(formatted) => void handleSubmit('getCode', number === '' ? '' : formatted)}
+        number={number}
+        onChangeNumber={setNumber}
+        country={countryChoice}
+        countries={COUNTRIES}
+        onChangeCountry={(next) => setCountry(next as CountryCode)}
+        invalid={invalid}
+        formattedNumber={formatPhone(number, country)}
+      />
+    );
+  } else if (step === 'digit_code') {
+    content = (
+      <DigitCodeInputView
+        posting={posting}
+        errorText={errorText}
+        waitingTimer={waitingTimer}
+        counter={counter}
+        counterText={fmtMSS(counter)}
+        code={code}
+        onChangeCode={setCode}
+        onSubmit={(typed) => void handleSubmit('verifyCode', typed)}
+        onResend={() => void resend()}
+      />
+    );
+  } else {
+    content = <AccountVerified completeProcessBtnText={completeProcessBtnText} onCompleteProcess={onCompleteProcess} />;
+  }
+
+  return (
+    <PhoneVerificationFrame show={show} onClose={onClose}>
+      {content}
+    </PhoneVerificationFrame>
+  );
+}
