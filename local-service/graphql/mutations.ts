@@ -63,8 +63,10 @@ function requireNotNull(model: TableModel, row: Row) {
   }
 }
 
-function conflictOf(model: TableModel, row: Row, rows: Row[], ctx: RequestContext): { constraint: string; existing: Row } | null {
-  for (const [constraint, columns] of Object.entries(model.constraints())) {
+/** The first unique constraint the row breaks; the upsert's own constraint is looked at first. */
+function conflictOf(model: TableModel, row: Row, rows: Row[], ctx: RequestContext, first?: string): { constraint: string; existing: Row } | null {
+  const constraints = Object.entries(model.constraints()).sort(([a], [b]) => Number(b === first) - Number(a === first));
+  for (const [constraint, columns] of constraints) {
     const values = columns.map((column) => model.value(row, column, ctx));
     // Unique constraints ignore rows with a null in them, as the database does.
     if (values.some((value) => value === null)) continue;
@@ -110,7 +112,7 @@ export function insertRows(
     requireNotNull(model, row);
     if (!model.permits(ctx.session, 'insert', row)) throw permissionFailed();
 
-    const conflict = conflictOf(model, row, rows, ctx);
+    const conflict = conflictOf(model, row, rows, ctx, onConflict?.constraint);
     if (conflict) {
       if (onConflict?.constraint !== conflict.constraint) {
         throw new EngineError(

@@ -122,29 +122,38 @@ export class Catalog {
       );
   }
 
+  /** Whether a row meets a boolean expression; unknown (a null compared) counts as not met. */
   matches(model: TableModel, row: Row, where: BoolExp | null | undefined, ctx: RequestContext): boolean {
+    return this.evaluate(model, row, where, ctx) === true;
+  }
+
+  /** SQL's three-valued logic: null where a comparison met a null value. */
+  private evaluate(model: TableModel, row: Row, where: BoolExp | null | undefined, ctx: RequestContext): Truth {
     if (!where) return true;
-    return Object.entries(where).every(([key, condition]) => {
+    const parts = Object.entries(where).map(([key, condition]): Truth => {
       if (condition === undefined) return true;
       if (condition === null) throw new EngineError('validation-failed', `unexpected null value for "${key}"`);
       switch (key) {
         case '_and':
-          return (condition as BoolExp[]).every((part) => this.matches(model, row, part, ctx));
+          return and((condition as BoolExp[]).map((part) => this.evaluate(model, row, part, ctx)));
         case '_or':
-          return (condition as BoolExp[]).some((part) => this.matches(model, row, part, ctx));
-        case '_not':
-          return !this.matches(model, row, condition as BoolExp, ctx);
+          return or((condition as BoolExp[]).map((part) => this.evaluate(model, row, part, ctx)));
+        case '_not': {
+          const inner = this.evaluate(model, row, condition as BoolExp, ctx);
+          return inner === null ? null : !inner;
+        }
       }
       const relationship = model.relationship(key);
       if (relationship) {
         const target = this.get(relationship.table);
-        // An array relationship matches when some related row does.
+        // An array relationship matches when some related row does (EXISTS: never unknown).
         return this.related(model, relationship, row, ctx).some((other) => this.matches(target, other, condition as BoolExp, ctx));
       }
       const column = model.column(key);
       if (!column) throw new EngineError('validation-failed', `field '${key}' not found in type: '${model.name}_bool_exp'`);
       return compareColumn(column.type, model.value(row, key, ctx), condition as Record<string, unknown>, ctx);
     });
+    return and(parts);
   }
 
   order(model: TableModel, rows: Row[], orderBy: SelectArgs['order_by'], ctx: RequestContext): Row[] {
@@ -283,13 +292,13 @@ function operand(type: string, value: unknown, ctx: RequestContext): unknown {
   return value;
 }
 
-function compareColumn(type: string, value: unknown, comparison: Record<string, unknown>, ctx: RequestContext): boolean {
-  return Object.entries(comparison).every(([op, raw]) => {
+function compareColumn(type: string, value: unknown, comparison: Record<string, unknown>, ctx: RequestContext): Truth {
+  return and(Object.entries(comparison).map(([op, raw]): Truth => {
     if (raw === undefined) return true;
     if (raw === null) throw new EngineError('validation-failed', `unexpected null value for "${op}"`);
     if (op === '_is_null') return (value === null) === raw;
-    // SQL: a comparison with a null column value is never true.
-    if (value === null) return false;
+    // SQL: a comparison with a null value is unknown, and so is its negation.
+    if (value === null) return null;
     const other = operand(type, raw, ctx);
     const order = () => compareValues(type, value, other) ?? Number.NaN;
     switch (op) {
@@ -326,7 +335,19 @@ function compareColumn(type: string, value: unknown, comparison: Record<string, 
       default:
         throw new EngineError('validation-failed', `unknown operator "${op}"`);
     }
-  });
+  }));
+}
+
+type Truth = boolean | null;
+
+function and(parts: Truth[]): Truth {
+  if (parts.includes(false)) return false;
+  return parts.includes(null) ? null : true;
+}
+
+function or(parts: Truth[]): Truth {
+  if (parts.includes(true)) return true;
+  return parts.includes(null) ? null : false;
 }
 
 /** sum, avg, max or min of one column over rows; null over no values. */
