@@ -1,0 +1,19 @@
+// Molecules of generation 2.0.0 by their public names (the component's own name unless aliased).
+export { BackHeader, BackHeaderMolecule } from './BackHeader/BackHeader';
+export { ConfirmationModal } from './ConfirmationModal/ConfirmationModal';
+export { ConfirmationModalBottom } from './ConfirmationModalBottom/ConfirmationModalBottom';
+export { ConfirmationPopup } from './ConfirmationPopup/ConfirmationPopup';
+export { ConfirmationIcon, EndIcon, NewReportIcon } from './ConfirmationPopup/illustrations';
+export { ConfirmationTexts, type ConfirmationText } from './ConfirmationTexts/ConfirmationTexts';
+export { Loading, LoadingScreen } from './LoadingScreen/LoadingScreen';
+export { ModalMessage } from './ModalMessage/ModalMessage';
+export { SearchbarUI } from './SearchbarUI/SearchbarUI';
+export {
+  CardMoleculeSkeleton,
+  ConnectionCardMoleculeSkeleton,
+  EventCardMoleculeSkeleton,
+  JoinGroupMoleculeSkeleton,
+  NotificationCardMoleculeSkeleton,
+  WalletActionMoleculeSkeleton,
+} from './Skeletons/Skeletons';
+export { ZozuVerifyPopup } from './ZozuVerifyPopup/ZozuVerifyPopup';
