@@ -269,6 +269,21 @@ describe('roles and row permissions', () => {
   });
 });
 
+describe('custom fields', () => {
+  it('answers a custom query with table rows that keep their relationships', async () => {
+    const answer = await gql(service, '{ fx_search_books(text: "A", limit: 2) { id author { name } } }');
+    expect(answer.data.fx_search_books).toEqual([{ id: 1, author: { name: 'Ada' } }, { id: 2, author: { name: 'Ada' } }]);
+  });
+
+  it('runs a custom mutation for the roles it names only', async () => {
+    const rename = 'mutation { fx_rename_author(id: "a2", name: "Bea") { author { id name } shout } }';
+    const asUser = await gql(service, rename, { endpoint: 'write' });
+    expect(codeOf(asUser)).toEqual(['validation-failed']);
+    const asAdmin = await gql(service, rename, { endpoint: 'write', headers: { 'x-hasura-role': 'admin' } });
+    expect(asAdmin.data.fx_rename_author).toEqual({ author: { id: 'a2', name: 'Bea' }, shout: 'BEA' });
+  });
+});
+
 describe('the app tables', () => {
   it.each([
     ['android', true, false],

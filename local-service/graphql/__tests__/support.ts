@@ -1,7 +1,7 @@
 import { makeTestIdToken } from '../../identity/tokens';
 import { type LocalService, startLocalService } from '../../server';
 import { engineOf } from '..';
-import type { Row, TableDeclaration } from '../types';
+import type { CustomFieldDeclaration, Row, TableDeclaration } from '../types';
 
 export const PROJECT = 'demo-zovur';
 
@@ -49,6 +49,26 @@ export const fixtureTables: TableDeclaration[] = [
 
 let noteIds = 0;
 
+/** Custom fields over the fixture: a search returning table rows, and an admin-only mutation. */
+export const fixtureFields: CustomFieldDeclaration[] = [
+  {
+    root: 'query',
+    field: 'fx_search_books(text: String!, limit: Int): [fx_books!]!',
+    resolve: (args, ctx) => ctx.select('fx_books', { where: { title: { _ilike: `%${String(args.text)}%` } }, order_by: { id: 'asc' }, limit: args.limit as number | undefined }),
+  },
+  {
+    root: 'mutation',
+    field: 'fx_rename_author(id: String!, name: String!): fx_rename_output',
+    types: 'type fx_rename_output { author: fx_authors, shout: String }',
+    roles: ['admin'],
+    resolve: (args, ctx) => {
+      const author = ctx.db.update<Row>('fx_authors', (row) => row.id === args.id, { name: args.name })[0] ?? null;
+      return { author, name: args.name };
+    },
+    typeResolvers: { fx_rename_output: { shout: (source) => String((source as { name: string }).name).toUpperCase() } },
+  },
+];
+
 export const authorRows = (): Row[] => [
   { id: 'a1', name: 'Ada' },
   { id: 'a2', name: 'Bo' },
@@ -71,6 +91,7 @@ export async function startWithFixtures(): Promise<LocalService> {
   const service = await startLocalService({ seed: true });
   const engine = engineOf(service.context);
   fixtureTables.forEach((table) => engine.addTable(table));
+  fixtureFields.forEach((field) => engine.addCustomField(field));
   return service;
 }
 
@@ -105,7 +126,7 @@ export async function gql(service: LocalService, query: string, options: GqlOpti
     body: JSON.stringify({ query, variables: options.variables }),
   });
   expect(response.status).toBe(200);
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked field by field
+  // Answers are checked field by field against literal expectations.
   return (await response.json()) as { data?: any; errors?: { message: string; extensions: { code: string; path: string } }[] };
 }
 
