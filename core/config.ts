@@ -42,7 +42,6 @@ export const config = {
     merchUrl: env(process.env.EXPO_PUBLIC_MERCH_URL, 'https://shop.zovur.example'),
     helpCenterUrl: env(process.env.EXPO_PUBLIC_HELP_CENTER_URL, 'https://zovur.example/help'),
     legalLine: env(process.env.EXPO_PUBLIC_LEGAL_LINE, '© 2026 Zovur Inc. All rights reserved.'),
-    supportEmail: env(process.env.EXPO_PUBLIC_SHELL_SUPPORT_EMAIL, 'support@zovur.example'),
     appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/zovur/id0000000000'),
     playStoreUrl: env(
       process.env.EXPO_PUBLIC_PLAY_STORE_URL,

@@ -1,40 +1,235 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { ThemeProvider, withRenderQueue } from 'mobile-ui';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, type AppStateStatus, InteractionManager, Linking, Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { RestClient } from 'core/api/RestClient';
+import { config } from 'core/config';
+import { ColorSchemeContextProvider } from 'core/contexts/ColorSchemeContext';
+import { OnboardingContextProvider } from 'core/contexts/OnboardingContext';
+import { ToastContextProvider } from 'core/contexts/ToastContext';
+import { toastConfig } from 'core/contexts/toastConfig';
+import { UxContextProvider } from 'core/contexts/UxContext';
 import { AuthContext } from 'core/session/AuthContext';
-import type { SessionController } from 'core/session/SessionController';
+import { appSessionDeps, SessionController } from 'core/session/SessionController';
+import type { SessionState } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
 import { useSessionRoot } from 'core/session/useSessionRoot';
+import { analytics } from 'platform/analytics';
+import { crashReporter } from 'platform/crash';
+import { device } from 'platform/device';
+import { isOnline, network } from 'platform/network';
+import { push, type PushSubscriptionState } from 'platform/push';
+import { systemUi } from 'platform/systemUi';
+import { UserActionContextProvider } from 'src/screens/profile/UserActionContext';
+import { CommunityStoreClass } from 'stores/CommunityStore';
+import { DmChatStoreClass } from 'stores/DmChatStore';
+import { Feed } from 'stores/Feed';
+import { MeetingStore } from 'stores/MeetingStore';
+import { PubSubInstance } from 'stores/PubSub';
+import { RoomChatStore } from 'stores/RoomChatStore';
 
-/** The start-up view, shown until the session is known and while a sign-in runs. */
-export function LoadingView() {
-  return (
-    <View style={styles.container} testID="startup.loading">
-      <Text style={styles.logo}>Zovur</Text>
-      <ActivityIndicator color="#28F9DA" />
-    </View>
-  );
+import { createAppStateHandler } from './appStateListener';
+import { ConnectionContext } from './ConnectionContext';
+import { buildLinking } from './linking';
+import { LoadingView, ManageScreens } from './ManageScreens';
+import type { DrawerParamList, TabName } from './routes';
+import { createScreenTracker } from './screenTracking';
+
+export { LoadingView } from './ManageScreens';
+export { ConnectionContext } from './ConnectionContext';
+
+// The calls of chat objects that the foreground rules make, when the objects offer them.
+interface ForegroundHooks {
+  listenNotifications?(): void;
+  setRouteName?(name: string): void;
 }
+const dmHooks = DmChatStoreClass as typeof DmChatStoreClass & ForegroundHooks;
+const meetingHooks = MeetingStore as typeof MeetingStore & { loadRooms?(): void };
+
+/** Reports the device's push id, except from emulators; failures are ignored. */
+export function reportPushId(state: PushSubscriptionState) {
+  if (device.isEmulator()) return;
+  RestClient.put2('user/onesignal', { onesignalId: state.pushId }).catch(() => undefined);
+}
+
+const observePushSubscription = () =>
+  push.addSubscriptionObserver((state) => {
+    if (state.pushId) reportPushId(state);
+  });
+
+/** The session with the push service wired in. */
+const makeAppController = () =>
+  new SessionController({
+    ...appSessionDeps(),
+    push: {
+      observeSubscription: () =>
+        push.addSubscriptionObserver((state) => {
+          if (state.subscribed) push.getDeviceState().then(reportPushId).catch(() => undefined);
+        }),
+      removeExternalUserId: () => push.removeExternalUserId(),
+    },
+  });
 
 interface AppNavigationProps {
   /** Runs the session on other services (tests). */
   makeController?: () => SessionController;
-  /** The screens once the session is loaded; until they exist the start-up view stays. */
-  children?: ReactNode;
 }
 
-/** The navigation root; it restores the stored session and offers it to every screen. */
-export function AppNavigation({ makeController, children }: AppNavigationProps) {
+/** The root of everything the member sees. */
+export function AppNavigation({ makeController = makeAppController }: AppNavigationProps) {
   const { state, loadingSession, auth } = useSessionRoot(makeController);
-  const loading = loadingSession || !state.loaded;
+  const [connected, setConnected] = useState(true);
+  const [initialTab, setInitialTab] = useState<TabName>('Home');
+  const [secondaryTab, setSecondaryTab] = useState('Messages');
+  const [currAppVersion] = useState(() => `com.zovur@${device.getVersion()}`);
+  const navigationRef = useNavigationContainerRef<DrawerParamList>();
+  // What the long-lived handlers read: the state as of the last render.
+  const sessionRef = useRef<SessionState>(state);
+  const connectedRef = useRef(connected);
+  useEffect(() => {
+    sessionRef.current = state;
+    connectedRef.current = connected;
+  }, [state, connected]);
+  const { loaded, user } = state;
+
+  useEffect(
+    () =>
+      network.addEventListener((next) => {
+        setConnected(isOnline(next));
+      }),
+    [],
+  );
+
+  // Made at first show, so the previous app state is the one seen then.
+  const appStateRef = useRef<((next: AppStateStatus) => void) | null>(null);
+  useEffect(() => {
+    appStateRef.current ??= createAppStateHandler(AppState.currentState, {
+      subscribers: [PubSubInstance, CommunityStoreClass, DmChatStoreClass, RoomChatStore],
+      readOnline: async () => isOnline(await network.fetch()),
+      isConnected: () => connectedRef.current,
+      setConnected,
+      loadRooms: () => meetingHooks.loadRooms?.(),
+      reloadForYou: () => void Feed.loadFeedContent('foryou', true),
+      now: Date.now,
+    });
+  }, []);
+
+  // Runs again with every new user record.
+  useEffect(() => {
+    if (!loaded) return undefined;
+    let tracking: ReturnType<typeof setTimeout> | undefined;
+    if (Platform.OS === 'ios') {
+      // The meeting bridge asks for the tracking permission once it is installed.
+      tracking = setTimeout(() => (MeetingStore as { requestTracking?(): void }).requestTracking?.(), 1000);
+    }
+    void systemUi.hideSplash();
+    push.setAppId({ appId: config.shell.pushAppId, autoPrompt: true, inFocusDisplaying: 2 });
+    observePushSubscription();
+    dmHooks.listenNotifications?.();
+    if (!user) {
+      // Signed out: this device no longer receives the member's pushes.
+      push.removeExternalUserId();
+      return () => clearTimeout(tracking);
+    }
+    push.setExternalUserId(user.id);
+    RestClient.put2('user', { currAppVersion }).catch(() => undefined);
+    const subscription = AppState.addEventListener('change', (next) => appStateRef.current?.(next));
+    return () => {
+      clearTimeout(tracking);
+      subscription.remove();
+    };
+  }, [loaded, user, currAppVersion]);
+
+  const trackerRef = useRef<ReturnType<typeof createScreenTracker> | null>(null);
+  const makeTracker = () =>
+    createScreenTracker({
+      session: () => sessionRef.current,
+      setRouteName: (name) => dmHooks.setRouteName?.(name),
+      logScreenView: (name) => analytics.logScreenView({ screen_name: name, screen_class: name }),
+      postTraffic: (eventData) => RestClient.post2('public/track', { eventData }),
+      deviceId: () => device.getUniqueId(),
+      platform: Platform.OS,
+      appVersion: () => currAppVersion,
+      now: () => new Date(),
+    });
+
+  const onStateChange = () => {
+    InteractionManager.runAfterInteractions(() => {
+      if (!navigationRef.isReady()) return;
+      trackerRef.current ??= makeTracker();
+      void trackerRef.current(navigationRef.getCurrentRoute()?.name);
+    });
+  };
+
+  const [linking] = useState(() =>
+    buildLinking(Linking, () => {
+      setInitialTab('Inbox');
+      setSecondaryTab('Connections');
+    }),
+  );
+
+  // A fresh cache with each rebuild of the tree, so cached results do not outlive it.
+  const queryClient = useMemo(
+    () => new QueryClient(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [connected, initialTab, secondaryTab, user, loaded, loadingSession],
+  );
+  const connection = useMemo(() => ({ connected }), [connected]);
+
   return (
-    <AuthContext.Provider value={auth}>
-      <UserContext.Provider value={state.user ?? null}>{loading ? <LoadingView /> : (children ?? <LoadingView />)}</UserContext.Provider>
-    </AuthContext.Provider>
+    <ThemeProvider>
+      <UxContextProvider>
+        <AuthContext.Provider value={auth}>
+          <ConnectionContext.Provider value={connection}>
+            <UserContext.Provider value={user ?? null}>
+              <OnboardingContextProvider>
+                <QueryClientProvider client={queryClient}>
+                  <ToastContextProvider user={user?.id ?? null} loaded={loaded} loadingSession={loadingSession} toastConfig={toastConfig}>
+                    <UserActionContextProvider>
+                      <ColorSchemeContextProvider>
+                        <NavigationContainer
+                          ref={navigationRef}
+                          theme={containerTheme}
+                          linking={linking}
+                          onReady={() => {
+                            crashReporter.routingInstrumentation.registerNavigationContainer(navigationRef);
+                            MeetingStore.bindNavigation(navigationRef);
+                          }}
+                          onStateChange={onStateChange}
+                        >
+                          <ManageScreensQueued
+                            state={state}
+                            loadingSession={loadingSession}
+                            initialTab={initialTab}
+                            secondaryTab={secondaryTab}
+                          />
+                          <Toast config={toastConfig} />
+                        </NavigationContainer>
+                      </ColorSchemeContextProvider>
+                    </UserActionContextProvider>
+                  </ToastContextProvider>
+                </QueryClientProvider>
+              </OnboardingContextProvider>
+            </UserContext.Provider>
+          </ConnectionContext.Provider>
+        </AuthContext.Provider>
+      </UxContextProvider>
+    </ThemeProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000', gap: 16 },
-  logo: { color: '#F2F2F2', fontSize: 32, fontWeight: '700' },
-});
+const ManageScreensQueued = withRenderQueue(ManageScreens, LoadingView, 0);
+
+const containerTheme = {
+  dark: true,
+  colors: { primary: '#28F9DA', background: 'transparent', card: 'transparent', text: '#F2F2F2', border: 'transparent', notification: '#FF1616' },
+  fonts: {
+    regular: { fontFamily: 'Inter-Regular', fontWeight: '400' as const },
+    medium: { fontFamily: 'Inter-Medium', fontWeight: '500' as const },
+    bold: { fontFamily: 'Inter-Bold', fontWeight: '700' as const },
+    heavy: { fontFamily: 'Inter-Bold', fontWeight: '800' as const },
+  },
+};

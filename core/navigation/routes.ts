@@ -10,7 +10,7 @@ export type TabParamList = {
   Network: { idx?: number } | undefined;
   Learning: undefined;
   Marketplace: undefined;
-  Inbox: { communityId?: string } | undefined;
+  Inbox: { communityId?: string; selectedTab?: string } | undefined;
 };
 
 export type ChatStackParamList = {

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AvatarAtom, { type AvatarImageSet } from '../../atoms/AvatarAtom/AvatarAtom';
+import { AvatarAtom, type AvatarImageSet } from '../../atoms/AvatarAtom/AvatarAtom';
 import { Badge } from '../../atoms/Badge/Badge';
 import { SearchIconDark, SearchIconLight } from '../../atoms/icons/icons';
 import { IconButton } from '../../molecules/IconButton/IconButton';

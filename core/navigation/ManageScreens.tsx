@@ -1,0 +1,114 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { withRenderQueue } from 'mobile-ui';
+import { LoadingScreen } from 'mobile-ui/src/2.0.0/molecules/Loading/LoadingScreen';
+import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { useContext, useMemo } from 'react';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GraphQLClient } from 'core/api/GraphQLClient';
+import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
+import { SearchContextProvider } from 'core/contexts/SearchContext';
+import type { SessionState } from 'core/session/types';
+import { NotificationContextProvider } from 'src/screens/notifications/NotificationContext';
+
+import type { OnboardingParamList, SignedOutParamList, TabName } from './routes';
+import { chooseScreen } from './screenChoice';
+import { onboardingScreens, signedOutScreens } from './screens';
+import { StackWrapper } from './StackWrapper';
+
+const SignedOut = createStackNavigator<SignedOutParamList>();
+const Onboarding = createStackNavigator<OnboardingParamList>();
+
+const stackOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: Platform.OS === 'ios' ? 'default' : 'none',
+};
+
+/** The stand-by view: black, with the loading screen. */
+export function LoadingView() {
+  return (
+    <SafeAreaView style={styles.black}>
+      <StatusBar backgroundColor="#000" barStyle="dark-content" />
+      <LoadingScreen connected />
+    </SafeAreaView>
+  );
+}
+
+const SignedInNavigator = withRenderQueue(StackWrapper, LoadingView, 0);
+
+export interface ManageScreensProps {
+  state: SessionState;
+  loadingSession: boolean;
+  initialTab: TabName;
+  secondaryTab: string;
+}
+
+/** Chooses the loading view, the signed-out stack, the onboarding stack or the signed-in navigator. */
+export function ManageScreens({ state, loadingSession, initialTab, secondaryTab }: ManageScreensProps) {
+  const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
+  const theme = darkMode ? DarkTheme : LightTheme;
+  const { user, userToken } = state;
+  const choice = chooseScreen({ loaded: state.loaded, loadingSession, userToken, user });
+  const statusBar = (
+    <StatusBar backgroundColor={darkMode ? 'black' : 'white'} barStyle={darkMode ? 'light-content' : 'dark-content'} />
+  );
+
+  // Re-rendered, never re-mounted, when the user record changes, so navigation state survives.
+  const signedIn = useMemo(
+    () => (
+      <ApolloProvider client={GraphQLClient}>
+        <SearchContextProvider>
+          <NotificationContextProvider>
+            <SignedInNavigator initialTab={initialTab} secondaryTab={secondaryTab} />
+          </NotificationContextProvider>
+        </SearchContextProvider>
+      </ApolloProvider>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [user, initialTab, secondaryTab, userToken],
+  );
+
+  if (choice === 'loading') {
+    return (
+      <PaperProvider theme={theme}>
+        {statusBar}
+        <LoadingScreen connected />
+      </PaperProvider>
+    );
+  }
+  if (choice === 'signedOut') {
+    return (
+      <PaperProvider theme={theme}>
+        {statusBar}
+        <SignedOut.Navigator initialRouteName="Authentication" screenOptions={stackOptions}>
+          <SignedOut.Screen name="Authentication" component={signedOutScreens.Authentication} />
+          <SignedOut.Screen name="SignIn" component={signedOutScreens.SignIn} />
+        </SignedOut.Navigator>
+      </PaperProvider>
+    );
+  }
+  if (choice === 'onboarding') {
+    return (
+      <ApolloProvider client={GraphQLClient}>
+        <PaperProvider theme={theme}>
+          <SafeAreaView style={[styles.full, { backgroundColor: theme.colors.blackPure }]}>
+            <StatusBar backgroundColor="#000" barStyle="light-content" />
+            <Onboarding.Navigator initialRouteName="Onboarding" screenOptions={stackOptions}>
+              <Onboarding.Screen name="Onboarding" component={onboardingScreens.Onboarding} />
+              <Onboarding.Screen name="Manager" component={onboardingScreens.Manager} />
+            </Onboarding.Navigator>
+          </SafeAreaView>
+        </PaperProvider>
+      </ApolloProvider>
+    );
+  }
+  return signedIn;
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000' },
+  full: { flex: 1 },
+});

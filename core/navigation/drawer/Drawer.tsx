@@ -1,0 +1,190 @@
+import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { BackIcon } from 'mobile-ui/src/3.0.0/atoms/icons/icons';
+import { AvatarAtom, type AvatarImageSet } from 'mobile-ui/src/3.0.0/atoms/AvatarAtom/AvatarAtom';
+import { BusinessCardToast } from 'mobile-ui/src/3.0.0/organisms/BusinessCardToast/BusinessCardToast';
+import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { useContext, useMemo, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { config } from 'core/config';
+import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
+import { SearchContext } from 'core/contexts/SearchContext';
+import type { SessionUser } from 'core/session/types';
+
+import { needsProfilePrompt } from './profilePrompt';
+
+/** The parts of the drawer navigator's navigation object the menu uses. */
+export interface DrawerNavigation {
+  navigate(name: string, params?: object): void;
+  closeDrawer?(): void;
+  dispatch(action: object): void;
+}
+
+export interface DrawerProps {
+  user: SessionUser;
+  navigation: DrawerNavigation;
+  onPreloadProfile?: () => void;
+}
+
+type Entry = { text: string; testID: string; onPress: () => void } | 'separator';
+
+const noop = () => undefined;
+const openOutside = (url: string) => Linking.openURL(url).catch(noop);
+
+/** The member's menu: header, profile prompt, entries and the legal line. */
+export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProps) {
+  const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
+  const search = useContext(SearchContext);
+  const theme = darkMode ? DarkTheme : LightTheme;
+  const { colors } = theme;
+  const [businessCardOpen, setBusinessCardOpen] = useState(false);
+
+  const entries = useMemo<Entry[]>(() => {
+    const inMain = (screen: string, params?: object) => {
+      navigation.navigate('Root', { screen, params });
+      navigation.closeDrawer?.();
+    };
+    const inTabs = (tab: string, params?: object) => inMain('Main', { screen: tab, params });
+    const myProfile = () =>
+      inMain('Profile', {
+        screen: 'ProfileS',
+        params: { followers: user.followersCount, following: user.followingsCount, openDrawer: true },
+      });
+    return [
+      { text: 'My Profile', testID: 'drawer.myProfile.open', onPress: myProfile },
+      { text: 'My Calendar', testID: 'drawer.myCalendar.open', onPress: () => inMain('Calendar', { openDrawer: true }) },
+      { text: 'My Communities', testID: 'drawer.myCommunities.open', onPress: () => inTabs('Network', { idx: 1 }) },
+      'separator',
+      { text: 'Learning', testID: 'drawer.learning.open', onPress: () => inTabs('Learning') },
+      { text: 'Deals', testID: 'drawer.deals.open', onPress: () => inMain('DealsScreen') },
+      { text: 'Digital Business Card', testID: 'drawer.businessCard.open', onPress: () => setBusinessCardOpen(true) },
+      {
+        text: 'Investors Database',
+        testID: 'drawer.investorsDatabase.open',
+        // The learning hub stays beneath the database.
+        onPress: () => {
+          inTabs('Learning');
+          inMain('Database');
+        },
+      },
+      'separator',
+      {
+        text: 'Recruiting',
+        testID: 'drawer.recruiting.open',
+        onPress: () => {
+          navigation.dispatch(
+            CommonActions.reset({
+              index: 0,
+              routes: [
+                {
+                  name: 'Root',
+                  state: { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'Marketplace' }] } }] },
+                },
+              ],
+            }),
+          );
+          search?.updateJobCategory('my-jobs');
+          navigation.dispatch(DrawerActions.closeDrawer());
+        },
+      },
+      'separator',
+      { text: 'Settings', testID: 'drawer.settings.open', onPress: () => inMain('Settings', { openDrawer: true }) },
+      { text: 'Blog', testID: 'drawer.blog.open', onPress: () => openOutside(config.shell.blogUrl) },
+      { text: 'Merch', testID: 'drawer.merch.open', onPress: () => openOutside(config.shell.merchUrl) },
+      { text: 'Help Center', testID: 'drawer.helpCenter.open', onPress: () => openOutside(config.shell.helpCenterUrl) },
+    ];
+  }, [navigation, search, user]);
+
+  // Re-evaluated with each new user record and each scheme change.
+  const showPrompt = useMemo(() => needsProfilePrompt(user), [user]);
+  const myProfile = entries[0] as Exclude<Entry, 'separator'>;
+  const rule = darkMode ? '#2A2A2A' : '#E1E1E1';
+  const textColor = darkMode ? '#F2F2F2' : '#18243A';
+
+  return (
+    <View style={[styles.container, { backgroundColor: darkMode ? colors.backgroundBase : '#FFFFFF' }]} testID="drawer.menu">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <View style={[styles.header, { borderBottomColor: rule, backgroundColor: darkMode ? colors.backgroundBase : '#FFFFFF' }]}>
+          <TouchableOpacity
+            testID="drawer.close"
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            onPress={() => (navigation.closeDrawer ? navigation.closeDrawer() : navigation.dispatch(DrawerActions.closeDrawer()))}
+            style={styles.close}
+          >
+            <BackIcon fill={darkMode ? colors.active : colors.colorPrimary} />
+          </TouchableOpacity>
+          <Pressable
+            testID="drawer.member.open"
+            accessibilityRole="button"
+            accessibilityLabel="View Profile"
+            onPressIn={onPreloadProfile}
+            onPress={myProfile.onPress}
+            style={styles.member}
+          >
+            <AvatarAtom
+              size={60}
+              name={user.fullName ?? ''}
+              source={user.avatar ? { uri: user.avatar } : null}
+              images={(user.images as AvatarImageSet | null | undefined) ?? null}
+              isPro={user.isPro === true}
+              showPro={user.isPro === true}
+            />
+            <View style={styles.memberText}>
+              <Text numberOfLines={1} style={[styles.name, { color: textColor }]}>
+                {user.fullName ?? ''}
+              </Text>
+              <Text style={[styles.viewProfile, { color: darkMode ? colors.active : colors.colorPrimary }]}>View Profile</Text>
+            </View>
+          </Pressable>
+        </View>
+
+        {showPrompt ? (
+          <TouchableOpacity
+            testID="drawer.completeProfile.open"
+            accessibilityRole="button"
+            onPress={() => {
+              navigation.navigate('Root', { screen: 'Profile', params: { screen: 'EditProfile' } });
+              navigation.closeDrawer?.();
+            }}
+            style={[styles.prompt, { borderColor: darkMode ? colors.active : colors.colorPrimary }]}
+          >
+            <Text style={[styles.promptText, { color: darkMode ? colors.active : colors.colorPrimary }]}>Complete your Profile</Text>
+          </TouchableOpacity>
+        ) : null}
+
+        <View style={styles.entries}>
+          {entries.map((entry, index) =>
+            entry === 'separator' ? (
+              <View key={`separator-${index}`} style={[styles.separator, { backgroundColor: rule }]} />
+            ) : (
+              <TouchableOpacity key={entry.text} testID={entry.testID} accessibilityRole="button" onPress={entry.onPress} style={styles.entry}>
+                <Text style={[styles.entryText, { color: textColor }]}>{entry.text}</Text>
+              </TouchableOpacity>
+            ),
+          )}
+        </View>
+      </ScrollView>
+      <Text style={[styles.footer, { color: darkMode ? '#808080' : '#828282' }]}>{config.shell.legalLine}</Text>
+      <BusinessCardToast isOpen={businessCardOpen} closeHandler={() => setBusinessCardOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  scroll: { paddingBottom: 60 },
+  header: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  member: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  memberText: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 18, fontFamily: 'Poppins-SemiBold', fontWeight: '600' },
+  viewProfile: { marginTop: 2, fontSize: 13, fontFamily: 'Inter-Medium' },
+  prompt: { marginHorizontal: 16, marginTop: 16, borderWidth: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
+  promptText: { fontSize: 15, fontFamily: 'Inter-Bold', fontWeight: '700' },
+  entries: { paddingHorizontal: 24, paddingTop: 8 },
+  entry: { paddingVertical: 14 },
+  entryText: { fontSize: 17, fontFamily: 'Inter-Bold', fontWeight: '700' },
+  separator: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  footer: { position: 'absolute', bottom: 16, left: 0, right: 0, textAlign: 'center', fontSize: 11 },
+});

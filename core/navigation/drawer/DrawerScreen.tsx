@@ -1,0 +1,38 @@
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { withRenderQueue } from 'mobile-ui';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
+import { UserContext } from 'core/session/UserContext';
+import { MeetingStore } from 'stores/MeetingStore';
+import { ProfileStore } from 'stores/ProfileStore';
+
+import { Drawer } from './Drawer';
+
+function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const user = useContext(UserContext);
+  const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
+  const open = useDrawerStatus() === 'open';
+  const { fullscreen, changingView } = MeetingStore;
+
+  // The drawer navigator leaves the keyboard up; the menu hides it.
+  useEffect(() => {
+    if (open) Keyboard.dismiss();
+  }, [open]);
+
+  if (user && !fullscreen && !changingView) {
+    return <Drawer user={user} navigation={navigation} onPreloadProfile={() => void ProfileStore.loadProfile(user)} />;
+  }
+  // Nothing of the menu is reachable while a room is full screen or turning.
+  const theme = darkMode ? DarkTheme : LightTheme;
+  return <SafeAreaView style={[styles.empty, { backgroundColor: theme.colors.onBackground }]} testID="drawer.empty" />;
+}
+
+/** The drawer's content, following the live-room flags. */
+export const DrawerScreen = withRenderQueue(observer(DrawerContent), undefined, 1);
+
+const styles = StyleSheet.create({ empty: { flex: 1 } });

@@ -1,0 +1,100 @@
+import type { ComponentType } from 'react';
+
+import { placeholderScreen } from 'src/screens/placeholder/PlaceholderScreen';
+
+import type { ChatStackParamList, MainStackParamList, ProfileStackParamList, TabParamList } from './routes';
+
+// The screens each route shows. A feature plugs its screen in by replacing its
+// placeholder line here with an import of the real screen.
+type Screens<T> = { [K in keyof T]: ComponentType<object> };
+
+/** The signed-out stack (sign-in). */
+export const signedOutScreens = {
+  Authentication: placeholderScreen('Sign in', { showBack: false }),
+  SignIn: placeholderScreen('Sign in with e-mail'),
+};
+
+/** The onboarding stack. */
+export const onboardingScreens = {
+  Onboarding: placeholderScreen('Welcome to Zovur', { showBack: false }),
+  Manager: placeholderScreen('Complete your profile'),
+};
+
+/** The bottom tabs; "Home" is drawn by the home screen of the feed. */
+export const tabScreens: Omit<Screens<TabParamList>, 'Home'> = {
+  Network: placeholderScreen('Communities', { showBack: false }),
+  Learning: placeholderScreen('Learning', { showBack: false }),
+  Marketplace: placeholderScreen('Jobs/Gigs', { showBack: false }),
+  Inbox: placeholderScreen('Inbox', { showBack: false }),
+};
+
+export const chatStackScreens: Screens<ChatStackParamList> = {
+  Chat: placeholderScreen('Chat'),
+  CommChannel: placeholderScreen('Channel'),
+  Thread: placeholderScreen('Thread'),
+  User: placeholderScreen('Profile'),
+};
+
+export const profileStackScreens: Screens<ProfileStackParamList> = {
+  Connections: placeholderScreen('Connections'),
+  ProfileS: placeholderScreen('My Profile'),
+  EditProfile: placeholderScreen('Edit Profile'),
+};
+
+/** Every screen route of the main stack; "Main", "ChatStack" and "Profile" are navigators. */
+export const mainStackScreens: Omit<Screens<MainStackParamList>, 'Main' | 'ChatStack' | 'Profile'> = {
+  VideoFS: placeholderScreen('Video'),
+  Workshop: placeholderScreen('Workshop'),
+  Newsletters: placeholderScreen('Newsletters'),
+  WorkshopList: placeholderScreen('Courses & Workshops'),
+  Template: placeholderScreen('Template'),
+  TemplateList: placeholderScreen('Templates'),
+  Database: placeholderScreen('Investors Database'),
+  ShowList: placeholderScreen('Shows'),
+  ShowDetail: placeholderScreen('Show'),
+  Player: placeholderScreen('Player'),
+  Post: placeholderScreen('Post'),
+  Calendar: placeholderScreen('My Calendar'),
+  Discover: placeholderScreen('Discover Events'),
+  MyWallet: placeholderScreen('My Wallet'),
+  Recordings: placeholderScreen('Recordings'),
+  MyCoins: placeholderScreen('My Coins'),
+  AboutWallet: placeholderScreen('About Coins'),
+  Room: placeholderScreen('Room'),
+  Notifications: placeholderScreen('Notifications'),
+  Create: placeholderScreen('Create'),
+  CreatePost: placeholderScreen('Create Post'),
+  CommunityDetail: placeholderScreen('Community'),
+  CommunityFeed: placeholderScreen('Community Feed'),
+  CommunityEvent: placeholderScreen('Community Events'),
+  JoinCommunity: placeholderScreen('Join Community'),
+  MembersCommunity: placeholderScreen('Members'),
+  MembersChannel: placeholderScreen('Channel Members'),
+  InviteMembers: placeholderScreen('Invite Members'),
+  CreateRoom: placeholderScreen('Create Room'),
+  CreateEvent: placeholderScreen('Create Event'),
+  CreateMeeting: placeholderScreen('Create Meeting'),
+  CreateJob: placeholderScreen('Post a Job'),
+  CreateCommunity: placeholderScreen('Create Community'),
+  CommunityForm: placeholderScreen('Create Community'),
+  MyJobs: placeholderScreen('My Jobs'),
+  MyEvents: placeholderScreen('My Events'),
+  Settings: placeholderScreen('Settings'),
+  User: placeholderScreen('Profile'),
+  EditProfile: placeholderScreen('Edit Profile'),
+  Event: placeholderScreen('Event'),
+  ManageEvent: placeholderScreen('Manage Event'),
+  Meeting: placeholderScreen('Meeting'),
+  Marketplace: placeholderScreen('Jobs/Gigs'),
+  DealsScreen: placeholderScreen('Deals'),
+  ApplyJob: placeholderScreen('Apply'),
+  Job: placeholderScreen('Job'),
+  ApplicantsList: placeholderScreen('Applicants'),
+  SelectUsers: placeholderScreen('New Message'),
+  SearchGeneral: placeholderScreen('Search'),
+  FiltersScreen: placeholderScreen('Filters'),
+  ManageAccountSettings: placeholderScreen('Manage Account'),
+  PreferencesSettings: placeholderScreen('Preferences'),
+  NotificationsSettings: placeholderScreen('Notifications Settings'),
+  BlockedUsersSettings: placeholderScreen('Blocked Users'),
+};

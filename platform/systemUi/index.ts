@@ -1,0 +1,21 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
+
+// Held from load until the session is known.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The splash screen, system navigation bar and app-tracking prompt. */
+export const systemUi = {
+  hideSplash(): Promise<void> {
+    return SplashScreen.hideAsync().catch(() => undefined);
+  },
+  /**
+   * The Android navigation bar. Edge-to-edge bars draw over the app's own background,
+   * so the colour is the screen's and only the button style is set here.
+   */
+  async setNavigationBar({ lightStyle }: { color: string; lightStyle: boolean }): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    NavigationBar.setStyle(lightStyle ? 'light' : 'dark');
+  },
+};

@@ -1,0 +1,100 @@
+import { useQuery } from '@apollo/client/react';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { withRenderQueue } from 'mobile-ui';
+import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { ModalUpgradeVersion } from 'mobile-ui/src/3.0.0/molecules/ModalUpgradeVersion/ModalUpgradeVersion';
+import { HeaderNavigator } from 'mobile-ui/src/3.0.0/organisms/HeaderNavigator/HeaderNavigator';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
+import type { MainStackParamList } from 'core/navigation/routes';
+import { type LatestVersionRecord, shouldPromptUpgrade, storePageUrl } from 'core/navigation/versionPrompt';
+import { UserContext } from 'core/session/UserContext';
+import { shortenFollowers } from 'core/utils/shared';
+import { GetLatestVersionAndroid, GetLatestVersionIOS } from 'graphql/appVersion';
+import { device } from 'platform/device';
+import { useNotificationContext } from 'src/screens/notifications/NotificationContext';
+import { Feed } from 'stores/Feed';
+
+/** Offers a newer version of the app once, when the home screen is first shown. */
+function useVersionPrompt() {
+  const { data } = useQuery<{ mobile_update_info: LatestVersionRecord[] }>(
+    Platform.OS === 'ios' ? GetLatestVersionIOS : GetLatestVersionAndroid,
+  );
+  const latest = data?.mobile_update_info?.[0];
+  const [shown, setShown] = useState<LatestVersionRecord | null>(null);
+  const checked = useRef(false);
+
+  useEffect(() => {
+    if (!latest || checked.current) return;
+    checked.current = true;
+    shouldPromptUpgrade(device.getVersion(), latest)
+      .then((show) => show && setShown(latest))
+      .catch(() => undefined);
+  }, [latest]);
+
+  return { record: shown, close: () => setShown(null) };
+}
+
+function Home() {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const user = useContext(UserContext);
+  const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
+  const { counter } = useNotificationContext();
+  const points = shortenFollowers(Feed.points);
+  const { record, close } = useVersionPrompt();
+  const { colors } = darkMode ? DarkTheme : LightTheme;
+
+  const header = useMemo(
+    () =>
+      user ? (
+        <HeaderNavigator
+          user={user}
+          unread={counter}
+          points={points}
+          onPress={() => navigation.push('SearchGeneral')}
+          openCreate={() => navigation.push('Create')}
+          openCalendar={() => navigation.push('Discover')}
+          openNotifications={() => navigation.push('Notifications')}
+          openCoins={() => navigation.push('MyCoins')}
+          onPressAvatar={() => navigation.dispatch(DrawerActions.openDrawer())}
+        />
+      ) : null,
+    [user, counter, points, navigation],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.backgroundBase }]} testID="screen.Home">
+      {header}
+      <View style={styles.body}>
+        <Text style={[styles.greeting, { color: colors.colorFont }]}>
+          {user?.fullName ? `Welcome back, ${user.fullName.split(' ')[0]}` : 'Welcome back'}
+        </Text>
+        <Text style={[styles.note, { color: darkMode ? '#B9B9B9' : '#4F4F4F' }]}>Your feed</Text>
+      </View>
+      {record ? (
+        <ModalUpgradeVersion
+          close={close}
+          isForce={record.force === true}
+          title={record.title}
+          version={record.version}
+          message={record.message}
+          storeUrl={storePageUrl()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The "Home" tab: the home header above the feed. */
+export const HomeScreen = withRenderQueue(observer(Home), undefined, 1);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  greeting: { fontSize: 22, fontFamily: 'Poppins-SemiBold', fontWeight: '600', textAlign: 'center' },
+  note: { marginTop: 6, fontSize: 14, fontFamily: 'Inter-Regular' },
+});
