@@ -25,6 +25,8 @@ export interface LocalServiceOptions {
   /** The identity emulator's admin API, when one runs beside the service. */
   identity?: IdentityAdmin | null;
   seed?: boolean;
+  /** Leave out the GraphQL engine, for tests that mount their own GraphQL endpoints. */
+  graphql?: boolean;
 }
 
 /** Handles a request outside the REST router (the GraphQL endpoints); true when it answered. */
@@ -150,7 +152,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const context = new ServiceContext(options.projectId ?? 'demo-zovur', options.identity ?? null);
   if (options.seed !== false) loadSeed(context.db);
   registerRestRoutes(context);
-  attachGraphqlEngine(context, { seed: options.seed !== false });
+  if (options.graphql !== false) attachGraphqlEngine(context, { seed: options.seed !== false });
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
