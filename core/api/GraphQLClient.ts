@@ -58,6 +58,8 @@ export interface GraphQLClientOptions {
   retryWait?: ClientOptions['retryWait'];
   /** Delay before a failed HTTP operation is tried again. */
   httpRetryDelayMs?: number;
+  /** The close timer's clock; the platform's timers when absent. */
+  timers?: { set(run: () => void, ms: number): unknown; clear(handle: unknown): void };
 }
 
 /** Gives the socket the User-Agent handshake header where the platform's websocket takes headers. */
@@ -119,7 +121,11 @@ export function createGraphQLClient(options: GraphQLClientOptions = {}): AppGrap
   const rest = options.rest ?? RestClient;
   const crash = options.crash ?? crashReporter;
   const userAgent = options.userAgent ?? config.graphqlUserAgent;
-  let closeTimer: ReturnType<typeof setTimeout> | null = null;
+  const timers = options.timers ?? {
+    set: (run: () => void, ms: number) => setTimeout(run, ms),
+    clear: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  };
+  let closeTimer: unknown = null;
 
   let wsClient: Client | null = null;
   // Made on first use, so loading the module needs no websocket (Jest's Node environment has none).
@@ -138,8 +144,8 @@ export function createGraphQLClient(options: GraphQLClientOptions = {}): AppGrap
     on: {
       connected: (socket) => {
         newEmitter.emit(zovurOnlineEvent, true);
-        if (closeTimer) clearTimeout(closeTimer);
-        closeTimer = setTimeout(() => {
+        if (closeTimer !== null) timers.clear(closeTimer);
+        closeTimer = timers.set(() => {
           closeTimer = null;
           const open = socket as WebSocket;
           if (open.readyState === WS_OPEN && rest.tokenExpired()) open.close(CloseCode.Forbidden, 'Token expired');

@@ -1,0 +1,276 @@
+/**
+ * @jest-environment node
+ */
+import { gql } from '@apollo/client';
+import { parse } from 'graphql';
+import WebSocket from 'ws';
+
+import { createGraphQLClient, operationRoute } from 'core/api/GraphQLClient';
+import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
+import { config } from 'core/config';
+import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
+import { MemoryIdentity } from 'platform/identity/memory';
+
+import { startLocalService, type LocalService } from '../../../local-service/server';
+
+interface Seen {
+  path: string;
+  authorization?: string;
+  role?: string;
+}
+
+let service: LocalService;
+let seen: Seen[];
+let userAgents: (string | undefined)[];
+let sentOnSocket: { type: string; payload?: unknown }[];
+
+// Records what reaches the engine, then lets it answer.
+function watchGraphQL(context: LocalService['context']) {
+  context.httpHooks.unshift((req, _res, path) => {
+    if (path.includes('graphql')) {
+      seen.push({ path, authorization: req.headers.authorization, role: req.headers['x-hasura-role'] as string | undefined });
+    }
+    return false;
+  });
+  context.upgradeHooks.unshift((req) => {
+    userAgents.push(req.headers['user-agent']);
+    return false;
+  });
+}
+
+/** The `ws` socket, recording the protocol messages the client sends. */
+class RecordingSocket extends WebSocket {
+  override send(data: unknown, ...rest: unknown[]) {
+    sentOnSocket.push(JSON.parse(String(data)) as { type: string; payload?: unknown });
+    return (super.send as (...args: unknown[]) => void)(data, ...rest);
+  }
+}
+
+const closeSockets = (code: number, reason: string) => service.context.socketClosers.reduce((sum, close) => sum + close(code, reason), 0);
+
+let identity: MemoryIdentity;
+let rest: RestClientClass;
+let clockOffset: number;
+let crashMessages: string[];
+let timers: { run: () => void; ms: number; cleared: boolean }[];
+
+let made: ReturnType<typeof createGraphQLClient>[] = [];
+
+function makeClient() {
+  const app = createGraphQLClient({
+    rest,
+    readUrl: `${service.url}/v1/graphql`,
+    writeUrl: `${service.url}/write/v1/graphql`,
+    wsUrl: `${service.url.replace(/^http/, 'ws')}/graphql`,
+    webSocketImpl: RecordingSocket,
+    socketTakesHeaders: true,
+    retryWait: async () => {},
+    httpRetryDelayMs: 1,
+    crash: { captureMessage: (message) => crashMessages.push(message) },
+    timers: {
+      set: (run, ms) => {
+        const timer = { run, ms, cleared: false };
+        timers.push(timer);
+        return timer;
+      },
+      clear: (handle) => {
+        (handle as { cleared: boolean }).cleared = true;
+      },
+    },
+  });
+  made.push(app);
+  return app;
+}
+
+async function until(check: () => boolean, timeoutMs = 3000) {
+  const end = Date.now() + timeoutMs;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}
+
+beforeAll(async () => {
+  service = await startLocalService();
+  watchGraphQL(service.context);
+});
+afterAll(() => service.close());
+
+afterEach(async () => {
+  for (const app of made) await Promise.resolve(app.webSocketClient().dispose()).catch(() => {});
+  made = [];
+});
+
+beforeEach(() => {
+  resetReissueBudgetForTests();
+  service.context.faults.clear();
+  service.context.requests.clear();
+  seen = [];
+  userAgents = [];
+  sentOnSocket = [];
+  crashMessages = [];
+  timers = [];
+  clockOffset = 0;
+  identity = new MemoryIdentity();
+  rest = new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {}, now: () => Date.now() + clockOffset });
+});
+
+describe('routing by operation kind', () => {
+  it.each([
+    ['query', 'query A { hello }', 'read'],
+    ['mutation', 'mutation B { touch }', 'write'],
+    ['subscription', 'subscription C { ticks }', 'websocket'],
+    ['fragment only', 'fragment F on Query { hello }', 'read'],
+  ])('a %s goes to %#', (_label, text, route) => {
+    expect(operationRoute(parse(text))).toBe(route);
+  });
+
+  const versions = gql`
+    query Versions {
+      mobile_update_info(limit: 1) {
+        id
+        version
+      }
+    }
+  `;
+
+  it('sends queries to the read endpoint and mutations to the write endpoint, keeping the role header beside Authorization', async () => {
+    identity.signIn({ uid: 'seed-amara' });
+    const { client } = makeClient();
+    const token = await rest.getTokenAsync();
+
+    const answer = await client.query({ query: versions, context: { headers: { 'x-hasura-role': 'owner' } } });
+    // The engine refuses this write; only where it was sent matters here.
+    await client.mutate({ mutation: gql`mutation Touch { delete_mobile_update_info(where: {}) { affected_rows } }` }).catch(() => {});
+    expect(answer.data?.mobile_update_info).toHaveLength(1);
+    expect(seen).toEqual([
+      { path: '/v1/graphql', authorization: token, role: 'owner' },
+      { path: '/write/v1/graphql', authorization: token, role: undefined },
+    ]);
+  });
+
+  it('sends no Authorization when no token can be had', async () => {
+    const { client } = makeClient();
+    await client.query({ query: versions }).catch(() => {});
+    expect(seen).toEqual([{ path: '/v1/graphql', authorization: undefined, role: undefined }]);
+  });
+});
+
+describe('retry step', () => {
+  it('retries a query after a transport failure and reports the operation without token or variables', async () => {
+    identity.signIn({ uid: 'seed-amara' });
+    const { client } = makeClient();
+    service.context.faults.add({ path: '/v1/graphql', status: 503, times: 2 });
+    const answer = await client.query({
+      query: gql`
+        query Greet($version: String) {
+          mobile_update_info(where: { version: { _neq: $version } }) {
+            id
+          }
+        }
+      `,
+      variables: { version: 'secret-name' },
+    });
+    expect(answer.data?.mobile_update_info).toHaveLength(2);
+    expect(crashMessages).toHaveLength(2);
+    expect(crashMessages[0]).toMatch(/^DEBUG ERROR -- ERROR MESSAGE: .+ -- OPERATION: query Greet$/);
+    expect(crashMessages.join(' ')).not.toMatch(/secret-name|Bearer|eyJ/);
+  });
+
+  it('does not send a mutation again: the service may have applied it', async () => {
+    const { client } = makeClient();
+    service.context.faults.add({ path: '/write/v1/graphql', status: 503, times: 1 });
+    await expect(client.mutate({ mutation: gql`mutation Touch { delete_mobile_update_info(where: {}) { affected_rows } }` })).rejects.toThrow();
+    expect(service.context.requests.list({ path: '/write/v1/graphql' }).length).toBe(1);
+    expect(crashMessages).toEqual([expect.stringContaining(' -- OPERATION: mutation Touch')]);
+  });
+});
+
+describe('websocket transport', () => {
+  const live = gql`
+    subscription LiveVersions {
+      mobile_update_info(limit: 1) {
+        id
+        version
+      }
+    }
+  `;
+  const connectionInits = () => sentOnSocket.filter((message) => message.type === 'connection_init').map((message) => message.payload);
+
+  it('connects with the token in the parameters and the User-Agent header, announces itself and delivers results', async () => {
+    identity.signIn({ uid: 'seed-amara' });
+    const online = jest.fn();
+    newEmitter.addListener(zovurOnlineEvent, online);
+    const { client } = makeClient();
+    const results: unknown[] = [];
+    const subscription = client.subscribe({ query: live }).subscribe({ next: (result) => results.push(result.data) });
+
+    await until(() => results.length === 1);
+    expect(results[0]).toEqual({ mobile_update_info: [expect.objectContaining({ version: '1.0.0' })] });
+    expect(connectionInits()).toEqual([{ headers: { Authorization: rest.getToken() } }]);
+    expect(userAgents).toEqual([config.graphqlUserAgent]);
+    expect(online).toHaveBeenCalledWith(true);
+    // The close timer waits for the token's expiry plus 1000 ms.
+    expect(timers).toHaveLength(1);
+    expect(timers[0].ms).toBeGreaterThan(3590000);
+
+    subscription.unsubscribe();
+    newEmitter.removeListener(zovurOnlineEvent, online);
+  });
+
+  it('sends an empty Authorization in the parameters without a token', async () => {
+    const { client } = makeClient();
+    const subscription = client.subscribe({ query: live }).subscribe({});
+    await until(() => connectionInits().length > 0);
+    expect(connectionInits()[0]).toEqual({ headers: { Authorization: '' } });
+    subscription.unsubscribe();
+  });
+
+  it('closes with 4403 "Token expired" once the token has expired, reconnects with a fresh token and re-arms the timer', async () => {
+    identity.signIn({ uid: 'seed-amara' });
+    const online = jest.fn();
+    newEmitter.addListener(zovurOnlineEvent, online);
+    const { client, webSocketClient } = makeClient();
+    const closes: number[] = [];
+    webSocketClient().on('closed', (event) => closes.push((event as { code: number }).code));
+    const subscription = client.subscribe({ query: live }).subscribe({});
+    await until(() => timers.length === 1);
+    const firstToken = rest.getToken();
+
+    // A valid token keeps the socket open.
+    timers[0].run();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(closes).toEqual([]);
+
+    clockOffset = 2 * 3600 * 1000;
+    identity.tokenLifetimeSeconds = 4 * 3600;
+    timers[0].run();
+    await until(() => timers.length === 2);
+    expect(closes).toEqual([4403]);
+    expect(online).toHaveBeenCalledTimes(2);
+    const inits = connectionInits() as { headers: { Authorization: string } }[];
+    expect(inits).toHaveLength(2);
+    expect(inits[1].headers.Authorization).not.toBe(firstToken);
+
+    // Every connection cancels the pending timer of the one before.
+    expect(closeSockets(1012, 'restart')).toBe(1);
+    await until(() => timers.length === 3);
+    expect([timers[1].cleared, timers[2].cleared]).toEqual([true, false]);
+
+    subscription.unsubscribe();
+    newEmitter.removeListener(zovurOnlineEvent, online);
+  });
+
+  it('leaves the subscriber without error or end on 4401 and forces a token request', async () => {
+    identity.signIn({ uid: 'seed-amara' });
+    const { client } = makeClient();
+    const asked = jest.spyOn(rest, 'getTokenAsync');
+    const observer = { next: jest.fn(), error: jest.fn(), complete: jest.fn() };
+    client.subscribe({ query: live }).subscribe(observer);
+    await until(() => observer.next.mock.calls.length === 1);
+
+    expect(closeSockets(4401, 'Unauthorized')).toBe(1);
+    await until(() => asked.mock.calls.some(([force]) => force === true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(observer.error).not.toHaveBeenCalled();
+    expect(observer.complete).not.toHaveBeenCalled();
+  });
+});
