@@ -12,6 +12,7 @@ import { GraphQLClient } from 'core/api/GraphQLClient';
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import { SearchContextProvider } from 'core/contexts/SearchContext';
 import type { SessionState } from 'core/session/types';
+import { useEmailLinkEffect } from 'src/screens/auth';
 import { NotificationContextProvider } from 'src/screens/notifications/NotificationContext';
 
 import type { OnboardingParamList, SignedOutParamList, TabName } from './routes';
@@ -49,6 +50,7 @@ export interface ManageScreensProps {
 /** Chooses the loading view, the signed-out stack, the onboarding stack or the signed-in navigator. */
 export function ManageScreens({ state, loadingSession, initialTab, secondaryTab }: ManageScreensProps) {
   const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
+  useEmailLinkEffect();
   const theme = darkMode ? DarkTheme : LightTheme;
   const { user, userToken } = state;
   const choice = chooseScreen({ loaded: state.loaded, loadingSession, userToken, user });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { EmailLinkSignInScreen, OnboardingManager, OnboardingSteps, SignInScreen } from 'src/screens/auth';
 import { placeholderScreen } from 'src/screens/placeholder/PlaceholderScreen';
 
 import type { ChatStackParamList, MainStackParamList, ProfileStackParamList, TabParamList } from './routes';
@@ -10,14 +11,14 @@ type Screens<T> = { [K in keyof T]: ComponentType<object> };
 
 /** The signed-out stack (sign-in). */
 export const signedOutScreens = {
-  Authentication: placeholderScreen('Sign in', { showBack: false }),
-  SignIn: placeholderScreen('Sign in with e-mail'),
+  Authentication: SignInScreen,
+  SignIn: EmailLinkSignInScreen,
 };
 
 /** The onboarding stack. */
-export const onboardingScreens = {
-  Onboarding: placeholderScreen('Welcome to Zovur', { showBack: false }),
-  Manager: placeholderScreen('Complete your profile'),
+export const onboardingScreens: { Onboarding: ComponentType<object>; Manager: ComponentType<object> } = {
+  Onboarding: OnboardingSteps,
+  Manager: OnboardingManager,
 };
 
 /** The bottom tabs; "Home" is drawn by the home screen of the feed. */

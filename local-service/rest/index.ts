@@ -3,6 +3,7 @@ import type { ServiceContext } from '../server';
 import { registerFollowRoutes } from './follow';
 import { registerMediaRoutes } from './media';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerShellRoutes } from './shell';
 import { registerTrackingRoutes } from './tracking';
 import { registerUserLookupRoute, registerUserRoutes } from './users';
 
@@ -13,6 +14,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerMediaRoutes(context);
   registerTrackingRoutes(context);
   registerFollowRoutes(context);
+  registerShellRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);
