@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { ConfirmationPopup2 } from '../../../../3.0.0/molecules/ConfirmationPopup2/ConfirmationPopup2';
+import { ConfirmationTexts2 } from '../../../../3.0.0/molecules/ConfirmationTexts2/ConfirmationTexts2';
+import { ThemeProvider } from '../../../../3.0.0/theme';
+import { DarkTheme } from '../../../theme';
+import { ConfirmationTexts } from '../../ConfirmationTexts/ConfirmationTexts';
+import { ConfirmationPopup } from '../ConfirmationPopup';
+
+const wrap = ({ children }: { children: ReactNode }) => (
+  <PaperProvider theme={DarkTheme as never}>
+    <ThemeProvider>{children}</ThemeProvider>
+  </PaperProvider>
+);
+
+const ada = { fullName: 'Ada Lovelace', avatar: null };
+
+describe('confirmation popups', () => {
+  it.each(['', '   '])('a blank condition %j confirms once before any press, even while hidden', (condition) => {
+    const onSubmit = jest.fn();
+    render(<ConfirmationPopup open={false} condition={condition} onSubmit={onSubmit} confirmText="Ok" />, { wrapper: wrap });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('the tables\' "none" waits for the confirm button, and the popup never hides itself', () => {
+    const onSubmit = jest.fn();
+    render(<ConfirmationPopup open {...ConfirmationTexts.blockItem} onSubmit={onSubmit} user={ada} />, { wrapper: wrap });
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('confirmation.popup.confirm'));
+    fireEvent.press(screen.getByTestId('confirmation.popup.confirm'));
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('You will no longer see Ada Lovelace posts and comments on your feed')).toBeTruthy();
+  });
+
+  it('"{user}" stays as written without a member, and the cancel button only closes', () => {
+    const closeModal = jest.fn();
+    const onSubmit = jest.fn();
+    render(<ConfirmationPopup open {...ConfirmationTexts.reportUser} onSubmit={onSubmit} closeModal={closeModal} community={{ name: 'Builders' }} />, {
+      wrapper: wrap,
+    });
+    expect(screen.getByText('{user} will be reported to admin to evaluate if they violate any community policy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirmation.popup.cancel'));
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('a one-button notice has no cancel button; an empty content shows no explanation', () => {
+    render(<ConfirmationPopup2 open {...ConfirmationTexts2.reportCommunityText} cancelText="" onSubmit={jest.fn()} />, { wrapper: wrap });
+    expect(screen.getByText('Are you sure you want to report')).toBeTruthy();
+    expect(screen.queryByTestId('confirmation.popup2.content')).toBeNull();
+    expect(screen.queryByTestId('confirmation.popup2.cancel')).toBeNull();
+    expect(screen.getByTestId('confirmation.popup2.confirm')).toBeTruthy();
+  });
+
+  it('ConfirmationPopup2 repeats the blank test when the condition changes', () => {
+    const onSubmit = jest.fn();
+    const view = render(<ConfirmationPopup2 condition="topic" onSubmit={onSubmit} />, { wrapper: wrap });
+    expect(onSubmit).not.toHaveBeenCalled();
+    view.rerender(<ConfirmationPopup2 condition="" onSubmit={onSubmit} />);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('confirmation tables', () => {
+  it('share 19 keys in order; the 3.0.0 table adds 9 and words two without "{user}"', () => {
+    const keys = Object.keys(ConfirmationTexts);
+    expect(keys).toHaveLength(19);
+    expect(Object.keys(ConfirmationTexts2).slice(0, 19)).toEqual(keys);
+    expect(Object.keys(ConfirmationTexts2)).toHaveLength(28);
+    const differing = keys.filter((key) => JSON.stringify(ConfirmationTexts[key as keyof typeof ConfirmationTexts]) !== JSON.stringify(ConfirmationTexts2[key as keyof typeof ConfirmationTexts2]));
+    expect(differing).toEqual(['blockItem', 'reportUser']);
+    expect(Object.values(ConfirmationTexts2).every((entry) => entry.condition === 'none' && entry.cancelText === 'Cancel')).toBe(true);
+  });
+});
