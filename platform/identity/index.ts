@@ -1,4 +1,3 @@
-import { createFirebaseIdentity } from './firebase';
 import type { Identity } from './types';
 
 export type { Identity, IdentityError, IdentityListener, IdentityUser } from './types';
@@ -6,8 +5,10 @@ export { isIdentityError } from './types';
 
 let active: Identity | null = null;
 
-// Created on first use, so tests that install another identity never load the SDK.
-const current = (): Identity => (active ??= createFirebaseIdentity());
+// The SDK is loaded on first use, so tests that install another identity never load it.
+const current = (): Identity =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (active ??= (require('./firebase') as typeof import('./firebase')).createFirebaseIdentity());
 
 /** Replaces the identity service (tests install the in-memory one). */
 export function setIdentity(implementation: Identity) {
