@@ -1,36 +1,16 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import {
-  type DimensionValue,
-  TextInput as PlatformTextInput,
-  type TextInputProps as PlatformTextInputProps,
-  type StyleProp,
-  StyleSheet,
-  type TextStyle,
-} from 'react-native';
+import { type DimensionValue, TextInput as PlatformTextInput, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Row, TouchableView, View } from '../../../layout';
 import { LightTheme, type AppTheme } from '../../theme';
-import { DEFAULT_PLACEHOLDER_COLOR } from '../TextInput/TextInput';
-import { type FieldSchema, useBlurValidation, type ValidationReport } from '../TextInput/validateOnBlur';
+import { DEFAULT_PLACEHOLDER_COLOR, type TextFieldBaseProps } from '../TextInput/TextInput';
+import { useBlurValidation } from '../TextInput/validateOnBlur';
 import { noop, useMakeStyle } from '../useMakeStyle';
 
-export interface ImgTextInputProps
-  extends Omit<PlatformTextInputProps, 'onChangeText' | 'value' | 'style' | 'placeholderTextColor' | 'onBlur' | 'id'> {
+export interface ImgTextInputProps extends TextFieldBaseProps {
   onChangeText?: (text: string) => void;
-  /** Not shown (the field shows what was typed); the value validated on blur. */
-  value?: string;
-  id?: string;
-  validationSchema?: FieldSchema;
-  onValid?: (report: ValidationReport) => void;
-  textLabel?: string;
-  hideLabel?: boolean;
-  titleInput?: StyleProp<TextStyle>;
-  height?: DimensionValue;
-  width?: DimensionValue;
   containerBackground?: string;
-  textStyle?: StyleProp<TextStyle>;
-  placeholderColor?: string;
   /** Replaces the "@" mark at the left; a plain true draws nothing there. */
   isIcon?: boolean | ReactElement;
   /** Content of the right slot. */
@@ -40,9 +20,6 @@ export interface ImgTextInputProps
   rightIconLabel?: string;
   /** Width of the right slot, which keeps its width when empty. */
   iconWidth?: DimensionValue;
-  isFocus?: () => void;
-  noOfLine?: number;
-  onBlur?: unknown;
 }
 
 /** A labelled text field with a left mark and a pressable right slot; it shows what the member typed. */

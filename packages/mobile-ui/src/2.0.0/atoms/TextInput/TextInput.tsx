@@ -16,10 +16,10 @@ import { type FieldSchema, useBlurValidation, type ValidationReport } from './va
 
 export const DEFAULT_PLACEHOLDER_COLOR = '#B9B9B9';
 
-export interface TextInputProps
+/** The props both text fields of this generation share. */
+export interface TextFieldBaseProps
   extends Omit<PlatformTextInputProps, 'onChangeText' | 'value' | 'style' | 'placeholderTextColor' | 'onBlur' | 'id'> {
-  onChangeText: (text: string) => void;
-  /** The text shown; also what is validated on blur. */
+  /** What is validated on blur. */
   value?: string;
   /** Key of the validated record and of the report. */
   id?: string;
@@ -31,20 +31,23 @@ export interface TextInputProps
   titleInput?: StyleProp<TextStyle>;
   height?: DimensionValue;
   width?: DimensionValue;
+  textStyle?: StyleProp<TextStyle>;
+  /** Empty means "#B9B9B9". */
+  placeholderColor?: string;
+  /** Called when the field gains focus. */
+  isFocus?: () => void;
+  noOfLine?: number;
+  /** Never called: the field's own blur validation takes its place. */
+  onBlur?: unknown;
+}
+
+export interface TextInputProps extends TextFieldBaseProps {
+  onChangeText: (text: string) => void;
   backgroundColor?: string;
   container?: StyleProp<ViewStyle>;
   /** Drawn at the left inside the field row. */
   icon?: ReactElement;
-  textStyle?: StyleProp<TextStyle>;
-  /** Empty means "#B9B9B9". */
-  placeholderColor?: string;
   multiline?: boolean;
-  /** Called when the field gains focus. */
-  isFocus?: () => void;
-  /** Accepted for older callers; changes nothing. */
-  noOfLine?: number;
-  /** Never called: the field's own blur validation takes its place. */
-  onBlur?: unknown;
 }
 
 /** A labelled text field that validates its value when it loses focus. */

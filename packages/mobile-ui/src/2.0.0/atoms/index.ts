@@ -1,0 +1,21 @@
+// Atoms of generation 2.0.0 by their public names.
+export { AvatarUI } from './AvatarUI/AvatarUI';
+export { SpeakerAvatar } from './SpeakerAvatar/SpeakerAvatar';
+export { ButtonUI } from './ButtonUI/ButtonUI';
+export { IconButtonUI } from './IconButtonUI/IconButtonUI';
+export { TextInput } from './TextInput/TextInput';
+export { ImgTextInput } from './ImgTextInput/ImgTextInput';
+export { SnackBar } from './SnackBar/SnackBar';
+export { TabButton } from './TabButton/TabButton';
+export { Divider } from './Divider/Divider';
+export { ModalizeUI } from './ModalizeUI/ModalizeUI';
+export { ModalUI } from './ModalUI/ModalUI';
+export { SelectionRow } from './SelectionRow/SelectionRow';
+export { SelectedTopics } from './SelectedTopics/SelectedTopics';
+export { NetworkBtn } from './NetworkBtn/NetworkBtn';
+export { TagList } from './TagList/TagList';
+export { GoBack } from './GoBack/GoBack';
+export { KeyboardAwareScrollView } from './KeyboardAwareScrollView/KeyboardAwareScrollView';
+export { KeyboardManager } from './KeyboardManager/KeyboardManager';
+export { CloseButton } from './CloseButton/CloseButton';
+export { CheckBox } from './CheckBox/CheckBox';
