@@ -31,8 +31,13 @@ export class TableModel {
   constructor(readonly decl: TableDeclaration) {
     this.source = decl.source ?? decl.name;
     this.pkeyConstraint = decl.primaryKeyConstraint ?? `${decl.name}_pkey`;
-    for (const key of decl.primaryKey) {
-      if (!decl.columns[key]) throw new Error(`${decl.name}: primary key column ${key} is not declared`);
+    const named = [
+      ...decl.primaryKey,
+      ...Object.values(decl.uniqueConstraints ?? {}).flat(),
+      ...Object.values(decl.relationships ?? {}).flatMap((relationship) => Object.keys(relationship.on)),
+    ];
+    for (const key of named) {
+      if (!decl.columns[key]) throw new Error(`${decl.name}: the column ${key} is not declared`);
     }
   }
 

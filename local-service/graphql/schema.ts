@@ -23,6 +23,14 @@ interface AggregateSource {
 /** One role's schema: only the tables and operations the role may use appear in it. */
 export function buildRoleSchema(catalog: Catalog, customFields: CustomFieldDeclaration[], role: string): GraphQLSchema {
   const tables = catalog.all();
+  for (const model of tables) {
+    for (const [field, rel] of Object.entries(model.decl.relationships ?? {})) {
+      const target = catalog.get(rel.table);
+      for (const remote of Object.values(rel.on)) {
+        if (!target.column(remote)) throw new Error(`${model.name}.${field}: ${rel.table} has no column ${remote}`);
+      }
+    }
+  }
   const selectable = new Set(tables.filter((model) => model.allows(role, 'select')).map((model) => model.name));
   const visible = new Set(
     tables

@@ -42,7 +42,7 @@ function connect(authorization: string) {
 
 /** Collects results of one subscription; `next()` waits for the following one. */
 function subscribe(client: Client, query: string) {
-  const results: FormattedExecutionResult[] = [];
+  const results: FormattedExecutionResult<Record<string, unknown>, unknown>[] = [];
   const waiters: (() => void)[] = [];
   let failure: unknown;
   client.subscribe(
