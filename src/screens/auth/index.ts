@@ -5,3 +5,4 @@ export { OnboardingSteps } from './OnboardingSteps';
 export { PhoneVerification, type PhoneVerificationProps } from './PhoneVerification';
 export { SignInScreen } from './SignInScreen';
 export { handleDynamicLink, useEmailLinkEffect } from './useEmailLinkEffect';
+export { WelcomeVideo } from './WelcomeVideo';

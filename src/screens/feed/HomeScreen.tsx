@@ -16,6 +16,7 @@ import { UserContext } from 'core/session/UserContext';
 import { shortenFollowers } from 'core/utils/shared';
 import { GetLatestVersionAndroid, GetLatestVersionIOS } from 'graphql/appVersion';
 import { device } from 'platform/device';
+import { WelcomeVideo } from 'src/screens/auth/WelcomeVideo';
 import { useNotificationContext } from 'src/screens/notifications/NotificationContext';
 import { Feed } from 'stores/Feed';
 
@@ -69,6 +70,7 @@ function Home() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.backgroundBase }]} testID="screen.Home">
       {header}
+      <WelcomeVideo />
       <View style={styles.body}>
         <Text style={[styles.greeting, { color: colors.colorFont }]}>
           {user?.fullName ? `Welcome back, ${user.fullName.split(' ')[0]}` : 'Welcome back'}
