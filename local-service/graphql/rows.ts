@@ -58,6 +58,11 @@ export class TableModel {
     return this.columnNames().filter((name) => !this.decl.columns[name].compute);
   }
 
+  /** Columns an update may change: preset owner columns keep the value the insert gave them. */
+  updatableColumns(): string[] {
+    return this.writableColumns().filter((name) => !this.decl.columns[name].preset);
+  }
+
   keyOf(column: string): string {
     return this.decl.columns[column]?.key ?? column;
   }

@@ -280,7 +280,7 @@ function addMutations(
     types.push(
       `input ${name}_insert_input { ${typed(writable)} }`,
       `enum ${name}_constraint { ${Object.keys(model.constraints()).join(' ')} }`,
-      `enum ${name}_update_column { ${writable.join(' ')} }`,
+      `enum ${name}_update_column { ${model.updatableColumns().join(' ')} }`,
       `input ${name}_on_conflict { constraint: ${name}_constraint! update_columns: [${name}_update_column!]! = [] where: ${name}_bool_exp }`,
     );
     fields.push(`insert_${name}(objects: [${name}_insert_input!]!, on_conflict: ${name}_on_conflict): ${name}_mutation_response`);
@@ -294,10 +294,11 @@ function addMutations(
   }
 
   if (canUpdate) {
-    const numeric = writable.filter((column) => isNumberType(model.column(column)!.type));
-    const json = writable.filter((column) => model.column(column)!.type === 'jsonb');
+    const updatable = model.updatableColumns();
+    const numeric = updatable.filter((column) => isNumberType(model.column(column)!.type));
+    const json = updatable.filter((column) => model.column(column)!.type === 'jsonb');
     const updateArgs = [`_set: ${name}_set_input`];
-    types.push(`input ${name}_set_input { ${typed(writable)} }`);
+    types.push(`input ${name}_set_input { ${typed(updatable)} }`);
     if (numeric.length) {
       types.push(`input ${name}_inc_input { ${typed(numeric)} }`);
       updateArgs.push(`_inc: ${name}_inc_input`);

@@ -267,6 +267,12 @@ describe('roles and row permissions', () => {
     expect(answer.data).toEqual({ insert_fx_notes_one: { id: 'note-1', owner_id: 'a1' }, update_fx_notes: { affected_rows: 2 } });
     expect(service.context.db.find('fx_notes', (row) => row.id === 'n2')?.body).toBe('theirs');
   });
+
+  it('keeps the owner column out of updates', async () => {
+    const answer = await gql(service, 'mutation { update_fx_notes(where: {}, _set: {owner_id: "a2"}) { affected_rows } }', { endpoint: 'write' });
+    expect(codeOf(answer)).toEqual(['validation-failed']);
+    expect(service.context.db.find('fx_notes', (row) => row.id === 'n1')?.owner_id).toBe('a1');
+  });
 });
 
 describe('custom fields', () => {
