@@ -2,6 +2,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The web view has no in-memory form and its native module is missing under Jest: a plain view stands in.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
 
 // Tests talk to the local service over real HTTP;
 // the React Native preset replaces fetch with a stub, so Node's own is put back.

@@ -4,6 +4,7 @@ import { join } from 'path';
 import * as SafeArea from 'react-native-safe-area-context';
 
 import * as Root from '../index';
+import * as Molecules2 from '../src/2.0.0/molecules';
 import * as Hooks from '../src/hooks';
 import * as Layout from '../src/layout';
 import * as Atoms3 from '../src/3.0.0/atoms';
@@ -19,6 +20,7 @@ type Exports = Record<string, unknown>;
 // The modules behind the root index's sources, by the specifier the index uses.
 const modules: Record<string, Exports> = {
   './src/hooks': Hooks,
+  './src/2.0.0/molecules': Molecules2,
   './src/layout': Layout,
   './src/3.0.0/atoms': Atoms3,
   './src/3.0.0/molecules': Molecules3,

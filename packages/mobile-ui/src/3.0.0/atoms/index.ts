@@ -20,3 +20,4 @@ export { Text } from './Text/Text';
 export { Bullets } from './Bullets/Bullets';
 export { SectionSeparator } from './SectionSeparator/SectionSeparator';
 export { NotFound } from './NotFound/NotFound';
+export { AccountVerified, PhoneVerLoader } from '../molecules/PhoneVerification/PhoneVerificationViews';

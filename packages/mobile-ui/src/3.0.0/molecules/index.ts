@@ -8,7 +8,5 @@ export { EmptyCard } from './EmptyCard/EmptyCard';
 export { DeniedAccessView } from './DeniedAccessView/DeniedAccessView';
 export { ModalBottomPersonalized } from './ModalBottomPersonalized/ModalBottomPersonalized';
 export { ErrorMessageMolecule } from './ErrorMessageMolecule/ErrorMessageMolecule';
-export { ConfirmationTexts2 } from './ConfirmationTexts2/ConfirmationTexts2';
-export { FilterSearch } from './FilterSearch/FilterSearch';
 export { ModalOnboarding } from './ModalOnboarding/ModalOnboarding';
-export { AccountVerified, DigitCodeInputView, PhoneInputView, PhoneVerLoader } from './PhoneVerification/PhoneVerificationViews';
+export { DigitCodeInputView, PhoneInputView } from './PhoneVerification/PhoneVerificationViews';

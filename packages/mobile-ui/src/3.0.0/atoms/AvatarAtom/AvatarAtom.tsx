@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image as PlainImage, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTheme, useThemedStyles } from '../../theme';
-import { EmptyAvatar, ProMarkDark, ProMarkLight } from '../icons/icons';
+import emptyAvatar from '../../../2.0.0/assets/empty_avatar1.png';
+import { ProMarkDark, ProMarkLight } from '../icons/icons';
 import { getAvatarInitials } from './getAvatarInitials';
 
 /** The renditions of an uploaded image; the avatar uses the small ones. */
@@ -161,11 +162,7 @@ function AvatarAtomView({
       </View>
     );
   }
-  return (
-    <View testID={testID} style={[circle, styles.background, { overflow: 'hidden' }]}>
-      <EmptyAvatar width={size} height={size} />
-    </View>
-  );
+  return <PlainImage testID={testID} source={emptyAvatar} style={[circle, styles.background]} />;
 }
 
 /** The round avatar of generation 3.0.0: picture, else initials, else the empty-avatar picture. */

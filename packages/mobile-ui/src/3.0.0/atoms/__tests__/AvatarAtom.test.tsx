@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import emptyAvatar from '../../../2.0.0/assets/empty_avatar1.png';
 import { AvatarAtom, type AvatarImageSet } from '../AvatarAtom/AvatarAtom';
 import { renderInTheme } from './renderInTheme';
 
@@ -61,5 +62,13 @@ describe('AvatarAtom', () => {
   ] as const)('draws the active ring in the %s theme in %s', (theme, ring) => {
     renderInTheme(<AvatarAtom size={40} name="Ada" isActiveCommunity />, theme);
     expect(screen.getByText('A').parent?.parent).toHaveStyle({ borderColor: ring, borderWidth: 2 });
+  });
+});
+
+describe('AvatarAtom without image or name', () => {
+  it('draws the empty-avatar picture as a circle of its size', () => {
+    renderInTheme(<AvatarAtom testID="chat.avatar" size={32} source={{ uri: '' }} />, 'light');
+    expect(screen.getByTestId('chat.avatar')).toHaveStyle({ width: 32, height: 32, borderRadius: 16, backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('chat.avatar').props.source).toBe(emptyAvatar);
   });
 });

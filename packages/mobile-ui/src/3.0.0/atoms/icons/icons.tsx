@@ -73,14 +73,3 @@ export function ProMarkLight(props: SvgProps) {
 export function ProMarkDark(props: SvgProps) {
   return <ProMark background="#28F9DA" text="#181818" {...props} />;
 }
-
-/** The picture of an avatar with neither image nor name: a grey head and shoulders. */
-export function EmptyAvatar(props: SvgProps) {
-  return (
-    <Svg viewBox="0 0 40 40" fill="none" {...props}>
-      <Circle cx={20} cy={20} r={20} fill="#E1E1E1" />
-      <Circle cx={20} cy={16} r={7} fill="#B9B9B9" />
-      <Path d="M7.5 33.5C9.6 27.9 14.4 25 20 25s10.4 2.9 12.5 8.5A19.9 19.9 0 0 1 20 40a19.9 19.9 0 0 1-12.5-6.5Z" fill="#B9B9B9" />
-    </Svg>
-  );
-}
