@@ -39,7 +39,7 @@ export function CheckBox({
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityLabel={label || undefined}
-        accessibilityState={{ checked: isChecked, disabled }}
+        accessibilityState={{ checked: isChecked }}
         onPress={onClick}
         style={[
           styles.box,
