@@ -4,8 +4,10 @@ import { join } from 'path';
 import * as SafeArea from 'react-native-safe-area-context';
 
 import * as Root from '../index';
+import * as Atoms2 from '../src/2.0.0/atoms';
 import * as Molecules2 from '../src/2.0.0/molecules';
 import * as Hooks from '../src/hooks';
+import * as Keyboard from '../src/hooks/keyboard';
 import * as Layout from '../src/layout';
 import * as Atoms3 from '../src/3.0.0/atoms';
 import { getAvatarInitials } from '../src/3.0.0/atoms/AvatarAtom/getAvatarInitials';
@@ -19,7 +21,9 @@ type Exports = Record<string, unknown>;
 
 // The modules behind the root index's sources, by the specifier the index uses.
 const modules: Record<string, Exports> = {
+  './src/hooks/keyboard': Keyboard,
   './src/hooks': Hooks,
+  './src/2.0.0/atoms': Atoms2,
   './src/2.0.0/molecules': Molecules2,
   './src/layout': Layout,
   './src/3.0.0/atoms': Atoms3,
@@ -85,6 +89,7 @@ describe('RootIndex', () => {
   it('passes on the renamed 3.0.0 entries under their public names only', () => {
     expect(root.TextInputAtom).toBe(TextFieldAtom);
     expect(root.getInitials).toBe(getAvatarInitials);
+    expect(root.TextInput).toBe(Atoms2.TextInput);
     for (const hidden of ['TextFieldAtom', 'getAvatarInitials', 'AvatarAtom', 'useTheme', 'useThemedStyles', 'clsx']) {
       expect({ hidden, value: root[hidden] }).toEqual({ hidden, value: undefined });
     }
@@ -99,6 +104,9 @@ describe('RootIndex', () => {
       ]),
     );
     expect(Molecules3.IconButton).toBe(root.IconButton);
+    // The two generations keep distinct names for look-alike components.
+    expect(root.CheckBox).not.toBe(root.Checkbox);
+    expect(root.ButtonUI).not.toBe(root.Button);
   });
 
   it('its ThemeProvider supplies the theme that the atoms read', () => {
