@@ -1,13 +1,16 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider, withRenderQueue } from 'mobile-ui';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { ThemeContext } from 'mobile-ui/src/3.0.0/theme';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, InteractionManager, Linking, Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { RestClient } from 'core/api/RestClient';
 import { config } from 'core/config';
-import { ColorSchemeContextProvider } from 'core/contexts/ColorSchemeContext';
+import { ColorSchemeContext, ColorSchemeContextProvider } from 'core/contexts/ColorSchemeContext';
 import { OnboardingContextProvider } from 'core/contexts/OnboardingContext';
 import { ToastContextProvider } from 'core/contexts/ToastContext';
 import { toastConfig } from 'core/contexts/toastConfig';
@@ -180,6 +183,8 @@ export function AppNavigation({ makeController = makeAppController }: AppNavigat
   const connection = useMemo(() => ({ connected }), [connected]);
 
   return (
+    <GestureHandlerRootView style={rootStyle}>
+    <SafeAreaProvider>
     <ThemeProvider>
       <UxContextProvider>
         <AuthContext.Provider value={auth}>
@@ -190,6 +195,7 @@ export function AppNavigation({ makeController = makeAppController }: AppNavigat
                   <ToastContextProvider user={user?.id ?? null} loaded={loaded} loadingSession={loadingSession} toastConfig={toastConfig}>
                     <UserActionContextProvider>
                       <ColorSchemeContextProvider>
+                        <SchemeSync />
                         <NavigationContainer
                           ref={navigationRef}
                           theme={containerTheme}
@@ -218,10 +224,24 @@ export function AppNavigation({ makeController = makeAppController }: AppNavigat
         </AuthContext.Provider>
       </UxContextProvider>
     </ThemeProvider>
+    </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const ManageScreensQueued = withRenderQueue(ManageScreens, LoadingView, 0);
+
+const rootStyle = { flex: 1 };
+
+/** Keeps the 3.0.0 theme on the member's stored scheme from the start. */
+function SchemeSync() {
+  const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
+  const setThemeDarkMode = useContext(ThemeContext)?.setDarkMode;
+  useEffect(() => {
+    setThemeDarkMode?.(darkMode);
+  }, [darkMode, setThemeDarkMode]);
+  return null;
+}
 
 const containerTheme = {
   dark: true,

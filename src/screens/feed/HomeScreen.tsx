@@ -97,6 +97,6 @@ export const HomeScreen = withRenderQueue(observer(Home), undefined, 1);
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  greeting: { fontSize: 22, fontFamily: 'Poppins-SemiBold', fontWeight: '600', textAlign: 'center' },
+  greeting: { fontSize: 22, fontFamily: 'Poppins-Medium', fontWeight: '600', textAlign: 'center' },
   note: { marginTop: 6, fontSize: 14, fontFamily: 'Inter-Regular' },
 });

@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontFamily: 'Inter-Bold', fontWeight: '700' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  bigTitle: { fontSize: 22, fontFamily: 'Poppins-SemiBold', fontWeight: '600', textAlign: 'center' },
+  bigTitle: { fontSize: 22, fontFamily: 'Poppins-Medium', fontWeight: '600', textAlign: 'center' },
 });

@@ -22,7 +22,7 @@ const themedStyles = StyleSheet.create({
   iconActive: { justifyContent: 'flex-start' },
   iconInactive: { justifyContent: 'flex-end' },
   labelBox: { width: 100, alignItems: 'center', marginTop: 2 },
-  label: { fontSize: 10, fontFamily: 'Inter-Medium', color: 'dark-light(#808080, #828282)' },
+  label: { fontSize: 10, fontFamily: 'Inter-SemiBold', color: 'dark-light(#808080, #828282)' },
   labelActive: { color: 'dark-light(#28F9DA, #006DFF)', fontFamily: 'Inter-Bold' },
 });
 

@@ -33,6 +33,7 @@ const themedStyles = StyleSheet.create({
   search: {
     flexGrow: 0.9,
     flexShrink: 1,
+    flexBasis: 0,
     height: 36,
     borderRadius: 18,
     paddingHorizontal: 12,
