@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../theme';
 import { LogoMark } from '../Logo/Logo';
@@ -18,7 +17,7 @@ export function LoadingScreen({ connected = false }: LoadingScreenProps) {
   return useMemo(() => {
     const styles = makeStyle(theme);
     return (
-      <SafeAreaView style={styles.screen} testID="startup.loading">
+      <View style={styles.screen} testID="startup.loading">
         <LogoMark size={Dimensions.get('window').width * 0.2} />
         {connected ? (
           <ActivityIndicator size="small" color={theme.colors.active} style={styles.spinner} />
@@ -28,7 +27,7 @@ export function LoadingScreen({ connected = false }: LoadingScreenProps) {
             <Text style={styles.line}>Check your connection and try again.</Text>
           </View>
         )}
-      </SafeAreaView>
+      </View>
     );
     // Rebuilt only when the darkness or the connection changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
