@@ -1,5 +1,5 @@
 /* The local stand-in of the service side: `npm start` and the browser journeys run this. */
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { IdentityAdmin, spawnIdentityEmulator, startClaimsStep, stopProcessGroup } from './identity/emulator';
@@ -29,8 +29,22 @@ async function waitFor(check: () => Promise<boolean>, timeoutMs: number) {
   return false;
 }
 
+/** Stops what an earlier run on this port left behind (a machine restart, say). */
+function stopEarlierRun() {
+  const pidsFile = path.join(dataDir, 'pids.json');
+  if (!existsSync(pidsFile)) return;
+  try {
+    const { identityEmulator } = JSON.parse(readFileSync(pidsFile, 'utf8')) as { identityEmulator?: number };
+    if (identityEmulator) process.kill(-identityEmulator, 'SIGTERM');
+  } catch {
+    // Nothing left to stop.
+  }
+  rmSync(pidsFile, { force: true });
+}
+
 async function main() {
   mkdirSync(dataDir, { recursive: true });
+  stopEarlierRun();
   const settings = { projectId, host: '127.0.0.1', port: identityPort };
   const admin = new IdentityAdmin(settings);
   const emulatorLog: string[] = [];

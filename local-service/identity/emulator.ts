@@ -123,8 +123,9 @@ export function startClaimsStep(admin: IdentityAdmin, intervalMs = 250): () => v
 }
 
 /**
- * Starts `firebase emulators:start --only auth` in its own process group, so that
- * it (and the Java-free Node process tree under it) can be stopped by its id.
+ * Starts `firebase emulators:start --only auth` in a process group of its own, so
+ * that it can be stopped by its id, behind a guard that stops it whenever this
+ * process ends (see guard.cjs).
  */
 export function spawnIdentityEmulator(settings: IdentitySettings, dataDir: string, log: (line: string) => void): ChildProcess {
   mkdirSync(dataDir, { recursive: true });
@@ -142,11 +143,12 @@ export function spawnIdentityEmulator(settings: IdentitySettings, dataDir: strin
     }),
   );
   const bin = path.resolve(__dirname, '..', '..', 'node_modules', '.bin', 'firebase');
-  const child = spawn(bin, ['emulators:start', '--only', 'auth', '--project', settings.projectId, '--config', firebaseJson], {
+  const args = ['emulators:start', '--only', 'auth', '--project', settings.projectId, '--config', firebaseJson];
+  const child = spawn(process.execPath, [path.join(__dirname, 'guard.cjs'), bin, ...args], {
     cwd: dataDir,
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
+    stdio: ['pipe', 'pipe', 'pipe'],
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
   });
   child.stdout?.on('data', (chunk: Buffer) => log(chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => log(chunk.toString()));
