@@ -59,7 +59,7 @@ const EXTENSIONS: Record<MediaKind, string> = { image: 'jpg', pdf: 'pdf', video:
 function ticket(context: ServiceContext, kind: MediaKind) {
   const id = mediaStoreOf(context).issue(kind);
   const base = context.baseUrl;
-  const uploadUrl = `${base}/upload/${id}`;
+  const uploadUrl = `${base}/media/upload/${id}`;
   const file = `${id}.${EXTENSIONS[kind]}`;
   const at = (store: 'storj' | 'fallback') => `${base}/media/${store}/${id}/`;
   if (kind === 'image') {
@@ -80,7 +80,7 @@ function ticket(context: ServiceContext, kind: MediaKind) {
   return { uploadUrl, videos: { storj: `${at('storj')}${file}`, fallback: `${at('fallback')}${file}` } };
 }
 
-const UPLOAD_PATH = /^\/upload\/([0-9a-f-]{36})$/;
+const UPLOAD_PATH = /^\/media\/upload\/([0-9a-f-]{36})$/;
 const MEDIA_PATH = /^\/media\/(?:storj|fallback)\/([0-9a-f-]{36})\//;
 
 async function handleMediaRequest(context: ServiceContext, req: IncomingMessage, res: ServerResponse, path: string) {

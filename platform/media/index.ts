@@ -1,0 +1,28 @@
+import { createDeviceMedia } from './device';
+import type { MediaService } from './types';
+
+export type { ImageBox, MediaService, ResizedImage, TransferOptions } from './types';
+export { coverSize } from './resize';
+export { LocalMedia } from './local';
+
+let active: MediaService | null = null;
+
+// Made on first use, so tests that install the local form never touch Expo's modules.
+const current = (): MediaService => (active ??= createDeviceMedia());
+
+/** Replaces the media service (tests install `LocalMedia`). */
+export function setMedia(implementation: MediaService) {
+  active = implementation;
+}
+
+/** The app's media and files service. */
+export const media: MediaService = {
+  readLocalFile: (uri) => current().readLocalFile(uri),
+  put: (url, body, options) => current().put(url, body, options),
+  uploadFile: (url, fileUri, options) => current().uploadFile(url, fileUri, options),
+  resizeImage: (uri, box) => current().resizeImage(uri, box),
+  probe: (url) => current().probe(url),
+  requestStoragePermission: () => current().requestStoragePermission(),
+  downloadFile: (url, fileName) => current().downloadFile(url, fileName),
+  previewDocument: (fileUri) => current().previewDocument(fileUri),
+};

@@ -1,0 +1,55 @@
+import { probeStatus, putBody } from './transfer';
+import type { ImageBox, MediaService, ResizedImage, TransferOptions } from './types';
+
+/**
+ * Media for tests and Node: files are read with fetch (data: and http addresses), sent over
+ * HTTP, and "resized" by handing the same file back; downloads are recorded, not written.
+ */
+export class LocalMedia implements MediaService {
+  readonly resized: { uri: string; box: ImageBox }[] = [];
+  readonly downloads: { url: string; fileName: string }[] = [];
+  readonly previews: string[] = [];
+  storageGranted = true;
+
+  async readLocalFile(uri: string): Promise<Blob> {
+    try {
+      return await (await fetch(uri)).blob();
+    } catch {
+      throw new TypeError('Local request failed');
+    }
+  }
+
+  put(url: string, body: Blob, options?: TransferOptions): Promise<number> {
+    return putBody(url, body, options);
+  }
+
+  async uploadFile(url: string, fileUri: string, options?: TransferOptions): Promise<number> {
+    return putBody(url, await this.readLocalFile(fileUri), options);
+  }
+
+  async resizeImage(uri: string, box: ImageBox): Promise<ResizedImage> {
+    this.resized.push({ uri, box });
+    return { uri, width: box.width, height: box.height };
+  }
+
+  probe(url: string): Promise<number> {
+    return probeStatus(url);
+  }
+
+  async requestStoragePermission(): Promise<boolean> {
+    return this.storageGranted;
+  }
+
+  async downloadFile(url: string, fileName: string): Promise<string | null> {
+    const answer = await fetch(url);
+    if (!answer.ok) throw new Error(`Download failed with status ${answer.status}`);
+    const bytes = await answer.arrayBuffer();
+    if (bytes.byteLength === 0) return null;
+    this.downloads.push({ url, fileName });
+    return `memory://downloads/${fileName}`;
+  }
+
+  async previewDocument(fileUri: string): Promise<void> {
+    this.previews.push(fileUri);
+  }
+}

@@ -1,0 +1,36 @@
+export interface ImageBox {
+  width: number;
+  height: number;
+}
+
+export interface ResizedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface TransferOptions {
+  contentType?: string;
+  /** Bytes sent so far and the total. */
+  onProgress?: (sent: number, total: number) => void;
+}
+
+/** Media and files of the device: reading, resizing, sending, probing, saving and previewing. */
+export interface MediaService {
+  /** A local file address as a binary object; rejects with the type error "Local request failed". */
+  readLocalFile(uri: string): Promise<Blob>;
+  /** PUTs a binary body without credentials; resolves with the answer's status, rejects without an answer. */
+  put(url: string, body: Blob, options?: TransferOptions): Promise<number>;
+  /** PUTs a local file (a video) from its address, in the background where the phone can. */
+  uploadFile(url: string, fileUri: string, options?: TransferOptions): Promise<number>;
+  /** A new JPEG (quality 100, no metadata) shrunk to the smallest size that covers the box; never enlarged. */
+  resizeImage(uri: string, box: ImageBox): Promise<ResizedImage>;
+  /** The status of a GET of an address; rejects when no answer comes. */
+  probe(url: string): Promise<number>;
+  /** The Android storage permission of old system versions; true when granted or not asked for. */
+  requestStoragePermission(): Promise<boolean>;
+  /** Saves a remote file under the given name; resolves with the saved file's address, null without data. */
+  downloadFile(url: string, fileName: string): Promise<string | null>;
+  /** The system's preview of a saved document. */
+  previewDocument(fileUri: string): Promise<void>;
+}
