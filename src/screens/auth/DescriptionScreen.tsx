@@ -49,8 +49,10 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   const uploadImage = deps.uploadImage ?? uploadProfileImage;
   const pickImage = deps.pickImage ?? pickFromLibrary;
 
-  const [email, setEmail] = useState('');
-  const [fullName, setFullName] = useState('');
+  // Taken once from the identity service's current account.
+  const [profile] = useState(() => signInProviders.currentProfile());
+  const [email, setEmail] = useState(profile?.email ?? '');
+  const [fullName, setFullName] = useState(profile?.displayName ?? '');
   const [username, setUsername] = useState('');
   const [company, setCompany] = useState('');
   const [titleChoice, setTitleChoice] = useState<string[]>([]);
@@ -60,7 +62,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   const [usernameAccepted, setUsernameAccepted] = useState(false);
   const [usernameMessage, setUsernameMessage] = useState('');
   const [saving, setSaving] = useState(false);
-  const [emailKnown, setEmailKnown] = useState(false);
+  const emailKnown = profile?.providerHasEmail ?? false;
   const [pictureFailed, setPictureFailed] = useState(false);
   const [pictureReachable, setPictureReachable] = useState(false);
   const [titles, setTitles] = useState<JobTitleOption[]>([]);
@@ -78,12 +80,6 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
     fetchJobTitles()
       .then(setTitles)
       .catch((error: unknown) => console.warn('error::titles', restFailureReason(error)));
-    const profile = signInProviders.currentProfile();
-    if (profile) {
-      setEmailKnown(profile.providerHasEmail);
-      setEmail(profile.email ?? '');
-      setFullName(profile.displayName ?? '');
-    }
     geolocatePlace()
       .then((place) => {
         if (!place) return;

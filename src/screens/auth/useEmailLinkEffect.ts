@@ -46,7 +46,9 @@ export function useEmailLinkEffect() {
   const [loadingLink, setLoadingLink] = useState(false);
   const [errorLink, setErrorLink] = useState<unknown>(null);
   const latest = useRef({ signInSuccess, showError });
-  latest.current = { signInSuccess: () => signInSuccess(), showError };
+  useEffect(() => {
+    latest.current = { signInSuccess: () => signInSuccess(), showError };
+  });
 
   useEffect(() => {
     const deps: EmailLinkDeps = {

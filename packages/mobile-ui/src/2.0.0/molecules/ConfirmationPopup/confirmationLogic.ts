@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 /** The member a confirmation shows; `fullName` fills "{user}". */
 export interface ConfirmationUser {
@@ -24,10 +24,9 @@ export const isBlankCondition = (condition: string | undefined) => (condition ??
  * runs again for each new `onSubmit` (and each item of `extraDeps`).
  */
 export function useBlankConditionSubmit(condition: string | undefined, onSubmit: (() => void) | undefined, extraDeps: unknown[] = []) {
-  const conditionRef = useRef(condition);
-  conditionRef.current = condition;
   useEffect(() => {
-    if (isBlankCondition(conditionRef.current)) onSubmit?.();
+    if (isBlankCondition(condition)) onSubmit?.();
+    // The test follows new callbacks (and the named inputs), not every change of the text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onSubmit, ...extraDeps]);
 }

@@ -16,9 +16,9 @@ export interface FilterTabsProps {
 /** A row of filter chips; owners with many chips wrap it in a horizontal scroll. */
 export function FilterTabs({ filters, currentFilter, onUpdateFilter }: FilterTabsProps) {
   // Rebuilt only when the filters or the active chip change.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   const row = useMemo(
     () => filters.map((filter) => <FilterTag key={filter.value} filter={filter} active={filter.value === currentFilter} onUpdateFilter={onUpdateFilter} />),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [filters, currentFilter],
   );
   return <View style={styles.row}>{row}</View>;
