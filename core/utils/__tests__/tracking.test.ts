@@ -1,0 +1,119 @@
+/**
+ * @jest-environment node
+ */
+import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
+import { MemoryIdentity } from 'platform/identity/memory';
+
+import { startLocalService, type LocalService } from '../../../local-service/server';
+import { setHelperApi } from '../api';
+import { updateUserConnectionStatus, type ConnectionStatus } from '../connections';
+import { createOnViewableItemsChanged, viewabilityConfig, type SeenKeys, type ViewableChange } from '../impressions';
+
+let service: LocalService;
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  resetReissueBudgetForTests();
+  service.context.faults.clear();
+  service.context.requests.clear();
+  const identity = new MemoryIdentity();
+  identity.signIn({ uid: 'seed-amara', email: 'amara@zovur.test' });
+  setHelperApi(new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const impressionPaths = () =>
+  service.context.requests
+    .list({ path: '/api/track/impression' })
+    .map((request) => request.path)
+    .sort();
+
+/** A list screen's handler whose deferred work runs when the test says interactions are done. */
+function listScreen(kind: 'post' | 'event' | 'community' | 'job') {
+  const seen: SeenKeys = {};
+  const deferred: (() => void)[] = [];
+  const handler = createOnViewableItemsChanged(seen, kind, (task) => deferred.push(task));
+  const report = async (changed: ViewableChange[]) => {
+    const before = Object.keys(seen);
+    handler({ changed });
+    // Nothing is looked at before interactions settle.
+    expect(Object.keys(seen)).toEqual(before);
+    deferred.splice(0).forEach((task) => task());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  };
+  return { seen, report };
+}
+
+const entry = (key: string, id: string, isViewable = true): ViewableChange => ({ key, item: { id }, isViewable });
+
+describe('impressions', () => {
+  it('counts an entry after 500 ms with a third of it visible', () => {
+    expect(viewabilityConfig).toEqual({ minimumViewTime: 500, itemVisiblePercentThreshold: 33 });
+  });
+
+  it('reports each key once per list screen, and anew on a new screen', async () => {
+    const first = listScreen('event');
+    await first.report([entry('e1', 'e1'), entry('e2', 'e2', false)]);
+    await first.report([entry('e1', 'e1', false)]);
+    await first.report([entry('e1', 'e1'), entry('e2', 'e2')]);
+    expect(impressionPaths()).toEqual(['/api/track/impression/event/e1', '/api/track/impression/event/e2']);
+
+    service.context.requests.clear();
+    await listScreen('event').report([entry('e1', 'e1')]);
+    expect(impressionPaths()).toEqual(['/api/track/impression/event/e1']);
+  });
+
+  it('sends two requests for two keys with the same id, and encodes the id', async () => {
+    await listScreen('job').report([entry('a', 'j/1'), entry('b', 'j/1')]);
+    expect(impressionPaths()).toEqual(['/api/track/impression/job/j%2F1', '/api/track/impression/job/j%2F1']);
+  });
+
+  it('sends nothing for a report of entries that went out of view', async () => {
+    await listScreen('community').report([entry('c1', 'c1', false)]);
+    expect(impressionPaths()).toEqual([]);
+  });
+
+  it('marks a key seen before its request, so a failed report is not repeated', async () => {
+    service.context.faults.add({ path: '/api/track/impression/post/p1', status: 500, times: 1 });
+    const screen = listScreen('post');
+    await screen.report([entry('p1', 'p1')]);
+    await screen.report([entry('p1', 'p1')]);
+    expect(impressionPaths()).toEqual(['/api/track/impression/post/p1']);
+    expect(console.log).toHaveBeenCalledWith('track/impression error', expect.anything());
+  });
+});
+
+describe('updateUserConnectionStatus', () => {
+  const followsOf = () => service.context.db.table('follows').filter((row) => row.followerId === 'seed-amara');
+
+  it.each([
+    ['Follow', 'user/follower/request', 'Following', true],
+    ['Follow back', 'user/follower/request', 'Connected', true],
+    [undefined, 'user/follower/request', 'Following', true],
+    ['Connect', 'user/follower/request', 'Following', true],
+    ['Following', 'user/follower/unfollow', 'Follow', false],
+    ['Connected', 'user/follower/unfollow', 'Follow back', false],
+  ])('from %s it posts %s and shows %s', async (current, path, next, following) => {
+    const result = await updateUserConnectionStatus('seed-bruno', current as ConnectionStatus | undefined);
+    expect(result).toEqual({ actionCompleted: true, sucessStatus: next });
+    expect(service.context.requests.list({ path: `/api/${path}` })).toMatchObject([{ method: 'POST', body: { connectedUserId: 'seed-bruno' } }]);
+    expect(followsOf().some((row) => row.followingId === 'seed-bruno')).toBe(following);
+  });
+
+  it.each([
+    ['Follow', 'Follow'],
+    [undefined, 'Follow'],
+    ['Follow back', 'Follow back'],
+    ['Connected', 'Connected'],
+  ])('a failed request from %s keeps %s', async (current, kept) => {
+    service.context.faults.add({ path: '/api/user/follower', status: 500, times: 1 });
+    expect(await updateUserConnectionStatus('seed-bruno', current as ConnectionStatus | undefined)).toEqual({
+      actionCompleted: false,
+      failStatus: kept,
+    });
+  });
+});

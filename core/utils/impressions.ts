@@ -1,0 +1,50 @@
+import { InteractionManager } from 'react-native';
+
+import { helperApi } from './api';
+
+export type ImpressionKind = 'post' | 'event' | 'community' | 'job';
+
+/** An entry counts as seen once a third of it has stayed visible for half a second. */
+export const viewabilityConfig = { minimumViewTime: 500, itemVisiblePercentThreshold: 33 };
+
+/** Keys already reported by one list screen; made once per screen instance. */
+export type SeenKeys = Record<string, true>;
+
+/** What the list framework reports for one entry whose visibility changed. */
+export interface ViewableChange {
+  key: string;
+  item: { id: string | number } | null | undefined;
+  isViewable: boolean;
+}
+
+/** Reports one impression; never fails outward. */
+export async function trackPost(kind: ImpressionKind, id: string | number): Promise<void> {
+  try {
+    await helperApi().post2(`track/impression/${kind}/${encodeURIComponent(String(id))}`);
+  } catch (error) {
+    console.log('track/impression error', error);
+  }
+}
+
+/**
+ * The viewability handler of a tracked list: each new key is marked seen at once and
+ * reported, after running interactions and animations have finished.
+ */
+export function createOnViewableItemsChanged(
+  seen: SeenKeys,
+  kind: ImpressionKind,
+  afterInteractions: (task: () => void) => unknown = (task) => InteractionManager.runAfterInteractions(task),
+) {
+  return ({ changed }: { changed: ViewableChange[] }) => {
+    afterInteractions(() => {
+      if (!changed?.length) return;
+      const reports: Promise<void>[] = [];
+      for (const entry of changed) {
+        if (!entry.isViewable || seen[entry.key] || !entry.item) continue;
+        seen[entry.key] = true;
+        reports.push(trackPost(kind, entry.item.id));
+      }
+      if (reports.length) Promise.all(reports).catch((error) => console.log('error tracking', error));
+    });
+  };
+}
