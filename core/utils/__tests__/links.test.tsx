@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DarkTheme } from 'mobile-ui/src/2.0.0/theme';
+
+import { createOpenUrl, toLink } from '../links';
+
+const PATHS = ['feed', 'feed/', 'event/', 'profile/', 'chat/'];
+
+function opener(openable: (url: string) => boolean = () => true) {
+  const opened: string[] = [];
+  const asked: string[] = [];
+  const openUrl = createOpenUrl({
+    open: async (url) => {
+      opened.push(url);
+    },
+    canOpen: async (url) => {
+      asked.push(url);
+      return openable(url);
+    },
+    origin: () => 'https://zovur.example',
+    paths: () => PATHS,
+  });
+  return { opened, asked, openUrl };
+}
+
+describe('openUrl of the app', () => {
+  it.each([
+    ['a site link with an in-app path opens in the app', 'https://zovur.example/feed/p1', () => true, 'zovur://feed/p1'],
+    ['when the app scheme cannot open, the page opens', 'https://zovur.example/feed/p1', (u: string) => !u.startsWith('zovur'), 'https://zovur.example/feed/p1'],
+    ['a site page without an in-app path opens as it is', 'https://zovur.example/about', () => true, 'https://zovur.example/about'],
+    ['a blog link holding an in-app path is not sent back to the app', 'https://zovur.example/blog/event/launch', () => true, 'https://zovur.example/blog/event/launch'],
+    ['the site named inside another link is not the site', 'https://other.example/go?to=https://zovur.example/feed/1', () => true, 'https://other.example/go?to=https://zovur.example/feed/1'],
+    ['a bare host gets https', 'example.com/a', () => true, 'https://example.com/a'],
+    ['a capital scheme stays', 'HTTPS://Example.com/A', () => true, 'HTTPS://Example.com/A'],
+    ['a site link nothing can open falls back to the plain web rule', 'https://zovur.example/about', () => false, 'https://zovur.example/about'],
+  ])('%s', async (_label, url, openable, expected) => {
+    const { opened, openUrl } = opener(openable);
+    await openUrl(url);
+    expect(opened).toEqual([expected]);
+  });
+
+  it.each([['javascript:alert(1)'], ['intent://x#Intent;end'], ['file:///data/x']])('refuses %s', async (url) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { opened, openUrl } = opener();
+    await openUrl(url);
+    expect(opened).toEqual([]);
+  });
+
+  it('logs a failing can-open test and opens nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const openUrl = createOpenUrl({
+      open: jest.fn(),
+      canOpen: () => Promise.reject(new Error('no')),
+      origin: () => 'https://zovur.example',
+      paths: () => PATHS,
+    });
+    await openUrl('https://zovur.example/feed/1');
+    expect(log).toHaveBeenCalledWith('openUrl -> error', expect.any(Error));
+  });
+});
+
+describe('toLink', () => {
+  const pat = [{ user: { id: 'u1', username: 'patx', fullname: 'Pat Example' } }];
+  const show = (...args: Parameters<typeof toLink>) => render(<Text testID="chat.message.text">{toLink(...args)}</Text>);
+
+  it.each([
+    ['with the chat flag and no records, the bare id', true, 'u1'],
+    ['without the chat flag, the whole target', false, '/profile/u1'],
+  ])('hands a named token %s', (_label, isChat, target) => {
+    const onMention = jest.fn();
+    show('@[Pat Example](/profile/u1) hi', onMention, DarkTheme, undefined, isChat);
+    fireEvent.press(screen.getByText('@Pat Example'));
+    expect(onMention).toHaveBeenCalledWith(target);
+  });
+
+  it('looks member tokens up in the records and keeps the channel token unpressable', () => {
+    const onMention = jest.fn();
+    show('hey <@u1>, see <!channel>', onMention, DarkTheme, undefined, false, pat, true);
+    expect(screen.getByTestId('chat.message.text')).toHaveTextContent('hey @Pat Example, see @channel');
+    fireEvent.press(screen.getByText('@Pat Example'));
+    fireEvent.press(screen.getByText('@channel'));
+    expect(onMention.mock.calls).toEqual([['patx']]);
+    expect(screen.getByText('@Pat Example')).toHaveStyle({ fontSize: 15, color: DarkTheme.colors.colorPrimary });
+  });
+
+  it('draws links inside plain text in dark blue', () => {
+    show('docs at https://docs.example.com/', jest.fn(), DarkTheme);
+    expect(screen.getByText('docs.example.com')).toHaveStyle({ fontFamily: 'Inter-Bold', fontSize: 14, color: DarkTheme.colors.darkBlue });
+  });
+});
