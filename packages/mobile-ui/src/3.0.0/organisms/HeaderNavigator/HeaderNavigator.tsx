@@ -39,9 +39,8 @@ const themedStyles = StyleSheet.create({
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'dark-light(#232323, #F2F2F2)',
+    backgroundColor: 'dark-light(#232323, #FFFFFF)',
   },
-  searchText: { marginLeft: 8, fontSize: 14, fontFamily: 'Inter-Regular', color: 'dark-light(#808080, #828282)' },
   place: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   holder: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badgeHolder: { position: 'absolute', top: -6, right: -10, width: 30, height: 30 },
@@ -76,9 +75,6 @@ export function HeaderSearchButton({ onPress = noop }: HeaderSearchButtonProps) 
       style={styles.search}
     >
       {isLightTheme ? <SearchIconLight /> : <SearchIconDark />}
-      <Text numberOfLines={1} style={styles.searchText}>
-        Search
-      </Text>
     </TouchableOpacity>
   );
 }

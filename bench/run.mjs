@@ -1,0 +1,180 @@
+// Web bundle size and cold start of the app, each as a ratio to a bare reference app
+// built by the same toolchain in the same run. Prints ratios, not bare times.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const referenceDir = path.join(root, 'bench', 'reference-app');
+const referenceOut = path.join(root, 'bench', '.out', 'reference');
+const appOut = path.join(root, 'web-build');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8831);
+const IDENTITY_PORT = Number(process.env.BENCH_IDENTITY_PORT ?? 9331);
+const MEMBER = { id: 'seed-amara', email: 'amara@zovur.test' };
+const API_KEY = 'local-api-key';
+
+function run(command, args, cwd) {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+function bundleSizes(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
+    const bytes = readFileSync(path.join(jsDir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+function serveStatic(dir) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': file.endsWith('.js') ? 'application/javascript' : 'text/html' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function waitFor(url, timeoutMs) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const base64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+function customToken(uid) {
+  const now = Math.floor(Date.now() / 1000);
+  const issuer = 'firebase-adminsdk@demo-zovur.iam.gserviceaccount.com';
+  const audience = 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
+  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ iss: issuer, sub: issuer, aud: audience, iat: now, exp: now + 3600, uid })}.`;
+}
+
+/** The stored session of the onboarded seed member, as the app's restore reads it. */
+async function signedInStorage(serviceUrl) {
+  const answer = await fetch(`${serviceUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${API_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: customToken(MEMBER.id), returnSecureToken: true }),
+  });
+  const { idToken, refreshToken } = await answer.json();
+  const record = await fetch(`${serviceUrl}/api/user/${MEMBER.id}`, { headers: { Authorization: `Bearer ${idToken}` } });
+  const user = (await record.json()).data[0];
+  return {
+    'secure:userSession': JSON.stringify({ ...user, onboardingComplete: true }),
+    'secure:userToken': JSON.stringify(idToken),
+    [`firebase:authUser:${API_KEY}:[DEFAULT]`]: JSON.stringify({
+      uid: MEMBER.id,
+      email: MEMBER.email,
+      emailVerified: false,
+      isAnonymous: false,
+      providerData: [],
+      stsTokenManager: { refreshToken, accessToken: idToken, expirationTime: Date.now() + 3_600_000 },
+      apiKey: API_KEY,
+      appName: '[DEFAULT]',
+    }),
+  };
+}
+
+/** Milliseconds from navigation to the selector being visible, CPU slowed, nothing cached. */
+async function coldStart(browser, url, selector, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (storage) {
+    await page.goto(new URL('/__local/health', url).href);
+    await page.evaluate((items) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const started = Date.now();
+  await page.goto(url);
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 120_000 });
+  const elapsed = Date.now() - started;
+  await context.close();
+  return elapsed;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function main() {
+  console.log('Building the app and the reference app for the web...');
+  run('node', ['scripts/build-web.mjs'], root);
+  rmSync(referenceOut, { recursive: true, force: true });
+  run('node', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', referenceOut], referenceDir);
+
+  const app = bundleSizes(appOut);
+  const reference = bundleSizes(referenceOut);
+
+  const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', String(SERVICE_PORT), '--identity-port', String(IDENTITY_PORT), '--quiet'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  const stopService = () => {
+    try {
+      process.kill(-service.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', stopService);
+  const referenceServer = await serveStatic(referenceOut);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const serviceUrl = `http://localhost:${SERVICE_PORT}`;
+    await waitFor(`${serviceUrl}/__local/health`, 120_000);
+    const storage = await signedInStorage(serviceUrl);
+    const referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/`;
+    const appTimes = [];
+    const referenceTimes = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      referenceTimes.push(await coldStart(browser, referenceUrl, '[data-testid="reference.ready"]'));
+      appTimes.push(await coldStart(browser, `${serviceUrl}/`, '[data-testid="home.header"]', storage));
+    }
+    const ratio = (a, b) => (a / b).toFixed(2);
+    console.log('\nZovur web, as a ratio to the bare reference app (same toolchain, same run):');
+    console.log(`  bundle size, raw:                       ${ratio(app.raw, reference.raw)}x`);
+    console.log(`  bundle size, gzip:                      ${ratio(app.gzip, reference.gzip)}x`);
+    console.log(`  cold start to first signed-in screen,`);
+    console.log(`    CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS}:         ${ratio(median(appTimes), median(referenceTimes))}x`);
+  } finally {
+    await browser.close();
+    referenceServer.close();
+    stopService();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
