@@ -1,0 +1,52 @@
+import { Platform } from 'react-native';
+
+import type { ToastContextValue } from 'core/contexts/ToastContext';
+import { media } from 'platform/media';
+
+export type DownloadToasts = Pick<ToastContextValue, 'setInfoToast' | 'setSuccessToast' | 'setErrorToast'>;
+
+const FALLBACK_ERROR = 'An error occured, please try again.';
+
+/** The URL's last path segment as a plain file name: no query, no separators, no "..". */
+export function safeFileName(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  let name = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    name = decodeURIComponent(name);
+  } catch {
+    // Keep the name as written.
+  }
+  const cleaned = name
+    .replace(/[/\\:*?"<>|\u0000-\u001f]/g, '')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^\.+/, '');
+  return cleaned || 'download';
+}
+
+/** Saves an image or a video to the phone, telling the member how it went through toasts. */
+export async function downloadFileToDevice(
+  url: unknown,
+  kind: string,
+  toasts: DownloadToasts,
+  os: typeof Platform.OS = Platform.OS,
+): Promise<void> {
+  if (typeof url !== 'string') return;
+  const ios = os === 'ios';
+  try {
+    // Only web addresses are fetched; anything else (file:, content:, …) is not a download.
+    if (!/^https?:\/\//i.test(url)) throw new Error(FALLBACK_ERROR);
+    const fileName = safeFileName(url);
+    toasts.setInfoToast('Downloading...', undefined, ios ? 400 : 5000);
+    if (!(await media.requestStoragePermission())) throw new Error('Storage permission denied');
+    const saved = await media.downloadFile(url, fileName);
+    if (!saved) throw new Error('');
+    if (ios) {
+      setTimeout(() => void media.previewDocument(saved).catch(() => undefined), 300);
+      return;
+    }
+    toasts.setSuccessToast(`The ${kind} has been downloaded. successfully`);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : '';
+    toasts.setErrorToast(message || FALLBACK_ERROR, 'Error');
+  }
+}
