@@ -1,8 +1,10 @@
 // Web bundle size and cold start of the app, each as a ratio to a bare reference app
 // built by the same toolchain in the same run. Prints ratios, not bare times.
 import { spawn, spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +13,8 @@ import { chromium } from '@playwright/test';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const referenceDir = path.join(root, 'bench', 'reference-app');
-const referenceOut = path.join(root, 'bench', '.out', 'reference');
+// Outside the tree, so lint and type checks never see the built bundle.
+const referenceOut = path.join(os.tmpdir(), 'zovur-bench-reference');
 const appOut = path.join(root, 'web-build');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;

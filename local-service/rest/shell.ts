@@ -27,7 +27,7 @@ export function registerShellRoutes(context: ServiceContext) {
     const caller = context.requireCaller(ctx);
     const { onesignalId } = bodyOf(ctx);
     if (typeof onesignalId !== 'string' || onesignalId === '') throw new HttpError(400, 'onesignalId is required');
-    const changed = context.db.update('users', (row) => row.id === caller.uid, { onesignalId });
+    const changed = context.db.update<Row>('users', (row) => row.id === caller.uid, { onesignalId });
     if (!changed.length) throw new HttpError(404, 'User not found');
     return { body: { data: { onesignalId } } };
   });
