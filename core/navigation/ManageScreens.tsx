@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { withRenderQueue } from 'mobile-ui';
-import { LoadingScreen } from 'mobile-ui/src/2.0.0/molecules/Loading/LoadingScreen';
+import { Loading } from 'mobile-ui/src/2.0.0/molecules/LoadingScreen/LoadingScreen';
 import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
 import { useContext, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
@@ -33,7 +33,7 @@ export function LoadingView() {
   return (
     <SafeAreaView style={styles.black}>
       <StatusBar backgroundColor="#000" barStyle="dark-content" />
-      <LoadingScreen connected />
+      <Loading connected />
     </SafeAreaView>
   );
 }
@@ -77,7 +77,7 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
     return (
       <PaperProvider theme={theme}>
         {statusBar}
-        <LoadingScreen connected />
+        <Loading connected />
       </PaperProvider>
     );
   }
