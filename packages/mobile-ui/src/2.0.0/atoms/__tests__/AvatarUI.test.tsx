@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AvatarUI, type AvatarUIProps } from '../AvatarUI/AvatarUI';
+import { SpeakerAvatar } from '../SpeakerAvatar/SpeakerAvatar';
 import { renderInTheme2 } from './renderInTheme2';
 
 const images = {
@@ -96,5 +97,28 @@ describe('AvatarUI look', () => {
   ])('the Pro mark with %o is drawn: %s', (props, drawn) => {
     renderInTheme2(<AvatarUI size={40} {...props} />, 'light');
     expect(screen.queryByTestId('avatar.pro') !== null).toBe(drawn);
+  });
+});
+
+describe('SpeakerAvatar', () => {
+  it.each([
+    ['a portrait', { uri: 'https://media.test/ada.jpg' }, 'Ada Lovelace', 'speaker.avatar.image'],
+    ['a mascot address with a name', { uri: 'https://media.test/zozu.png' }, 'Ada Lovelace', 'speaker.avatar.initials'],
+    ['a mascot address without a name', { uri: 'https://media.test/zozu.png' }, '', 'speaker.avatar.empty'],
+    ['an upper-case mascot address', { uri: 'https://media.test/ZOZU.png' }, '', 'speaker.avatar.image'],
+    ['no address', { uri: '' }, 'Ada', 'speaker.avatar.initials'],
+  ])('with %s draws %s', (_case, source, name, shownId) => {
+    renderInTheme2(<SpeakerAvatar size={56} source={source} name={name} />, 'dark');
+    expect(screen.getByTestId(shownId)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['dark', '#F2F2F2'],
+    ['light', '#FFFFFF'],
+  ] as const)('shows the initials after the first load error, on the %s fill %s', (theme, fill) => {
+    renderInTheme2(<SpeakerAvatar size={56} source={single} name="Grace Hopper" />, theme);
+    act(() => fireEvent(screen.getByTestId('speaker.avatar.image'), 'error', { nativeEvent: { error: 'gone' } }));
+    expect(screen.getByText('GH')).toBeOnTheScreen();
+    expect(screen.getByTestId('speaker.avatar.initials')).toHaveStyle({ backgroundColor: fill });
   });
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
 
 import { CheckBox } from '../CheckBox/CheckBox';
 import { ErrorMessage } from '../ErrorMessage/ErrorMessage';
@@ -29,6 +29,20 @@ describe('ModalUI', () => {
     fireEvent.press(screen.getByTestId('modal.backdrop'));
     expect(closeModal).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Sure?')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['bottom', { justifyContent: 'flex-end', margin: 0 }],
+    ['top', { justifyContent: 'center' }],
+    [undefined, { justifyContent: 'center' }],
+  ] as const)('with position %s places its content at %o', (position, placement) => {
+    renderInTheme2(
+      <ModalUI open position={position} closeModal={() => undefined}>
+        <Text>Sure?</Text>
+      </ModalUI>,
+      'light',
+    );
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(KeyboardAvoidingView).props.style)).toMatchObject(placement);
   });
 
   it('shows nothing while closed', () => {
