@@ -1,13 +1,18 @@
 /** Unit and component tests. Browser journeys live in e2e/ and run under Playwright. */
+const expoPreset = require('jest-expo/jest-preset');
+
 module.exports = {
-  preset: 'jest-expo',
+  ...expoPreset,
   testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web-build/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|@gorhom/.*|moti|mobx-react-lite))',
   ],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Node's own fetch is noted before the preset replaces it, so tests can talk to
+  // the local service over real HTTP (see jest.setup.ts).
+  setupFiles: ['<rootDir>/jest.node-globals.js', ...expoPreset.setupFiles, '<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
     '^mobile-ui$': '<rootDir>/packages/mobile-ui/index.ts',
     '^mobile-ui/(.*)$': '<rootDir>/packages/mobile-ui/$1',
   },

@@ -8,19 +8,12 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 
-// Tests talk to the local service over real HTTP;
-// the React Native preset replaces fetch with a stub, so Node's own is put back.
-if (typeof document === 'undefined') {
-  const undici = jest.requireActual<typeof import('undici')>('undici');
-  const nodeGlobals = {
-    fetch: undici.fetch,
-    Headers: undici.Headers,
-    Request: undici.Request,
-    Response: undici.Response,
-    FormData: undici.FormData,
-  };
+// Tests talk to the local service over real HTTP: Node's own fetch, noted by
+// jest.node-globals.js before the preset replaced it, is put back.
+const nodeFetchGlobals = (globalThis as { __nodeFetchGlobals?: Record<string, unknown> }).__nodeFetchGlobals;
+if (nodeFetchGlobals?.fetch) {
   // Expo installs these as lazy getters, so they are redefined rather than assigned.
-  for (const [name, value] of Object.entries(nodeGlobals)) {
+  for (const [name, value] of Object.entries(nodeFetchGlobals)) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true, enumerable: true });
   }
 }

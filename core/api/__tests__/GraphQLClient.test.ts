@@ -13,6 +13,8 @@ import { MemoryIdentity } from 'platform/identity/memory';
 
 import { startLocalService, type LocalService } from '../../../local-service/server';
 
+type VersionRows = { mobile_update_info: { id: unknown }[] };
+
 interface Seen {
   path: string;
   authorization?: string;
@@ -137,7 +139,7 @@ describe('routing by operation kind', () => {
     const { client } = makeClient();
     const token = await rest.getTokenAsync();
 
-    const answer = await client.query({ query: versions, context: { headers: { 'x-hasura-role': 'owner' } } });
+    const answer = await client.query<VersionRows>({ query: versions, context: { headers: { 'x-hasura-role': 'owner' } } });
     // The engine refuses this write; only where it was sent matters here.
     await client.mutate({ mutation: gql`mutation Touch { delete_mobile_update_info(where: {}) { affected_rows } }` }).catch(() => {});
     expect(answer.data?.mobile_update_info).toHaveLength(1);
@@ -159,7 +161,7 @@ describe('retry step', () => {
     identity.signIn({ uid: 'seed-amara' });
     const { client } = makeClient();
     service.context.faults.add({ path: '/v1/graphql', status: 503, times: 2 });
-    const answer = await client.query({
+    const answer = await client.query<VersionRows>({
       query: gql`
         query Greet($version: String) {
           mobile_update_info(where: { version: { _neq: $version } }) {

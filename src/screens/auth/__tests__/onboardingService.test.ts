@@ -17,9 +17,9 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = `${service.url}/api`;
   process.env.EXPO_PUBLIC_MAPS_URL = `${service.url}/api/maps`;
   jest.isolateModules(() => {
-    require('platform/identity').setIdentity(memory);
-    api = require('../profileApi');
-    phone = require('../phoneApi');
+    jest.requireActual<typeof import('platform/identity')>('platform/identity').setIdentity(memory);
+    api = jest.requireActual<typeof import('../profileApi')>('../profileApi');
+    phone = jest.requireActual<typeof import('../phoneApi')>('../phoneApi');
   });
 });
 

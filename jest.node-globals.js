@@ -1,0 +1,9 @@
+// Runs before the React Native preset: keeps Node's own fetch family, which the
+// preset's runtime replaces with stubs, for jest.setup.ts to put back.
+globalThis.__nodeFetchGlobals = {
+  fetch: globalThis.fetch,
+  Headers: globalThis.Headers,
+  Request: globalThis.Request,
+  Response: globalThis.Response,
+  FormData: globalThis.FormData,
+};
