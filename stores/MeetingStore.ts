@@ -1,8 +1,10 @@
 import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { network } from 'platform/network';
 import { storage } from 'platform/storage';
 
+import { PubSubInstance } from './PubSub';
 import { RoomChatStore } from './RoomChatStore';
 
 export type RoomRole = 'audience' | 'speaker' | 'host' | 'creator' | (string & {});
@@ -11,7 +13,35 @@ export type RoomRole = 'audience' | 'speaker' | 'host' | 'creator' | (string & {
 export interface NativeMeeting {
   isMeetingRunning(): boolean;
   stopMeeting(): Promise<void> | void;
+  setMute?(muted: boolean): Promise<void> | void;
 }
+
+/** A started room as the rooms list shows it. */
+export interface LiveRoom {
+  id: string;
+  topic?: string;
+  private?: boolean;
+  started?: boolean;
+  isEnding?: boolean;
+  participants?: Record<string, { isPresent?: number; roles?: Record<string, boolean> }>;
+  isRoom: true;
+  [field: string]: unknown;
+}
+
+/** Reads the started rooms; the live-room layer installs the document-store query. */
+export type StartedRoomsSource = () => Promise<LiveRoom[]>;
+
+export interface MeetingStoreDeps {
+  /** True only when the internet is known to be reachable. */
+  internetReachable(): Promise<boolean>;
+  showError(message: string): void;
+}
+
+const appMeetingDeps: MeetingStoreDeps = {
+  internetReachable: async () => (await network.fetch()).isInternetReachable === true,
+  // Through the toast functions the chat layer holds; nothing shows before they are set.
+  showError: (message) => PubSubInstance.toastContext?.setErrorToast(message, 'Error'),
+};
 
 /** The stored id of the live room in session, for recovery after a restart. */
 export const ROOM_ID_KEY = 'roomId';
@@ -29,15 +59,68 @@ export class MeetingStoreClass {
   canUnmute = false;
   role: RoomRole = 'audience';
   leaving = false;
+  /** Started rooms shown to the member, most present participants first. */
+  rooms: LiveRoom[] = [];
+  loadingRooms = false;
   navigation: NavigationContainerRef<ParamListBase> | null = null;
   native: NativeMeeting | null = null;
+  roomsSource: StartedRoomsSource | null = null;
 
-  constructor() {
-    makeAutoObservable(this, { navigation: false, native: false }, { autoBind: true });
+  constructor(private readonly deps: MeetingStoreDeps = appMeetingDeps) {
+    makeAutoObservable<MeetingStoreClass, 'deps'>(this, { navigation: false, native: false, roomsSource: false, deps: false }, { autoBind: true });
   }
 
   bindSession(user: Record<string, unknown> | null) {
     this.user = user;
+  }
+
+  /** Installs the reader of started rooms (the live-room layer's document query). */
+  setRoomsSource(source: StartedRoomsSource | null) {
+    this.roomsSource = source;
+  }
+
+  /** Reloads the started rooms, except while a room is open on screen, and only with the internet reachable. */
+  async loadRooms() {
+    if (this.session && !this.minimized) return;
+    const reachable = await this.deps.internetReachable().catch(() => false);
+    if (!reachable || !this.roomsSource) return;
+    let answer: LiveRoom[];
+    try {
+      answer = await this.roomsSource();
+    } catch {
+      this.deps.showError('There was an error fetching the data');
+      runInAction(() => {
+        this.rooms = [];
+        this.loadingRooms = false;
+      });
+      return;
+    }
+    const viewer = typeof this.user?.id === 'string' ? this.user.id : null;
+    const present = (room: LiveRoom) => Object.values(room.participants ?? {}).filter((entry) => (entry.isPresent ?? 0) > 0).length;
+    const visible = answer.filter((room) => !room.private || (viewer !== null && viewer in (room.participants ?? {})));
+    // A stable sort keeps the answer's order among rooms with as many present.
+    const sorted = visible.map((room) => ({ room, count: present(room) })).sort((a, b) => b.count - a.count);
+    runInAction(() => {
+      this.rooms = sorted.map(({ room }) => room);
+      this.loadingRooms = false;
+    });
+  }
+
+  /** Flips the member's own microphone, in the store and in the native meeting. */
+  async toggleMute() {
+    this.isMuted = !this.isMuted;
+    try {
+      await this.native?.setMute?.(this.isMuted);
+    } catch (error) {
+      console.warn('Error from: toggleMute', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** Forgets the signed-in member and what was listed for them; a room in session is left through `leaveSession`. */
+  reset() {
+    this.user = null;
+    this.rooms = [];
+    this.loadingRooms = false;
   }
 
   bindNavigation(navigation: NavigationContainerRef<ParamListBase> | null) {

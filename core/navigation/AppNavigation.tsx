@@ -44,13 +44,6 @@ import { createScreenTracker } from './screenTracking';
 export { LoadingView } from './ManageScreens';
 export { ConnectionContext } from './ConnectionContext';
 
-// The calls of chat objects that the foreground rules make, when the objects offer them.
-interface ForegroundHooks {
-  listenNotifications?(): void;
-  setRouteName?(name: string): void;
-}
-const dmHooks = DmChatStoreClass as typeof DmChatStoreClass & ForegroundHooks;
-const meetingHooks = MeetingStore as typeof MeetingStore & { loadRooms?(): void };
 
 /** Reports the device's push id, except from emulators; failures are ignored. */
 export function reportPushId(state: PushSubscriptionState) {
@@ -114,7 +107,7 @@ export function AppNavigation({ makeController = makeAppController }: AppNavigat
       readOnline: async () => isOnline(await network.fetch()),
       isConnected: () => connectedRef.current,
       setConnected,
-      loadRooms: () => meetingHooks.loadRooms?.(),
+      loadRooms: () => void MeetingStore.loadRooms(),
       reloadForYou: () => void Feed.loadFeedContent('foryou', true),
       now: Date.now,
     });
@@ -131,7 +124,7 @@ export function AppNavigation({ makeController = makeAppController }: AppNavigat
     void systemUi.hideSplash();
     push.setAppId({ appId: config.shell.pushAppId, autoPrompt: true, inFocusDisplaying: 2 });
     observePushSubscription();
-    dmHooks.listenNotifications?.();
+    DmChatStoreClass.listenNotifications();
     if (!user) {
       // Signed out: this device no longer receives the member's pushes.
       push.removeExternalUserId();
@@ -150,7 +143,7 @@ export function AppNavigation({ makeController = makeAppController }: AppNavigat
   const makeTracker = () =>
     createScreenTracker({
       session: () => sessionRef.current,
-      setRouteName: (name) => dmHooks.setRouteName?.(name),
+      setRouteName: (name) => DmChatStoreClass.setRouteName(name),
       logScreenView: (name) => analytics.logScreenView({ screen_name: name, screen_class: name }),
       postTraffic: (eventData) => RestClient.post2('public/track', { eventData }),
       deviceId: () => device.getUniqueId(),

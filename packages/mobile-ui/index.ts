@@ -3,8 +3,7 @@
 // of generation 3.0.0, the theme provider, the safe-area names, the pages of generation 3.0.0.
 // Hooks come first: some units take `withRenderQueue` from this index while it is being put together.
 // No source may offer a name that an earlier one already gives for something else.
-export { useKeyboard, useKeyboardOpen } from './src/hooks/keyboard';
-export { withRenderQueue } from './src/hooks';
+export { useKeyboard, useKeyboardOpen, withRenderQueue } from './src/hooks';
 export * from './src/2.0.0/atoms';
 export * from './src/2.0.0/molecules';
 export { Col, Row, TouchableView, View } from './src/layout';

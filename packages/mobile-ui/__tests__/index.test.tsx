@@ -7,7 +7,6 @@ import * as Root from '../index';
 import * as Atoms2 from '../src/2.0.0/atoms';
 import * as Molecules2 from '../src/2.0.0/molecules';
 import * as Hooks from '../src/hooks';
-import * as Keyboard from '../src/hooks/keyboard';
 import * as Layout from '../src/layout';
 import * as Atoms3 from '../src/3.0.0/atoms';
 import { getAvatarInitials } from '../src/3.0.0/atoms/AvatarAtom/getAvatarInitials';
@@ -21,7 +20,6 @@ type Exports = Record<string, unknown>;
 
 // The modules behind the root index's sources, by the specifier the index uses.
 const modules: Record<string, Exports> = {
-  './src/hooks/keyboard': Keyboard,
   './src/hooks': Hooks,
   './src/2.0.0/atoms': Atoms2,
   './src/2.0.0/molecules': Molecules2,

@@ -1,1 +1,3 @@
+// The package's hooks: the keyboard's state and the render queue's wrapper.
+export { type KeyboardState, useKeyboard, useKeyboardOpen } from './keyboard';
 export { RenderQueue, renderQueue, type RenderQueueEntry, withRenderQueue } from './renderQueue';

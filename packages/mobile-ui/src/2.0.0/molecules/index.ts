@@ -6,6 +6,13 @@ export { ConfirmationPopup } from './ConfirmationPopup/ConfirmationPopup';
 export { ConfirmationIcon, EndIcon, NewReportIcon } from './ConfirmationPopup/illustrations';
 export { ConfirmationTexts, type ConfirmationText } from './ConfirmationTexts/ConfirmationTexts';
 export { Loading, LoadingScreen } from './LoadingScreen/LoadingScreen';
+export {
+  EndOpenModal,
+  MinimizedRoomView,
+  type MinimizedRoomViewProps,
+  roomConfirmations,
+  type RoomMenuChoice,
+} from './MinimizedRoomView/MinimizedRoomView';
 export { ModalMessage } from './ModalMessage/ModalMessage';
 export { SearchbarUI } from './SearchbarUI/SearchbarUI';
 export {

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { useEffect, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useKeyboardOpen } from '../../../hooks';
 import { TabBarButton } from '../../molecules/TabBarButton/TabBarButton';
 import { useTheme, useThemedStyles } from '../../theme';
 
@@ -44,26 +44,13 @@ const themedStyles = StyleSheet.create({
   },
 });
 
-// iOS announces the keyboard before it moves; Android only after.
-const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-const HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-
 /** The strip of five tab buttons; hidden while the keyboard is up. */
 export function BottomNavigation({ state, navigation, allNotifications }: BottomNavigationProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  const [visible, setVisible] = useState(true);
+  const keyboardOpen = useKeyboardOpen();
 
-  useEffect(() => {
-    const show = Keyboard.addListener(SHOW, () => setVisible(false));
-    const hide = Keyboard.addListener(HIDE, () => setVisible(true));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-
-  if (!visible) return null;
+  if (keyboardOpen) return null;
   const selected = state.routes[state.index];
   const inactiveColor = isLightTheme ? '#828282' : '#808080';
   const activeColor = isLightTheme ? '#006DFF' : '#28F9DA';
