@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RestClient } from 'core/api/RestClient';
+import { RestClient, type RestClientClass } from 'core/api/RestClient';
 import { UserContext } from 'core/session/UserContext';
 import { MeetingStore } from 'stores/MeetingStore';
 
@@ -19,7 +19,13 @@ export function endRoomAction(roomId: string | undefined, leaveSession: () => un
 
 export const canEndRoom = (role: string, isAdmin: unknown) => role === 'host' || role === 'creator' || isAdmin === true;
 
-function Wrapper({ navigation }: { navigation: { navigate(name: string, params?: object): void } }) {
+interface WrapperProps {
+  navigation: { navigate(name: string, params?: object): void };
+  /** The client that ends the room (tests run it on the local service). */
+  rest?: Pick<RestClientClass, 'get2'>;
+}
+
+function Wrapper({ navigation, rest = RestClient }: WrapperProps) {
   const user = useContext(UserContext);
   const keyboardOpen = useKeyboardOpen();
   const { session, minimized, roomId, topic, isMuted, canUnmute, role } = MeetingStore;
@@ -32,7 +38,7 @@ function Wrapper({ navigation }: { navigation: { navigate(name: string, params?:
         canUnmute={canUnmute}
         toggleMute={() => void MeetingStore.toggleMute()}
         leaveSession={() => void MeetingStore.leaveSession()}
-        endRoom={endRoomAction(roomId, () => MeetingStore.leaveSession())}
+        endRoom={endRoomAction(roomId, () => MeetingStore.leaveSession(), (path) => rest.get2(path))}
         goToRoom={() => navigation.navigate('Room', { roomId })}
         canEndRoom={canEndRoom(role, user?.isAdmin)}
       />

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DarkTheme } from 'mobile-ui/src/2.0.0/theme';
+import { keyboardEventNames } from 'mobile-ui/src/hooks/keyboard';
+import { ThemeProvider } from 'mobile-ui/src/3.0.0/theme';
+import type { ReactNode } from 'react';
+import { Keyboard } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
+import type { SessionUser } from 'core/session/types';
+import { UserContext } from 'core/session/UserContext';
+import { MemoryIdentity } from 'platform/identity/memory';
+import { MeetingStore } from 'stores/MeetingStore';
+
+import { startLocalService, type LocalService } from '../../../../local-service/server';
+import type { RoomRow } from '../../../../local-service/rest/shell';
+import { MinimizedRoomViewWrapper } from '../MinimizedRoomViewWrapper';
+
+let service: LocalService;
+let rest: RestClientClass;
+type Listener = (event?: unknown) => void;
+const keyboardListeners: Record<string, Listener[]> = {};
+
+beforeAll(async () => {
+  service = await startLocalService();
+  const identity = new MemoryIdentity();
+  identity.signIn({ uid: 'seed-amara', email: 'amara@zovur.test' });
+  rest = new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} });
+});
+afterAll(() => service.close());
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  resetReissueBudgetForTests();
+  // Keyboard events come from the platform; the test sends them to the listeners the hook added.
+  jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
+    (keyboardListeners[name] ??= []).push(listener);
+    return { remove: () => keyboardListeners[name]?.splice(keyboardListeners[name].indexOf(listener), 1) };
+  }) as unknown as typeof Keyboard.addListener);
+  act(() => {
+    Object.assign(MeetingStore, { session: true, minimized: true, roomId: 'room-7', topic: 'Pricing a first hire', role: 'audience', canUnmute: false });
+  });
+});
+
+function renderBar(user: Partial<SessionUser> = { id: 'seed-amara' }) {
+  const navigation = { navigate: jest.fn() };
+  const wrap = ({ children }: { children: ReactNode }) => (
+    <PaperProvider theme={DarkTheme as never}>
+      <ThemeProvider>
+        <UserContext.Provider value={user as SessionUser}>{children}</UserContext.Provider>
+      </ThemeProvider>
+    </PaperProvider>
+  );
+  render(<MinimizedRoomViewWrapper navigation={navigation} rest={rest} />, { wrapper: wrap });
+  return navigation;
+}
+
+const openMenu = () => fireEvent.press(screen.getByLabelText('Room menu'), { nativeEvent: { pageX: 300, locationX: 0 } });
+
+describe('the minimized room bar over the tabs', () => {
+  it('ends the room the bar was drawn for once confirmed: the member leaves, then the service closes it', async () => {
+    service.context.db.insert('rooms', { id: 'room-7', creatorId: 'seed-amara', hosts: [] });
+    act(() => {
+      MeetingStore.role = 'creator';
+    });
+    renderBar();
+    openMenu();
+    fireEvent.press(screen.getByText('End Room'));
+    expect(service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-7')?.ended).toBeUndefined();
+
+    fireEvent.press(screen.getByText('End'));
+    // Leaving clears the store's room id at once; the request still names the minimized room.
+    await waitFor(() => expect(service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-7')?.ended).toBe(true));
+    expect([MeetingStore.session, MeetingStore.roomId]).toEqual([false, undefined]);
+    expect(screen.queryByTestId('room.minimized')).toBeNull();
+  });
+
+  it('leaves without ending once "Leave" is confirmed', async () => {
+    service.context.db.insert('rooms', { id: 'room-8', creatorId: 'seed-amara' });
+    act(() => {
+      Object.assign(MeetingStore, { roomId: 'room-8', role: 'host' });
+    });
+    renderBar();
+    openMenu();
+    fireEvent.press(screen.getByText('Leave Room'));
+    fireEvent.press(screen.getByText('Leave'));
+    await waitFor(() => expect(MeetingStore.session).toBe(false));
+    expect(service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-8')?.ended).toBeUndefined();
+  });
+
+  it.each([
+    ['an admin', 'audience', true, true],
+    ['a member who is no admin', 'speaker', false, false],
+  ])('with %s in the role %s, "End Room" is offered: %s', (_label, role, isAdmin, offered) => {
+    act(() => {
+      MeetingStore.role = role;
+    });
+    renderBar({ id: 'seed-amara', isAdmin });
+    openMenu();
+    expect(screen.queryByText('End Room') !== null).toBe(offered);
+    expect(screen.getByText('Leave Room')).toBeOnTheScreen();
+  });
+
+  it('opens the room from the topic, mutes through the store and hides while the keyboard is up', () => {
+    act(() => {
+      Object.assign(MeetingStore, { canUnmute: true, isMuted: true });
+    });
+    const navigation = renderBar();
+    fireEvent.press(screen.getByText('Pricing a first hire'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Room', { roomId: 'room-7' });
+
+    fireEvent.press(screen.getByLabelText('Unmute'));
+    expect(MeetingStore.isMuted).toBe(false);
+    expect(screen.getByLabelText('Mute')).toBeOnTheScreen();
+
+    act(() => {
+      keyboardListeners[keyboardEventNames().show]?.forEach((listener) => listener({ endCoordinates: { height: 300 } }));
+    });
+    expect(screen.queryByTestId('room.minimized')).toBeNull();
+  });
+});
