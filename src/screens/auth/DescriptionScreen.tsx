@@ -6,6 +6,7 @@ import { RestClient, restFailureReason } from 'core/api/RestClient';
 import { useToastContext } from 'core/contexts/ToastContext';
 import { useAuthContext } from 'core/session/AuthContext';
 import { useUserContext } from 'core/session/UserContext';
+import { imageUpload } from 'core/utils/media';
 import { HeaderCreate } from 'mobile-ui/src/3.0.0/atoms/HeaderCreate/HeaderCreate';
 import { identity, isIdentityError } from 'platform/identity';
 import { signInProviders } from 'platform/identity/providers';
@@ -25,7 +26,6 @@ import {
   type PlaceRecord,
   USERNAME_MAX,
 } from './profileForm';
-import { uploadProfileImage } from './profileUpload';
 
 const USERNAME_DEBOUNCE_MS = 500;
 const PLACES_DEBOUNCE_MS = 200;
@@ -34,6 +34,8 @@ export interface DescriptionScreenDeps {
   uploadImage?: (uri: string) => Promise<unknown>;
   pickImage?: () => Promise<string | null>;
 }
+
+const uploadPicked = (uri: string) => imageUpload({ uri });
 
 async function pickFromLibrary(): Promise<string | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
@@ -46,7 +48,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   const user = useUserContext();
   const { signInSuccess } = useAuthContext();
   const { setInfoToast, setErrorToast } = useToastContext();
-  const uploadImage = deps.uploadImage ?? uploadProfileImage;
+  const uploadImage = deps.uploadImage ?? uploadPicked;
   const pickImage = deps.pickImage ?? pickFromLibrary;
 
   // Taken once from the identity service's current account.
@@ -71,6 +73,8 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const picking = useRef(false);
   const usernameRef = useRef('');
+  // The name on the member's record once a save went through, though the session may not show it yet.
+  const savedUsername = useRef<string | null>(null);
   const usernameTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const placesTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scrollRef = useRef<ScrollView>(null);
@@ -112,7 +116,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
 
   const checkUsername = useCallback(
     async (name: string): Promise<boolean> => {
-      const verdict = await checkUsernameAvailability(name, user?.username);
+      const verdict = await checkUsernameAvailability(name, savedUsername.current ?? user?.username);
       // An answer for a name the member has since changed is stale.
       if (name !== usernameRef.current) return verdict.accepted;
       setUsernameMessage(verdict.message);
@@ -232,6 +236,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
       setErrorToast('There was an error, please try again...');
       return;
     }
+    savedUsername.current = body.username as string;
     try {
       await identity.currentUser()?.getIdToken(true);
       await signInSuccess(true);
