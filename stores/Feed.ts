@@ -49,6 +49,12 @@ export class FeedStore {
     });
   }
 
+  /** Forgets the signed-in member's balance and lists; the websocket's readiness is the app's, not the member's. */
+  reset() {
+    this.points = 0;
+    this.status = {};
+  }
+
   /** Reloads a list from its first page once the GraphQL client is ready; callers need not wait. */
   async loadFeedContent(kind: FeedKey, reload = false) {
     if (this.status[kind] === 'loading' && !reload) return;

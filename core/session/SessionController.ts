@@ -11,6 +11,7 @@ import { CommunityStoreClass } from 'stores/CommunityStore';
 import { DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';
 import { MeetingStore } from 'stores/MeetingStore';
+import { ProfileStore } from 'stores/ProfileStore';
 import { PubSubInstance } from 'stores/PubSub';
 import { RoomChatStore } from 'stores/RoomChatStore';
 
@@ -37,8 +38,9 @@ export interface SessionDeps {
   credentials: SecureStore;
   showErrorToast(title: string, text: string): void;
   push: SessionPush;
-  feed: { onLoad(user?: SessionUser | null): void };
-  meeting: { bindSession(user: SessionUser): void; leaveSession(stopNative?: boolean, goBack?: boolean): Promise<void> };
+  feed: { onLoad(user?: SessionUser | null): void; reset(): void };
+  meeting: { bindSession(user: SessionUser): void; leaveSession(stopNative?: boolean, goBack?: boolean): Promise<void>; reset(): void };
+  profileStore: { reset(): void };
   pubSub: { initPubSubInstance(user: SessionUser): void; resetInstance(): void };
   dmStore: { resetStore(): void; clearDmChatStoreData(): void };
   communityStore: { resetStore(): void };
@@ -59,6 +61,7 @@ export const appSessionDeps = (): SessionDeps => ({
   push: { observeSubscription: () => {}, removeExternalUserId: () => {} },
   feed: Feed,
   meeting: MeetingStore,
+  profileStore: ProfileStore,
   pubSub: PubSubInstance,
   dmStore: DmChatStoreClass,
   communityStore: CommunityStoreClass,
@@ -221,10 +224,7 @@ export class SessionController implements AuthOperations {
     deps.rest.clearToken();
     if (deps.identity.currentUser()) deps.identity.signOut().catch((error: unknown) => deps.logError('signOut', error));
     this.removeStoredSession();
-    this.resetChatStores();
-    deps.dmStore.clearDmChatStoreData();
-    await deps.graphql.clearStore().catch((error: unknown) => deps.logError('signOut', error));
-    deps.pubSub.resetInstance();
+    await this.resetMemberData('signOut');
     this.dispatch({ type: 'SIGN_OUT' });
   };
 
@@ -274,7 +274,8 @@ export class SessionController implements AuthOperations {
     });
     await step('push user id', () => deps.push.removeExternalUserId());
     deps.rest.clearToken();
-    deps.pubSub.resetInstance();
+    // The next member on this device must find nothing of the deleted one.
+    await this.resetMemberData('deleteAccount');
     this.dispatch({ type: 'SIGN_OUT' });
   };
 
@@ -313,6 +314,18 @@ export class SessionController implements AuthOperations {
   private endSessionTimers() {
     this.signOutEpoch += 1;
     this.dispose();
+  }
+
+  /** The one place that forgets the member: every store that holds their data, then the GraphQL cache. */
+  private async resetMemberData(place: string) {
+    const { deps } = this;
+    this.resetChatStores();
+    deps.dmStore.clearDmChatStoreData();
+    deps.profileStore.reset();
+    deps.feed.reset();
+    deps.meeting.reset();
+    await deps.graphql.clearStore().catch((error: unknown) => deps.logError(place, error));
+    deps.pubSub.resetInstance();
   }
 
   private resetChatStores() {

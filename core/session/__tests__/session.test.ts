@@ -2,14 +2,16 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction } from 'mobx';
 
 import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
 import { MemoryIdentity } from 'platform/identity/memory';
 import type { SecureStore } from 'platform/storage';
 import { CommunityStoreClass } from 'stores/CommunityStore';
-import { DmChatStoreClass } from 'stores/DmChatStore';
+import { type Conversation, DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';
 import { MeetingStore } from 'stores/MeetingStore';
+import { ProfileStore } from 'stores/ProfileStore';
 import { PubSubInstance } from 'stores/PubSub';
 import { RoomChatStore } from 'stores/RoomChatStore';
 
@@ -18,6 +20,9 @@ import { RESTORE_REFRESH_MS, SessionController, type SessionDeps } from '../Sess
 import type { SessionUser } from '../types';
 
 let service: LocalService;
+
+// What every sign-out forgets after the chat stores: the member's data in each store, then the cache.
+const memberResets = ['dm.clearDmChatStoreData', 'profile.reset', 'feed.reset', 'meeting.reset', 'graphql.clearStore', 'pubSub.resetInstance'];
 
 class MemorySecureStore implements SecureStore {
   readonly items = new Map<string, string>();
@@ -89,11 +94,13 @@ function harness(overrides: Partial<SessionDeps> = {}): Harness {
       observeSubscription: () => calls.push('push.observeSubscription'),
       removeExternalUserId: () => calls.push('push.removeExternalUserId'),
     },
-    feed: Feed,
+    feed: { onLoad: (user) => Feed.onLoad(user), reset: logged('feed.reset', () => Feed.reset()) },
     meeting: {
       bindSession: (user) => MeetingStore.bindSession(user),
       leaveSession: logged('leaveSession', (stopNative?: boolean, goBack?: boolean) => MeetingStore.leaveSession(stopNative, goBack)),
+      reset: logged('meeting.reset', () => MeetingStore.reset()),
     },
+    profileStore: { reset: logged('profile.reset', () => ProfileStore.reset()) },
     pubSub: {
       initPubSubInstance: (user) => PubSubInstance.initPubSubInstance(user),
       resetInstance: logged('pubSub.resetInstance', () => PubSubInstance.resetInstance()),
@@ -294,9 +301,7 @@ describe('sign-in and sign-out', () => {
       'dm.resetStore',
       'community.resetStore',
       'room.resetStore',
-      'dm.clearDmChatStoreData',
-      'graphql.clearStore',
-      'pubSub.resetInstance',
+      ...memberResets,
     ]);
     expect(controller.state).toEqual({ loaded: true, userToken: null, user: undefined, sessionId: null });
     expect([rest.getToken(), identity.currentUser(), PubSubInstance.started]).toEqual([undefined, null, false]);
@@ -352,7 +357,10 @@ describe('deleteAccount', () => {
       'identity.signOut',
       'push.removeExternalUserId',
       'clearToken',
-      'pubSub.resetInstance',
+      'dm.resetStore',
+      'community.resetStore',
+      'room.resetStore',
+      ...memberResets,
     ]);
     expect([identity.currentUser(), rest.getToken(), controller.state.userToken, toasts]).toEqual([null, undefined, null, []]);
   });
@@ -395,5 +403,44 @@ describe('blocked users and connections', () => {
     expect(controller.state.user?.blockedUsers).toEqual(['y']);
     controller.updateConnections('z');
     expect(controller.state.user?.connections).toEqual(['z']);
+  });
+});
+
+describe('a second member on the same device', () => {
+  it.each([
+    ['signs out', 'seed-amara', 'amara@zovur.test'],
+    ['deletes the account', 'seed-chen', 'chen@zovur.test'],
+  ])('finds nothing of the first after the first %s', async (how, firstId, firstEmail) => {
+    if (!service.context.db.find('users', (row) => row.id === firstId)) {
+      service.context.db.insert('users', { id: firstId, email: firstEmail, points: 40, onboardingComplete: true });
+    }
+    const { controller, identity, secure } = harness();
+    identity.signIn({ uid: firstId, email: firstEmail });
+    await controller.signInSuccess();
+    // What the first member's screens leave in the stores while they use the app.
+    runInAction(() => {
+      ProfileStore.profiles[firstId] = { id: firstId, fullname: 'First member' };
+      DmChatStoreClass.conversations.push({ channelId: `dm-${firstId}`, participants: [firstId] } as Conversation);
+      MeetingStore.rooms = [{ id: `room-${firstId}`, isRoom: true, participants: { [firstId]: { isPresent: 1 } } }];
+    });
+    expect([MeetingStore.user?.id, PubSubInstance.user?.id, Feed.points > 0]).toEqual([firstId, firstId, true]);
+
+    if (how === 'signs out') await controller.signOut();
+    else await controller.deleteAccount();
+    identity.signIn({ uid: 'seed-bruno', email: 'bruno@zovur.test' });
+    await controller.signInSuccess();
+
+    const bruno = controller.state.user;
+    expect(bruno?.id).toBe('seed-bruno');
+    expect(Feed.points).toBe(bruno?.points ?? 0);
+    expect([MeetingStore.user?.id, PubSubInstance.user?.id]).toEqual(['seed-bruno', 'seed-bruno']);
+    const left = JSON.stringify({
+      profiles: ProfileStore.profiles,
+      conversations: DmChatStoreClass.conversations,
+      rooms: MeetingStore.rooms,
+      session: controller.state,
+      stored: [...secure.items.values()],
+    });
+    expect(left).not.toContain(firstId);
   });
 });
