@@ -1,0 +1,108 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { type ComponentProps } from 'react';
+import { Linking } from 'react-native';
+
+import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
+import { ThemeProvider } from 'mobile-ui/src/3.0.0/theme/ThemeProvider';
+import { storage } from 'platform/storage';
+
+import type { PermissionAnswer, PermissionDeps } from '../notificationPermission';
+import { OnboardingSteps } from '../OnboardingSteps';
+
+// The screen only navigates to "Manager"; a recording stand-in for the stack.
+const navigated: string[] = [];
+const navigation = { navigate: (route: string) => navigated.push(route) } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+const auth = { signOut: async () => undefined } as unknown as AuthContextValue;
+
+function androidDeps(apiLevel: number, granted: boolean, answer: PermissionAnswer) {
+  const asked: string[] = [];
+  const deps: PermissionDeps = {
+    os: 'android',
+    androidApiLevel: apiLevel,
+    androidCheck: async () => {
+      asked.push('check');
+      return granted;
+    },
+    androidRequest: async () => {
+      asked.push('request');
+      return answer;
+    },
+    promptPush: async () => false,
+  };
+  return { deps, asked };
+}
+
+async function renderAtNotifications(deps: PermissionDeps) {
+  render(
+    <ThemeProvider>
+      <AuthContext.Provider value={auth}>
+        <NavigationContext.Provider value={navigation}>
+          <OnboardingSteps permissionDeps={deps} />
+        </NavigationContext.Provider>
+      </AuthContext.Provider>
+    </ThemeProvider>,
+  );
+  fireEvent.press(await screen.findByTestId('onboarding.welcome.continue.press'));
+  fireEvent.press(screen.getByTestId('onboarding.reason.5.press'));
+  fireEvent.press(screen.getByTestId('onboarding.reason.0.press'));
+  await waitFor(() => expect(screen.getByTestId('onboarding.interests.continue.press')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('onboarding.interests.continue.press'));
+  await screen.findByTestId('onboarding.notifications');
+}
+
+beforeEach(async () => {
+  navigated.length = 0;
+  await storage.removeItem('lookingFor');
+});
+
+describe('notification permission on Android', () => {
+  it('below Android 13 there is no runtime permission to ask for: notifications count as allowed', async () => {
+    // What an Android 12 phone answers for a permission it does not know.
+    const { deps, asked } = androidDeps(32, false, 'never_ask_again');
+    await renderAtNotifications(deps);
+    expect(await storage.getItem('lookingFor')).toBe('["Start a Business","Meet new people"]');
+    fireEvent.press(screen.getByTestId('onboarding.notifications.allow.press'));
+    expect(await screen.findByTestId('onboarding.benefits')).toBeTruthy();
+    expect(screen.getByTestId('onboarding.toast.success')).toHaveTextContent('Notifications enabledPermission are already set');
+    expect(asked).toEqual([]);
+    fireEvent.press(screen.getByTestId('onboarding.benefits.start.press'));
+    expect(navigated).toEqual(['Manager']);
+  });
+
+  it.each<[string, boolean, PermissionAnswer, string[]]>([
+    ['already granted moves on without a dialog', true, 'denied', ['check']],
+    ['granted in the dialog moves on', false, 'granted', ['check', 'request']],
+  ])('Android 13: %s', async (_label, granted, answer, expected) => {
+    const { deps, asked } = androidDeps(33, granted, answer);
+    await renderAtNotifications(deps);
+    fireEvent.press(screen.getByTestId('onboarding.notifications.allow.press'));
+    expect(await screen.findByTestId('onboarding.benefits')).toBeTruthy();
+    expect(asked).toEqual(expected);
+  });
+
+  it('Android 13: a refusal this time only stays silently; a refusal for good opens the settings 4000 ms later', async () => {
+    jest.useFakeTimers();
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    try {
+      const { deps } = androidDeps(33, false, 'denied');
+      await renderAtNotifications(deps);
+      await act(async () => fireEvent.press(screen.getByTestId('onboarding.notifications.allow.press')));
+      expect(screen.getByTestId('onboarding.notifications')).toBeTruthy();
+      expect(screen.queryByTestId('onboarding.toast.error')).toBeNull();
+
+      deps.androidRequest = async () => 'never_ask_again';
+      await act(async () => fireEvent.press(screen.getByTestId('onboarding.notifications.allow.press')));
+      expect(screen.getByTestId('onboarding.toast.error')).toHaveTextContent('Notifications DisabledEnable Notifications Manually');
+      act(() => jest.advanceTimersByTime(3999));
+      expect(openSettings).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId('onboarding.notifications.skip.press'));
+      expect(await screen.findByTestId('onboarding.benefits')).toBeTruthy();
+    } finally {
+      openSettings.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
