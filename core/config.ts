@@ -34,6 +34,8 @@ export const config = {
   webSiteUrl: env(process.env.EXPO_PUBLIC_WEB_SITE_URL, webOrigin() ?? 'https://zovur.example'),
   /** The staging web site; its paths are deep links as well. */
   stagingWebSiteUrl: env(process.env.EXPO_PUBLIC_STAGING_WEB_SITE_URL, 'https://staging.zovur.example'),
+  /** The outside social network whose member pages `mentionsToText` links to (a user name follows "/"). */
+  socialProfileUrl: env(process.env.EXPO_PUBLIC_SOCIAL_PROFILE_URL, 'https://social.example').replace(/\/+$/, ''),
 
   /** Navigation shell: push service, outside pages of the drawer, store pages of the version prompt. */
   shell: {
