@@ -75,6 +75,13 @@ async function sendNumber(number = '4155550100') {
   await screen.findByTestId('phone.step.code', {}, { timeout: 3000 });
 }
 
+function submitCode(code: string) {
+  fireEvent.changeText(screen.getByTestId('phone.code.input'), code);
+  fireEvent.press(screen.getByTestId('phone.code.submit.press'));
+}
+
+const shownError = async () => screen.findByTestId('phone.error', {}, { timeout: 3000 });
+
 const submitDisabled = () => screen.getByTestId('phone.code.submit.press').props.accessibilityState?.disabled === true;
 
 // Drops the request the service holds open, as a lost connection would.
@@ -139,9 +146,8 @@ describe('code step', () => {
   it('a refused check shows the refusal in place of the countdown until the countdown ends', async () => {
     renderSheet();
     await sendNumber();
-    fireEvent.changeText(screen.getByTestId('phone.code.input'), '000000');
-    fireEvent.press(screen.getByTestId('phone.code.submit.press'));
-    expect(await screen.findByTestId('phone.error', {}, { timeout: 3000 })).toHaveTextContent('Invalid code');
+    submitCode('000000');
+    expect(await shownError()).toHaveTextContent('Invalid code');
     expect(screen.queryByTestId('phone.countdown')).toBeNull();
     expect(submitDisabled()).toBe(false);
     await tick(300000);
@@ -169,9 +175,8 @@ describe('code step', () => {
     renderSheet();
     await sendNumber();
     service.context.faults.add({ path: '/api/user/code/validate', status: 400, body: { error: 'Code has expired' }, times: 1 });
-    fireEvent.changeText(screen.getByTestId('phone.code.input'), '123456');
-    fireEvent.press(screen.getByTestId('phone.code.submit.press'));
-    expect(await screen.findByTestId('phone.error', {}, { timeout: 3000 })).toHaveTextContent('Code has expired');
+    submitCode('123456');
+    expect(await shownError()).toHaveTextContent('Code has expired');
     expect(screen.getByText('Resend Code')).toBeTruthy();
     expect(submitDisabled()).toBe(true);
   });
@@ -200,9 +205,8 @@ describe('code step', () => {
     renderSheet();
     await sendNumber();
     const [sms] = service.context.outbox.list('+14155550100').slice(-1);
-    fireEvent.changeText(screen.getByTestId('phone.code.input'), sms.code!);
     service.context.faults.add({ path: '/api/user/code/validate', noAnswer: true, times: 1 });
-    fireEvent.press(screen.getByTestId('phone.code.submit.press'));
+    submitCode(sms.code!);
     await waitFor(() => expect(service.context.requests.list({ path: '/api/user/code/validate' })).toHaveLength(1));
     dropHeldRequests();
     await screen.findByTestId('phone.step.code', {}, { timeout: 3000 });
