@@ -1,0 +1,66 @@
+/**
+ * @jest-environment node
+ */
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { appSessionDeps, SessionController } from 'core/session/SessionController';
+import { MemoryIdentity } from 'platform/identity/memory';
+import { setNetwork } from 'platform/network';
+import type { SecureStore } from 'platform/storage';
+import { MeetingStore } from 'stores/MeetingStore';
+
+import { AppNavigation } from '../AppNavigation';
+
+// The drawer's animations need the native worklet runtime; the packages' in-memory forms stand in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The native safe-area view reports no insets under Jest, so it would never draw its children.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+jest.setTimeout(30000);
+
+const online = { isConnected: true, isInternetReachable: true };
+beforeAll(() => setNetwork({ fetch: async () => online, addEventListener: () => () => {} }));
+
+const amara = { id: 'seed-amara', fullName: 'Amara Okafor', onboardingComplete: true, connections: [], blockedUsers: [] };
+
+/** A controller that restores Amara's stored session and never refreshes it from the service. */
+function restoredSession() {
+  const items = new Map([
+    ['userSession', JSON.stringify(amara)],
+    ['userToken', JSON.stringify('stored-token')],
+  ]);
+  const credentials: SecureStore = {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+  return new SessionController({ ...appSessionDeps(), identity: new MemoryIdentity(), credentials, afterInteractions: () => {}, logError: () => {} });
+}
+
+describe('the signed-in navigator', () => {
+  it.each([
+    ['a new connection', (controller: SessionController) => controller.updateConnections('seed-bruno')],
+    ['a blocked member', (controller: SessionController) => controller.updateBlockedUsers('seed-chen')],
+  ])('keeps its navigation state through %s: the record changes, the tree is not built anew', async (_label, change) => {
+    const controller = restoredSession();
+    const view = render(<AppNavigation makeController={() => controller} />);
+    const navigation = () => MeetingStore.navigation;
+    await waitFor(() => expect(navigation()?.isReady() && navigation()?.getCurrentRoute()?.name).toBe('Home'), { timeout: 15000 });
+
+    act(() => navigation()?.navigate('Settings'));
+    await waitFor(() => expect(navigation()?.getCurrentRoute()?.name).toBe('Settings'));
+    const settings = navigation()?.getCurrentRoute()?.key;
+    const before = controller.state.user;
+
+    act(() => change(controller));
+    expect(controller.state.user).not.toBe(before);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(navigation()?.getCurrentRoute()).toMatchObject({ name: 'Settings', key: settings });
+    controller.dispose();
+    view.unmount();
+  });
+});
