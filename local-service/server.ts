@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { Database } from './db';
 import { Faults } from './faults';
 import { attachGraphqlEngine } from './graphql';
+import { parseUnreadFigures, setChannelUnread } from './graphql/tables/notifications';
 import { corsHeaders, parseJson, readBody, send } from './http/io';
 import { HttpError, Router, type RouteContext } from './http/router';
 import type { IdentityAdmin } from './identity/emulator';
@@ -109,6 +110,13 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
       const reason = String(body?.reason ?? '');
       const closed = context.socketClosers.reduce((sum, close) => sum + close(code, reason), 0);
       return send(res, 200, { closed });
+    }
+    case 'POST unread': {
+      // Sets a member's unread figures of one channel, as new messages would.
+      const figures = parseUnreadFigures(body);
+      if (typeof figures === 'string') return send(res, 400, { error: figures });
+      const row = setChannelUnread(context.db, figures);
+      return send(res, 200, { ok: true, row });
     }
     case 'GET outbox':
       return send(res, 200, renderOutboxPage(context.outbox.list()), { 'Content-Type': 'text/html; charset=utf-8' });

@@ -33,6 +33,16 @@ export abstract class ChatStore {
     this.cancelActiveChMsgsSub('MAIN_CHANNEL');
   }
 
+  // Channel subscriptions open with a channel's messages; until a channel has opened one there is
+  // nothing marked live to reopen after a reconnect, nor an open channel to resubscribe on return.
+  resubOnNetworkConnect() {
+    return undefined;
+  }
+
+  resubscribeWhereNeccessary() {
+    return undefined;
+  }
+
   /** Cancels every subscription and empties the store, as at start. */
   resetStore() {
     this.cancelAllSubscription();

@@ -1,6 +1,8 @@
-import { makeAutoObservable } from 'mobx';
+import type { ApolloClient } from '@apollo/client';
 
+import { GraphQLClient } from 'core/api/GraphQLClient';
 import { globalPubSubEvent, newEmitter } from 'core/events/emitter';
+import { SubscribeToNotifications, type ChannelUnreadAggregate } from 'graphql/chat';
 
 /** The member record the chat layer keeps; the session's user. */
 export interface PubSubUser {
@@ -15,70 +17,118 @@ export interface PubSubToastContext {
   setInfoToast(message: string, title?: string, time?: number): void;
 }
 
+/** What "globalPubSubEvent" carries: the unread list of one subscription result. */
+export interface NotificationEventPayload {
+  type: 'NOTIFICATION_EVENT';
+  event: ChannelUnreadAggregate[];
+}
+
 interface Cancellable {
   unsubscribe(): void;
+}
+
+/** The running unread subscription. */
+export interface ActiveSubscription {
+  subscription: Cancellable;
 }
 
 /** The unread-notifications subscription starts this long after the first session update. */
 export const NOTIFICATIONS_START_DELAY_MS = 1000;
 
-/** The session-wide holder of the member and the toast operations for the chat layer. */
+type SubscriptionClient = Pick<ApolloClient, 'subscribe'>;
+
+const appClient = (): SubscriptionClient => GraphQLClient;
+
+/**
+ * The session-wide holder of the member and the toast operations for the chat
+ * layer, and the owner of the member's unread subscription. A plain object: no
+ * screen observes it.
+ */
 export class PubSubStore {
   user: PubSubUser | null = null;
+  initialized = false;
   toastContext: PubSubToastContext | null = null;
-  started = false;
+  activeChNotiSub: ActiveSubscription | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
-  private notifications: Cancellable | null = null;
 
-  /** Opens the unread-notifications subscription; the messaging engine installs it. */
-  openNotifications: ((store: PubSubStore) => Cancellable | null) | null = null;
+  constructor(private readonly client: () => SubscriptionClient = appClient) {}
 
-  constructor() {
-    makeAutoObservable<PubSubStore, 'startTimer' | 'notifications'>(
-      this,
-      { startTimer: false, notifications: false, openNotifications: false },
-      { autoBind: true },
-    );
+  /** Earlier name of `initialized`, still read by the session tests. */
+  get started(): boolean {
+    return this.initialized;
   }
 
-  /** The first call after creation or reset keeps the user and starts the subscription 1000 ms later. */
-  initPubSubInstance(user: PubSubUser) {
-    if (this.started) return;
-    this.started = true;
+  /** Back to the state at creation: no user, no toast operations, not started. */
+  resetInstance() {
+    this.cancelActiveChannelsNotiSub();
+    // The first-open timer would find no user anyway; cleared so a quick new sign-in keeps its own 1000 ms.
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.user = null;
+    this.initialized = false;
+    this.toastContext = null;
+  }
+
+  /** The first call after creation or reset keeps the user and opens the subscription 1000 ms later. */
+  async initPubSubInstance(user: PubSubUser) {
+    if (this.initialized) return;
+    this.initialized = true;
     this.user = user;
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      this.resubscribeWhereNeccessary();
+      this.subToChannelNoti();
     }, NOTIFICATIONS_START_DELAY_MS);
+  }
+
+  cancelActiveChannelsNotiSub() {
+    this.activeChNotiSub?.subscription.unsubscribe();
+    this.activeChNotiSub = null;
+  }
+
+  /** (Re)opens the member's unread subscription. */
+  subToChannelNoti() {
+    if (!this.user) return;
+    this.cancelActiveChannelsNotiSub();
+    const active: ActiveSubscription = { subscription: { unsubscribe: () => undefined } };
+    this.activeChNotiSub = active;
+    try {
+      active.subscription = this.client()
+        .subscribe({ query: SubscribeToNotifications })
+        .subscribe({
+          next: (result) => {
+            // A result that outlives its subscription (sign-out, a newer one) belongs to no one.
+            if (this.activeChNotiSub !== active) return;
+            const list = result.data?.notifications_aggregate;
+            if (list) this.emitPubSubEvent({ type: 'NOTIFICATION_EVENT', event: list });
+          },
+          // No handling of its own: it is opened again on the next connect or return to the foreground.
+          error: () => undefined,
+        });
+    } catch {
+      // No transport (yet): same as a failed subscription.
+    }
   }
 
   setToastContext(toastContext: PubSubToastContext | null) {
     this.toastContext = toastContext;
   }
 
-  emitPubSubEvent(event: unknown) {
-    newEmitter.emit(globalPubSubEvent, { type: 'NOTIFICATION_EVENT', event });
+  emitPubSubEvent(payload: NotificationEventPayload) {
+    newEmitter.emit(globalPubSubEvent, payload);
+  }
+
+  /** A websocket (re)connect replaces a running subscription; none running, none opened. */
+  resubOnNetworkConnect() {
+    if (this.activeChNotiSub) this.subToChannelNoti();
   }
 
   cancelAllSubscription() {
-    this.notifications?.unsubscribe();
-    this.notifications = null;
+    this.cancelActiveChannelsNotiSub();
   }
 
+  /** Back in the foreground: opens the subscription anew, whether or not one was running. */
   resubscribeWhereNeccessary() {
-    if (!this.user) return;
-    this.cancelAllSubscription();
-    this.notifications = this.openNotifications?.(this) ?? null;
-  }
-
-  /** Back to the state at creation: no user, no toast operations, not started. */
-  resetInstance() {
-    if (this.startTimer) clearTimeout(this.startTimer);
-    this.startTimer = null;
-    this.cancelAllSubscription();
-    this.user = null;
-    this.toastContext = null;
-    this.started = false;
+    this.subToChannelNoti();
   }
 }
 

@@ -181,7 +181,7 @@ function useChatWiring() {
     const onOnline = (online: boolean) => {
       if (online !== true) return;
       for (const target of [PubSubInstance, CommunityStoreClass, DmChatStoreClass, RoomChatStore]) {
-        (target as { resubOnNetworkConnect?: () => void }).resubOnNetworkConnect?.();
+        target.resubOnNetworkConnect();
       }
     };
     const onPubSub = (payload: GlobalPubSubPayload) => {

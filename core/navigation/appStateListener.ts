@@ -6,7 +6,7 @@ export const FEED_RELOAD_AFTER_MS = 5 * 60 * 1000;
 /** One of the four objects whose live subscriptions follow the foreground. */
 export interface ForegroundSubscriber {
   cancelAllSubscription(): void;
-  resubscribeWhereNeccessary?(): void;
+  resubscribeWhereNeccessary(): void;
 }
 
 export interface AppStateDeps {
@@ -43,7 +43,7 @@ export function createAppStateHandler(initialState: AppStateStatus, deps: AppSta
         if (!deps.isConnected()) deps.setConnected(online);
       })
       .catch(() => undefined);
-    for (const subscriber of deps.subscribers) subscriber.resubscribeWhereNeccessary?.();
+    for (const subscriber of deps.subscribers) subscriber.resubscribeWhereNeccessary();
     deps.loadRooms();
     if (leftAt !== null && deps.now() - leftAt >= FEED_RELOAD_AFTER_MS) deps.reloadForYou();
   };

@@ -3,6 +3,7 @@ import { GraphqlEngine, type EngineOptions } from './engine';
 import { graphqlHttpHook } from './http';
 import { attachGraphqlSocket } from './socket';
 import { appVersionsModule } from './tables/appVersions';
+import { notificationsModule } from './tables/notifications';
 import { usersModule } from './tables/users';
 import type { EngineModule } from './types';
 
@@ -11,7 +12,7 @@ export { EngineError } from './errors';
 export type * from './types';
 
 /** Every module of the engine: its tables, custom fields and seed rows. Add new ones here. */
-export const engineModules: EngineModule[] = [appVersionsModule, usersModule];
+export const engineModules: EngineModule[] = [appVersionsModule, usersModule, notificationsModule];
 
 const engines = new WeakMap<ServiceContext, GraphqlEngine>();
 

@@ -1,0 +1,174 @@
+/**
+ * @jest-environment node
+ */
+import WebSocket from 'ws';
+
+import { createGraphQLClient } from 'core/api/GraphQLClient';
+import { RestClientClass } from 'core/api/RestClient';
+import { globalPubSubEvent, newEmitter, type GlobalPubSubPayload } from 'core/events/emitter';
+import { SubscribeToNotifications, type ChannelUnreadAggregate } from 'graphql/chat';
+import { MemoryIdentity } from 'platform/identity/memory';
+import { NOTIFICATIONS_START_DELAY_MS, PubSubStore } from 'stores/PubSub';
+
+import { setChannelUnread } from '../../local-service/graphql/tables/notifications';
+import { startLocalService, type LocalService } from '../../local-service/server';
+
+let service: LocalService;
+let apps: ReturnType<typeof createGraphQLClient>[] = [];
+let events: GlobalPubSubPayload[];
+let subscribeCalls: number;
+
+const amara = { id: 'seed-amara', fullName: 'Amara Okafor' };
+const DM = 'ch_seed-amara_seed-bruno';
+
+/** A GraphQL client signed in as the member, over the service's real websocket. */
+function clientAs(uid: string) {
+  const identity = new MemoryIdentity();
+  identity.signIn({ uid });
+  const rest = new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} });
+  const app = createGraphQLClient({
+    rest,
+    readUrl: `${service.url}/v1/graphql`,
+    writeUrl: `${service.url}/write/v1/graphql`,
+    wsUrl: `${service.url.replace(/^http/, 'ws')}/graphql`,
+    webSocketImpl: WebSocket,
+    socketTakesHeaders: true,
+    retryWait: async () => {},
+    // The token-expiry close timer would outlive the test by an hour.
+    timers: { set: () => null, clear: () => undefined },
+  });
+  apps.push(app);
+  return app.client;
+}
+
+function pubSubAs(uid: string) {
+  const client = clientAs(uid);
+  return new PubSubStore(() => {
+    subscribeCalls += 1;
+    return client;
+  });
+}
+
+async function until(check: () => boolean, timeoutMs = 4000) {
+  const end = Date.now() + timeoutMs;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}
+
+const unreadsOf = (payload: GlobalPubSubPayload | undefined, channelId: string) =>
+  (payload?.event as ChannelUnreadAggregate[] | undefined)?.find((entry) => entry.id === channelId)?.unread_counters?.unreads;
+
+const listener = (payload: GlobalPubSubPayload) => events.push(payload);
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  events = [];
+  subscribeCalls = 0;
+  setChannelUnread(service.context.db, { uid: 'seed-amara', channelId: DM, unreads: 2, mentions: 0 });
+  newEmitter.addListener(globalPubSubEvent, listener);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  newEmitter.removeListener(globalPubSubEvent, listener);
+  for (const app of apps) await Promise.resolve(app.webSocketClient().dispose()).catch(() => {});
+  apps = [];
+});
+
+describe('the unread subscription', () => {
+  it('opens 1000 ms after the first session update and emits each result, live, as NOTIFICATION_EVENT', async () => {
+    setChannelUnread(service.context.db, { uid: 'seed-bruno', channelId: 'ch_other', unreads: 9, mentions: 0 });
+    const pubSub = pubSubAs('seed-amara');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    void pubSub.initPubSubInstance(amara);
+    jest.advanceTimersByTime(NOTIFICATIONS_START_DELAY_MS - 1);
+    expect(pubSub.activeChNotiSub).toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(subscribeCalls).toBe(1);
+    jest.useRealTimers();
+
+    await until(() => events.length === 1);
+    expect(events[0].type).toBe('NOTIFICATION_EVENT');
+    const ids = (events[0].event as ChannelUnreadAggregate[]).map((entry) => entry.id).sort();
+    // Only the member's own channels; the seed community channel carries its community.
+    expect(ids).toEqual(['ch_seed-amara_seed-bruno', 'cm_seed-founders-general']);
+    expect((events[0].event as ChannelUnreadAggregate[]).find((entry) => entry.id.startsWith('cm_'))?.community).toMatchObject({
+      id: 'seed-founders',
+    });
+
+    setChannelUnread(service.context.db, { uid: 'seed-amara', channelId: DM, unreads: 7, mentions: 1 });
+    await until(() => events.length === 2);
+    expect(unreadsOf(events[1], DM)).toBe(7);
+    pubSub.resetInstance();
+  });
+
+  it('keeps the first member on a second initPubSubInstance and opens no second subscription', async () => {
+    const pubSub = pubSubAs('seed-amara');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    void pubSub.initPubSubInstance(amara);
+    void pubSub.initPubSubInstance({ id: 'seed-bruno' });
+    jest.advanceTimersByTime(NOTIFICATIONS_START_DELAY_MS * 2);
+    jest.useRealTimers();
+    expect([pubSub.user?.id, subscribeCalls]).toEqual(['seed-amara', 1]);
+    await until(() => events.length === 1);
+    pubSub.resetInstance();
+  });
+
+  it('delivers nothing of the former member after resetInstance', async () => {
+    const pubSub = pubSubAs('seed-amara');
+    void pubSub.initPubSubInstance(amara);
+    pubSub.resubscribeWhereNeccessary();
+    await until(() => events.length === 1);
+    pubSub.resetInstance();
+    expect([pubSub.user, pubSub.initialized, pubSub.toastContext, pubSub.activeChNotiSub]).toEqual([null, false, null, null]);
+
+    // A second view of the member's rows of the same write tells when the service has sent it.
+    const witness: number[] = [];
+    const observer = clientAs('seed-amara')
+      .subscribe({ query: SubscribeToNotifications })
+      .subscribe({ next: (result) => witness.push(result.data?.notifications_aggregate.find((e) => e.id === DM)?.unread_counters?.unreads ?? -1) });
+    await until(() => witness.length === 1);
+    setChannelUnread(service.context.db, { uid: 'seed-amara', channelId: DM, unreads: 11, mentions: 0 });
+    await until(() => witness.includes(11));
+    observer.unsubscribe();
+    expect([events.length, subscribeCalls]).toEqual([1, 1]);
+  });
+
+  it('is not opened by a reconnect before its first open, and is opened by a return to the foreground once a member is set', async () => {
+    const pubSub = pubSubAs('seed-amara');
+    pubSub.resubOnNetworkConnect();
+    pubSub.resubscribeWhereNeccessary();
+    expect(subscribeCalls).toBe(0);
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    void pubSub.initPubSubInstance(amara);
+    pubSub.resubOnNetworkConnect();
+    expect([subscribeCalls, pubSub.activeChNotiSub]).toEqual([0, null]);
+    pubSub.resubscribeWhereNeccessary();
+    expect(subscribeCalls).toBe(1);
+    pubSub.resetInstance();
+    jest.useRealTimers();
+  });
+
+  it('ends with cancelAllSubscription and is replaced, not doubled, by a reconnect', async () => {
+    const pubSub = pubSubAs('seed-amara');
+    void pubSub.initPubSubInstance(amara);
+    pubSub.resubscribeWhereNeccessary();
+    await until(() => events.length === 1);
+
+    pubSub.resubOnNetworkConnect();
+    await until(() => events.length === 2);
+    setChannelUnread(service.context.db, { uid: 'seed-amara', channelId: DM, unreads: 4, mentions: 0 });
+    await until(() => events.length === 3);
+    expect(unreadsOf(events[2], DM)).toBe(4);
+
+    pubSub.cancelAllSubscription();
+    pubSub.resubOnNetworkConnect();
+    expect([pubSub.activeChNotiSub, subscribeCalls]).toEqual([null, 2]);
+    pubSub.resetInstance();
+  });
+});
