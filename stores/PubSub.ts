@@ -30,6 +30,8 @@ interface Cancellable {
 /** The running unread subscription. */
 export interface ActiveSubscription {
   subscription: Cancellable;
+  /** True once a result has arrived, i.e. the subscription has been served by a connection. */
+  delivered: boolean;
 }
 
 /** The unread-notifications subscription starts this long after the first session update. */
@@ -89,7 +91,7 @@ export class PubSubStore {
   subToChannelNoti() {
     if (!this.user) return;
     this.cancelActiveChannelsNotiSub();
-    const active: ActiveSubscription = { subscription: { unsubscribe: () => undefined } };
+    const active: ActiveSubscription = { subscription: { unsubscribe: () => undefined }, delivered: false };
     this.activeChNotiSub = active;
     try {
       active.subscription = this.client()
@@ -98,6 +100,7 @@ export class PubSubStore {
           next: (result) => {
             // A result that outlives its subscription (sign-out, a newer one) belongs to no one.
             if (this.activeChNotiSub !== active) return;
+            active.delivered = true;
             const list = result.data?.notifications_aggregate;
             if (list) this.emitPubSubEvent({ type: 'NOTIFICATION_EVENT', event: list });
           },
@@ -117,9 +120,13 @@ export class PubSubStore {
     newEmitter.emit(globalPubSubEvent, payload);
   }
 
-  /** A websocket (re)connect replaces a running subscription; none running, none opened. */
+  /**
+   * A websocket (re)connect replaces a running subscription; none running, none opened.
+   * One still waiting for its first result is left alone: its own opening may be what
+   * connected the socket, and replacing it would close that socket and connect again, forever.
+   */
   resubOnNetworkConnect() {
-    if (this.activeChNotiSub) this.subToChannelNoti();
+    if (this.activeChNotiSub?.delivered) this.subToChannelNoti();
   }
 
   cancelAllSubscription() {

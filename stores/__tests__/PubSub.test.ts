@@ -138,7 +138,7 @@ describe('the unread subscription', () => {
     expect([events.length, subscribeCalls]).toEqual([1, 1]);
   });
 
-  it('is not opened by a reconnect before its first open, and is opened by a return to the foreground once a member is set', async () => {
+  it('is not opened by a reconnect before its first result, and is opened by a return to the foreground once a member is set', async () => {
     const pubSub = pubSubAs('seed-amara');
     pubSub.resubOnNetworkConnect();
     pubSub.resubscribeWhereNeccessary();
@@ -149,6 +149,8 @@ describe('the unread subscription', () => {
     pubSub.resubOnNetworkConnect();
     expect([subscribeCalls, pubSub.activeChNotiSub]).toEqual([0, null]);
     pubSub.resubscribeWhereNeccessary();
+    // The connect that this opening causes does not replace it.
+    pubSub.resubOnNetworkConnect();
     expect(subscribeCalls).toBe(1);
     pubSub.resetInstance();
     jest.useRealTimers();
