@@ -55,11 +55,6 @@ export class PubSubStore {
 
   constructor(private readonly client: () => SubscriptionClient = appClient) {}
 
-  /** Earlier name of `initialized`, still read by the session tests. */
-  get started(): boolean {
-    return this.initialized;
-  }
-
   /** Back to the state at creation: no user, no toast operations, not started. */
   resetInstance() {
     this.cancelActiveChannelsNotiSub();

@@ -304,14 +304,14 @@ describe('sign-in and sign-out', () => {
       ...memberResets,
     ]);
     expect(controller.state).toEqual({ loaded: true, userToken: null, user: undefined, sessionId: null });
-    expect([rest.getToken(), identity.currentUser(), PubSubInstance.started]).toEqual([undefined, null, false]);
+    expect([rest.getToken(), identity.currentUser(), PubSubInstance.initialized]).toEqual([undefined, null, false]);
     await until(() => secure.items.size === 0);
 
     identity.signIn(amara);
     await controller.signInSuccess();
     expect(controller.state.userToken).not.toBeNull();
     expect(controller.state.sessionId).toBeNull();
-    expect(PubSubInstance.started).toBe(true);
+    expect(PubSubInstance.initialized).toBe(true);
   });
 
   it('signs in with a custom token', async () => {
@@ -385,7 +385,7 @@ describe('deleteAccount', () => {
     });
     await controller.deleteAccount();
     expect(controller.state.userToken).toBeNull();
-    expect(PubSubInstance.started).toBe(false);
+    expect(PubSubInstance.initialized).toBe(false);
     expect(toasts).toEqual([]);
   });
 });
