@@ -17,6 +17,7 @@ const themedStyles = StyleSheet.create({
   top: { flex: 1, justifyContent: 'center', paddingHorizontal: 30, gap: 24 },
   title: { fontSize: 32, lineHeight: 40, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
   buttons: { paddingHorizontal: 30, paddingBottom: 30, gap: 12 },
+  icon: { marginRight: 10 },
 });
 
 /** The choice of sign-in method. */
@@ -36,7 +37,7 @@ export function Login({ onPressGoogle, onPressApple, onPressEmail }: LoginProps)
           mode="outline-bw"
           size="medium"
           fullWidth
-          icon={<Ionicons name="logo-google" size={18} color={mark} />}
+          icon={<Ionicons name="logo-google" size={18} color={mark} style={styles.icon} />}
           onPress={afterInteractions(onPressGoogle)}
           testID="signin.google.press"
         />
@@ -46,7 +47,7 @@ export function Login({ onPressGoogle, onPressApple, onPressEmail }: LoginProps)
             mode="outline-bw"
             size="medium"
             fullWidth
-            icon={<Ionicons name="logo-apple" size={18} color={mark} />}
+            icon={<Ionicons name="logo-apple" size={18} color={mark} style={styles.icon} />}
             onPress={afterInteractions(onPressApple)}
             testID="signin.apple.press"
           />
@@ -56,7 +57,7 @@ export function Login({ onPressGoogle, onPressApple, onPressEmail }: LoginProps)
           mode="outline-bw"
           size="medium"
           fullWidth
-          icon={<MaterialCommunityIcons name="email-outline" size={18} color={mark} />}
+          icon={<MaterialCommunityIcons name="email-outline" size={18} color={mark} style={styles.icon} />}
           onPress={afterInteractions(onPressEmail)}
           testID="signin.email.press"
         />
