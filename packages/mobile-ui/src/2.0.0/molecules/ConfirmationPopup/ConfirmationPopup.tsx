@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { AvatarAtom } from '../../../3.0.0/atoms/AvatarAtom/AvatarAtom';
 import { Button } from '../../../3.0.0/atoms/Button/Button';
+import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
 import type { AppTheme } from '../../theme';
 import { SheetFrame } from '../SheetFrame/SheetFrame';
 import {
@@ -65,8 +65,8 @@ export function ConfirmationPopup({
   const styles = makeStyle(theme);
 
   let illustration: ReactNode;
-  if (user) illustration = <AvatarAtom size={85} name={user.fullName} source={{ uri: user.avatar }} />;
-  else if (community) illustration = <AvatarAtom size={85} name={community.name} source={{ uri: community.image }} />;
+  if (user) illustration = <AvatarUI size={85} name={user.fullName} source={{ uri: user.avatar }} />;
+  else if (community) illustration = <AvatarUI size={85} name={community.name} source={{ uri: community.image }} />;
   else illustration = Icon ?? <NewReportIcon theme={theme} />;
 
   return (

@@ -12,9 +12,9 @@ export interface ConfirmationCommunity {
   image?: string | null;
 }
 
-/** The first "{user}" becomes the member's name; without a member it stays as written. */
+/** The first "{user}" becomes the member's name (taken literally, "$&" included); without a member it stays as written. */
 export function fillUserPlaceholder(content: string, user?: ConfirmationUser | null): string {
-  return user ? content.replace('{user}', user.fullName) : content;
+  return user ? content.replace('{user}', () => user.fullName) : content;
 }
 
 export const isBlankCondition = (condition: string | undefined) => (condition ?? '').trim() === '';

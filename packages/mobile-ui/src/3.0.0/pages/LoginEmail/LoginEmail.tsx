@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { InteractionManager, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { InteractionManager, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { validarEmail } from './validarEmail';
 import { ConfirmationModalBottom } from '../../../2.0.0/molecules/ConfirmationModalBottom/ConfirmationModalBottom';
+import { TextInput } from '../../../2.0.0/atoms/TextInput/TextInput';
 import { LogoMark } from '../../../2.0.0/molecules/Logo/Logo';
 import { Button } from '../../atoms/Button/Button';
 import { Text } from '../../atoms/Text/Text';
@@ -20,14 +21,8 @@ export interface LoginEmailProps {
 const themedStyles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 40, gap: 24 },
   title: { fontSize: 28, lineHeight: 36, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
-  field: {
-    height: 50,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    fontSize: 15,
-    color: '#F2F2F2',
-    backgroundColor: '#101010',
-  },
+  field: { borderRadius: 10, paddingHorizontal: 16 },
+  fieldText: { fontSize: 15, color: '#F2F2F2' },
   bottom: { paddingHorizontal: 30, paddingBottom: 30 },
 });
 
@@ -74,17 +69,19 @@ export function LoginEmail({ onSendLink, onPressBack }: LoginEmailProps) {
         <LogoMark size={56} dark={!isLightTheme} />
         <Text style={styles.title}>We’ll email you a Magic Link</Text>
         <TextInput
-          style={styles.field}
+          hideLabel
+          container={styles.field}
+          backgroundColor="#101010"
+          width="100%"
+          textStyle={styles.fieldText}
           value={email}
           onChangeText={onChange}
           placeholder="Please enter your email"
-          placeholderTextColor="#B9B9B9"
           keyboardType="email-address"
           autoComplete="email"
           textContentType="emailAddress"
           returnKeyType="done"
           onSubmitEditing={Keyboard.dismiss}
-          autoCapitalize="none"
           testID="signin.email.input"
         />
       </ScrollView>

@@ -7,6 +7,7 @@ import { ConfirmationTexts2 } from '../../../../3.0.0/molecules/ConfirmationText
 import { ThemeProvider } from '../../../../3.0.0/theme';
 import { DarkTheme } from '../../../theme';
 import { ConfirmationTexts } from '../../ConfirmationTexts/ConfirmationTexts';
+import { ZozuVerifyPopup } from '../../ZozuVerifyPopup/ZozuVerifyPopup';
 import { ConfirmationPopup } from '../ConfirmationPopup';
 
 const wrap = ({ children }: { children: ReactNode }) => (
@@ -54,6 +55,11 @@ describe('confirmation popups', () => {
     expect(screen.getByTestId('confirmation.popup2.confirm')).toBeTruthy();
   });
 
+  it('fills only the first "{user}", taking the name literally', () => {
+    render(<ConfirmationPopup open condition="none" content="{user} and {user}" user={{ fullName: 'A $& B' }} confirmText="Ok" />, { wrapper: wrap });
+    expect(screen.getByTestId('confirmation.popup.content')).toHaveTextContent('A $& B and {user}');
+  });
+
   it('ConfirmationPopup2 repeats the blank test when the condition changes', () => {
     const onSubmit = jest.fn();
     const view = render(<ConfirmationPopup2 condition="topic" onSubmit={onSubmit} />, { wrapper: wrap });
@@ -72,5 +78,30 @@ describe('confirmation tables', () => {
     const differing = keys.filter((key) => JSON.stringify(ConfirmationTexts[key as keyof typeof ConfirmationTexts]) !== JSON.stringify(ConfirmationTexts2[key as keyof typeof ConfirmationTexts2]));
     expect(differing).toEqual(['blockItem', 'reportUser']);
     expect(Object.values(ConfirmationTexts2).every((entry) => entry.condition === 'none' && entry.cancelText === 'Cancel')).toBe(true);
+  });
+});
+
+describe('verify popup', () => {
+  it('without cancel shows one "Continue" button that submits, then closes; the backdrop only closes', () => {
+    const calls: string[] = [];
+    render(
+      <ZozuVerifyPopup open cancelable={false} title="Permission denied" body="Allow the camera" onSubmit={() => calls.push('submit')} onClose={() => calls.push('close')} />,
+      { wrapper: wrap },
+    );
+    expect(screen.queryByText('Cancel')).toBeNull();
+    fireEvent.press(screen.getByText('Continue'));
+    expect(calls).toEqual(['submit', 'close']);
+    fireEvent.press(screen.getByTestId('verify.popup.backdrop'));
+    expect(calls).toEqual(['submit', 'close', 'close']);
+  });
+
+  it('"Cancel" closes without submitting', () => {
+    const onSubmit = jest.fn();
+    const onClose = jest.fn();
+    render(<ZozuVerifyPopup open title="Permission denied" body="b" confirmationText="Open settings" onSubmit={onSubmit} onClose={onClose} />, { wrapper: wrap });
+    expect(screen.getByText('Open settings')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 });
