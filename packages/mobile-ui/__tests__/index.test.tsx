@@ -102,6 +102,10 @@ describe('RootIndex', () => {
       ]),
     );
     expect(Molecules3.IconButton).toBe(root.IconButton);
+    // The inline error line of generation 2.0.0 is published with its molecules, beside the 3.0.0 molecule.
+    expect(Molecules2).toHaveProperty('ErrorMessage');
+    expect(Atoms2).not.toHaveProperty('ErrorMessage');
+    expect(root.ErrorMessage).not.toBe(root.ErrorMessageMolecule);
     // The two generations keep distinct names for look-alike components.
     expect(root.CheckBox).not.toBe(root.Checkbox);
     expect(root.ButtonUI).not.toBe(root.Button);

@@ -73,7 +73,8 @@ const themedStyles = StyleSheet.create({
 
 /** The description with the first "{user}" filled in when there is a user. */
 export function fillUserName(description: string, user?: { fullName: string }): string {
-  return user ? description.replace('{user}', user.fullName) : description;
+  // A replacer function, so a name holding "$&" or "$'" is put in as it is written.
+  return user ? description.replace('{user}', () => user.fullName) : description;
 }
 
 /** A confirmation sheet at the bottom edge with a picture, a title, a text and two actions. */

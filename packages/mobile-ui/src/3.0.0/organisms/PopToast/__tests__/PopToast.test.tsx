@@ -24,6 +24,11 @@ describe('PopToast', () => {
     expect(screen.getByText('Ada Lovelace will leave. Invite {user} again later.')).toBeOnTheScreen();
   });
 
+  it('puts in a name holding replacement patterns as it is written', () => {
+    renderToast({ user: { fullName: "Jo $& $' Co", avatar: '' }, description: 'Remove {user}?' });
+    expect(screen.getByText("Remove Jo $& $' Co?")).toBeOnTheScreen();
+  });
+
   it('with only a community shows the description unchanged', () => {
     renderToast({ community: { name: 'Founders', image: '' }, description: 'Leave {user}?' });
     expect(screen.getByText('Leave {user}?')).toBeOnTheScreen();
