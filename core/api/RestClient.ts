@@ -162,9 +162,11 @@ export class RestClientClass {
   }
 
   private async updateToken(force: boolean) {
-    const user = this.identity.currentUser();
-    if (!user) return;
     try {
+      // Right after start-up the SDK is still reading back the signed-in account.
+      await this.identity.ready();
+      const user = this.identity.currentUser();
+      if (!user) return;
       for (let attempt = 0; attempt < REFRESH_TRIES; attempt += 1) {
         // The first try may take the SDK's cached token; later ones always ask the service.
         const token = await user.getIdToken(attempt === 0 ? force : true);

@@ -160,6 +160,8 @@ export class SessionController implements AuthOperations {
     const epoch = this.signOutEpoch;
     const signedOutMeanwhile = () => epoch !== this.signOutEpoch;
     try {
+      // Until the SDK has read back the account of the last run, it reports nobody signed in.
+      await deps.identity.ready();
       const account = deps.identity.currentUser();
       if (!account) {
         this.removeStoredSession();

@@ -45,6 +45,7 @@ export function firebaseAuth(): Auth {
 
 export function createFirebaseIdentity(): Identity {
   return {
+    ready: () => firebaseAuth().authStateReady(),
     currentUser: () => {
       const user = firebaseAuth().currentUser;
       return user ? toIdentityUser(user) : null;

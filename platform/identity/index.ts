@@ -17,6 +17,7 @@ export function setIdentity(implementation: Identity) {
 
 /** The app's identity service. */
 export const identity: Identity = {
+  ready: () => current().ready(),
   currentUser: () => current().currentUser(),
   signOut: () => current().signOut(),
   signInWithCustomToken: (token) => current().signInWithCustomToken(token),

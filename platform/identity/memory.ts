@@ -30,6 +30,7 @@ export class MemoryIdentity implements Identity {
   signOutCalls = 0;
   private user: IdentityUser | null = null;
   private readonly listeners = new Set<IdentityListener>();
+  private restored: Promise<void> = Promise.resolve();
 
   constructor(readonly projectId = 'demo-zovur') {}
 
@@ -43,6 +44,25 @@ export class MemoryIdentity implements Identity {
     };
     this.setUser(user);
     return user;
+  }
+
+  /**
+   * Like the SDK reading back the account of an earlier run: `currentUser` stays null
+   * until the returned function is called.
+   */
+  restoreLater(account: MemoryAccount): () => void {
+    let finish = () => {};
+    this.restored = new Promise((resolve) => {
+      finish = () => {
+        this.signIn(account);
+        resolve();
+      };
+    });
+    return finish;
+  }
+
+  ready() {
+    return this.restored;
   }
 
   currentUser() {

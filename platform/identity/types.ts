@@ -17,6 +17,8 @@ export type IdentityListener = (user: IdentityUser | null) => void;
 
 /** What the app asks of the identity service; sign-in providers add methods here. */
 export interface Identity {
+  /** Resolves once the account kept from an earlier run has been read back; until then `currentUser` is null. */
+  ready(): Promise<void>;
   /** The signed-in account, or null. */
   currentUser(): IdentityUser | null;
   signOut(): Promise<void>;

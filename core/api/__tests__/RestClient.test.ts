@@ -166,6 +166,20 @@ describe('the ID token', () => {
     error.mockRestore();
   });
 
+  it('waits for the account the identity service is still reading back, instead of going out without a token', async () => {
+    identity = new MemoryIdentity();
+    const finishRestore = identity.restoreLater(amara);
+    const rest = client();
+    const answer = rest.get2('user/seed-amara');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(served('/api/user/seed-amara')).toHaveLength(0);
+
+    finishRestore();
+    await expect(answer).resolves.toMatchObject({ status: 200 });
+    // One request, carrying the member's token: no 401 and no re-issue drawn from the run's budget.
+    expect(served('/api/user/seed-amara').map((entry) => entry.uid)).toEqual(['seed-amara']);
+  });
+
   it('sends no Authorization with nobody signed in, and clearToken drops the held token', async () => {
     const rest = client();
     await rest.get2('user/seed-amara');

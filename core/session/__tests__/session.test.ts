@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
 import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
+import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/memory';
 import type { SecureStore } from 'platform/storage';
 import { CommunityStoreClass } from 'stores/CommunityStore';
@@ -132,6 +133,8 @@ async function until(check: () => boolean) {
 
 beforeAll(async () => {
   service = await startLocalService();
+  // The chat stores' own GraphQL calls go through the app's clients; nobody is signed in there.
+  setIdentity(new MemoryIdentity());
 });
 afterAll(() => service.close());
 
@@ -174,14 +177,20 @@ describe('start-up restore', () => {
 
   it('with a stored user but no token shows the signed-out state, then signs in at the refresh', async () => {
     const { controller, identity, secure } = harness();
-    identity.signIn(amara);
+    // The identity SDK reads its account of the last run back only after the refresh has begun.
+    const finishRestore = identity.restoreLater(amara);
     await store(secure, storedAmara, null);
 
     await controller.loadStoredSession();
     expect(controller.state).toMatchObject({ loaded: true, userToken: null, user: storedAmara });
 
     jest.advanceTimersByTime(RESTORE_REFRESH_MS);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.state).toMatchObject({ user: storedAmara, sessionId: 'session-1' });
+
+    finishRestore();
     await until(() => controller.state.userToken !== null);
+    expect(controller.state.user?.fullName).toBe('Amara Okafor');
   });
 
   it.each([
