@@ -27,7 +27,8 @@ export function examineReply(reply: CodeReply | undefined, onCodeStep: boolean):
     return { kind: 'refused', errorText: text };
   }
   if (reply?.wait) return { kind: 'codeSent', counter: reply.wait * 60 };
-  if (reply?.message && reply.wait === undefined && onCodeStep) return { kind: 'verified' };
+  // A wait of 0 counts as no wait.
+  if (reply?.message && !reply.wait && onCodeStep) return { kind: 'verified' };
   return { kind: 'nothing' };
 }
 

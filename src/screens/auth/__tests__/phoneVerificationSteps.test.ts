@@ -7,6 +7,7 @@ describe('examineReply', () => {
     ['another refusal shows its text', { error: { error: 'Invalid code' } }, true, { kind: 'refused', errorText: 'Invalid code' }],
     ['an accepted send starts the countdown', { wait: 5, message: 'Code sent' }, false, { kind: 'codeSent', counter: 300 }],
     ['a wait of 0 counts as no wait', { wait: 0, message: 'Code sent' }, false, { kind: 'nothing' }],
+    ['a check answered with a wait of 0 still verifies', { wait: 0, message: 'Phone number verified' }, true, { kind: 'verified' }],
     ['a message answering a code check verifies', { message: 'Phone number verified' }, true, { kind: 'verified' }],
     ['a message answering a send does not verify', { message: 'ok' }, false, { kind: 'nothing' }],
     ['no answer', undefined, true, { kind: 'nothing' }],
