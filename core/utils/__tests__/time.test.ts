@@ -1,4 +1,6 @@
-import { formatAMPM, formatDate, fullDate, getTimeZone, parseTime, twoDateEquals } from '../time';
+import { Dimensions, Platform, type ScaledSize } from 'react-native';
+
+import { adjustHeaderStyleForAndroid, formatAMPM, formatDate, fullDate, getTimeZone, parseTime, twoDateEquals } from '../time';
 import { checkDateDifference, getUniqueListBy, parseText, trimText } from '../text';
 
 describe('getTimeZone', () => {
@@ -80,5 +82,24 @@ describe('app text helpers', () => {
     ['abcdefghij', 4, 5, '...'],
   ])('trimText(%j, %d, %d) is %j', (text, limit, lines, result) => {
     expect(trimText(text, limit, lines)).toBe(result);
+  });
+});
+
+describe('adjustHeaderStyleForAndroid', () => {
+  const styles = [{ fontSize: 20, color: 'red' }, { fontSize: 30 }];
+  const withFontScale = (fontScale: number) =>
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 2, fontScale } as ScaledSize);
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['android', 0.8, [{ fontSize: 16, color: 'red' }, { fontSize: 30 }]],
+    ['android', 1.3, styles],
+    ['ios', 0.8, styles],
+  ] as const)('on %s with font scale %d gives %j', (os, fontScale, result) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    withFontScale(fontScale);
+    const adjusted = adjustHeaderStyleForAndroid(styles);
+    expect(adjusted).toEqual(result);
+    expect(styles[0].fontSize).toBe(20);
   });
 });
