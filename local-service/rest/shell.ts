@@ -32,12 +32,13 @@ export function registerShellRoutes(context: ServiceContext) {
     return { body: { data: { onesignalId } } };
   });
 
-  // Only the room's creator or one of its hosts may end it.
+  // Only the room's creator, one of its hosts or an admin may end it: the app offers admins "End Room" too.
   context.rest.get('room/end/:id', (ctx: RouteContext) => {
     const caller = context.requireCaller(ctx);
     const room = context.db.find<RoomRow>('rooms', (row) => row.id === ctx.params.id);
     if (!room) throw new HttpError(404, 'Room not found');
-    const mayEnd = room.creatorId === caller.uid || (room.hosts ?? []).includes(caller.uid);
+    const isAdmin = context.db.find<Row>('users', (row) => row.id === caller.uid)?.isAdmin === true;
+    const mayEnd = room.creatorId === caller.uid || (room.hosts ?? []).includes(caller.uid) || isAdmin;
     if (!mayEnd) throw new HttpError(403, 'Only the room host can end the room');
     context.db.update<RoomRow>('rooms', (row) => row.id === room.id, { ended: true, endedAt: new Date().toISOString() });
     return { body: { data: { id: room.id, ended: true } } };
