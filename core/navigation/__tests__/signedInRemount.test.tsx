@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import 'react-native-gesture-handler/jestSetup';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { appSessionDeps, SessionController } from 'core/session/SessionController';
 import { MemoryIdentity } from 'platform/identity/memory';
@@ -60,6 +61,37 @@ describe('the signed-in navigator', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
     expect(navigation()?.getCurrentRoute()).toMatchObject({ name: 'Settings', key: settings });
+    controller.dispose();
+    view.unmount();
+  });
+});
+
+type Level = { index: number; routes: { name: string; params?: object; state?: Level }[] };
+
+describe('the side drawer over the main stack', () => {
+  it.each([
+    // A tab closes the screens above the tabs rather than stacking a second tabs screen.
+    ['drawer.myCommunities.open', ['Main'], 'Network', { idx: 1 }],
+    ['drawer.investorsDatabase.open', ['Main', 'Database'], 'Learning', undefined],
+    ['drawer.settings.open', ['Main', 'Settings'], 'Home', undefined],
+    ['drawer.deals.open', ['Main', 'Settings', 'DealsScreen'], 'Home', undefined],
+  ])('%s from "Settings" leaves the main stack at %j over the tab %s', async (entry, stack, tab, tabParams) => {
+    const controller = restoredSession();
+    const view = render(<AppNavigation makeController={() => controller} />);
+    const navigation = () => MeetingStore.navigation;
+    await waitFor(() => expect(navigation()?.isReady() && navigation()?.getCurrentRoute()?.name).toBe('Home'), { timeout: 15000 });
+    act(() => navigation()?.navigate('Settings'));
+    await waitFor(() => expect(navigation()?.getCurrentRoute()?.name).toBe('Settings'));
+
+    act(() => navigation()?.dispatch(DrawerActions.openDrawer()));
+    fireEvent.press(await screen.findByTestId(entry, { includeHiddenElements: true }));
+
+    await waitFor(() => {
+      const main = (navigation()?.getRootState() as unknown as Level).routes[0].state as Level;
+      expect(main.routes.map((route) => route.name)).toEqual(stack);
+      const tabs = main.routes[0].state as Level;
+      expect(tabs.routes[tabs.index]).toMatchObject({ name: tab, params: tabParams });
+    });
     controller.dispose();
     view.unmount();
   });

@@ -1,6 +1,6 @@
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { BackIcon } from 'mobile-ui/src/3.0.0/atoms/icons/icons';
-import { AvatarAtom, type AvatarImageSet } from 'mobile-ui/src/3.0.0/atoms/AvatarAtom/AvatarAtom';
+import { AvatarUI } from 'mobile-ui/src/2.0.0/atoms/AvatarUI/AvatarUI';
 import { BusinessCardToast } from 'mobile-ui/src/3.0.0/organisms/BusinessCardToast/BusinessCardToast';
 import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
 import { useContext, useMemo, useState } from 'react';
@@ -16,6 +16,7 @@ import { needsProfilePrompt } from './profilePrompt';
 /** The parts of the drawer navigator's navigation object the menu uses. */
 export interface DrawerNavigation {
   navigate(name: string, params?: object): void;
+  getState?(): { routes: { name: string; state?: { key?: string } }[] };
   closeDrawer?(): void;
   dispatch(action: object): void;
 }
@@ -31,6 +32,22 @@ type Entry = { text: string; testID: string; onPress: () => void } | 'separator'
 const noop = () => undefined;
 const openOutside = (url: string) => Linking.openURL(url).catch(noop);
 
+/**
+ * Moves within the main stack, sent to that stack itself so that two steps in a row apply in
+ * order. `pop` brings a route already in the stack to the front (a tab closes the screens above
+ * the tabs) rather than stacking a second copy of it. The drawer closes after each move.
+ */
+function mainStackMoves(navigation: DrawerNavigation) {
+  const inMain = (screen: string, params?: object) => {
+    const target = navigation.getState?.().routes.find((route) => route.name === 'Root')?.state?.key;
+    if (target) navigation.dispatch({ ...CommonActions.navigate({ name: screen, params, pop: true }), target });
+    else navigation.navigate('Root', { screen, params, pop: true });
+    navigation.closeDrawer?.();
+  };
+  const inTabs = (tab: string, params?: object) => inMain('Main', { screen: tab, params });
+  return { inMain, inTabs };
+}
+
 /** The member's menu: header, profile prompt, entries and the legal line. */
 export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProps) {
   const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
@@ -40,11 +57,7 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
   const [businessCardOpen, setBusinessCardOpen] = useState(false);
 
   const entries = useMemo<Entry[]>(() => {
-    const inMain = (screen: string, params?: object) => {
-      navigation.navigate('Root', { screen, params });
-      navigation.closeDrawer?.();
-    };
-    const inTabs = (tab: string, params?: object) => inMain('Main', { screen: tab, params });
+    const { inMain, inTabs } = mainStackMoves(navigation);
     const myProfile = () =>
       inMain('Profile', {
         screen: 'ProfileS',
@@ -122,11 +135,10 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
             onPress={myProfile.onPress}
             style={styles.member}
           >
-            <AvatarAtom
+            <AvatarUI
               size={60}
               name={user.fullName ?? ''}
               source={user.avatar ? { uri: user.avatar } : null}
-              images={(user.images as AvatarImageSet | null | undefined) ?? null}
               isPro={user.isPro === true}
               showPro={user.isPro === true}
             />
@@ -144,8 +156,7 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
             testID="drawer.completeProfile.open"
             accessibilityRole="button"
             onPress={() => {
-              navigation.navigate('Root', { screen: 'Profile', params: { screen: 'EditProfile' } });
-              navigation.closeDrawer?.();
+              mainStackMoves(navigation).inMain('Profile', { screen: 'EditProfile' });
             }}
             style={[styles.prompt, { borderColor: darkMode ? colors.active : colors.colorPrimary }]}
           >

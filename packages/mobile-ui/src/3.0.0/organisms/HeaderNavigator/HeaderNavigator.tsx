@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AvatarAtom, type AvatarImageSet } from '../../atoms/AvatarAtom/AvatarAtom';
+import { AvatarUI, type AvatarImages } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
 import { Badge } from '../../atoms/Badge/Badge';
 import { SearchIconDark, SearchIconLight } from '../../atoms/icons/icons';
 import { IconButton } from '../../molecules/IconButton/IconButton';
@@ -160,11 +160,11 @@ export function HeaderNavigator({
         onPress={onPressAvatar}
         style={styles.gap}
       >
-        <AvatarAtom
+        <AvatarUI
           size={36}
           name={user.fullName ?? ''}
           source={user.avatar ? { uri: user.avatar } : null}
-          images={(user.images as AvatarImageSet | null | undefined) ?? null}
+          images={(user.images as AvatarImages | null | undefined) ?? null}
         />
       </TouchableOpacity>
     </View>
