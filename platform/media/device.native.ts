@@ -2,6 +2,7 @@ import { File, Paths, UploadTask, UploadType } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { pickLibraryPhoto } from './picker';
 import { manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
 import type { MediaService } from './types';
@@ -24,6 +25,7 @@ async function requestStoragePermission(): Promise<boolean> {
 /** Phones: Expo's file system and manipulator; the background uploader for files. */
 export function createDeviceMedia(): MediaService {
   return {
+    pickPhoto: pickLibraryPhoto,
     readLocalFile: readWithXhr,
     put: putBody,
     async uploadFile(url, fileUri, options = {}) {

@@ -1,3 +1,4 @@
+import { pickLibraryPhoto } from './picker';
 import { manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
 import type { MediaService } from './types';
@@ -24,6 +25,7 @@ async function saveInBrowser(url: string, fileName: string): Promise<string | nu
 /** The web: the same transfers; files go through the browser. */
 export function createDeviceMedia(): MediaService {
   return {
+    pickPhoto: pickLibraryPhoto,
     readLocalFile: readWithXhr,
     put: putBody,
     async uploadFile(url, fileUri, options) {

@@ -25,4 +25,5 @@ export const media: MediaService = {
   requestStoragePermission: () => current().requestStoragePermission(),
   downloadFile: (url, fileName) => current().downloadFile(url, fileName),
   previewDocument: (fileUri) => current().previewDocument(fileUri),
+  pickPhoto: (options) => current().pickPhoto(options),
 };

@@ -10,6 +10,14 @@ export class LocalMedia implements MediaService {
   readonly downloads: { url: string; fileName: string }[] = [];
   readonly previews: string[] = [];
   storageGranted = true;
+  /** What the next photo pick gives back (null: the member picks none). */
+  pickedPhoto: string | null = null;
+  readonly picks: { maxWidth: number }[] = [];
+
+  async pickPhoto(options: { maxWidth: number }): Promise<string | null> {
+    this.picks.push(options);
+    return this.pickedPhoto;
+  }
 
   async readLocalFile(uri: string): Promise<Blob> {
     try {

@@ -33,4 +33,6 @@ export interface MediaService {
   downloadFile(url: string, fileName: string): Promise<string | null>;
   /** The system's preview of a saved document. */
   previewDocument(fileUri: string): Promise<void>;
+  /** One photo from the library, shrunk to `maxWidth` when wider; null when none is picked. */
+  pickPhoto(options: { maxWidth: number }): Promise<string | null>;
 }

@@ -1,4 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useUserContext } from 'core/session/UserContext';
 import { imageUpload } from 'core/utils/media';
 import { HeaderCreate } from 'mobile-ui/src/3.0.0/atoms/HeaderCreate/HeaderCreate';
 import { identity, isIdentityError } from 'platform/identity';
+import { media } from 'platform/media';
 import { signInProviders } from 'platform/identity/providers';
 import { storage } from 'platform/storage';
 
@@ -37,11 +37,9 @@ export interface DescriptionScreenDeps {
 
 const uploadPicked = (uri: string) => imageUpload({ uri });
 
-async function pickFromLibrary(): Promise<string | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-  if (result.canceled || !result.assets?.length) return null;
-  return result.assets[0].uri;
-}
+const PHOTO_MAX_WIDTH = 1920;
+
+const pickFromLibrary = () => media.pickPhoto({ maxWidth: PHOTO_MAX_WIDTH });
 
 /** The complete-profile form; saving it ends onboarding. */
 export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps }) {

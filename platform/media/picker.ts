@@ -1,0 +1,13 @@
+import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+/** One photo from the library, no wider than `maxWidth`; null when the member picks none. */
+export async function pickLibraryPhoto({ maxWidth }: { maxWidth: number }): Promise<string | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  if (result.canceled || !result.assets?.length) return null;
+  const [photo] = result.assets;
+  if (!photo.width || photo.width <= maxWidth) return photo.uri;
+  const resized = await ImageManipulator.manipulate(photo.uri).resize({ width: maxWidth }).renderAsync();
+  const saved = await resized.saveAsync({ compress: 1, format: SaveFormat.JPEG });
+  return saved.uri;
+}
