@@ -40,18 +40,23 @@ function restoredSession() {
   return new SessionController({ ...appSessionDeps(), identity: new MemoryIdentity(), credentials, afterInteractions: () => {}, logError: () => {} });
 }
 
+/** Amara's restored session, signed in, with "Settings" pushed over the tabs. */
+async function signedInOnSettings() {
+  const controller = restoredSession();
+  const view = render(<AppNavigation makeController={() => controller} />);
+  const navigation = () => MeetingStore.navigation;
+  await waitFor(() => expect(navigation()?.isReady() && navigation()?.getCurrentRoute()?.name).toBe('Home'), { timeout: 15000 });
+  act(() => navigation()?.navigate('Settings'));
+  await waitFor(() => expect(navigation()?.getCurrentRoute()?.name).toBe('Settings'));
+  return { controller, view, navigation };
+}
+
 describe('the signed-in navigator', () => {
   it.each([
     ['a new connection', (controller: SessionController) => controller.updateConnections('seed-bruno')],
     ['a blocked member', (controller: SessionController) => controller.updateBlockedUsers('seed-chen')],
   ])('keeps its navigation state through %s: the record changes, the tree is not built anew', async (_label, change) => {
-    const controller = restoredSession();
-    const view = render(<AppNavigation makeController={() => controller} />);
-    const navigation = () => MeetingStore.navigation;
-    await waitFor(() => expect(navigation()?.isReady() && navigation()?.getCurrentRoute()?.name).toBe('Home'), { timeout: 15000 });
-
-    act(() => navigation()?.navigate('Settings'));
-    await waitFor(() => expect(navigation()?.getCurrentRoute()?.name).toBe('Settings'));
+    const { controller, view, navigation } = await signedInOnSettings();
     const settings = navigation()?.getCurrentRoute()?.key;
     const before = controller.state.user;
 
@@ -76,12 +81,7 @@ describe('the side drawer over the main stack', () => {
     ['drawer.settings.open', ['Main', 'Settings'], 'Home', undefined],
     ['drawer.deals.open', ['Main', 'Settings', 'DealsScreen'], 'Home', undefined],
   ])('%s from "Settings" leaves the main stack at %j over the tab %s', async (entry, stack, tab, tabParams) => {
-    const controller = restoredSession();
-    const view = render(<AppNavigation makeController={() => controller} />);
-    const navigation = () => MeetingStore.navigation;
-    await waitFor(() => expect(navigation()?.isReady() && navigation()?.getCurrentRoute()?.name).toBe('Home'), { timeout: 15000 });
-    act(() => navigation()?.navigate('Settings'));
-    await waitFor(() => expect(navigation()?.getCurrentRoute()?.name).toBe('Settings'));
+    const { controller, view, navigation } = await signedInOnSettings();
 
     act(() => navigation()?.dispatch(DrawerActions.openDrawer()));
     fireEvent.press(await screen.findByTestId(entry, { includeHiddenElements: true }));
