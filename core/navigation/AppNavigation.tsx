@@ -51,6 +51,12 @@ export function reportPushId(state: PushSubscriptionState) {
   RestClient.put2('user/onesignal', { onesignalId: state.pushId }).catch(() => undefined);
 }
 
+/** Tells the service which version of the app the member runs; the answer is not used. */
+export function reportAppVersion(currAppVersion: string | undefined) {
+  if (!currAppVersion) return;
+  RestClient.put2('user', { currAppVersion }).catch(() => undefined);
+}
+
 const observePushSubscription = () =>
   push.addSubscriptionObserver((state) => {
     if (state.pushId) reportPushId(state);
@@ -131,7 +137,7 @@ export function AppNavigation({ makeController = makeAppController }: AppNavigat
       return () => clearTimeout(tracking);
     }
     push.setExternalUserId(user.id);
-    RestClient.put2('user', { currAppVersion }).catch(() => undefined);
+    reportAppVersion(currAppVersion);
     const subscription = AppState.addEventListener('change', (next) => appStateRef.current?.(next));
     return () => {
       clearTimeout(tracking);
