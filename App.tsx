@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { AppNavigation } from 'core/navigation/AppNavigation';
 import { CodePushManager } from 'core/startup/CodePushManager';
@@ -16,8 +15,8 @@ function App() {
   return (
     <>
       <CodePushManager />
-      {/* Screens drawn before the fonts load would keep the system fonts; the splash covers this short wait. */}
-      {fontsReady ? <AppNavigation /> : <View style={{ flex: 1, backgroundColor: '#000000' }} />}
+      {/* The navigation root starts the session at once; it keeps the loading view until the fonts are ready. */}
+      <AppNavigation fontsReady={fontsReady} />
     </>
   );
 }

@@ -78,10 +78,12 @@ const makeAppController = () =>
 interface AppNavigationProps {
   /** Runs the session on other services (tests). */
   makeController?: () => SessionController;
+  /** Until the app's fonts are ready the loading view stays, so no screen draws in system fonts. */
+  fontsReady?: boolean;
 }
 
 /** The root of everything the member sees. */
-export function AppNavigation({ makeController = makeAppController }: AppNavigationProps) {
+export function AppNavigation({ makeController = makeAppController, fontsReady = true }: AppNavigationProps) {
   const { state, loadingSession, auth } = useSessionRoot(makeController);
   const [connected, setConnected] = useState(true);
   const [initialTab, setInitialTab] = useState<TabName>('Home');
@@ -207,7 +209,7 @@ export function AppNavigation({ makeController = makeAppController }: AppNavigat
                         >
                           <ManageScreensQueued
                             state={state}
-                            loadingSession={loadingSession}
+                            loadingSession={loadingSession || !fontsReady}
                             initialTab={initialTab}
                             secondaryTab={secondaryTab}
                           />
