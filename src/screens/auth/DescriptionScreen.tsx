@@ -1,12 +1,17 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RestClient, restFailureReason } from 'core/api/RestClient';
 import { useToastContext } from 'core/contexts/ToastContext';
 import { useAuthContext } from 'core/session/AuthContext';
 import { useUserContext } from 'core/session/UserContext';
 import { imageUpload } from 'core/utils/media';
-import { HeaderCreate } from 'mobile-ui/src/3.0.0/atoms/HeaderCreate/HeaderCreate';
+import { ErrorMessage, HeaderCreate, KeyboardAwareScrollView, SelectionRow, TextInput } from 'mobile-ui';
+import emptyAvatar from 'mobile-ui/src/2.0.0/assets/empty_avatar1.png';
+import { inputFieldStyles } from 'mobile-ui/src/2.0.0/atoms/TextInput/inputFieldStyles';
+import { useMakeStyle } from 'mobile-ui/src/2.0.0/atoms/useMakeStyle';
+import type { AppTheme } from 'mobile-ui/src/2.0.0/theme';
 import { identity, isIdentityError } from 'platform/identity';
 import { media } from 'platform/media';
 import { signInProviders } from 'platform/identity/providers';
@@ -46,6 +51,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   const user = useUserContext();
   const { signInSuccess } = useAuthContext();
   const { setInfoToast, setErrorToast } = useToastContext();
+  const { theme, styles } = useMakeStyle(makeStyle);
   const uploadImage = deps.uploadImage ?? uploadPicked;
   const pickImage = deps.pickImage ?? pickFromLibrary;
 
@@ -249,69 +255,99 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   const eMessage = emailMessage(email);
   const nMessage = fullNameMessage(fullName);
 
+  // One look for every text field of the form.
+  const fieldLook = { titleInput: styles.label, container: styles.fieldRow, textStyle: styles.input, width: 'auto' as const };
+
   return (
     <View style={styles.screen} testID="profile.form">
-      <HeaderCreate title="Complete your Profile!" submitText="Done" whitoutIcon loading={saving} disabled={!enabled} onPress={() => void submit()} />
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.pictureRow} onPress={() => void onPick()} testID="profile.picture.press" accessibilityLabel="Upload Photo">
-          {showSessionPicture ? (
-            <Image source={{ uri: user?.avatar ?? undefined }} style={styles.picture} onError={() => setPictureFailed(true)} />
-          ) : avatar ? (
-            <Image source={{ uri: avatar }} style={styles.picture} />
-          ) : (
-            <View style={[styles.picture, styles.placeholder]} />
-          )}
-          <Text style={styles.link}>{avatar ? 'Change' : 'Upload Photo'}</Text>
-        </Pressable>
+      <KeyboardAwareScrollView
+        keyboardManager
+        refScroll={scrollRef}
+        testID="profile.keyboard"
+        headerComponent={<HeaderCreate title="Complete your Profile!" submitText="Done" whitoutIcon loading={saving} disabled={!enabled} onPress={() => void submit()} />}
+      >
+        <View style={styles.content}>
+          <Pressable style={styles.pictureRow} onPress={() => void onPick()} testID="profile.picture.press" accessibilityRole="button" accessibilityLabel="Upload Photo">
+            {showSessionPicture ? (
+              <Image source={{ uri: user?.avatar ?? undefined }} style={styles.picture} onError={() => setPictureFailed(true)} />
+            ) : (
+              <Image source={avatar ? { uri: avatar } : emptyAvatar} style={[styles.picture, avatar ? null : styles.placeholder]} />
+            )}
+            <Text style={styles.pictureText}>{avatar ? 'Change' : 'Upload Photo'}</Text>
+          </Pressable>
 
-        {!emailKnown ? (
-          <Field label="Email*" message={eMessage}>
-            <TextInput style={styles.input} value={email} onChangeText={setEmail} placeholder="name@example.com" placeholderTextColor="#808080" autoCapitalize="none" keyboardType="email-address" testID="profile.email.input" />
-          </Field>
-        ) : null}
-        {!user?.fullName ? (
-          <Field label="Full Name" message={nMessage}>
-            <TextInput style={styles.input} value={fullName} onChangeText={setFullName} maxLength={FULL_NAME_MAX} placeholder="Enter your first and last name" placeholderTextColor="#808080" autoCapitalize="none" testID="profile.fullName.input" />
-          </Field>
-        ) : null}
-        <Field label="Pick a Username" message={usernameMessage}>
-          <View style={styles.prefixed}>
-            <Text style={styles.prefix}>@</Text>
-            <TextInput style={[styles.input, styles.flex]} value={username} onChangeText={onUsername} maxLength={USERNAME_MAX} placeholder="Choose your username" placeholderTextColor="#808080" autoCapitalize="none" testID="profile.username.input" />
+          {!emailKnown ? (
+            <View style={styles.field}>
+              <TextInput {...fieldLook} textLabel="Email*" value={email} onChangeText={setEmail} placeholder="name@example.com" keyboardType="email-address" testID="profile.email.input" />
+              <FieldMessage message={eMessage} testID="profile.email.error" />
+            </View>
+          ) : null}
+          {!user?.fullName ? (
+            <View style={styles.field}>
+              <TextInput {...fieldLook} textLabel="Full Name" value={fullName} onChangeText={setFullName} maxLength={FULL_NAME_MAX} placeholder="Enter your first and last name" testID="profile.fullName.input" />
+              <FieldMessage message={nMessage} testID="profile.fullName.error" />
+            </View>
+          ) : null}
+          <View style={styles.field}>
+            <TextInput
+              {...fieldLook}
+              textLabel="Pick a Username"
+              icon={<Text style={styles.at}>@</Text>}
+              value={username}
+              onChangeText={onUsername}
+              maxLength={USERNAME_MAX}
+              placeholder="Choose your username"
+              testID="profile.username.input"
+            />
+            <FieldMessage message={usernameMessage} testID="profile.username.error" />
           </View>
-        </Field>
-        <View onLayout={(event) => (titleSectionY.current = event.nativeEvent.layout.y)}>
-          <Field label="Job Title">
-            <Pressable style={styles.input} onPress={() => toggleTitles(!titlesOpen)} testID="profile.title.press">
-              <Text style={styles.value}>{titleName ?? 'Select'}</Text>
-            </Pressable>
-            {titlesOpen ? (
-              <View style={styles.list}>
-                <TextInput style={styles.input} value={titleSearch} onChangeText={setTitleSearch} placeholder="Select" placeholderTextColor="#808080" autoCapitalize="none" testID="profile.title.search" />
-                {filteredTitles.map((title) => (
-                  <Pressable key={title.value} style={styles.option} onPress={() => chooseTitle(title.value)} testID={`profile.title.option.${title.value}`}>
-                    <Text style={[styles.value, title.value === titleName && styles.chosen]}>{title.label}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-          </Field>
+          <View style={styles.field} onLayout={(event) => (titleSectionY.current = event.nativeEvent.layout.y)}>
+            <Text style={styles.label}>Job Title</Text>
+            <View style={styles.dropdown}>
+              <Pressable
+                style={styles.dropdownRow}
+                onPress={() => toggleTitles(!titlesOpen)}
+                testID="profile.title.press"
+                accessibilityRole="button"
+                accessibilityState={{ expanded: titlesOpen }}
+              >
+                <Text style={titleName ? styles.textValue : styles.optionDropdown}>{titleName ?? 'Select'}</Text>
+                <MaterialCommunityIcons name="chevron-down" size={22} color={theme.colors.greyLight4} style={titlesOpen ? styles.rotateIcon : null} />
+              </Pressable>
+              {titlesOpen ? (
+                <View style={styles.options}>
+                  <TextInput {...fieldLook} hideLabel value={titleSearch} onChangeText={setTitleSearch} placeholder="Select" testID="profile.title.search" />
+                  {filteredTitles.map((title) => (
+                    <Pressable key={title.value} style={styles.dropDownOption} onPress={() => chooseTitle(title.value)} testID={`profile.title.option.${title.value}`}>
+                      <SelectionRow type="option" item={{ name: title.label, isSelected: title.value === titleName }} />
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.field}>
+            <TextInput {...fieldLook} textLabel="Company" value={company} onChangeText={setCompany} placeholder="Company" testID="profile.company.input" />
+          </View>
+          <View style={styles.field}>
+            <TextInput
+              {...fieldLook}
+              textLabel="Location"
+              icon={<MaterialCommunityIcons name="map-marker" size={20} color={theme.colors.darkBlue} style={styles.pin} />}
+              value={locationText}
+              onChangeText={onLocationText}
+              placeholder="Search"
+              testID="profile.location.input"
+            />
+            {suggestions.map((suggestion) => (
+              <Pressable key={suggestion.place_id} style={styles.suggestion} onPress={() => void choosePlace(suggestion)} testID={`profile.location.option.${suggestion.place_id}`}>
+                <MaterialCommunityIcons name="map-marker" size={18} color={theme.colors.darkBlue} style={styles.pin} />
+                <Text style={styles.textValue}>{suggestion.description ?? suggestion.vicinity}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
-        <Field label="Company">
-          <TextInput style={styles.input} value={company} onChangeText={setCompany} placeholder="Company" placeholderTextColor="#808080" autoCapitalize="none" testID="profile.company.input" />
-        </Field>
-        <Field label="Location">
-          <View style={styles.prefixed}>
-            <Text style={styles.prefix}>📍</Text>
-            <TextInput style={[styles.input, styles.flex]} value={locationText} onChangeText={onLocationText} placeholder="Search" placeholderTextColor="#808080" autoCapitalize="none" testID="profile.location.input" />
-          </View>
-          {suggestions.map((suggestion) => (
-            <Pressable key={suggestion.place_id} style={styles.option} onPress={() => void choosePlace(suggestion)} testID={`profile.location.option.${suggestion.place_id}`}>
-              <Text style={styles.value}>📍 {suggestion.description ?? suggestion.vicinity}</Text>
-            </Pressable>
-          ))}
-        </Field>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }
@@ -319,32 +355,31 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
 const isApiError = (error: unknown) =>
   typeof error === 'object' && error !== null && typeof (error as { data?: unknown }).data === 'object';
 
-function Field({ label, message, children }: { label: string; message?: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-      {message ? <Text style={styles.error}>{message}</Text> : null}
-    </View>
-  );
+/** The red line under a field; nothing while the field is fine. */
+function FieldMessage({ message, testID }: { message: string; testID: string }) {
+  return message ? <ErrorMessage errorValue={message} testID={testID} style={{ paddingVertical: 6 }} /> : null;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { padding: 20, paddingBottom: 80 },
-  pictureRow: { alignItems: 'center', marginBottom: 20 },
-  picture: { width: 100, height: 100, borderRadius: 50 },
-  placeholder: { backgroundColor: '#262626' },
-  link: { marginTop: 8, color: '#28F9DA', fontWeight: '600' },
-  field: { marginBottom: 16 },
-  label: { color: '#F2F2F2', fontWeight: '700', fontSize: 13, marginBottom: 6 },
-  input: { minHeight: 47, borderWidth: 1, borderColor: '#404040', borderRadius: 8, paddingHorizontal: 12, color: '#F2F2F2', fontSize: 13, justifyContent: 'center' },
-  prefixed: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  prefix: { color: '#006DFF', fontWeight: '700', fontSize: 16 },
-  flex: { flex: 1 },
-  value: { color: '#F2F2F2', fontSize: 13 },
-  chosen: { color: '#28F9DA', fontWeight: '700' },
-  list: { marginTop: 6, gap: 2 },
-  option: { paddingVertical: 10, paddingHorizontal: 12 },
-  error: { color: '#FF1616', fontSize: 13, marginTop: 6 },
-});
+const makeStyle = (theme: AppTheme) => {
+  const field = inputFieldStyles(theme);
+  return StyleSheet.create({
+    ...field,
+    screen: { flex: 1 },
+    content: { padding: 20, paddingBottom: 80 },
+    pictureRow: { alignItems: 'center', marginBottom: 24 },
+    picture: { width: 100, height: 100, borderRadius: 50 },
+    placeholder: { backgroundColor: theme.colors.white },
+    pictureText: { ...theme.fonts.text_PM_S, marginTop: 10, color: theme.customColors.neon },
+    field: { marginBottom: 18 },
+    // The texts are shown as written: "Pick a Username", not every word capitalised.
+    label: { ...field.label, textTransform: 'none' },
+    fieldRow: { ...field.fieldContainer, backgroundColor: theme.customColors.black88 },
+    input: { ...field.textStyle, flex: 1, paddingRight: 10, outlineWidth: 0 },
+    at: { fontFamily: 'Inter-Bold', fontSize: 15, color: theme.colors.darkBlue, paddingHorizontal: 4 },
+    pin: { marginRight: 6 },
+    dropdown: { ...field.box, flex: 0, marginBottom: 0, backgroundColor: theme.colors.white },
+    dropdownRow: { ...field.contentDropdown, height: 50 },
+    textValue: { ...field.textStyle, flexShrink: 1 },
+    suggestion: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10 },
+  });
+};

@@ -4,12 +4,14 @@
 import { LOCAL_PORT } from './localServiceEnv';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { resetReissueBudgetForTests, RestClient } from 'core/api/RestClient';
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
+import { DarkTheme } from 'mobile-ui/src/2.0.0/theme';
 import { ThemeProvider } from 'mobile-ui/src/3.0.0/theme/ThemeProvider';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/memory';
@@ -72,7 +74,9 @@ afterEach(() => jest.restoreAllMocks());
 function renderForm(user: Partial<SessionUser> = {}) {
   const sessionUser: SessionUser = { id: memberId, fullName: 'Ada Lovelace', ...user };
   return render(
+    // Both themes, as the screen manager gives them to the onboarding stack.
     <ThemeProvider>
+      <PaperProvider theme={DarkTheme}>
       <AuthContext.Provider value={auth}>
         <UserContext.Provider value={sessionUser}>
           <ToastContext.Provider value={toasts}>
@@ -80,6 +84,7 @@ function renderForm(user: Partial<SessionUser> = {}) {
           </ToastContext.Provider>
         </UserContext.Provider>
       </AuthContext.Provider>
+      </PaperProvider>
     </ThemeProvider>,
   );
 }
