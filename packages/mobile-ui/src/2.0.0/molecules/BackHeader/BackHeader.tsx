@@ -12,14 +12,15 @@ export interface BackHeaderProps {
 }
 
 const noop = () => undefined;
-const capitalizeWords = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
+// Words are split at blanks only: an apostrophe or a hyphen does not start a new word ("Who's", not "Who'S").
+export const capitalizeWords = (text: string) => text.replace(/(^|\s)(\S)/g, (_match, blank: string, letter: string) => blank + letter.toUpperCase());
 
 /** The 2.0.0 header with a back arrow and a title. */
 export function BackHeaderMolecule({ goBack = noop, title = '', style }: BackHeaderProps) {
   const theme = useTheme<AppTheme>();
   const styles = useMemo(() => makeStyle(theme), [theme]);
   return (
-    <View style={[styles.bar, style]}>
+    <View style={[styles.bar, style]} testID="header.bar">
       <Pressable style={styles.side} onPress={goBack} accessibilityLabel="Back" testID="header.back.press">
         <BackIcon width={30} height={30} fill={theme.dark ? theme.colors.active : '#006DFF'} />
       </Pressable>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ClearIcon, SearchIconDark, SearchIconLight } from '../../../3.0.0/atoms/icons/icons';
@@ -18,6 +18,12 @@ export interface SearchbarUIProps {
   style?: ViewStyle;
   inputStyle?: TextStyle;
   testID?: string;
+  /** Accepted from callers and not read: the field draws its own search drawing and labels. */
+  icon?: unknown;
+  clearAccessibilityLabel?: string;
+  searchAccessibilityLabel?: string;
+  autoCorrect?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
 }
 
 /** The 2.0.0 search field with a search drawing and a clear button. */
@@ -64,6 +70,6 @@ export function SearchbarUI({
 const makeStyle = (theme: AppTheme) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-    input: { width: '90%', color: theme.colors.grey7, fontSize: 14, paddingHorizontal: 8 },
+    input: { width: '90%', ...theme.fonts.text_IR, color: theme.colors.grey7, fontSize: 14, paddingHorizontal: 8 },
     clear: { position: 'absolute', right: 8, padding: 6 },
   });

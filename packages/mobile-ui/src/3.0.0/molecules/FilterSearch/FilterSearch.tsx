@@ -18,7 +18,8 @@ export interface FilterSearchProps {
   setActiveTab?: (tab: string) => void;
 }
 
-interface FiltersScreenParams {
+/** What "FiltersScreen" receives from the strip. */
+export interface FiltersScreenParams {
   currentFilter: string;
   onUpdate: (value: string) => void;
   selected: unknown[];
@@ -60,7 +61,7 @@ export function FilterSearch({
     });
   };
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="filters.strip">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {filters.map((filter) => (
           <FilterTag key={filter.value} filter={filter} active={filter.value === activeTab || filter.value === currentFilter} onUpdateFilter={onTap} />
