@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../theme';
 import { LogoMark } from '../Logo/Logo';
@@ -17,7 +18,7 @@ export function LoadingScreen({ connected = false }: LoadingScreenProps) {
   return useMemo(() => {
     const styles = makeStyle(theme);
     return (
-      <View style={styles.screen} testID="startup.loading">
+      <SafeAreaView style={styles.screen} testID="startup.loading">
         <LogoMark size={Dimensions.get('window').width * 0.2} />
         {connected ? (
           <ActivityIndicator size="small" color={theme.colors.active} style={styles.spinner} />
@@ -27,7 +28,7 @@ export function LoadingScreen({ connected = false }: LoadingScreenProps) {
             <Text style={styles.line}>Check your connection and try again.</Text>
           </View>
         )}
-      </View>
+      </SafeAreaView>
     );
     // Rebuilt only when the darkness or the connection changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps

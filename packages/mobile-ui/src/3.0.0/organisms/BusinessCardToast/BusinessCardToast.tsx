@@ -30,9 +30,12 @@ const themedStyles = StyleSheet.create({
   link: { fontFamily: 'Inter-Bold', textDecorationLine: 'underline', color: '#006DFF' },
 });
 
+const pictureStyle = { aspectRatio: 3 / 2 };
+
 function BusinessCardPicture() {
   return (
-    <Svg width={300} height={200} viewBox="0 0 300 200">
+    // Scaled to the sheet's width, keeping its proportions.
+    <Svg width="100%" height={undefined} style={pictureStyle} viewBox="0 0 300 200" preserveAspectRatio="xMidYMid meet" testID="businessCard.picture">
       <Rect x={20} y={20} width={260} height={150} rx={14} fill="#006DFF" />
       <SvgText x={40} y={70} fill="#FFFFFF" fontSize={22} fontWeight="bold">
         Zovur
