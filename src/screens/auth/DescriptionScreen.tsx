@@ -7,7 +7,7 @@ import { useToastContext } from 'core/contexts/ToastContext';
 import { useAuthContext } from 'core/session/AuthContext';
 import { useUserContext } from 'core/session/UserContext';
 import { imageUpload } from 'core/utils/media';
-import { ErrorMessage, HeaderCreate, KeyboardAwareScrollView, SelectionRow, TextInput } from 'mobile-ui';
+import { ErrorMessage, HeaderCreate, KeyboardAwareScrollView, TextInput } from 'mobile-ui';
 import emptyAvatar from 'mobile-ui/src/2.0.0/assets/empty_avatar1.png';
 import { inputFieldStyles } from 'mobile-ui/src/2.0.0/atoms/TextInput/inputFieldStyles';
 import { useMakeStyle } from 'mobile-ui/src/2.0.0/atoms/useMakeStyle';
@@ -318,8 +318,15 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
                 <View style={styles.options}>
                   <TextInput {...fieldLook} hideLabel value={titleSearch} onChangeText={setTitleSearch} placeholder="Select" testID="profile.title.search" />
                   {filteredTitles.map((title) => (
-                    <Pressable key={title.value} style={styles.dropDownOption} onPress={() => chooseTitle(title.value)} testID={`profile.title.option.${title.value}`}>
-                      <SelectionRow type="option" item={{ name: title.label, isSelected: title.value === titleName }} />
+                    <Pressable
+                      key={title.value}
+                      style={styles.dropDownOption}
+                      onPress={() => chooseTitle(title.value)}
+                      testID={`profile.title.option.${title.value}`}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: title.value === titleName }}
+                    >
+                      <Text style={title.value === titleName ? [styles.optionText, styles.optionChosen] : styles.optionText}>{title.label}</Text>
                     </Pressable>
                   ))}
                 </View>
@@ -362,6 +369,9 @@ function FieldMessage({ message, testID }: { message: string; testID: string }) 
 
 const makeStyle = (theme: AppTheme) => {
   const field = inputFieldStyles(theme);
+  // The shared dropdown sheet fills a fixed-height parent; in a scrolling form it takes its own height.
+  const { flex: _boxFlex, ...box } = field.box;
+  const { flex: _rowFlex, ...dropdownRow } = field.contentDropdown;
   return StyleSheet.create({
     ...field,
     screen: { flex: 1 },
@@ -374,12 +384,15 @@ const makeStyle = (theme: AppTheme) => {
     // The texts are shown as written: "Pick a Username", not every word capitalised.
     label: { ...field.label, textTransform: 'none' },
     fieldRow: { ...field.fieldContainer, backgroundColor: theme.customColors.black88 },
-    input: { ...field.textStyle, flex: 1, paddingRight: 10, outlineWidth: 0 },
+    // The caret marks the focused field, as on phones; the browser's focus ring would sit off the field's border.
+    input: { ...field.textStyle, flex: 1, paddingRight: 10, outlineStyle: 'solid', outlineWidth: 0 },
     at: { fontFamily: 'Inter-Bold', fontSize: 15, color: theme.colors.darkBlue, paddingHorizontal: 4 },
     pin: { marginRight: 6 },
-    dropdown: { ...field.box, flex: 0, marginBottom: 0, backgroundColor: theme.colors.white },
-    dropdownRow: { ...field.contentDropdown, height: 50 },
+    dropdown: { ...box, marginBottom: 0, borderRadius: 5, borderColor: theme.colors.greyLight, backgroundColor: theme.customColors.black88 },
+    dropdownRow: { ...dropdownRow, height: 50, paddingHorizontal: 10 },
     textValue: { ...field.textStyle, flexShrink: 1 },
+    optionText: { ...field.textStyle, fontSize: 14 },
+    optionChosen: { fontFamily: 'Inter-Bold', color: theme.customColors.neon },
     suggestion: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10 },
   });
 };

@@ -77,13 +77,13 @@ function renderForm(user: Partial<SessionUser> = {}) {
     // Both themes, as the screen manager gives them to the onboarding stack.
     <ThemeProvider>
       <PaperProvider theme={DarkTheme}>
-      <AuthContext.Provider value={auth}>
-        <UserContext.Provider value={sessionUser}>
-          <ToastContext.Provider value={toasts}>
-            <OnboardingManager deps={{ pickImage: () => pickResult() }} />
-          </ToastContext.Provider>
-        </UserContext.Provider>
-      </AuthContext.Provider>
+        <AuthContext.Provider value={auth}>
+          <UserContext.Provider value={sessionUser}>
+            <ToastContext.Provider value={toasts}>
+              <OnboardingManager deps={{ pickImage: () => pickResult() }} />
+            </ToastContext.Provider>
+          </UserContext.Provider>
+        </AuthContext.Provider>
       </PaperProvider>
     </ThemeProvider>,
   );
