@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { LightTheme, type AppTheme } from '../../theme';
@@ -11,37 +11,70 @@ function useBlockColor() {
   return theme.colors.backgroundBlack;
 }
 
-const bar = (width: number | `${number}%`, height: number, color: string) => ({ width, height, borderRadius: height / 2, backgroundColor: color });
+/** A fully rounded bar. */
+const bar = (width: number, height: number): Block => ({ width, height, borderRadius: height / 2 });
 
-function CardSkeleton() {
+type Block = Pick<ViewStyle, 'width' | 'height' | 'borderRadius' | 'marginTop'>;
+
+/** A round picture with bars beside it, over one wide block: post and notification cards. */
+interface AvatarRowShape {
+  testID: string;
+  size: number;
+  /** The bars stretch across the rest of the row. */
+  stretch?: boolean;
+  bars: Block[];
+  block: Block;
+}
+
+const cardShape: AvatarRowShape = {
+  testID: 'skeleton.card',
+  size: 60,
+  bars: [bar(100, 15), bar(120, 10), bar(60, 8)],
+  block: { marginTop: 5, width: '100%', height: 100, borderRadius: 5 },
+};
+
+const notificationShape: AvatarRowShape = {
+  testID: 'skeleton.notification',
+  size: 42,
+  stretch: true,
+  bars: [
+    { width: '85%', height: 20, borderRadius: 6 },
+    { width: '85%', height: 10, borderRadius: 6 },
+  ],
+  block: { marginTop: 6, width: '100%', height: 50, borderRadius: 6 },
+};
+
+function AvatarRowSkeleton({ shape }: { shape: AvatarRowShape }) {
   const color = useBlockColor();
+  const { testID, size, stretch, bars, block } = shape;
   const styles = useMemo(
     () =>
       StyleSheet.create({
         wrap: { marginVertical: 10 },
         row: { flexDirection: 'row' },
-        circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: color },
-        bars: { marginLeft: 10, height: 60, justifyContent: 'space-evenly' },
-        b1: bar(100, 15, color),
-        b2: bar(120, 10, color),
-        b3: bar(60, 8, color),
-        block: { marginTop: 5, width: '100%', height: 100, borderRadius: 5, backgroundColor: color },
+        circle: { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+        bars: { ...(stretch ? { flex: 1 } : null), marginLeft: 10, height: size, justifyContent: 'space-evenly' },
+        block: { ...block, backgroundColor: color },
       }),
-    [color],
+    [color, size, stretch, block],
   );
   return (
-    <View style={styles.wrap} testID="skeleton.card">
+    <View style={styles.wrap} testID={testID}>
       <View style={styles.row}>
         <View style={styles.circle} />
         <View style={styles.bars}>
-          <View style={styles.b1} />
-          <View style={styles.b2} />
-          <View style={styles.b3} />
+          {bars.map((line, index) => (
+            <View key={index} style={[line, { backgroundColor: color }]} />
+          ))}
         </View>
       </View>
       <View style={styles.block} />
     </View>
   );
+}
+
+function CardSkeleton() {
+  return <AvatarRowSkeleton shape={cardShape} />;
 }
 
 function EventCardSkeleton() {
@@ -73,32 +106,7 @@ function EventCardSkeleton() {
 }
 
 function NotificationCardSkeleton() {
-  const color = useBlockColor();
-  const styles = useMemo(
-    () =>
-      StyleSheet.create({
-        wrap: { marginVertical: 10 },
-        row: { flexDirection: 'row' },
-        circle: { width: 42, height: 42, borderRadius: 21, backgroundColor: color },
-        bars: { flex: 1, marginLeft: 10, height: 42, justifyContent: 'space-evenly' },
-        b1: { width: '85%', height: 20, borderRadius: 6, backgroundColor: color },
-        b2: { width: '85%', height: 10, borderRadius: 6, backgroundColor: color },
-        block: { marginTop: 6, width: '100%', height: 50, borderRadius: 6, backgroundColor: color },
-      }),
-    [color],
-  );
-  return (
-    <View style={styles.wrap} testID="skeleton.notification">
-      <View style={styles.row}>
-        <View style={styles.circle} />
-        <View style={styles.bars}>
-          <View style={styles.b1} />
-          <View style={styles.b2} />
-        </View>
-      </View>
-      <View style={styles.block} />
-    </View>
-  );
+  return <AvatarRowSkeleton shape={notificationShape} />;
 }
 
 function ConnectionCardSkeleton() {
