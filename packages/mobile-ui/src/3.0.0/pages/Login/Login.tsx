@@ -1,4 +1,5 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { LogoMark } from '../../../2.0.0/molecules/Logo/Logo';
@@ -20,6 +21,18 @@ const themedStyles = StyleSheet.create({
   icon: { marginRight: 10 },
 });
 
+interface SignInButtonProps {
+  label: string;
+  icon: ReactElement;
+  onPress: () => void;
+  testID: string;
+}
+
+/** One sign-in method; the press waits for the screen's transition to settle. */
+function SignInButton({ label, icon, onPress, testID }: SignInButtonProps) {
+  return <Button label={label} mode="outline-bw" size="medium" fullWidth icon={icon} onPress={afterInteractions(onPress)} testID={testID} />;
+}
+
 /** The choice of sign-in method. */
 export function Login({ onPressGoogle, onPressApple, onPressEmail }: LoginProps) {
   const styles = useThemedStyles(themedStyles);
@@ -32,33 +45,24 @@ export function Login({ onPressGoogle, onPressApple, onPressEmail }: LoginProps)
         <Text style={styles.title}>{'Your new\nProfessional Network.'}</Text>
       </View>
       <View style={styles.buttons}>
-        <Button
+        <SignInButton
           label="Continue with Google"
-          mode="outline-bw"
-          size="medium"
-          fullWidth
           icon={<Ionicons name="logo-google" size={18} color={mark} style={styles.icon} />}
-          onPress={afterInteractions(onPressGoogle)}
+          onPress={onPressGoogle}
           testID="signin.google.press"
         />
         {Platform.OS === 'ios' ? (
-          <Button
+          <SignInButton
             label="Continue with Apple"
-            mode="outline-bw"
-            size="medium"
-            fullWidth
             icon={<Ionicons name="logo-apple" size={18} color={mark} style={styles.icon} />}
-            onPress={afterInteractions(onPressApple)}
+            onPress={onPressApple}
             testID="signin.apple.press"
           />
         ) : null}
-        <Button
+        <SignInButton
           label="Continue with email"
-          mode="outline-bw"
-          size="medium"
-          fullWidth
           icon={<MaterialCommunityIcons name="email-outline" size={18} color={mark} style={styles.icon} />}
-          onPress={afterInteractions(onPressEmail)}
+          onPress={onPressEmail}
           testID="signin.email.press"
         />
       </View>
