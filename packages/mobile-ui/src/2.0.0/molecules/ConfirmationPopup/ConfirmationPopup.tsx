@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { Button } from '../../../3.0.0/atoms/Button/Button';
 import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
 import type { AppTheme } from '../../theme';
 import { SheetFrame } from '../SheetFrame/SheetFrame';
+import { ConfirmationButtons } from './ConfirmationButtons';
 import {
   type ConfirmationCommunity,
   type ConfirmationUser,
+  confirmationFace,
   fillUserPlaceholder,
   useBlankConditionSubmit,
 } from './confirmationLogic';
@@ -64,10 +65,8 @@ export function ConfirmationPopup({
   useBlankConditionSubmit(condition, onSubmit);
   const styles = makeStyle(theme);
 
-  let illustration: ReactNode;
-  if (user) illustration = <AvatarUI size={85} name={user.fullName} source={{ uri: user.avatar }} />;
-  else if (community) illustration = <AvatarUI size={85} name={community.name} source={{ uri: community.image }} />;
-  else illustration = Icon ?? <NewReportIcon theme={theme} />;
+  const face = confirmationFace(user, community);
+  const illustration = face ? <AvatarUI size={85} name={face.name} source={{ uri: face.uri }} /> : (Icon ?? <NewReportIcon theme={theme} />);
 
   return (
     <SheetFrame
@@ -86,16 +85,16 @@ export function ConfirmationPopup({
         </Text>
       ) : null}
       {hideActionBtns ? null : (
-        <View style={styles.buttons}>
-          {cancelText ? <Button label={cancelText} mode="transparent" onPress={closeModal} testID={`${testID}.cancel`} /> : null}
-          <Button
-            label={confirmText}
-            type={isReport || isDanger ? 'danger' : 'success'}
-            loading={loading}
-            onPress={onSubmit}
-            testID={`${testID}.confirm`}
-          />
-        </View>
+        <ConfirmationButtons
+          testID={testID}
+          cancelText={cancelText}
+          confirmText={confirmText}
+          showConfirm
+          danger={isReport || isDanger}
+          loading={loading}
+          onCancel={closeModal}
+          onConfirm={onSubmit}
+        />
       )}
     </SheetFrame>
   );
@@ -116,5 +115,4 @@ const makeStyle = (theme: AppTheme) =>
     illustration: { marginVertical: 10, alignItems: 'center' },
     header: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: theme.colors.primaryText, marginBottom: 8 },
     content: { fontSize: 14, textAlign: 'center', color: theme.colors.subTitle, marginBottom: 8 },
-    buttons: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', marginTop: 16 },
   });

@@ -30,3 +30,15 @@ export function useBlankConditionSubmit(condition: string | undefined, onSubmit:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onSubmit, ...extraDeps]);
 }
+
+/** Whose picture a confirmation shows: the member's, else the community's, else none (the sheet's own illustration). */
+export interface ConfirmationFace {
+  name: string;
+  uri?: string | null;
+}
+
+export function confirmationFace(user?: ConfirmationUser | null, community?: ConfirmationCommunity | null): ConfirmationFace | null {
+  if (user) return { name: user.fullName, uri: user.avatar };
+  if (community) return { name: community.name, uri: community.image };
+  return null;
+}

@@ -1,15 +1,16 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ConfirmationButtons } from '../../../2.0.0/molecules/ConfirmationPopup/ConfirmationButtons';
 import { SheetFrame } from '../../../2.0.0/molecules/SheetFrame/SheetFrame';
 import {
   type ConfirmationCommunity,
   type ConfirmationUser,
+  confirmationFace,
   fillUserPlaceholder,
   useBlankConditionSubmit,
 } from '../../../2.0.0/molecules/ConfirmationPopup/confirmationLogic';
 import { AvatarAtom } from '../../atoms/AvatarAtom/AvatarAtom';
-import { Button } from '../../atoms/Button/Button';
 import { useTheme, useThemedStyles } from '../../theme';
 
 export interface ConfirmationPopup2Props {
@@ -49,7 +50,6 @@ const themedStyles = StyleSheet.create({
   illustration: { marginVertical: 10, alignItems: 'center' },
   header: { fontSize: 18, fontFamily: 'Inter-Bold', textAlign: 'center', color: 'dark-light(#F2F2F2, #1A1A1A)', marginBottom: 8 },
   content: { fontSize: 14, textAlign: 'center', color: 'dark-light(#C0C0C0, #828282)', marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', marginTop: 16 },
 });
 
 /** The confirmation sheet of generation 3.0.0. */
@@ -74,9 +74,9 @@ export function ConfirmationPopup2({
   const { isLightTheme } = useTheme();
   useBlankConditionSubmit(condition, onSubmit, [condition]);
 
+  const face = confirmationFace(user, community);
   let illustration = null;
-  if (user) illustration = <AvatarAtom size={85} name={user.fullName} source={{ uri: user.avatar }} />;
-  else if (community) illustration = <AvatarAtom size={85} name={community.name} source={{ uri: community.image }} />;
+  if (face) illustration = <AvatarAtom size={85} name={face.name} source={{ uri: face.uri }} />;
   else if (Icon) illustration = <Icon />;
 
   return (
@@ -95,18 +95,16 @@ export function ConfirmationPopup2({
           {fillUserPlaceholder(content, user)}
         </Text>
       ) : null}
-      <View style={styles.buttons}>
-        {cancelText ? <Button label={cancelText} mode="transparent" onPress={closeModal} testID={`${testID}.cancel`} /> : null}
-        {confirmText ? (
-          <Button
-            label={confirmText}
-            type={isReport || isDanger ? 'danger' : 'success'}
-            loading={loading}
-            onPress={onSubmit}
-            testID={`${testID}.confirm`}
-          />
-        ) : null}
-      </View>
+      <ConfirmationButtons
+        testID={testID}
+        cancelText={cancelText}
+        confirmText={confirmText}
+        showConfirm={Boolean(confirmText)}
+        danger={isReport || isDanger}
+        loading={loading}
+        onCancel={closeModal}
+        onConfirm={onSubmit}
+      />
     </SheetFrame>
   );
 }

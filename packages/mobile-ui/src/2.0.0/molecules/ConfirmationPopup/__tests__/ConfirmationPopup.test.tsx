@@ -9,6 +9,7 @@ import { DarkTheme } from '../../../theme';
 import { ConfirmationTexts } from '../../ConfirmationTexts/ConfirmationTexts';
 import { ZozuVerifyPopup } from '../../ZozuVerifyPopup/ZozuVerifyPopup';
 import { ConfirmationPopup } from '../ConfirmationPopup';
+import { confirmationFace } from '../confirmationLogic';
 
 const wrap = ({ children }: { children: ReactNode }) => (
   <PaperProvider theme={DarkTheme as never}>
@@ -66,6 +67,17 @@ describe('confirmation popups', () => {
     expect(onSubmit).not.toHaveBeenCalled();
     view.rerender(<ConfirmationPopup2 condition="" onSubmit={onSubmit} />);
     expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('confirmation picture', () => {
+  const guild = { name: 'Guild', image: 'https://img/guild.png' };
+  it.each([
+    ['the member before the community', ada, guild, { name: 'Ada Lovelace', uri: null }],
+    ['the community without a member', null, guild, { name: 'Guild', uri: 'https://img/guild.png' }],
+    ['none without either', undefined, null, null],
+  ])('shows %s', (_case, user, community, face) => {
+    expect(confirmationFace(user, community)).toEqual(face);
   });
 });
 
