@@ -4,7 +4,10 @@ import { AppNavigation } from 'core/navigation/AppNavigation';
 import { CodePushManager } from 'core/startup/CodePushManager';
 import { useAppFonts } from 'core/startup/fonts';
 import { lockPortraitOnce } from 'core/startup/orientation';
+import { configureUiPackage } from 'core/startup/uiPackage';
 import { crashReporter } from 'platform/crash';
+
+configureUiPackage();
 
 function App() {
   const fontsReady = useAppFonts();

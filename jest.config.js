@@ -11,6 +11,7 @@ module.exports = {
   // Node's own fetch is noted before the preset replaces it, so tests can talk to
   // the local service over real HTTP (see jest.setup.ts).
   setupFiles: ['<rootDir>/jest.node-globals.js', ...expoPreset.setupFiles, '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/test/jestAfterEnv.ts'],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
     '^mobile-ui$': '<rootDir>/packages/mobile-ui/index.ts',

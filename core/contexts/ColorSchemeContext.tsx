@@ -1,4 +1,4 @@
-import { ThemeContext } from 'mobile-ui/src/3.0.0/theme';
+import { ThemeContext } from 'mobile-ui/theme';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { storage } from 'platform/storage';

@@ -1,4 +1,4 @@
-import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider, withRenderQueue } from 'mobile-ui';
-import { ThemeContext } from 'mobile-ui/src/3.0.0/theme';
+import { ThemeContext } from 'mobile-ui/theme';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, InteractionManager, Linking, Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

@@ -1,8 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { withRenderQueue } from 'mobile-ui';
-import { Loading } from 'mobile-ui/src/2.0.0/molecules/LoadingScreen/LoadingScreen';
-import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { Loading, withRenderQueue } from 'mobile-ui';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useContext, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
-import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { AppState, Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';

@@ -5,7 +5,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { type FontSource, useFonts } from 'expo-font';
-import type { fontFamilies } from 'mobile-ui/src/2.0.0/theme';
+import type { fontFamilies } from 'mobile-ui/theme';
 
 /** The faces the text styles name, shipped with the app (nothing is fetched at run time). */
 export const appFonts: Record<(typeof fontFamilies)[number], FontSource> = {

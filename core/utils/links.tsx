@@ -3,10 +3,8 @@ import { Linking, Text } from 'react-native';
 
 import { config } from 'core/config';
 import { parsePaths } from 'core/navigation/linking';
-import type { AppTheme } from 'mobile-ui/src/2.0.0/theme';
-import { Autolink } from 'mobile-ui/src/utils/Autolink';
-import { openableAddress, siteLink } from 'mobile-ui/src/utils/linkRules';
-import { findMentionTokens, mentionDisplay, splitByTokens, type MentionRecord } from 'mobile-ui/src/utils/mentions';
+import type { AppTheme } from 'mobile-ui/theme';
+import { Autolink, findMentionTokens, mentionDisplay, type MentionRecord, openableAddress, siteLink, splitByTokens } from 'mobile-ui/utils';
 
 export interface AppLinkOpener {
   open: (url: string) => Promise<unknown>;

@@ -1,4 +1,4 @@
-export { skillsList, type Skill } from 'mobile-ui/src/utils/skills';
+export { type Skill, skillsList } from 'mobile-ui/utils';
 
 export const rolesList = [
   'Founder',

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { config } from 'core/config';
-import { findMentionTokens } from 'mobile-ui/src/utils/mentions';
+import { findMentionTokens } from 'mobile-ui/utils';
 
 const MENTION_BLUE = 'blue';
 const CHANNEL_TOKEN = '<!channel>';

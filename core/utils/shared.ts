@@ -1,6 +1,6 @@
 import { crashReporter } from 'platform/crash';
 
-export { YouTubeGetID } from 'mobile-ui/src/utils/text';
+export { YouTubeGetID } from 'mobile-ui/utils';
 export { isSameDay } from './time';
 
 /** A live-room participant's role flags. */

@@ -1,9 +1,8 @@
 import moment from 'moment';
 
-import { indexOfNth } from 'mobile-ui/src/utils/text';
+import { indexOfNth } from 'mobile-ui/utils';
 
-export { checkTimeDifference } from 'mobile-ui/src/utils/time';
-export { getInitials, indexOfNth, truncateText } from 'mobile-ui/src/utils/text';
+export { checkTimeDifference, getInitials, indexOfNth, truncateText } from 'mobile-ui/utils';
 
 /** Signed minutes from b to a, with fraction. */
 export function checkDateDifference(a: moment.MomentInput, b: moment.MomentInput): number {

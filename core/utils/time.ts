@@ -1,7 +1,7 @@
 import moment from 'moment-timezone';
 import { Dimensions, Platform, type TextStyle } from 'react-native';
 
-export { convertDateTextToShortForm, formatTime, formatTimeDms } from 'mobile-ui/src/utils/time';
+export { convertDateTextToShortForm, formatTime, formatTimeDms } from 'mobile-ui/utils';
 
 const ZONE_NAMES: Record<string, string> = {
   AST: 'Atlantic Time',

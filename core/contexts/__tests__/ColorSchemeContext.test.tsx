@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ThemeProvider, useTheme } from 'mobile-ui/src/3.0.0/theme';
+import { ThemeProvider, useTheme } from 'mobile-ui/theme';
 import { Pressable, Text } from 'react-native';
 
 import { storage } from 'platform/storage';

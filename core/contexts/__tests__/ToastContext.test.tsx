@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { Pressable, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 

@@ -1,8 +1,7 @@
 import { CommonActions, DrawerActions } from '@react-navigation/native';
-import { BackIcon } from 'mobile-ui/src/3.0.0/atoms/icons/icons';
-import { AvatarUI } from 'mobile-ui/src/2.0.0/atoms/AvatarUI/AvatarUI';
-import { BusinessCardToast } from 'mobile-ui/src/3.0.0/organisms/BusinessCardToast/BusinessCardToast';
-import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { BackIcon } from 'mobile-ui/assets';
+import { AvatarUI, BusinessCardToast } from 'mobile-ui';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useContext, useMemo, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 

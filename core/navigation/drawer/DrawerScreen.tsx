@@ -1,5 +1,5 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { withRenderQueue } from 'mobile-ui';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';

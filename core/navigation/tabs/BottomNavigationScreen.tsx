@@ -1,8 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { withRenderQueue } from 'mobile-ui';
-import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
-import { BottomNavigation, type BottomNavigationProps } from 'mobile-ui/src/3.0.0/organisms/BottomNavigation/BottomNavigation';
+import { BottomNavigation, type BottomNavigationProps, withRenderQueue } from 'mobile-ui';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useContext, useMemo } from 'react';
 import { View } from 'react-native';
 

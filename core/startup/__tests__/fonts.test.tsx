@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { fontFamilies } from 'mobile-ui/src/2.0.0/theme';
+import { fontFamilies } from 'mobile-ui/theme';
 
 import { useAppFonts } from '../fonts';
 

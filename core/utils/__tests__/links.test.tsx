@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DarkTheme } from 'mobile-ui/src/2.0.0/theme';
+import { DarkTheme } from 'mobile-ui/theme';
 
 import { createOpenUrl, toLink } from '../links';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { useToastContext } from 'core/contexts/ToastContext';
-import { LoginEmail } from 'mobile-ui/src/3.0.0/pages/LoginEmail/LoginEmail';
+import { LoginEmail } from 'mobile-ui';
 
 import { sendEmailLink } from './signInActions';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { customColors } from 'mobile-ui/src/2.0.0/theme';
+import { customColors } from 'mobile-ui/theme';
 
 import { DescriptionScreen, type DescriptionScreenDeps } from './DescriptionScreen';
 

@@ -4,11 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { useAuthContext } from 'core/session/AuthContext';
-import { BenefitsHighligh } from 'mobile-ui/src/3.0.0/pages/BenefitsHighligh/BenefitsHighligh';
-import { EnabledNotificactions } from 'mobile-ui/src/3.0.0/pages/EnabledNotificactions/EnabledNotificactions';
-import { InterestSelection } from 'mobile-ui/src/3.0.0/pages/InterestSelection/InterestSelection';
-import { Welcome } from 'mobile-ui/src/3.0.0/pages/Welcome/Welcome';
-import { useTheme } from 'mobile-ui/src/3.0.0/theme';
+import { BenefitsHighligh, EnabledNotificactions, InterestSelection, Welcome } from 'mobile-ui';
+import { useTheme } from 'mobile-ui/theme';
 import { storage } from 'platform/storage';
 
 import { askNotificationPermission, devicePermissionDeps, openAppSettings, type PermissionDeps } from './notificationPermission';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuthContext } from 'core/session/AuthContext';
-import { PhoneVerificationFrame } from 'mobile-ui/src/3.0.0/molecules/PhoneVerification/PhoneVerificationFrame';
-import { AccountVerified, DigitCodeInputView, PhoneInputView } from 'mobile-ui/src/3.0.0/molecules/PhoneVerification/PhoneVerificationViews';
+import { PhoneVerificationFrame } from 'mobile-ui/components';
+import { AccountVerified, DigitCodeInputView, PhoneInputView } from 'mobile-ui';
 import { storage } from 'platform/storage';
 
 import { codeValidate, PHONE_NUMBER, verifyPhoneNumber } from './phoneApi';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { useAuthContext } from 'core/session/AuthContext';
-import { Login } from 'mobile-ui/src/3.0.0/pages/Login/Login';
+import { Login } from 'mobile-ui';
 
 import { appleSignIn, googleSignIn } from './signInActions';
 

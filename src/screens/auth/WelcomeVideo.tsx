@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 
 import { AuthContext } from 'core/session/AuthContext';
 import { UserContext } from 'core/session/UserContext';
-import { ModalOnboarding } from 'mobile-ui/src/3.0.0/molecules/ModalOnboarding/ModalOnboarding';
+import { ModalOnboarding } from 'mobile-ui';
 
 /** The welcome video of the home screen: shown from its first appearance while the session flag holds. */
 export function WelcomeVideo() {

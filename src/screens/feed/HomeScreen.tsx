@@ -1,10 +1,8 @@
 import { useQuery } from '@apollo/client/react';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { withRenderQueue } from 'mobile-ui';
-import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
-import { ModalUpgradeVersion } from 'mobile-ui/src/3.0.0/molecules/ModalUpgradeVersion/ModalUpgradeVersion';
-import { HeaderNavigator } from 'mobile-ui/src/3.0.0/organisms/HeaderNavigator/HeaderNavigator';
+import { HeaderNavigator, ModalUpgradeVersion, withRenderQueue } from 'mobile-ui';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
-import { DarkTheme, LightTheme } from 'mobile-ui/src/2.0.0/theme';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { type ComponentType, useContext } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DarkTheme } from 'mobile-ui/src/2.0.0/theme';
-import { keyboardEventNames } from 'mobile-ui/src/hooks/keyboard';
-import { ThemeProvider } from 'mobile-ui/src/3.0.0/theme';
+import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
+import { keyboardEventNames } from 'mobile-ui/hooks';
 import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { PaperProvider } from 'react-native-paper';

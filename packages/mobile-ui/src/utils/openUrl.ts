@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 
-import { config } from 'core/config';
-import { parsePaths } from 'core/navigation/linking';
+import { mobileUiSettings } from '../settings';
 
 import { openableAddress, siteLink } from './linkRules';
 
@@ -31,6 +30,6 @@ export function createOpenUrl({ open, origin, paths }: LinkOpenerOptions) {
 
 export const openUrl = createOpenUrl({
   open: (url) => Linking.openURL(url),
-  origin: () => config.webSiteUrl,
-  paths: parsePaths,
+  origin: () => mobileUiSettings().webSiteUrl,
+  paths: () => mobileUiSettings().deepLinkPaths(),
 });

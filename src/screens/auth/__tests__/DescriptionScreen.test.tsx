@@ -11,8 +11,7 @@ import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
-import { DarkTheme } from 'mobile-ui/src/2.0.0/theme';
-import { ThemeProvider } from 'mobile-ui/src/3.0.0/theme/ThemeProvider';
+import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/memory';
 import { MemoryProviders } from 'platform/identity/memoryProviders';

@@ -4,7 +4,7 @@ import { type ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import { ThemeProvider } from 'mobile-ui/src/3.0.0/theme/ThemeProvider';
+import { ThemeProvider } from 'mobile-ui/theme';
 import { storage } from 'platform/storage';
 
 import type { PermissionAnswer, PermissionDeps } from '../notificationPermission';

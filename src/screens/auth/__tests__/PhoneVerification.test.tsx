@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { resetReissueBudgetForTests, RestClient } from 'core/api/RestClient';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import { ThemeProvider } from 'mobile-ui/src/3.0.0/theme/ThemeProvider';
+import { ThemeProvider } from 'mobile-ui/theme';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/memory';
 import { storage } from 'platform/storage';

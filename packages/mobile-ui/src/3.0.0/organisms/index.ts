@@ -1,5 +1,5 @@
 // Organisms of generation 3.0.0 by their public names (the component's own name unless aliased).
-export { BottomNavigation } from './BottomNavigation/BottomNavigation';
+export { BottomNavigation, type BottomNavigationProps } from './BottomNavigation/BottomNavigation';
 export { HeaderNavigator } from './HeaderNavigator/HeaderNavigator';
 export { PopToast } from './PopToast/PopToast';
 export { ConfirmationPopup2 } from '../molecules/ConfirmationPopup2/ConfirmationPopup2';

@@ -2,8 +2,7 @@ import { createElement, useState } from 'react';
 import { Dimensions, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { config } from 'core/config';
-
+import { mobileUiSettings } from '../../../settings';
 import { CloseIcon } from '../../atoms/icons/icons';
 import { useTheme, useThemedStyles } from '../../theme';
 
@@ -39,7 +38,7 @@ export function ModalOnboarding({ close, onBackdropPress }: ModalOnboardingProps
   const { isLightTheme } = useTheme();
   const [ready, setReady] = useState(false);
   const width = Dimensions.get('window').width - 50;
-  const embed = `https://www.youtube.com/embed/${encodeURIComponent(videoIdOf(config.signIn.tutorialVideoUrl))}`;
+  const embed = `https://www.youtube.com/embed/${encodeURIComponent(videoIdOf(mobileUiSettings().tutorialVideoUrl))}`;
   const player =
     Platform.OS === 'web'
       ? createElement('iframe', { src: embed, width, height: 200, style: { border: 0 }, allow: 'fullscreen', title: 'Tutorial' })

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { config } from 'core/config';
-
+import { configureMobileUi, mobileUiSettings } from '../../../settings';
 import { renderInTheme } from '../../atoms/__tests__/renderInTheme';
 import { BusinessCardToast } from '../../organisms/BusinessCardToast/BusinessCardToast';
 import { DeniedAccessView } from '../DeniedAccessView/DeniedAccessView';
@@ -121,9 +120,10 @@ describe('ModalBottomPersonalized', () => {
 });
 
 describe('BusinessCardToast', () => {
-  const address = config.signIn.supportEmail;
+  const address = 'help@cards.example';
   let openURL: jest.SpyInstance;
   beforeEach(() => {
+    configureMobileUi({ ...mobileUiSettings(), supportEmail: address });
     openURL = jest.spyOn(Linking, 'openURL');
   });
   afterEach(() => openURL.mockRestore());

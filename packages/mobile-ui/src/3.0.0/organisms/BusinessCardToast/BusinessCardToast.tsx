@@ -1,8 +1,7 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { config } from 'core/config';
-
+import { mobileUiSettings } from '../../../settings';
 import { SheetFrame } from '../../../2.0.0/molecules/SheetFrame/SheetFrame';
 import { useTheme, useThemedStyles } from '../../theme';
 
@@ -48,7 +47,7 @@ function BusinessCardPicture() {
 export function BusinessCardToast({ isOpen = false, closeHandler = () => undefined }: BusinessCardToastProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  const address = config.signIn.supportEmail;
+  const address = mobileUiSettings().supportEmail;
   const openMail = () => {
     // A missing mail application is not reported; the sheet stays open.
     Linking.openURL(`mailto:${address}`).catch(() => undefined);

@@ -1,0 +1,7 @@
+// The app hands the UI package its settings at start; every test file does so too. Inside
+// `beforeAll`, so that the app's settings are first read after the test file has pointed them
+// at its local service.
+beforeAll(() => {
+  const { configureUiPackage } = jest.requireActual<typeof import('core/startup/uiPackage')>('core/startup/uiPackage');
+  configureUiPackage();
+});
