@@ -15,8 +15,11 @@ export function eventFilter(event: CrashEvent, hint: EventHint): CrashEvent | nu
   return event;
 }
 
-/** Network breadcrumbs keep only the final response URL: bodies and headers may hold tokens. */
+// A presigned upload URL carries its signature in the query, so the query never leaves the phone.
+const withoutQuery = (url: string | undefined) => url?.replace(/[?#].*$/, '');
+
+/** Network breadcrumbs keep only the final response URL, without its query: bodies, headers and queries may hold secrets. */
 export function breadcrumbFilter(breadcrumb: Breadcrumb, hint?: BreadcrumbHint): Breadcrumb | null {
   if (breadcrumb.category !== 'xhr') return breadcrumb;
-  return { ...breadcrumb, data: { responseUrl: hint?.xhr?.responseURL } };
+  return { ...breadcrumb, data: { responseUrl: withoutQuery(hint?.xhr?.responseURL) } };
 }

@@ -102,6 +102,15 @@ describe('breadcrumb filter', () => {
     expect(breadcrumbFilter(crumb, hint)).toEqual({ category: 'xhr', data: { responseUrl: 'https://api.zovur.example/user/1' } });
   });
 
+  it.each([
+    ['a presigned upload URL loses its signature', 'https://media.example/put/a.jpg?X-Amz-Signature=abc&X-Amz-Credential=k', 'https://media.example/put/a.jpg'],
+    ['a fragment goes with the query', 'https://api.zovur.example/user?code=1#top', 'https://api.zovur.example/user'],
+    ['a URL without a query stays whole', 'https://api.zovur.example/user/1', 'https://api.zovur.example/user/1'],
+    ['no final URL gives none', undefined, undefined],
+  ])('keeps the response URL without its query: %s', (_label, responseURL, kept) => {
+    expect(breadcrumbFilter({ category: 'xhr', data: {} }, { xhr: { responseURL } })?.data).toEqual({ responseUrl: kept });
+  });
+
   it('passes other categories unchanged', () => {
     const crumb = { category: 'navigation', data: { from: 'A', to: 'B' } };
     expect(breadcrumbFilter(crumb)).toBe(crumb);
