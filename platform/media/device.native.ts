@@ -2,6 +2,7 @@ import { File, Paths, UploadTask, UploadType } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { freeFileName } from './fileNames';
 import { pickLibraryPhoto } from './picker';
 import { manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
@@ -47,7 +48,9 @@ export function createDeviceMedia(): MediaService {
     probe: probeStatus,
     requestStoragePermission,
     async downloadFile(url, fileName) {
-      const saved = await File.downloadFileAsync(url, new File(Paths.document, fileName), { idempotent: true });
+      // A file of the same name already saved stays; the new one takes a free name beside it.
+      const target = freeFileName(fileName, (name) => new File(Paths.document, name).exists);
+      const saved = await File.downloadFileAsync(url, new File(Paths.document, target));
       return saved.size > 0 ? saved.uri : null;
     },
     async previewDocument(fileUri) {
