@@ -90,7 +90,7 @@ function Home() {
 }
 
 /** The "Home" tab: the home header above the feed. */
-export const HomeScreen = withRenderQueue(observer(Home), undefined, 1);
+export const HomeScreen = withRenderQueue(observer(Home), undefined, 0);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
