@@ -1,5 +1,5 @@
-import { createElement, useState } from 'react';
-import { Dimensions, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
+import { Animated, Dimensions, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { mobileUiSettings } from '../../../settings';
@@ -23,8 +23,37 @@ export function videoIdOf(address: string): string {
   return address;
 }
 
+/** The card zooms in from above and out upwards, and the backdrop follows, in this time each. */
+export const WELCOME_ZOOM_MS = 600;
+
+// One value drives both ways: 0 is small above the middle, 1 in place, 2 small above again.
+const STAGES = [0, 1, 2];
+
+function zoomOf(stage: Animated.Value, rise: number) {
+  const along = (outputRange: number[]) => stage.interpolate({ inputRange: STAGES, outputRange });
+  return {
+    card: {
+      opacity: along([0, 1, 0]),
+      transform: [{ translateY: along([rise, 0, rise]) }, { scale: along([0.1, 1, 0.1]) }],
+    },
+    backdrop: { opacity: along([0, 1, 0]) },
+  };
+}
+
+function useZoom() {
+  const [zoom] = useState(() => {
+    const stage = new Animated.Value(0);
+    const run = (toValue: number) =>
+      Animated.timing(stage, { toValue, duration: WELCOME_ZOOM_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    return { ...zoomOf(stage, -Dimensions.get('window').height / 2), open: () => run(1), leave: () => run(2) };
+  });
+  useEffect(() => zoom.open(), [zoom]);
+  return zoom;
+}
+
 const themedStyles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.8)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.8)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 16, padding: 16, backgroundColor: 'dark-light(#101010, #FFFFFF)', alignItems: 'center', gap: 12 },
   row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: 28 },
@@ -37,6 +66,7 @@ export function ModalOnboarding({ close, onBackdropPress }: ModalOnboardingProps
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const [ready, setReady] = useState(false);
+  const zoom = useZoom();
   const width = Dimensions.get('window').width - 50;
   const embed = `https://www.youtube.com/embed/${encodeURIComponent(videoIdOf(mobileUiSettings().tutorialVideoUrl))}`;
   const player =
@@ -53,20 +83,28 @@ export function ModalOnboarding({ close, onBackdropPress }: ModalOnboardingProps
             onLoadEnd={() => setReady(true)}
           />
         );
+  const closing = () => {
+    // The host hides the modal once its close has run; the card rises meanwhile.
+    zoom.leave();
+    close();
+  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={onBackdropPress} testID="welcome.video.backdrop">
-        <Pressable style={styles.card} onPress={() => undefined} testID="welcome.video">
-          <View style={styles.row}>
-            <View style={styles.side} />
-            <Text style={styles.title}>Welcome To Zovur 👋</Text>
-            <Pressable style={styles.side} onPress={close} accessibilityLabel="Close" testID="welcome.video.close.press">
-              <CloseIcon width={20} height={20} fill={isLightTheme ? '#006DFF' : '#28F9DA'} />
-            </Pressable>
-          </View>
-          <Text style={styles.text}>Watch the tutorial below to learn the best ways you can use the app 👇</Text>
-          {player}
-        </Pressable>
+    <Modal transparent visible animationType="none" onRequestClose={closing}>
+      <Animated.View style={[styles.backdrop, zoom.backdrop]} />
+      <Pressable style={styles.centre} onPress={onBackdropPress} testID="welcome.video.backdrop">
+        <Animated.View style={zoom.card} testID="welcome.video.zoom">
+          <Pressable style={styles.card} onPress={() => undefined} testID="welcome.video">
+            <View style={styles.row}>
+              <View style={styles.side} />
+              <Text style={styles.title}>Welcome To Zovur 👋</Text>
+              <Pressable style={styles.side} onPress={closing} accessibilityLabel="Close" testID="welcome.video.close.press">
+                <CloseIcon width={20} height={20} fill={isLightTheme ? '#006DFF' : '#28F9DA'} />
+              </Pressable>
+            </View>
+            <Text style={styles.text}>Watch the tutorial below to learn the best ways you can use the app 👇</Text>
+            {player}
+          </Pressable>
+        </Animated.View>
       </Pressable>
     </Modal>
   );
