@@ -82,3 +82,16 @@ export function ensureChromium() {
   run('apt-get', ['install', '-y', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   return which('chromium');
 }
+
+/**
+ * The browser journeys against a fresh web build: Chromium found or installed, the web app
+ * built when out of date, then Playwright with any extra arguments (a spec file, --grep …).
+ * Gives Playwright's exit status, or a reason when it could not start.
+ */
+export function runJourneys(extraArgs = [], env = {}) {
+  const chromium = ensureChromium();
+  if (!chromium) return { status: 1, reason: 'chromium' };
+  if (buildWeb() !== 0) return { status: 1, reason: 'web build' };
+  const status = run('npx', ['playwright', 'test', ...extraArgs], { env: { ...process.env, CHROMIUM_PATH: chromium, ...env } });
+  return { status };
+}

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { ensureDependencies, root, run, runJourneys } from './lib.mjs';
 
 const artifacts = path.join(root, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -40,22 +40,16 @@ if (existsSync(jestJson)) {
 } else check('jest', false);
 
 console.log('\n== Browser journeys');
-const chromium = ensureChromium();
-if (!chromium) check('chromium', false);
-else if (buildWeb() !== 0) check('web build', false);
-else {
-  const playwrightJson = path.join(artifacts, 'playwright.json');
-  rmSync(playwrightJson, { force: true });
-  run('npx', ['playwright', 'test'], {
-    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson },
-  });
-  if (existsSync(playwrightJson)) {
-    const { stats } = JSON.parse(readFileSync(playwrightJson, 'utf8'));
-    passed += stats.expected + stats.flaky;
-    failed += stats.unexpected;
-    if (stats.unexpected) failures.push(`journeys: ${stats.unexpected} failed`);
-  } else check('journeys', false);
-}
+const playwrightJson = path.join(artifacts, 'playwright.json');
+rmSync(playwrightJson, { force: true });
+const journeys = runJourneys([], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson });
+if (journeys.reason) check(journeys.reason, false);
+else if (existsSync(playwrightJson)) {
+  const { stats } = JSON.parse(readFileSync(playwrightJson, 'utf8'));
+  passed += stats.expected + stats.flaky;
+  failed += stats.unexpected;
+  if (stats.unexpected) failures.push(`journeys: ${stats.unexpected} failed`);
+} else check('journeys', false);
 
 if (failures.length) console.log(`\nFailed: ${failures.join('; ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
