@@ -81,6 +81,9 @@ async function main() {
   console.log(`  identity emulator: ${admin.baseUrl}\n`);
 }
 
+// Every request catches its own failures; this only keeps a missed one from ending the stand-in.
+process.on('unhandledRejection', (reason) => console.error('[local-service] unhandled', reason));
+
 main().catch((error) => {
   console.error(error);
   process.exit(1);

@@ -6,7 +6,7 @@ import { Database } from './db';
 import { Faults } from './faults';
 import { attachGraphqlEngine } from './graphql';
 import { parseUnreadFigures, setChannelUnread } from './graphql/tables/notifications';
-import { corsHeaders, parseJson, readBody, send } from './http/io';
+import { corsHeaders, failRequest, parseJson, readBody, send } from './http/io';
 import { HttpError, Router, type RouteContext } from './http/router';
 import type { IdentityAdmin } from './identity/emulator';
 import { isIdentityPath, proxyToIdentity } from './identity/proxy';
@@ -73,6 +73,17 @@ export interface LocalService {
   close(): Promise<void>;
 }
 
+/** The path and query of a request line; null for anything but an origin-form target ("/…"). */
+function requestTarget(raw: string | undefined): URL | null {
+  if (!raw?.startsWith('/')) return null;
+  try {
+    // Prefixing a host keeps "//" and "//x" paths instead of reading them as host names.
+    return new URL(`http://local${raw}`);
+  } catch {
+    return null;
+  }
+}
+
 // A request that a fault holds unanswered stays open until the service closes.
 const heldOpen = new Set<ServerResponse>();
 
@@ -108,6 +119,8 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
     case 'POST ws/close': {
       const code = Number(body?.code ?? 1000);
       const reason = String(body?.reason ?? '');
+      if (!isSendableCloseCode(code)) return send(res, 400, { error: `${String(body?.code)} is not a close code a server may send` });
+      if (Buffer.byteLength(reason) > 123) return send(res, 400, { error: 'A close reason is at most 123 bytes' });
       const closed = context.socketClosers.reduce((sum, close) => sum + close(code, reason), 0);
       return send(res, 200, { closed });
     }
@@ -127,12 +140,26 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
   }
 }
 
+/** Codes a server may put in a close frame: the protocol's own that mean something, and 3000-4999. */
+export const isSendableCloseCode = (code: number) =>
+  Number.isInteger(code) && ((code >= 1000 && code <= 1014 && ![1004, 1005, 1006].includes(code)) || (code >= 3000 && code <= 4999));
+
 async function handleRest(context: ServiceContext, req: IncomingMessage, res: ServerResponse, url: URL, caller: Caller | null) {
   const path = url.pathname.slice('/api/'.length);
-  const found = context.rest.match(req.method ?? 'GET', path);
-  if (!found) return { status: 404, body: { error: `No route for ${req.method} ${path}` } };
-  const rawBody = await readBody(req);
+  let found: ReturnType<Router['match']>;
+  let rawBody: Buffer;
+  try {
+    found = context.rest.match(req.method ?? 'GET', path);
+    if (!found) return { status: 404, body: { error: `No route for ${req.method} ${path}` } };
+    rawBody = await readBody(req);
+  } catch (error) {
+    if (error instanceof HttpError) return { status: error.status, body: { error: error.message } };
+    throw error;
+  }
   const body = parseJson(rawBody, req.headers['content-type']);
+  if (Buffer.isBuffer(body) && req.headers['content-type']?.includes('json')) {
+    return { status: 400, body: { error: 'The body is not valid JSON' } };
+  }
   const ctx: RouteContext = {
     method: req.method ?? 'GET',
     path,
@@ -162,8 +189,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerRestRoutes(context);
   if (options.graphql !== false) attachGraphqlEngine(context, { seed: options.seed !== false });
 
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = requestTarget(req.url);
+    if (!url) return send(res, 400, { error: 'The request target is not a path' });
     const path = url.pathname;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
@@ -211,11 +239,17 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       return;
     }
     send(res, 404, { error: 'Not found' });
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => failRequest(res, error, `${req.method} ${req.url}`));
   });
 
   server.on('upgrade', (req, socket, head) => {
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
-    for (const hook of context.upgradeHooks) if (hook(req, socket, head, path)) return;
+    // A socket that breaks before a hook takes it over must not take the service with it.
+    socket.on('error', () => socket.destroy());
+    const path = requestTarget(req.url)?.pathname;
+    if (path) for (const hook of context.upgradeHooks) if (hook(req, socket, head, path)) return;
     socket.destroy();
   });
 

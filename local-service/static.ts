@@ -2,6 +2,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { decodePathPart } from './http/router';
+
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -20,14 +22,9 @@ const types: Record<string, string> = {
 };
 
 /** Serves the web build; any path that is not a file gets index.html, so site paths deep-link. */
-export function serveStatic(webDir: string, urlPath: string, res: ServerResponse): boolean {
+export function serveStatic(webDir: string, urlPath: string, res: ServerResponse) {
   const root = path.resolve(webDir);
-  let relative: string;
-  try {
-    relative = decodeURIComponent(urlPath);
-  } catch {
-    return false;
-  }
+  const relative = decodePathPart(urlPath);
   const candidate = path.resolve(root, '.' + path.posix.normalize('/' + relative));
   // Never leave the build folder, whatever the path says.
   const inside = candidate === root || candidate.startsWith(root + path.sep);
@@ -35,7 +32,7 @@ export function serveStatic(webDir: string, urlPath: string, res: ServerResponse
   if (!existsSync(file)) {
     res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('The web app has not been built yet: run npm start.');
-    return true;
+    return;
   }
   const ext = path.extname(file);
   const cache = file.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -46,5 +43,4 @@ export function serveStatic(webDir: string, urlPath: string, res: ServerResponse
     'Cache-Control': cache,
   });
   res.end(body);
-  return true;
 }

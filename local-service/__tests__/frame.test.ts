@@ -21,6 +21,10 @@ beforeAll(async () => {
   writeFileSync(path.join(path.dirname(webDir), 'zovur-secret.txt'), 'secret');
   service = await startLocalService({ webDir });
   service.context.rest.get('echo/:id', (ctx) => ({ body: { data: { id: ctx.params.id, uid: ctx.caller?.uid ?? null } } }));
+  service.context.httpHooks.unshift(async (_req, _res, path) => {
+    if (path === '/broken') throw new Error('a fault of our own');
+    return false;
+  });
 });
 
 afterAll(() => service.close());
@@ -52,6 +56,16 @@ describe('faults', () => {
 
   it('refuses a rule without a status', async () => {
     expect((await addFault({ path: '/api/echo' })).status).toBe(400);
+  });
+});
+
+describe('a failing handler', () => {
+  it('answers 500 with a clear error, and the next request is served', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failed = await fetch(`${service.url}/broken`);
+    expect(failed.status).toBe(500);
+    expect(await failed.json()).toEqual({ error: 'Internal error' });
+    expect((await fetch(`${service.url}/api/echo/1`)).status).toBe(200);
   });
 });
 

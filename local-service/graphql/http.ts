@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import { HttpError } from '../http/errors';
 import { parseJson, readBody, send } from '../http/io';
 import type { HttpHook } from '../server';
 import type { GraphqlEngine, GraphqlRequest } from './engine';
@@ -8,6 +9,8 @@ import { sessionFrom } from './session';
 
 export const READ_PATH = '/v1/graphql';
 export const WRITE_PATH = '/write/v1/graphql';
+/** A few hundred KB: the app's largest documents with their variables are a few KB. */
+export const MAX_GRAPHQL_BODY_BYTES = 256 * 1024;
 
 const header = (req: IncomingMessage, name: string) => {
   const value = req.headers[name];
@@ -24,9 +27,10 @@ export function graphqlHttpHook(engine: GraphqlEngine, projectId: string): HttpH
     }
     let raw: Buffer;
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, MAX_GRAPHQL_BODY_BYTES);
     } catch (error) {
-      send(res, 413, { errors: [toEngineError(new EngineError('parse-failed', (error as Error).message))] });
+      if (!(error instanceof HttpError)) throw error;
+      send(res, error.status, { errors: [toEngineError(new EngineError('parse-failed', error.message))] });
       return true;
     }
     const body = parseJson(raw, 'application/json');

@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 
 import type { ServiceContext } from '../server';
 import { forSocket, type GraphqlEngine } from './engine';
+import { MAX_GRAPHQL_BODY_BYTES } from './http';
 import { toGraphQLError } from './errors';
 import { headerOf, sessionFrom } from './session';
 import type { Session } from './types';
@@ -17,7 +18,10 @@ interface ConnectionParams extends Record<string, unknown> {
 
 /** The subscription websocket (graphql-transport-ws); the token comes in the connection params. */
 export function attachGraphqlSocket(context: ServiceContext, engine: GraphqlEngine) {
-  const wss = new WebSocketServer({ noServer: true });
+  // A message is a GraphQL request: the same bound as on the HTTP endpoints.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_GRAPHQL_BODY_BYTES });
+  // A client's protocol error (a close frame with an invalid code, say) ends that socket only.
+  wss.on('connection', (ws) => ws.on('error', () => ws.terminate()));
   const sessions = new WeakMap<object, Session>();
 
   const server = serveGraphqlWs<ConnectionParams>(
@@ -67,8 +71,12 @@ export function attachGraphqlSocket(context: ServiceContext, engine: GraphqlEngi
   context.socketClosers.push((code, reason) => {
     let closed = 0;
     for (const client of wss.clients) {
-      client.close(code, reason);
-      closed += 1;
+      try {
+        client.close(code, reason);
+        closed += 1;
+      } catch (error) {
+        console.error('[graphql] closing a socket', error);
+      }
     }
     return closed;
   });

@@ -1,22 +1,55 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const MAX_BODY_BYTES = 64 * 1024 * 1024;
+import { HttpError } from './errors';
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** REST bodies are small JSON records; media go to the media host, not here. */
+export const MAX_JSON_BODY_BYTES = 1024 * 1024;
+
+/** The request's client went away before its body was complete; there is nobody to answer. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client closed the connection');
+  }
+}
+
+/**
+ * Reads a body of at most `limit` bytes. A larger one is refused with 413 as soon as it is
+ * known (from Content-Length or while it streams); the rest is read and dropped so that the
+ * client gets to see the answer. A client that drops mid-body rejects with `ClientGone`.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_JSON_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => new HttpError(413, `The request body is larger than ${limit} bytes`);
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.on('error', () => undefined);
+      req.resume();
+      reject(tooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      outcome();
+    };
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'));
-        req.destroy();
+      if (size > limit) {
+        req.off('data', onData);
+        chunks.length = 0;
+        req.resume();
+        settle(() => reject(tooLarge()));
         return;
       }
       chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    };
+    req.on('data', onData);
+    req.on('end', () => settle(() => resolve(Buffer.concat(chunks))));
+    req.on('error', () => settle(() => reject(new ClientGone())));
+    req.on('close', () => settle(() => reject(new ClientGone())));
   });
 }
 
@@ -36,7 +69,7 @@ export function send(
   body: unknown,
   headers: Record<string, string> = {},
 ) {
-  if (res.headersSent) return;
+  if (res.headersSent || res.destroyed) return;
   if (Buffer.isBuffer(body)) {
     res.writeHead(status, { 'Content-Length': String(body.length), ...headers });
     res.end(body);
@@ -50,6 +83,24 @@ export function send(
   const text = body === undefined ? '' : JSON.stringify(body);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
   res.end(text);
+}
+
+/**
+ * The last resort of every request: an error nobody caught answers 500 with a clear text,
+ * or, once the answer has started or the client has gone, ends the connection.
+ */
+export function failRequest(res: ServerResponse, error: unknown, label: string) {
+  if (error instanceof ClientGone) return;
+  if (error instanceof HttpError) {
+    send(res, error.status, { error: error.message });
+    return;
+  }
+  console.error('[local-service]', label, error);
+  if (res.headersSent || res.destroyed) {
+    res.destroy();
+    return;
+  }
+  send(res, 500, { error: 'Internal error' });
 }
 
 /** The app runs on another origin in `npm run dev`, so every answer allows it. */

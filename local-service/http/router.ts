@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Caller } from '../identity/tokens';
+import { HttpError } from './errors';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json } | object;
 
@@ -36,13 +37,14 @@ interface Route {
   handler: RouteHandler;
 }
 
-/** Answers `{ error }` with the given status; the API host's error shape. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
+export { HttpError };
+
+/** A path segment with its escapes decoded; a malformed escape is the caller's error. */
+export function decodePathPart(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(400, 'The path has a malformed escape');
   }
 }
 
@@ -92,7 +94,7 @@ export class Router {
       if (!found) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, index) => {
-        params[key] = decodeURIComponent(found[index + 1]);
+        params[key] = decodePathPart(found[index + 1]);
       });
       return { handler: route.handler, params };
     }

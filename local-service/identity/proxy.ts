@@ -9,6 +9,11 @@ const IDENTITY_PATHS = ['/identitytoolkit.googleapis.com/', '/securetoken.google
 
 export const isIdentityPath = (path: string) => IDENTITY_PATHS.some((prefix) => path.startsWith(prefix));
 
+/**
+ * Forwards one request to the emulator and its answer back. Either side may break off at
+ * any moment (a phone losing its network mid-upload, the emulator restarting): the other
+ * side is then ended, and nothing is left to throw.
+ */
 export function proxyToIdentity(settings: IdentitySettings, req: IncomingMessage, res: ServerResponse) {
   const upstream = request(
     {
@@ -19,13 +24,27 @@ export function proxyToIdentity(settings: IdentitySettings, req: IncomingMessage
       headers: { ...req.headers, host: `${settings.host}:${settings.port}` },
     },
     (answer) => {
+      answer.on('error', () => res.destroy());
+      if (res.destroyed) {
+        answer.resume();
+        return;
+      }
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(res);
     },
   );
   upstream.on('error', () => {
-    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'application/json' });
+    if (res.destroyed) return;
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    res.writeHead(502, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify({ error: { code: 502, message: 'identity emulator unavailable' } }));
+  });
+  req.on('error', () => upstream.destroy());
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
   });
   req.pipe(upstream);
 }

@@ -53,6 +53,9 @@ export function mediaStoreOf(context: ServiceContext): MediaStore {
   return store;
 }
 
+/** A phone video of a few minutes; the media host takes nothing larger. */
+export const MAX_MEDIA_BYTES = 64 * 1024 * 1024;
+
 const DEFAULT_TYPES: Record<MediaKind, string> = { image: 'image/jpeg', pdf: 'application/pdf', video: 'video/mp4' };
 const EXTENSIONS: Record<MediaKind, string> = { image: 'jpg', pdf: 'pdf', video: 'mp4' };
 
@@ -87,7 +90,7 @@ async function handleMediaRequest(context: ServiceContext, req: IncomingMessage,
   const store = mediaStoreOf(context);
   const upload = UPLOAD_PATH.exec(path);
   if (upload && req.method === 'PUT') {
-    const bytes = await readBody(req);
+    const bytes = await readBody(req, MAX_MEDIA_BYTES);
     const stored = store.store(upload[1], bytes, req.headers['content-type']);
     send(res, stored ? 200 : 404, stored ? { ok: true } : { error: 'Unknown upload' });
     return true;
