@@ -35,7 +35,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx local-service/main.ts --port ${port} --identity-port ${identityPort} --quiet`,
+    // The journeys drive the service through its test controls.
+    command: `npx tsx local-service/main.ts --port ${port} --identity-port ${identityPort} --test-controls --quiet`,
     url: `http://localhost:${port}/__local/health`,
     reuseExistingServer: false,
     timeout: 120_000,

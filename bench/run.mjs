@@ -135,7 +135,7 @@ async function main() {
   const app = bundleSizes(appOut);
   const reference = bundleSizes(referenceOut);
 
-  const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', String(SERVICE_PORT), '--identity-port', String(IDENTITY_PORT), '--quiet'], {
+  const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', String(SERVICE_PORT), '--identity-port', String(IDENTITY_PORT), '--test-controls', '--quiet'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,

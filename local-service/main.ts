@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { IdentityAdmin, spawnIdentityEmulator, startClaimsStep, stopProcessGroup } from './identity/emulator';
 import { startSignInLinkRelay } from './identity/signInLinks';
+import { outboxLine } from './outbox';
 import { seedMembers } from './seed';
 import { startLocalService } from './server';
 
@@ -12,6 +13,10 @@ function option(name: string, fallback: string): string {
   return index >= 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
 }
 
+/** Every value of an option that may be given more than once. */
+const options = (name: string) =>
+  process.argv.flatMap((arg, index) => (arg === `--${name}` && process.argv[index + 1] ? [process.argv[index + 1]] : []));
+
 const root = path.resolve(__dirname, '..');
 const port = Number(option('port', process.env.LOCAL_SERVICE_PORT ?? '8787'));
 const identityPort = Number(option('identity-port', process.env.IDENTITY_EMULATOR_PORT ?? '9099'));
@@ -19,6 +24,9 @@ const projectId = option('project', process.env.FIREBASE_PROJECT_ID ?? 'demo-zov
 const webDir = path.resolve(root, option('web-dir', 'web-build'));
 const dataDir = path.resolve(root, '.local-data', String(port));
 const quiet = process.argv.includes('--quiet');
+// Journeys ask for the controls and the emulator's admin paths; a plain run serves neither.
+const testControls = process.argv.includes('--test-controls');
+const appOrigins = options('app-origin');
 
 async function waitFor(check: () => Promise<boolean>, timeoutMs: number) {
   const until = Date.now() + timeoutMs;
@@ -72,13 +80,17 @@ async function main() {
   }
   await admin.createAccounts(seedMembers.map((member) => ({ localId: member.id, email: member.email, displayName: member.fullName })));
 
-  const service = await startLocalService({ port, host: '127.0.0.1', webDir, projectId, identity: admin });
+  const service = await startLocalService({ port, host: '127.0.0.1', webDir, projectId, identity: admin, testControls, appOrigins });
+  // Without the controls there is no outbox page: the terminal is the developer's mailbox.
+  if (!testControls) service.context.outbox.onAdd((message) => console.log(outboxLine(message)));
   stopAll.unshift(startClaimsStep(admin), startSignInLinkRelay(admin, service.context.outbox));
   writeFileSync(path.join(dataDir, 'pids.json'), JSON.stringify({ service: process.pid, identityEmulator: emulator.pid }));
 
   console.log(`\nZovur is running at http://localhost:${port}`);
-  console.log(`  local outbox:      http://localhost:${port}/__local/outbox`);
-  console.log(`  identity emulator: ${admin.baseUrl}\n`);
+  if (testControls) console.log(`  local outbox:      http://localhost:${port}/__local/outbox`);
+  else console.log('  sign-in links and SMS codes appear here, in this terminal');
+  console.log(`  identity emulator: ${admin.baseUrl}`);
+  console.log('  a stand-in for tests and local runs: never expose it beyond this machine\n');
 }
 
 // Every request catches its own failures; this only keeps a missed one from ending the stand-in.

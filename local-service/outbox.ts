@@ -15,11 +15,18 @@ export interface OutboxMessage {
 export class Outbox {
   private messages: OutboxMessage[] = [];
   private seq = 0;
+  private readonly listeners = new Set<(message: OutboxMessage) => void>();
 
   add(message: Omit<OutboxMessage, 'id' | 'time'>): OutboxMessage {
     const stored = { ...message, id: ++this.seq, time: new Date().toISOString() };
     this.messages.push(stored);
+    for (const listener of this.listeners) listener(stored);
     return stored;
+  }
+
+  onAdd(listener: (message: OutboxMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   list(to?: string): OutboxMessage[] {
@@ -30,6 +37,10 @@ export class Outbox {
     this.messages = [];
   }
 }
+
+/** One message as a line for the terminal of `npm start`, which is the developer's mailbox there. */
+export const outboxLine = (message: OutboxMessage) =>
+  `[outbox] ${message.subject} → ${message.to}: ${message.link ?? message.code ?? message.text}`;
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);

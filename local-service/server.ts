@@ -6,10 +6,11 @@ import { Database } from './db';
 import { Faults } from './faults';
 import { attachGraphqlEngine } from './graphql';
 import { parseUnreadFigures, setChannelUnread } from './graphql/tables/notifications';
-import { corsHeaders, failRequest, parseJson, readBody, send } from './http/io';
+import { CorsPolicy, isLoopbackHost } from './http/cors';
+import { failRequest, parseJson, readBody, send } from './http/io';
 import { HttpError, Router, type RouteContext } from './http/router';
 import type { IdentityAdmin } from './identity/emulator';
-import { isIdentityPath, proxyToIdentity } from './identity/proxy';
+import { isIdentityAdminRequest, isIdentityPath, proxyToIdentity } from './identity/proxy';
 import { bearerToken, verifyIdToken, type Caller } from './identity/tokens';
 import { Outbox, renderOutboxPage } from './outbox';
 import { RequestLog } from './requestLog';
@@ -28,6 +29,13 @@ export interface LocalServiceOptions {
   seed?: boolean;
   /** Leave out the GraphQL engine, for tests that mount their own GraphQL endpoints. */
   graphql?: boolean;
+  /**
+   * Serve the test controls (`/__local/...`) and the identity emulator's admin paths; only
+   * journeys and tests ask for them, and only loopback addresses are answered.
+   */
+  testControls?: boolean;
+  /** Pages on other origins that may read the answers (the Metro web server of `npm run dev`). */
+  appOrigins?: string[];
 }
 
 /** Handles a request outside the REST router (the GraphQL endpoints); true when it answered. */
@@ -188,19 +196,21 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   if (options.seed !== false) loadSeed(context.db);
   registerRestRoutes(context);
   if (options.graphql !== false) attachGraphqlEngine(context, { seed: options.seed !== false });
+  const cors = new CorsPolicy(options.appOrigins);
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = requestTarget(req.url);
     if (!url) return send(res, 400, { error: 'The request target is not a path' });
     const path = url.pathname;
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
-      res.end();
-      return;
+    // The controls and the emulator's admin paths carry no cross-origin headers at all.
+    const adminPath = path.startsWith('/__local/') || (isIdentityPath(path) && isIdentityAdminRequest(path, req.headers));
+    if (adminPath) {
+      if (!options.testControls || !isLoopbackHost(req.headers.host)) return send(res, 404, { error: 'Not found' });
+      if (path.startsWith('/__local/')) return handleControl(context, req, res, url);
+    } else {
+      if (req.method === 'OPTIONS') return cors.answerPreflight(req, res);
+      cors.apply(req, res);
     }
-    for (const [key, value] of Object.entries(corsHeaders)) res.setHeader(key, value);
-
-    if (path.startsWith('/__local/')) return handleControl(context, req, res, url);
     if (context.identity && isIdentityPath(path)) return proxyToIdentity(context.identity.settings, req, res);
 
     const fault = path.startsWith('/api/') || path.includes('graphql') || path.startsWith('/media/')

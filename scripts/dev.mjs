@@ -5,7 +5,12 @@ import { ensureDependencies, root } from './lib.mjs';
 
 ensureDependencies();
 const port = process.env.LOCAL_SERVICE_PORT ?? '8787';
-const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', port, '--quiet'], { cwd: root, stdio: 'inherit' });
+// The app in a browser comes from Metro's own address; the service answers that page too.
+const metroOrigin = `http://localhost:${process.env.RCT_METRO_PORT ?? '8081'}`;
+const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', port, '--app-origin', metroOrigin, '--quiet'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 // A phone reaches the computer by its LAN address; set EXPO_PUBLIC_SERVICE_URL to it.
 const metro = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
   cwd: root,

@@ -19,7 +19,7 @@ beforeAll(async () => {
   mkdirSync(path.join(webDir, '_expo'));
   writeFileSync(path.join(webDir, '_expo', 'bundle.js'), 'console.log(1)');
   writeFileSync(path.join(path.dirname(webDir), 'zovur-secret.txt'), 'secret');
-  service = await startLocalService({ webDir });
+  service = await startLocalService({ webDir, testControls: true });
   service.context.rest.get('echo/:id', (ctx) => ({ body: { data: { id: ctx.params.id, uid: ctx.caller?.uid ?? null } } }));
   service.context.httpHooks.unshift(async (_req, _res, path) => {
     if (path === '/broken') throw new Error('a fault of our own');

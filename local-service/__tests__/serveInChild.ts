@@ -6,7 +6,7 @@ async function main() {
   const identityPort = Number(process.argv[2]);
   const identity = identityPort ? new IdentityAdmin({ projectId: 'demo-zovur', host: '127.0.0.1', port: identityPort }) : null;
   const webDir = process.argv[3] || undefined;
-  const service = await startLocalService({ identity, webDir });
+  const service = await startLocalService({ identity, webDir, testControls: true });
   process.stdout.write(`${JSON.stringify({ url: service.url })}\n`);
 }
 

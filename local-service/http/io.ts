@@ -102,11 +102,3 @@ export function failRequest(res: ServerResponse, error: unknown, label: string) 
   }
   send(res, 500, { error: 'Internal error' });
 }
-
-/** The app runs on another origin in `npm run dev`, so every answer allows it. */
-export const corsHeaders: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Hasura-Role, x-hasura-role',
-  'Access-Control-Max-Age': '600',
-};

@@ -148,12 +148,16 @@ export function spawnIdentityEmulator(settings: IdentitySettings, dataDir: strin
     cwd: dataDir,
     detached: true,
     stdio: ['pipe', 'pipe', 'pipe'],
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', NODE_OPTIONS: withOriginGuard(process.env.NODE_OPTIONS) },
   });
   child.stdout?.on('data', (chunk: Buffer) => log(chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => log(chunk.toString()));
   return child;
 }
+
+/** Node options that load the origin guard into the emulator's process, beside any given ones. */
+export const withOriginGuard = (nodeOptions: string | undefined) =>
+  [nodeOptions, `--require ${JSON.stringify(path.join(__dirname, 'originGuard.cjs'))}`].filter(Boolean).join(' ');
 
 export function stopProcessGroup(child: ChildProcess) {
   if (child.pid === undefined || child.exitCode !== null) return;

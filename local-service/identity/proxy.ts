@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import type { IdentitySettings } from './emulator';
 
@@ -8,6 +8,18 @@ import type { IdentitySettings } from './emulator';
 const IDENTITY_PATHS = ['/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/emulator/'];
 
 export const isIdentityPath = (path: string) => IDENTITY_PATHS.some((prefix) => path.startsWith(prefix));
+
+/**
+ * The emulator's admin API: its own paths, the project-scoped account paths and anything sent
+ * with its admin credential. The app's identity SDK uses none of them.
+ */
+export function isIdentityAdminRequest(path: string, headers: IncomingHttpHeaders): boolean {
+  const adminCredential = /^bearer\s+owner\s*$/i.test(String(headers.authorization ?? ''));
+  return adminCredential || path.startsWith('/emulator/') || /^\/identitytoolkit\.googleapis\.com\/v\d+\/projects\//.test(path);
+}
+
+const withoutHeaders = (headers: IncomingHttpHeaders, drop: (name: string) => boolean): IncomingHttpHeaders =>
+  Object.fromEntries(Object.entries(headers).filter(([name]) => !drop(name)));
 
 /**
  * Forwards one request to the emulator and its answer back. Either side may break off at
@@ -21,7 +33,8 @@ export function proxyToIdentity(settings: IdentitySettings, req: IncomingMessage
       port: settings.port,
       method: req.method,
       path: req.url,
-      headers: { ...req.headers, host: `${settings.host}:${settings.port}` },
+      // The emulator refuses requests that name a page's origin (see originGuard.cjs).
+      headers: { ...withoutHeaders(req.headers, (name) => name === 'origin'), host: `${settings.host}:${settings.port}` },
     },
     (answer) => {
       answer.on('error', () => res.destroy());
@@ -29,7 +42,8 @@ export function proxyToIdentity(settings: IdentitySettings, req: IncomingMessage
         answer.resume();
         return;
       }
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      // Cross-origin headers are the service's own decision, never the emulator's.
+      res.writeHead(answer.statusCode ?? 502, withoutHeaders(answer.headers, (name) => name.startsWith('access-control-')));
       answer.pipe(res);
     },
   );

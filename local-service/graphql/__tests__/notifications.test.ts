@@ -7,7 +7,7 @@ import { gql, tokenFor } from './support';
 let service: LocalService;
 
 beforeAll(async () => {
-  service = await startLocalService();
+  service = await startLocalService({ testControls: true });
 });
 afterAll(() => service.close());
 

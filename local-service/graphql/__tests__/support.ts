@@ -88,7 +88,7 @@ export const noteRows = (): Row[] => [
 ];
 
 export async function startWithFixtures(): Promise<LocalService> {
-  const service = await startLocalService({ seed: true });
+  const service = await startLocalService({ seed: true, testControls: true });
   const engine = engineOf(service.context);
   fixtureTables.forEach((table) => engine.addTable(table));
   fixtureFields.forEach((field) => engine.addCustomField(field));
