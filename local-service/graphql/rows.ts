@@ -67,9 +67,9 @@ export class TableModel {
     return this.decl.columns[column]?.key ?? column;
   }
 
-  value(row: Row, column: string, ctx: RequestContext): unknown {
+  value(row: Row, column: string, ctx: RequestContext, args: Record<string, unknown> = {}): unknown {
     const declared = this.decl.columns[column];
-    const value = declared?.compute ? declared.compute(row, ctx) : row[this.keyOf(column)];
+    const value = declared?.compute ? declared.compute(row, ctx, args) : row[this.keyOf(column)];
     return value === undefined ? null : value;
   }
 

@@ -176,8 +176,10 @@ function outputTypes(model: TableModel, selectable: Set<string>): string[] {
   const fields = model.columnNames().map((column) => {
     const declared = model.column(column)!;
     const required = declared.nullable === false && !declared.compute;
-    return `${column}: ${declared.type}${required ? '!' : ''}`;
+    const args = declared.arguments ? `(${declared.arguments})` : '';
+    return `${column}${args}: ${declared.type}${required ? '!' : ''}`;
   });
+  const argumentTypes = [...new Set(model.columnNames().flatMap((column) => model.column(column)!.argumentTypes ?? []))];
   for (const [field, rel] of Object.entries(model.decl.relationships ?? {})) {
     if (!selectable.has(rel.table)) continue;
     if (rel.type === 'object') fields.push(`${field}: ${rel.table}`);
@@ -201,6 +203,7 @@ function outputTypes(model: TableModel, selectable: Set<string>): string[] {
     `type ${name}_aggregate { aggregate: ${name}_aggregate_fields nodes: [${name}!]! }`,
     `type ${name}_aggregate_fields { ${aggregateFields.join(' ')} }`,
     ...types,
+    ...argumentTypes,
   ];
 }
 
@@ -221,7 +224,7 @@ function outputResolvers(catalog: Catalog, model: TableModel, selectable: Set<st
   const name = model.name;
   const fields: Record<string, FieldResolver> = {};
   for (const column of model.columnNames()) {
-    fields[column] = (row, _args, ctx) => model.value(row as Row, column, ctx);
+    fields[column] = (row, args, ctx) => model.value(row as Row, column, ctx, args);
   }
   for (const [field, rel] of Object.entries(model.decl.relationships ?? {})) {
     if (!selectable.has(rel.table)) continue;

@@ -41,8 +41,12 @@ export interface ColumnDeclaration {
   preset?: (session: Session) => unknown;
   /** Set on every update (modification times). */
   onUpdate?: (ctx: RequestContext) => unknown;
-  /** A computed field: read-only, but it can be filtered and ordered on. */
-  compute?: (row: Row, ctx: RequestContext) => unknown;
+  /** A computed field: read-only, but it can be filtered and ordered on (with no arguments). */
+  compute?: (row: Row, ctx: RequestContext, args: Record<string, unknown>) => unknown;
+  /** Arguments of a computed field in SDL, e.g. `args: content_posts_image_args`. */
+  arguments?: string;
+  /** Input types its arguments use, in SDL. */
+  argumentTypes?: string;
 }
 
 export interface RelationshipDeclaration {
