@@ -1,4 +1,6 @@
 import type { Database } from './db';
+import { feedAuthors } from './feedSeed';
+import { avatarPath } from './seedMedia/addresses';
 
 /** Seed members; journeys sign in as these. Times are fixed so runs are repeatable. */
 export const seedMembers = [
@@ -76,4 +78,8 @@ export function memberRecord(member: {
 
 export function loadSeed(db: Database) {
   for (const member of seedMembers) db.insert('users', memberRecord(member));
+  // The members who write the seed feed; they have no sign-in account.
+  for (const { avatarIndex, isPro, recruiter, ...author } of feedAuthors) {
+    db.insert('users', { ...memberRecord(author), avatar: avatarIndex === null ? null : avatarPath(avatarIndex), isPro, recruiter });
+  }
 }

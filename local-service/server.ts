@@ -54,6 +54,8 @@ export class ServiceContext {
   /** Close every open websocket with a code; used by tests through /__local/ws/close. */
   readonly socketClosers: ((code: number, reason: string) => number)[] = [];
   readonly closers: (() => void | Promise<void>)[] = [];
+  /** Called with the service's address once it listens. */
+  readonly onListening: ((url: string) => void)[] = [];
   baseUrl = '';
 
   constructor(
@@ -270,6 +272,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const { port } = server.address() as AddressInfo;
   const url = `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`;
   context.baseUrl = url;
+  for (const listener of context.onListening) listener(url);
 
   return {
     url,

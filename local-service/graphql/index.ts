@@ -2,7 +2,12 @@ import type { ServiceContext } from '../server';
 import { GraphqlEngine, type EngineOptions } from './engine';
 import { graphqlHttpHook } from './http';
 import { attachGraphqlSocket } from './socket';
+import { loadFeedSeed } from '../feedSeed';
 import { appVersionsModule } from './tables/appVersions';
+import { communitiesModule } from './tables/communities';
+import { dealsModule } from './tables/deals';
+import { eventsModule } from './tables/events';
+import { feedModule } from './tables/feed';
 import { notificationsModule } from './tables/notifications';
 import { usersModule } from './tables/users';
 import type { EngineModule } from './types';
@@ -12,7 +17,17 @@ export { EngineError } from './errors';
 export type * from './types';
 
 /** Every module of the engine: its tables, custom fields and seed rows. Add new ones here. */
-export const engineModules: EngineModule[] = [appVersionsModule, usersModule, notificationsModule];
+export const engineModules: EngineModule[] = [
+  appVersionsModule,
+  usersModule,
+  notificationsModule,
+  communitiesModule,
+  feedModule,
+  eventsModule,
+  dealsModule,
+  // The feed's rows come last: they refer to the members and communities above.
+  { seed: (db) => loadFeedSeed(db) },
+];
 
 const engines = new WeakMap<ServiceContext, GraphqlEngine>();
 

@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../server';
 
 import { registerFollowRoutes } from './follow';
+import { registerSeedMedia } from '../seedMedia/routes';
 import { registerMediaRoutes } from './media';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerShellRoutes } from './shell';
@@ -12,6 +13,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerUserRoutes(context);
   registerOnboardingRoutes(context);
   registerMediaRoutes(context);
+  registerSeedMedia(context);
   registerTrackingRoutes(context);
   registerFollowRoutes(context);
   registerShellRoutes(context);

@@ -1,3 +1,4 @@
+import { mediaAddress } from '../../seedMedia/addresses';
 import type { ColumnDeclaration, EngineModule, RequestContext, RolePermissions, Row } from '../types';
 
 /** Follow edges as the REST side keeps them: `{ followerId, followingId }` in the table "follows". */
@@ -32,7 +33,7 @@ export const usersModule: EngineModule = {
         email: { type: 'String' },
         username: { type: 'String' },
         fullname: { type: 'String', key: 'fullName' },
-        avatar: { type: 'String' },
+        avatar: { type: 'String', compute: (row, ctx) => mediaAddress(ctx.db, row.avatar) },
         images: { type: 'jsonb' },
         titlename: { type: 'String', key: 'titleName' },
         title: { type: 'jsonb' },
