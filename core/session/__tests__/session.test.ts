@@ -143,7 +143,7 @@ beforeEach(() => {
   service.context.faults.clear();
   PubSubInstance.resetInstance();
   MeetingStore.session = false;
-  Feed.updatePoints(0);
+  Feed.reset();
 });
 afterEach(() => {
   jest.restoreAllMocks();

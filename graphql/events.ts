@@ -1,0 +1,75 @@
+/** The event field set that event lists and the For You feed splice into their documents. */
+export const EVENT_FIELDS = `
+  id
+  title
+  image
+  image_fallback
+  start_date_time
+  end_date_time
+  registration_url
+  is_online
+  location
+  price
+  featured
+  requires_approval
+  is_private
+  has_rsvp
+  is_upvoted
+  author_id
+  author {
+    id
+    avatar
+    fullname
+    username
+  }
+  upvotes {
+    user_id
+  }
+  rsvps {
+    user_id
+    approved
+  }
+  members {
+    user_id
+    role
+    user {
+      id
+      avatar
+      fullname
+      username
+    }
+  }
+`;
+
+export interface EventPerson {
+  id: string;
+  avatar?: string | null;
+  fullname?: string | null;
+  username?: string | null;
+}
+
+/** A calendar event as `EVENT_FIELDS` selects it. */
+export interface CalendarEvent {
+  __typename: 'calendar_events';
+  id: string;
+  title: string;
+  image?: string | null;
+  image_fallback?: string | null;
+  start_date_time: string;
+  end_date_time?: string | null;
+  registration_url?: string | null;
+  is_online?: boolean | null;
+  /** A place as text, or city and state. */
+  location?: string | { city?: string | null; state?: string | null } | null;
+  price?: number | null;
+  featured?: boolean | null;
+  requires_approval?: boolean | null;
+  is_private?: boolean | null;
+  has_rsvp?: boolean | null;
+  is_upvoted?: boolean | null;
+  author_id: string;
+  author?: EventPerson | null;
+  upvotes?: { __typename?: string; user_id: string }[] | null;
+  rsvps?: { user_id: string; approved: boolean | null }[] | null;
+  members?: { user_id: string; role: 'host' | 'speaker' | (string & {}); user?: EventPerson | null }[] | null;
+}
