@@ -1,7 +1,8 @@
 // The app hands the UI package its settings at start; every test file does so too. Inside
 // `beforeAll`, so that the app's settings are first read after the test file has pointed them
-// at its local service.
+// at its local service. Jest cannot run the phone's native sheet and gesture engines, so the
+// package's own modal layer stands in.
 beforeAll(() => {
   const { configureUiPackage } = jest.requireActual<typeof import('core/startup/uiPackage')>('core/startup/uiPackage');
-  configureUiPackage();
+  configureUiPackage({ nativeUi: false });
 });

@@ -1,3 +1,4 @@
 // The package's hooks: the keyboard's state and the render queue's wrapper.
 export { type KeyboardState, useKeyboard, useKeyboardOpen } from './keyboard';
 export { RenderQueue, renderQueue, type RenderQueueEntry, withRenderQueue } from './renderQueue';
+export { useStableCallback } from './stableCallback';

@@ -8,6 +8,8 @@ export interface MobileUiSettings {
   supportEmail: string;
   /** The video-site address of the welcome video. */
   tutorialVideoUrl: string;
+  /** The phone's native sheet and gesture engines (Reanimated) can run: false on the web and under Jest. */
+  nativeUi: boolean;
 }
 
 let current: MobileUiSettings | undefined;

@@ -1,50 +1,36 @@
-import { type ReactNode, type Ref, useCallback, useImperativeHandle, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import type { ReactNode } from 'react';
 
-import { BackdropModal } from '../../../3.0.0/atoms/ModalUIAtom/BackdropModal';
-import type { AppTheme } from '../../theme';
+import { mobileUiSettings } from '../../../settings';
+import { LayerSheet } from './LayerSheet';
+import { resolveSheetProps, type SheetProps } from './sheetTypes';
 
-/** What the caller's reference reaches: opening and closing the sheet. */
-export interface ModalizeHandle {
-  open: () => void;
-  close: () => void;
-}
+export type { SheetHandle, SheetProps } from './sheetTypes';
+/** Older name of the handle. */
+export type { SheetHandle as ModalizeHandle } from './sheetTypes';
 
-export interface ModalizeUIProps {
-  children: ReactNode;
-  /** Height of the sheet in points. */
-  height?: number;
-  ref?: Ref<ModalizeHandle>;
-  testID?: string;
+type NativeSheetModule = typeof import('./NativeSheet');
+
+// The native engine (Reanimated) is loaded only where it can run: it fails to load on the web and under Jest.
+let nativeModule: NativeSheetModule | undefined;
+function nativeSheets(): NativeSheetModule | undefined {
+  if (!mobileUiSettings().nativeUi) return undefined;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  nativeModule ??= require('./NativeSheet') as NativeSheetModule;
+  return nativeModule;
 }
 
 /**
- * A bottom sheet, closed until the caller opens it through its reference; a swipe down,
- * the backdrop and the back button close it.
+ * The package's bottom sheet that its caller opens and closes through its reference
+ * (`open`/`close`, also `openModal`/`closeModal`): the phone's native sheet, or the
+ * package's own modal layer where that cannot run.
  */
-export function ModalizeUI({ children, height = 100, ref, testID = 'sheet' }: ModalizeUIProps) {
-  const theme = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
-  useImperativeHandle(ref, () => ({ open: () => setOpen(true), close }), [close]);
-  return (
-    <BackdropModal
-      visible={open}
-      backdropColor="#000000"
-      backdropOpacity={0.4}
-      onBackdropPress={close}
-      onSwipeDown={close}
-      bottom
-      animationType="slide"
-      contentStyle={[styles.sheet, { height, backgroundColor: theme.colors.white }]}
-      testID={testID}
-    >
-      {children}
-    </BackdropModal>
-  );
+export function ModalizeUI(props: SheetProps) {
+  const Sheet = nativeSheets()?.NativeSheet ?? LayerSheet;
+  return <Sheet {...resolveSheetProps(props)} />;
 }
 
-const styles = StyleSheet.create({
-  sheet: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-});
+/** Hosts the native sheets; the app places it once around its screens (nothing is needed elsewhere). */
+export function SheetProvider({ children }: { children?: ReactNode }) {
+  const Provider = nativeSheets()?.NativeSheetProvider;
+  return Provider ? <Provider>{children}</Provider> : <>{children}</>;
+}

@@ -62,7 +62,7 @@ export function ConfirmationPopup({
   testID = 'confirmation.popup',
 }: ConfirmationPopupProps) {
   const theme = useTheme<AppTheme>();
-  useBlankConditionSubmit(condition, onSubmit);
+  useBlankConditionSubmit(condition, onSubmit, open);
   const styles = makeStyle(theme);
 
   const face = confirmationFace(user, community);

@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+
+import { useStableCallback } from '../../../hooks/stableCallback';
 
 /** The member a confirmation shows; `fullName` fills "{user}". */
 export interface ConfirmationUser {
@@ -20,15 +22,24 @@ export function fillUserPlaceholder(content: string, user?: ConfirmationUser | n
 export const isBlankCondition = (condition: string | undefined) => (condition ?? '').trim() === '';
 
 /**
- * Confirms at once when the condition is blank, whatever the visibility; the test
- * runs again for each new `onSubmit` (and each item of `extraDeps`).
+ * Confirms at once when the condition is blank, at most once per opening: a hidden popup
+ * never confirms, and a caller's new callback does not confirm again (callers pass fresh
+ * closures on every render, which used to run the action once per render).
  */
-export function useBlankConditionSubmit(condition: string | undefined, onSubmit: (() => void) | undefined, extraDeps: unknown[] = []) {
+export function useBlankConditionSubmit(condition: string | undefined, onSubmit: (() => void) | undefined, open: boolean) {
+  const fired = useRef(false);
+  const submit = useStableCallback(onSubmit);
+  const blank = isBlankCondition(condition);
   useEffect(() => {
-    if (isBlankCondition(condition)) onSubmit?.();
-    // The test follows new callbacks (and the named inputs), not every change of the text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [onSubmit, ...extraDeps]);
+    if (!open) {
+      fired.current = false;
+      return;
+    }
+    if (blank && !fired.current) {
+      fired.current = true;
+      submit();
+    }
+  }, [open, blank, submit]);
 }
 
 /** Whose picture a confirmation shows: the member's, else the community's, else none (the sheet's own illustration). */

@@ -1,5 +1,7 @@
-import { type ReactNode, useMemo } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { BackdropModal } from '../../../3.0.0/atoms/ModalUIAtom/BackdropModal';
 
 export interface SheetFrameProps {
   /** Visible while set; the frame never hides itself. */
@@ -8,64 +10,29 @@ export interface SheetFrameProps {
   onDismiss: () => void;
   /** Backdrop colour with its opacity ("transparent" for none). */
   backdropColor?: string;
-  /** Sits at the bottom edge (the sheets) or in the middle (centered cards). */
-  position?: 'bottom' | 'center';
-  sheetStyle?: ViewStyle | ViewStyle[];
+  sheetStyle?: StyleProp<ViewStyle>;
   /** A grab handle at the top of the sheet. */
-  handle?: ViewStyle | null;
+  handle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
-  /** Whether a swipe down dismisses (centered cards do not). */
-  swipeToClose?: boolean;
 }
 
-const SWIPE_DISTANCE = 60;
-
-/**
- * The modal layer shared by the package's sheets: shown and hidden at once (no
- * entrance animation), over a backdrop that closes on a press.
- */
-export function SheetFrame({
-  visible,
-  onDismiss,
-  backdropColor = 'rgba(0,0,0,0.2)',
-  position = 'bottom',
-  sheetStyle,
-  handle,
-  children,
-  testID,
-  swipeToClose = position === 'bottom',
-}: SheetFrameProps) {
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => swipeToClose && gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > SWIPE_DISTANCE) onDismiss();
-        },
-      }),
-    [onDismiss, swipeToClose],
-  );
-  if (!visible) return null;
+/** The package's flag-driven bottom sheets on the one modal layer: shown and hidden at once, closed by a swipe or the backdrop. */
+export function SheetFrame({ visible, onDismiss, backdropColor = 'rgba(0,0,0,0.2)', sheetStyle, handle, children, testID }: SheetFrameProps) {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
-      <View style={[styles.layer, position === 'center' && styles.center]} testID={testID}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-          onPress={onDismiss}
-          accessibilityLabel="Close"
-          testID={testID ? `${testID}.backdrop` : undefined}
-        />
-        <View style={sheetStyle} {...pan.panHandlers}>
-          {handle ? <View style={handle} /> : null}
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <BackdropModal
+      visible={visible}
+      backdropColor={backdropColor}
+      backdropOpacity={1}
+      onBackdropPress={onDismiss}
+      onSwipeDown={onDismiss}
+      bottom
+      animationType="none"
+      contentStyle={sheetStyle}
+      handleStyle={handle}
+      testID={testID}
+    >
+      {children}
+    </BackdropModal>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  center: { justifyContent: 'center', alignItems: 'center' },
-});

@@ -9,8 +9,11 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
+
+import { useStableCallback } from '../../../hooks/stableCallback';
 
 // Measured once: the app is locked to portrait.
 const initialWindow = Dimensions.get('window');
@@ -31,11 +34,17 @@ export interface BackdropModalProps {
   bottom: boolean;
   animationType: 'none' | 'fade' | 'slide';
   contentStyle?: StyleProp<ViewStyle>;
+  /** A grab handle drawn at the top of the content. */
+  handleStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 }
 
-/** A full-window modal with a tappable backdrop, shared by the sheets and dialogs of this generation. */
+/**
+ * The one modal layer of the package: a full-window modal with a tappable backdrop, under
+ * every sheet, popup and dialog that its caller shows by a flag, and under the handle sheets
+ * where the native sheet cannot run.
+ */
 export function BackdropModal({
   visible,
   backdropColor,
@@ -45,37 +54,35 @@ export function BackdropModal({
   bottom,
   animationType,
   contentStyle,
+  handleStyle,
   testID,
   children,
 }: BackdropModalProps) {
   const [dragY] = useState(() => new Animated.Value(0));
-  // Callers keep `onSwipeDown` stable, so a drag in progress is not cut by a redraw.
+  // A caller's new callback never rebuilds a drag in progress.
+  const swipe = useStableCallback(onSwipeDown);
+  const canSwipe = !!onSwipeDown;
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => !!onSwipeDown && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onMoveShouldSetPanResponder: (_, g) => canSwipe && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_, g) => dragY.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (g.dy > SWIPE_DISTANCE || g.vy > SWIPE_VELOCITY) {
             dragY.setValue(0);
-            onSwipeDown?.();
+            swipe();
           } else {
-            Animated.spring(dragY, { toValue: 0, useNativeDriver: true }).start();
+            Animated.spring(dragY, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
           }
         },
-        onPanResponderTerminate: () => Animated.spring(dragY, { toValue: 0, useNativeDriver: true }).start(),
+        onPanResponderTerminate: () => Animated.spring(dragY, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start(),
       }),
-    [dragY, onSwipeDown],
+    [dragY, canSwipe, swipe],
   );
 
+  if (!visible) return null;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      statusBarTranslucent
-      animationType={animationType}
-      onRequestClose={() => onBackdropPress?.()}
-    >
+    <Modal visible transparent statusBarTranslucent animationType={animationType} onRequestClose={() => onBackdropPress?.()}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[{ width: initialWindow.width, height: initialWindow.height }, bottom ? styles.bottom : styles.centered]}
@@ -87,11 +94,8 @@ export function BackdropModal({
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: backdropOpacity }]}
           onPress={() => onBackdropPress?.()}
         />
-        <Animated.View
-          testID={testID}
-          style={[contentStyle, { transform: [{ translateY: dragY }] }]}
-          {...responder.panHandlers}
-        >
+        <Animated.View testID={testID} style={[contentStyle, { transform: [{ translateY: dragY }] }]} {...responder.panHandlers}>
+          {handleStyle ? <View style={handleStyle} /> : null}
           {children}
         </Animated.View>
       </KeyboardAvoidingView>

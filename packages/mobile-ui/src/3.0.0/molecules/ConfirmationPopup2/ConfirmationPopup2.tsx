@@ -72,7 +72,7 @@ export function ConfirmationPopup2({
 }: ConfirmationPopup2Props) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  useBlankConditionSubmit(condition, onSubmit, [condition]);
+  useBlankConditionSubmit(condition, onSubmit, open);
 
   const face = confirmationFace(user, community);
   let illustration = null;

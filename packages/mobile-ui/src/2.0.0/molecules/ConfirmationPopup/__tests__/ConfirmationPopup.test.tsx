@@ -20,10 +20,18 @@ const wrap = ({ children }: { children: ReactNode }) => (
 const ada = { fullName: 'Ada Lovelace', avatar: null };
 
 describe('confirmation popups', () => {
-  it.each(['', '   '])('a blank condition %j confirms once before any press, even while hidden', (condition) => {
+  it.each(['', '   '])('a blank condition %j confirms once per opening: not while hidden, not again for a new callback', (condition) => {
     const onSubmit = jest.fn();
-    render(<ConfirmationPopup open={false} condition={condition} onSubmit={onSubmit} confirmText="Ok" />, { wrapper: wrap });
+    const view = render(<ConfirmationPopup open={false} condition={condition} onSubmit={onSubmit} confirmText="Ok" />, { wrapper: wrap });
+    expect(onSubmit).not.toHaveBeenCalled();
+    view.rerender(<ConfirmationPopup open condition={condition} onSubmit={onSubmit} confirmText="Ok" />);
     expect(onSubmit).toHaveBeenCalledTimes(1);
+    // Callers hand a fresh closure on every render.
+    view.rerender(<ConfirmationPopup open condition={condition} onSubmit={() => onSubmit()} confirmText="Ok" />);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    view.rerender(<ConfirmationPopup open={false} condition={condition} onSubmit={onSubmit} confirmText="Ok" />);
+    view.rerender(<ConfirmationPopup open condition={condition} onSubmit={onSubmit} confirmText="Ok" />);
+    expect(onSubmit).toHaveBeenCalledTimes(2);
   });
 
   it('the tables\' "none" waits for the confirm button, and the popup never hides itself', () => {
@@ -61,11 +69,13 @@ describe('confirmation popups', () => {
     expect(screen.getByTestId('confirmation.popup.content')).toHaveTextContent('A $& B and {user}');
   });
 
-  it('ConfirmationPopup2 repeats the blank test when the condition changes', () => {
+  it('ConfirmationPopup2 confirms when the condition turns blank while it is shown', () => {
     const onSubmit = jest.fn();
-    const view = render(<ConfirmationPopup2 condition="topic" onSubmit={onSubmit} />, { wrapper: wrap });
+    const view = render(<ConfirmationPopup2 open condition="topic" onSubmit={onSubmit} />, { wrapper: wrap });
     expect(onSubmit).not.toHaveBeenCalled();
-    view.rerender(<ConfirmationPopup2 condition="" onSubmit={onSubmit} />);
+    view.rerender(<ConfirmationPopup2 open condition="" onSubmit={onSubmit} />);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    view.rerender(<ConfirmationPopup2 open condition=" " onSubmit={() => onSubmit()} />);
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,14 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+/**
+ * A function that keeps its identity for the whole life of the component and calls the
+ * latest `fn` given (nothing when none is given): for gesture handlers, effects and
+ * imperative handles that must not be rebuilt when a caller passes a fresh callback.
+ */
+export function useStableCallback<A extends unknown[], R>(fn: ((...args: A) => R) | undefined): (...args: A) => R | undefined {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current?.(...args), []);
+}
