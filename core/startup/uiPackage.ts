@@ -1,8 +1,18 @@
+import { useContext } from 'react';
 import { Platform } from 'react-native';
 
 import { config } from 'core/config';
+import { ToastContext } from 'core/contexts/ToastContext';
 import { parsePaths } from 'core/navigation/linking';
-import { configureMobileUi, type MobileUiSettings } from 'mobile-ui/settings';
+import { configureMobileUi, type MobileUiSettings, type MobileUiToasts } from 'mobile-ui/settings';
+
+// Outside the toast provider (a view drawn on its own in a test) there is nobody to tell.
+const noToasts: MobileUiToasts = { setErrorToast: () => undefined, setInfoToast: () => undefined, setSuccessToast: () => undefined };
+
+/** The app's toasts for the package's views. */
+function useAppToasts(): MobileUiToasts {
+  return useContext(ToastContext) ?? noToasts;
+}
 
 /** Hands the UI package the settings it reads; run once at start, before the first screen. */
 export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): void {
@@ -12,6 +22,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     supportEmail: config.signIn.supportEmail,
     tutorialVideoUrl: config.signIn.tutorialVideoUrl,
     nativeUi: Platform.OS !== 'web',
+    useToasts: useAppToasts,
     ...overrides,
   });
 }

@@ -1,3 +1,14 @@
+import type { ToastConfig } from 'react-native-toast-message';
+
+/** The app's toasts as the package's views raise them. */
+export interface MobileUiToasts {
+  setErrorToast: (message?: string, title?: string, visibilityTime?: number) => void;
+  setInfoToast: (message?: string, title?: string, visibilityTime?: number) => void;
+  setSuccessToast: (message?: string, title?: string, visibilityTime?: number) => void;
+  /** The renderers by kind, for a toast host inside a full-screen view. */
+  toastConfig?: ToastConfig;
+}
+
 /** What the package needs of the app's settings; the app hands them over once, at start. */
 export interface MobileUiSettings {
   /** The web site: a link to it that holds an in-app path opens inside the app. */
@@ -10,6 +21,8 @@ export interface MobileUiSettings {
   tutorialVideoUrl: string;
   /** The phone's native sheet and gesture engines (Reanimated) can run: false on the web and under Jest. */
   nativeUi: boolean;
+  /** A hook giving the app's toasts; the pickers, sheets and the image viewer call it while drawing. */
+  useToasts: () => MobileUiToasts;
 }
 
 let current: MobileUiSettings | undefined;
@@ -24,4 +37,9 @@ export function mobileUiSettings(): MobileUiSettings {
   // A component drawn before the app started would otherwise read a blank address.
   if (!current) throw new Error('mobile-ui: configureMobileUi() has not been called');
   return current;
+}
+
+/** The app's toasts, for a view of the package to raise. */
+export function usePackageToasts(): MobileUiToasts {
+  return mobileUiSettings().useToasts();
 }

@@ -7,6 +7,7 @@ export { FilterTabs, type FilterItem } from './FilterTabs/FilterTabs';
 export { FilterSearch, type FiltersScreenParams } from './FilterSearch/FilterSearch';
 export { EmptyCard } from './EmptyCard/EmptyCard';
 export { DeniedAccessView } from './DeniedAccessView/DeniedAccessView';
+export { OptionsModal, type OptionsModalItem } from './OptionsModal/OptionsModal';
 export { ModalBottomPersonalized } from './ModalBottomPersonalized/ModalBottomPersonalized';
 export { ErrorMessageMolecule } from './ErrorMessageMolecule/ErrorMessageMolecule';
 export { ModalOnboarding } from './ModalOnboarding/ModalOnboarding';
