@@ -7,6 +7,7 @@ export { ConfirmationModal } from './ConfirmationModal/ConfirmationModal';
 export { ConfirmationModalBottom } from './ConfirmationModalBottom/ConfirmationModalBottom';
 export { ConfirmationPopup } from './ConfirmationPopup/ConfirmationPopup';
 export { ConfirmationIcon, EndIcon, NewReportIcon } from './ConfirmationPopup/illustrations';
+export { DateTimePickerMolecule as DateTimePicker } from './DateTimePicker/DateTimePickerMolecule';
 export { ErrorMessage } from '../atoms/ErrorMessage/ErrorMessage';
 export { ConfirmationTexts, type ConfirmationText } from './ConfirmationTexts/ConfirmationTexts';
 export { Loading, LoadingScreen } from './LoadingScreen/LoadingScreen';

@@ -7,6 +7,9 @@ import { CardOptionDropdownMolecule } from '../../CardOptionDropdown/CardOptionD
 import { ConfirmationTexts } from '../../ConfirmationTexts/ConfirmationTexts';
 import { type CardMenuEntry, cardHeaderEventMenu, type CardMenuInput, cardOptionDropdownMenu, type DropdownMenuInput } from '../cardMenus';
 import { CardOptionMolecule, menuPlacement } from '../CardOptionMolecule';
+import { preloadGlyphs } from '../../../../testing/glyphs';
+
+preloadGlyphs();
 
 const author = { id: 'u-ann', username: 'ann', fullName: 'Ann Lee', avatar: null };
 const cb = () => jest.fn();

@@ -8,6 +8,9 @@ import { ConfirmationTexts2 } from '../../ConfirmationTexts2/ConfirmationTexts2'
 import { MessageActionsToast } from '../../MessageActionsToast/MessageActionsToast';
 import { OptionsModal } from '../OptionsModal';
 import { confirmsDestructively } from '../optionsRules';
+import { preloadGlyphs } from '../../../../testing/glyphs';
+
+preloadGlyphs();
 
 /** A promise the test settles by hand. */
 function deferred() {
