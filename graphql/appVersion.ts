@@ -1,4 +1,19 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+/** One release of the app as the update table lists it. */
+export interface LatestVersionRecord {
+  version: string;
+  title?: string | null;
+  message?: string | null;
+  force?: boolean | null;
+  live?: boolean | null;
+  android?: boolean | null;
+  ios?: boolean | null;
+}
+
+export interface LatestVersionResult {
+  mobile_update_info: LatestVersionRecord[];
+}
 
 const VERSION_FIELDS = `
   version
@@ -11,7 +26,7 @@ const VERSION_FIELDS = `
 `;
 
 /** The newest live release for Android. */
-export const GetLatestVersionAndroid = gql`
+export const GetLatestVersionAndroid: TypedDocumentNode<LatestVersionResult, Record<string, never>> = gql`
   query GetLatestVersion {
     mobile_update_info(limit: 4, order_by: { created_at: desc }, where: { android: { _eq: true }, live: { _eq: true } }) {
       ${VERSION_FIELDS}
@@ -20,7 +35,7 @@ export const GetLatestVersionAndroid = gql`
 `;
 
 /** The newest live release for iOS. */
-export const GetLatestVersionIOS = gql`
+export const GetLatestVersionIOS: TypedDocumentNode<LatestVersionResult, Record<string, never>> = gql`
   query GetLatestVersion {
     mobile_update_info(limit: 4, order_by: { created_at: desc }, where: { ios: { _eq: true }, live: { _eq: true } }) {
       ${VERSION_FIELDS}

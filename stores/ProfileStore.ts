@@ -1,25 +1,18 @@
-import type { DocumentNode } from 'graphql';
+import type { TypedDocumentNode } from '@apollo/client';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { GraphQLClient } from 'core/api/GraphQLClient';
-import { GetUserProfileById, GetUserProfileByUsername } from 'graphql/profile';
+import { GetUserProfileById, GetUserProfileByUsername, type UserProfileRecord, type UserProfilesResult } from 'graphql/profile';
 
-/** A member's public profile; the profile screens read more fields than the shell does. */
-export interface UserProfileRecord {
-  id: string;
-  username?: string | null;
-  fullname?: string | null;
-  avatar?: string | null;
-  [field: string]: unknown;
-}
+export type { UserProfileRecord } from 'graphql/profile';
 
 export type ProfileRef = string | { id?: string | null; username?: string | null };
 
-type Query = (document: DocumentNode, variables: Record<string, string>) => Promise<UserProfileRecord | null>;
+type Query = <V extends Record<string, string>>(document: TypedDocumentNode<UserProfilesResult, V>, variables: V) => Promise<UserProfileRecord | null>;
 
 const queryProfile: Query = async (document, variables) => {
   // Always fresh: the cache here is this store's own.
-  const { data } = await GraphQLClient.query<{ users: UserProfileRecord[] }>({
+  const { data } = await GraphQLClient.query({
     query: document,
     variables,
     fetchPolicy: 'network-only',

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from 'core/config';
+import type { LatestVersionRecord } from 'graphql/appVersion';
 import { storage, type KeyValueStore } from 'platform/storage';
 
 export const LAST_VERSION_MODAL_KEY = 'lastTimeShownVersionModal';
@@ -41,12 +42,7 @@ export function haveTheLastVersion(installed: string, latest: string): boolean {
 export const storePageUrl = (os: string = Platform.OS) =>
   os === 'ios' ? config.shell.appStoreUrl : config.shell.playStoreUrl;
 
-export interface LatestVersionRecord {
-  version: string;
-  title?: string | null;
-  message?: string | null;
-  force?: boolean | null;
-}
+export type { LatestVersionRecord } from 'graphql/appVersion';
 
 /** Whether the home screen shows the prompt for this record; the window check always runs first. */
 export async function shouldPromptUpgrade(

@@ -9,10 +9,10 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import type { MainStackParamList } from 'core/navigation/routes';
-import { type LatestVersionRecord, shouldPromptUpgrade, storePageUrl } from 'core/navigation/versionPrompt';
+import { shouldPromptUpgrade, storePageUrl } from 'core/navigation/versionPrompt';
 import { UserContext } from 'core/session/UserContext';
 import { shortenFollowers } from 'core/utils/shared';
-import { GetLatestVersionAndroid, GetLatestVersionIOS } from 'graphql/appVersion';
+import { GetLatestVersionAndroid, GetLatestVersionIOS, type LatestVersionRecord } from 'graphql/appVersion';
 import { device } from 'platform/device';
 import { WelcomeVideo } from 'src/screens/auth/WelcomeVideo';
 import { useNotificationContext } from 'src/screens/notifications/NotificationContext';
@@ -20,9 +20,7 @@ import { Feed } from 'stores/Feed';
 
 /** Offers a newer version of the app once, when the home screen is first shown. */
 function useVersionPrompt() {
-  const { data } = useQuery<{ mobile_update_info: LatestVersionRecord[] }>(
-    Platform.OS === 'ios' ? GetLatestVersionIOS : GetLatestVersionAndroid,
-  );
+  const { data } = useQuery(Platform.OS === 'ios' ? GetLatestVersionIOS : GetLatestVersionAndroid);
   const latest = data?.mobile_update_info?.[0];
   const [shown, setShown] = useState<LatestVersionRecord | null>(null);
   const checked = useRef(false);
