@@ -1,4 +1,4 @@
-// The folder roots (core/, stores/, platform/, graphql/, src/) are import roots.
+// The folder roots (core/, stores/, platform/, graphql/, src/, test/) are import roots.
 // Only "graphql/<our file>" is rewritten: the `graphql` package's own subpaths
 // (graphql/language, graphql/execution, ...) keep resolving to node_modules.
 const graphqlPackageSubpaths =
@@ -18,6 +18,7 @@ module.exports = function (api) {
             '^stores/(.+)': './stores/\\1',
             '^platform/(.+)': './platform/\\1',
             '^src/(.+)': './src/\\1',
+            '^test/(.+)': './test/\\1',
             [`^graphql/(?!(?:${graphqlPackageSubpaths})(?:/|\\.|$))(.+)`]: './graphql/\\1',
           },
         },

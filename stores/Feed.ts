@@ -2,7 +2,7 @@ import type { DocumentNode } from 'graphql';
 import { action, makeObservable, observable, computed, runInAction, type ObservableMap } from 'mobx';
 
 import { GraphQLClient } from 'core/api/GraphQLClient';
-import { RestClient } from 'core/api/RestClient';
+import { getUserRecords } from 'core/api/rest/users';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
 import { afterInteractions, nonUrgent } from 'core/utils/scheduling';
 import { sleep } from 'core/utils/shared';
@@ -68,7 +68,7 @@ interface QueryOptions {
 export interface FeedDependencies {
   query: <T>(options: QueryOptions) => Promise<{ data?: T | null }>;
   mutate: (options: { mutation: DocumentNode }) => Promise<unknown>;
-  getUser: (path: string) => Promise<{ data?: unknown }>;
+  getUserRecords: (uid: string) => Promise<PointsRecord[]>;
   currentUserId: () => string | null;
   prefetch: (urls: string[]) => Promise<unknown>;
   now: () => Date;
@@ -77,7 +77,7 @@ export interface FeedDependencies {
 const appDependencies: FeedDependencies = {
   query: (options) => GraphQLClient.query(options as Parameters<typeof GraphQLClient.query>[0]) as never,
   mutate: (options) => GraphQLClient.mutate(options),
-  getUser: (path) => RestClient.get2(path),
+  getUserRecords,
   currentUserId: () => identity.currentUser()?.uid ?? null,
   prefetch: (urls) => imageCache.prefetch(urls),
   now: () => new Date(),
@@ -370,10 +370,9 @@ export class FeedStore {
     const uid = this.deps.currentUserId();
     if (!uid) return;
     try {
-      const answer = await this.deps.getUser(`user/${encodeURIComponent(uid)}`);
-      const records = (answer.data as { data?: PointsRecord[] } | undefined)?.data;
-      if (Array.isArray(records) && records.length > 0) {
-        const points = records[0]?.points ?? 0;
+      const [record] = await this.deps.getUserRecords(uid);
+      if (record) {
+        const points = record.points ?? 0;
         runInAction(() => {
           this.points = points;
         });

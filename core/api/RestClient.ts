@@ -8,9 +8,14 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { jwtDecode } from 'jwt-decode';
+import type { ZodType, ZodTypeDef } from 'zod';
 
 import { config } from 'core/config';
 import { identity as defaultIdentity, type Identity } from 'platform/identity';
+
+import type { RestFailure } from './restFailure';
+
+export { isRestFailure, restFailureReason, type RestFailure } from './restFailure';
 
 /** The GraphQL engine's claims namespace; a token without it is not usable yet. */
 export const HASURA_CLAIMS_KEY = 'https://hasura.io/jwt/claims';
@@ -21,14 +26,24 @@ const REFRESH_PAUSE_MS = 500;
 /** Re-issues on 401/504 are allowed while the run-wide counter is at most this. */
 const LAST_REISSUE_AT = 12;
 
-/** A rejected request: `data.error` is the answer body, or `data` is the message text without an answer. */
-export interface RestFailure {
-  data: { error: unknown } | string;
+/** A schema that checks an answer body and gives its typed form. */
+export type AnswerSchema<T> = ZodType<T, ZodTypeDef, unknown>;
+
+/** What a request gives its caller: the body is unknown until an answer schema has checked it. */
+export interface RestResponse<T = unknown> {
+  status: number;
+  headers: AxiosResponse['headers'];
+  data: T;
 }
 
 export interface RestRequestOptions {
   /** Receives the bytes sent and the total. */
   onUploadProgress?: (sent: number, total: number) => void;
+}
+
+/** Options of a request whose answer body is checked; a body that fails the check fails the request. */
+export interface CheckedRequestOptions<T> extends RestRequestOptions {
+  answer: AnswerSchema<T>;
 }
 
 export interface RestClientOptions {
@@ -46,22 +61,6 @@ let reissueCount = 0;
 /** Only for tests: each test file is a fresh "run" of the budget. */
 export function resetReissueBudgetForTests() {
   reissueCount = 0;
-}
-
-export const isRestFailure = (value: unknown): value is RestFailure =>
-  typeof value === 'object' && value !== null && 'data' in value && Object.keys(value).length === 1;
-
-/** The API's reason of a failure: the `error` of the answer body, else the message text. */
-export function restFailureReason(failure: unknown): string | undefined {
-  if (!isRestFailure(failure)) return undefined;
-  const { data } = failure;
-  if (typeof data === 'string') return data;
-  const body = data.error;
-  if (typeof body === 'object' && body !== null && 'error' in body) {
-    const reason = (body as { error: unknown }).error;
-    return typeof reason === 'string' ? reason : undefined;
-  }
-  return typeof body === 'string' ? body : undefined;
 }
 
 function decodedPayload(token: string): Record<string, unknown> | null {
@@ -97,25 +96,34 @@ export class RestClientClass {
     this.http.interceptors.response.use(undefined, (error: unknown) => this.afterFailure(error));
   }
 
-  get2(path: string): Promise<AxiosResponse> {
-    return this.http.get(path);
+  get2(path: string, options?: RestRequestOptions): Promise<RestResponse>;
+  get2<T>(path: string, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
+  get2<T>(path: string, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
+    return this.send(path, this.http.get<unknown>(path), options);
   }
 
-  post2(path: string, body?: unknown, options: RestRequestOptions = {}): Promise<AxiosResponse> {
+  post2(path: string, body?: unknown, options?: RestRequestOptions): Promise<RestResponse>;
+  post2<T>(path: string, body: unknown, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
+  post2<T>(path: string, body?: unknown, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
     const { onUploadProgress } = options;
-    return this.http.post(path, body, {
+    const request = this.http.post<unknown>(path, body, {
       onUploadProgress: onUploadProgress
         ? (event: AxiosProgressEvent) => onUploadProgress(event.loaded, event.total ?? 0)
         : undefined,
     });
+    return this.send(path, request, options);
   }
 
-  put2(path: string, body?: unknown): Promise<AxiosResponse> {
-    return this.http.put(path, body);
+  put2(path: string, body?: unknown, options?: RestRequestOptions): Promise<RestResponse>;
+  put2<T>(path: string, body: unknown, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
+  put2<T>(path: string, body?: unknown, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
+    return this.send(path, this.http.put<unknown>(path, body), options);
   }
 
-  delete2(path: string, _options?: RestRequestOptions): Promise<AxiosResponse> {
-    return this.http.delete(path);
+  delete2(path: string, options?: RestRequestOptions): Promise<RestResponse>;
+  delete2<T>(path: string, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
+  delete2<T>(path: string, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
+    return this.send(path, this.http.delete<unknown>(path), options);
   }
 
   /** The header value ("Bearer " and the token), refreshed first when missing or expired. */
@@ -152,6 +160,20 @@ export class RestClientClass {
 
   clearToken() {
     delete this.http.defaults.headers.common.Authorization;
+  }
+
+  /** The answer as callers see it; with a schema, a body that fails the check rejects like an error answer. */
+  private async send<T>(path: string, request: Promise<AxiosResponse<unknown>>, options: RestRequestOptions | CheckedRequestOptions<T>) {
+    const { status, headers, data } = await request;
+    if (!('answer' in options)) return { status, headers, data };
+    const checked = options.answer.safeParse(data);
+    if (!checked.success) {
+      // Where the answer went wrong, never what it held.
+      const where = checked.error.issues.map((issue) => issue.path.join('.') || '(body)').join(', ');
+      console.warn(`unexpected answer from ${path.split('?')[0]} at ${where}`);
+      throw { data: { error: data } } satisfies RestFailure;
+    }
+    return { status, headers, data: checked.data };
   }
 
   private heldToken(): string | undefined {

@@ -8,7 +8,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { RestClient } from 'core/api/RestClient';
+import { postTraffic } from 'core/api/rest/tracking';
+import * as usersApi from 'core/api/rest/users';
 import { config } from 'core/config';
 import { ColorSchemeContext, ColorSchemeContextProvider } from 'core/contexts/ColorSchemeContext';
 import { OnboardingContextProvider } from 'core/contexts/OnboardingContext';
@@ -48,13 +49,13 @@ export { ConnectionContext } from './ConnectionContext';
 /** Reports the device's push id, except from emulators; failures are ignored. */
 export function reportPushId(state: PushSubscriptionState) {
   if (device.isEmulator()) return;
-  RestClient.put2('user/onesignal', { onesignalId: state.pushId }).catch(() => undefined);
+  usersApi.reportPushId(state.pushId).catch(() => undefined);
 }
 
 /** Tells the service which version of the app the member runs; the answer is not used. */
 export function reportAppVersion(currAppVersion: string | undefined) {
   if (!currAppVersion) return;
-  RestClient.put2('user', { currAppVersion }).catch(() => undefined);
+  usersApi.reportAppVersion(currAppVersion).catch(() => undefined);
 }
 
 const observePushSubscription = () =>
@@ -153,7 +154,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
       session: () => sessionRef.current,
       setRouteName: (name) => DmChatStoreClass.setRouteName(name),
       logScreenView: (name) => analytics.logScreenView({ screen_name: name, screen_class: name }),
-      postTraffic: (eventData) => RestClient.post2('public/track', { eventData }),
+      postTraffic,
       deviceId: () => device.getUniqueId(),
       platform: Platform.OS,
       appVersion: () => currAppVersion,

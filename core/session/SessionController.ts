@@ -3,6 +3,7 @@ import { InteractionManager } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { GraphQLClient } from 'core/api/GraphQLClient';
+import * as usersApi from 'core/api/rest/users';
 import { RestClient, type RestClientClass } from 'core/api/RestClient';
 import { crashReporter } from 'platform/crash';
 import { identity as appIdentity, isIdentityError, type Identity } from 'platform/identity';
@@ -31,7 +32,8 @@ export interface SessionPush {
 }
 
 export interface SessionDeps {
-  rest: Pick<RestClientClass, 'get2' | 'delete2' | 'getTokenAsync' | 'clearToken'>;
+  rest: Pick<RestClientClass, 'getTokenAsync' | 'clearToken'>;
+  users: Pick<typeof usersApi, 'getUserRecords' | 'deleteUser'>;
   identity: Identity;
   graphql: { clearStore(): Promise<unknown> };
   storage: Pick<KeyValueStore, 'clear'>;
@@ -53,6 +55,7 @@ export interface SessionDeps {
 
 export const appSessionDeps = (): SessionDeps => ({
   rest: RestClient,
+  users: usersApi,
   identity: appIdentity,
   graphql: GraphQLClient,
   storage,
@@ -171,11 +174,9 @@ export class SessionController implements AuthOperations {
       const sso = account.providerIds.some((provider) => provider !== 'password');
       const idToken = await account.getIdToken();
       if (welcome) await deps.rest.getTokenAsync(true);
-      const answer = await deps.rest.get2(`user/${encodeURIComponent(account.uid)}`);
-      const records: unknown = answer.data?.data;
-      if (!Array.isArray(records) || records.length === 0 || !isUserRecord(records[0])) return;
-      if (signedOutMeanwhile()) return;
-      const user: SessionUser = { ...records[0], sso, welcomeVideoVisible: welcome };
+      const [record] = await deps.users.getUserRecords(account.uid);
+      if (!record || signedOutMeanwhile()) return;
+      const user: SessionUser = { ...record, sso, welcomeVideoVisible: welcome };
       await saveSession(user, idToken, deps.credentials);
       if (signedOutMeanwhile()) {
         // The sign-out removed the stored session before this write landed.
@@ -255,7 +256,7 @@ export class SessionController implements AuthOperations {
   deleteAccount = async (): Promise<void> => {
     const { deps } = this;
     try {
-      await deps.rest.delete2('user');
+      await deps.users.deleteUser();
     } catch {
       deps.showErrorToast('Error', 'Cannot delete account, try again');
       return;

@@ -1,4 +1,4 @@
-import { helperApi } from './api';
+import { follow, unfollow } from 'core/api/rest/followers';
 
 /** The follow relation seen from the viewer, as the follow buttons show it. */
 export type ConnectionStatus = 'Follow' | 'Following' | 'Follow back' | 'Connected';
@@ -7,14 +7,13 @@ export type ConnectionUpdate =
   | { actionCompleted: true; sucessStatus: ConnectionStatus }
   | { actionCompleted: false; failStatus: ConnectionStatus };
 
-const FOLLOW = 'user/follower/request';
-const UNFOLLOW = 'user/follower/unfollow';
+type Request = (connectedUserId: string) => Promise<void>;
 
-const TRANSITIONS: Record<ConnectionStatus, [path: string, success: ConnectionStatus, failure: ConnectionStatus]> = {
-  Connected: [UNFOLLOW, 'Follow back', 'Connected'],
-  Following: [UNFOLLOW, 'Follow', 'Following'],
-  'Follow back': [FOLLOW, 'Connected', 'Follow back'],
-  Follow: [FOLLOW, 'Following', 'Follow'],
+const TRANSITIONS: Record<ConnectionStatus, [request: Request, success: ConnectionStatus, failure: ConnectionStatus]> = {
+  Connected: [unfollow, 'Follow back', 'Connected'],
+  Following: [unfollow, 'Follow', 'Following'],
+  'Follow back': [follow, 'Connected', 'Follow back'],
+  Follow: [follow, 'Following', 'Follow'],
 };
 
 /** The follow state from the two flags. */
@@ -28,9 +27,9 @@ export async function updateUserConnectionStatus(
   connectedUserId: string,
   current?: ConnectionStatus | string | null,
 ): Promise<ConnectionUpdate> {
-  const [path, success, failure] = TRANSITIONS[current as ConnectionStatus] ?? TRANSITIONS.Follow;
+  const [request, success, failure] = TRANSITIONS[current as ConnectionStatus] ?? TRANSITIONS.Follow;
   try {
-    await helperApi().post2(path, { connectedUserId });
+    await request(connectedUserId);
     return { actionCompleted: true, sucessStatus: success };
   } catch {
     return { actionCompleted: false, failStatus: failure };

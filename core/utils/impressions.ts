@@ -1,8 +1,8 @@
 import { InteractionManager } from 'react-native';
 
-import { helperApi } from './api';
+import { type ImpressionKind, trackImpression } from 'core/api/rest/tracking';
 
-export type ImpressionKind = 'post' | 'event' | 'community' | 'job';
+export type { ImpressionKind } from 'core/api/rest/tracking';
 
 /** An entry counts as seen once a third of it has stayed visible for half a second. */
 export const viewabilityConfig = { minimumViewTime: 500, itemVisiblePercentThreshold: 33 };
@@ -20,7 +20,7 @@ export interface ViewableChange {
 /** Reports one impression; never fails outward. */
 export async function trackPost(kind: ImpressionKind, id: string | number): Promise<void> {
   try {
-    await helperApi().post2(`track/impression/${kind}/${encodeURIComponent(String(id))}`);
+    await trackImpression(kind, id);
   } catch (error) {
     console.log('track/impression error', error);
   }

@@ -1,24 +1,9 @@
+import { type ImageSet, requestUploadTicket as requestTicket, type UploadTicket } from 'core/api/rest/uploads';
 import { media } from 'platform/media';
 
-import { helperApi } from './api';
 import { sleep } from './shared';
 
-/** Where the renditions of an uploaded image will be served. */
-export interface ImageSet {
-  storj: { sm: string; md: string; lg: string };
-  fallback: { sm: string; md: string; lg: string };
-}
-
-/** The API host's answer to an upload request; its fields stand at the top of the body. */
-export interface UploadTicket {
-  uploadUrl?: string;
-  images?: ImageSet;
-  image_storj_basepath?: string;
-  image_fallback_basepath?: string;
-  image_filename?: string;
-  pdfs?: { storj: string };
-  videos?: { storj: string; fallback: string };
-}
+export type { ImageSet, UploadTicket } from 'core/api/rest/uploads';
 
 export type ProgressCallback = (percent: number) => void;
 export type ErrorCallback = (message: string) => void;
@@ -36,11 +21,6 @@ const RESIZE_BOX = { width: 2000, height: 3000 };
 const percentOf = (sent: number, total: number) => (total > 0 ? Math.round((sent * 100) / total) : 0);
 const progressIn = (onProgress?: ProgressCallback) =>
   onProgress ? (sent: number, total: number) => onProgress(percentOf(sent, total)) : undefined;
-
-async function requestTicket(kind: 'image' | 'pdf' | 'video'): Promise<UploadTicket | undefined> {
-  const answer = await helperApi().post2(`upload/${kind}/getUploadUrl`);
-  return answer.data as UploadTicket | undefined;
-}
 
 /** A local file's contents; fails with the type error "Local request failed". */
 export function getBlob(uri: string): Promise<Blob> {
@@ -62,7 +42,7 @@ export async function pdfUpload(uri: string, onProgress?: ProgressCallback, onEr
   try {
     const ticket = await requestTicket('pdf');
     const file = await getBlob(uri);
-    if (!ticket?.uploadUrl || !file) throw new Error('no upload address or no file');
+    if (!ticket.uploadUrl || !file) throw new Error('no upload address or no file');
     const status = await media.put(ticket.uploadUrl, file, { contentType: file.type || 'application/pdf', onProgress: progressIn(onProgress) });
     if (status !== 200 || !ticket.pdfs?.storj) throw new Error(`upload answered ${status}`);
     return ticket.pdfs.storj;
@@ -81,7 +61,7 @@ export async function imageUpload(
 ): Promise<ImageSet | UploadTicket | undefined> {
   try {
     const ticket = await requestTicket('image');
-    if (!ticket?.uploadUrl) {
+    if (!ticket.uploadUrl) {
       onError?.(IMAGE_ERROR);
       return undefined;
     }
@@ -115,7 +95,7 @@ export interface VideoFile {
 export async function videoUpload(video: VideoFile, onProgress?: ProgressCallback): Promise<UploadTicket['videos'] | undefined> {
   try {
     const ticket = await requestTicket('video');
-    if (!ticket?.uploadUrl) return undefined;
+    if (!ticket.uploadUrl) return undefined;
     const file = video.uri ?? video.fileUri;
     if (!file) throw new Error('no file');
     let status: number;

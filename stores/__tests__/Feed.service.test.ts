@@ -29,7 +29,7 @@ function storeOf(uid: string) {
   const store = new FeedStore({
     query: (options) => client.query(options as never) as never,
     mutate: (options) => client.mutate(options),
-    getUser: async () => ({}),
+    getUserRecords: async () => [],
     currentUserId: () => uid,
     prefetch: async () => true,
     now: () => new Date(),

@@ -43,7 +43,7 @@ function storeWith(answers: (unknown | Error)[], extra: Partial<FeedDependencies
       mutations.push((options.mutation.definitions[0] as { name: { value: string } }).name.value);
       return {};
     },
-    getUser: async () => ({ data: { data: [{ points: 42 }] } }),
+    getUserRecords: async () => [{ points: 42 }],
     currentUserId: () => 'seed-amara',
     prefetch: async (urls) => {
       prefetched.push(urls);

@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RestClient, type RestClientClass } from 'core/api/RestClient';
+import { endRoom } from 'core/api/rest/rooms';
 import { UserContext } from 'core/session/UserContext';
 import { MeetingStore } from 'stores/MeetingStore';
 
 /** The ending of a room: leave first (not waited for), then tell the service. */
-export function endRoomAction(roomId: string | undefined, leaveSession: () => unknown, request = RestClient.get2.bind(RestClient)) {
+export function endRoomAction(roomId: string | undefined, leaveSession: () => unknown, end: (roomId: string) => Promise<void> = endRoom) {
   return () => {
     void leaveSession();
     if (roomId === undefined) return;
     // The member has left already; a failed end is not reported.
-    request(`room/end/${encodeURIComponent(roomId)}`).catch(() => undefined);
+    end(roomId).catch(() => undefined);
   };
 }
 
@@ -21,11 +21,9 @@ export const canEndRoom = (role: string, isAdmin: unknown) => role === 'host' ||
 
 interface WrapperProps {
   navigation: { navigate(name: string, params?: object): void };
-  /** The client that ends the room (tests run it on the local service). */
-  rest?: Pick<RestClientClass, 'get2'>;
 }
 
-function Wrapper({ navigation, rest = RestClient }: WrapperProps) {
+function Wrapper({ navigation }: WrapperProps) {
   const user = useContext(UserContext);
   const keyboardOpen = useKeyboardOpen();
   const { session, minimized, roomId, topic, isMuted, canUnmute, role } = MeetingStore;
@@ -38,7 +36,7 @@ function Wrapper({ navigation, rest = RestClient }: WrapperProps) {
         canUnmute={canUnmute}
         toggleMute={() => void MeetingStore.toggleMute()}
         leaveSession={() => void MeetingStore.leaveSession()}
-        endRoom={endRoomAction(roomId, () => MeetingStore.leaveSession(), (path) => rest.get2(path))}
+        endRoom={endRoomAction(roomId, () => MeetingStore.leaveSession())}
         goToRoom={() => navigation.navigate('Room', { roomId })}
         canEndRoom={canEndRoom(role, user?.isAdmin)}
       />

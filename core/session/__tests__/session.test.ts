@@ -4,6 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
+import { bindRestClient } from 'core/api/rest/client';
+import * as usersApi from 'core/api/rest/users';
 import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/memory';
@@ -55,6 +57,7 @@ function harness(overrides: Partial<SessionDeps> = {}): Harness {
   const identity = new MemoryIdentity();
   const secure = new MemorySecureStore();
   const rest = new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} });
+  bindRestClient(rest);
   const toasts: string[][] = [];
   const calls: string[] = [];
   const record = <T extends object>(name: string, target: T, method: keyof T & string) => {
@@ -76,6 +79,7 @@ function harness(overrides: Partial<SessionDeps> = {}): Harness {
     };
   const deps: SessionDeps = {
     rest,
+    users: usersApi,
     identity,
     graphql: {
       clearStore: async () => {

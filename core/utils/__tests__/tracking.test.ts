@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
+import { bindRestClient } from 'core/api/rest/client';
 import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
 import { MemoryIdentity } from 'platform/identity/memory';
 
 import { startLocalService, type LocalService } from '../../../local-service/server';
-import { setHelperApi } from '../api';
 import { updateUserConnectionStatus, type ConnectionStatus } from '../connections';
 import { createOnViewableItemsChanged, viewabilityConfig, type SeenKeys, type ViewableChange } from '../impressions';
 
@@ -22,7 +22,7 @@ beforeEach(() => {
   service.context.requests.clear();
   const identity = new MemoryIdentity();
   identity.signIn({ uid: 'seed-amara', email: 'amara@zovur.test' });
-  setHelperApi(new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} }));
+  bindRestClient(new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

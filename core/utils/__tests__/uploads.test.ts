@@ -3,13 +3,13 @@
  */
 import { get } from 'node:http';
 
+import { bindRestClient } from 'core/api/rest/client';
 import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
 import { MemoryIdentity } from 'platform/identity/memory';
 import { LocalMedia, setMedia } from 'platform/media';
 
 import { mediaStoreOf } from '../../../local-service/rest/media';
 import { startLocalService, type LocalService } from '../../../local-service/server';
-import { setHelperApi } from '../api';
 import { imageUpload, pdfUpload, srcUriProcessing, videoUpload, type ImageSet, type UploadTicket } from '../media';
 
 let service: LocalService;
@@ -31,7 +31,7 @@ beforeEach(() => {
   service.context.faults.clear();
   const identity = new MemoryIdentity();
   identity.signIn({ uid: 'seed-amara', email: 'amara@zovur.test' });
-  setHelperApi(new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} }));
+  bindRestClient(new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} }));
   localMedia = new LocalMedia();
   setMedia(localMedia);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RestClient, restFailureReason } from 'core/api/RestClient';
+import { updateUser } from 'core/api/rest/users';
+import { isAnswerFailure, restFailureReason } from 'core/api/restFailure';
 import { useToastContext } from 'core/contexts/ToastContext';
 import { useAuthContext } from 'core/session/AuthContext';
 import { useUserContext } from 'core/session/UserContext';
@@ -226,10 +227,10 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   const save = async (body: Record<string, unknown>) => {
     let status: number;
     try {
-      status = (await RestClient.put2('user', body)).status;
+      status = await updateUser(body);
     } catch (error) {
       // Only an answer's own `error` text is shown; a request without answer gets the fixed text.
-      const reason = isApiError(error) ? restFailureReason(error) : undefined;
+      const reason = isAnswerFailure(error) ? restFailureReason(error) : undefined;
       console.warn('error::saveProfile', reason);
       setErrorToast(reason ?? 'There was an error, please try again...');
       return;
@@ -356,9 +357,6 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
     </View>
   );
 }
-
-const isApiError = (error: unknown) =>
-  typeof error === 'object' && error !== null && typeof (error as { data?: unknown }).data === 'object';
 
 /** The red line under a field; nothing while the field is fine. */
 function FieldMessage({ message, testID }: { message: string; testID: string }) {

@@ -1,11 +1,9 @@
+import type { PhoneCodeReply } from 'core/api/rest/users';
+
 export type PhoneStep = 'verify_phone' | 'digit_code' | 'acc_verified';
 
 /** What the sheet examines: the accepted body, or `{ error: refusal body }`; undefined without an answer. */
-export interface CodeReply {
-  wait?: number;
-  message?: string;
-  error?: { error?: string; wait?: number };
-}
+export type CodeReply = PhoneCodeReply;
 
 export type ReplyOutcome =
   | { kind: 'alreadySent'; errorText: string; counter: number }

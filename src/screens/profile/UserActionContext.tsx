@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { RestClient, restFailureReason } from 'core/api/RestClient';
+import { reportContent } from 'core/api/rest/reports';
+import { blockUser as blockMember, supportUser as tipMember } from 'core/api/rest/users';
+import { restFailureReason } from 'core/api/restFailure';
 import { ToastContext } from 'core/contexts/ToastContext';
 import { AuthContext } from 'core/session/AuthContext';
 
@@ -41,7 +43,7 @@ export function UserActionContextProvider({ children }: { children: ReactNode })
         errorText = 'There was an error reporting the user',
       ) => {
         try {
-          await RestClient.post2('report', { contentType, reason, contentId });
+          await reportContent({ contentType, reason, contentId });
           toast?.setSuccessToast(successText);
           onDone?.();
         } catch (failure) {
@@ -51,8 +53,7 @@ export function UserActionContextProvider({ children }: { children: ReactNode })
       },
       blockUser: async (id, chatStore, onDone, onOpenChat) => {
         try {
-          const answer = await RestClient.post2('user/block', { blockUserId: id });
-          const chatId = (answer.data as { chatId?: string } | undefined)?.chatId;
+          const { chatId } = await blockMember(id);
           if (chatId && chatStore) {
             const wasOpen = chatStore.activeChannelId === chatId;
             chatStore.deleteChat?.(chatId);
@@ -67,8 +68,8 @@ export function UserActionContextProvider({ children }: { children: ReactNode })
       },
       supportUser: async (id, firstName, amount) => {
         try {
-          const answer = await RestClient.post2(`user/${encodeURIComponent(id)}/support`, { amount });
-          if (answer.status !== 200) throw new Error('Something went wrong sending coins');
+          const status = await tipMember(id, amount);
+          if (status !== 200) throw new Error('Something went wrong sending coins');
           toast?.setSuccessContentToast(String(amount), `You tipped ${firstName}:`);
           return true;
         } catch (failure) {

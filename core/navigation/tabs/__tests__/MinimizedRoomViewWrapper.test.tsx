@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { bindRestClient } from 'core/api/rest/client';
 import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
@@ -16,7 +17,6 @@ import type { RoomRow } from '../../../../local-service/rest/shell';
 import { MinimizedRoomViewWrapper } from '../MinimizedRoomViewWrapper';
 
 let service: LocalService;
-let rest: RestClientClass;
 type Listener = (event?: unknown) => void;
 const keyboardListeners: Record<string, Listener[]> = {};
 
@@ -24,7 +24,7 @@ beforeAll(async () => {
   service = await startLocalService();
   const identity = new MemoryIdentity();
   identity.signIn({ uid: 'seed-amara', email: 'amara@zovur.test' });
-  rest = new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} });
+  bindRestClient(new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} }));
 });
 afterAll(() => service.close());
 afterEach(() => jest.restoreAllMocks());
@@ -50,7 +50,7 @@ function renderBar(user: Partial<SessionUser> = { id: 'seed-amara' }) {
       </ThemeProvider>
     </PaperProvider>
   );
-  render(<MinimizedRoomViewWrapper navigation={navigation} rest={rest} />, { wrapper: wrap });
+  render(<MinimizedRoomViewWrapper navigation={navigation} />, { wrapper: wrap });
   return navigation;
 }
 

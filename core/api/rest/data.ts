@@ -1,0 +1,12 @@
+import { z } from 'zod';
+
+import { restClient } from './client';
+
+const jobTitles = z.array(z.object({ name: z.string(), category: z.string() }).passthrough());
+
+export type JobTitleRecord = z.output<typeof jobTitles>[number];
+
+/** GET "data/titles": the job titles in the order the API host sends them. */
+export async function getJobTitles(): Promise<JobTitleRecord[]> {
+  return (await restClient().get2('data/titles', { answer: jobTitles })).data;
+}

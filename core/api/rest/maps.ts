@@ -1,0 +1,63 @@
+import { z } from 'zod';
+
+import { config } from 'core/config';
+
+// The map provider's web services (geolocation, geocoding, places), which the profile form uses.
+// They are not the API host: plain requests with the provider's keys, no member credential.
+
+const maps = config.signIn;
+
+const addressComponent = z.object({ short_name: z.string(), long_name: z.string().optional(), types: z.array(z.string()) }).passthrough();
+export type AddressComponentRecord = z.output<typeof addressComponent>;
+
+const geolocation = z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }).passthrough();
+const geocoding = z.object({ results: z.array(z.object({ address_components: z.array(addressComponent) }).passthrough()).optional() }).passthrough();
+const placeSuggestion = z.object({ place_id: z.string(), description: z.string().optional(), vicinity: z.string().optional() }).passthrough();
+const autocomplete = z.object({ predictions: z.array(placeSuggestion).optional() }).passthrough();
+const details = z.object({ result: z.object({ address_components: z.array(addressComponent).optional() }).passthrough().optional() }).passthrough();
+
+export type PlaceSuggestion = z.output<typeof placeSuggestion>;
+
+/** The body of an answer, checked; an answer of another shape fails like a lost request. */
+async function body<T>(answer: Response, schema: z.ZodType<T, z.ZodTypeDef, unknown>): Promise<T> {
+  const checked = schema.safeParse(await answer.json());
+  if (!checked.success) throw new Error(`unexpected answer from the map provider (${new URL(answer.url || 'http://x/').pathname})`);
+  return checked.data;
+}
+
+/** Where the device is; null when the provider cannot tell. */
+export async function geolocate(): Promise<{ lat: number; lng: number } | null> {
+  const answer = await fetch(`${maps.mapsUrl}/geolocation/v1/geolocate?key=${encodeURIComponent(maps.geolocationKey)}`, { method: 'POST' });
+  if (answer.status !== 200) return null;
+  return (await body(answer, geolocation)).location;
+}
+
+/** The address components of the town at a point, first match first. */
+export async function geocodeTown(lat: number, lng: number): Promise<AddressComponentRecord[][]> {
+  const query = new URLSearchParams({ latlng: `${lat},${lng}`, result_type: 'locality|administrative_area_level_3', key: maps.geolocationKey });
+  const { results } = await body(await fetch(`${maps.mapsUrl}/geocode/json?${query.toString()}`), geocoding);
+  return (results ?? []).map((result) => result.address_components);
+}
+
+/** Cities whose names match what the member typed. */
+export async function autocompleteCities(input: string): Promise<PlaceSuggestion[]> {
+  const query = new URLSearchParams({ input, key: maps.placesKey, language: 'en', types: '(cities)' });
+  const { predictions } = await body(await fetch(`${maps.mapsUrl}/place/autocomplete/json?${query.toString()}`), autocomplete);
+  return predictions ?? [];
+}
+
+/** The address components of one suggested place; none when the provider gives none. */
+export async function placeAddress(placeId: string): Promise<AddressComponentRecord[] | undefined> {
+  const query = new URLSearchParams({ place_id: placeId, key: maps.placesKey, language: 'en' });
+  const { result } = await body(await fetch(`${maps.mapsUrl}/place/details/json?${query.toString()}`), details);
+  return result?.address_components;
+}
+
+/** A plain GET of a picture address, without credentials: true when it is served. */
+export async function isPictureReachable(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url, { credentials: 'omit' })).status === 200;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,119 @@
+import { z } from 'zod';
+
+import { isRestFailure } from 'core/api/RestClient';
+import type { SessionUser } from 'core/session/types';
+
+import { pathId, restClient } from './client';
+
+const text = z.string().nullish();
+const flag = z.boolean().nullish();
+const count = z.number().nullish();
+
+/** The member's record as GET "user/{uid}" gives it; fields the app does not read pass through. */
+const sessionUser: z.ZodType<SessionUser, z.ZodTypeDef, unknown> = z
+  .object({
+    id: z.string(),
+    email: text,
+    username: text,
+    fullName: text,
+    avatar: text,
+    titleName: text,
+    title: text,
+    industry: text,
+    company: text,
+    bio: text,
+    url: text,
+    isPro: flag,
+    isAdmin: flag,
+    canCreateRooms: flag,
+    verified: flag,
+    isDmOpen: flag,
+    onboardingComplete: flag,
+    points: count,
+    followersCount: count,
+    followingsCount: count,
+    blockedUsers: z.array(z.string()).nullish(),
+    connections: z.array(z.string()).nullish(),
+  })
+  .passthrough();
+
+// A list that is missing or holds no usable record reads as no record: the session then stays as it is.
+const userRecords = z.object({ data: z.array(sessionUser).optional().catch(undefined) }).passthrough();
+
+/** GET "user/{uid}": the member's records, first entry first; empty when the answer holds none. */
+export async function getUserRecords(uid: string): Promise<SessionUser[]> {
+  const answer = await restClient().get2(`user/${pathId(uid)}`, { answer: userRecords });
+  return answer.data.data ?? [];
+}
+
+/** DELETE "user": the signed-in member's account. */
+export async function deleteUser(): Promise<void> {
+  await restClient().delete2('user');
+}
+
+/** PUT "user" with the profile form's fields; the answer's status. */
+export async function updateUser(body: Record<string, unknown>): Promise<number> {
+  return (await restClient().put2('user', body)).status;
+}
+
+/** PUT "user" with the running app version; the answer is not read. */
+export async function reportAppVersion(currAppVersion: string): Promise<void> {
+  await restClient().put2('user', { currAppVersion });
+}
+
+/** PUT "user/onesignal": the device's push id. */
+export async function reportPushId(onesignalId: string | null | undefined): Promise<void> {
+  await restClient().put2('user/onesignal', { onesignalId });
+}
+
+const usernameCheck = z.object({ data: z.object({ isUserPresent: z.boolean().optional() }).passthrough().optional() }).passthrough();
+
+/** GET "user/check": true when another member holds the name. */
+export async function isUsernameTaken(username: string): Promise<boolean> {
+  const answer = await restClient().get2(`user/check?username=${encodeURIComponent(username)}`, { answer: usernameCheck });
+  return answer.data.data?.isUserPresent === true;
+}
+
+const blockAnswer = z.object({ chatId: z.string().optional().catch(undefined) }).passthrough();
+
+/** POST "user/block"; the id of the chat with that member, when there is one. */
+export async function blockUser(blockUserId: string): Promise<{ chatId?: string }> {
+  const answer = await restClient().post2('user/block', { blockUserId }, { answer: blockAnswer });
+  return { chatId: answer.data.chatId };
+}
+
+/** POST "user/{id}/support": tips a member coins; the answer's status. */
+export async function supportUser(id: string, amount: number): Promise<number> {
+  return (await restClient().post2(`user/${pathId(id)}/support`, { amount })).status;
+}
+
+const codeAccepted = z.preprocess(
+  (body) => body ?? {},
+  z.object({ wait: z.number().optional(), message: z.string().optional() }).passthrough(),
+);
+const codeRefused = z.object({ error: z.string().optional(), wait: z.number().optional() }).passthrough();
+
+/** What the SMS-code endpoints answer: a wait in minutes and a message, or under `error` the refusal's body. */
+export interface PhoneCodeReply {
+  wait?: number;
+  message?: string;
+  error?: { error?: string; wait?: number };
+}
+
+/** The accepted body, `{ error: refusal }` for a refusal, or undefined when nothing answered. */
+async function codeReplyOf(path: string, body: unknown): Promise<PhoneCodeReply | undefined> {
+  try {
+    const { wait, message } = (await restClient().post2(path, body, { answer: codeAccepted })).data;
+    return { wait, message };
+  } catch (failure) {
+    const refusal = isRestFailure(failure) && typeof failure.data === 'object' ? codeRefused.safeParse(failure.data.error) : null;
+    if (!refusal) return undefined;
+    return { error: refusal.success ? { error: refusal.data.error, wait: refusal.data.wait } : {} };
+  }
+}
+
+/** POST "user/code/send". */
+export const sendPhoneCode = (phoneNumber: string) => codeReplyOf('user/code/send', { phone_number: phoneNumber });
+
+/** POST "user/code/validate". */
+export const validatePhoneCode = (code: string) => codeReplyOf('user/code/validate', { code });
