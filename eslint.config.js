@@ -2,10 +2,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of the app (see CONTRIBUTING.md). Each folder's block lists every import that folder
-// may not make; a flat config replaces a rule's options wholesale, so one file meets one block.
+// may not make; a flat config replaces a rule's options wholesale, so the blocks are built here
+// from one table and each file meets exactly one of them.
 
 /** The UI package's public entry points; the rest of the package is its own. */
 const uiEntryPoints = ['theme', 'utils', 'hooks', 'assets', 'settings', 'components'];
+
+/** Platform SDKs: only their layer under platform/ talks to them. */
+const platformSdks = [
+  'expo-application', 'expo-calendar', 'expo-clipboard', 'expo-constants', 'expo-crypto', 'expo-device',
+  'expo-document-picker', 'expo-file-system', 'expo-image-manipulator', 'expo-image-picker', 'expo-keep-awake',
+  'expo-linking', 'expo-navigation-bar', 'expo-notifications', 'expo-screen-orientation', 'expo-secure-store',
+  'expo-sharing', 'expo-splash-screen', 'expo-tracking-transparency', 'expo-updates', 'expo-web-browser',
+  '@react-native-async-storage/async-storage', '@react-native-community/netinfo', '@sentry/react-native',
+  'firebase', 'algoliasearch', 'react-native-onesignal',
+];
+const escape = (name) => name.replace(/[.]/g, '\\.');
 
 const restrictions = {
   uiDeepImports: {
@@ -17,15 +29,31 @@ const restrictions = {
     regex: '^(core|stores|platform|src|graphql|test)(/|$)',
     message: 'The UI package imports no app folder: it takes settings through configureMobileUi() or props.',
   },
+  platformSdks: {
+    regex: `^(${platformSdks.map(escape).join('|')})(/|$)`,
+    message: 'Only platform/ imports platform SDKs: call the layer under platform/<service> instead.',
+  },
+  appAbovePlatform: {
+    regex: '^(stores|src|graphql|test)(/|$)|^core/(?!config$)',
+    message: 'A platform layer reads only core/config of the app; the app calls the layer, not the other way round.',
+  },
+  serviceClients: {
+    regex: '^(core/api/(RestClient|GraphQLClient)|axios|graphql-ws|@apollo/client(/(?!react$).*)?)$',
+    message: 'Screens reach the service through core/api/rest/<resource> modules, graphql/ documents with the query hooks, and stores.',
+  },
 };
 
-const layer = (files, ...groups) => ({
+restrictions.testHarness = { regex: '^test(/|$)', message: 'The test harness is for tests only.' };
+
+const layer = (files, groups, ignores = []) => ({
   files,
+  ignores,
   rules: { 'no-restricted-imports': ['error', { patterns: groups.map((name) => restrictions[name]) }] },
 });
 
-const appCode = ['**/*.{ts,tsx,js,jsx,mjs}'];
-const uiPackage = ['packages/mobile-ui/**'];
+const sources = '**/*.{ts,tsx,js,jsx,mjs,cjs}';
+const tests = ['**/__tests__/**', 'test/**', 'e2e/**', 'bench/**', 'scripts/**', 'local-service/**'];
+const uiPackage = 'packages/mobile-ui/**';
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,11 +65,16 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
-  { ...layer(appCode, 'uiDeepImports'), ignores: uiPackage },
-  layer(uiPackage, 'appFolders'),
+  // App code outside the folders with rules of their own.
+  layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness'], [uiPackage, 'platform/**', 'src/screens/**', ...tests]),
+  layer(['src/screens/**'], ['uiDeepImports', 'platformSdks', 'serviceClients', 'testHarness'], tests),
+  layer(['platform/**'], ['uiDeepImports', 'appAbovePlatform', 'testHarness'], tests),
+  // Tests, the harness, journeys and tools may reach native modules and the local service.
+  layer(tests, ['uiDeepImports'], [uiPackage]),
+  layer([uiPackage], ['appFolders', 'platformSdks']),
   {
     // Relative paths out of the package reach the same folders.
-    files: uiPackage,
+    files: [uiPackage],
     rules: {
       'import/no-restricted-paths': [
         'error',

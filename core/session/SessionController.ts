@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import { InteractionManager } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -6,6 +5,7 @@ import { GraphQLClient } from 'core/api/GraphQLClient';
 import * as usersApi from 'core/api/rest/users';
 import { RestClient, type RestClientClass } from 'core/api/RestClient';
 import { crashReporter } from 'platform/crash';
+import { newUuid } from 'platform/device';
 import { identity as appIdentity, isIdentityError, type Identity } from 'platform/identity';
 import { credentials, storage, type KeyValueStore, type SecureStore } from 'platform/storage';
 import { CommunityStoreClass } from 'stores/CommunityStore';
@@ -69,7 +69,7 @@ export const appSessionDeps = (): SessionDeps => ({
   dmStore: DmChatStoreClass,
   communityStore: CommunityStoreClass,
   roomStore: RoomChatStore,
-  makeSessionId: randomUUID,
+  makeSessionId: newUuid,
   afterInteractions: (task) => {
     InteractionManager.runAfterInteractions(task);
   },

@@ -1,4 +1,4 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { systemUi } from 'platform/systemUi';
 
 let locked = false;
 
@@ -6,7 +6,5 @@ let locked = false;
 export function lockPortraitOnce() {
   if (locked) return;
   locked = true;
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
-    // Desktop browsers cannot lock orientation; the layout is portrait anyway.
-  });
+  void systemUi.lockPortrait();
 }

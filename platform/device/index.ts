@@ -42,6 +42,9 @@ const expoDevice: DeviceInfo = {
 
 let active: DeviceInfo = expoDevice;
 
+/** A fresh random version-4 UUID. */
+export const newUuid = (): string => Crypto.randomUUID();
+
 export function setDeviceInfo(implementation: DeviceInfo) {
   active = implementation;
 }

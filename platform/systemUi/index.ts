@@ -1,4 +1,5 @@
 import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
@@ -7,6 +8,10 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /** The splash screen, system navigation bar and app-tracking prompt. */
 export const systemUi = {
+  /** Locks the screen upright; desktop browsers cannot lock, and the layout is portrait anyway. */
+  lockPortrait(): Promise<void> {
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  },
   hideSplash(): Promise<void> {
     return SplashScreen.hideAsync().catch(() => undefined);
   },

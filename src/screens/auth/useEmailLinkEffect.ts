@@ -1,9 +1,9 @@
-import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
 
 import { useToastContext } from 'core/contexts/ToastContext';
 import { useAuthContext } from 'core/session/AuthContext';
 import { signInProviders } from 'platform/identity/providers';
+import { links } from 'platform/linking';
 import { storage } from 'platform/storage';
 
 import { EMAIL_FOR_SIGN_IN, INVALID_REDIRECT } from './signInActions';
@@ -57,8 +57,8 @@ export function useEmailLinkEffect() {
       setLoading: setLoadingLink,
       setError: setErrorLink,
     };
-    const subscription = Linking.addEventListener('url', (event) => void handleDynamicLink({ url: event.url }, deps));
-    Linking.getInitialURL()
+    const subscription = links.addEventListener('url', (event) => void handleDynamicLink({ url: event.url }, deps));
+    links.getInitialURL()
       .then((url) => (url ? handleDynamicLink({ url }, deps) : undefined))
       .catch(() => undefined);
     return () => subscription.remove();
