@@ -9,6 +9,7 @@ type WriteListener = (table: string) => void;
 export class Database {
   private readonly tables = new Map<string, Row[]>();
   private readonly listeners = new Set<WriteListener>();
+  private readonly versions = new Map<string, number>();
 
   table<T extends Row = Row>(name: string): T[] {
     let rows = this.tables.get(name);
@@ -25,7 +26,13 @@ export class Database {
 
   /** Call after changing a table's rows in place. */
   touched(name: string) {
+    this.versions.set(name, this.version(name) + 1);
     for (const listener of this.listeners) listener(name);
+  }
+
+  /** Grows with every write to the table, so readers can keep what they derived from it until then. */
+  version(name: string): number {
+    return this.versions.get(name) ?? 0;
   }
 
   insert<T extends Row>(name: string, row: T): T {
@@ -64,6 +71,7 @@ export class Database {
   }
 
   clear() {
+    for (const name of this.tables.keys()) this.versions.set(name, this.version(name) + 1);
     this.tables.clear();
   }
 }

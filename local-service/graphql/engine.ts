@@ -18,7 +18,7 @@ import { LiveQuery } from './liveQuery';
 import { Journal } from './mutations';
 import { Catalog } from './rows';
 import { buildRoleSchema } from './schema';
-import type { CustomFieldDeclaration, EngineModule, RequestContext, Session, TableDeclaration } from './types';
+import type { CustomFieldDeclaration, EngineModule, RequestContext, Row, Session, TableDeclaration } from './types';
 
 export interface GraphqlRequest {
   query?: unknown;
@@ -84,6 +84,8 @@ export class GraphqlEngine {
 
   createContext(session: Session): RequestContext {
     const { catalog, db } = this;
+    // What the role may see of each table, kept until the table is written (within this one operation).
+    const visible = new Map<string, { version: number; rows: Row[] }>();
     const ctx: RequestContext = {
       session,
       db,
@@ -91,12 +93,18 @@ export class GraphqlEngine {
       newId: this.newId,
       tablesRead: new Set(),
       journal: null,
+      memo: new Map(),
       rows: (table) => {
         const model = catalog.get(table);
         ctx.tablesRead.add(model.source);
-        return db.table(model.source).filter((row) => model.permits(session, 'select', row));
+        const version = db.version(model.source);
+        const kept = visible.get(table);
+        if (kept && kept.version === version) return kept.rows;
+        const rows = db.table(model.source).filter((row) => model.permits(session, 'select', row, ctx));
+        visible.set(table, { version, rows });
+        return rows;
       },
-      select: (table, args, from) => catalog.select(catalog.get(table), args, from ?? ctx.rows(table), ctx),
+      select: (table, args, from) => (from ? catalog.select(catalog.get(table), args, from, ctx) : catalog.selectTable(catalog.get(table), args, ctx)),
     };
     return ctx;
   }

@@ -106,11 +106,11 @@ export function insertRows(
     for (const name of model.writableColumns()) {
       const column = model.column(name)!;
       const given = object[name];
-      row[model.keyOf(name)] = given !== undefined ? given : column.default ? column.default(ctx) : null;
-      if (column.preset) row[model.keyOf(name)] = column.preset(ctx.session);
+      row[model.keyOf(name)] = given !== undefined ? given : column.default ? column.default(ctx, { ...object, ...row }) : null;
+      if (column.preset) row[model.keyOf(name)] = column.preset(ctx.session, ctx, { ...object, ...row });
     }
     requireNotNull(model, row);
-    if (!model.permits(ctx.session, 'insert', row)) throw permissionFailed();
+    if (!model.permits(ctx.session, 'insert', row, ctx)) throw permissionFailed();
 
     const conflict = conflictOf(model, row, rows, ctx, onConflict?.constraint);
     if (conflict) {
@@ -124,15 +124,18 @@ export function insertRows(
       const { existing } = conflict;
       // An upsert changes only rows the role may update and that meet its where.
       if (!columns.length) continue;
-      if (!model.permits(ctx.session, 'update', existing)) continue;
+      if (!model.permits(ctx.session, 'update', existing, ctx)) continue;
       if (!catalog.matches(model, existing, onConflict.where, ctx)) continue;
+      const before = { ...existing };
       for (const name of columns) existing[model.keyOf(name)] = row[model.keyOf(name)];
       stampUpdate(model, existing, ctx);
       returning.push(existing);
+      model.decl.triggers?.update?.(existing, before, ctx);
       continue;
     }
     rows.push(row);
     returning.push(row);
+    model.decl.triggers?.insert?.(row, ctx);
   }
   if (returning.length) ctx.db.touched(model.source);
   return { affected_rows: returning.length, returning };
@@ -142,7 +145,7 @@ export function insertRows(
 function targets(catalog: Catalog, model: TableModel, where: BoolExp, operation: 'update' | 'delete', ctx: RequestContext): Row[] {
   return ctx.db
     .table(model.source)
-    .filter((row) => model.permits(ctx.session, operation, row) && catalog.matches(model, row, where, ctx));
+    .filter((row) => model.permits(ctx.session, operation, row, ctx) && catalog.matches(model, row, where, ctx));
 }
 
 export function updateRows(catalog: Catalog, model: TableModel, where: BoolExp, args: UpdateArgs, ctx: RequestContext): MutationResult {
@@ -150,6 +153,7 @@ export function updateRows(catalog: Catalog, model: TableModel, where: BoolExp, 
   if (!changed.length) return { affected_rows: 0, returning: [] };
   writeTo(ctx, model.source);
   for (const row of changed) {
+    const before = { ...row };
     for (const [name, value] of Object.entries(args._set ?? {})) {
       if (value !== undefined) row[model.keyOf(name)] = value;
     }
@@ -172,6 +176,7 @@ export function updateRows(catalog: Catalog, model: TableModel, where: BoolExp, 
         `Uniqueness violation. duplicate key value violates unique constraint "${conflict.constraint}"`,
       );
     }
+    model.decl.triggers?.update?.(row, before, ctx);
   }
   ctx.db.touched(model.source);
   return { affected_rows: changed.length, returning: changed };
@@ -182,6 +187,7 @@ export function deleteRows(catalog: Catalog, model: TableModel, where: BoolExp, 
   if (!removed.size) return { affected_rows: 0, returning: [] };
   writeTo(ctx, model.source);
   ctx.db.remove(model.source, (row) => removed.has(row));
+  for (const row of removed) model.decl.triggers?.delete?.(row, ctx);
   return { affected_rows: removed.size, returning: [...removed] };
 }
 

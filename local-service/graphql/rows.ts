@@ -1,3 +1,4 @@
+import type { Database } from '../db';
 import { EngineError } from './errors';
 import type {
   BoolExp,
@@ -18,6 +19,7 @@ import {
   isTimeType,
   jsonContains,
   likeToRegExp,
+  parseInstant,
   valuesEqual,
 } from './values';
 
@@ -88,13 +90,15 @@ export class TableModel {
   }
 
   /** The role's row filter for an operation; a role without the right sees nothing. */
-  permits(session: Session, operation: Operation, row: Row): boolean {
+  permits(session: Session, operation: Operation, row: Row, ctx: RequestContext): boolean {
     if (!this.decl.permissions) return true;
     const rule = this.decl.permissions[session.role]?.[operation];
     if (rule === undefined) return false;
-    return rule === true || rule(row, session);
+    return rule === true || rule(row, session, ctx);
   }
 }
+
+const tableIndexes = new WeakMap<Database, Map<string, { version: number; rows: Row[]; index: Map<string, Row[]> }>>();
 
 export class Catalog {
   private readonly models = new Map<string, TableModel>();
@@ -125,11 +129,66 @@ export class Catalog {
     const target = this.get(relationship.table);
     const pairs = Object.entries(relationship.on).map(([local, remote]) => [model.value(row, local, ctx), remote] as const);
     if (pairs.some(([value]) => value === null)) return [];
-    return ctx
-      .rows(target.name)
-      .filter((candidate) =>
-        pairs.every(([value, remote]) => valuesEqual(target.column(remote)!.type, target.value(candidate, remote, ctx), value)),
-      );
+    const [first, ...others] = pairs;
+    const [value, remote] = first!;
+    const candidates = this.rowsWhere(target, remote, value, ctx);
+    return others.length
+      ? candidates.filter((candidate) =>
+          others.every(([other, column]) => valuesEqual(target.column(column)!.type, target.value(candidate, column, ctx), other)),
+        )
+      : candidates;
+  }
+
+  /** The rows the role may see whose column equals the value, through an index of the whole table. */
+  rowsWhere(model: TableModel, column: string, value: unknown, ctx: RequestContext): Row[] {
+    const declared = model.column(column)!;
+    if (declared.compute) {
+      return ctx.rows(model.name).filter((row) => valuesEqual(declared.type, model.value(row, column, ctx), value));
+    }
+    ctx.tablesRead.add(model.source);
+    const bucket = this.tableIndex(model, column, ctx).get(indexKey(declared.type, value)) ?? [];
+    return bucket.filter((row) => model.permits(ctx.session, 'select', row, ctx));
+  }
+
+  /**
+   * One stored column's values to the rows holding them, over the whole table; kept until the
+   * table is written, and shared by every operation, so joins and lookups cost no scan.
+   */
+  private tableIndex(model: TableModel, column: string, ctx: RequestContext): Map<string, Row[]> {
+    let indexes = tableIndexes.get(ctx.db);
+    if (!indexes) {
+      indexes = new Map();
+      tableIndexes.set(ctx.db, indexes);
+    }
+    const key = `${model.name}.${column}`;
+    const rows = ctx.db.table(model.source);
+    const version = ctx.db.version(model.source);
+    const kept = indexes.get(key);
+    if (kept && kept.version === version && kept.rows === rows) return kept.index;
+    const type = model.column(column)!.type;
+    const property = model.keyOf(column);
+    const index = new Map<string, Row[]>();
+    for (const row of rows) {
+      const value = row[property];
+      if (value === null || value === undefined) continue;
+      const bucket = indexKey(type, value);
+      const list = index.get(bucket);
+      if (list) list.push(row);
+      else index.set(bucket, [row]);
+    }
+    indexes.set(key, { version, rows, index });
+    return index;
+  }
+
+  /** The list query over a whole table: a top-level equality on a stored column is answered from its index. */
+  selectTable(model: TableModel, args: SelectArgs, ctx: RequestContext): Row[] {
+    for (const [key, condition] of Object.entries(args.where ?? {})) {
+      const column = model.column(key);
+      const wanted = (condition as Record<string, unknown> | null | undefined)?._eq;
+      if (!column || wanted === undefined || wanted === null || typeof wanted === 'object') continue;
+      return this.select(model, args, this.rowsWhere(model, key, operand(column.type, wanted, ctx), ctx), ctx);
+    }
+    return this.select(model, args, ctx.rows(model.name), ctx);
   }
 
   /** Whether a row meets a boolean expression; unknown (a null compared) counts as not met. */
@@ -140,14 +199,14 @@ export class Catalog {
   /** SQL's three-valued logic: null where a comparison met a null value. */
   private evaluate(model: TableModel, row: Row, where: BoolExp | null | undefined, ctx: RequestContext): Truth {
     if (!where) return true;
-    const parts = Object.entries(where).map(([key, condition]): Truth => {
+    return and(Object.entries(where), ([key, condition]): Truth => {
       if (condition === undefined) return true;
       if (condition === null) throw new EngineError('validation-failed', `unexpected null value for "${key}"`);
       switch (key) {
         case '_and':
-          return and((condition as BoolExp[]).map((part) => this.evaluate(model, row, part, ctx)));
+          return and(condition as BoolExp[], (part) => this.evaluate(model, row, part, ctx));
         case '_or':
-          return or((condition as BoolExp[]).map((part) => this.evaluate(model, row, part, ctx)));
+          return or(condition as BoolExp[], (part) => this.evaluate(model, row, part, ctx));
         case '_not': {
           const inner = this.evaluate(model, row, condition as BoolExp, ctx);
           return inner === null ? null : !inner;
@@ -163,13 +222,13 @@ export class Catalog {
       if (!column) throw new EngineError('validation-failed', `field '${key}' not found in type: '${model.name}_bool_exp'`);
       return compareColumn(column.type, model.value(row, key, ctx), condition as Record<string, unknown>, ctx);
     });
-    return and(parts);
   }
 
   order(model: TableModel, rows: Row[], orderBy: SelectArgs['order_by'], ctx: RequestContext): Row[] {
     const keys = this.sortKeys(model, toList(orderBy), ctx);
     if (!keys.length) return rows;
-    const valued = rows.map((row) => ({ row, values: keys.map((key) => key.get(row)) }));
+    // Times are read once per row, not at every comparison.
+    const valued = rows.map((row) => ({ row, values: keys.map((key) => sortable(key.type, key.get(row))) }));
     valued.sort((left, right) => {
       for (let index = 0; index < keys.length; index += 1) {
         const result = compareForSort(keys[index], left.values[index], right.values[index]);
@@ -269,6 +328,13 @@ function sortKey(type: string, direction: string, get: (row: Row) => unknown): S
   return { get, type, descending, nullsFirst };
 }
 
+/** A time as its instant, so sorting compares numbers; other values as they are. */
+function sortable(type: string, value: unknown): unknown {
+  if (value === null || value === undefined || !isTimeType(type)) return value;
+  const instant = parseInstant(type, value);
+  return Number.isNaN(instant) ? value : instant;
+}
+
 function compareForSort(key: SortKey, a: unknown, b: unknown): number {
   const aNull = a === null || a === undefined;
   const bNull = b === null || b === undefined;
@@ -276,7 +342,7 @@ function compareForSort(key: SortKey, a: unknown, b: unknown): number {
     if (aNull && bNull) return 0;
     return (aNull ? -1 : 1) * (key.nullsFirst ? 1 : -1);
   }
-  const result = compareValues(key.type, a, b) ?? 0;
+  const result = typeof a === 'number' && typeof b === 'number' ? a - b : (compareValues(key.type, a, b) ?? 0);
   return key.descending ? -result : result;
 }
 
@@ -303,7 +369,7 @@ function operand(type: string, value: unknown, ctx: RequestContext): unknown {
 }
 
 function compareColumn(type: string, value: unknown, comparison: Record<string, unknown>, ctx: RequestContext): Truth {
-  return and(Object.entries(comparison).map(([op, raw]): Truth => {
+  return and(Object.entries(comparison), ([op, raw]): Truth => {
     if (raw === undefined) return true;
     if (raw === null) throw new EngineError('validation-failed', `unexpected null value for "${op}"`);
     if (op === '_is_null') return (value === null) === raw;
@@ -345,19 +411,41 @@ function compareColumn(type: string, value: unknown, comparison: Record<string, 
       default:
         throw new EngineError('validation-failed', `unknown operator "${op}"`);
     }
-  }));
+  });
 }
 
 type Truth = boolean | null;
 
-function and(parts: Truth[]): Truth {
-  if (parts.includes(false)) return false;
-  return parts.includes(null) ? null : true;
+/** SQL's AND over lazily evaluated parts: the first false decides, so the rest is not evaluated. */
+function and<T>(parts: readonly T[], truth: (part: T) => Truth): Truth {
+  let unknown = false;
+  for (const part of parts) {
+    const value = truth(part);
+    if (value === false) return false;
+    if (value === null) unknown = true;
+  }
+  return unknown ? null : true;
 }
 
-function or(parts: Truth[]): Truth {
-  if (parts.includes(true)) return true;
-  return parts.includes(null) ? null : false;
+/** SQL's OR: the first true decides. */
+function or<T>(parts: readonly T[], truth: (part: T) => Truth): Truth {
+  let unknown = false;
+  for (const part of parts) {
+    const value = truth(part);
+    if (value === true) return true;
+    if (value === null) unknown = true;
+  }
+  return unknown ? null : false;
+}
+
+/** Join values compared as the column type compares them: times by instant, numbers by value. */
+function indexKey(type: string, value: unknown): string {
+  if (isTimeType(type)) {
+    const instant = parseInstant(type, value);
+    if (!Number.isNaN(instant)) return `t${instant}`;
+  }
+  if (isNumberType(type)) return `n${Number(value)}`;
+  return typeof value === 'object' ? `j${JSON.stringify(value)}` : `s${String(value)}`;
 }
 
 /** sum, avg, max or min of one column over rows; null over no values. */

@@ -35,10 +35,10 @@ export interface ColumnDeclaration {
   nullable?: boolean;
   /** The row property that holds the value, when it differs from the column name. */
   key?: string;
-  /** Value of an insert that leaves the column out (ids, creation times). */
-  default?: (ctx: RequestContext) => unknown;
-  /** Set from the session on every insert, whatever the input says (owner columns). */
-  preset?: (session: Session) => unknown;
+  /** Value of an insert that leaves the column out (ids, creation times); `input` is the inserted object with the columns declared before this one. */
+  default?: (ctx: RequestContext, input: Record<string, unknown>) => unknown;
+  /** Set by the service on every insert, whatever the input says (owner columns, ids, times); `row` is the input with the columns set before this one. */
+  preset?: (session: Session, ctx: RequestContext, row: Row) => unknown;
   /** Set on every update (modification times). */
   onUpdate?: (ctx: RequestContext) => unknown;
   /** A computed field: read-only, but it can be filtered and ordered on (with no arguments). */
@@ -57,7 +57,16 @@ export interface RelationshipDeclaration {
   on: Record<string, string>;
 }
 
-export type RowFilter = (row: Row, session: Session) => boolean;
+/** `ctx` lets a rule look at other tables (memberships); it is absent only outside an operation. */
+export type RowFilter = (row: Row, session: Session, ctx: RequestContext) => boolean;
+
+/** Runs after a row of the table was inserted, updated or deleted, inside the same mutation. */
+export interface TableTriggers {
+  insert?: (row: Row, ctx: RequestContext) => void;
+  /** `before` is a copy of the row as it was. */
+  update?: (row: Row, before: Row, ctx: RequestContext) => void;
+  delete?: (row: Row, ctx: RequestContext) => void;
+}
 
 /** One role's rights on a table; an absent operation is not allowed for the role. */
 export interface RolePermissions {
@@ -83,6 +92,8 @@ export interface TableDeclaration {
   relationships?: Record<string, RelationshipDeclaration>;
   /** Without this every role may do everything; with it, only what is listed. */
   permissions?: Record<string, RolePermissions>;
+  /** Work the database does itself on writes (derived rows, counters); writes here are undone with the mutation. */
+  triggers?: TableTriggers;
 }
 
 export type RootKind = 'query' | 'mutation' | 'subscription';
@@ -124,6 +135,8 @@ export interface RequestContext {
   select: (table: string, args: SelectArgs, from?: Row[]) => Row[];
   /** The mutation's undo log, set while a mutation runs. */
   journal: WriteJournal | null;
+  /** Per-operation cache for modules' derived lookups (memberships, indexes); key it by name and table version. */
+  memo: Map<string, unknown>;
 }
 
 export interface SelectArgs {

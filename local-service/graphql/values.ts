@@ -23,12 +23,41 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
+const ZONE = /(?:Z|[+-]\d\d(?::?\d\d)?)$/i;
+const DATE_TIME = /^\d{4}-\d\d-\d\d[T ]\d\d:\d\d/;
+const FRACTION = /(:\d\d)\.(\d+)/;
+
+/**
+ * Milliseconds since 1970 of a time value, with the microseconds the database keeps as a
+ * fraction; NaN when it is none. A date and time without a zone is UTC, as the database's
+ * `timestamp` columns (and its UTC sessions) read it, not local time.
+ */
+export function parseInstant(_type: string, value: unknown): number {
+  if (value instanceof Date) return value.getTime();
+  const given = String(value);
+  const known = instants.get(given);
+  if (known !== undefined) return known;
+  let text = given.trim();
+  if (DATE_TIME.test(text) && !ZONE.test(text)) text = `${text.replace(' ', 'T')}Z`;
+  const fraction = FRACTION.exec(text)?.[2] ?? '';
+  const millis = Date.parse(text);
+  // Date.parse keeps milliseconds only; the digits after them order two writes of one millisecond.
+  const instant = fraction.length > 3 ? millis + Number(`0.${fraction.slice(3)}`) : millis;
+  if (instants.size >= MAX_KNOWN_INSTANTS) instants.clear();
+  instants.set(given, instant);
+  return instant;
+}
+
+// Filters and sorts read the same stored times again and again.
+const instants = new Map<string, number>();
+const MAX_KNOWN_INSTANTS = 200_000;
+
 /** Negative, zero or positive; null when either side is null (SQL: unknown). */
 export function compareValues(type: string, a: unknown, b: unknown): number | null {
   if (a === null || a === undefined || b === null || b === undefined) return null;
   if (isTimeType(type)) {
-    const left = Date.parse(String(a));
-    const right = Date.parse(String(b));
+    const left = parseInstant(type, a);
+    const right = parseInstant(type, b);
     if (!Number.isNaN(left) && !Number.isNaN(right)) return left - right;
   }
   if (isNumberType(type) || (typeof a === 'number' && typeof b === 'number')) return Number(a) - Number(b);

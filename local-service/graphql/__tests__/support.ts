@@ -100,6 +100,7 @@ export function resetFixtures(service: LocalService) {
   for (const [name, rows] of [['fx_authors', authorRows()], ['fx_books', bookRows()], ['fx_notes', noteRows()]] as const) {
     const table = db.table(name);
     table.splice(0, table.length, ...rows);
+    db.touched(name);
   }
   noteIds = 0;
 }
