@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 /**
  * Faults that tests ask for: an HTTP path answers with a status, or not at all,
  * for the next `times` requests (or until cleared).
@@ -13,10 +15,14 @@ export interface FaultRule {
   noAnswer?: boolean;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
+  /** Only GraphQL requests of this operation name (e.g. "SendMessage"); other operations pass. */
+  operationName?: string;
 }
 
 export class Faults {
   private rules: FaultRule[] = [];
+  // A request that a fault holds unanswered stays open until the service closes.
+  private readonly heldOpen = new Set<ServerResponse>();
 
   add(rule: FaultRule) {
     if (typeof rule.path !== 'string' || (!rule.noAnswer && typeof rule.status !== 'number')) {
@@ -25,10 +31,13 @@ export class Faults {
     this.rules.push({ ...rule });
   }
 
-  /** The rule for this request, counted as used. */
-  take(method: string, path: string): FaultRule | null {
+  /** The rule for this request, counted as used; rules naming an operation apply only where it is known. */
+  take(method: string, path: string, operationName?: string): FaultRule | null {
     const index = this.rules.findIndex(
-      (rule) => path.startsWith(rule.path) && (!rule.method || rule.method.toUpperCase() === method.toUpperCase()),
+      (rule) =>
+        path.startsWith(rule.path) &&
+        (!rule.method || rule.method.toUpperCase() === method.toUpperCase()) &&
+        (rule.operationName === undefined || rule.operationName === operationName),
     );
     if (index < 0) return null;
     const rule = this.rules[index];
@@ -41,5 +50,21 @@ export class Faults {
 
   clear() {
     this.rules = [];
+  }
+
+  /** Answers a request as the rule says: its status, or nothing at all. */
+  answer(res: ServerResponse, rule: FaultRule, send: (res: ServerResponse, status: number, body: unknown) => void) {
+    if (rule.noAnswer) {
+      this.heldOpen.add(res);
+      res.on('close', () => this.heldOpen.delete(res));
+      return;
+    }
+    send(res, rule.status!, rule.body ?? { error: `Injected ${rule.status}` });
+  }
+
+  /** Drops the requests held unanswered (the service is closing). */
+  dropHeld() {
+    for (const res of this.heldOpen) res.destroy();
+    this.heldOpen.clear();
   }
 }

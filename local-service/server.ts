@@ -94,9 +94,6 @@ function requestTarget(raw: string | undefined): URL | null {
   }
 }
 
-// A request that a fault holds unanswered stays open until the service closes.
-const heldOpen = new Set<ServerResponse>();
-
 async function handleControl(context: ServiceContext, req: IncomingMessage, res: ServerResponse, url: URL) {
   const rest = url.pathname.slice('/__local/'.length);
   const body = parseJson(await readBody(req), req.headers['content-type']) as Record<string, unknown> | undefined;
@@ -224,12 +221,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
     if (fault) {
       log(fault.noAnswer ? 0 : fault.status!, undefined);
-      if (fault.noAnswer) {
-        heldOpen.add(res);
-        res.on('close', () => heldOpen.delete(res));
-        return;
-      }
-      return send(res, fault.status!, fault.body ?? { error: `Injected ${fault.status}` });
+      return context.faults.answer(res, fault, send);
     }
 
     if (path.startsWith('/api/')) {
@@ -281,8 +273,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     server,
     close: async () => {
       for (const close of context.closers) await close();
-      for (const res of heldOpen) res.destroy();
-      heldOpen.clear();
+      context.faults.dropHeld();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },

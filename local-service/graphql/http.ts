@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { Faults } from '../faults';
 import { HttpError } from '../http/errors';
 import { parseJson, readBody, send } from '../http/io';
 import type { HttpHook } from '../server';
@@ -17,8 +18,15 @@ const header = (req: IncomingMessage, name: string) => {
   return Array.isArray(value) ? value[0] : value;
 };
 
+/** The operation a request names, or the name its document gives its one operation. */
+function operationNameOf(request: GraphqlRequest): string | undefined {
+  if (typeof request.operationName === 'string' && request.operationName) return request.operationName;
+  if (typeof request.query !== 'string') return undefined;
+  return /^\s*(?:query|mutation|subscription)\s+(\w+)/.exec(request.query)?.[1];
+}
+
 /** POST /v1/graphql (queries only) and POST /write/v1/graphql; every answer is 200 in the engine's shape. */
-export function graphqlHttpHook(engine: GraphqlEngine, projectId: string): HttpHook {
+export function graphqlHttpHook(engine: GraphqlEngine, projectId: string, faults?: Faults): HttpHook {
   return async (req, res, path) => {
     if (path !== READ_PATH && path !== WRITE_PATH) return false;
     if (req.method !== 'POST') {
@@ -36,6 +44,13 @@ export function graphqlHttpHook(engine: GraphqlEngine, projectId: string): HttpH
     const body = parseJson(raw, 'application/json');
     if (!body || typeof body !== 'object' || Buffer.isBuffer(body) || Array.isArray(body)) {
       send(res, 200, { errors: [toEngineError(new EngineError('parse-failed', 'the body is not a JSON object'))] });
+      return true;
+    }
+    // A test's fault for one operation (a send that gets no answer) is known only once the body is read.
+    const operationName = operationNameOf(body as GraphqlRequest);
+    const fault = operationName ? faults?.take(req.method, path, operationName) : null;
+    if (fault) {
+      faults!.answer(res, fault, send);
       return true;
     }
     try {

@@ -46,7 +46,7 @@ export function attachGraphqlEngine(context: ServiceContext, { seed = true, ...o
     if (seed) module.seed?.(context.db);
   }
   engines.set(context, engine);
-  context.httpHooks.push(graphqlHttpHook(engine, context.projectId));
+  context.httpHooks.push(graphqlHttpHook(engine, context.projectId, context.faults));
   attachGraphqlSocket(context, engine);
   return engine;
 }
