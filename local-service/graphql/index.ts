@@ -8,6 +8,7 @@ import { communitiesModule } from './tables/communities';
 import { dealsModule } from './tables/deals';
 import { eventsModule } from './tables/events';
 import { feedModule } from './tables/feed';
+import { messagesModule } from './tables/messages';
 import { notificationsModule } from './tables/notifications';
 import { usersModule } from './tables/users';
 import type { EngineModule } from './types';
@@ -20,6 +21,7 @@ export type * from './types';
 export const engineModules: EngineModule[] = [
   appVersionsModule,
   usersModule,
+  messagesModule,
   notificationsModule,
   communitiesModule,
   feedModule,

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, send } from '../http/io';
+import { setMediaHosts } from '../graphql/tables/chatRules';
 import type { RouteContext } from '../http/router';
 import type { ServiceContext } from '../server';
 
@@ -119,4 +120,6 @@ export function registerMediaRoutes(context: ServiceContext) {
     });
   }
   context.httpHooks.push((req, res, path) => handleMediaRequest(context, req, res, path));
+  // Messages may link only to files this media host serves.
+  setMediaHosts(context.db, () => [`${context.baseUrl}/media/`]);
 }

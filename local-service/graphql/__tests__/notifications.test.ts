@@ -26,11 +26,19 @@ describe('channel unreads behind notifications_aggregate', () => {
     expect((await control({ uid: 'seed-bruno', channelId: 'room_r1', unreads: 3, mentions: 2, communityId: null })).status).toBe(200);
     expect((await control({ uid: 'seed-amara', channelId: 'ch_seed-amara_seed-bruno', unreads: 6 })).status).toBe(200);
 
-    expect(await channelsOf('seed-bruno')).toEqual([
-      { id: 'room_r1', unread_counters: { unreads: 3, mentions: 2 }, unread: null, community: null },
-    ]);
+    const bruno = await channelsOf('seed-bruno');
+    expect(bruno.find((entry) => entry.id === 'room_r1')).toEqual({
+      id: 'room_r1',
+      unread_counters: { unreads: 3, mentions: 2 },
+      unread: null,
+      community: null,
+    });
+    // Only channels of the member: bruno is not in the founders' private channel, amara not in the investors'.
+    expect(bruno.map((entry) => entry.id)).not.toContain('cm_seed-founders-private');
     const amara = await channelsOf('seed-amara');
-    expect(amara.map((entry) => [entry.id, entry.unread_counters.unreads])).toEqual([
+    expect(amara.map((entry) => entry.id)).not.toContain('room_r1');
+    expect(amara.map((entry) => entry.id)).not.toContain('cm_seed-investors-general');
+    expect(amara.filter((entry) => entry.unread_counters.unreads).map((entry) => [entry.id, entry.unread_counters.unreads])).toEqual([
       ['ch_seed-amara_seed-bruno', 6],
       ['cm_seed-founders-general', 5],
     ]);

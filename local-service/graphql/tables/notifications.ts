@@ -1,5 +1,21 @@
 import type { Database } from '../../db';
-import type { CustomFieldDeclaration, EngineModule, Row, RowFilter } from '../types';
+import type { CustomFieldDeclaration, EngineModule, RequestContext, Row, RowFilter } from '../types';
+import { parseInstant } from '../values';
+import {
+  CHANNEL_MEMBERS,
+  CHANNELS,
+  channelsById,
+  channelsOfMember,
+  COMMUNITY_MEMBERS,
+  derived,
+  LAST_READS,
+  MENTIONS,
+  MESSAGES,
+  messagesByChannel,
+  messagesById,
+} from './chatAccess';
+import { mentionsChannel } from './chatRules';
+import { SEED_CHANNELS, SEED_COMMUNITIES } from './chatSeed';
 
 /** One member's unread figures of one channel; the rows behind `notifications_aggregate`. */
 export const CHANNEL_UNREADS = 'notifications_channel_unreads';
@@ -30,18 +46,93 @@ const AGGREGATE_TYPES = `
   }
 `;
 
+interface ChannelAggregate {
+  id: string;
+  unread_counters: { mentions: number; unreads: number };
+  unread: { message_id: string } | null;
+  community: { id: string } | null;
+}
+
+/**
+ * One entry per channel of the member (threads aside): the messages of others after the last
+ * read message, and those of them that mention the member. Figures the test control set for a
+ * channel stand in for the counted ones until the member stores a new last read message there.
+ */
+function memberAggregates(ctx: RequestContext): ChannelAggregate[] {
+  const { db, session } = ctx;
+  for (const table of [MESSAGES, MENTIONS, LAST_READS, CHANNELS, CHANNEL_MEMBERS, COMMUNITY_MEMBERS]) ctx.tablesRead.add(table);
+  const set = new Map((ctx.rows(CHANNEL_UNREADS) as ChannelUnreadRow[]).map((row) => [row.channel_id, row]));
+  const lastReads = lastReadsOf(db, session.userId);
+  const entries: ChannelAggregate[] = [];
+  for (const channelId of channelsOfMember(db, session.userId)) {
+    const channel = channelsById(db).get(channelId);
+    if (!channel || channel.parent) continue;
+    const lastRead = lastReads.get(channelId) ?? null;
+    entries.push({
+      id: channelId,
+      unread_counters: set.get(channelId) ? figuresOf(set.get(channelId)!) : countUnread(db, channelId, session.userId, lastRead),
+      unread: lastRead ? { message_id: lastRead } : null,
+      community: channel.community_id ? { id: channel.community_id } : null,
+    });
+    set.delete(channelId);
+  }
+  for (const row of set.values()) {
+    entries.push({
+      id: row.channel_id,
+      unread_counters: figuresOf(row),
+      unread: row.last_read_message_id ? { message_id: row.last_read_message_id } : null,
+      community: row.community_id ? { id: row.community_id } : null,
+    });
+  }
+  return entries.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+const figuresOf = (row: ChannelUnreadRow) => ({ mentions: row.mentions, unreads: row.unreads });
+
+/** The member's latest stored last read message of each channel. */
+function lastReadsOf(db: Database, userId: string): Map<string, string> {
+  return derived(db, `lastReads:${userId}`, [LAST_READS], () => {
+    const latest = new Map<string, string>();
+    for (const row of db.table(LAST_READS)) if (row.user_id === userId) latest.set(row.channel_id as string, row.message_id as string);
+    return latest;
+  });
+}
+
+const COUNTED_TYPES = new Set(['text', 'attachment']);
+
+function countUnread(db: Database, channelId: string, userId: string, lastRead: string | null) {
+  const read = lastRead ? messagesById(db).get(lastRead) : undefined;
+  const since = read ? parseInstant('timestamp', read.created_at) : Number.NEGATIVE_INFINITY;
+  const mentioned = mentionsOf(db, userId);
+  let unreads = 0;
+  let mentions = 0;
+  const messages = messagesByChannel(db).get(channelId) ?? [];
+  // Stored in time order: only the tail after the last read message is looked at.
+  for (let index = messages.length - 1; index >= 0; index -= 1) {
+    const message = messages[index]!;
+    if (parseInstant('timestamp', message.created_at) <= since) break;
+    if (message.user_id === userId || message.deleted_at || !COUNTED_TYPES.has(message.type)) continue;
+    unreads += 1;
+    if (mentioned.has(message.id) || mentionsChannel(message.msg_text)) mentions += 1;
+  }
+  return { mentions, unreads };
+}
+
+const mentionsOf = (db: Database, userId: string) =>
+  derived(db, `mentionsOf:${userId}`, [MENTIONS], () => new Set(db.table(MENTIONS).filter((row) => row.user_id === userId).map((row) => row.message_id)));
+
+/** A new last read message of a channel ends the figures the test control set for it. */
+export function clearSetFigures(ctx: RequestContext, userId: string, channelId: string) {
+  ctx.journal?.before(CHANNEL_UNREADS);
+  ctx.db.remove<ChannelUnreadRow>(CHANNEL_UNREADS, (row) => row.user_id === userId && row.channel_id === channelId);
+}
+
 const aggregateField = (root: 'query' | 'subscription'): CustomFieldDeclaration => ({
   root,
   field: 'notifications_aggregate: [notifications_channel_aggregate!]!',
   // Declared once; the subscription root reuses the query root's types.
   types: root === 'query' ? AGGREGATE_TYPES : undefined,
-  resolve: (_args, ctx) =>
-    (ctx.rows(CHANNEL_UNREADS) as ChannelUnreadRow[]).map((row) => ({
-      id: row.channel_id,
-      unread_counters: { mentions: row.mentions, unreads: row.unreads },
-      unread: row.last_read_message_id ? { message_id: row.last_read_message_id } : null,
-      community: row.community_id ? { id: row.community_id } : null,
-    })),
+  resolve: (_args, ctx) => memberAggregates(ctx),
 });
 
 /** The member's unread state per channel: each member sees only their own rows. */
@@ -64,7 +155,7 @@ export const notificationsModule: EngineModule = {
   customFields: [aggregateField('query'), aggregateField('subscription')],
   seed: (db) => {
     setChannelUnread(db, { uid: 'seed-amara', channelId: 'ch_seed-amara_seed-bruno', unreads: 2, mentions: 0 });
-    setChannelUnread(db, { uid: 'seed-amara', channelId: 'cm_seed-founders-general', unreads: 5, mentions: 1, communityId: 'seed-founders' });
+    setChannelUnread(db, { uid: 'seed-amara', channelId: SEED_CHANNELS.general, unreads: 5, mentions: 1, communityId: SEED_COMMUNITIES.founders });
   },
 };
 

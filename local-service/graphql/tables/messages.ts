@@ -1,0 +1,386 @@
+import { EngineError } from '../errors';
+import type { CustomFieldDeclaration, EngineModule, RequestContext, RolePermissions, Row, RowFilter, TableDeclaration } from '../types';
+import { parseInstant } from '../values';
+import {
+  callerBelongs,
+  CHANNEL_MEMBERS,
+  CHANNELS,
+  channelsById,
+  type ChannelRow,
+  isAppAdmin,
+  isCommunityAdmin,
+  LAST_READS,
+  mainChannelOf,
+  MENTIONS,
+  MESSAGES,
+  messagesByChannel,
+  messagesById,
+  type MessageRow,
+  REACTION_ACTIVITY,
+  REACTION_COUNTS,
+  REACTIONS,
+  threadsByParent,
+} from './chatAccess';
+import { checkAttachment, isReactionCode, mentionedIds, SENDABLE_TYPES, stamp } from './chatRules';
+import { seedChats } from './chatSeed';
+import { clearSetFigures } from './notifications';
+
+const CALLER_ROLES = ['user', 'admin', 'owner'] as const;
+const forRoles = (rights: RolePermissions): Record<string, RolePermissions> =>
+  Object.fromEntries(CALLER_ROLES.map((role) => [role, rights]));
+
+const refused = (message: string) => new EngineError('permission-error', message);
+
+/** Writes the database does itself are journaled like the mutation's own, so a failure undoes them. */
+function write(ctx: RequestContext, table: string) {
+  ctx.journal?.before(table);
+}
+
+const visibleMessage = (ctx: RequestContext, messageId: unknown): MessageRow | undefined => {
+  const message = typeof messageId === 'string' ? messagesById(ctx.db).get(messageId) : undefined;
+  return message && callerBelongs(ctx, message.channel_id) ? message : undefined;
+};
+
+/* ---------- channels ---------- */
+
+/** A thread channel takes the kind (id prefix) and the community of the channel its parent message is in. */
+function threadParentChannel(ctx: RequestContext, input: Record<string, unknown>): ChannelRow | undefined {
+  const parent = typeof input.parent === 'string' ? messagesById(ctx.db).get(input.parent) : undefined;
+  return parent ? channelsById(ctx.db).get(parent.channel_id) : undefined;
+}
+
+const CHANNEL_PREFIX = /^(cm_|ch_|room_)/;
+
+const channelInsert: RowFilter = (row, _session, ctx) => {
+  // Members open threads here; other channels are made by the chat, community and room services.
+  if (!row.parent) throw refused('only thread channels can be created here');
+  const parent = visibleMessage(ctx, row.parent);
+  if (!parent || parent.deleted_at) throw refused('the parent message is not in a channel of yours');
+  const channel = channelsById(ctx.db).get(parent.channel_id);
+  if (!channel || channel.parent) throw refused('threads are opened on messages of main channels');
+  if (channel.restricted) throw refused('no threads are started in announcement channels');
+  return row.private === true;
+};
+
+const channelsTable: TableDeclaration = {
+  name: CHANNELS,
+  columns: {
+    id: {
+      type: 'String',
+      nullable: false,
+      preset: (_session, ctx, row) => `${CHANNEL_PREFIX.exec(threadParentChannel(ctx, row)?.id ?? '')?.[1] ?? 'ch_'}${ctx.newId()}`,
+    },
+    name: { type: 'String' },
+    description: { type: 'String' },
+    created_at: { type: 'timestamp', nullable: false, preset: (_session, ctx) => stamp(ctx) },
+    updated_at: { type: 'timestamp', nullable: false, preset: (_session, _ctx, row) => row.created_at, onUpdate: (ctx) => stamp(ctx) },
+    deleted_at: { type: 'timestamp', preset: () => null },
+    private: { type: 'Boolean', nullable: false, default: () => false },
+    restricted: { type: 'Boolean', nullable: false, default: () => false },
+    parent: { type: 'uuid' },
+    community_id: { type: 'String', preset: (_session, ctx, row) => threadParentChannel(ctx, row)?.community_id ?? null },
+    room_id: { type: 'String' },
+    created_by: { type: 'String', preset: (session) => session.userId },
+    main_channel: {
+      type: 'String',
+      compute: (row, ctx) => (row.parent ? mainChannelOf(ctx.db, row as ChannelRow).id : null),
+    },
+    total_members: {
+      type: 'Int',
+      compute: (row, ctx) => ctx.db.table(CHANNEL_MEMBERS).filter((member) => member.channel_id === row.id).length,
+    },
+    messages_count: {
+      type: 'Int',
+      compute: (row, ctx) => (messagesByChannel(ctx.db).get(row.id as string) ?? []).filter((message) => !message.deleted_at).length,
+    },
+  },
+  primaryKey: ['id'],
+  uniqueConstraints: { thread_channel_parent_unique_idx: ['parent'] },
+  relationships: {
+    messages: { type: 'array', table: MESSAGES, on: { id: 'channel_id' } },
+    members: { type: 'array', table: CHANNEL_MEMBERS, on: { id: 'channel_id' } },
+    parent_message: { type: 'object', table: MESSAGES, on: { parent: 'id' } },
+  },
+  permissions: forRoles({ select: (row, _session, ctx) => callerBelongs(ctx, row.id), insert: channelInsert }),
+};
+
+const membersTable: TableDeclaration = {
+  name: CHANNEL_MEMBERS,
+  columns: {
+    channel_id: { type: 'String', nullable: false },
+    member_id: { type: 'String', nullable: false },
+    joined_at: { type: 'timestamp', default: (ctx) => stamp(ctx) },
+    notification: { type: 'String', nullable: false, default: () => 'all' },
+  },
+  primaryKey: ['channel_id', 'member_id'],
+  relationships: {
+    user: { type: 'object', table: 'users', on: { member_id: 'id' } },
+    channel: { type: 'object', table: CHANNELS, on: { channel_id: 'id' } },
+  },
+  permissions: forRoles({ select: (row, _session, ctx) => callerBelongs(ctx, row.channel_id) }),
+};
+
+/* ---------- messages ---------- */
+
+function messageInsert(row: Row, session: { userId: string }, ctx: RequestContext): boolean {
+  if (!callerBelongs(ctx, row.channel_id)) throw refused('you are not a member of this channel');
+  const channel = channelsById(ctx.db).get(row.channel_id as string)!;
+  if (!SENDABLE_TYPES.has(row.type as string)) throw refused(`messages of type "${String(row.type)}" are not sent by members`);
+  if (row.type === 'action' && !channel.id.startsWith('room_')) throw refused('actions are sent in room chats only');
+  if (mainChannelOf(ctx.db, channel).restricted && !isCommunityAdmin(ctx.db, channel.community_id, session.userId)) {
+    throw refused('only the community admins post in this channel');
+  }
+  if (row.parent_message_id !== null) {
+    const parent = messagesById(ctx.db).get(row.parent_message_id as string);
+    if (!parent || parent.channel_id !== row.channel_id) throw refused('a reply answers a message of the same channel');
+  }
+  checkAttachment(ctx.db, row.attachment);
+  return true;
+}
+
+/** Members change the text of their own messages, nothing else. */
+function messageEdit(row: Row, before: Row) {
+  const changed = Object.keys(row).filter((key) => key !== 'msg_text' && key !== 'updated_at' && key !== 'activity_at' && row[key] !== before[key]);
+  if (changed.length) throw refused(`only a message's text can be changed (not ${changed.join(', ')})`);
+}
+
+/** The mention rows of a message follow its text. */
+function writeMentions(ctx: RequestContext, message: Row) {
+  write(ctx, MENTIONS);
+  ctx.db.remove(MENTIONS, (row) => row.message_id === message.id);
+  for (const userId of mentionedIds(message.msg_text)) {
+    if (ctx.db.find('users', (user) => user.id === userId)) ctx.db.insert(MENTIONS, { message_id: message.id, user_id: userId });
+  }
+}
+
+/** A new message in a thread changes what its parent message shows (the thread's count). */
+function touchThreadParent(ctx: RequestContext, message: Row) {
+  const channel = channelsById(ctx.db).get(message.channel_id as string);
+  if (!channel?.parent) return;
+  const parent = messagesById(ctx.db).get(channel.parent);
+  if (!parent) return;
+  write(ctx, MESSAGES);
+  parent.activity_at = stamp(ctx);
+  ctx.db.touched(MESSAGES);
+}
+
+const threadCount = (row: Row, ctx: RequestContext) => {
+  const thread = threadsByParent(ctx.db).get(row.id as string);
+  return thread ? (messagesByChannel(ctx.db).get(thread.id) ?? []).filter((message) => !message.deleted_at).length : 0;
+};
+
+const messagesTable: TableDeclaration = {
+  name: MESSAGES,
+  columns: {
+    id: { type: 'uuid', nullable: false, preset: (_session, ctx) => ctx.newId() },
+    channel_id: { type: 'String', nullable: false },
+    user_id: { type: 'String', nullable: false, preset: (session) => session.userId },
+    type: { type: 'message_type', nullable: false, default: () => 'text' },
+    msg_text: { type: 'String' },
+    connect_type: { type: 'String', preset: () => null },
+    attachment: { type: 'json' },
+    action: { type: 'json' },
+    client_msg_id: { type: 'uuid' },
+    parent_message_id: { type: 'uuid' },
+    created_at: { type: 'timestamp', nullable: false, preset: (_session, ctx) => stamp(ctx) },
+    // The same text as the creation time until the message changes.
+    updated_at: { type: 'timestamp', nullable: false, preset: (_session, _ctx, row) => row.created_at, onUpdate: (ctx) => stamp(ctx) },
+    activity_at: { type: 'timestamp', nullable: false, preset: (_session, _ctx, row) => row.created_at, onUpdate: (ctx) => stamp(ctx) },
+    deleted_at: { type: 'timestamp', preset: () => null },
+    thread_messages_count: { type: 'Int', compute: threadCount },
+  },
+  primaryKey: ['id'],
+  uniqueConstraints: { message_messages_client_msg_id_key: ['user_id', 'client_msg_id'] },
+  relationships: {
+    user: { type: 'object', table: 'users', on: { user_id: 'id' } },
+    channel: { type: 'object', table: CHANNELS, on: { channel_id: 'id' } },
+    parent: { type: 'object', table: MESSAGES, on: { parent_message_id: 'id' } },
+    thread: { type: 'object', table: CHANNELS, on: { id: 'parent' } },
+    mentions: { type: 'array', table: MENTIONS, on: { id: 'message_id' } },
+    reactions: { type: 'array', table: REACTION_COUNTS, on: { id: 'message_id' } },
+    raw_reactions: { type: 'array', table: REACTIONS, on: { id: 'message_id' } },
+  },
+  permissions: forRoles({
+    select: (row, _session, ctx) => callerBelongs(ctx, row.channel_id),
+    insert: messageInsert,
+    update: (row, session) => row.user_id === session.userId && !row.deleted_at,
+  }),
+  triggers: {
+    insert: (row, ctx) => {
+      writeMentions(ctx, row);
+      touchThreadParent(ctx, row);
+    },
+    update: (row, before, ctx) => {
+      messageEdit(row, before);
+      if (row.msg_text !== before.msg_text) writeMentions(ctx, row);
+    },
+  },
+};
+
+const mentionsTable: TableDeclaration = {
+  name: MENTIONS,
+  columns: { message_id: { type: 'uuid', nullable: false }, user_id: { type: 'String', nullable: false } },
+  primaryKey: ['message_id', 'user_id'],
+  relationships: { user: { type: 'object', table: 'users', on: { user_id: 'id' } } },
+  permissions: forRoles({ select: (row, _session, ctx) => Boolean(visibleMessage(ctx, row.message_id)) }),
+};
+
+/** Deletion keeps the row with its deletion time, so the members' apps learn of it and drop it. */
+const deleteMessageField: CustomFieldDeclaration = {
+  root: 'mutation',
+  field: `delete_${MESSAGES}_by_pk(id: uuid!): ${MESSAGES}`,
+  resolve: (args, ctx) => {
+    const message = visibleMessage(ctx, args.id);
+    if (!message || message.deleted_at) return null;
+    const { userId } = ctx.session;
+    const channel = channelsById(ctx.db).get(message.channel_id);
+    const mayDelete =
+      message.user_id === userId || isAppAdmin(ctx.db, userId) || isCommunityAdmin(ctx.db, channel?.community_id ?? null, userId);
+    if (!mayDelete) return null;
+    write(ctx, MESSAGES);
+    const now = stamp(ctx);
+    Object.assign(message, { deleted_at: now, updated_at: now, activity_at: now });
+    touchThreadParent(ctx, message);
+    ctx.db.touched(MESSAGES);
+    return message;
+  },
+};
+
+/* ---------- reactions ---------- */
+
+interface CountRow extends Row {
+  message_id: string;
+  reaction: string;
+  count: number;
+  updated_at: string;
+  channel_id: string;
+}
+
+/** Keeps the per-reaction counts: the listed ones (above zero) and the latest of each for channel activity. */
+function recount(ctx: RequestContext, reaction: Row, change: 1 | -1) {
+  const match = (row: Row) => row.message_id === reaction.message_id && row.reaction === reaction.reaction;
+  const message = messagesById(ctx.db).get(reaction.message_id as string);
+  const at = stamp(ctx);
+  write(ctx, REACTION_ACTIVITY);
+  const activity = ctx.db.find<CountRow>(REACTION_ACTIVITY, match);
+  const count = Math.max(0, (activity?.count ?? 0) + change);
+  if (activity) ctx.db.update<CountRow>(REACTION_ACTIVITY, match, { count, updated_at: at });
+  else {
+    ctx.db.insert<CountRow>(REACTION_ACTIVITY, {
+      message_id: reaction.message_id as string,
+      reaction: reaction.reaction as string,
+      count,
+      updated_at: at,
+      channel_id: message?.channel_id ?? '',
+    });
+  }
+  write(ctx, REACTION_COUNTS);
+  ctx.db.remove(REACTION_COUNTS, match);
+  if (count > 0) ctx.db.insert(REACTION_COUNTS, { message_id: reaction.message_id, reaction: reaction.reaction, count, updated_at: at });
+}
+
+const reactionsTable: TableDeclaration = {
+  name: REACTIONS,
+  columns: {
+    id: { type: 'uuid', nullable: false, preset: (_session, ctx) => ctx.newId() },
+    message_id: { type: 'uuid', nullable: false },
+    user_id: { type: 'String', nullable: false, preset: (session) => session.userId },
+    reaction: { type: 'String', nullable: false },
+    created_at: { type: 'timestamp', nullable: false, preset: (_session, ctx) => stamp(ctx) },
+  },
+  primaryKey: ['id'],
+  uniqueConstraints: { reactions_user_id_reaction_message_id_key: ['user_id', 'reaction', 'message_id'] },
+  relationships: {
+    user: { type: 'object', table: 'users', on: { user_id: 'id' } },
+    message: { type: 'object', table: MESSAGES, on: { message_id: 'id' } },
+  },
+  permissions: forRoles({
+    select: (row, _session, ctx) => Boolean(visibleMessage(ctx, row.message_id)),
+    insert: (row, _session, ctx) => {
+      const message = visibleMessage(ctx, row.message_id);
+      if (!message || message.deleted_at) throw refused('the message is not in a channel of yours');
+      if (!isReactionCode(row.reaction)) throw refused('a reaction is an emoji short code');
+      return true;
+    },
+    // Whatever user the request names, a member takes back only their own reactions.
+    delete: (row, session) => row.user_id === session.userId,
+  }),
+  triggers: {
+    insert: (row, ctx) => recount(ctx, row, 1),
+    delete: (row, ctx) => recount(ctx, row, -1),
+  },
+};
+
+const reactionCountsTable: TableDeclaration = {
+  name: REACTION_COUNTS,
+  columns: {
+    message_id: { type: 'uuid', nullable: false },
+    reaction: { type: 'String', nullable: false },
+    count: { type: 'Int', nullable: false },
+    updated_at: { type: 'timestamp' },
+  },
+  primaryKey: ['message_id', 'reaction'],
+  permissions: forRoles({ select: (row, _session, ctx) => Boolean(visibleMessage(ctx, row.message_id)) }),
+};
+
+/* ---------- last read messages ---------- */
+
+const lastReadsTable: TableDeclaration = {
+  name: LAST_READS,
+  columns: {
+    id: { type: 'uuid', nullable: false, preset: (_session, ctx) => ctx.newId() },
+    user_id: { type: 'String', nullable: false, preset: (session) => session.userId },
+    channel_id: { type: 'String', nullable: false },
+    message_id: { type: 'uuid', nullable: false },
+    created_at: { type: 'timestamp', nullable: false, preset: (_session, ctx) => stamp(ctx) },
+  },
+  primaryKey: ['id'],
+  permissions: forRoles({
+    select: (row, session) => row.user_id === session.userId,
+    insert: (row, _session, ctx) => {
+      if (!callerBelongs(ctx, row.channel_id)) throw refused('you are not a member of this channel');
+      const message = messagesById(ctx.db).get(row.message_id as string);
+      if (message?.channel_id !== row.channel_id) throw refused('the message is not in this channel');
+      return true;
+    },
+  }),
+  triggers: { insert: (row, ctx) => clearSetFigures(ctx, row.user_id as string, row.channel_id as string) },
+};
+
+/* ---------- live channel activity ---------- */
+
+const ACTIVITY_TYPES = `
+  type message_activity_message { id: uuid! }
+  type message_activity_reaction { message_id: uuid! count: Int! reaction: String! updated_at: timestamp }
+  type message_channel_activity { messages: [message_activity_message!]! reactions: [message_activity_reaction!]! }
+`;
+
+const activityField = (root: 'query' | 'subscription'): CustomFieldDeclaration => ({
+  root,
+  field: 'channel_activity(timestamp: String!, channel_id: String!): message_channel_activity!',
+  types: root === 'query' ? ACTIVITY_TYPES : undefined,
+  resolve: (args, ctx) => {
+    const since = parseInstant('timestamp', args.timestamp);
+    if (Number.isNaN(since)) throw new EngineError('validation-failed', `invalid timestamp "${String(args.timestamp)}"`);
+    for (const table of [MESSAGES, REACTION_ACTIVITY]) ctx.tablesRead.add(table);
+    if (!callerBelongs(ctx, args.channel_id)) return { messages: [], reactions: [] };
+    const after = (time: unknown) => parseInstant('timestamp', time) > since;
+    // Created, changed or deleted after the start time, oldest change first.
+    const messages = (messagesByChannel(ctx.db).get(args.channel_id as string) ?? [])
+      .filter((message) => after(message.activity_at))
+      .sort((a, b) => parseInstant('timestamp', a.activity_at) - parseInstant('timestamp', b.activity_at))
+      .map((message) => ({ id: message.id }));
+    const reactions = ctx.db
+      .table<CountRow>(REACTION_ACTIVITY)
+      .filter((row) => row.channel_id === args.channel_id && after(row.updated_at))
+      .map(({ message_id, count, reaction, updated_at }) => ({ message_id, count, reaction, updated_at }));
+    return { messages, reactions };
+  },
+});
+
+/** Channels, their members, messages with mentions and reactions, last read messages and live channel activity. */
+export const messagesModule: EngineModule = {
+  tables: [channelsTable, membersTable, messagesTable, mentionsTable, reactionsTable, reactionCountsTable, lastReadsTable],
+  customFields: [deleteMessageField, activityField('query'), activityField('subscription')],
+  seed: seedChats,
+};
