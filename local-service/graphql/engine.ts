@@ -14,6 +14,7 @@ import {
 
 import type { Database } from '../db';
 import { EngineError, type EngineErrorBody, toEngineError } from './errors';
+import { checkRequestLimits, REQUEST_LIMITS } from './limits';
 import { LiveQuery } from './liveQuery';
 import { Journal } from './mutations';
 import { Catalog } from './rows';
@@ -120,7 +121,7 @@ export class GraphqlEngine {
       }
       let document: DocumentNode;
       try {
-        document = parse(request.query);
+        document = parse(request.query, { maxTokens: REQUEST_LIMITS.tokens });
       } catch (error) {
         throw new EngineError('validation-failed', (error as GraphQLError).message, '$.query');
       }
@@ -131,6 +132,7 @@ export class GraphqlEngine {
           operationName ? `operationName ${operationName} not found` : 'exactly one operation has to be present in the document when operationName is not specified',
         );
       }
+      checkRequestLimits(document, operation);
       if (operation.operation === 'mutation' && !allowMutations) {
         throw new EngineError('validation-failed', 'mutations are not allowed on the read endpoint');
       }

@@ -7,6 +7,7 @@ export type EngineErrorCode =
   | 'jwt-invalid-claims'
   | 'access-denied'
   | 'constraint-violation'
+  | 'data-exception'
   | 'permission-error'
   | 'parse-failed'
   | 'unexpected';

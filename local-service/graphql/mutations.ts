@@ -2,7 +2,7 @@ import type { Database } from '../db';
 import { EngineError } from './errors';
 import type { Catalog, TableModel } from './rows';
 import type { BoolExp, RequestContext, Row, WriteJournal } from './types';
-import { jsonAppend, valuesEqual } from './values';
+import { isJsonType, jsonAppend, valuesEqual } from './values';
 
 export interface MutationResult {
   affected_rows: number;
@@ -63,6 +63,24 @@ function requireNotNull(model: TableModel, row: Row) {
   }
 }
 
+export const DEFAULT_MAX_LENGTH = { text: 10_000, json: 100_000 };
+
+/** Every written value within its column's length, as the database's typed columns hold it. */
+function requireFitting(model: TableModel, row: Row) {
+  for (const name of model.writableColumns()) {
+    const column = model.column(name)!;
+    const value = row[model.keyOf(name)];
+    if (value === null || value === undefined) continue;
+    const json = isJsonType(column.type);
+    if (!json && typeof value !== 'string') continue;
+    const max = column.maxLength ?? (json ? DEFAULT_MAX_LENGTH.json : DEFAULT_MAX_LENGTH.text);
+    const length = json ? JSON.stringify(value).length : [...(value as string)].length;
+    if (length > max) {
+      throw new EngineError('data-exception', `value too long for column "${name}" of relation "${model.name}" (at most ${max} characters)`);
+    }
+  }
+}
+
 /** The first unique constraint the row breaks; the upsert's own constraint is looked at first. */
 function conflictOf(model: TableModel, row: Row, rows: Row[], ctx: RequestContext, first?: string): { constraint: string; existing: Row } | null {
   const constraints = Object.entries(model.constraints()).sort(([a], [b]) => Number(b === first) - Number(a === first));
@@ -110,6 +128,7 @@ export function insertRows(
       if (column.preset) row[model.keyOf(name)] = column.preset(ctx.session, ctx, { ...object, ...row });
     }
     requireNotNull(model, row);
+    requireFitting(model, row);
     if (!model.permits(ctx.session, 'insert', row, ctx)) throw permissionFailed();
 
     const conflict = conflictOf(model, row, rows, ctx, onConflict?.constraint);
@@ -169,6 +188,7 @@ export function updateRows(catalog: Catalog, model: TableModel, where: BoolExp, 
     }
     stampUpdate(model, row, ctx);
     requireNotNull(model, row);
+    requireFitting(model, row);
     const conflict = conflictOf(model, row, ctx.db.table(model.source), ctx);
     if (conflict) {
       throw new EngineError(

@@ -18,7 +18,7 @@ import {
   isOrderedType,
   isTimeType,
   jsonContains,
-  likeToRegExp,
+  likeMatches,
   parseInstant,
   valuesEqual,
 } from './values';
@@ -395,13 +395,13 @@ function compareColumn(type: string, value: unknown, comparison: Record<string, 
       case '_nin':
         return !(other as unknown[]).some((item) => valuesEqual(type, value, item));
       case '_like':
-        return likeToRegExp(String(other), false).test(String(value));
+        return likeMatches(String(other), String(value), false);
       case '_nlike':
-        return !likeToRegExp(String(other), false).test(String(value));
+        return !likeMatches(String(other), String(value), false);
       case '_ilike':
-        return likeToRegExp(String(other), true).test(String(value));
+        return likeMatches(String(other), String(value), true);
       case '_nilike':
-        return !likeToRegExp(String(other), true).test(String(value));
+        return !likeMatches(String(other), String(value), true);
       case '_contains':
         return jsonContains(value, other);
       case '_contained_in':

@@ -41,6 +41,11 @@ export interface ColumnDeclaration {
   preset?: (session: Session, ctx: RequestContext, row: Row) => unknown;
   /** Set on every update (modification times). */
   onUpdate?: (ctx: RequestContext) => unknown;
+  /**
+   * The longest value a write may store: characters of a text, or of a JSON value's text.
+   * Texts default to 10,000 and JSON values to 100,000.
+   */
+  maxLength?: number;
   /** A computed field: read-only, but it can be filtered and ordered on (with no arguments). */
   compute?: (row: Row, ctx: RequestContext, args: Record<string, unknown>) => unknown;
   /** Arguments of a computed field in SDL, e.g. `args: content_posts_image_args`. */

@@ -73,19 +73,54 @@ export function valuesEqual(type: string, a: unknown, b: unknown): boolean {
   return compareValues(type, a, b) === 0;
 }
 
-/** SQL LIKE: "%" any run, "_" one character, "\" escapes the next one. */
-export function likeToRegExp(pattern: string, caseInsensitive: boolean): RegExp {
-  let source = '';
-  for (let index = 0; index < pattern.length; index += 1) {
-    const char = pattern[index];
-    if (char === '\\' && index + 1 < pattern.length) {
+/** One place of a LIKE pattern: a character to meet, or "_", any one character. */
+type PatternChar = string | typeof ANY_ONE;
+const ANY_ONE = Symbol('any one character');
+
+/** The pattern's runs between "%" signs; a backslash escapes the next character. */
+function likeSegments(pattern: string): PatternChar[][] {
+  const segments: PatternChar[][] = [[]];
+  const chars = Array.from(pattern);
+  for (let index = 0; index < chars.length; index += 1) {
+    const char = chars[index];
+    if (char === '\\' && index + 1 < chars.length) {
       index += 1;
-      source += pattern[index].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    } else if (char === '%') source += '[\\s\\S]*';
-    else if (char === '_') source += '[\\s\\S]';
-    else source += char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      segments[segments.length - 1].push(chars[index]);
+    } else if (char === '%') segments.push([]);
+    else segments[segments.length - 1].push(char === '_' ? ANY_ONE : char);
   }
-  return new RegExp(`^${source}$`, caseInsensitive ? 'i' : '');
+  return segments;
+}
+
+const segmentAt = (text: string[], at: number, segment: PatternChar[]) =>
+  segment.every((char, offset) => char === ANY_ONE || char === text[at + offset]);
+
+/**
+ * SQL LIKE: "%" any run, "_" one character (a code point), a backslash escapes the next one. The
+ * runs between "%" signs are placed leftmost, one after another, which decides a match
+ * without backtracking: the work grows with the text times the pattern, never beyond.
+ */
+export function likeMatches(pattern: string, value: string, caseInsensitive: boolean): boolean {
+  const segments = likeSegments(caseInsensitive ? pattern.toLowerCase() : pattern);
+  const text = Array.from(caseInsensitive ? value.toLowerCase() : value);
+  const first = segments[0];
+  if (segments.length === 1) return text.length === first.length && segmentAt(text, 0, first);
+  const last = segments[segments.length - 1];
+  const end = text.length - last.length;
+  if (end < first.length || !segmentAt(text, 0, first) || !segmentAt(text, end, last)) return false;
+  let at = first.length;
+  for (const segment of segments.slice(1, -1)) {
+    let found = -1;
+    for (let start = at; start + segment.length <= end; start += 1) {
+      if (segmentAt(text, start, segment)) {
+        found = start;
+        break;
+      }
+    }
+    if (found < 0) return false;
+    at = found + segment.length;
+  }
+  return true;
 }
 
 /** JSON containment (`@>`): every part of `inner` is found in `outer`. */

@@ -234,6 +234,68 @@ describe('requests the engine refuses', () => {
   });
 });
 
+describe('bounded requests', () => {
+  // fx_books { author { books { author { … id } } } }, `levels` relationships deep.
+  const nested = (levels: number) => {
+    const names = Array.from({ length: levels }, (_, level) => (level % 2 ? 'books' : 'author'));
+    return `{ fx_books { ${names.reduceRight((inner, name) => `${name} { ${inner} }`, 'id')} } }`;
+  };
+  // Each fragment spreads the one before twice: 2^7 aliases from a few lines.
+  const doubling = ['fragment F0 on fx_books { a: id b: title }']
+    .concat(Array.from({ length: 6 }, (_, index) => `fragment F${index + 1} on fx_books { ...F${index} ... on fx_books { ...F${index} } }`))
+    .join('\n');
+
+  it.each([
+    ['too many tokens', `{ fx_books { ${'id '.repeat(5000)} } }`, '5000 tokens'],
+    ['nesting deeper than 12 levels', nested(11), 'nested 13 levels deep'],
+    ['more than 100 aliases', `{ ${Array.from({ length: 101 }, (_, index) => `a${index}: fx_books_by_pk(id: 1) { id }`).join(' ')} }`, 'has 101 aliases'],
+    ['aliases multiplied through fragments', `{ fx_books { ...F6 } }\n${doubling}`, 'has 128 aliases'],
+  ])('refuses %s, and the next request is served', async (_label, query, message) => {
+    const answer = await gql(service, query);
+    expect(codeOf(answer)).toEqual(['validation-failed']);
+    expect(answer.errors?.[0].message).toContain(message);
+    expect(await bookIds('order_by: {id: asc}')).toEqual([1, 2, 3, 4]);
+  });
+
+  it('serves a query at the limits', async () => {
+    const answer = await gql(service, `{ ${Array.from({ length: 99 }, (_, index) => `a${index}: fx_books_by_pk(id: 1) { id }`).join(' ')} deep: ${nested(10).slice(2)}`);
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data.a98).toEqual({ id: 1 });
+  });
+
+  it('refuses a body of more than 256 KB with 413', async () => {
+    const response = await fetch(`${service.url}/v1/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokenFor('a1')}` },
+      body: JSON.stringify({ query: '{ fx_books { id } }', variables: { padding: 'x'.repeat(256 * 1024) } }),
+    });
+    expect(response.status).toBe(413);
+    expect(await bookIds('order_by: {id: asc}')).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['a text of 10,000 characters', 'x'.repeat(10_000), undefined],
+    ['a text of 10,001 characters', 'x'.repeat(10_001), 'data-exception'],
+    ['10,000 emoji, each one character', '😀'.repeat(10_000), undefined],
+  ])('stores %s only within the column length', async (_label, title, code) => {
+    const answer = await gql(service, 'mutation Add($title: String!) { insert_fx_books_one(object: {id: 7, title: $title}) { id } }', {
+      endpoint: 'write',
+      variables: { title },
+    });
+    expect(codeOf(answer)?.[0]).toBe(code);
+  });
+
+  it('keeps an update that would overflow a column from changing anything', async () => {
+    const answer = await gql(service, 'mutation Up($title: String!) { update_fx_books(where: {}, _set: {title: $title}) { affected_rows } }', {
+      endpoint: 'write',
+      variables: { title: 'y'.repeat(10_001) },
+    });
+    expect(codeOf(answer)).toEqual(['data-exception']);
+    const titles = await gql(service, '{ fx_books(order_by: {id: asc}) { title } }');
+    expect(titles.data.fx_books.map((book: { title: string }) => book.title)).toEqual(['Alpha', 'beta', 'Gamma', 'Delta_1']);
+  });
+});
+
 describe('roles and row permissions', () => {
   const notes = (headers: Record<string, string> = {}, uid = 'a1') =>
     gql(service, '{ fx_notes(order_by: {id: asc}) { id } }', { headers, token: tokenFor(uid) });

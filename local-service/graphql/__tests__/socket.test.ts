@@ -125,4 +125,13 @@ describe('the socket', () => {
     expect(await response.json()).toEqual({ closed: 1 });
     expect(await closes).toEqual(expect.objectContaining({ code: 4401, reason: 'Unauthorized' }));
   });
+
+  it('closes a socket whose message is larger than a GraphQL request may be (1009), and serves the next one', async () => {
+    const { client, closes } = connect(`Bearer ${tokenFor('a1')}`);
+    await subscribe(client, BOOKS).count(1);
+    subscribe(client, `subscription Big { fx_books(where: {title: {_eq: "${'x'.repeat(256 * 1024)}"}}) { id } }`);
+    expect(await closes).toEqual(expect.objectContaining({ code: 1009 }));
+    const next = connect(`Bearer ${tokenFor('a1')}`);
+    expect((await subscribe(next.client, BOOKS).count(1))[0].data).toEqual({ fx_books: [{ id: 3, title: 'Gamma' }] });
+  });
 });
