@@ -35,6 +35,55 @@ export const seedMembers = [
 
 export const SEED_TIME = '2026-12-01T09:00:00.000Z';
 
+/** Where the renditions of an uploaded picture are served. */
+export interface ImageSet {
+  storj: { sm: string; md: string; lg: string };
+  fallback: { sm: string; md: string; lg: string };
+}
+
+/** A place as the profile stores it: short names of the map provider's address components. */
+export interface PlaceRecord {
+  city: string;
+  state: string;
+  country: string;
+}
+
+/** A member's record as the API host stores it and answers it to the member from user/{uid}. */
+export interface MemberRecord extends Record<string, unknown> {
+  id: string;
+  email: string;
+  username: string | null;
+  fullName: string | null;
+  /** A picture address; the profile forms store the picked picture's local address here. */
+  avatar: string | null;
+  images: ImageSet | '' | null;
+  titleName: string | null;
+  title: string[] | null;
+  industry: string[] | null;
+  lookingFor: string[] | null;
+  company: string | null;
+  bio: string | null;
+  url: string | null;
+  location: PlaceRecord | null;
+  isPro: boolean;
+  isAdmin: boolean;
+  canCreateRooms: boolean;
+  verified: boolean;
+  isDmOpen: boolean;
+  onboardingComplete: boolean;
+  /** The coin balance. */
+  points: number;
+  followersCount: number;
+  followingsCount: number;
+  blockedUsers: string[];
+  connections: string[];
+  zozu: unknown;
+  createdAt: string;
+  currAppVersion?: string;
+  onesignalId?: string;
+  phone?: string;
+}
+
 /** A full member record as the API host returns it from user/{uid}. */
 export function memberRecord(member: {
   id: string;
@@ -44,7 +93,7 @@ export function memberRecord(member: {
   titleName?: string | null;
   company?: string | null;
   onboardingComplete?: boolean;
-}) {
+}): MemberRecord {
   return {
     id: member.id,
     email: member.email,

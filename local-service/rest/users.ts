@@ -1,27 +1,7 @@
 import type { RouteContext } from '../http/router';
-import { memberRecord } from '../seed';
+import { memberRecord, type MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
-
-type MemberRecord = ReturnType<typeof memberRecord> & Record<string, unknown>;
-
-/** What a member may change of their own record; rights, counters and coins stay with the service. */
-const MEMBER_FIELDS = [
-  'email',
-  'company',
-  'fullName',
-  'username',
-  'location',
-  'avatar',
-  'images',
-  'onboardingComplete',
-  'lookingFor',
-  'titleName',
-  'title',
-  'industry',
-  'bio',
-  'url',
-  'currAppVersion',
-] as const;
+import { parseMemberChanges } from './memberChanges';
 
 const findMember = (context: ServiceContext, id: string) => context.db.find<MemberRecord>('users', (row) => row.id === id);
 
@@ -32,21 +12,26 @@ export function registerUserLookupRoute(context: ServiceContext) {
     const { uid } = ctx.params;
     let record = findMember(context, uid);
     if (!record && uid === caller.uid) {
-      record = context.db.insert('users', memberRecord({ id: uid, email: caller.email ?? '', onboardingComplete: false }));
+      record = context.db.insert<MemberRecord>('users', memberRecord({ id: uid, email: caller.email ?? '', onboardingComplete: false }));
     }
     return { body: { data: record ? [record] : [] } };
   });
 }
 
-/** The caller's own record: update and delete. */
+/** The caller's own record: update (each field checked, user name and e-mail unique) and delete. */
 export function registerUserRoutes(context: ServiceContext) {
   context.rest.put('user', (ctx: RouteContext) => {
     const caller = context.requireCaller(ctx);
     const record = findMember(context, caller.uid);
     if (!record) return { status: 404, body: { error: 'User not found' } };
-    const body = typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
-    const changes: Record<string, unknown> = {};
-    for (const field of MEMBER_FIELDS) if (field in body) changes[field] = body[field];
+    const parsed = parseMemberChanges(ctx.body);
+    if ('error' in parsed) return { status: 400, body: { error: parsed.error } };
+    const { changes } = parsed;
+    const takenBy = (field: 'email' | 'username', value: string | undefined) =>
+      value !== undefined &&
+      context.db.table<MemberRecord>('users').some((row) => row.id !== caller.uid && typeof row[field] === 'string' && row[field].toLowerCase() === value.toLowerCase());
+    if (takenBy('username', changes.username)) return { status: 409, body: { error: 'Username is taken already!' } };
+    if (takenBy('email', changes.email)) return { status: 409, body: { error: 'That e-mail address belongs to another member' } };
     context.db.update<MemberRecord>('users', (row) => row.id === caller.uid, changes);
     return { body: { data: record } };
   });

@@ -1,0 +1,115 @@
+/**
+ * @jest-environment node
+ */
+import { makeTestIdToken } from '../../identity/tokens';
+import { startLocalService, type LocalService } from '../../server';
+
+let service: LocalService;
+
+beforeEach(async () => {
+  service = await startLocalService();
+});
+afterEach(() => service.close());
+
+const put = (body: unknown, uid = 'seed-amara') =>
+  fetch(`${service.url}/api/user`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${makeTestIdToken('demo-zovur', uid)}` },
+    body: JSON.stringify(body),
+  });
+
+const stored = () => service.context.db.find('users', (row) => row.id === 'seed-amara')!;
+
+const media = (id: string) => ({ sm: `http://127.0.0.1:1/media/storj/${id}/sm/a.jpg`, md: `http://127.0.0.1:1/media/storj/${id}/md/a.jpg`, lg: `http://127.0.0.1:1/media/storj/${id}/lg/a.jpg` });
+
+describe('PUT user takes the bodies the app sends', () => {
+  it.each([
+    [
+      'the complete-profile form',
+      {
+        email: 'amara@zovur.test',
+        company: 'Lumen Labs',
+        fullName: 'Amara Okafor',
+        username: 'amara_o',
+        location: { city: 'Austin', state: 'TX', country: 'US' },
+        avatar: 'blob:http://localhost:8787/5f0c',
+        onboardingComplete: true,
+        lookingFor: ['Hire', 'Invest'],
+        titleName: 'Founder',
+        images: { storj: media('s'), fallback: media('f') },
+      },
+    ],
+    ['a partner account whose picture is gone', { avatar: '', images: '', lookingFor: null, titleName: '' }],
+    [
+      'the profile editor',
+      {
+        bio: 'Building things.\nIn Austin.',
+        company: 'Lumen Labs',
+        avatarObj: { uri: 'file:///tmp/crop.jpg', width: 10, height: 10, mime: 'image/jpeg' },
+        fullName: 'Amara O.',
+        username: 'amara',
+        location: { city: '', state: '', country: '' },
+        url: 'lumen.example',
+        title: ['Founder', 'Advisor'],
+        industry: ['AI'],
+        lookingFor: [],
+        titleName: 'CEO',
+      },
+    ],
+    ['a website with its scheme', { url: 'https://lumen.example/about' }],
+    ['the e-mail change', { email: 'amara.new@zovur.test' }],
+    ['the app version report', { currAppVersion: '1.0.3' }],
+  ])('%s', async (_label, body) => {
+    const answer = await put(body);
+    expect(answer.status).toBe(200);
+    const { avatarObj: _dropped, ...kept } = body as Record<string, unknown>;
+    expect(stored()).toMatchObject(kept);
+    expect(stored()).not.toHaveProperty('avatarObj');
+  });
+
+  it('ignores fields a member may not set, such as rights and coins', async () => {
+    expect((await put({ isAdmin: true, points: 1e9, verified: true, bio: 'hi' })).status).toBe(200);
+    expect(stored()).toMatchObject({ isAdmin: false, points: 120, verified: false, bio: 'hi' });
+  });
+});
+
+describe('PUT user refuses what would break a record', () => {
+  it.each([
+    ['a name of the wrong type', { fullName: 12345 }, 'fullName must be a text'],
+    ['a user name with a blank', { username: 'amara o' }, 'username must be letters'],
+    ['a user name of 21 characters', { username: 'a'.repeat(21) }, 'username must be at most 20 characters'],
+    ['an e-mail that is no address', { email: 'amara' }, 'email must be an e-mail address'],
+    ['a script as the website', { url: 'javascript:alert(document.cookie)' }, 'url must be a web address'],
+    ['a data page as the website', { url: 'data:text/html,<script>1</script>' }, 'url must be a web address'],
+    ['a script as the avatar', { avatar: 'javascript:alert(1)' }, 'avatar must be the address of a picture'],
+    ['a picture set that is not served over the web', { images: { storj: media('s'), fallback: { ...media('f'), md: 'javascript:alert(1)' } } }, 'images.fallback.md must be an http or https address'],
+    ['a picture set of the wrong type', { images: 5 }, 'images must be the picture set of an upload, or empty'],
+    ['a place given as text', { location: 'Austin' }, 'location must be a place'],
+    ['a list given as text', { lookingFor: 'Hire' }, 'lookingFor must be a list of texts'],
+    ['a flag given as text', { onboardingComplete: 'yes' }, 'onboardingComplete must be true or false'],
+    ['a bio of 10,001 characters', { bio: 'b'.repeat(10_001) }, 'bio must be at most 10000 characters'],
+    ['a list of 21 entries', { industry: Array.from({ length: 21 }, (_, index) => `topic ${index}`) }, 'industry has at most 20 entries'],
+    ['a body that is a list', [{ fullName: 'x' }], 'The body must be a JSON object'],
+  ])('%s', async (_label, body, message) => {
+    const before = JSON.stringify(stored());
+    const answer = await put(body);
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { error: string }).error).toContain(message);
+    expect(JSON.stringify(stored())).toBe(before);
+    expect((await put({ bio: 'still served' })).status).toBe(200);
+  });
+
+  it.each([
+    ['the user name of another member, in any case', { username: 'BRUNO' }, 'Username is taken already!'],
+    ['the e-mail address of another member, in any case', { email: 'Bruno@Zovur.test' }, 'That e-mail address belongs to another member'],
+  ])('%s', async (_label, body, message) => {
+    const answer = await put(body);
+    expect(answer.status).toBe(409);
+    expect(await answer.json()).toEqual({ error: message });
+    expect(stored()).toMatchObject({ username: 'amara', email: 'amara@zovur.test' });
+  });
+
+  it("keeps a member's own user name and e-mail free for a repeated save", async () => {
+    expect((await put({ username: 'Amara', email: 'AMARA@zovur.test' })).status).toBe(200);
+  });
+});
