@@ -6,7 +6,6 @@ import type {
   OrderBy,
   RelationshipDeclaration,
   RequestContext,
-  RolePermissions,
   Row,
   SelectArgs,
   Session,
@@ -23,7 +22,7 @@ import {
   valuesEqual,
 } from './values';
 
-type Operation = keyof RolePermissions;
+type Operation = 'select' | 'insert' | 'update' | 'delete';
 
 /** A declared table with the lookups the engine needs. */
 export class TableModel {
@@ -38,7 +37,8 @@ export class TableModel {
       ...Object.values(decl.uniqueConstraints ?? {}).flat(),
       ...Object.values(decl.relationships ?? {}).flatMap((relationship) => Object.keys(relationship.on)),
     ];
-    for (const key of named) {
+    const listed = Object.values(decl.permissions ?? {}).flatMap((rights) => rights.columns ?? []);
+    for (const key of [...named, ...listed]) {
       if (!decl.columns[key]) throw new Error(`${decl.name}: the column ${key} is not declared`);
     }
   }
@@ -53,6 +53,12 @@ export class TableModel {
 
   columnNames(): string[] {
     return Object.keys(this.decl.columns);
+  }
+
+  /** Columns the role may read, filter and order on: those its rights list, else every one. */
+  readableColumns(role: string): string[] {
+    const listed = this.decl.permissions?.[role]?.columns;
+    return listed ? this.columnNames().filter((name) => listed.includes(name)) : this.columnNames();
   }
 
   /** Columns an insert or update may write. */
@@ -468,7 +474,7 @@ export function aggregateColumn(model: TableModel, fn: string, column: string, r
   }
 }
 
-export const summableColumns = (model: TableModel) =>
-  model.columnNames().filter((name) => isNumberType(model.column(name)!.type));
-export const orderedColumns = (model: TableModel) =>
-  model.columnNames().filter((name) => isOrderedType(model.column(name)!.type));
+export const summableColumns = (model: TableModel, columns = model.columnNames()) =>
+  columns.filter((name) => isNumberType(model.column(name)!.type));
+export const orderedColumns = (model: TableModel, columns = model.columnNames()) =>
+  columns.filter((name) => isOrderedType(model.column(name)!.type));

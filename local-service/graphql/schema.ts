@@ -56,10 +56,11 @@ export function buildRoleSchema(catalog: Catalog, customFields: CustomFieldDecla
 
   for (const model of tables) {
     if (!visible.has(model.name)) continue;
-    sdl.push(...inputTypes(model, visible));
+    const columns = model.readableColumns(role);
+    sdl.push(...inputTypes(model, visible, columns));
     if (selectable.has(model.name)) {
-      sdl.push(...outputTypes(model, selectable));
-      Object.assign(resolvers, outputResolvers(catalog, model, selectable));
+      sdl.push(...outputTypes(model, selectable, columns));
+      Object.assign(resolvers, outputResolvers(catalog, model, selectable, columns));
       const name = model.name;
       const list: FieldResolver = (_source, args, ctx) => ctx.select(name, args as SelectArgs);
       const aggregate: FieldResolver = (_source, args, ctx) => aggregateOf(ctx.select(name, args as SelectArgs));
@@ -132,9 +133,8 @@ function pkArgs(model: TableModel): string {
   return model.decl.primaryKey.map((column) => `${column}: ${model.column(column)!.type}!`).join(', ');
 }
 
-function inputTypes(model: TableModel, visible: Set<string>): string[] {
+function inputTypes(model: TableModel, visible: Set<string>, columns: string[]): string[] {
   const name = model.name;
-  const columns = model.columnNames();
   const relationships = Object.entries(model.decl.relationships ?? {}).filter(([, rel]) => visible.has(rel.table));
   const boolFields = [
     `_and: [${name}_bool_exp!]`,
@@ -153,16 +153,16 @@ function inputTypes(model: TableModel, visible: Set<string>): string[] {
     `input ${name}_bool_exp { ${boolFields.join(' ')} }`,
     `input ${name}_order_by { ${orderFields.join(' ')} }`,
     `enum ${name}_select_column { ${columns.join(' ')} }`,
-    ...aggregateOrderTypes(model),
+    ...aggregateOrderTypes(model, columns),
   ];
 }
 
-function aggregateOrderTypes(model: TableModel): string[] {
+function aggregateOrderTypes(model: TableModel, readable: string[]): string[] {
   const name = model.name;
   const fields = ['count: order_by'];
   const types: string[] = [];
-  const summable = summableColumns(model);
-  const ordered = orderedColumns(model);
+  const summable = summableColumns(model, readable);
+  const ordered = orderedColumns(model, readable);
   for (const [fn, columns] of [['sum', summable], ['avg', summable], ['max', ordered], ['min', ordered]] as const) {
     if (!columns.length) continue;
     fields.push(`${fn}: ${name}_${fn}_order_by`);
@@ -171,9 +171,9 @@ function aggregateOrderTypes(model: TableModel): string[] {
   return [`input ${name}_aggregate_order_by { ${fields.join(' ')} }`, ...types];
 }
 
-function outputTypes(model: TableModel, selectable: Set<string>): string[] {
+function outputTypes(model: TableModel, selectable: Set<string>, readable: string[]): string[] {
   const name = model.name;
-  const fields = model.columnNames().map((column) => {
+  const fields = readable.map((column) => {
     const declared = model.column(column)!;
     const required = declared.nullable === false && !declared.compute;
     const args = declared.arguments ? `(${declared.arguments})` : '';
@@ -188,8 +188,8 @@ function outputTypes(model: TableModel, selectable: Set<string>): string[] {
       fields.push(`${field}_aggregate${LIST_ARGS(rel.table)}: ${rel.table}_aggregate!`);
     }
   }
-  const summable = summableColumns(model);
-  const ordered = orderedColumns(model);
+  const summable = summableColumns(model, readable);
+  const ordered = orderedColumns(model, readable);
   const aggregateFields = [`count(columns: [${name}_select_column!], distinct: Boolean): Int!`];
   const types: string[] = [];
   const typeOf = (fn: string, column: string) => (fn === 'avg' ? 'Float' : model.column(column)!.type);
@@ -220,10 +220,10 @@ function findByPk(model: TableModel, rows: Row[], args: Record<string, unknown>,
   );
 }
 
-function outputResolvers(catalog: Catalog, model: TableModel, selectable: Set<string>): Resolvers {
+function outputResolvers(catalog: Catalog, model: TableModel, selectable: Set<string>, readable: string[]): Resolvers {
   const name = model.name;
   const fields: Record<string, FieldResolver> = {};
-  for (const column of model.columnNames()) {
+  for (const column of readable) {
     fields[column] = (row, args, ctx) => model.value(row as Row, column, ctx, args);
   }
   for (const [field, rel] of Object.entries(model.decl.relationships ?? {})) {
@@ -252,8 +252,8 @@ function outputResolvers(catalog: Catalog, model: TableModel, selectable: Set<st
       return args.distinct ? new Set(tuples.map((values) => JSON.stringify(values))).size : tuples.length;
     },
   };
-  const summable = summableColumns(model);
-  const ordered = orderedColumns(model);
+  const summable = summableColumns(model, readable);
+  const ordered = orderedColumns(model, readable);
   if (summable.length) Object.assign(aggregateFields, { sum: perColumn('sum', summable), avg: perColumn('avg', summable) });
   if (ordered.length) Object.assign(aggregateFields, { max: perColumn('max', ordered), min: perColumn('min', ordered) });
   return { [name]: fields, [`${name}_aggregate_fields`]: aggregateFields };

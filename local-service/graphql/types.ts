@@ -76,6 +76,11 @@ export interface TableTriggers {
 /** One role's rights on a table; an absent operation is not allowed for the role. */
 export interface RolePermissions {
   select?: true | RowFilter;
+  /**
+   * The columns the role may read (and filter, order and aggregate on); every column when
+   * absent. Other columns are not in the role's schema at all.
+   */
+  columns?: string[];
   /** Checked on each new row before it is stored. */
   insert?: true | RowFilter;
   /** Which rows the role may change; the changed row is not re-checked. */

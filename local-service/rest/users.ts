@@ -5,16 +5,49 @@ import { parseMemberChanges } from './memberChanges';
 
 const findMember = (context: ServiceContext, id: string) => context.db.find<MemberRecord>('users', (row) => row.id === id);
 
-/** Reads a member record, creating the caller's own on first sign-in. */
+/**
+ * What another member may read of a record: the profile. The e-mail address, phone, coins,
+ * blocked members, connections, rights and device details stay with the member.
+ */
+export const PUBLIC_MEMBER_FIELDS = [
+  'id',
+  'username',
+  'fullName',
+  'avatar',
+  'images',
+  'titleName',
+  'title',
+  'industry',
+  'lookingFor',
+  'company',
+  'bio',
+  'url',
+  'location',
+  'isPro',
+  'verified',
+  'isDmOpen',
+  'followersCount',
+  'followingsCount',
+  'createdAt',
+  // The caller's follow state towards the member, where an answer adds it.
+  'connectionStatus',
+] as const;
+
+export const publicMember = (record: MemberRecord) =>
+  Object.fromEntries(PUBLIC_MEMBER_FIELDS.filter((field) => field in record).map((field) => [field, record[field]]));
+
+/** Reads a member record: the caller's own whole (created at first sign-in), anyone else's profile. */
 export function registerUserLookupRoute(context: ServiceContext) {
   context.rest.get('user/:uid', (ctx: RouteContext) => {
     const caller = context.requireCaller(ctx);
     const { uid } = ctx.params;
-    let record = findMember(context, uid);
-    if (!record && uid === caller.uid) {
-      record = context.db.insert<MemberRecord>('users', memberRecord({ id: uid, email: caller.email ?? '', onboardingComplete: false }));
+    if (uid !== caller.uid) {
+      const other = findMember(context, uid);
+      return { body: { data: other ? [publicMember(other)] : [] } };
     }
-    return { body: { data: record ? [record] : [] } };
+    const record =
+      findMember(context, uid) ?? context.db.insert<MemberRecord>('users', memberRecord({ id: uid, email: caller.email ?? '', onboardingComplete: false }));
+    return { body: { data: [record] } };
   });
 }
 

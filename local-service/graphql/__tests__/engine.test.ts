@@ -398,4 +398,27 @@ describe('the app tables', () => {
       canmessage: true,
     });
   });
+
+  describe.each(['user', 'admin', 'owner'])("members' private columns, as the %s role", (role) => {
+    const asRole = (query: string) => gql(service, query, { token: tokenFor('seed-amara'), headers: { 'x-hasura-role': role } });
+
+    it.each([
+      ['reading an e-mail address, even their own', '{ users(where: {id: {_eq: "seed-amara"}}) { email } }'],
+      ['reading a coin balance', '{ users_by_pk(id: "seed-bruno") { points } }'],
+      ['guessing an e-mail address through a filter', '{ users(where: {email: {_like: "b%"}}) { id } }'],
+      ['ordering by coin balance', '{ users(order_by: {points: desc}) { id } }'],
+      ['a coin balance through an aggregate', '{ users_aggregate { aggregate { max { points } } } }'],
+      ['distinct e-mail addresses', '{ users(distinct_on: email) { id } }'],
+    ])('refuses %s', async (_label, query) => {
+      expect(codeOf(await asRole(query))).toEqual(['validation-failed']);
+    });
+
+    it("serves the profile columns the app's queries read", async () => {
+      const answer = await asRole(
+        '{ users(where: {username: {_eq: "bruno"}, deletedat: {_is_null: true}}) { id username fullname avatar titlename company bio ispro recruiter followerscount followingscount city country followed follows_me canmessage } }',
+      );
+      expect(answer.errors).toBeUndefined();
+      expect(answer.data.users).toEqual([expect.objectContaining({ id: 'seed-bruno', fullname: 'Bruno Lindqvist' })]);
+    });
+  });
 });

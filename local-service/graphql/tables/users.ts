@@ -17,7 +17,47 @@ const place = (part: 'city' | 'state' | 'country'): ColumnDeclaration => ({
   },
 });
 
-const readOnly: RolePermissions = { select: true };
+/** A member's e-mail address and coin balance are their own: no member role reads them here. */
+const PRIVATE_COLUMNS = ['email', 'points'];
+
+const columns: Record<string, ColumnDeclaration> = {
+  id: { type: 'String', nullable: false },
+  email: { type: 'String' },
+  username: { type: 'String' },
+  fullname: { type: 'String', key: 'fullName' },
+  avatar: { type: 'String', compute: (row, ctx) => mediaAddress(ctx.db, row.avatar) },
+  images: { type: 'jsonb' },
+  titlename: { type: 'String', key: 'titleName' },
+  title: { type: 'jsonb' },
+  industry: { type: 'jsonb' },
+  lookingfor: { type: 'jsonb', key: 'lookingFor' },
+  company: { type: 'String' },
+  bio: { type: 'String' },
+  url: { type: 'String' },
+  city: place('city'),
+  state: place('state'),
+  country: place('country'),
+  ispro: { type: 'Boolean', key: 'isPro' },
+  isadmin: { type: 'Boolean', key: 'isAdmin' },
+  isdmopen: { type: 'Boolean', key: 'isDmOpen' },
+  recruiter: { type: 'Boolean' },
+  verified: { type: 'Boolean' },
+  onboardingcomplete: { type: 'Boolean', key: 'onboardingComplete' },
+  points: { type: 'Int' },
+  followerscount: { type: 'Int', key: 'followersCount' },
+  followingscount: { type: 'Int', key: 'followingsCount' },
+  club: { type: 'jsonb' },
+  created_at: { type: 'timestamptz', key: 'createdAt' },
+  deletedat: { type: 'timestamptz', key: 'deletedAt' },
+  followed: { type: 'Boolean', compute: (row, ctx) => follows(ctx, ctx.session.userId, row.id) },
+  follows_me: { type: 'Boolean', compute: (row, ctx) => follows(ctx, row.id, ctx.session.userId) },
+  canmessage: {
+    type: 'Boolean',
+    compute: (row, ctx) => row.isDmOpen !== false || follows(ctx, row.id, ctx.session.userId),
+  },
+};
+
+const publicRead: RolePermissions = { select: true, columns: Object.keys(columns).filter((name) => !PRIVATE_COLUMNS.includes(name)) };
 
 /**
  * Members, over the rows the REST side stores in "users" (camel-case keys); the
@@ -28,44 +68,9 @@ export const usersModule: EngineModule = {
   tables: [
     {
       name: 'users',
-      columns: {
-        id: { type: 'String', nullable: false },
-        email: { type: 'String' },
-        username: { type: 'String' },
-        fullname: { type: 'String', key: 'fullName' },
-        avatar: { type: 'String', compute: (row, ctx) => mediaAddress(ctx.db, row.avatar) },
-        images: { type: 'jsonb' },
-        titlename: { type: 'String', key: 'titleName' },
-        title: { type: 'jsonb' },
-        industry: { type: 'jsonb' },
-        lookingfor: { type: 'jsonb', key: 'lookingFor' },
-        company: { type: 'String' },
-        bio: { type: 'String' },
-        url: { type: 'String' },
-        city: place('city'),
-        state: place('state'),
-        country: place('country'),
-        ispro: { type: 'Boolean', key: 'isPro' },
-        isadmin: { type: 'Boolean', key: 'isAdmin' },
-        isdmopen: { type: 'Boolean', key: 'isDmOpen' },
-        recruiter: { type: 'Boolean' },
-        verified: { type: 'Boolean' },
-        onboardingcomplete: { type: 'Boolean', key: 'onboardingComplete' },
-        points: { type: 'Int' },
-        followerscount: { type: 'Int', key: 'followersCount' },
-        followingscount: { type: 'Int', key: 'followingsCount' },
-        club: { type: 'jsonb' },
-        created_at: { type: 'timestamptz', key: 'createdAt' },
-        deletedat: { type: 'timestamptz', key: 'deletedAt' },
-        followed: { type: 'Boolean', compute: (row, ctx) => follows(ctx, ctx.session.userId, row.id) },
-        follows_me: { type: 'Boolean', compute: (row, ctx) => follows(ctx, row.id, ctx.session.userId) },
-        canmessage: {
-          type: 'Boolean',
-          compute: (row, ctx) => row.isDmOpen !== false || follows(ctx, row.id, ctx.session.userId),
-        },
-      },
+      columns,
       primaryKey: ['id'],
-      permissions: { user: readOnly, admin: readOnly, owner: readOnly },
+      permissions: Object.fromEntries(['user', 'admin', 'owner'].map((role) => [role, publicRead])),
     },
   ],
 };

@@ -113,3 +113,46 @@ describe('PUT user refuses what would break a record', () => {
     expect((await put({ username: 'Amara', email: 'AMARA@zovur.test' })).status).toBe(200);
   });
 });
+
+describe('GET user/{uid}', () => {
+  const get = async (uid: string, caller = 'seed-amara') => {
+    const answer = await fetch(`${service.url}/api/user/${uid}`, { headers: { Authorization: `Bearer ${makeTestIdToken('demo-zovur', caller)}` } });
+    return ((await answer.json()) as { data: Record<string, unknown>[] }).data;
+  };
+
+  it("answers the caller's own record whole, as the session keeps it", async () => {
+    const [own] = await get('seed-amara');
+    expect(Object.keys(own)).toEqual(expect.arrayContaining(['email', 'blockedUsers', 'connections', 'points', 'isAdmin', 'canCreateRooms', 'onboardingComplete', 'zozu']));
+  });
+
+  it("answers another member's profile only", async () => {
+    service.context.db.update<Record<string, unknown>>('users', (row) => row.id === 'seed-bruno', { phone: '+15550100', onesignalId: 'push-1', blockedUsers: ['seed-chen'] });
+    const [other] = await get('seed-bruno');
+    expect(other).toEqual({
+      id: 'seed-bruno',
+      username: 'bruno',
+      fullName: 'Bruno Lindqvist',
+      avatar: null,
+      images: null,
+      titleName: 'Investor',
+      title: null,
+      industry: null,
+      lookingFor: [],
+      company: 'Northwind Capital',
+      bio: null,
+      url: null,
+      location: null,
+      isPro: false,
+      verified: false,
+      isDmOpen: true,
+      followersCount: 0,
+      followingsCount: 0,
+      createdAt: expect.any(String),
+    });
+  });
+
+  it('answers an empty list for a member who does not exist, without creating one', async () => {
+    expect(await get('nobody')).toEqual([]);
+    expect(service.context.db.find('users', (row) => row.id === 'nobody')).toBeUndefined();
+  });
+});
