@@ -6,17 +6,17 @@ export interface RestFailure {
 export const isRestFailure = (value: unknown): value is RestFailure =>
   typeof value === 'object' && value !== null && 'data' in value && Object.keys(value).length === 1;
 
-/** The API's reason of a failure: the `error` of the answer body, else the message text. */
+// An empty text is no reason: callers then show their own fixed text.
+const reasonText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The API's reason of a failure: the `error` of the answer body, else the message text; never empty. */
 export function restFailureReason(failure: unknown): string | undefined {
   if (!isRestFailure(failure)) return undefined;
   const { data } = failure;
-  if (typeof data === 'string') return data;
+  if (typeof data === 'string') return reasonText(data);
   const body = data.error;
-  if (typeof body === 'object' && body !== null && 'error' in body) {
-    const reason = body.error;
-    return typeof reason === 'string' ? reason : undefined;
-  }
-  return typeof body === 'string' ? body : undefined;
+  if (typeof body === 'object' && body !== null && 'error' in body) return reasonText(body.error);
+  return reasonText(body);
 }
 
 /** True when the failure came with an error answer of the API (not a lost request). */

@@ -184,6 +184,19 @@ describe('saving', () => {
     expect(put.body).toMatchObject({ avatar: PHOTO, images: { storj: { md: expect.any(String) }, fallback: { md: expect.any(String) } } });
   });
 
+  it.each([
+    ['with the answer\'s error text shows that text', { error: 'Username is reserved' }, 'Username is reserved'],
+    ['with an empty body shows the fixed text', Buffer.alloc(0), 'There was an error, please try again...'],
+    ['with an empty error text shows the fixed text', { error: '' }, 'There was an error, please try again...'],
+  ])('a refused save %s', async (_label, body, shown) => {
+    renderForm();
+    await fillAndWaitForDone();
+    service.context.faults.add({ path: '/api/user', method: 'PUT', status: 400, body, times: 1 });
+    fireEvent.press(done());
+    await waitFor(() => expect(events.filter((event) => event.startsWith('error:'))).toEqual([`error:${shown}`]), { timeout: 3000 });
+    expect(events).not.toContain('signInSuccess:true');
+  });
+
   it('an upload that fails saves nothing and leaves "Done" usable', async () => {
     renderForm();
     fireEvent.press(screen.getByTestId('profile.picture.press'));
