@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.zovur', supportsTablet: true },
   android: { package: 'com.zovur' },
   web: { bundler: 'metro', output: 'single', name: 'Zovur' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-font', 'expo-tracking-transparency'],
   extra: { displayName: 'zovur' },
 };
 

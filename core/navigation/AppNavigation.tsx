@@ -41,6 +41,7 @@ import { buildLinking } from './linking';
 import { LoadingView, ManageScreens } from './ManageScreens';
 import type { DrawerParamList, TabName } from './routes';
 import { createScreenTracker } from './screenTracking';
+import { scheduleTrackingPrompt } from './trackingPrompt';
 
 export { LoadingView } from './ManageScreens';
 export { ConnectionContext } from './ConnectionContext';
@@ -125,11 +126,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
   // Runs again with every new user record.
   useEffect(() => {
     if (!loaded) return undefined;
-    let tracking: ReturnType<typeof setTimeout> | undefined;
-    if (Platform.OS === 'ios') {
-      // The meeting bridge asks for the tracking permission once it is installed.
-      tracking = setTimeout(() => (MeetingStore as { requestTracking?(): void }).requestTracking?.(), 1000);
-    }
+    const cancelTracking = scheduleTrackingPrompt(Platform.OS);
     void systemUi.hideSplash();
     push.setAppId({ appId: config.shell.pushAppId, autoPrompt: true, inFocusDisplaying: 2 });
     observePushSubscription();
@@ -137,13 +134,13 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
     if (!user) {
       // Signed out: this device no longer receives the member's pushes.
       push.removeExternalUserId();
-      return () => clearTimeout(tracking);
+      return cancelTracking;
     }
     push.setExternalUserId(user.id);
     reportAppVersion(currAppVersion);
     const subscription = AppState.addEventListener('change', (next) => appStateRef.current?.(next));
     return () => {
-      clearTimeout(tracking);
+      cancelTracking();
       subscription.remove();
     };
   }, [loaded, user, currAppVersion]);

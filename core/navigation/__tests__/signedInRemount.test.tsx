@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appSessionDeps, SessionController } from 'core/session/SessionController';
 import { MemoryIdentity } from 'platform/identity/memory';
 import { setNetwork } from 'platform/network';
+import { LocalPermissions, setPermissions } from 'platform/permissions';
 import type { SecureStore } from 'platform/storage';
 import { MeetingStore } from 'stores/MeetingStore';
 
@@ -66,6 +67,17 @@ describe('the signed-in navigator', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
     expect(navigation()?.getCurrentRoute()).toMatchObject({ name: 'Settings', key: settings });
+    controller.dispose();
+    view.unmount();
+  });
+});
+
+describe('the session set-up', () => {
+  it('asks for the tracking permission on iOS through the permission layer', async () => {
+    const local = new LocalPermissions();
+    setPermissions(local);
+    const { controller, view } = await signedInOnSettings();
+    await waitFor(() => expect(local.trackingRequests).toBe(1), { timeout: 5000 });
     controller.dispose();
     view.unmount();
   });

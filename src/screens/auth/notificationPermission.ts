@@ -1,4 +1,6 @@
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { permissions } from 'platform/permissions';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
@@ -56,6 +58,7 @@ export const devicePermissionDeps = (): PermissionDeps => ({
   promptPush: browserPrompt,
 });
 
+/** The app's page in the system settings, where the platform has one (a browser has none). */
 export const openAppSettings = () => {
-  Linking.openSettings().catch(() => undefined);
+  permissions.openSettings().catch(() => undefined);
 };

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentProps } from 'react';
-import { Linking } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
 import { ThemeProvider } from 'mobile-ui/theme';
+import { LocalPermissions, setPermissions } from 'platform/permissions';
 import { storage } from 'platform/storage';
 
 import type { PermissionAnswer, PermissionDeps } from '../notificationPermission';
@@ -51,7 +51,11 @@ async function renderAtNotifications(deps: PermissionDeps) {
   await screen.findByTestId('onboarding.notifications');
 }
 
+let local: LocalPermissions;
+
 beforeEach(async () => {
+  local = new LocalPermissions();
+  setPermissions(local);
   navigated.length = 0;
   await storage.removeItem('lookingFor');
 });
@@ -83,7 +87,6 @@ describe('notification permission on Android', () => {
 
   it('Android 13: a refusal this time only stays silently; a refusal for good opens the settings 4000 ms later', async () => {
     jest.useFakeTimers();
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     try {
       const { deps } = androidDeps(33, false, 'denied');
       await renderAtNotifications(deps);
@@ -95,13 +98,12 @@ describe('notification permission on Android', () => {
       await act(async () => fireEvent.press(screen.getByTestId('onboarding.notifications.allow.press')));
       expect(screen.getByTestId('onboarding.toast.error')).toHaveTextContent('Notifications DisabledEnable Notifications Manually');
       act(() => jest.advanceTimersByTime(3999));
-      expect(openSettings).not.toHaveBeenCalled();
+      expect(local.settingsOpened).toBe(0);
       act(() => jest.advanceTimersByTime(1));
-      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(local.settingsOpened).toBe(1);
       fireEvent.press(screen.getByTestId('onboarding.notifications.skip.press'));
       expect(await screen.findByTestId('onboarding.benefits')).toBeTruthy();
     } finally {
-      openSettings.mockRestore();
       jest.useRealTimers();
     }
   });
