@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentProps } from 'react';
+import Toast from 'react-native-toast-message';
 
+import { toastConfig } from 'core/contexts/toastConfig';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
 import { ThemeProvider } from 'mobile-ui/theme';
 import { LocalPermissions, setPermissions } from 'platform/permissions';
@@ -40,6 +42,8 @@ async function renderAtNotifications(deps: PermissionDeps) {
         <NavigationContext.Provider value={navigation}>
           <OnboardingSteps permissionDeps={deps} />
         </NavigationContext.Provider>
+        {/* The app's one host, as the navigation root mounts it. */}
+        <Toast config={toastConfig} />
       </AuthContext.Provider>
     </ThemeProvider>,
   );
@@ -50,6 +54,10 @@ async function renderAtNotifications(deps: PermissionDeps) {
   fireEvent.press(screen.getByTestId('onboarding.interests.continue.press'));
   await screen.findByTestId('onboarding.notifications');
 }
+
+/** The text of the toast of this kind on the app's host, title then message. */
+const toastText = (kind: string) =>
+  [screen.queryByTestId(`toast.${kind}.Text1`), screen.queryByTestId(`toast.${kind}.Text2`)].map((node) => node?.props.children ?? '').join('');
 
 let local: LocalPermissions;
 
@@ -68,7 +76,7 @@ describe('notification permission on Android', () => {
     expect(await storage.getItem('lookingFor')).toBe('["Start a Business","Meet new people"]');
     fireEvent.press(screen.getByTestId('onboarding.notifications.allow.press'));
     expect(await screen.findByTestId('onboarding.benefits')).toBeTruthy();
-    expect(screen.getByTestId('onboarding.toast.success')).toHaveTextContent('Notifications enabledPermission are already set');
+    expect(toastText('success')).toBe('Notifications enabledPermission are already set');
     expect(asked).toEqual([]);
     fireEvent.press(screen.getByTestId('onboarding.benefits.start.press'));
     expect(navigated).toEqual(['Manager']);
@@ -92,11 +100,11 @@ describe('notification permission on Android', () => {
       await renderAtNotifications(deps);
       await act(async () => fireEvent.press(screen.getByTestId('onboarding.notifications.allow.press')));
       expect(screen.getByTestId('onboarding.notifications')).toBeTruthy();
-      expect(screen.queryByTestId('onboarding.toast.error')).toBeNull();
+      expect(toastText('error')).toBe('');
 
       deps.androidRequest = async () => 'never_ask_again';
       await act(async () => fireEvent.press(screen.getByTestId('onboarding.notifications.allow.press')));
-      expect(screen.getByTestId('onboarding.toast.error')).toHaveTextContent('Notifications DisabledEnable Notifications Manually');
+      expect(toastText('error')).toBe('Notifications DisabledEnable Notifications Manually');
       act(() => jest.advanceTimersByTime(3999));
       expect(local.settingsOpened).toBe(0);
       act(() => jest.advanceTimersByTime(1));
