@@ -368,6 +368,11 @@ const makeStyle = (theme: AppTheme) => {
   // The shared dropdown sheet fills a fixed-height parent; in a scrolling form it takes its own height.
   const { flex: _boxFlex, ...box } = field.box;
   const { flex: _rowFlex, ...dropdownRow } = field.contentDropdown;
+  // The fields, their texts and the accents follow the scheme, as the page does.
+  const { dark } = theme;
+  const fieldFill = dark ? theme.customColors.black88 : theme.customColors.white;
+  const fieldText = { ...field.textStyle, color: dark ? theme.customColors.black5 : theme.customColors.black };
+  const accent = dark ? theme.customColors.neon : theme.customColors.blue;
   return StyleSheet.create({
     ...field,
     screen: { flex: 1 },
@@ -375,20 +380,20 @@ const makeStyle = (theme: AppTheme) => {
     pictureRow: { alignItems: 'center', marginBottom: 24 },
     picture: { width: 100, height: 100, borderRadius: 50 },
     placeholder: { backgroundColor: theme.colors.white },
-    pictureText: { ...theme.fonts.text_PM_S, marginTop: 10, color: theme.customColors.neon },
+    pictureText: { ...theme.fonts.text_PM_S, marginTop: 10, color: accent },
     field: { marginBottom: 18 },
     // The texts are shown as written: "Pick a Username", not every word capitalised.
     label: { ...field.label, textTransform: 'none' },
-    fieldRow: { ...field.fieldContainer, backgroundColor: theme.customColors.black88 },
+    fieldRow: { ...field.fieldContainer, backgroundColor: fieldFill },
     // The caret marks the focused field, as on phones; the browser's focus ring would sit off the field's border.
-    input: { ...field.textStyle, flex: 1, paddingRight: 10, outlineStyle: 'solid', outlineWidth: 0 },
+    input: { ...fieldText, flex: 1, paddingRight: 10, outlineStyle: 'solid', outlineWidth: 0 },
     at: { fontFamily: 'Inter-Bold', fontSize: 15, color: theme.colors.darkBlue, paddingHorizontal: 4 },
     pin: { marginRight: 6 },
-    dropdown: { ...box, marginBottom: 0, borderRadius: 5, borderColor: theme.colors.greyLight, backgroundColor: theme.customColors.black88 },
+    dropdown: { ...box, marginBottom: 0, borderRadius: 5, borderColor: theme.colors.greyLight, backgroundColor: fieldFill },
     dropdownRow: { ...dropdownRow, height: 50, paddingHorizontal: 10 },
-    textValue: { ...field.textStyle, flexShrink: 1 },
-    optionText: { ...field.textStyle, fontSize: 14 },
-    optionChosen: { fontFamily: 'Inter-Bold', color: theme.customColors.neon },
+    textValue: { ...fieldText, flexShrink: 1 },
+    optionText: { ...fieldText, fontSize: 14 },
+    optionChosen: { fontFamily: 'Inter-Bold', color: accent },
     suggestion: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10 },
   });
 };
