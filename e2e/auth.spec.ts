@@ -1,31 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { clearServiceState, expect, test } from './fixtures';
-
-interface OutboxMessage {
-  to: string;
-  link?: string;
-}
-
-/** Requests a sign-in link in the app and returns it from the local outbox. */
-async function requestSignInLink(page: Page, email: string): Promise<string> {
-  await page.goto('/');
-  await page.getByTestId('signin.email.press').click();
-  await expect(page.getByTestId('signin.email.screen')).toBeVisible();
-  await page.screenshot({ path: 'artifacts/screens/signin-email.png' });
-  await page.getByTestId('signin.email.input').fill(email);
-  await page.getByTestId('signin.email.send.press').click();
-  await expect(page.getByText('Check your email!')).toBeVisible();
-  let link: string | undefined;
-  await expect
-    .poll(async () => {
-      const messages = (await (await page.request.get(`/__local/outbox.json?to=${encodeURIComponent(email)}`)).json()) as OutboxMessage[];
-      link = messages.find((message) => message.link)?.link;
-      return link;
-    })
-    .toContain('/magic-link?');
-  return link!;
-}
+import { requestSignInLink } from './onboarding';
 
 test.beforeEach(async ({ page }) => {
   await clearServiceState(page);
@@ -38,7 +12,7 @@ test('a new member signs in by e-mail link, onboards, sees the welcome video onc
   await expect(page.getByTestId('signin.screen')).toBeVisible();
   await page.screenshot({ path: 'artifacts/screens/signin.png' });
 
-  const link = await requestSignInLink(page, email);
+  const link = await requestSignInLink(page, email, { screenshots: true });
   await page.goto(link);
 
   await expect(page.getByTestId('onboarding.welcome')).toBeVisible();

@@ -17,6 +17,7 @@ import { NotificationContextProvider } from 'src/screens/notifications/Notificat
 import type { OnboardingParamList, SignedOutParamList, TabName } from './routes';
 import { chooseScreen } from './screenChoice';
 import { onboardingScreens, signedOutScreens } from './screens';
+import { boundedCard } from './stackBehaviour';
 import { StackWrapper } from './StackWrapper';
 
 const SignedOut = createStackNavigator<SignedOutParamList>();
@@ -24,6 +25,7 @@ const Onboarding = createStackNavigator<OnboardingParamList>();
 
 const stackOptions: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: boundedCard,
   animation: Platform.OS === 'ios' ? 'default' : 'none',
 };
 

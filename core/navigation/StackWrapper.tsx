@@ -31,6 +31,7 @@ import {
   type TabParamList,
 } from './routes';
 import { chatStackScreens, mainStackScreens, profileStackScreens, tabScreens } from './screens';
+import { boundedCard } from './stackBehaviour';
 import { BottomNavigationScreen } from './tabs/BottomNavigationScreen';
 
 /** The composer drafts, cleared at each build of the signed-in navigator and each new user record. */
@@ -52,6 +53,7 @@ const instant: StackNavigationOptions['transitionSpec'] = {
 
 const mainStackOptions: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: boundedCard,
   animation: animationsIosOnly,
   detachPreviousScreen: false,
   gestureEnabled: true,
@@ -74,6 +76,7 @@ export function mainRouteOptions(route: keyof MainStackParamList): StackNavigati
 
 const nestedStackOptions: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: boundedCard,
   detachPreviousScreen: false,
   gestureEnabled: true,
   gestureDirection: 'horizontal',

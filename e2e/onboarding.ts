@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+interface OutboxMessage {
+  to: string;
+  link?: string;
+}
+
+/** Requests a sign-in link in the app and returns it from the local outbox. */
+export async function requestSignInLink(page: Page, email: string, { screenshots = false } = {}): Promise<string> {
+  await page.goto('/');
+  await page.getByTestId('signin.email.press').click();
+  await expect(page.getByTestId('signin.email.screen')).toBeVisible();
+  if (screenshots) await page.screenshot({ path: 'artifacts/screens/signin-email.png' });
+  await page.getByTestId('signin.email.input').fill(email);
+  await page.getByTestId('signin.email.send.press').click();
+  await expect(page.getByText('Check your email!')).toBeVisible();
+  let link: string | undefined;
+  await expect
+    .poll(async () => {
+      const messages = (await (await page.request.get(`/__local/outbox.json?to=${encodeURIComponent(email)}`)).json()) as OutboxMessage[];
+      link = messages.find((message) => message.link)?.link;
+      return link;
+    })
+    .toContain('/magic-link?');
+  return link!;
+}
+
+/** A new member signs in by e-mail link and walks the onboarding pages to the complete-profile form. */
+export async function reachProfileForm(page: Page, email: string) {
+  await page.goto(await requestSignInLink(page, email));
+  await page.getByTestId('onboarding.welcome.continue.press').click();
+  await page.getByTestId('onboarding.reason.0.press').click();
+  await page.getByTestId('onboarding.interests.continue.press').click();
+  await page.getByTestId('onboarding.notifications.skip.press').click();
+  await page.getByTestId('onboarding.benefits.start.press').click();
+  await expect(page.getByTestId('profile.form')).toBeVisible();
+}
