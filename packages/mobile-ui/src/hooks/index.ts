@@ -3,3 +3,4 @@ export { type KeyboardState, useKeyboard, useKeyboardOpen } from './keyboard';
 export { RenderQueue, renderQueue, type RenderQueueEntry, withRenderQueue } from './renderQueue';
 export { useStableCallback } from './stableCallback';
 export { ACTION_FAILED, useGuardedAction } from './guardedAction';
+export { useDebouncedValue } from './debounced';

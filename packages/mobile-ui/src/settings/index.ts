@@ -9,6 +9,15 @@ export interface MobileUiToasts {
   toastConfig?: ToastConfig;
 }
 
+/** One suggestion of the map provider's place autocomplete, as the place picker reads it. */
+export interface PlacePrediction {
+  place_id?: string;
+  description?: string;
+  vicinity?: string;
+  /** The parts of the place: city, then state, then country. */
+  terms?: { value: string }[];
+}
+
 /** What the package needs of the app's settings; the app hands them over once, at start. */
 export interface MobileUiSettings {
   /** The web site: a link to it that holds an in-app path opens inside the app. */
@@ -23,6 +32,8 @@ export interface MobileUiSettings {
   nativeUi: boolean;
   /** A hook giving the app's toasts; the pickers, sheets and the image viewer call it while drawing. */
   useToasts: () => MobileUiToasts;
+  /** The map provider's place autocomplete (any kind of place, in English); the place picker's only outside call. */
+  searchPlaces?: (input: string) => Promise<PlacePrediction[]>;
 }
 
 let current: MobileUiSettings | undefined;

@@ -20,6 +20,8 @@ export {
 } from './MinimizedRoomView/MinimizedRoomView';
 export { ModalMessage } from './ModalMessage/ModalMessage';
 export { SearchbarUI } from './SearchbarUI/SearchbarUI';
+export { type PlaceRecord, SelectLocation } from './SelectLocation/SelectLocation';
+export { SelectTopic, type TopicChoice, type TopicRecord } from './SelectTopic/SelectTopic';
 export {
   CardMoleculeSkeleton,
   ConnectionCardMoleculeSkeleton,

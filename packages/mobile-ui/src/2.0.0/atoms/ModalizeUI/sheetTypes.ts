@@ -38,3 +38,9 @@ export type ResolvedSheetProps = Required<Pick<SheetProps, 'height' | 'testID' |
 export function resolveSheetProps({ height = 100, testID = 'sheet', backdropOpacity = 0.4, draggable = true, closeOnBackdrop, ...rest }: SheetProps): ResolvedSheetProps {
   return { ...rest, height, testID, backdropOpacity, draggable, closeOnBackdrop: closeOnBackdrop ?? draggable };
 }
+
+/** Hands a sheet's handle to the host's reference, whatever its kind. */
+export function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}

@@ -73,3 +73,12 @@ export function ProMarkLight(props: SvgProps) {
 export function ProMarkDark(props: SvgProps) {
   return <ProMark background="#28F9DA" text="#181818" {...props} />;
 }
+
+/** A place pin; the caller gives the fill. */
+export function PlacePinIcon(props: SvgProps) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none" {...props}>
+      <Path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" fill={props.fill} />
+    </Svg>
+  );
+}
