@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
+import { SheetProvider } from 'mobile-ui/components';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { AppState, Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
@@ -276,7 +277,8 @@ export function StackWrapper({ initialTab, secondaryTab }: StackWrapperProps) {
             backgroundColor={barDark ? theme.colors.blackPure : 'white'}
             barStyle={barDark ? 'light-content' : 'dark-content'}
           />
-          {navigator}
+          {/* The phone's native sheets draw here, inside the themes and contexts their content reads. */}
+          <SheetProvider>{navigator}</SheetProvider>
         </SafeAreaView>
       </PaperProvider>
     );
