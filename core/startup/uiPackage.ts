@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { Platform } from 'react-native';
 
+import { autocompletePlaces } from 'core/api/rest/maps';
 import { config } from 'core/config';
 import { ToastContext } from 'core/contexts/ToastContext';
 import { parsePaths } from 'core/navigation/linking';
@@ -23,6 +24,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     tutorialVideoUrl: config.signIn.tutorialVideoUrl,
     nativeUi: Platform.OS !== 'web',
     useToasts: useAppToasts,
+    searchPlaces: autocompletePlaces,
     ...overrides,
   });
 }

@@ -27,6 +27,8 @@ interface Place {
   description: string;
   lat: number;
   lng: number;
+  /** Only cities answer an autocomplete narrowed to "(cities)". */
+  kind?: 'city' | 'establishment';
 }
 
 const PLACES: Place[] = [
@@ -38,6 +40,21 @@ const PLACES: Place[] = [
   { placeId: 'place-new-york', city: 'New York', state: 'NY', country: 'US', description: 'New York, NY, USA', lat: 40.7128, lng: -74.006 },
   { placeId: 'place-san-francisco', city: 'San Francisco', state: 'CA', country: 'US', description: 'San Francisco, CA, USA', lat: 37.7749, lng: -122.4194 },
 ];
+/** Places that are not cities, for the place picker's unrestricted search. */
+const LANDMARKS: Place[] = [
+  { placeId: 'place-zilker-park', city: 'Austin', state: 'TX', country: 'US', description: 'Zilker Park, Austin, TX, USA', lat: 30.2669, lng: -97.7729, kind: 'establishment' },
+  { placeId: 'place-boston-common', city: 'Boston', state: 'MA', country: 'US', description: 'Boston Common, Boston, MA, USA', lat: 42.355, lng: -71.0656, kind: 'establishment' },
+];
+
+/** The parts of a description as the provider lists them, each with its offset. */
+function termsOf(description: string) {
+  let offset = 0;
+  return description.split(', ').map((value) => {
+    const term = { offset, value };
+    offset += value.length + 2;
+    return term;
+  });
+}
 /** Where the local geolocation places every device. */
 const DEVICE_PLACE = PLACES[0];
 
@@ -128,10 +145,12 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
   context.rest.get('maps/place/autocomplete/json', (ctx) => {
     requireKey(ctx);
     const input = (ctx.query.get('input') ?? '').trim().toLowerCase();
+    const candidates = ctx.query.get('types') === '(cities)' ? PLACES : [...PLACES, ...LANDMARKS];
     const predictions = input
-      ? PLACES.filter((place) => place.description.toLowerCase().includes(input)).map((place) => ({
+      ? candidates.filter((place) => place.description.toLowerCase().includes(input)).map((place) => ({
           place_id: place.placeId,
           description: place.description,
+          terms: termsOf(place.description),
         }))
       : [];
     return { body: { status: predictions.length ? 'OK' : 'ZERO_RESULTS', predictions } };
@@ -139,7 +158,7 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
 
   context.rest.get('maps/place/details/json', (ctx) => {
     requireKey(ctx);
-    const place = PLACES.find((entry) => entry.placeId === ctx.query.get('place_id'));
+    const place = [...PLACES, ...LANDMARKS].find((entry) => entry.placeId === ctx.query.get('place_id'));
     if (!place) return { status: 404, body: { status: 'NOT_FOUND' } };
     return { body: { status: 'OK', result: { address_components: addressComponents(place), name: place.city } } };
   });

@@ -12,7 +12,10 @@ export type AddressComponentRecord = z.output<typeof addressComponent>;
 
 const geolocation = z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }).passthrough();
 const geocoding = z.object({ results: z.array(z.object({ address_components: z.array(addressComponent) }).passthrough()).optional() }).passthrough();
-const placeSuggestion = z.object({ place_id: z.string(), description: z.string().optional(), vicinity: z.string().optional() }).passthrough();
+const placeTerm = z.object({ value: z.string() }).passthrough();
+const placeSuggestion = z
+  .object({ place_id: z.string(), description: z.string().optional(), vicinity: z.string().optional(), terms: z.array(placeTerm).optional() })
+  .passthrough();
 const autocomplete = z.object({ predictions: z.array(placeSuggestion).optional() }).passthrough();
 const details = z.object({ result: z.object({ address_components: z.array(addressComponent).optional() }).passthrough().optional() }).passthrough();
 
@@ -39,12 +42,18 @@ export async function geocodeTown(lat: number, lng: number): Promise<AddressComp
   return (results ?? []).map((result) => result.address_components);
 }
 
-/** Cities whose names match what the member typed. */
-export async function autocompleteCities(input: string): Promise<PlaceSuggestion[]> {
-  const query = new URLSearchParams({ input, key: maps.placesKey, language: 'en', types: '(cities)' });
+/** Places matching what the member typed, in English; `types` narrows their kind (none: any place). */
+async function autocompleteAnswer(input: string, types?: string): Promise<PlaceSuggestion[]> {
+  const query = new URLSearchParams({ input, key: maps.placesKey, language: 'en', ...(types ? { types } : {}) });
   const { predictions } = await body(await fetch(`${maps.mapsUrl}/place/autocomplete/json?${query.toString()}`), autocomplete);
   return predictions ?? [];
 }
+
+/** Cities whose names match what the member typed. */
+export const autocompleteCities = (input: string) => autocompleteAnswer(input, '(cities)');
+
+/** Places of any kind matching what the member typed: the suggestions of the package's place picker. */
+export const autocompletePlaces = (input: string) => autocompleteAnswer(input);
 
 /** The address components of one suggested place; none when the provider gives none. */
 export async function placeAddress(placeId: string): Promise<AddressComponentRecord[] | undefined> {

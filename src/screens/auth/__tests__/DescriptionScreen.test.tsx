@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { LOCAL_PORT } from './localServiceEnv';
+import { LOCAL_PORT } from 'test/localServiceEnv';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';

@@ -1,4 +1,4 @@
-import { LOCAL_PORT } from './localServiceEnv';
+import { LOCAL_PORT } from 'test/localServiceEnv';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
