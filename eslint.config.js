@@ -37,6 +37,11 @@ const restrictions = {
     regex: '^(stores|src|graphql|test)(/|$)|^core/(?!config$)',
     message: 'A platform layer reads only core/config of the app; the app calls the layer, not the other way round.',
   },
+  drawingAndNavigation: {
+    regex:
+      '^(react|react-dom|react-native|react-native-.+|@react-navigation/.+|@gorhom/.+|expo-(image|linear-gradient|video|status-bar)|mobile-ui(/.+)?|src/.+)$|^core/(contexts|navigation/(?!navigationService$))',
+    message: 'Stores neither draw nor navigate: screens draw what a store holds, and navigation goes through core/navigation/navigationService.',
+  },
   serviceClients: {
     regex: '^(core/api/(RestClient|GraphQLClient)|axios|graphql-ws|@apollo/client(/(?!react$).*)?)$',
     message: 'Screens reach the service through core/api/rest/<resource> modules, graphql/ documents with the query hooks, and stores.',
@@ -66,7 +71,8 @@ module.exports = defineConfig([
     },
   },
   // App code outside the folders with rules of their own.
-  layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness'], [uiPackage, 'platform/**', 'src/screens/**', ...tests]),
+  layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness'], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...tests]),
+  layer(['stores/**'], ['uiDeepImports', 'platformSdks', 'testHarness', 'drawingAndNavigation'], tests),
   layer(['src/screens/**'], ['uiDeepImports', 'platformSdks', 'serviceClients', 'testHarness'], tests),
   layer(['platform/**'], ['uiDeepImports', 'appAbovePlatform', 'testHarness'], tests),
   // Tests, the harness, journeys and tools may reach native modules and the local service.

@@ -6,6 +6,12 @@ export type ChatStoreId = 'DM' | 'CM' | 'ROOM';
 /** What `cancelActiveChMsgsSub` cancels. */
 export type ChannelSubscriptionKind = 'MAIN_CHANNEL' | 'THREAD';
 
+/** One channel's unread figures, as the unread context hands them to the store of its kind. */
+export interface ChannelUnreadEntry {
+  unread_counters: { mentions: number; unreads: number };
+  unread?: { message_id?: string | null } | null;
+}
+
 interface Cancellable {
   unsubscribe(): void;
 }
@@ -40,6 +46,11 @@ export abstract class ChatStore {
   }
 
   resubscribeWhereNeccessary() {
+    return undefined;
+  }
+
+  /** Takes this store's share of the member's unread figures, keyed by channel id; the chat stores fill it in. */
+  updateNotifications(_entries: Record<string, ChannelUnreadEntry>): void {
     return undefined;
   }
 

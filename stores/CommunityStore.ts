@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ChatStore } from './ChatStore';
+import { registerStore } from './registry';
 
 /** The community chat store: the open community and its channels. */
 export class CommunityStoreModel extends ChatStore {
@@ -21,3 +22,5 @@ export class CommunityStoreModel extends ChatStore {
 
 /** The one community chat store of the run. */
 export const CommunityStoreClass = new CommunityStoreModel();
+
+registerStore({ name: 'community', store: CommunityStoreClass, chatSubscriber: CommunityStoreClass, chatStore: CommunityStoreClass });

@@ -4,6 +4,7 @@ import { push, type ForegroundEvent } from 'platform/push';
 
 import { ChatStore } from './ChatStore';
 import { CommunityStoreClass } from './CommunityStore';
+import { registerStore } from './registry';
 
 /** One entry of the direct-message list. */
 export interface Conversation {
@@ -98,3 +99,11 @@ export class DmChatStoreModel extends ChatStore {
 
 /** The one direct-message store of the run. */
 export const DmChatStoreClass = new DmChatStoreModel();
+
+registerStore({
+  name: 'dm',
+  store: DmChatStoreClass,
+  chatSubscriber: DmChatStoreClass,
+  chatStore: DmChatStoreClass,
+  reset: () => DmChatStoreClass.clearDmChatStoreData(),
+});

@@ -1,11 +1,10 @@
 import type { DocumentNode } from 'graphql';
-import { action, makeObservable, observable, computed, runInAction, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, computed, runInAction, when, type ObservableMap } from 'mobx';
 
 import { GraphQLClient } from 'core/api/GraphQLClient';
 import { getUserRecords } from 'core/api/rest/users';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
 import { afterInteractions, nonUrgent } from 'core/utils/scheduling';
-import { sleep } from 'core/utils/shared';
 import type { CalendarEvent } from 'graphql/events';
 import {
   type Deal,
@@ -26,6 +25,7 @@ import { identity } from 'platform/identity';
 import { imageCache } from 'platform/imageCache';
 
 import { type FeedItem, itemKey, isDeal } from './feedItems';
+import { registerStore } from './registry';
 
 export { itemKey, isDeal, isEvent, type FeedItem } from './feedItems';
 
@@ -47,7 +47,6 @@ export const PAGE_SIZE = 4;
 /** Posts of one For You page. */
 export const PAGE_SIZE_FORYOU = 2;
 
-const READY_POLL_MS = 250;
 /** Each Following page looks back at most this many calendar days from its cursor. */
 const FOLLOWING_WINDOW_DAYS = 15;
 const HOME_KEYS: HomeFeedKey[] = ['foryou', 'following', 'newest'];
@@ -148,6 +147,7 @@ export class FeedStore {
       pagination: observable,
       points: observable,
       currentFilter: observable,
+      isReady: observable,
       deps: false,
       feedContent: computed,
       setFilter: action,
@@ -157,7 +157,9 @@ export class FeedStore {
     });
     // Kept for the whole run: the store lives as long as the app does.
     newEmitter.addListener(zovurOnlineEvent, () => {
-      this.isReady = true;
+      runInAction(() => {
+        this.isReady = true;
+      });
     });
   }
 
@@ -198,9 +200,9 @@ export class FeedStore {
     return LoadForYouFeed;
   }
 
-  /** Resolves once the GraphQL websocket has connected, looking every 250 ms. */
-  async waitForReadyClient() {
-    while (!this.isReady) await sleep(READY_POLL_MS);
+  /** Resolves once the GraphQL websocket has connected, however long that takes. */
+  async waitForReadyClient(): Promise<void> {
+    if (!this.isReady) await when(() => this.isReady);
   }
 
   /** Loads a home feed from its start (`reload`) or its next page. */
@@ -387,3 +389,5 @@ export class FeedStore {
 export const homeFeedKeys = HOME_KEYS;
 
 export const Feed = new FeedStore();
+
+registerStore({ name: 'feed', store: Feed, bindSession: (user) => Feed.onLoad(user), reset: () => Feed.reset() });

@@ -1,10 +1,11 @@
-import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { navigationService } from 'core/navigation/navigationService';
 import { network } from 'platform/network';
 import { storage } from 'platform/storage';
 
 import { PubSubInstance } from './PubSub';
+import { registerStore } from './registry';
 import { RoomChatStore } from './RoomChatStore';
 
 export type RoomRole = 'audience' | 'speaker' | 'host' | 'creator' | (string & {});
@@ -62,12 +63,11 @@ export class MeetingStoreClass {
   /** Started rooms shown to the member, most present participants first. */
   rooms: LiveRoom[] = [];
   loadingRooms = false;
-  navigation: NavigationContainerRef<ParamListBase> | null = null;
   native: NativeMeeting | null = null;
   roomsSource: StartedRoomsSource | null = null;
 
   constructor(private readonly deps: MeetingStoreDeps = appMeetingDeps) {
-    makeAutoObservable<MeetingStoreClass, 'deps'>(this, { navigation: false, native: false, roomsSource: false, deps: false }, { autoBind: true });
+    makeAutoObservable<MeetingStoreClass, 'deps'>(this, { native: false, roomsSource: false, deps: false }, { autoBind: true });
   }
 
   bindSession(user: Record<string, unknown> | null) {
@@ -83,17 +83,24 @@ export class MeetingStoreClass {
   async loadRooms() {
     if (this.session && !this.minimized) return;
     const reachable = await this.deps.internetReachable().catch(() => false);
-    if (!reachable || !this.roomsSource) return;
+    const source = this.roomsSource;
+    if (!reachable || !source) return;
+    runInAction(() => {
+      this.loadingRooms = true;
+    });
     let answer: LiveRoom[];
     try {
-      answer = await this.roomsSource();
+      answer = await source();
     } catch {
       this.deps.showError('There was an error fetching the data');
       runInAction(() => {
         this.rooms = [];
-        this.loadingRooms = false;
       });
       return;
+    } finally {
+      runInAction(() => {
+        this.loadingRooms = false;
+      });
     }
     const viewer = typeof this.user?.id === 'string' ? this.user.id : null;
     const present = (room: LiveRoom) => Object.values(room.participants ?? {}).filter((entry) => (entry.isPresent ?? 0) > 0).length;
@@ -102,7 +109,6 @@ export class MeetingStoreClass {
     const sorted = visible.map((room) => ({ room, count: present(room) })).sort((a, b) => b.count - a.count);
     runInAction(() => {
       this.rooms = sorted.map(({ room }) => room);
-      this.loadingRooms = false;
     });
   }
 
@@ -123,10 +129,6 @@ export class MeetingStoreClass {
     this.loadingRooms = false;
   }
 
-  bindNavigation(navigation: NavigationContainerRef<ParamListBase> | null) {
-    this.navigation = navigation;
-  }
-
   /** Leaves the room in session; `stopNative` stops the native meeting even when none seems to run. */
   async leaveSession(stopNative = true, goBack = false) {
     if (this.leaving || !this.session) return;
@@ -140,7 +142,7 @@ export class MeetingStoreClass {
       });
       await storage.removeItem(ROOM_ID_KEY);
       RoomChatStore.resetStore();
-      if (goBack && this.navigation?.canGoBack()) this.navigation.goBack();
+      if (goBack) navigationService.goBack();
     } finally {
       runInAction(() => {
         this.leaving = false;
@@ -160,10 +162,10 @@ export class MeetingStoreClass {
   }
 
   private clearRoomParams() {
-    const route = this.navigation?.getCurrentRoute();
-    if (!route || route.name !== 'Room') return;
-    this.navigation?.dispatch({ ...CommonActions.setParams({ roomId: undefined, isOwner: undefined }), source: route.key });
+    navigationService.setParamsOf('Room', { roomId: undefined, isOwner: undefined });
   }
 }
 
 export const MeetingStore = new MeetingStoreClass();
+
+registerStore({ name: 'meeting', store: MeetingStore, bindSession: (user) => MeetingStore.bindSession(user), reset: () => MeetingStore.reset() });

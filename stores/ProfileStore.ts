@@ -4,6 +4,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { GraphQLClient } from 'core/api/GraphQLClient';
 import { GetUserProfileById, GetUserProfileByUsername, type UserProfileRecord, type UserProfilesResult } from 'graphql/profile';
 
+import { registerStore } from './registry';
+
 export type { UserProfileRecord } from 'graphql/profile';
 
 export type ProfileRef = string | { id?: string | null; username?: string | null };
@@ -56,3 +58,5 @@ export class ProfileStoreClass {
 }
 
 export const ProfileStore = new ProfileStoreClass();
+
+registerStore({ name: 'profile', store: ProfileStore, reset: () => ProfileStore.reset() });

@@ -4,6 +4,8 @@ import { GraphQLClient } from 'core/api/GraphQLClient';
 import { globalPubSubEvent, newEmitter } from 'core/events/emitter';
 import { SubscribeToNotifications, type ChannelUnreadAggregate } from 'graphql/chat';
 
+import { registerStore } from './registry';
+
 /** The member record the chat layer keeps; the session's user. */
 export interface PubSubUser {
   id: string;
@@ -135,3 +137,13 @@ export class PubSubStore {
 }
 
 export const PubSubInstance = new PubSubStore();
+
+registerStore({
+  name: 'pubSub',
+  store: PubSubInstance,
+  // Every "UPDATE_SESSION" hands it the merged user; only the first after a reset starts it.
+  bindSession: (user) => void PubSubInstance.initPubSubInstance(user),
+  chatSubscriber: PubSubInstance,
+  // After the cache is emptied, so the next session update starts it again.
+  resetAfterCacheCleared: () => PubSubInstance.resetInstance(),
+});

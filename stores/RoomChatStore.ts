@@ -1,4 +1,5 @@
 import { ChatStore } from './ChatStore';
+import { registerStore } from './registry';
 
 /** The chat of the live room in session; it keeps no last-read state. */
 export class RoomChatStoreModel extends ChatStore {
@@ -9,3 +10,5 @@ export class RoomChatStoreModel extends ChatStore {
 
 /** The one room chat store of the run. */
 export const RoomChatStore = new RoomChatStoreModel();
+
+registerStore({ name: 'room', store: RoomChatStore, chatSubscriber: RoomChatStore, chatStore: RoomChatStore });

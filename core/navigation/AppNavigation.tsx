@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider, withRenderQueue } from 'mobile-ui';
 import { ThemeContext } from 'mobile-ui/theme';
@@ -28,18 +28,17 @@ import { isOnline, network } from 'platform/network';
 import { push, type PushSubscriptionState } from 'platform/push';
 import { systemUi } from 'platform/systemUi';
 import { UserActionContextProvider } from 'src/screens/profile/UserActionContext';
-import { CommunityStoreClass } from 'stores/CommunityStore';
 import { DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';
 import { MeetingStore } from 'stores/MeetingStore';
-import { PubSubInstance } from 'stores/PubSub';
-import { RoomChatStore } from 'stores/RoomChatStore';
+import { storeRegistry } from 'stores/registry';
 
 import { createAppStateHandler } from './appStateListener';
 import { ConnectionContext } from './ConnectionContext';
 import { buildLinking } from './linking';
 import { LoadingView, ManageScreens } from './ManageScreens';
-import type { DrawerParamList, TabName } from './routes';
+import { navigationRef } from './navigationService';
+import type { TabName } from './routes';
 import { createScreenTracker } from './screenTracking';
 import { scheduleTrackingPrompt } from './trackingPrompt';
 
@@ -91,7 +90,6 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
   const [initialTab, setInitialTab] = useState<TabName>('Home');
   const [secondaryTab, setSecondaryTab] = useState('Messages');
   const [currAppVersion] = useState(() => `com.zovur@${device.getVersion()}`);
-  const navigationRef = useNavigationContainerRef<DrawerParamList>();
   // What the long-lived handlers read: the state as of the last render.
   const sessionRef = useRef<SessionState>(state);
   const connectedRef = useRef(connected);
@@ -113,7 +111,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
   const appStateRef = useRef<((next: AppStateStatus) => void) | null>(null);
   useEffect(() => {
     appStateRef.current ??= createAppStateHandler(AppState.currentState, {
-      subscribers: [PubSubInstance, CommunityStoreClass, DmChatStoreClass, RoomChatStore],
+      subscribers: () => storeRegistry.chatSubscribers(),
       readOnline: async () => isOnline(await network.fetch()),
       isConnected: () => connectedRef.current,
       setConnected,
@@ -201,7 +199,6 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
                           linking={linking}
                           onReady={() => {
                             crashReporter.routingInstrumentation.registerNavigationContainer(navigationRef);
-                            MeetingStore.bindNavigation(navigationRef);
                           }}
                           onStateChange={onStateChange}
                         >

@@ -15,11 +15,9 @@ import { UserContext } from 'core/session/UserContext';
 import { systemUi } from 'platform/systemUi';
 import { storage } from 'platform/storage';
 import { HomeScreen } from 'src/screens/feed/HomeScreen';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { DmChatStoreClass } from 'stores/DmChatStore';
 import { MeetingStore } from 'stores/MeetingStore';
 import { PubSubInstance } from 'stores/PubSub';
-import { RoomChatStore } from 'stores/RoomChatStore';
+import { storeRegistry } from 'stores/registry';
 
 import { DrawerScreen } from './drawer/DrawerScreen';
 import {
@@ -184,9 +182,7 @@ function useChatWiring() {
     PubSubInstance.setToastContext(toast);
     const onOnline = (online: boolean) => {
       if (online !== true) return;
-      for (const target of [PubSubInstance, CommunityStoreClass, DmChatStoreClass, RoomChatStore]) {
-        target.resubOnNetworkConnect();
-      }
+      for (const subscriber of storeRegistry.chatSubscribers()) subscriber.resubOnNetworkConnect();
     };
     const onPubSub = (payload: GlobalPubSubPayload) => {
       if (payload?.type !== 'NOTIFICATION_EVENT') throw new Error('EVENT NOT HANDLED');
@@ -194,9 +190,7 @@ function useChatWiring() {
     newEmitter.addListener(zovurOnlineEvent, onOnline);
     newEmitter.addListener(globalPubSubEvent, onPubSub);
     return () => {
-      DmChatStoreClass.cancelActiveChMsgsSub();
-      CommunityStoreClass.cancelActiveChMsgsSub();
-      RoomChatStore.cancelActiveChMsgsSub();
+      for (const chat of storeRegistry.chatStores()) chat.cancelActiveChMsgsSub();
       newEmitter.removeListener(zovurOnlineEvent, onOnline);
       newEmitter.removeListener(globalPubSubEvent, onPubSub);
     };

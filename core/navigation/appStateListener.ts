@@ -1,16 +1,16 @@
 import type { AppStateStatus } from 'react-native';
 
+import type { ChatSubscriber } from 'stores/registry';
+
 /** An absence of at least this long reloads the For You feed on return. */
 export const FEED_RELOAD_AFTER_MS = 5 * 60 * 1000;
 
-/** One of the four objects whose live subscriptions follow the foreground. */
-export interface ForegroundSubscriber {
-  cancelAllSubscription(): void;
-  resubscribeWhereNeccessary(): void;
-}
+/** A store whose live subscriptions follow the foreground. */
+export type ForegroundSubscriber = Pick<ChatSubscriber, 'cancelAllSubscription' | 'resubscribeWhereNeccessary'>;
 
 export interface AppStateDeps {
-  subscribers: readonly ForegroundSubscriber[];
+  /** Read at each change: the stores registered by then. */
+  subscribers(): readonly ForegroundSubscriber[];
   /** Reads the network state once; true when connected and the internet reachable. */
   readOnline(): Promise<boolean>;
   isConnected(): boolean;
@@ -34,7 +34,7 @@ export function createAppStateHandler(initialState: AppStateStatus, deps: AppSta
     previous = next;
     if (!returning) {
       leftAt = deps.now();
-      for (const subscriber of deps.subscribers) subscriber.cancelAllSubscription();
+      for (const subscriber of deps.subscribers()) subscriber.cancelAllSubscription();
       return;
     }
     deps
@@ -43,7 +43,7 @@ export function createAppStateHandler(initialState: AppStateStatus, deps: AppSta
         if (!deps.isConnected()) deps.setConnected(online);
       })
       .catch(() => undefined);
-    for (const subscriber of deps.subscribers) subscriber.resubscribeWhereNeccessary();
+    for (const subscriber of deps.subscribers()) subscriber.resubscribeWhereNeccessary();
     deps.loadRooms();
     if (leftAt !== null && deps.now() - leftAt >= FEED_RELOAD_AFTER_MS) deps.reloadForYou();
   };

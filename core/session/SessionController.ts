@@ -8,13 +8,8 @@ import { crashReporter } from 'platform/crash';
 import { newUuid } from 'platform/device';
 import { identity as appIdentity, isIdentityError, type Identity } from 'platform/identity';
 import { credentials, storage, type KeyValueStore, type SecureStore } from 'platform/storage';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { DmChatStoreClass } from 'stores/DmChatStore';
-import { Feed } from 'stores/Feed';
 import { MeetingStore } from 'stores/MeetingStore';
-import { ProfileStore } from 'stores/ProfileStore';
-import { PubSubInstance } from 'stores/PubSub';
-import { RoomChatStore } from 'stores/RoomChatStore';
+import { storeRegistry, type StoreRegistry } from 'stores/registry';
 
 import { authErrorText } from './authErrors';
 import { initialSessionState, sessionReducer } from './reducer';
@@ -40,13 +35,9 @@ export interface SessionDeps {
   credentials: SecureStore;
   showErrorToast(title: string, text: string): void;
   push: SessionPush;
-  feed: { onLoad(user?: SessionUser | null): void; reset(): void };
-  meeting: { bindSession(user: SessionUser): void; leaveSession(stopNative?: boolean, goBack?: boolean): Promise<void>; reset(): void };
-  profileStore: { reset(): void };
-  pubSub: { initPubSubInstance(user: SessionUser): void; resetInstance(): void };
-  dmStore: { resetStore(): void; clearDmChatStoreData(): void };
-  communityStore: { resetStore(): void };
-  roomStore: { resetStore(): void };
+  /** Every store that registered: they take the member at each session update and forget them at sign-out. */
+  stores: Pick<StoreRegistry, 'bindSession' | 'resetChatStores' | 'resetMemberData' | 'resetAfterCacheCleared'>;
+  meeting: { leaveSession(stopNative?: boolean, goBack?: boolean): Promise<void> };
   makeSessionId(): string;
   /** Runs low-priority work once input and drawing are done. */
   afterInteractions(task: () => void): void;
@@ -62,13 +53,8 @@ export const appSessionDeps = (): SessionDeps => ({
   credentials,
   showErrorToast: (title, text) => Toast.show({ type: 'error', text1: title, text2: text }),
   push: { observeSubscription: () => {}, removeExternalUserId: () => {} },
-  feed: Feed,
+  stores: storeRegistry,
   meeting: MeetingStore,
-  profileStore: ProfileStore,
-  pubSub: PubSubInstance,
-  dmStore: DmChatStoreClass,
-  communityStore: CommunityStoreClass,
-  roomStore: RoomChatStore,
   makeSessionId: newUuid,
   afterInteractions: (task) => {
     InteractionManager.runAfterInteractions(task);
@@ -140,8 +126,6 @@ export class SessionController implements AuthOperations {
       return;
     }
     const user = stored.userSession;
-    this.deps.feed.onLoad(user);
-    this.deps.meeting.bindSession(user);
     this.dispatch({ type: 'UPDATE_SESSION', user, userToken: stored.userToken ?? null });
     const epoch = this.signOutEpoch;
     this.refreshTimer = setTimeout(() => {
@@ -184,8 +168,6 @@ export class SessionController implements AuthOperations {
         return;
       }
       this.dispatch({ type: 'UPDATE_SESSION', user, userToken: idToken });
-      deps.feed.onLoad(user);
-      deps.meeting.bindSession(user);
       deps.push.observeSubscription();
     } catch (error) {
       if (signedOutMeanwhile()) return;
@@ -193,8 +175,6 @@ export class SessionController implements AuthOperations {
       const stored = await getSession(deps.credentials).catch(() => ({}) as { userSession?: SessionUser; userToken?: string | null });
       if (signedOutMeanwhile()) return;
       if (isUserRecord(stored.userSession)) {
-        deps.feed.onLoad(stored.userSession);
-        deps.meeting.bindSession(stored.userSession);
         this.dispatch({ type: 'UPDATE_SESSION', user: stored.userSession, userToken: stored.userToken ?? null });
       } else {
         deps.showErrorToast('Error', 'Updating session');
@@ -298,11 +278,11 @@ export class SessionController implements AuthOperations {
     this.dispatch({ type: 'UPDATE_CONNECTIONS', id });
   };
 
-  /** Applies an action to the current state; "UPDATE_SESSION" also hands the merged user to the chat layer. */
+  /** Applies an action to the current state; "UPDATE_SESSION" also hands the merged user to every store. */
   dispatch(action: SessionAction) {
     const state = sessionReducer(this.snapshot.state, action);
     this.publish({ ...this.snapshot, state });
-    if (action.type === 'UPDATE_SESSION' && state.user) this.deps.pubSub.initPubSubInstance(state.user);
+    if (action.type === 'UPDATE_SESSION' && state.user) this.deps.stores.bindSession(state.user);
   }
 
   private setLoadingSession(loadingSession: boolean) {
@@ -319,22 +299,17 @@ export class SessionController implements AuthOperations {
     this.dispose();
   }
 
-  /** The one place that forgets the member: every store that holds their data, then the GraphQL cache. */
+  /** The one place that forgets the member: every registered store, then the GraphQL cache. */
   private async resetMemberData(place: string) {
     const { deps } = this;
     this.resetChatStores();
-    deps.dmStore.clearDmChatStoreData();
-    deps.profileStore.reset();
-    deps.feed.reset();
-    deps.meeting.reset();
+    deps.stores.resetMemberData();
     await deps.graphql.clearStore().catch((error: unknown) => deps.logError(place, error));
-    deps.pubSub.resetInstance();
+    deps.stores.resetAfterCacheCleared();
   }
 
   private resetChatStores() {
-    this.deps.dmStore.resetStore();
-    this.deps.communityStore.resetStore();
-    this.deps.roomStore.resetStore();
+    this.deps.stores.resetChatStores();
   }
 
   private removeStoredSession() {

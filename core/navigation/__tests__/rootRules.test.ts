@@ -32,7 +32,7 @@ describe('foreground and background', () => {
     });
     let connected = false;
     const deps = {
-      subscribers,
+      subscribers: () => subscribers,
       readOnline: jest.fn(async () => true),
       isConnected: () => connected,
       setConnected: (value: boolean) => {

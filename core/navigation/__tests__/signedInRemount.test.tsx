@@ -10,9 +10,9 @@ import { MemoryIdentity } from 'platform/identity/memory';
 import { setNetwork } from 'platform/network';
 import { LocalPermissions, setPermissions } from 'platform/permissions';
 import type { SecureStore } from 'platform/storage';
-import { MeetingStore } from 'stores/MeetingStore';
 
 import { AppNavigation } from '../AppNavigation';
+import { navigationRef } from '../navigationService';
 
 // The drawer's animations need the native worklet runtime; the packages' in-memory forms stand in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -45,9 +45,9 @@ function restoredSession() {
 async function signedInOnSettings() {
   const controller = restoredSession();
   const view = render(<AppNavigation makeController={() => controller} />);
-  const navigation = () => MeetingStore.navigation;
+  const navigation = () => navigationRef;
   await waitFor(() => expect(navigation()?.isReady() && navigation()?.getCurrentRoute()?.name).toBe('Home'), { timeout: 15000 });
-  act(() => navigation()?.navigate('Settings'));
+  act(() => navigation().navigate('Root', { screen: 'Settings' }));
   await waitFor(() => expect(navigation()?.getCurrentRoute()?.name).toBe('Settings'));
   return { controller, view, navigation };
 }

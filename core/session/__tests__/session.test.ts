@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readdirSync } from 'fs';
+import { join } from 'path';
 import { runInAction } from 'mobx';
 
 import { bindRestClient } from 'core/api/rest/client';
@@ -10,13 +12,12 @@ import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/memory';
 import type { SecureStore } from 'platform/storage';
-import { CommunityStoreClass } from 'stores/CommunityStore';
 import { type Conversation, DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';
 import { MeetingStore } from 'stores/MeetingStore';
 import { ProfileStore } from 'stores/ProfileStore';
 import { PubSubInstance } from 'stores/PubSub';
-import { RoomChatStore } from 'stores/RoomChatStore';
+import { StoreRegistry, storeRegistry } from 'stores/registry';
 
 import { startLocalService, type LocalService } from '../../../local-service/server';
 import { RESTORE_REFRESH_MS, SessionController, type SessionDeps } from '../SessionController';
@@ -24,8 +25,49 @@ import type { SessionUser } from '../types';
 
 let service: LocalService;
 
-// What every sign-out forgets after the chat stores: the member's data in each store, then the cache.
-const memberResets = ['dm.clearDmChatStoreData', 'profile.reset', 'feed.reset', 'meeting.reset', 'graphql.clearStore', 'pubSub.resetInstance'];
+// Every store registers when its file loads; all of them are loaded, so the tests below cover each one.
+for (const file of readdirSync(join(__dirname, '../../../stores'))) {
+  if (/^[A-Z]\w*\.ts$/.test(file)) jest.requireActual(`../../../stores/${file}`);
+}
+
+const chatResets = ['community.resetStore', 'dm.resetStore', 'room.resetStore'];
+const memberResets = ['dm.reset', 'feed.reset', 'meeting.reset', 'profile.reset'];
+
+/** What a sign-out forgets, phase by phase: the chat stores, each store's member data, the cache, then the unread subscription. */
+function expectForgotten(calls: string[]) {
+  const afterChat = chatResets.length;
+  const afterMember = afterChat + memberResets.length;
+  expect([...calls.slice(0, afterChat)].sort()).toEqual(chatResets);
+  expect([...calls.slice(afterChat, afterMember)].sort()).toEqual(memberResets);
+  expect(calls.slice(afterMember)).toEqual(['graphql.clearStore', 'pubSub.resetAfterCacheCleared']);
+}
+
+/** The app's registry with each store's resets recorded as "<store>.<hook>" on the way in. */
+function recordedRegistry(calls: string[]): StoreRegistry {
+  const recorded = new StoreRegistry();
+  const log = (name: string, run: (() => void) | undefined) =>
+    run &&
+    (() => {
+      calls.push(name);
+      run();
+    });
+  for (const entry of storeRegistry.all()) {
+    const { chatStore } = entry;
+    recorded.register({
+      ...entry,
+      reset: log(`${entry.name}.reset`, entry.reset),
+      resetAfterCacheCleared: log(`${entry.name}.resetAfterCacheCleared`, entry.resetAfterCacheCleared),
+      chatStore: chatStore && {
+        resetStore: () => {
+          calls.push(`${entry.name}.resetStore`);
+          chatStore.resetStore();
+        },
+        cancelActiveChMsgsSub: () => chatStore.cancelActiveChMsgsSub(),
+      },
+    });
+  }
+  return recorded;
+}
 
 class MemorySecureStore implements SecureStore {
   readonly items = new Map<string, string>();
@@ -99,23 +141,10 @@ function harness(overrides: Partial<SessionDeps> = {}): Harness {
       observeSubscription: () => calls.push('push.observeSubscription'),
       removeExternalUserId: () => calls.push('push.removeExternalUserId'),
     },
-    feed: { onLoad: (user) => Feed.onLoad(user), reset: logged('feed.reset', () => Feed.reset()) },
+    stores: recordedRegistry(calls),
     meeting: {
-      bindSession: (user) => MeetingStore.bindSession(user),
       leaveSession: logged('leaveSession', (stopNative?: boolean, goBack?: boolean) => MeetingStore.leaveSession(stopNative, goBack)),
-      reset: logged('meeting.reset', () => MeetingStore.reset()),
     },
-    profileStore: { reset: logged('profile.reset', () => ProfileStore.reset()) },
-    pubSub: {
-      initPubSubInstance: (user) => PubSubInstance.initPubSubInstance(user),
-      resetInstance: logged('pubSub.resetInstance', () => PubSubInstance.resetInstance()),
-    },
-    dmStore: {
-      resetStore: logged('dm.resetStore', () => DmChatStoreClass.resetStore()),
-      clearDmChatStoreData: logged('dm.clearDmChatStoreData', () => DmChatStoreClass.clearDmChatStoreData()),
-    },
-    communityStore: { resetStore: logged('community.resetStore', () => CommunityStoreClass.resetStore()) },
-    roomStore: { resetStore: logged('room.resetStore', () => RoomChatStore.resetStore()) },
     makeSessionId: () => 'session-1',
     afterInteractions: (task) => task(),
     logError: () => {},
@@ -295,7 +324,8 @@ describe('sign-in and sign-out', () => {
     await controller.signInSuccess();
     expect(loading[0]).toBe(true);
     expect(controller.getSnapshot().loadingSession).toBe(false);
-    expect(calls.slice(-4)).toEqual(['dm.resetStore', 'community.resetStore', 'room.resetStore', 'graphql.clearStore']);
+    expect([...calls.slice(-4, -1)].sort()).toEqual(chatResets);
+    expect(calls.at(-1)).toBe('graphql.clearStore');
   });
 
   it('signs out in order and a later sign-in keeps the session id null', async () => {
@@ -307,15 +337,9 @@ describe('sign-in and sign-out', () => {
 
     await controller.signOut();
     // The stored session's second removal is not waited for.
-    expect(calls.filter((call) => call !== 'removeItem(userToken)')).toEqual([
-      'clearToken',
-      'identity.signOut',
-      'removeItem(userSession)',
-      'dm.resetStore',
-      'community.resetStore',
-      'room.resetStore',
-      ...memberResets,
-    ]);
+    const made = calls.filter((call) => call !== 'removeItem(userToken)');
+    expect(made.slice(0, 3)).toEqual(['clearToken', 'identity.signOut', 'removeItem(userSession)']);
+    expectForgotten(made.slice(3));
     expect(controller.state).toEqual({ loaded: true, userToken: null, user: undefined, sessionId: null });
     expect([rest.getToken(), identity.currentUser(), PubSubInstance.initialized]).toEqual([undefined, null, false]);
     await until(() => secure.items.size === 0);
@@ -364,17 +388,8 @@ describe('deleteAccount', () => {
     await controller.deleteAccount();
     expect(service.context.db.find('users', (row) => row.id === 'seed-chen')).toBeUndefined();
     expect(MeetingStore.session).toBe(false);
-    expect(calls).toEqual([
-      'storage.clear',
-      'leaveSession(true,true)',
-      'identity.signOut',
-      'push.removeExternalUserId',
-      'clearToken',
-      'dm.resetStore',
-      'community.resetStore',
-      'room.resetStore',
-      ...memberResets,
-    ]);
+    expect(calls.slice(0, 5)).toEqual(['storage.clear', 'leaveSession(true,true)', 'identity.signOut', 'push.removeExternalUserId', 'clearToken']);
+    expectForgotten(calls.slice(5));
     expect([identity.currentUser(), rest.getToken(), controller.state.userToken, toasts]).toEqual([null, undefined, null, []]);
   });
 
@@ -419,6 +434,20 @@ describe('blocked users and connections', () => {
   });
 });
 
+/** Everything a store holds, as text: its fields through nested records, functions and cycles left out. */
+function contents(store: object): string {
+  const seen = new WeakSet<object>();
+  return JSON.stringify(store, (_key, value: unknown) => {
+    if (typeof value === 'function') return undefined;
+    if (typeof value === 'object' && value !== null) {
+      if (seen.has(value)) return undefined;
+      seen.add(value);
+      if (value instanceof Map) return [...value.entries()];
+    }
+    return value;
+  });
+}
+
 describe('a second member on the same device', () => {
   it.each([
     ['signs out', 'seed-amara', 'amara@zovur.test'],
@@ -447,13 +476,8 @@ describe('a second member on the same device', () => {
     expect(bruno?.id).toBe('seed-bruno');
     expect(Feed.points).toBe(bruno?.points ?? 0);
     expect([MeetingStore.user?.id, PubSubInstance.user?.id]).toEqual(['seed-bruno', 'seed-bruno']);
-    const left = JSON.stringify({
-      profiles: ProfileStore.profiles,
-      conversations: DmChatStoreClass.conversations,
-      rooms: MeetingStore.rooms,
-      session: controller.state,
-      stored: [...secure.items.values()],
-    });
-    expect(left).not.toContain(firstId);
+    expect(storeRegistry.all().length).toBeGreaterThanOrEqual(7);
+    for (const entry of storeRegistry.all()) expect({ store: entry.name, holds: contents(entry.store) }).not.toEqual({ store: entry.name, holds: expect.stringContaining(firstId) });
+    expect(JSON.stringify({ session: controller.state, stored: [...secure.items.values()] })).not.toContain(firstId);
   });
 });

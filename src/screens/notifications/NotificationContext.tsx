@@ -16,11 +16,6 @@ export interface NotificationContextValue {
 
 const NotificationContext = createContext<NotificationContextValue | null>(null);
 
-/** The chat stores take their share of each unread list once they can. */
-interface UnreadReceiver {
-  updateNotifications?(entries: Record<string, ChannelNotification>): void;
-}
-
 const initial: NotificationContextValue = {
   counter: { messages: 0, notification: 0 },
   channelsNotifications: {},
@@ -37,9 +32,9 @@ export function NotificationContextProvider({ children }: { children: ReactNode 
       if (payload?.type !== 'NOTIFICATION_EVENT') throw new Error('EVENT NOT HANDLED');
       const list = Array.isArray(payload.event) ? (payload.event as ChannelUnreadAggregate[]) : [];
       const counters = unreadCounters(list);
-      (CommunityStoreClass as UnreadReceiver).updateNotifications?.(counters.byStore.CM);
-      (DmChatStoreClass as UnreadReceiver).updateNotifications?.(counters.byStore.DM);
-      (RoomChatStore as UnreadReceiver).updateNotifications?.(counters.byStore.ROOM);
+      CommunityStoreClass.updateNotifications(counters.byStore.CM);
+      DmChatStoreClass.updateNotifications(counters.byStore.DM);
+      RoomChatStore.updateNotifications(counters.byStore.ROOM);
       setUnread((current) => ({
         counter: { messages: counters.messages, notification: current.counter.notification },
         channelsNotifications: counters.channelsNotifications,

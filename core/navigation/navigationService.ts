@@ -1,0 +1,24 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { DrawerParamList } from './routes';
+
+/** The app's one navigation container, handed to `NavigationContainer` by the navigation root. */
+export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+/** Navigation for code that draws nothing (stores, handlers); before the container is ready nothing happens. */
+export const navigationService = {
+  /** The route on screen, once the container is ready. */
+  currentRoute() {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  },
+  /** Goes back one screen, when there is one to go back to. */
+  goBack(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  /** Sets params of the route on screen, only while it is the named route. */
+  setParamsOf(routeName: string, params: Record<string, unknown>): void {
+    const route = navigationService.currentRoute();
+    if (!route || route.name !== routeName) return;
+    navigationRef.dispatch({ ...CommonActions.setParams(params), source: route.key });
+  },
+};
