@@ -17,7 +17,7 @@ import { NotificationContextProvider } from 'src/screens/notifications/Notificat
 import type { OnboardingParamList, SignedOutParamList, TabName } from './routes';
 import { chooseScreen } from './screenChoice';
 import { onboardingScreens, signedOutScreens } from './screens';
-import { boundedCard } from './stackBehaviour';
+import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
 import { StackWrapper } from './StackWrapper';
 
 const SignedOut = createStackNavigator<SignedOutParamList>();
@@ -86,7 +86,7 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
     return (
       <PaperProvider theme={theme}>
         {statusBar}
-        <SignedOut.Navigator initialRouteName="Authentication" screenOptions={stackOptions}>
+        <SignedOut.Navigator initialRouteName="Authentication" UNSTABLE_router={bringBackOnNavigate} screenOptions={stackOptions}>
           <SignedOut.Screen name="Authentication" component={signedOutScreens.Authentication} />
           <SignedOut.Screen name="SignIn" component={signedOutScreens.SignIn} />
         </SignedOut.Navigator>
@@ -99,7 +99,7 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
         <PaperProvider theme={theme}>
           <SafeAreaView style={[styles.full, { backgroundColor: theme.colors.blackPure }]}>
             <StatusBar backgroundColor="#000" barStyle="light-content" />
-            <Onboarding.Navigator initialRouteName="Onboarding" screenOptions={stackOptions}>
+            <Onboarding.Navigator initialRouteName="Onboarding" UNSTABLE_router={bringBackOnNavigate} screenOptions={stackOptions}>
               <Onboarding.Screen name="Onboarding" component={onboardingScreens.Onboarding} />
               <Onboarding.Screen name="Manager" component={onboardingScreens.Manager} />
             </Onboarding.Navigator>

@@ -30,7 +30,7 @@ import {
   type TabParamList,
 } from './routes';
 import { chatStackScreens, mainStackScreens, profileStackScreens, tabScreens } from './screens';
-import { boundedCard } from './stackBehaviour';
+import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
 import { BottomNavigationScreen } from './tabs/BottomNavigationScreen';
 
 /** The composer drafts, cleared at each build of the signed-in navigator and each new user record. */
@@ -84,7 +84,7 @@ const nestedStackOptions: StackNavigationOptions = {
 
 function ChatStackNavigator() {
   return (
-    <ChatStack.Navigator initialRouteName="Chat" screenOptions={{ ...nestedStackOptions, animation: animationsIosOnly }}>
+    <ChatStack.Navigator initialRouteName="Chat" UNSTABLE_router={bringBackOnNavigate} screenOptions={{ ...nestedStackOptions, animation: animationsIosOnly }}>
       <ChatStack.Screen name="Chat" component={chatStackScreens.Chat} options={{ gestureResponseDistance: SWIPE_BACK_DISTANCE }} />
       <ChatStack.Screen name="CommChannel" component={chatStackScreens.CommChannel} />
       <ChatStack.Screen name="Thread" component={chatStackScreens.Thread} />
@@ -95,7 +95,7 @@ function ChatStackNavigator() {
 
 function ProfileStackNavigator() {
   return (
-    <ProfileStack.Navigator screenOptions={nestedStackOptions}>
+    <ProfileStack.Navigator UNSTABLE_router={bringBackOnNavigate} screenOptions={nestedStackOptions}>
       <ProfileStack.Screen
         name="Connections"
         component={profileStackScreens.Connections}
@@ -142,7 +142,7 @@ function MainStackNavigator({ initialTab, secondaryTab }: TabsProps) {
   // The session user as it was when the stack was built.
   const [userAtBuild] = useState(user);
   return (
-    <MainStack.Navigator initialRouteName="Main" screenOptions={mainStackOptions}>
+    <MainStack.Navigator initialRouteName="Main" UNSTABLE_router={bringBackOnNavigate} screenOptions={mainStackOptions}>
       {mainStackRoutes.map((route) => {
         if (route === 'Main') {
           return (

@@ -1,3 +1,4 @@
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 /**
@@ -6,3 +7,20 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
  * its content for the page to scroll, and the page does not scroll (its body clips).
  */
 export const boundedCard: StackNavigationOptions['cardStyle'] = { flex: 1, overflow: 'hidden' };
+
+/**
+ * The router of every stack: `navigate` to a route already in the stack brings that route back
+ * with the new parameters and closes the screens above it, for in-app moves and links alike.
+ * The navigation library pushes a second copy unless the move says `pop`; `push` still does.
+ */
+export function bringBackOnNavigate<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as { pop?: boolean } | undefined;
+      const bringBack = action.type === 'NAVIGATE' && payload?.pop === undefined;
+      return original.getStateForAction(state, bringBack ? ({ ...action, payload: { ...payload, pop: true } } as Action) : action, options);
+    },
+  };
+}

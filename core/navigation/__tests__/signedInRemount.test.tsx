@@ -4,9 +4,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { appSessionDeps, SessionController } from 'core/session/SessionController';
 import { MemoryIdentity } from 'platform/identity/memory';
+import { MemoryProviders } from 'platform/identity/memoryProviders';
+import { setSignInProviders } from 'platform/identity/providers';
 import { setNetwork } from 'platform/network';
 import { LocalPermissions, setPermissions } from 'platform/permissions';
 import type { SecureStore } from 'platform/storage';
@@ -23,7 +26,11 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.setTimeout(30000);
 
 const online = { isConnected: true, isInternetReachable: true };
-beforeAll(() => setNetwork({ fetch: async () => online, addEventListener: () => () => {} }));
+beforeAll(() => {
+  setNetwork({ fetch: async () => online, addEventListener: () => () => {} });
+  // The e-mail link handler looks at every incoming link too.
+  setSignInProviders(new MemoryProviders(new MemoryIdentity()));
+});
 
 const amara = { id: 'seed-amara', fullName: 'Amara Okafor', onboardingComplete: true, connections: [], blockedUsers: [] };
 
@@ -41,12 +48,18 @@ function restoredSession() {
   return new SessionController({ ...appSessionDeps(), identity: new MemoryIdentity(), credentials, afterInteractions: () => {}, logError: () => {} });
 }
 
-/** Amara's restored session, signed in, with "Settings" pushed over the tabs. */
-async function signedInOnSettings() {
+/** Amara's restored session, signed in, on the home tab. */
+async function signedInAtHome() {
   const controller = restoredSession();
   const view = render(<AppNavigation makeController={() => controller} />);
   const navigation = () => navigationRef;
   await waitFor(() => expect(navigation()?.isReady() && navigation()?.getCurrentRoute()?.name).toBe('Home'), { timeout: 15000 });
+  return { controller, view, navigation };
+}
+
+/** Amara's restored session, signed in, with "Settings" pushed over the tabs. */
+async function signedInOnSettings() {
+  const { controller, view, navigation } = await signedInAtHome();
   act(() => navigation().navigate('Root', { screen: 'Settings' }));
   await waitFor(() => expect(navigation()?.getCurrentRoute()?.name).toBe('Settings'));
   return { controller, view, navigation };
@@ -84,6 +97,40 @@ describe('the session set-up', () => {
 });
 
 type Level = { index: number; routes: { name: string; params?: object; state?: Level }[] };
+
+/** The main stack's routes by name, with the params of each. */
+const mainStack = (navigation: () => typeof navigationRef) =>
+  ((navigation().getRootState() as unknown as Level).routes[0].state as Level).routes.map(({ name, params }) => ({ name, params }));
+
+/** Hands a link to every listener the app registered for incoming links, as the system does. */
+function deliverLink(url: string) {
+  const calls = (Linking.addEventListener as jest.Mock).mock.calls as [string, (event: { url: string }) => void][];
+  act(() => {
+    for (const [type, handler] of calls) if (type === 'url') handler({ url });
+  });
+}
+
+describe('a link or an in-app move to a route already in the main stack', () => {
+  it('brings that route back with the link\'s parameters instead of stacking a second copy', async () => {
+    const { controller, view, navigation } = await signedInAtHome();
+    const names = () => mainStack(navigation).map((route) => route.name);
+    deliverLink('zovur://event/1');
+    await waitFor(() => expect(names()).toEqual(['Main', 'Event']));
+    act(() => navigation().navigate('Root', { screen: 'Settings' }));
+    await waitFor(() => expect(names()).toEqual(['Main', 'Event', 'Settings']));
+
+    deliverLink('zovur://event/2');
+    await waitFor(() => expect(mainStack(navigation)).toEqual([{ name: 'Main', params: undefined }, { name: 'Event', params: { post: { id: '2' } } }]));
+    // An in-app move does the same: the screens above the open route close.
+    act(() => navigation().navigate('Root', { screen: 'Settings' }));
+    act(() => navigation().navigate('Root', { screen: 'DealsScreen' }));
+    act(() => navigation().navigate('Root', { screen: 'Event', params: { post: { id: '3' } } }));
+    await waitFor(() => expect(mainStack(navigation).at(-1)).toEqual({ name: 'Event', params: { post: { id: '3' } } }));
+    expect(names()).toEqual(['Main', 'Event']);
+    controller.dispose();
+    view.unmount();
+  });
+});
 
 describe('the side drawer over the main stack', () => {
   it.each([
