@@ -57,3 +57,23 @@ test('a site path opens its screen with the tabs beneath, in the light scheme', 
   await expect(page.getByTestId('home.header')).toBeVisible();
   await page.screenshot({ path: 'artifacts/screens/shell-home-light.png' });
 });
+
+/** Another page of the site hands the running app a link, as a phone's system would. */
+async function sendLink(page: Page, url: string) {
+  await page.evaluate((link) => new BroadcastChannel('zovur-links').postMessage(link), url);
+}
+
+test('a link to a screen already open brings it back with the link\'s parameters, without a second copy', async ({ page }) => {
+  await page.goto('/event/1');
+  await expect(page.getByTestId('screen.Event')).toBeVisible();
+  await sendLink(page, 'zovur://notifications');
+  await expect(page.getByTestId('screen.Notifications')).toBeVisible();
+
+  await sendLink(page, 'zovur://event/2');
+  await expect(page.getByTestId('screen.Event')).toBeVisible();
+  await expect(page).toHaveURL(/\/event\/2$/);
+  // Back leads to the tabs beneath the event, not to the notifications it replaced.
+  await page.getByTestId('screen.header.back').click();
+  await expect(page.getByTestId('home.header')).toBeVisible();
+  await expect(page.getByTestId('screen.Notifications')).toHaveCount(0);
+});

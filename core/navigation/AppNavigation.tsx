@@ -3,7 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider, withRenderQueue } from 'mobile-ui';
 import { ThemeContext } from 'mobile-ui/theme';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, InteractionManager, Linking, Platform } from 'react-native';
+import { AppState, type AppStateStatus, InteractionManager, Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -24,6 +24,7 @@ import { useSessionRoot } from 'core/session/useSessionRoot';
 import { analytics } from 'platform/analytics';
 import { crashReporter } from 'platform/crash';
 import { device } from 'platform/device';
+import { links } from 'platform/linking';
 import { isOnline, network } from 'platform/network';
 import { push, type PushSubscriptionState } from 'platform/push';
 import { systemUi } from 'platform/systemUi';
@@ -34,6 +35,7 @@ import { MeetingStore } from 'stores/MeetingStore';
 import { storeRegistry } from 'stores/registry';
 
 import { createAppStateHandler } from './appStateListener';
+import { useBrowserLinks } from './browserLinks';
 import { ConnectionContext } from './ConnectionContext';
 import { buildLinking } from './linking';
 import { LoadingView, ManageScreens } from './ManageScreens';
@@ -165,11 +167,12 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
   };
 
   const [linking] = useState(() =>
-    buildLinking(Linking, () => {
+    buildLinking(links, () => {
       setInitialTab('Inbox');
       setSecondaryTab('Connections');
     }),
   );
+  useBrowserLinks(linking, navigationRef);
 
   // A fresh cache with each rebuild of the tree, so cached results do not outlive it.
   const queryClient = useMemo(

@@ -11,6 +11,19 @@ const idOf = (value: IdParam | string) => (typeof value === 'string' ? value : v
 export const linkPrefixes = (): string[] => [settings.webSiteUrl, 'zovur://', settings.stagingWebSiteUrl];
 
 /**
+ * The path of a link after the first prefix it starts with, without a leading "/"; null when it
+ * starts with none. A site origin counts only as a whole host ("https://zovur.example.evil" is not it).
+ */
+export function linkPath(url: string, prefixes: string[] = linkPrefixes()): string | null {
+  for (const prefix of prefixes) {
+    if (!url.startsWith(prefix)) continue;
+    const rest = url.slice(prefix.length);
+    if (prefix.endsWith('/') || rest === '' || /^[/?#]/.test(rest)) return rest.replace(/^\/+/, '');
+  }
+  return null;
+}
+
+/**
  * Routes by path, mirroring the navigator nesting. Key order is the configuration
  * order (and the order of `parsePaths`), so keep it as it is.
  */

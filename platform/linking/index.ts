@@ -1,14 +1,6 @@
-import * as ExpoLinking from 'expo-linking';
+import { systemLinks } from './system';
+
+export type * from './types';
 
 /** The system's links: the one that opened the app, those that arrive while it runs, and opening one outside. */
-export interface Links {
-  getInitialURL(): Promise<string | null>;
-  addEventListener(type: 'url', handler: (event: { url: string }) => void): { remove(): void };
-  openURL(url: string): Promise<unknown>;
-}
-
-export const links: Links = {
-  getInitialURL: () => ExpoLinking.getInitialURL(),
-  addEventListener: (type, handler) => ExpoLinking.addEventListener(type, handler),
-  openURL: (url) => ExpoLinking.openURL(url),
-};
+export const links = systemLinks;

@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { config, decideIncomingUrl, parsePaths } from '../linking';
+import { config, decideIncomingUrl, linkPath, parsePaths } from '../linking';
 
 type State = { index?: number; routes: { name: string; params?: object; state?: State }[] };
 
@@ -76,5 +76,20 @@ describe('incoming URLs', () => {
     ['zovur://event/1', { kind: 'route', url: 'zovur://event/1', showConnections: false }],
   ])('%s', (url, decision) => {
     expect(decideIncomingUrl(url)).toEqual(decision);
+  });
+});
+
+describe('linkPath', () => {
+  it.each([
+    ['zovur://event/2', 'event/2'],
+    ['https://zovur.example/event/2', 'event/2'],
+    ['https://staging.zovur.example/profile/ada', 'profile/ada'],
+    ['https://zovur.example', ''],
+    ['https://zovur.example/?ref=mail', '?ref=mail'],
+    ['https://zovur.example.evil/event/2', null],
+    ['https://other.example/event/2', null],
+    ['event/2', null],
+  ])('%s gives %p', (url, path) => {
+    expect(linkPath(url, ['https://zovur.example', 'zovur://', 'https://staging.zovur.example'])).toBe(path);
   });
 });
