@@ -5,6 +5,7 @@ import { autocompletePlaces } from 'core/api/rest/maps';
 import { config } from 'core/config';
 import { ToastContext } from 'core/contexts/ToastContext';
 import { parsePaths } from 'core/navigation/linking';
+import { UserContext } from 'core/session/UserContext';
 import { configureMobileUi, type MobileUiSettings, type MobileUiToasts } from 'mobile-ui/settings';
 
 // Outside the toast provider (a view drawn on its own in a test) there is nobody to tell.
@@ -13,6 +14,11 @@ const noToasts: MobileUiToasts = { setErrorToast: () => undefined, setInfoToast:
 /** The app's toasts for the package's views. */
 function useAppToasts(): MobileUiToasts {
   return useContext(ToastContext) ?? noToasts;
+}
+
+/** The signed-in member's id for the package's user picker. */
+function useSignedInMemberId(): string | undefined {
+  return useContext(UserContext)?.id;
 }
 
 /** Hands the UI package the settings it reads; run once at start, before the first screen. */
@@ -25,6 +31,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     nativeUi: Platform.OS !== 'web',
     useToasts: useAppToasts,
     searchPlaces: autocompletePlaces,
+    useSignedInMemberId,
     ...overrides,
   });
 }

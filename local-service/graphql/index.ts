@@ -11,6 +11,7 @@ import { feedModule } from './tables/feed';
 import { messagesModule } from './tables/messages';
 import { notificationsModule } from './tables/notifications';
 import { usersModule } from './tables/users';
+import { userSearchModule } from './tables/userSearch';
 import type { EngineModule } from './types';
 
 export { GraphqlEngine } from './engine';
@@ -29,6 +30,8 @@ export const engineModules: EngineModule[] = [
   dealsModule,
   // The feed's rows come last: they refer to the members and communities above.
   { seed: (db) => loadFeedSeed(db) },
+  // Followers beyond the feed's, over the members above.
+  userSearchModule,
 ];
 
 const engines = new WeakMap<ServiceContext, GraphqlEngine>();

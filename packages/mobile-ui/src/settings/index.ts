@@ -34,6 +34,8 @@ export interface MobileUiSettings {
   useToasts: () => MobileUiToasts;
   /** The map provider's place autocomplete (any kind of place, in English); the place picker's only outside call. */
   searchPlaces?: (input: string) => Promise<PlacePrediction[]>;
+  /** A hook giving the signed-in member's id (none while signed out); the user picker leaves the member out. */
+  useSignedInMemberId: () => string | null | undefined;
 }
 
 let current: MobileUiSettings | undefined;

@@ -22,6 +22,9 @@ export { ModalMessage } from './ModalMessage/ModalMessage';
 export { SearchbarUI } from './SearchbarUI/SearchbarUI';
 export { type PlaceRecord, SelectLocation } from './SelectLocation/SelectLocation';
 export { SelectTopic, type TopicChoice, type TopicRecord } from './SelectTopic/SelectTopic';
+// The user-picker sheet is published as `SelectUsers`; `SelectUsersModal` names the new-chat screen of the messaging screens.
+export { type HeldSelectionUpdate, type Person, type PersonRecord, type SearchUsers, SelectUsersModal as SelectUsers } from './SelectUsers/SelectUsersModal';
+export { SelectUsersModalNative } from './SelectUsers/SelectUsersModalNative';
 export {
   CardMoleculeSkeleton,
   ConnectionCardMoleculeSkeleton,

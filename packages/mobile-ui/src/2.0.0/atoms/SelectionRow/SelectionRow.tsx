@@ -14,7 +14,7 @@ export interface SelectionItem {
   fullname?: string | null;
   username?: string | null;
   avatar?: string | null;
-  ispro?: boolean;
+  ispro?: boolean | null;
   /** The option's label. */
   name?: string | null;
 }
