@@ -2,6 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The video player's native module is missing under Jest: the harness's in-memory player stands in.
+jest.mock('expo-video', () => jest.requireActual('./test/expoVideo'));
 // The web view has no in-memory form and its native module is missing under Jest: a plain view stands in.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

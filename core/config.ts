@@ -37,6 +37,12 @@ export const config = {
   /** The outside social network whose member pages `mentionsToText` links to (a user name follows "/"). */
   socialProfileUrl: env(process.env.EXPO_PUBLIC_SOCIAL_PROFILE_URL, 'https://social.example').replace(/\/+$/, ''),
 
+  /** Feed: the video site's thumbnail host and embedded player (local runs: the local service's stand-ins). */
+  feed: {
+    videoThumbnailUrl: env(process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_URL, `${serviceUrl}/media/seed`).replace(/\/+$/, ''),
+    videoEmbedUrl: env(process.env.EXPO_PUBLIC_VIDEO_EMBED_URL, `${serviceUrl}/media/seed/embed`).replace(/\/+$/, ''),
+  },
+
   /** Navigation shell: push service, outside pages of the drawer, store pages of the version prompt. */
   shell: {
     pushAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),

@@ -29,6 +29,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     supportEmail: config.signIn.supportEmail,
     tutorialVideoUrl: config.signIn.tutorialVideoUrl,
     nativeUi: Platform.OS !== 'web',
+    videoSite: { thumbnailBase: config.feed.videoThumbnailUrl, embedBase: config.feed.videoEmbedUrl },
     useToasts: useAppToasts,
     searchPlaces: autocompletePlaces,
     useSignedInMemberId,

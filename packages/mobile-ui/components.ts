@@ -6,3 +6,10 @@ export { type SheetHandle, SheetProvider } from './src/2.0.0/atoms/ModalizeUI/Mo
 /** The multi-type form field of generation 2.0.0 (the root index's `TextInputAtom` is the 3.0.0 text field). */
 export { type DropdownOption, TextInputAtom, type TextInputAtomProps } from './src/2.0.0/molecules/TextInputAtom/TextInputAtom';
 export { type ActionSheetItem, MessageActionsToast } from './src/3.0.0/molecules/MessageActionsToast/MessageActionsToast';
+/** Post media: measured heights, video positions, the video site's checked ids; and the card's rules. */
+export { ImageStore, VideoStore, videoSiteId } from './src/media';
+export { footerCount } from './src/3.0.0/molecules/CardFooterPost/CardFooterPost';
+export { discoverAction } from './src/3.0.0/molecules/DiscoverFooter/DiscoverFooter';
+export { eventChips } from './src/3.0.0/organisms/EventCard/EventCard';
+export { pictureHeight, postAge, previewCut, roleLine, sameCard } from './src/2.0.0/molecules/CardMolecule';
+export { loops, remainingLabel, videoFrameHeight } from './src/3.0.0/molecules/Video/videoRules';

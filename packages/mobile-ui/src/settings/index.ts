@@ -30,6 +30,8 @@ export interface MobileUiSettings {
   tutorialVideoUrl: string;
   /** The phone's native sheet and gesture engines (Reanimated) can run: false on the web and under Jest. */
   nativeUi: boolean;
+  /** The video site's thumbnail host ({base}/vi/{id}/hqdefault.jpg) and embedded player ({base}/{id}). */
+  videoSite?: { thumbnailBase: string; embedBase: string };
   /** A hook giving the app's toasts; the pickers, sheets and the image viewer call it while drawing. */
   useToasts: () => MobileUiToasts;
   /** The map provider's place autocomplete (any kind of place, in English); the place picker's only outside call. */

@@ -54,7 +54,9 @@ export function mentionDisplay(
   if (token.kind === 'broadcast' && token.second === 'channel') return { name: 'channel' };
   if (chat && records.length > 0) {
     const record = records.find((entry) => entry.user?.id === token.first);
-    return record ? { name: record.user.fullname ?? undefined, target: record.user.username ?? undefined } : {};
+    if (record) return { name: record.user.fullname ?? undefined, target: record.user.username ?? undefined };
+    // A named token that the list does not resolve still names its member.
+    return token.kind === 'named' ? { name: token.first, target: token.second } : {};
   }
   if (token.kind === 'broadcast') return {};
   if (chat && bareTarget) return { name: token.first, target: token.second.replace('/profile/', '') };

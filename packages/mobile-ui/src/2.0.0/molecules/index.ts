@@ -34,3 +34,4 @@ export {
   WalletActionMoleculeSkeleton,
 } from './Skeletons/Skeletons';
 export { ZozuVerifyPopup } from './ZozuVerifyPopup/ZozuVerifyPopup';
+export { CardBodyMolecule, CardHeaderMolecule, CardMolecule, SupportSelection, YoutubeMedia } from './CardMolecule';

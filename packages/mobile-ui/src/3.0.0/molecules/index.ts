@@ -15,3 +15,7 @@ export { ModalBottomPersonalized } from './ModalBottomPersonalized/ModalBottomPe
 export { ErrorMessageMolecule } from './ErrorMessageMolecule/ErrorMessageMolecule';
 export { ModalOnboarding } from './ModalOnboarding/ModalOnboarding';
 export { DigitCodeInputView, PhoneInputView } from './PhoneVerification/PhoneVerificationViews';
+export { CardFooterPost } from './CardFooterPost/CardFooterPost';
+export { DealCardFeed } from './DealCardFeed/DealCardFeed';
+export { DiscoverFooter, type DiscoverAction } from './DiscoverFooter/DiscoverFooter';
+export { Video, type VideoProps, type VideoScreenParams } from './Video/Video';

@@ -4,3 +4,4 @@ export { HeaderNavigator } from './HeaderNavigator/HeaderNavigator';
 export { PopToast } from './PopToast/PopToast';
 export { ConfirmationPopup2 } from '../molecules/ConfirmationPopup2/ConfirmationPopup2';
 export { BusinessCardToast } from './BusinessCardToast/BusinessCardToast';
+export { EventCard } from './EventCard/EventCard';

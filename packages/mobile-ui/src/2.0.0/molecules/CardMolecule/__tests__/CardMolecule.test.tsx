@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInTheme2 } from '../../../atoms/__tests__/renderInTheme2';
+import { CardMolecule, type CardPost } from '../CardMolecule';
+import { pickerPlacement } from '../SupportSelection';
+
+const post = (extra: Partial<CardPost> = {}): CardPost => ({
+  id: 'p1',
+  author: { id: 'a1', fullname: 'Ava Berg', titlename: 'Founder', company: 'Northstar' },
+  created_at: new Date().toISOString(),
+  body: 'Hello there',
+  like_count: 0,
+  comment_count: 3,
+  coins_count: 0,
+  liked: false,
+  supported: false,
+  impressions: null,
+  ...extra,
+});
+
+const draw = (props: Partial<Parameters<typeof CardMolecule>[0]> = {}) =>
+  renderInTheme2(<CardMolecule post={post()} user={{ id: 'viewer' }} onPressIn={jest.fn()} getMentioned={jest.fn()} {...props} />, 'dark');
+
+describe('the post card', () => {
+  it('cuts a long text with " ...see more", which opens the post', () => {
+    const onPress = jest.fn();
+    draw({ post: post({ body: `${'word '.repeat(100)}end` }), onPress });
+    fireEvent.press(screen.getByTestId('feed.post.seeMore'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('feed.post.text')).not.toHaveTextContent(/end/);
+  });
+
+  it('shows the whole text in the post screen', () => {
+    draw({ post: post({ body: `${'word '.repeat(400)}end` }), fullContent: true });
+    expect(screen.queryByTestId('feed.post.seeMore')).toBeNull();
+    expect(screen.getByTestId('feed.post.text')).toHaveTextContent(/end$/);
+  });
+
+  it.each([
+    ['title and company', { titlename: 'Founder', company: 'Northstar' }, 'Founder at Northstar'],
+    ['title alone', { titlename: 'Founder', company: null }, 'Founder'],
+    ['company without a title: no line', { titlename: null, company: 'Northstar' }, null],
+  ])('role line of %s', (_label, author, line) => {
+    draw({ post: post({ author: { id: 'a1', fullname: 'Ava Berg', ...author } }) });
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/Northstar/)).toBeNull();
+  });
+
+  it('shows a community tag only with a community record, and no follow control without a label', () => {
+    draw({ post: post({ community_id: 'c1', community: null }) });
+    expect(screen.queryByTestId('feed.post.community')).toBeNull();
+    expect(screen.queryByTestId('feed.post.follow')).toBeNull();
+  });
+
+  it('shows only the video-site block when a post has a picture and a video-site link', () => {
+    draw({ post: post({ image: 'https://m/storj/a.png', image_fallback: 'https://m/a.png', youtube_video: 'https://youtu.be/Zv0aB1cD2eF' }) });
+    expect([screen.queryByTestId('feed.post.picture'), screen.getByTestId('feed.post.videoSite')]).toEqual([null, expect.anything()]);
+  });
+
+  it('shows nothing for a video-site address without a valid id', () => {
+    draw({ post: post({ youtube_video: 'https://www.youtube.com/watch?v=bad.id' }) });
+    expect(screen.queryByTestId('feed.post.videoSite')).toBeNull();
+  });
+
+  it('hands mentions resolved by the post’s list over as user names', () => {
+    const getMentioned = jest.fn();
+    draw({
+      post: post({ body: 'Thanks <@u2>!', mentions: [{ user: { id: 'u2', fullname: 'Bo Costa', username: 'bocosta' } }] }),
+      getMentioned,
+    });
+    fireEvent.press(screen.getByText('@Bo Costa'));
+    expect(getMentioned).toHaveBeenCalledWith('bocosta');
+  });
+});
+
+describe('the post footer', () => {
+  it.each([
+    [{ like_count: 0, impressions: null }, ['0', '3', '0', '0']],
+    [{ like_count: 1500, coins_count: 1000000, impressions: { impressions: 999 } }, ['1.5k', '3', '1M', '999']],
+  ])('writes the counts %j', (counts, texts) => {
+    draw({ post: post(counts) });
+    const shown = ['upvote', 'comment', 'support', 'impressions'].map((button) => screen.getByTestId(`feed.post.${button}`));
+    expect(shown.map((node) => node)).toHaveLength(4);
+    texts.forEach((text, index) => expect(shown[index]).toHaveTextContent(text));
+  });
+
+  it('asks for the opposite of the upvote the record holds, at every tap', () => {
+    const getUpVote = jest.fn();
+    draw({ post: post({ liked: true }), getUpVote });
+    fireEvent.press(screen.getByTestId('feed.post.upvote'));
+    fireEvent.press(screen.getByTestId('feed.post.upvote'));
+    expect(getUpVote.mock.calls).toEqual([
+      ['p1', false],
+      ['p1', false],
+    ]);
+  });
+
+  it('opens the coin picker at the tap; an amount reaches onSupport with canSupport, a tap beside closes it', () => {
+    const onSupport = jest.fn();
+    draw({ user: { id: 'a1' }, onSupport });
+    const tap = { nativeEvent: { pageX: 200, pageY: 500 } };
+    fireEvent.press(screen.getByTestId('feed.post.support'), tap);
+    fireEvent.press(screen.getByTestId('feed.support.amount.25'));
+    expect(onSupport).toHaveBeenCalledWith('p1', 25, 'Ava Berg', false);
+    expect(screen.queryByTestId('feed.support.picker')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('feed.post.support'), tap);
+    act(() => fireEvent.press(screen.getByTestId('feed.support.close')));
+    expect([screen.queryByTestId('feed.support.picker'), onSupport.mock.calls.length]).toEqual([null, 1]);
+  });
+
+  it('places the picker 50 points above the tap and 75 from the left', () => {
+    expect(pickerPlacement(500, 40)).toEqual({ top: 410, left: 75 });
+  });
+});

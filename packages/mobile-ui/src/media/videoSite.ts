@@ -1,0 +1,22 @@
+import { mobileUiSettings } from '../settings';
+import { YouTubeGetID } from '../utils/text';
+
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** The video site's id of an address: 11 letters, digits, "_" or "-", else nothing. */
+export function videoSiteId(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  const id = YouTubeGetID(address);
+  return id && VIDEO_ID.test(id) ? id : undefined;
+}
+
+const PUBLIC_HOSTS = { thumbnailBase: 'https://i.ytimg.com', embedBase: 'https://www.youtube-nocookie.com/embed' };
+
+const hosts = () => mobileUiSettings().videoSite ?? PUBLIC_HOSTS;
+const trimmed = (base: string) => base.replace(/\/+$/, '');
+
+/** Only a checked id enters the address, and it is encoded there. */
+export const videoThumbnailUrl = (id: string) => `${trimmed(hosts().thumbnailBase)}/vi/${encodeURIComponent(id)}/hqdefault.jpg`;
+export const videoEmbedUrl = (id: string) => `${trimmed(hosts().embedBase)}/${encodeURIComponent(id)}`;
+/** The embed page's origin, the only one its web view may load. */
+export const videoEmbedOrigin = () => /^https?:\/\/[^/]+/i.exec(hosts().embedBase)?.[0] ?? '';
