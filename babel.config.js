@@ -4,10 +4,26 @@
 const graphqlPackageSubpaths =
   'language|execution|utilities|error|type|validation|jsutils|subscription|version|index|graphql|polyfills';
 
+// Jest runs modules as CommonJS without dynamic import(): lazily loaded screens are required
+// there instead, one turn of the event loop later, as a loaded chunk would arrive.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    env: { test: { plugins: [dynamicImportAsRequire] } },
     plugins: [
       [
         'module-resolver',

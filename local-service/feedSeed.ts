@@ -93,7 +93,7 @@ interface Written {
 }
 
 /** A post text: short or long, a list of lines, links, or mentions of other members. */
-function writeBody(rng: Rng, index: number, memberIds: string[], names: Map<string, string>): Written {
+function writeBody(rng: Rng, index: number, memberIds: string[], names: Map<string, string>, usernames: Map<string, string>): Written {
   const kind = index % 20;
   if (kind === 7) return { body: null, mentions: [] };
   if (kind === 3 || kind === 13 || kind === 17) {
@@ -112,8 +112,9 @@ function writeBody(rng: Rng, index: number, memberIds: string[], names: Map<stri
     return { body: `Great session with <@${first}> and <@${second}> today. ${sentences(rng, 1)}`, mentions: [first, second] };
   }
   if (kind === 1) {
+    // An older form without a mention list: the token's own target names the member.
     const someone = rng.pick(memberIds);
-    return { body: `Thanks @[${names.get(someone)}](/profile/${someone}) for the intro! ${sentences(rng, 1)}`, mentions: [] };
+    return { body: `Thanks @[${names.get(someone)}](/profile/${usernames.get(someone)}) for the intro! ${sentences(rng, 1)}`, mentions: [] };
   }
   return { body: sentences(rng, 1 + rng.int(3)), mentions: [] };
 }
@@ -132,7 +133,7 @@ function pickMedia(rng: Rng, index: number, postId: string): Partial<Row> {
     };
   }
   if (index % 31 === 4) {
-    const id = index % 93 === 4 ? 'not-a-video' : Array.from({ length: 11 }, () => rng.pick([...VIDEO_ID_CHARS])).join('');
+    const id = index % 93 === 4 ? 'bad.id' : Array.from({ length: 11 }, () => rng.pick([...VIDEO_ID_CHARS])).join('');
     return { youtube_video: `https://www.youtube.com/watch?v=${id}` };
   }
   if (index % 17 === 10) {
@@ -146,8 +147,8 @@ function pickMedia(rng: Rng, index: number, postId: string): Partial<Row> {
 const TOP_OF_FEED: ((postId: string) => Partial<Row>)[] = [
   () => ({}),
   () => ({ youtube_video: 'https://youtu.be/Zv0aB1cD2eF' }),
-  (postId) => ({ image: picturePath('storj', 'classic', 4, postId), image_fallback: picturePath('fallback', 'classic', 4, postId) }),
   () => ({ video: videoPath('storj', 'short'), video_fallback: videoPath('fallback', 'short') }),
+  (postId) => ({ image: picturePath('storj', 'classic', 4, postId), image_fallback: picturePath('fallback', 'classic', 4, postId) }),
 ];
 
 function member(index: number, ids: string[]) {
@@ -161,7 +162,11 @@ export function loadFeedSeed(db: Database, now: number = Math.floor(Date.now() /
   const authors = feedAuthors.map((author) => author.id);
   const everyone = [...signIn, ...authors];
   const names = new Map<string, string>();
-  for (const row of db.table('users')) names.set(String(row.id), String(row.fullName));
+  const usernames = new Map<string, string>();
+  for (const row of db.table('users')) {
+    names.set(String(row.id), String(row.fullName));
+    usernames.set(String(row.id), String(row.username));
+  }
 
   db.table('interests').push(...INTERESTS.map((name, index) => ({ id: index + 1, name })));
   db.table('community_communities').push(
@@ -189,7 +194,7 @@ export function loadFeedSeed(db: Database, now: number = Math.floor(Date.now() /
     const id = uuid(1, index + 1);
     const authorId = index % 9 === 8 ? member(Math.floor(index / 9), signIn) : member(index * 7 + 3, authors);
     const createdAt = new Date(now - 3 * 60000 - Math.round(index * span + rng.next() * span * 0.8)).toISOString();
-    const { body, mentions } = writeBody(rng, index, everyone.filter((other) => other !== authorId), names);
+    const { body, mentions } = writeBody(rng, index, everyone.filter((other) => other !== authorId), names, usernames);
     const inCommunity = index % 23 === 6 ? COMMUNITIES[index % 2]!.id : index % 41 === 20 ? COMMUNITIES[2]!.id : null;
     const popular = index % 29 === 0;
     posts.push({

@@ -41,7 +41,7 @@ export type MainStackParamList = {
   ShowList: Open;
   ShowDetail: Open;
   Player: Open;
-  Post: { post: IdParam };
+  Post: { post: IdParam; homeCategory?: string; focusOnComments?: boolean };
   Calendar: { openDrawer?: boolean; filter?: { section?: string } } | undefined;
   Discover: undefined;
   MyWallet: Open;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EmailLinkSignInScreen, OnboardingManager, OnboardingSteps, SignInScreen } from 'src/screens/auth';
+import { VideoFSScreen } from 'src/screens/feed';
 import { placeholderScreen } from 'src/screens/placeholder/PlaceholderScreen';
 
 import type { ChatStackParamList, MainStackParamList, ProfileStackParamList, TabParamList } from './routes';
@@ -44,7 +45,7 @@ export const profileStackScreens: Screens<ProfileStackParamList> = {
 
 /** Every screen route of the main stack; "Main", "ChatStack" and "Profile" are navigators. */
 export const mainStackScreens: Omit<Screens<MainStackParamList>, 'Main' | 'ChatStack' | 'Profile'> = {
-  VideoFS: placeholderScreen('Video'),
+  VideoFS: VideoFSScreen,
   Workshop: placeholderScreen('Workshop'),
   Newsletters: placeholderScreen('Newsletters'),
   WorkshopList: placeholderScreen('Courses & Workshops'),

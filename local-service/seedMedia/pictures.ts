@@ -24,11 +24,11 @@ function hsl(hue: number, saturation: number, lightness: number): [number, numbe
 }
 
 /** A gradient with a pale disc in the middle, so the frame and its cropping show. */
-function paintPicture(width: number, height: number, hue: number): Buffer {
+function paintPicture(width: number, height: number, hue: number, withDisc = true): Buffer {
   const top = hsl(hue, 0.6, 0.45);
   const bottom = hsl((hue + 50) % 360, 0.6, 0.25);
   const disc = hsl(hue, 0.5, 0.8);
-  const radius = Math.min(width, height) / 4;
+  const radius = withDisc ? Math.min(width, height) / 4 : 0;
   const cx = width / 2;
   const cy = height / 2;
   return encodePng(width, height, (y, row) => {
@@ -70,5 +70,5 @@ export function avatar(index: number): Buffer {
 /** The video site's "hqdefault" thumbnail stand-in for a video id. */
 export function videoThumbnail(id: string): Buffer {
   const hue = [...id].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360;
-  return cached(`thumb/${hue}`, () => paintPicture(480, 360, hue));
+  return cached(`thumb/${hue}`, () => paintPicture(480, 360, hue, false));
 }

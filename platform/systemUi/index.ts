@@ -23,4 +23,9 @@ export const systemUi = {
     if (Platform.OS !== 'android') return;
     NavigationBar.setStyle(lightStyle ? 'light' : 'dark');
   },
+  /** Hides the Android navigation bar (full-screen video); other platforms have none. */
+  async hideNavigationBar(): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    await NavigationBar.setVisibilityAsync('hidden');
+  },
 };

@@ -1,11 +1,11 @@
 import { useQuery } from '@apollo/client/react';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { HeaderNavigator, ModalUpgradeVersion, withRenderQueue } from 'mobile-ui';
+import { CardMoleculeSkeleton, HeaderNavigator, ModalUpgradeVersion, withRenderQueue } from 'mobile-ui';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import type { MainStackParamList } from 'core/navigation/routes';
@@ -17,6 +17,21 @@ import { device } from 'platform/device';
 import { WelcomeVideo } from 'src/screens/auth/WelcomeVideo';
 import { useNotificationContext } from 'src/screens/notifications/NotificationContext';
 import { Feed } from 'stores/Feed';
+
+// The lists, cards and players load after the header is drawn.
+const HomeFeeds = lazy(() => import('./HomeFeeds').then((module) => ({ default: module.HomeFeeds })));
+
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+function FeedPlaceholder() {
+  return (
+    <View style={styles.placeholder} testID="feed.placeholder">
+      {PLACEHOLDERS.map((index) => (
+        <CardMoleculeSkeleton key={index} />
+      ))}
+    </View>
+  );
+}
 
 /** Offers a newer version of the app once, when the home screen is first shown. */
 function useVersionPrompt() {
@@ -67,12 +82,9 @@ function Home() {
     <View style={[styles.screen, { backgroundColor: colors.backgroundBase }]} testID="screen.Home">
       {header}
       <WelcomeVideo />
-      <View style={styles.body}>
-        <Text style={[styles.greeting, { color: colors.colorFont }]}>
-          {user?.fullName ? `Welcome back, ${user.fullName.split(' ')[0]}` : 'Welcome back'}
-        </Text>
-        <Text style={[styles.note, { color: darkMode ? '#B9B9B9' : '#4F4F4F' }]}>Your feed</Text>
-      </View>
+      <Suspense fallback={<FeedPlaceholder />}>
+        <HomeFeeds darkMode={darkMode} />
+      </Suspense>
       {record ? (
         <ModalUpgradeVersion
           close={close}
@@ -87,12 +99,10 @@ function Home() {
   );
 }
 
-/** The "Home" tab: the home header above the feed. */
+/** The "Home" tab: the home header above the three feeds. */
 export const HomeScreen = withRenderQueue(observer(Home), undefined, 0);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  greeting: { fontSize: 22, fontFamily: 'Poppins-Medium', fontWeight: '600', textAlign: 'center' },
-  note: { marginTop: 6, fontSize: 14, fontFamily: 'Inter-Regular' },
+  placeholder: { flex: 1, padding: 8, overflow: 'hidden' },
 });

@@ -1,0 +1,30 @@
+import type { ImpressionKind } from 'core/api/rest/tracking';
+import { type FeedItem, isDeal, isPost, itemKey } from 'stores/feedItems';
+
+/**
+ * What a seen list item is reported as: an item with a start time as "event", any other
+ * with an id as "post". A deal has no id and is not reported at all.
+ */
+export function impressionOf(item: FeedItem): { kind: ImpressionKind; id: string } | null {
+  if (isDeal(item) || !item.id) return null;
+  return { kind: 'start_date_time' in item && item.start_date_time ? 'event' : 'post', id: item.id };
+}
+
+/** The items not yet reported in this list, each marked seen as it is taken. */
+export function newImpressions(visible: FeedItem[], seen: Set<string>) {
+  const reports: { kind: ImpressionKind; id: string }[] = [];
+  for (const item of visible) {
+    const key = itemKey(item);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const report = impressionOf(item);
+    if (report) reports.push(report);
+  }
+  return reports;
+}
+
+/** The first visible item with media plays; the second one preloads. */
+export function mediaFocus(visible: FeedItem[]): { focused?: string; preload?: string } {
+  const withMedia = visible.filter((item) => isPost(item) && !!(item.video || item.image));
+  return { focused: withMedia[0] && itemKey(withMedia[0]), preload: withMedia[1] && itemKey(withMedia[1]) };
+}
