@@ -20,6 +20,8 @@ const options = (name: string) =>
 const root = path.resolve(__dirname, '..');
 const port = Number(option('port', process.env.LOCAL_SERVICE_PORT ?? '8787'));
 const identityPort = Number(option('identity-port', process.env.IDENTITY_EMULATOR_PORT ?? '9099'));
+// Two above the service, so that a second run on the next port keeps its own media host.
+const mediaPort = Number(option('media-port', String(port + 2)));
 const projectId = option('project', process.env.FIREBASE_PROJECT_ID ?? 'demo-zovur');
 const webDir = path.resolve(root, option('web-dir', 'web-build'));
 const dataDir = path.resolve(root, '.local-data', String(port));
@@ -51,6 +53,11 @@ function stopEarlierRun() {
 }
 
 async function main() {
+  const taken = [port, identityPort, identityPort + 1, identityPort + 2];
+  if (taken.includes(mediaPort)) {
+    console.error(`[local-service] the media port ${mediaPort} is one the service or the identity emulator uses: pick another with --media-port`);
+    process.exit(1);
+  }
   mkdirSync(dataDir, { recursive: true });
   stopEarlierRun();
   const settings = { projectId, host: '127.0.0.1', port: identityPort };
@@ -80,7 +87,7 @@ async function main() {
   }
   await admin.createAccounts(seedMembers.map((member) => ({ localId: member.id, email: member.email, displayName: member.fullName })));
 
-  const service = await startLocalService({ port, host: '127.0.0.1', webDir, projectId, identity: admin, testControls, appOrigins });
+  const service = await startLocalService({ port, host: '127.0.0.1', webDir, projectId, identity: admin, testControls, appOrigins, mediaPort });
   // Without the controls there is no outbox page: the terminal is the developer's mailbox.
   if (!testControls) service.context.outbox.onAdd((message) => console.log(outboxLine(message)));
   stopAll.unshift(startClaimsStep(admin), startSignInLinkRelay(admin, service.context.outbox));
@@ -89,6 +96,7 @@ async function main() {
   console.log(`\nZovur is running at http://localhost:${port}`);
   if (testControls) console.log(`  local outbox:      http://localhost:${port}/__local/outbox`);
   else console.log('  sign-in links and SMS codes appear here, in this terminal');
+  console.log(`  media host:        ${service.mediaUrl}`);
   console.log(`  identity emulator: ${admin.baseUrl}`);
   console.log('  a stand-in for tests and local runs: never expose it beyond this machine\n');
 }

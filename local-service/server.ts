@@ -6,12 +6,13 @@ import { Database } from './db';
 import { Faults } from './faults';
 import { attachGraphqlEngine } from './graphql';
 import { parseUnreadFigures, setChannelUnread } from './graphql/tables/notifications';
-import { CorsPolicy, isLoopbackHost } from './http/cors';
-import { failRequest, parseJson, readBody, send } from './http/io';
+import { CorsPolicy, isLoopbackHost, loopbackOrigins } from './http/cors';
+import { failRequest, parseJson, readBody, requestTarget, send } from './http/io';
 import { HttpError, Router, type RouteContext } from './http/router';
 import type { IdentityAdmin } from './identity/emulator';
 import { isIdentityAdminRequest, isIdentityPath, proxyToIdentity } from './identity/proxy';
 import { bearerToken, verifyIdToken, type Caller } from './identity/tokens';
+import { startMediaHost } from './mediaHost';
 import { Outbox, renderOutboxPage } from './outbox';
 import { RequestLog } from './requestLog';
 import { registerRestRoutes } from './rest';
@@ -36,6 +37,8 @@ export interface LocalServiceOptions {
   testControls?: boolean;
   /** Pages on other origins that may read the answers (the Metro web server of `npm run dev`). */
   appOrigins?: string[];
+  /** Port of the media host, the uploads' own origin; any free port when absent. */
+  mediaPort?: number;
 }
 
 /** Handles a request outside the REST router (the GraphQL endpoints); true when it answered. */
@@ -50,13 +53,17 @@ export class ServiceContext {
   readonly faults = new Faults();
   readonly rest = new Router();
   readonly httpHooks: HttpHook[] = [];
+  /** Requests of the media host, on its own origin (see mediaHost.ts). */
+  readonly mediaHooks: HttpHook[] = [];
   readonly upgradeHooks: UpgradeHook[] = [];
   /** Close every open websocket with a code; used by tests through /__local/ws/close. */
   readonly socketClosers: ((code: number, reason: string) => number)[] = [];
   readonly closers: (() => void | Promise<void>)[] = [];
-  /** Called with the service's address once it listens. */
+  /** Called with the service's address once it and its media host listen. */
   readonly onListening: ((url: string) => void)[] = [];
   baseUrl = '';
+  /** The media host's origin, where uploads go and media are served. */
+  mediaUrl = '';
 
   constructor(
     readonly projectId: string,
@@ -78,20 +85,11 @@ export class ServiceContext {
 export interface LocalService {
   url: string;
   port: number;
+  /** The media host's origin. */
+  mediaUrl: string;
   context: ServiceContext;
   server: Server;
   close(): Promise<void>;
-}
-
-/** The path and query of a request line; null for anything but an origin-form target ("/…"). */
-function requestTarget(raw: string | undefined): URL | null {
-  if (!raw?.startsWith('/')) return null;
-  try {
-    // Prefixing a host keeps "//" and "//x" paths instead of reading them as host names.
-    return new URL(`http://local${raw}`);
-  } catch {
-    return null;
-  }
 }
 
 async function handleControl(context: ServiceContext, req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -262,20 +260,28 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  const url = `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`;
+  const host = options.host ?? '127.0.0.1';
+  const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
   context.baseUrl = url;
+  // The app's pages are the service's own origin (under any loopback name) and the given ones.
+  const media = await startMediaHost(context, { port: options.mediaPort ?? 0, host, appOrigins: [...loopbackOrigins(port), ...(options.appOrigins ?? [])] });
+  context.mediaUrl = media.url;
   for (const listener of context.onListening) listener(url);
 
+  const stop = (target: Server) => {
+    target.closeAllConnections();
+    return new Promise<void>((resolve) => target.close(() => resolve()));
+  };
   return {
     url,
     port,
+    mediaUrl: media.url,
     context,
     server,
     close: async () => {
       for (const close of context.closers) await close();
       context.faults.dropHeld();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await Promise.all([stop(server), stop(media.server)]);
     },
   };
 }

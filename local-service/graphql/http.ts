@@ -38,7 +38,7 @@ export function graphqlHttpHook(engine: GraphqlEngine, projectId: string, faults
       raw = await readBody(req, MAX_GRAPHQL_BODY_BYTES);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
-      send(res, error.status, { errors: [toEngineError(new EngineError('parse-failed', error.message))] });
+      send(res, error.status, { errors: [toEngineError(new EngineError('parse-failed', error.message))] }, error.headers);
       return true;
     }
     const body = parseJson(raw, 'application/json');

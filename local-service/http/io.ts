@@ -14,12 +14,13 @@ export class ClientGone extends Error {
 
 /**
  * Reads a body of at most `limit` bytes. A larger one is refused with 413 as soon as it is
- * known (from Content-Length or while it streams); the rest is read and dropped so that the
- * client gets to see the answer. A client that drops mid-body rejects with `ClientGone`.
+ * known (from Content-Length or while it streams), and the connection closes after the
+ * answer. A client that drops mid-body rejects with `ClientGone`.
  */
 export function readBody(req: IncomingMessage, limit = MAX_JSON_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const tooLarge = () => new HttpError(413, `The request body is larger than ${limit} bytes`);
+    // The rest of the body is not read: the connection cannot carry another request.
+    const tooLarge = () => new HttpError(413, `The request body is larger than ${limit} bytes`, { Connection: 'close' });
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
       req.on('error', () => undefined);
@@ -92,7 +93,7 @@ export function send(
 export function failRequest(res: ServerResponse, error: unknown, label: string) {
   if (error instanceof ClientGone) return;
   if (error instanceof HttpError) {
-    send(res, error.status, { error: error.message });
+    send(res, error.status, { error: error.message }, error.headers);
     return;
   }
   console.error('[local-service]', label, error);
@@ -101,4 +102,15 @@ export function failRequest(res: ServerResponse, error: unknown, label: string) 
     return;
   }
   send(res, 500, { error: 'Internal error' });
+}
+
+/** The path and query of a request line; null for anything but an origin-form target ("/…"). */
+export function requestTarget(raw: string | undefined): URL | null {
+  if (!raw?.startsWith('/')) return null;
+  try {
+    // Prefixing a host keeps "//" and "//x" paths instead of reading them as host names.
+    return new URL(`http://local${raw}`);
+  } catch {
+    return null;
+  }
 }

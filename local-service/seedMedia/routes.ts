@@ -78,8 +78,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
   return true;
 }
 
-/** Serves the seed posts' pictures, videos, avatars and video-site thumbnails. */
+/** Serves the seed posts' pictures, videos, avatars and video-site thumbnails from the media host. */
 export function registerSeedMedia(context: ServiceContext) {
-  context.httpHooks.push((req, res, path) => handle(req, res, path));
-  context.onListening.push((url) => setMediaBase(context.db, url));
+  context.mediaHooks.push((req, res, path) => handle(req, res, path));
+  context.onListening.push(() => setMediaBase(context.db, context.mediaUrl));
 }

@@ -17,7 +17,7 @@ beforeAll(async () => {
   store.processingMs = 0;
   const id = store.issue('image');
   store.store(id, Buffer.from('jpeg-bytes'), 'image/jpeg');
-  photoUrl = `${service.url}/media/storj/${id}/md/photo.jpg`;
+  photoUrl = `${service.mediaUrl}/media/storj/${id}/md/photo.jpg`;
 });
 afterAll(() => service.close());
 
@@ -63,7 +63,7 @@ describe('downloadFileToDevice', () => {
 
   it.each([
     ['a refused storage permission', () => (localMedia.storageGranted = false), () => photoUrl, 'Storage permission denied'],
-    ['a missing file', () => undefined, () => `${service.url}/media/storj/00000000-0000-0000-0000-000000000000/x.jpg`, 'Download failed with status 404'],
+    ['a missing file', () => undefined, () => `${service.mediaUrl}/media/storj/00000000-0000-0000-0000-000000000000/x.jpg`, 'Download failed with status 404'],
     ['an address that is not a web address', () => undefined, () => 'file:///data/user/0/secrets.db', 'An error occured, please try again.'],
   ])('ends %s with one error toast', async (_label, arrange, url, message) => {
     arrange();

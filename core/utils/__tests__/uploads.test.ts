@@ -65,7 +65,7 @@ describe('uploads through their tickets', () => {
   it('sends a GIF unchanged and can give the whole ticket', async () => {
     const ticket = (await imageUpload({ uri: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=#x.gif' }, undefined, true)) as UploadTicket;
     expect(localMedia.resized).toHaveLength(0);
-    expect(ticket.uploadUrl).toContain(service.url);
+    expect(ticket.uploadUrl).toContain(service.mediaUrl);
     expect(ticket.image_filename).toMatch(/\.jpg$/);
     expect(ticket.images?.storj.sm.startsWith(ticket.image_storj_basepath ?? '-')).toBe(true);
   });
@@ -73,7 +73,7 @@ describe('uploads through their tickets', () => {
   it('sends a PDF and gives the stored document address', async () => {
     const progress: number[] = [];
     const address = await pdfUpload(dataUri('application/pdf', 5000), (p) => progress.push(p));
-    expect(address).toMatch(new RegExp(`^${service.url}/media/storj/.+\\.pdf$`));
+    expect(address).toMatch(new RegExp(`^${service.mediaUrl}/media/storj/.+\\.pdf$`));
     expect(progress.at(-1)).toBe(100);
     expect(await srcUriProcessing(address!, undefined, quickWait)).toBe(true);
     expect(await served(address!)).toEqual({ status: 200, type: 'application/pdf', size: 5000 });

@@ -57,7 +57,7 @@ const newestPage = async (uid: string, channelId: string, limit = 50) =>
 
 const lookup = async (uid: string, ids: string[]) => (await run(uid, FetchMessagesByIds, { ids })).data?.message_messages as ChannelMessage[];
 
-const mediaLink = (path: string) => `${service.url}/media/${path}`;
+const mediaLink = (path: string) => `${service.mediaUrl}/media/${path}`;
 
 describe('sending', () => {
   it('stores the message as the caller, whatever the input says, with its client id and equal times', async () => {

@@ -110,11 +110,11 @@ describe('seed media', () => {
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
 
     const processing = first((row) => String(row.image_fallback).includes('/processing/'));
-    const converted = await fetch(`${service.url}${processing.image_fallback.replace('{size}', 'lg')}`);
+    const converted = await fetch(`${service.mediaUrl}${processing.image_fallback.replace('{size}', 'lg')}`);
     expect(converted.status).toBe(404);
 
     const video = first((row) => row.video_fallback != null);
-    const range = await fetch(`${service.url}${video.video_fallback}`, { headers: { Range: 'bytes=0-99' } });
+    const range = await fetch(`${service.mediaUrl}${video.video_fallback}`, { headers: { Range: 'bytes=0-99' } });
     expect([range.status, (await range.arrayBuffer()).byteLength]).toEqual([206, 100]);
   });
 });
