@@ -38,7 +38,7 @@ export function sessionFrom(
   if (!claims['x-hasura-allowed-roles'].includes(role)) {
     throw new EngineError('access-denied', 'Your requested role is not in allowed roles');
   }
-  return { role, userId: claims['x-hasura-user-id'], claims };
+  return { role, userId: claims['x-hasura-user-id'], claims, expiresAt: caller.expiresAt };
 }
 
 /** A header of a plain object, whatever the case of its name (websocket connection params). */

@@ -1,7 +1,7 @@
 import type { ExecutionArgs } from 'graphql';
 // Renamed: it is not a React hook.
 import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
-import { WebSocketServer } from 'ws';
+import { type WebSocket, WebSocketServer } from 'ws';
 
 import type { ServiceContext } from '../server';
 import { forSocket, type GraphqlEngine } from './engine';
@@ -16,6 +16,27 @@ interface ConnectionParams extends Record<string, unknown> {
   headers?: Record<string, unknown>;
 }
 
+/** setTimeout's longest delay; a later expiry is waited for in steps. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * The engine ends a socket when the token it was opened with expires, with the close the
+ * app's own expiry timer uses: 4403 "Token expired". The app then reconnects with a fresh one.
+ */
+function closeAtExpiry(socket: WebSocket, expiresAt: number, now: () => number) {
+  let timer: NodeJS.Timeout;
+  const wait = () => {
+    const left = expiresAt - now();
+    if (left <= 0) {
+      socket.close(4403, 'Token expired');
+      return;
+    }
+    timer = setTimeout(wait, Math.min(left, LONGEST_TIMER_MS));
+  };
+  wait();
+  socket.once('close', () => clearTimeout(timer));
+}
+
 /** The subscription websocket (graphql-transport-ws); the token comes in the connection params. */
 export function attachGraphqlSocket(context: ServiceContext, engine: GraphqlEngine) {
   // A message is a GraphQL request: the same bound as on the HTTP endpoints.
@@ -28,13 +49,16 @@ export function attachGraphqlSocket(context: ServiceContext, engine: GraphqlEngi
     {
       onConnect: (ctx) => {
         const headers = ctx.connectionParams?.headers;
+        let session: Session;
         try {
-          sessions.set(ctx, sessionFrom(headerOf(headers, 'authorization'), headerOf(headers, 'x-hasura-role'), context.projectId));
-          return true;
+          session = sessionFrom(headerOf(headers, 'authorization'), headerOf(headers, 'x-hasura-role'), context.projectId);
         } catch {
           // The server closes with 4403 Forbidden.
           return false;
         }
+        sessions.set(ctx, session);
+        if (session.expiresAt !== undefined) closeAtExpiry(ctx.extra.socket, session.expiresAt, () => engine.now().getTime());
+        return true;
       },
       onSubscribe: (ctx, _id, payload) => {
         const session = sessions.get(ctx);

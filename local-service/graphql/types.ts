@@ -11,6 +11,8 @@ export interface Session {
   /** `x-hasura-user-id` of the claims. */
   userId: string;
   claims: HasuraClaims;
+  /** When the token the session came from expires, in milliseconds. */
+  expiresAt?: number;
 }
 
 /** Built-in scalars, plus the engine's custom ones; any other name becomes a custom scalar too. */

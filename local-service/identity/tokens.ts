@@ -11,6 +11,8 @@ export interface Caller {
   uid: string;
   email?: string;
   claims: HasuraClaims | null;
+  /** When the token expires, in milliseconds. */
+  expiresAt: number;
 }
 
 function decodePart(part: string): Record<string, unknown> | null {
@@ -36,7 +38,7 @@ export function verifyIdToken(token: string, projectId: string, now = Date.now()
   const uid = typeof payload.user_id === 'string' ? payload.user_id : typeof payload.sub === 'string' ? payload.sub : null;
   if (!uid) return null;
   const claims = (payload[HASURA_CLAIMS] as HasuraClaims | undefined) ?? null;
-  return { uid, email: typeof payload.email === 'string' ? payload.email : undefined, claims };
+  return { uid, email: typeof payload.email === 'string' ? payload.email : undefined, claims, expiresAt: payload.exp * 1000 };
 }
 
 export function bearerToken(header: string | string[] | undefined): string | null {

@@ -134,4 +134,25 @@ describe('the socket', () => {
     const next = connect(`Bearer ${tokenFor('a1')}`);
     expect((await subscribe(next.client, BOOKS).count(1))[0].data).toEqual({ fx_books: [{ id: 3, title: 'Gamma' }] });
   });
+
+  describe('at the expiry of its token', () => {
+    // Only the clock is faked; sockets, live queries and promises run as they do.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('is closed with 4403 "Token expired", as the app closes it itself', async () => {
+      const { client, closes } = connect(`Bearer ${tokenFor('a1', { expiresInSeconds: 10 })}`);
+      const live = subscribe(client, BOOKS);
+      await live.count(1);
+      let closed: Closed | undefined;
+      void closes.then((event) => (closed = event));
+
+      jest.advanceTimersByTime(9_000);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(closed).toBeUndefined();
+
+      jest.advanceTimersByTime(1_000);
+      expect(await closes).toEqual(expect.objectContaining({ code: 4403, reason: 'Token expired' }));
+    });
+  });
 });
