@@ -13,6 +13,7 @@ import type { IdentityAdmin } from './identity/emulator';
 import { isIdentityAdminRequest, isIdentityPath, proxyToIdentity } from './identity/proxy';
 import { bearerToken, verifyIdToken, type Caller } from './identity/tokens';
 import { startMediaHost } from './mediaHost';
+import { appPagePolicy } from './pagePolicy';
 import { Outbox, renderOutboxPage } from './outbox';
 import { RequestLog } from './requestLog';
 import { registerRestRoutes } from './rest';
@@ -237,7 +238,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     if (options.webDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStatic(options.webDir, path, res);
+      serveStatic(options.webDir, path, res, { 'Content-Security-Policy': appPagePolicy(req.headers.host, context.mediaUrl) });
       return;
     }
     send(res, 404, { error: 'Not found' });

@@ -21,8 +21,11 @@ const types: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-/** Serves the web build; any path that is not a file gets index.html, so site paths deep-link. */
-export function serveStatic(webDir: string, urlPath: string, res: ServerResponse) {
+/**
+ * Serves the web build; any path that is not a file gets index.html, so site paths deep-link.
+ * A page carries `pageHeaders` (its Content-Security-Policy).
+ */
+export function serveStatic(webDir: string, urlPath: string, res: ServerResponse, pageHeaders: Record<string, string> = {}) {
   const root = path.resolve(webDir);
   const relative = decodePathPart(urlPath);
   const candidate = path.resolve(root, '.' + path.posix.normalize('/' + relative));
@@ -41,6 +44,7 @@ export function serveStatic(webDir: string, urlPath: string, res: ServerResponse
     'Content-Type': types[ext] ?? 'application/octet-stream',
     'Content-Length': String(body.length),
     'Cache-Control': cache,
+    ...(ext === '.html' ? pageHeaders : {}),
   });
   res.end(body);
 }

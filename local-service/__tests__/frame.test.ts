@@ -89,6 +89,31 @@ describe('web build', () => {
   });
 });
 
+describe('the app page', () => {
+  const policyOf = async (urlPath: string) => (await fetch(`${service.url}${urlPath}`)).headers.get('content-security-policy');
+
+  it("allows only the app's own origins: the service, its websocket, the media host and the video site's frames", async () => {
+    const policy = Object.fromEntries(
+      (await policyOf('/event/123'))!.split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+    const media = service.mediaUrl;
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", `ws://${new URL(service.url).host}`, media]));
+    expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", media]));
+    expect(policy['frame-src']).toEqual(expect.arrayContaining([media, 'https://www.youtube.com']));
+    expect(Object.values(policy).flat()).not.toContain('*');
+  });
+
+  it('is set on pages, not on the bundle', async () => {
+    expect(await policyOf('/_expo/bundle.js')).toBeNull();
+  });
+});
+
 describe('identity tokens', () => {
   const now = Date.now();
   it.each([
