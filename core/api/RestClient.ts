@@ -25,6 +25,15 @@ const REFRESH_TRIES = 5;
 const REFRESH_PAUSE_MS = 500;
 /** Re-issues on 401/504 are allowed while the run-wide counter is at most this. */
 const LAST_REISSUE_AT = 12;
+/** A token counts as expired this long before its exp: the phone's clock may run behind the service's. */
+export const EXPIRY_MARGIN_MS = 60000;
+/** A request the gateway timed out on is sent again at most this many times, after 1 s, 2 s, 4 s. */
+const GATEWAY_REISSUES = 3;
+const GATEWAY_FIRST_PAUSE_MS = 1000;
+// A write the gateway timed out on may already be applied: only requests that can be repeated go again.
+const REPEATABLE_METHODS = new Set(['get', 'head', 'options', 'put', 'delete']);
+
+type SentRequest = InternalAxiosRequestConfig & { gatewayReissues?: number };
 
 /** A schema that checks an answer body and gives its typed form. */
 export type AnswerSchema<T> = ZodType<T, ZodTypeDef, unknown>;
@@ -138,7 +147,7 @@ export class RestClientClass {
     return typeof value === 'string' && value !== '' ? value : undefined;
   }
 
-  /** True without a token, without the engine's claims, or from the millisecond exp × 1000 on. */
+  /** True without a token, without the engine's claims, or from 60 s before exp × 1000 on. */
   tokenExpired(token?: string): boolean {
     const tested = token ?? this.heldToken();
     if (!tested) return true;
@@ -147,15 +156,24 @@ export class RestClientClass {
     const claims = payload[HASURA_CLAIMS_KEY];
     if (typeof claims !== 'object' || claims === null) return true;
     if (typeof payload.exp !== 'number') return true;
-    return this.now() >= payload.exp * 1000;
+    return this.now() >= payload.exp * 1000 - EXPIRY_MARGIN_MS;
   }
 
-  /** Milliseconds until the held token's expiry (negative once passed); 0 without a token. */
+  /** Milliseconds until the held token counts as expired (negative once it does); 0 without a token. */
   tokenExpiresIn(): number {
     const token = this.heldToken();
     if (!token) return 0;
     const exp = decodedPayload(token)?.exp;
-    return typeof exp === 'number' ? exp * 1000 - this.now() : 0;
+    return typeof exp === 'number' ? exp * 1000 - EXPIRY_MARGIN_MS - this.now() : 0;
+  }
+
+  /**
+   * A fresh token from the identity service even when the held one looks valid: the service
+   * has refused it. Gives the header value, the old one when no fresh token could be had.
+   */
+  async refreshToken(): Promise<string | undefined> {
+    await this.updateToken(true);
+    return this.getToken();
   }
 
   clearToken() {
@@ -220,14 +238,25 @@ export class RestClientClass {
       throw { data: message } satisfies RestFailure;
     }
     const { response } = error;
-    const request = error.config;
-    if ((response.status === 401 || response.status === 504) && request && reissueCount <= LAST_REISSUE_AT) {
+    const request = error.config as SentRequest | undefined;
+    if (request && reissueCount <= LAST_REISSUE_AT && this.mayReissue(response.status, request)) {
       reissueCount += 1;
+      if (response.status === 504) {
+        const earlier = request.gatewayReissues ?? 0;
+        request.gatewayReissues = earlier + 1;
+        await this.pause(GATEWAY_FIRST_PAUSE_MS * 2 ** earlier);
+      }
       await this.updateToken(true);
       // The repeat passes the request and answer steps again, so it draws on the same budget.
       return this.http.request(request);
     }
     throw { data: { error: response.data } } satisfies RestFailure;
+  }
+
+  private mayReissue(status: number, request: SentRequest): boolean {
+    if (status === 401) return true;
+    if (status !== 504) return false;
+    return REPEATABLE_METHODS.has((request.method ?? 'get').toLowerCase()) && (request.gatewayReissues ?? 0) < GATEWAY_REISSUES;
   }
 }
 

@@ -210,9 +210,10 @@ describe('websocket transport', () => {
     expect(connectionInits()).toEqual([{ headers: { Authorization: rest.getToken() } }]);
     expect(userAgents).toEqual([config.graphqlUserAgent]);
     expect(online).toHaveBeenCalledWith(true);
-    // The close timer waits for the token's expiry plus 1000 ms.
+    // The close timer waits until the token counts as expired (60 s before its exp), plus 1000 ms.
     expect(timers).toHaveLength(1);
-    expect(timers[0].ms).toBeGreaterThan(3590000);
+    expect(timers[0].ms).toBeGreaterThan(3530000);
+    expect(timers[0].ms).toBeLessThanOrEqual(3541000);
 
     subscription.unsubscribe();
     newEmitter.removeListener(zovurOnlineEvent, online);

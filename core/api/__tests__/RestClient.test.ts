@@ -93,6 +93,36 @@ describe('re-issue on 401 and 504', () => {
     // A re-issue first forces a fresh token.
     expect(identity.tokenRequests).toEqual(sends === 2 ? [true] : []);
   });
+
+  it('re-issues a request the gateway timed out on three times at most, 1 s, 2 s and 4 s apart', async () => {
+    const rest = client();
+    await rest.getTokenAsync();
+    service.context.faults.add({ path: '/api/user/seed-amara', status: 504, body: { error: 'Gateway Timeout' } });
+
+    await expect(rest.get2('user/seed-amara')).rejects.toEqual({ data: { error: { error: 'Gateway Timeout' } } });
+    expect(served('/api/user/seed-amara')).toHaveLength(4);
+    expect(pauses).toEqual([1000, 2000, 4000]);
+  });
+
+  it.each([
+    ['PUT', 2, (rest: RestClientClass) => rest.put2('user', { bio: 'same again' })],
+    ['DELETE', 2, (rest: RestClientClass) => rest.delete2('user')],
+    ['POST', 1, (rest: RestClientClass) => rest.post2('user', { bio: 'once only' })],
+  ])('a %s answered 504 is sent %d time(s): a write may already be applied', async (method, sends, send) => {
+    const rest = client();
+    service.context.faults.add({ path: '/api/user', method, status: 504, body: { error: 'Gateway Timeout' }, times: 1 });
+    await send(rest).catch(() => undefined);
+    expect(service.context.requests.list({ path: '/api/user' }).filter((entry) => entry.method === method)).toHaveLength(sends);
+  });
+
+  it('keeps the 401 re-issue at once, without a pause', async () => {
+    const rest = client();
+    await rest.getTokenAsync();
+    service.context.faults.add({ path: '/api/user', method: 'POST', status: 401, times: 1 });
+    await rest.post2('user', { bio: 'after a refresh' }).catch(() => undefined);
+    expect(service.context.requests.list({ path: '/api/user' }).filter((entry) => entry.method === 'POST')).toHaveLength(2);
+    expect(pauses).toEqual([]);
+  });
 });
 
 describe('the ID token', () => {
@@ -103,7 +133,7 @@ describe('the ID token', () => {
     expect(rest.tokenExpired('not a token')).toBe(true);
   });
 
-  it('expires from the very millisecond exp × 1000', async () => {
+  it('counts a token as expired from 60 s before exp × 1000: the clocks may differ', async () => {
     let now = Date.now();
     const rest = client({ now: () => now });
     expect(rest.tokenExpiresIn()).toBe(0);
@@ -111,12 +141,24 @@ describe('the ID token', () => {
 
     const header = await rest.getTokenAsync();
     const { exp } = jwtDecode<{ exp: number }>(header!.slice('Bearer '.length));
-    now = exp * 1000 - 1;
+    const expiresAt = exp * 1000 - 60000;
+    now = expiresAt - 1;
     expect([rest.tokenExpired(), rest.tokenExpiresIn()]).toEqual([false, 1]);
-    now = exp * 1000;
+    now = expiresAt;
     expect([rest.tokenExpired(), rest.tokenExpiresIn()]).toEqual([true, 0]);
-    now = exp * 1000 + 1;
-    expect([rest.tokenExpired(), rest.tokenExpiresIn()]).toEqual([true, -1]);
+    now = exp * 1000 - 1;
+    expect([rest.tokenExpired(), rest.tokenExpiresIn()]).toEqual([true, -59999]);
+  });
+
+  it('refreshes on demand a token the service refused, though it looks valid here', async () => {
+    const rest = client();
+    const held = await rest.getTokenAsync();
+    identity.tokenRequests.length = 0;
+    identity.tokenLifetimeSeconds = 7200;
+    const fresh = await rest.refreshToken();
+    expect(identity.tokenRequests).toEqual([true]);
+    expect(fresh).toMatch(/^Bearer /);
+    expect(fresh).not.toBe(held);
   });
 
   it.each([
