@@ -20,7 +20,7 @@ afterAll(async () => {
 function storeOf(uid: string) {
   const token = `Bearer ${makeTestIdToken('demo-zovur', uid)}`;
   const { client } = createGraphQLClient({
-    rest: { getTokenAsync: async () => token, tokenExpired: () => false, tokenExpiresIn: () => 3_600_000 },
+    rest: { getTokenAsync: async () => token, refreshToken: async () => token, tokenExpired: () => false, tokenExpiresIn: () => 3_600_000 },
     readUrl: `${service.url}/v1/graphql`,
     writeUrl: `${service.url}/write/v1/graphql`,
     wsUrl: `${service.url.replace(/^http/, 'ws')}/graphql`,

@@ -3,9 +3,9 @@
  */
 import { gql } from '@apollo/client';
 import { parse } from 'graphql';
-import WebSocket from 'ws';
+import WebSocket, { WebSocketServer } from 'ws';
 
-import { createGraphQLClient, operationRoute } from 'core/api/GraphQLClient';
+import { backOffDelay, createGraphQLClient, operationRoute, WebSocketLink, type GraphQLClientOptions } from 'core/api/GraphQLClient';
 import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
 import { config } from 'core/config';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
@@ -58,7 +58,9 @@ let timers: { run: () => void; ms: number; cleared: boolean }[];
 
 let made: ReturnType<typeof createGraphQLClient>[] = [];
 
-function makeClient() {
+let resumeAttempts: number[];
+
+function makeClient(extra: Partial<GraphQLClientOptions> = {}) {
   const app = createGraphQLClient({
     rest,
     readUrl: `${service.url}/v1/graphql`,
@@ -79,6 +81,11 @@ function makeClient() {
         (handle as { cleared: boolean }).cleared = true;
       },
     },
+    resumeDelay: (attempt) => {
+      resumeAttempts.push(attempt);
+      return 0;
+    },
+    ...extra,
   });
   made.push(app);
   return app;
@@ -110,6 +117,7 @@ beforeEach(() => {
   sentOnSocket = [];
   crashMessages = [];
   timers = [];
+  resumeAttempts = [];
   clockOffset = 0;
   identity = new MemoryIdentity();
   rest = new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {}, now: () => Date.now() + clockOffset });
@@ -262,18 +270,183 @@ describe('websocket transport', () => {
     newEmitter.removeListener(zovurOnlineEvent, online);
   });
 
-  it('leaves the subscriber without error or end on 4401 and forces a token request', async () => {
+  it.each([1011, 4400, 4401, 4500])(
+    'after the fatal close %d: a fresh token, a new connection after the back-off, the subscription resumed, no error to the subscriber',
+    async (code) => {
+      identity.signIn({ uid: 'seed-amara' });
+      const online = jest.fn();
+      newEmitter.addListener(zovurOnlineEvent, online);
+      const { client } = makeClient();
+      const observer = { next: jest.fn(), error: jest.fn(), complete: jest.fn() };
+      const subscription = client.subscribe({ query: live }).subscribe(observer);
+      await until(() => observer.next.mock.calls.length === 1);
+      const firstToken = rest.getToken();
+      identity.tokenLifetimeSeconds = 7200;
+      identity.tokenRequests.length = 0;
+
+      expect(closeSockets(code, 'closed by the test')).toBe(1);
+      await until(() => observer.next.mock.calls.length === 2);
+      expect(resumeAttempts).toEqual([0]);
+      expect(identity.tokenRequests[0]).toBe(true);
+      const inits = connectionInits() as { headers: { Authorization: string } }[];
+      expect(inits).toHaveLength(2);
+      expect(inits[1].headers.Authorization).not.toBe(firstToken);
+      expect(online).toHaveBeenCalledTimes(2);
+      expect(observer.error).not.toHaveBeenCalled();
+      expect(observer.complete).not.toHaveBeenCalled();
+
+      subscription.unsubscribe();
+      newEmitter.removeListener(zovurOnlineEvent, online);
+    },
+  );
+
+  it('backs off longer while each new connection is closed again, and starts over after a result', async () => {
     identity.signIn({ uid: 'seed-amara' });
     const { client } = makeClient();
-    const asked = jest.spyOn(rest, 'getTokenAsync');
-    const observer = { next: jest.fn(), error: jest.fn(), complete: jest.fn() };
-    client.subscribe({ query: live }).subscribe(observer);
+    const observer = { next: jest.fn(), error: jest.fn() };
+    const subscription = client.subscribe({ query: live }).subscribe(observer);
     await until(() => observer.next.mock.calls.length === 1);
 
-    expect(closeSockets(4401, 'Unauthorized')).toBe(1);
-    await until(() => asked.mock.calls.some(([force]) => force === true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The next two connections are closed by the service with 4500 before they are acknowledged.
+    const refusing = new WebSocketServer({ noServer: true });
+    let refusals = 2;
+    service.context.upgradeHooks.unshift((req, socket, head) => {
+      if (refusals <= 0) return false;
+      refusals -= 1;
+      refusing.handleUpgrade(req, socket, head, (ws) => ws.close(4500, 'internal error'));
+      return true;
+    });
+    closeSockets(4500, 'internal error');
+    await until(() => observer.next.mock.calls.length === 2);
+    expect(resumeAttempts).toEqual([0, 1, 2]);
+
+    closeSockets(4500, 'internal error');
+    await until(() => observer.next.mock.calls.length === 3);
+    expect(resumeAttempts).toEqual([0, 1, 2, 0]);
     expect(observer.error).not.toHaveBeenCalled();
-    expect(observer.complete).not.toHaveBeenCalled();
+    subscription.unsubscribe();
+    refusing.close();
+  });
+
+  it('resumes a subscription with the variables its owner keeps, after a fatal close and after an ordinary reconnection', async () => {
+    identity.signIn({ uid: 'seed-amara' });
+    const { client } = makeClient();
+    let stored = 2;
+    const rows: number[] = [];
+    const subscription = client
+      .subscribe({
+        query: gql`
+          subscription LiveSome($limit: Int) {
+            mobile_update_info(limit: $limit) {
+              id
+            }
+          }
+        `,
+        variables: { limit: 1 },
+        context: { resumeVariables: () => ({ limit: stored }) },
+      })
+      .subscribe({ next: (result) => rows.push((result.data as VersionRows).mobile_update_info.length) });
+    await until(() => rows.length === 1);
+
+    closeSockets(4500, 'internal error');
+    await until(() => rows.length === 2);
+    stored = 1;
+    closeSockets(1012, 'restart');
+    await until(() => rows.length === 3);
+    expect(rows).toEqual([1, 2, 1]);
+    const sentVariables = sentOnSocket.filter((message) => message.type === 'subscribe').map((message) => (message.payload as { variables: unknown }).variables);
+    expect(sentVariables).toEqual([{ limit: 1 }, { limit: 2 }, { limit: 1 }]);
+    subscription.unsubscribe();
+  });
+});
+
+describe('backOffDelay', () => {
+  it.each([
+    [0, 1000],
+    [1, 2000],
+    [4, 16000],
+    [5, 30000],
+    [12, 30000],
+  ])('attempt %d waits %d ms before the jitter', (attempt, ms) => {
+    expect(backOffDelay(attempt, () => 0)).toBe(ms);
+    expect(backOffDelay(attempt, () => 0.999)).toBe(ms + 499);
+  });
+});
+
+describe('a refused token over HTTP', () => {
+  const versions = gql`
+    query Versions {
+      mobile_update_info(limit: 1) {
+        id
+      }
+    }
+  `;
+
+  it('refreshes and sends once more when the service counts the token expired and the phone does not', async () => {
+    identity.signIn({ uid: 'seed-amara' });
+    // The phone's clock runs two hours behind: a token that expired half an hour ago still looks valid here.
+    clockOffset = -2 * 3600 * 1000;
+    identity.tokenLifetimeSeconds = -1800;
+    const { client } = makeClient();
+    const stale = await rest.getTokenAsync();
+    identity.tokenLifetimeSeconds = 3600;
+
+    const answer = await client.query<VersionRows>({ query: versions });
+    expect(answer.data?.mobile_update_info).toHaveLength(1);
+    expect(seen.map((entry) => entry.authorization)).toEqual([stale, rest.getToken()]);
+    expect(rest.getToken()).not.toBe(stale);
+  });
+
+  it('sends only once more: a second refusal reaches the caller', async () => {
+    identity.signIn({ uid: 'seed-amara' });
+    clockOffset = -2 * 3600 * 1000;
+    identity.tokenLifetimeSeconds = -1800;
+    const { client } = makeClient();
+    await rest.getTokenAsync();
+    // Every fresh token is as stale: the identity service's clock is off too.
+    identity.tokenLifetimeSeconds = -1700;
+
+    await expect(client.query({ query: versions })).rejects.toThrow('Could not verify JWT: JWTExpired');
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('time-outs', () => {
+  it.each([
+    ['a query', '/v1/graphql', gql`query Versions { mobile_update_info(limit: 1) { id } }`],
+    ['a mutation', '/write/v1/graphql', gql`mutation Touch { delete_mobile_update_info(where: {}) { affected_rows } }`],
+  ])('%s without an answer fails to its caller after the time-out, and is not sent again', async (_label, path, document) => {
+    identity.signIn({ uid: 'seed-amara' });
+    const { client } = makeClient({ httpTimeoutMs: 150 });
+    service.context.faults.add({ path, noAnswer: true });
+    const request = path === '/v1/graphql' ? client.query({ query: document }) : client.mutate({ mutation: document });
+    await expect(request).rejects.toThrow('the GraphQL request had no answer in 150 ms');
+    expect(service.context.requests.list({ path })).toHaveLength(1);
+  });
+});
+
+describe('a subscription that the engine answers with an error', () => {
+  it('is sent again on a new connection when the error refuses the token, and on the same one otherwise', async () => {
+    const sinks: { error(error: unknown): void }[] = [];
+    const socket = {
+      client: () => ({ subscribe: (_payload: unknown, sink: { error(error: unknown): void }) => (sinks.push(sink), () => undefined) }) as never,
+      reconnect: jest.fn(),
+      connections: () => 1,
+    };
+    const tokens = { getTokenAsync: jest.fn(), refreshToken: jest.fn(async () => 'Bearer fresh'), tokenExpired: () => false, tokenExpiresIn: () => 0 };
+    const link = new WebSocketLink(socket, tokens, () => 0);
+    const observer = { next: jest.fn(), error: jest.fn() };
+    const operation = { query: parse('subscription S { ticks }'), variables: {}, operationName: 'S', getContext: () => ({}) };
+    const subscription = link.request(operation as never).subscribe(observer);
+
+    sinks[0].error([{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt' } }]);
+    await until(() => sinks.length === 2);
+    expect([socket.reconnect.mock.calls.length, tokens.refreshToken.mock.calls.length]).toEqual([1, 1]);
+
+    sinks[1].error([{ message: 'field not found', extensions: { code: 'validation-failed' } }]);
+    await until(() => sinks.length === 3);
+    expect([socket.reconnect.mock.calls.length, tokens.refreshToken.mock.calls.length]).toEqual([1, 2]);
+    expect(observer.error).not.toHaveBeenCalled();
+    subscription.unsubscribe();
   });
 });
