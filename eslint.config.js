@@ -1,3 +1,5 @@
+const { readdirSync } = require('fs');
+const { dirname, join } = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -48,12 +50,23 @@ const restrictions = {
   },
 };
 
+/** The feature folders: from outside, each is reached only through its index.ts. */
+const featureFolders = readdirSync(join(dirname(require.resolve('./package.json')), 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureInsides = (own) => ({
+  regex: own ? `^src/screens/(?!${own}/)[^/]+/.+` : '^src/screens/[^/]+/.+',
+  message: "Import a feature folder through its index ('src/screens/<feature>'), not its files.",
+});
+
 restrictions.testHarness = { regex: '^test(/|$)', message: 'The test harness is for tests only.' };
 
 const layer = (files, groups, ignores = []) => ({
   files,
   ignores,
-  rules: { 'no-restricted-imports': ['error', { patterns: groups.map((name) => restrictions[name]) }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns: groups.map((name) => (typeof name === 'string' ? restrictions[name] : name)) }],
+  },
 });
 
 const sources = '**/*.{ts,tsx,js,jsx,mjs,cjs}';
@@ -71,9 +84,11 @@ module.exports = defineConfig([
     },
   },
   // App code outside the folders with rules of their own.
-  layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness'], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...tests]),
+  layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness', featureInsides()], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...tests]),
   layer(['stores/**'], ['uiDeepImports', 'platformSdks', 'testHarness', 'drawingAndNavigation'], tests),
-  layer(['src/screens/**'], ['uiDeepImports', 'platformSdks', 'serviceClients', 'testHarness'], tests),
+  ...featureFolders.map((feature) =>
+    layer([`src/screens/${feature}/**`], ['uiDeepImports', 'platformSdks', 'serviceClients', 'testHarness', featureInsides(feature)], tests),
+  ),
   layer(['platform/**'], ['uiDeepImports', 'appAbovePlatform', 'testHarness'], tests),
   // Tests, the harness, journeys and tools may reach native modules and the local service.
   layer(tests, ['uiDeepImports'], [uiPackage]),

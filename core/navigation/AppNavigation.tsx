@@ -28,7 +28,6 @@ import { links } from 'platform/linking';
 import { isOnline, network } from 'platform/network';
 import { push, type PushSubscriptionState } from 'platform/push';
 import { systemUi } from 'platform/systemUi';
-import { UserActionContextProvider } from 'src/screens/profile/UserActionContext';
 import { DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';
 import { MeetingStore } from 'stores/MeetingStore';
@@ -37,6 +36,8 @@ import { storeRegistry } from 'stores/registry';
 import { createAppStateHandler } from './appStateListener';
 import { useBrowserLinks } from './browserLinks';
 import { ConnectionContext } from './ConnectionContext';
+import { FeatureProvider } from './FeatureProvider';
+import { featureLinks } from './features';
 import { buildLinking } from './linking';
 import { LoadingView, ManageScreens } from './ManageScreens';
 import { navigationRef } from './navigationService';
@@ -167,10 +168,14 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
   };
 
   const [linking] = useState(() =>
-    buildLinking(links, () => {
-      setInitialTab('Inbox');
-      setSecondaryTab('Connections');
-    }),
+    buildLinking(
+      links,
+      () => {
+        setInitialTab('Inbox');
+        setSecondaryTab('Connections');
+      },
+      { tabs: featureLinks('tabs'), main: featureLinks('main'), chat: featureLinks('chat') },
+    ),
   );
   useBrowserLinks(linking, navigationRef);
 
@@ -193,7 +198,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
               <OnboardingContextProvider>
                 <QueryClientProvider client={queryClient}>
                   <ToastContextProvider user={user?.id ?? null} loaded={loaded} loadingSession={loadingSession} toastConfig={toastConfig}>
-                    <UserActionContextProvider>
+                    <FeatureProvider place="userActions">
                       <ColorSchemeContextProvider>
                         <SchemeSync />
                         <NavigationContainer
@@ -214,7 +219,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
                           <Toast config={toastConfig} />
                         </NavigationContainer>
                       </ColorSchemeContextProvider>
-                    </UserActionContextProvider>
+                    </FeatureProvider>
                   </ToastContextProvider>
                 </QueryClientProvider>
               </OnboardingContextProvider>

@@ -12,8 +12,8 @@ import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import { SearchContextProvider } from 'core/contexts/SearchContext';
 import type { SessionState } from 'core/session/types';
 import { useEmailLinkEffect } from 'src/screens/auth';
-import { NotificationContextProvider } from 'src/screens/notifications/NotificationContext';
 
+import { FeatureProvider } from './FeatureProvider';
 import type { OnboardingParamList, SignedOutParamList, TabName } from './routes';
 import { chooseScreen } from './screenChoice';
 import { onboardingScreens, signedOutScreens } from './screens';
@@ -64,9 +64,9 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
     () => (
       <ApolloProvider client={GraphQLClient}>
         <SearchContextProvider>
-          <NotificationContextProvider>
+          <FeatureProvider place="notifications">
             <SignedInNavigator initialTab={initialTab} secondaryTab={secondaryTab} />
-          </NotificationContextProvider>
+          </FeatureProvider>
         </SearchContextProvider>
       </ApolloProvider>
     ),

@@ -14,7 +14,6 @@ import { globalPubSubEvent, newEmitter, zovurOnlineEvent, type GlobalPubSubPaylo
 import { UserContext } from 'core/session/UserContext';
 import { systemUi } from 'platform/systemUi';
 import { storage } from 'platform/storage';
-import { HomeScreen } from 'src/screens/feed/HomeScreen';
 import { MeetingStore } from 'stores/MeetingStore';
 import { PubSubInstance } from 'stores/PubSub';
 import { storeRegistry } from 'stores/registry';
@@ -123,7 +122,7 @@ function TabsNavigator({ initialTab, secondaryTab }: TabsProps) {
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false, lazy: true, tabBarHideOnKeyboard: true }}
     >
-      <Tabs.Screen name="Home" component={HomeScreen} options={{ title: 'Home' }} />
+      <Tabs.Screen name="Home" component={tabScreens.Home} options={{ title: 'Home' }} />
       <Tabs.Screen name="Network" component={tabScreens.Network} options={{ title: 'Network' }} />
       <Tabs.Screen name="Learning" component={tabScreens.Learning} options={{ title: 'Learning' }} />
       <Tabs.Screen name="Marketplace" component={tabScreens.Marketplace} options={{ title: 'Marketplace' }} />

@@ -2,6 +2,7 @@ import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
 import { config as settings } from 'core/config';
 
+import type { Feature } from './feature';
 import type { DrawerParamList, IdParam } from './routes';
 
 const asId = (id: string): IdParam => ({ id });
@@ -105,6 +106,26 @@ export function parsePaths(): string[] {
   return paths;
 }
 
+type NestedEntry = { initialRouteName?: string; screens: Record<string, unknown> };
+const nested = (entry: unknown): NestedEntry => entry as NestedEntry;
+
+/**
+ * The table with the features' link entries put in place of the table's own, route by route:
+ * every key keeps its position, so the matching order stays the table's.
+ */
+export function withFeatureLinks(links: NonNullable<Feature['links']>): typeof config {
+  const root = nested(config.screens.Root);
+  const main = nested(root.screens.Main);
+  const chat = nested(root.screens.ChatStack);
+  const screens = {
+    ...root.screens,
+    ...links.main,
+    Main: { ...main, screens: { ...main.screens, ...links.tabs } },
+    ChatStack: { ...chat, screens: { ...chat.screens, ...links.chat } },
+  };
+  return { ...config, screens: { Root: { ...root, screens } } as typeof config.screens };
+}
+
 /** What the app does with a URL that arrives while it runs. */
 export type IncomingUrlDecision =
   | { kind: 'outside'; url: string | null }
@@ -136,10 +157,11 @@ export interface LinkingPlatform {
 export function buildLinking(
   platform: LinkingPlatform,
   onConnectionLink: () => void,
+  featureLinks: NonNullable<Feature['links']> = {},
 ): LinkingOptions<DrawerParamList> {
   return {
     prefixes: linkPrefixes(),
-    config,
+    config: withFeatureLinks(featureLinks),
     // The link that opened the app is routed as it is.
     getInitialURL: () => platform.getInitialURL(),
     subscribe: (listener) => {

@@ -5,7 +5,23 @@ export interface IdParam {
   id: string;
 }
 
-export type TabParamList = {
+/**
+ * Params that a feature gives its own routes, from its own folder, by augmenting these interfaces:
+ *   declare module 'core/navigation/routes' { interface FeatureMainParams { Workshop: { id: string } } }
+ * An entry replaces the route's type below; routes no feature has typed yet keep it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface FeatureMainParams {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface FeatureTabParams {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface FeatureChatParams {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface FeatureProfileParams {}
+
+type WithFeatureParams<Base, Features> = { [Route in keyof Base]: Route extends keyof Features ? Features[Route] : Base[Route] };
+
+type BaseTabParamList = {
   Home: undefined;
   Network: { idx?: number } | undefined;
   Learning: undefined;
@@ -13,23 +29,30 @@ export type TabParamList = {
   Inbox: { communityId?: string; selectedTab?: string } | undefined;
 };
 
-export type ChatStackParamList = {
+export type TabParamList = WithFeatureParams<BaseTabParamList, FeatureTabParams>;
+
+type BaseChatStackParamList = {
   Chat: { chatId?: string } | undefined;
   CommChannel: { community: IdParam; channelId: string };
   Thread: Record<string, unknown> | undefined;
   User: { person: { username?: string; id?: string } };
 };
 
-export type ProfileStackParamList = {
+export type ChatStackParamList = WithFeatureParams<BaseChatStackParamList, FeatureChatParams>;
+
+type BaseProfileStackParamList = {
   Connections: Record<string, unknown> | undefined;
   ProfileS: { followers?: number; following?: number; openDrawer?: boolean } | undefined;
   EditProfile: undefined;
 };
 
+export type ProfileStackParamList = WithFeatureParams<BaseProfileStackParamList, FeatureProfileParams>;
+
+/** A route whose feature has not typed its params yet. */
 type Open = Record<string, unknown> | undefined;
 
 /** The main stack, in declaration order. */
-export type MainStackParamList = {
+type BaseMainStackParamList = {
   Main: NavigatorScreenParams<TabParamList> | undefined;
   VideoFS: Open;
   Workshop: Open;
@@ -88,6 +111,8 @@ export type MainStackParamList = {
   NotificationsSettings: { user?: unknown } | undefined;
   BlockedUsersSettings: undefined;
 };
+
+export type MainStackParamList = WithFeatureParams<BaseMainStackParamList, FeatureMainParams>;
 
 export type DrawerParamList = {
   Root: NavigatorScreenParams<MainStackParamList> | undefined;

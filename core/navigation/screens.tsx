@@ -1,33 +1,34 @@
-import type { ComponentType } from 'react';
+import type { ScreenComponent, ShellRoute } from './feature';
+import { featureScreens } from './features';
+import { placeholderScreen } from './PlaceholderScreen';
+import type { ChatStackParamList, MainStackParamList, OnboardingParamList, ProfileStackParamList, SignedOutParamList, TabParamList } from './routes';
 
-import { EmailLinkSignInScreen, OnboardingManager, OnboardingSteps, SignInScreen } from 'src/screens/auth';
-import { VideoFSScreen } from 'src/screens/feed';
-import { placeholderScreen } from 'src/screens/placeholder/PlaceholderScreen';
-
-import type { ChatStackParamList, MainStackParamList, ProfileStackParamList, TabParamList } from './routes';
-
-// The screens each route shows. A feature plugs its screen in by replacing its
-// placeholder line here with an import of the real screen.
-type Screens<T> = { [K in keyof T]: ComponentType<object> };
+// The screens each route shows: a titled placeholder until a feature folder offers the route's
+// screen from its index.ts (see features.ts); nothing here is edited per feature.
+type Screens<T> = { [K in keyof T]: ScreenComponent };
 
 /** The signed-out stack (sign-in). */
-export const signedOutScreens = {
-  Authentication: SignInScreen,
-  SignIn: EmailLinkSignInScreen,
+export const signedOutScreens: Screens<SignedOutParamList> = {
+  Authentication: placeholderScreen('Sign In', { showBack: false }),
+  SignIn: placeholderScreen('Sign In'),
+  ...featureScreens('signedOut'),
 };
 
 /** The onboarding stack. */
-export const onboardingScreens: { Onboarding: ComponentType<object>; Manager: ComponentType<object> } = {
-  Onboarding: OnboardingSteps,
-  Manager: OnboardingManager,
+export const onboardingScreens: Screens<OnboardingParamList> = {
+  Onboarding: placeholderScreen('Onboarding', { showBack: false }),
+  Manager: placeholderScreen('Onboarding'),
+  ...featureScreens('onboarding'),
 };
 
-/** The bottom tabs; "Home" is drawn by the home screen of the feed. */
-export const tabScreens: Omit<Screens<TabParamList>, 'Home'> = {
+/** The bottom tabs. */
+export const tabScreens: Screens<TabParamList> = {
+  Home: placeholderScreen('Home', { showBack: false }),
   Network: placeholderScreen('Communities', { showBack: false }),
   Learning: placeholderScreen('Learning', { showBack: false }),
   Marketplace: placeholderScreen('Jobs/Gigs', { showBack: false }),
   Inbox: placeholderScreen('Inbox', { showBack: false }),
+  ...featureScreens('tabs'),
 };
 
 export const chatStackScreens: Screens<ChatStackParamList> = {
@@ -35,17 +36,19 @@ export const chatStackScreens: Screens<ChatStackParamList> = {
   CommChannel: placeholderScreen('Channel'),
   Thread: placeholderScreen('Thread'),
   User: placeholderScreen('Profile'),
+  ...featureScreens('chat'),
 };
 
 export const profileStackScreens: Screens<ProfileStackParamList> = {
   Connections: placeholderScreen('Connections'),
   ProfileS: placeholderScreen('My Profile'),
   EditProfile: placeholderScreen('Edit Profile'),
+  ...featureScreens('profile'),
 };
 
 /** Every screen route of the main stack; "Main", "ChatStack" and "Profile" are navigators. */
-export const mainStackScreens: Omit<Screens<MainStackParamList>, 'Main' | 'ChatStack' | 'Profile'> = {
-  VideoFS: VideoFSScreen,
+export const mainStackScreens: Omit<Screens<MainStackParamList>, ShellRoute> = {
+  VideoFS: placeholderScreen('Video'),
   Workshop: placeholderScreen('Workshop'),
   Newsletters: placeholderScreen('Newsletters'),
   WorkshopList: placeholderScreen('Courses & Workshops'),
@@ -99,4 +102,5 @@ export const mainStackScreens: Omit<Screens<MainStackParamList>, 'Main' | 'ChatS
   PreferencesSettings: placeholderScreen('Preferences'),
   NotificationsSettings: placeholderScreen('Notifications Settings'),
   BlockedUsersSettings: placeholderScreen('Blocked Users'),
+  ...featureScreens('main'),
 };

@@ -1,4 +1,3 @@
-import { createFirebaseProviders } from './firebaseProviders';
 import type { SignInProviders } from './providerTypes';
 
 export type * from './providerTypes';
@@ -7,7 +6,9 @@ export { appleSdk, googleSdk } from './socialSdks';
 let active: SignInProviders | null = null;
 
 // Created on first use, so tests that install others never load the SDK.
-const current = (): SignInProviders => (active ??= createFirebaseProviders());
+const current = (): SignInProviders =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (active ??= (require('./firebaseProviders') as typeof import('./firebaseProviders')).createFirebaseProviders());
 
 /** Replaces the sign-in providers (tests install the in-memory ones). */
 export function setSignInProviders(implementation: SignInProviders) {

@@ -6,7 +6,7 @@ import { useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
-import { useNotificationContext } from 'src/screens/notifications/NotificationContext';
+import { useNotificationContext } from 'src/screens/notifications';
 
 import { inboxCount } from './inboxCount';
 import { MinimizedRoomViewWrapper } from './MinimizedRoomViewWrapper';

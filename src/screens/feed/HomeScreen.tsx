@@ -14,8 +14,8 @@ import { UserContext } from 'core/session/UserContext';
 import { shortenFollowers } from 'core/utils/shared';
 import { GetLatestVersionAndroid, GetLatestVersionIOS, type LatestVersionRecord } from 'graphql/appVersion';
 import { device } from 'platform/device';
-import { WelcomeVideo } from 'src/screens/auth/WelcomeVideo';
-import { useNotificationContext } from 'src/screens/notifications/NotificationContext';
+import { WelcomeVideo } from 'src/screens/auth';
+import { useNotificationContext } from 'src/screens/notifications';
 import { Feed } from 'stores/Feed';
 
 // The lists, cards and players load after the header is drawn.

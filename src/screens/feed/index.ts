@@ -1,9 +1,15 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { defineFeature } from 'core/navigation/feature';
+import { lazyScreen } from 'core/navigation/lazyScreen';
+
+import { HomeScreen } from './HomeScreen';
 
 export { HomeScreen } from './HomeScreen';
 
-// Loaded when first opened: the player is no part of the first screen.
-const LazyVideoScreen = lazy(() => import('./VideoScreen').then((module) => ({ default: module.VideoScreen })));
-
-/** The "VideoFS" route's screen. */
-export const VideoFSScreen: ComponentType<object> = () => createElement(Suspense, { fallback: null }, createElement(LazyVideoScreen));
+/** Feed and posts: the "Home" tab is the first signed-in screen, so it loads at once; the player when first opened. */
+export const feedFeature = defineFeature({
+  name: 'feed',
+  screens: {
+    tabs: { Home: HomeScreen },
+    main: { VideoFS: lazyScreen(() => import('./VideoScreen').then((module) => module.VideoScreen)) },
+  },
+});
