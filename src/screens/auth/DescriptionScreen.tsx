@@ -385,8 +385,7 @@ const makeStyle = (theme: AppTheme) => {
     // The texts are shown as written: "Pick a Username", not every word capitalised.
     label: { ...field.label, textTransform: 'none' },
     fieldRow: { ...field.fieldContainer, backgroundColor: fieldFill },
-    // The caret marks the focused field, as on phones; the browser's focus ring would sit off the field's border.
-    input: { ...fieldText, flex: 1, paddingRight: 10, outlineStyle: 'solid', outlineWidth: 0 },
+    input: { ...fieldText, flex: 1, paddingRight: 10 },
     at: { fontFamily: 'Inter-Bold', fontSize: 15, color: theme.colors.darkBlue, paddingHorizontal: 4 },
     pin: { marginRight: 6 },
     dropdown: { ...box, marginBottom: 0, borderRadius: 5, borderColor: theme.colors.greyLight, backgroundColor: fieldFill },

@@ -16,6 +16,10 @@ import { type FieldSchema, useBlurValidation, type ValidationReport } from './va
 
 export const DEFAULT_PLACEHOLDER_COLOR = '#B9B9B9';
 
+// The caret marks the focused field, as on phones: a browser's focus ring would be drawn inside
+// the field's rounded border, off its shape ("auto" rings ignore a zero width, hence "solid").
+const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 /** The props both text fields of this generation share. */
 export interface TextFieldBaseProps
   extends Omit<PlatformTextInputProps, 'onChangeText' | 'value' | 'style' | 'placeholderTextColor' | 'onBlur' | 'id'> {
@@ -94,6 +98,7 @@ export function TextInput({
           onBlur={validate}
           placeholderTextColor={placeholderColor || DEFAULT_PLACEHOLDER_COLOR}
           style={[
+            noFocusRing,
             value ? styles.textStyle : null,
             textStyle,
             { width, textAlignVertical: multiline ? 'top' : 'center', minHeight: height },

@@ -36,6 +36,16 @@ export interface ButtonLook {
 const LABEL_COLOUR = 'dark-light(#F2F2F2, #FFFFFF)';
 const RING_WIDTHS: Record<ButtonSize, number> = { large: 4.5, medium: 3, small: 1, tiny: 1, xxs: 1 };
 
+/**
+ * A one-line label clips what lies outside its box, and a line as high as the font cuts the
+ * descenders ("g", "p"). The box grows by a fifth of the size above and below and takes the
+ * same back in margins, so the button keeps its size and the glyphs show whole.
+ */
+const glyphRoom = (fontSize: number): TextStyle => {
+  const room = Math.ceil(fontSize / 5);
+  return { paddingVertical: room, marginVertical: -room };
+};
+
 /** Builds the themed sheet of a button look: size entries first, then the state entries that override them. */
 export function createButtonSheet(look: ButtonLook): ButtonSheet {
   const sized = {} as Record<`button${Suffix}` | `ring${Suffix}`, ViewStyle> & Record<`label${Suffix}`, TextStyle>;
@@ -56,7 +66,7 @@ export function createButtonSheet(look: ButtonLook): ButtonSheet {
     const fontSize = look.labelSizes[size];
     sized[`label${suffix}`] = {
       fontSize,
-      ...(look.labelLineHeight && size !== 'xxs' ? { lineHeight: fontSize } : {}),
+      ...(look.labelLineHeight && size !== 'xxs' ? { lineHeight: fontSize, ...glyphRoom(fontSize) } : {}),
       color: LABEL_COLOUR,
       fontFamily: 'Inter-Bold',
     };

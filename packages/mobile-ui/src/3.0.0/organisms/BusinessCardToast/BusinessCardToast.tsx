@@ -36,7 +36,8 @@ function BusinessCardPicture() {
     // Scaled to the sheet's width, keeping its proportions.
     <Svg width="100%" height={undefined} style={pictureStyle} viewBox="0 0 300 200" preserveAspectRatio="xMidYMid meet" testID="businessCard.picture">
       <Rect x={20} y={20} width={260} height={150} rx={14} fill="#006DFF" />
-      <SvgText x={40} y={70} fill="#FFFFFF" fontSize={22} fontWeight="bold">
+      {/* The app's own bold face: without a family the browser draws its default serif. */}
+      <SvgText x={40} y={70} fill="#FFFFFF" fontSize={22} fontFamily="Inter-Bold">
         Zovur
       </SvgText>
     </Svg>
