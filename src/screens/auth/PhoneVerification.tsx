@@ -40,18 +40,25 @@ export function PhoneVerification({ show, onClose, onCompleteProcess, completePr
     [],
   );
 
-  // One countdown at a time: each new value restarts it; reaching 0 ends the wait.
-  useEffect(() => {
-    if (counter <= 0) return;
-    const timer = setTimeout(() => {
-      setCounter(counter - 1);
-      if (counter - 1 === 0) {
-        setWaitingTimer(false);
-        setErrorText('');
-      }
+  // One countdown at a time: each start replaces the running one; its end clears the wait and the
+  // text. One steady timer rather than one per drawn second, so the count does not hang on drawing.
+  const countdown = useRef<{ timer?: ReturnType<typeof setInterval>; left: number }>({ left: 0 });
+  const startCountdown = (seconds: number) => {
+    clearInterval(countdown.current.timer);
+    const run: { timer?: ReturnType<typeof setInterval>; left: number } = { left: Math.max(0, seconds) };
+    countdown.current = run;
+    setCounter(run.left);
+    if (run.left === 0) return;
+    run.timer = setInterval(() => {
+      run.left -= 1;
+      setCounter(run.left);
+      if (run.left > 0) return;
+      clearInterval(run.timer);
+      setWaitingTimer(false);
+      setErrorText('');
     }, TICK_MS);
-    return () => clearTimeout(timer);
-  }, [counter]);
+  };
+  useEffect(() => () => clearInterval(countdown.current.timer), []);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -83,12 +90,12 @@ export function PhoneVerification({ show, onClose, onCompleteProcess, completePr
       switch (outcome.kind) {
         case 'alreadySent':
           setErrorText(outcome.errorText);
-          setCounter(outcome.counter);
+          startCountdown(outcome.counter);
           setWaitingTimer(true);
           setStep('digit_code');
           break;
         case 'expired':
-          setCounter(0);
+          startCountdown(0);
           setWaitingTimer(false);
           setErrorText(outcome.errorText);
           break;
@@ -96,7 +103,7 @@ export function PhoneVerification({ show, onClose, onCompleteProcess, completePr
           setErrorText(outcome.errorText);
           break;
         case 'codeSent':
-          setCounter(outcome.counter);
+          startCountdown(outcome.counter);
           setWaitingTimer(true);
           setStep('digit_code');
           break;

@@ -1,6 +1,7 @@
 import { LOCAL_PORT } from 'test/localServiceEnv';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { settle } from 'test/settle';
 
 import { resetReissueBudgetForTests, RestClient } from 'core/api/RestClient';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
@@ -57,11 +58,8 @@ function renderSheet(onCompleteProcess = () => calls.push('complete')) {
   );
 }
 
-// The countdown arms each second's timer after drawing, so time moves a second at a time.
 async function tick(ms: number) {
-  for (let left = ms; left > 0; left -= 1000) {
-    await act(() => jest.advanceTimersByTime(Math.min(1000, left)));
-  }
+  await act(() => jest.advanceTimersByTime(ms));
 }
 
 async function typeNumber(number: string) {
@@ -72,7 +70,7 @@ async function typeNumber(number: string) {
 async function sendNumber(number = '4155550100') {
   await typeNumber(number);
   fireEvent.press(screen.getByTestId('phone.send.press'));
-  await screen.findByTestId('phone.step.code', {}, { timeout: 3000 });
+  await settle(() => screen.getByTestId('phone.step.code'));
 }
 
 function submitCode(code: string) {
@@ -80,7 +78,7 @@ function submitCode(code: string) {
   fireEvent.press(screen.getByTestId('phone.code.submit.press'));
 }
 
-const shownError = async () => screen.findByTestId('phone.error', {}, { timeout: 3000 });
+const shownError = () => settle(() => screen.getByTestId('phone.error'));
 
 const submitDisabled = () => screen.getByTestId('phone.code.submit.press').props.accessibilityState?.disabled === true;
 
@@ -101,7 +99,7 @@ describe('phone step', () => {
   it('pressing send within the first second with an empty number asks nothing and stays on the phone step', async () => {
     renderSheet();
     fireEvent.press(screen.getByTestId('phone.send.press'));
-    await waitFor(() => expect(screen.getByTestId('phone.step.phone')).toBeTruthy());
+    await settle(() => expect(screen.getByTestId('phone.step.phone')).toBeTruthy());
     expect(service.context.requests.list({ path: '/api/user/code/send' })).toHaveLength(0);
   });
 
@@ -110,15 +108,15 @@ describe('phone step', () => {
     await typeNumber('4155550100');
     service.context.faults.add({ path: '/api/user/code/send', noAnswer: true, times: 1 });
     fireEvent.press(screen.getByTestId('phone.send.press'));
-    await screen.findByTestId('phone.loader');
-    await waitFor(() => expect(service.context.requests.list({ path: '/api/user/code/send' })).toHaveLength(1));
+    await settle(() => screen.getByTestId('phone.loader'));
+    await settle(() => expect(service.context.requests.list({ path: '/api/user/code/send' })).toHaveLength(1));
     dropHeldRequests();
-    await screen.findByTestId('phone.step.phone', {}, { timeout: 3000 });
+    await settle(() => screen.getByTestId('phone.step.phone'));
     expect(screen.getByTestId('phone.number.input').props.value).toBe('4155550100');
     expect(screen.queryByTestId('phone.error')).toBeNull();
 
     fireEvent.press(screen.getByTestId('phone.send.press'));
-    await screen.findByTestId('phone.step.code', {}, { timeout: 3000 });
+    await settle(() => screen.getByTestId('phone.step.code'));
   });
 });
 
@@ -188,15 +186,15 @@ describe('code step', () => {
     await tick(300000);
     service.context.faults.add({ path: '/api/user/code/send', noAnswer: true, times: 1 });
     fireEvent.press(screen.getByTestId('phone.resend.press'));
-    await waitFor(() => expect(service.context.requests.list({ path: '/api/user/code/send' })).toHaveLength(2));
+    await settle(() => expect(service.context.requests.list({ path: '/api/user/code/send' })).toHaveLength(2));
     dropHeldRequests();
-    await screen.findByTestId('phone.resend.press', {}, { timeout: 3000 });
+    await settle(() => screen.getByTestId('phone.resend.press'));
     expect(screen.queryByTestId('phone.error')).toBeNull();
 
     // The service's own clock has not moved: it answers the repeat as a fresh send would.
     service.context.faults.add({ path: '/api/user/code/send', status: 200, body: { wait: 5, message: 'Code sent' }, times: 1 });
     fireEvent.press(screen.getByTestId('phone.resend.press'));
-    expect(await screen.findByTestId('phone.countdown', {}, { timeout: 3000 })).toHaveTextContent('Please wait 5:00 to re-send.', { exact: false });
+    expect(await settle(() => screen.getByTestId('phone.countdown'))).toHaveTextContent('Please wait 5:00 to re-send.', { exact: false });
     expect(screen.getByTestId('phone.code.input').props.value).toBe('123456');
     expect(submitDisabled()).toBe(false);
   });
@@ -207,13 +205,13 @@ describe('code step', () => {
     const [sms] = service.context.outbox.list('+14155550100').slice(-1);
     service.context.faults.add({ path: '/api/user/code/validate', noAnswer: true, times: 1 });
     submitCode(sms.code!);
-    await waitFor(() => expect(service.context.requests.list({ path: '/api/user/code/validate' })).toHaveLength(1));
+    await settle(() => expect(service.context.requests.list({ path: '/api/user/code/validate' })).toHaveLength(1));
     dropHeldRequests();
-    await screen.findByTestId('phone.step.code', {}, { timeout: 3000 });
+    await settle(() => screen.getByTestId('phone.step.code'));
     expect(submitDisabled()).toBe(false);
 
     fireEvent.press(screen.getByTestId('phone.code.submit.press'));
-    await screen.findByText('Your Account is verified!', {}, { timeout: 3000 });
+    await settle(() => screen.getByText('Your Account is verified!'));
     // The confirmation comes only after the session refresh.
     expect(calls).toEqual(['updateSession']);
     expect(await storage.getItem('phoneNumber')).toBeNull();
