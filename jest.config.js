@@ -5,6 +5,9 @@ module.exports = {
   ...expoPreset,
   testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web-build/', '/bench/'],
+  // Tests wait for events, never for a margin of time; this only stops one that hangs, on a
+  // machine as busy as it may be (the default 5 s failed sound tests on a loaded CI machine).
+  testTimeout: 60_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|@gorhom/.*|moti|mobx-react-lite))',
   ],

@@ -53,7 +53,7 @@ async function signedInAtHome() {
   const controller = restoredSession();
   const view = render(<AppNavigation makeController={() => controller} />);
   const navigation = () => navigationRef;
-  await waitFor(() => expect(navigation()?.isReady() && navigation()?.getCurrentRoute()?.name).toBe('Home'), { timeout: 15000 });
+  await waitFor(() => expect(navigation()?.isReady() && navigation()?.getCurrentRoute()?.name).toBe('Home'));
   return { controller, view, navigation };
 }
 
@@ -90,7 +90,7 @@ describe('the session set-up', () => {
     const local = new LocalPermissions();
     setPermissions(local);
     const { controller, view } = await signedInOnSettings();
-    await waitFor(() => expect(local.trackingRequests).toBe(1), { timeout: 5000 });
+    await waitFor(() => expect(local.trackingRequests).toBe(1));
     controller.dispose();
     view.unmount();
   });

@@ -96,12 +96,12 @@ async function fillRequired({ username = `ada${uid}`, company = 'Engines' } = {}
   fireEvent.press(screen.getByTestId('profile.title.press'));
   fireEvent.press(await screen.findByTestId('profile.title.option.Founder'));
   fireEvent.changeText(screen.getByTestId('profile.company.input'), company);
-  await waitFor(() => expect(service.context.requests.list({ path: '/api/user/check' }).length).toBeGreaterThan(0), { timeout: 3000 });
+  await waitFor(() => expect(service.context.requests.list({ path: '/api/user/check' }).length).toBeGreaterThan(0));
 }
 
 async function fillAndWaitForDone(options?: { username?: string }) {
   await fillRequired(options);
-  await waitFor(() => expect(done()).toBeEnabled(), { timeout: 3000 });
+  await waitFor(() => expect(done()).toBeEnabled());
 }
 
 describe('"Done"', () => {
@@ -115,13 +115,13 @@ describe('"Done"', () => {
     fireEvent.changeText(screen.getByTestId('profile.username.input'), 'ada_new');
     // Not before the availability check has answered.
     expect(done()).toBeDisabled();
-    await waitFor(() => expect(done()).toBeEnabled(), { timeout: 3000 });
+    await waitFor(() => expect(done()).toBeEnabled());
 
     fireEvent.changeText(screen.getByTestId('profile.username.input'), 'amara');
-    expect(await screen.findByText('Username is taken already!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Username is taken already!')).toBeTruthy();
     expect(done()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('profile.username.input'), 'ada l');
-    expect(await screen.findByText('Username must be alphanumeric only', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Username must be alphanumeric only')).toBeTruthy();
     expect(service.context.requests.list({ path: '/api/user/check' }).map((request) => request.query)).toEqual(['?username=ada_new', '?username=amara']);
   });
 
@@ -143,7 +143,7 @@ describe('saving', () => {
     await fillAndWaitForDone();
     await waitFor(() => expect(screen.getByTestId('profile.location.input').props.value).toBe('Austin, TX, US'));
     fireEvent.press(done());
-    await waitFor(() => expect(events).toContain('signInSuccess:true'), { timeout: 3000 });
+    await waitFor(() => expect(events).toContain('signInSuccess:true'));
     const [put] = puts();
     expect(put.body).toMatchObject({ fullName: 'Ada Lovelace', username: `ada${uid}`, company: 'Engines', titleName: 'Founder', onboardingComplete: true, lookingFor: null, location: { city: 'Austin', state: 'TX', country: 'US' } });
     expect(service.context.db.find('users', (row) => row.id === memberId)).toMatchObject({ fullName: 'Ada Lovelace', onboardingComplete: true });
@@ -154,7 +154,7 @@ describe('saving', () => {
     await fillAndWaitForDone({ username: 'ada_saved' });
     memory.mode = 'throws';
     fireEvent.press(done());
-    await waitFor(() => expect(events).toContain('error:There was a network error. Please check your connection.'), { timeout: 3000 });
+    await waitFor(() => expect(events).toContain('error:There was a network error. Please check your connection.'));
     expect(puts()).toHaveLength(1);
 
     // An API host that counts the member's own saved name as present.
@@ -162,7 +162,7 @@ describe('saving', () => {
     memory.mode = 'valid';
     await waitFor(() => expect(done()).toBeEnabled());
     fireEvent.press(done());
-    await waitFor(() => expect(events).toContain('signInSuccess:true'), { timeout: 3000 });
+    await waitFor(() => expect(events).toContain('signInSuccess:true'));
     expect(screen.queryByText('Username is taken already!')).toBeNull();
     expect(puts()).toHaveLength(2);
   });
@@ -179,7 +179,7 @@ describe('saving', () => {
     expect(screen.getByText('Change')).toBeTruthy();
 
     fireEvent.press(done());
-    await waitFor(() => expect(events).toContain('signInSuccess:true'), { timeout: 5000 });
+    await waitFor(() => expect(events).toContain('signInSuccess:true'));
     const [put] = puts();
     expect(put.body).toMatchObject({ avatar: PHOTO, images: { storj: { md: expect.any(String) }, fallback: { md: expect.any(String) } } });
   });
@@ -193,7 +193,7 @@ describe('saving', () => {
     await fillAndWaitForDone();
     service.context.faults.add({ path: '/api/user', method: 'PUT', status: 400, body, times: 1 });
     fireEvent.press(done());
-    await waitFor(() => expect(events.filter((event) => event.startsWith('error:'))).toEqual([`error:${shown}`]), { timeout: 3000 });
+    await waitFor(() => expect(events.filter((event) => event.startsWith('error:'))).toEqual([`error:${shown}`]));
     expect(events).not.toContain('signInSuccess:true');
   });
 
@@ -203,7 +203,7 @@ describe('saving', () => {
     await fillAndWaitForDone();
     service.context.faults.add({ path: '/api/upload/image/getUploadUrl', status: 500, times: 1 });
     fireEvent.press(done());
-    await waitFor(() => expect(events).toContain('error:There was an error uploading the image'), { timeout: 3000 });
+    await waitFor(() => expect(events).toContain('error:There was an error uploading the image'));
     expect(puts()).toHaveLength(0);
     expect(done()).toBeEnabled();
   });
