@@ -52,6 +52,11 @@ export class Faults {
     this.rules = [];
   }
 
+  /** How many rules still wait for their requests. */
+  pending(): number {
+    return this.rules.length;
+  }
+
   /** Answers a request as the rule says: its status, or nothing at all. */
   answer(res: ServerResponse, rule: FaultRule, send: (res: ServerResponse, status: number, body: unknown) => void) {
     if (rule.noAnswer) {

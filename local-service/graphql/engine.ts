@@ -19,7 +19,7 @@ import { LiveQuery } from './liveQuery';
 import { Journal } from './mutations';
 import { Catalog } from './rows';
 import { buildRoleSchema } from './schema';
-import type { CustomFieldDeclaration, EngineModule, RequestContext, Row, Session, TableDeclaration } from './types';
+import type { CustomFieldDeclaration, EngineModule, RequestContext, Row, Session, StreamState, TableDeclaration } from './types';
 
 export interface GraphqlRequest {
   query?: unknown;
@@ -95,6 +95,7 @@ export class GraphqlEngine {
       tablesRead: new Set(),
       journal: null,
       memo: new Map(),
+      stream: null,
       rows: (table) => {
         const model = catalog.get(table);
         ctx.tablesRead.add(model.source);
@@ -190,14 +191,25 @@ export class GraphqlEngine {
     return this.execute(prepared.args);
   }
 
-  /** A subscription as a live query: re-run whenever a table it read is written. */
+  /**
+   * A subscription as a live query: re-run whenever a table it read is written. A stream field
+   * (one that reports what changed since its previous result) sends each result it has news
+   * for, even one equal to the result before, and nothing when it has none.
+   */
   live(args: ExecutionArgs): LiveQuery<EngineResult> {
     const base = args.contextValue as RequestContext;
+    const stream: StreamState = { state: new Map(), used: false, quiet: false };
+    let first = true;
     return new LiveQuery(this.db, async () => {
       // Each run starts a fresh context, so the tables it reads are its own.
       const ctx = this.createContext(base.session);
+      stream.used = false;
+      stream.quiet = false;
+      ctx.stream = stream;
       const result = await this.execute({ ...args, contextValue: ctx });
-      return { result, tables: ctx.tablesRead };
+      const send = stream.used && 'data' in result ? first || !stream.quiet : undefined;
+      first = false;
+      return { result, tables: ctx.tablesRead, send };
     });
   }
 }

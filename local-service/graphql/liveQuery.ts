@@ -1,6 +1,7 @@
 import type { Database } from '../db';
 
-type Run<T> = () => Promise<{ result: T; tables: Set<string> }>;
+/** `send`: true sends the result whatever the one before, false sends nothing; absent, only a changed result goes. */
+type Run<T> = () => Promise<{ result: T; tables: Set<string>; send?: boolean }>;
 
 /**
  * Re-runs an operation when a table it read is written, and hands on each result
@@ -47,10 +48,10 @@ export class LiveQuery<T> implements AsyncIterableIterator<T> {
     try {
       do {
         this.dirty = false;
-        const { result, tables } = await this.run();
+        const { result, tables, send } = await this.run();
         this.tables = tables;
         const text = JSON.stringify(result);
-        if (text !== this.last) {
+        if (send ?? text !== this.last) {
           this.last = text;
           this.push(result);
         }

@@ -149,6 +149,18 @@ export interface RequestContext {
   journal: WriteJournal | null;
   /** Per-operation cache for modules' derived lookups (memberships, indexes); key it by name and table version. */
   memo: Map<string, unknown>;
+  /** In a subscription: what a stream field keeps from one result to the next; null elsewhere. */
+  stream: StreamState | null;
+}
+
+/**
+ * A stream field's state over the runs of one subscription: it sets `used`, keeps its cursors in
+ * `state`, and sets `quiet` when it has nothing new (that run then sends nothing).
+ */
+export interface StreamState {
+  state: Map<string, unknown>;
+  used: boolean;
+  quiet: boolean;
 }
 
 export interface SelectArgs {

@@ -302,21 +302,39 @@ describe('channel activity', () => {
     };
   }
 
-  it('reports messages created, edited and deleted after the start time, and reaction counts down to zero', async () => {
-    const since = new Date().toISOString();
-    const live = watch('seed-chen', SEED_CHANNELS.dmAmaraChen, since);
-    await live.until(() => true);
+  it('reports what changed after the start time, then each change once: new, edited and deleted messages, reaction counts to zero', async () => {
+    const before = await send('seed-amara', SEED_CHANNELS.dmAmaraChen);
+    const since = (await lookup('seed-amara', [before.id!]))[0]!.created_at;
     const { id: created } = await send('seed-amara', SEED_CHANNELS.dmAmaraChen);
+    const live = watch('seed-chen', SEED_CHANNELS.dmAmaraChen, since);
+    // The first result goes back to the start time: the message sent after it, not the one at it.
+    expect((await live.until(() => true)).messages).toEqual([{ id: created }]);
+
     const { id: edited } = await send('seed-amara', SEED_CHANNELS.dmAmaraChen);
-    await run('seed-amara', EditMessage, { msgId: edited, msgText: 'edited' });
-    await run('seed-amara', DeleteMsgById, { id: created });
+    await live.until((result) => result.messages.some((message) => message.id === edited));
+    for (const change of [
+      () => run('seed-amara', EditMessage, { msgId: edited, msgText: 'edited' }),
+      () => run('seed-amara', EditMessage, { msgId: edited, msgText: 'edited again' }),
+      () => run('seed-amara', DeleteMsgById, { id: created }),
+    ]) {
+      const count = live.results.length;
+      await change();
+      await live.until(() => live.results.length > count);
+    }
+    expect(live.results.slice(-3).map((result) => result.messages)).toEqual([[{ id: edited }], [{ id: edited }], [{ id: created }]]);
+
     await run('seed-chen', AddReaction, { messageId: edited, emoji: 'joy' });
+    await live.until((result) => result.reactions.some((entry) => entry.count === 1));
     await run('seed-chen', RemoveReaction, { messageId: edited, emoji: 'joy', userId: 'seed-chen' });
     const latest = await live.until((result) => result.reactions.some((entry) => entry.count === 0));
-    // Ordered by their latest change: the edit of the second, then the deletion of the first.
-    expect(latest.messages.map((message) => message.id)).toEqual([edited, created]);
-    expect(latest.reactions).toEqual([expect.objectContaining({ message_id: edited, reaction: 'joy', count: 0 })]);
-    expect((await lookup('seed-chen', [created!]))[0]!.deleted_at).toBeTruthy();
+    expect(latest).toEqual({ messages: [], reactions: [expect.objectContaining({ message_id: edited, reaction: 'joy', count: 0 })] });
+
+    // A write elsewhere sends nothing.
+    const count = live.results.length;
+    await send('seed-amara', SEED_CHANNELS.dmAmaraBruno);
+    await send('seed-chen', SEED_CHANNELS.dmAmaraChen);
+    await live.until(() => live.results.length > count);
+    expect(live.results.length).toBe(count + 1);
   });
 
   it('gives a member outside the channel nothing', async () => {

@@ -355,26 +355,47 @@ const ACTIVITY_TYPES = `
   type message_channel_activity { messages: [message_activity_message!]! reactions: [message_activity_reaction!]! }
 `;
 
+const MESSAGES_CURSOR = 'messages';
+const REACTIONS_CURSOR = 'reactions';
+
+/**
+ * What changed in a channel after a time: messages created, changed or deleted (oldest change
+ * first) and the latest count of each reaction touched. As a subscription, the first result goes
+ * back to the start time and each later one holds what changed since the result before, so an
+ * edit of a message already reported comes again, and nothing is sent twice.
+ */
 const activityField = (root: 'query' | 'subscription'): CustomFieldDeclaration => ({
   root,
   field: 'channel_activity(timestamp: String!, channel_id: String!): message_channel_activity!',
   types: root === 'query' ? ACTIVITY_TYPES : undefined,
   resolve: (args, ctx) => {
-    const since = parseInstant('timestamp', args.timestamp);
-    if (Number.isNaN(since)) throw new EngineError('validation-failed', `invalid timestamp "${String(args.timestamp)}"`);
+    const start = parseInstant('timestamp', args.timestamp);
+    if (Number.isNaN(start)) throw new EngineError('validation-failed', `invalid timestamp "${String(args.timestamp)}"`);
     for (const table of [MESSAGES, REACTION_ACTIVITY]) ctx.tablesRead.add(table);
-    if (!callerBelongs(ctx, args.channel_id)) return { messages: [], reactions: [] };
-    const after = (time: unknown) => parseInstant('timestamp', time) > since;
-    // Created, changed or deleted after the start time, oldest change first.
-    const messages = (messagesByChannel(ctx.db).get(args.channel_id as string) ?? [])
-      .filter((message) => after(message.activity_at))
-      .sort((a, b) => parseInstant('timestamp', a.activity_at) - parseInstant('timestamp', b.activity_at))
-      .map((message) => ({ id: message.id }));
-    const reactions = ctx.db
+    const stream = ctx.stream;
+    if (stream) stream.used = true;
+    if (!callerBelongs(ctx, args.channel_id)) {
+      if (stream) stream.quiet = true;
+      return { messages: [], reactions: [] };
+    }
+    const since = (cursor: string) => (stream?.state.get(cursor) as number | undefined) ?? start;
+    const instant = (time: unknown) => parseInstant('timestamp', time);
+    const changed = (messagesByChannel(ctx.db).get(args.channel_id as string) ?? [])
+      .filter((message) => instant(message.activity_at) > since(MESSAGES_CURSOR))
+      .sort((a, b) => instant(a.activity_at) - instant(b.activity_at));
+    const counts = ctx.db
       .table<CountRow>(REACTION_ACTIVITY)
-      .filter((row) => row.channel_id === args.channel_id && after(row.updated_at))
-      .map(({ message_id, count, reaction, updated_at }) => ({ message_id, count, reaction, updated_at }));
-    return { messages, reactions };
+      .filter((row) => row.channel_id === args.channel_id && instant(row.updated_at) > since(REACTIONS_CURSOR));
+    if (stream) {
+      const last = changed[changed.length - 1];
+      if (last) stream.state.set(MESSAGES_CURSOR, instant(last.activity_at));
+      for (const row of counts) stream.state.set(REACTIONS_CURSOR, Math.max(since(REACTIONS_CURSOR), instant(row.updated_at)));
+      stream.quiet = !changed.length && !counts.length;
+    }
+    return {
+      messages: changed.map((message) => ({ id: message.id })),
+      reactions: counts.map(({ message_id, count, reaction, updated_at }) => ({ message_id, count, reaction, updated_at })),
+    };
   },
 });
 
