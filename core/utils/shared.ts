@@ -95,9 +95,31 @@ export function calculateSubProgress(percent: number, lower: number, upper: numb
   return (percent / 100) * (upper - lower) + lower;
 }
 
-/** Reports a background failure as "Error from: <place>", the details riding on the error. */
+/**
+ * What a report may carry of a failure: its kind, message, code and status. Never the request it
+ * came from: a failed request keeps its headers, and with them the member's bearer token.
+ */
+export function errorSummary(details: unknown): unknown {
+  if (details === null || typeof details !== 'object') return details;
+  const source = details as Record<string, unknown>;
+  const summary: Record<string, unknown> = {};
+  if (details instanceof Error) Object.assign(summary, { name: details.name, message: details.message });
+  for (const key of ['name', 'message', 'code', 'status', 'statusCode'] as const) {
+    const value = source[key];
+    if (['string', 'number', 'boolean'].includes(typeof value)) summary[key] = value;
+  }
+  // The service's own reasons (GraphQL errors) carry no credentials.
+  if (Array.isArray(source.errors)) {
+    summary.errors = source.errors.map((entry) => (entry && typeof entry === 'object' ? (entry as { message?: unknown }).message : entry));
+  }
+  const response = source.response as { status?: unknown } | undefined;
+  if (typeof response?.status === 'number') summary.status = response.status;
+  return summary;
+}
+
+/** Reports a background failure as "Error from: <place>", with a summary of the details that holds no credentials. */
 export function logSentryError(place: string, details?: unknown) {
-  const error = Object.assign(new Error(`Error from: ${place}`), { errorDetails: details });
+  const error = Object.assign(new Error(`Error from: ${place}`), { errorDetails: errorSummary(details) });
   crashReporter.captureException(error);
 }
 

@@ -42,8 +42,8 @@ const expoDevice: DeviceInfo = {
 
 let active: DeviceInfo = expoDevice;
 
-/** A fresh random version-4 UUID. */
-export const newUuid = (): string => Crypto.randomUUID();
+/** A fresh random version-4 UUID: the platform's own generator where it has one (browsers, Node), else Expo's. */
+export const newUuid = (): string => globalThis.crypto?.randomUUID?.() ?? Crypto.randomUUID();
 
 export function setDeviceInfo(implementation: DeviceInfo) {
   active = implementation;
