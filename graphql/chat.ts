@@ -273,6 +273,15 @@ export const FetchMessagesByIds: TypedDocumentNode<MessagePageResult, { ids: str
   }
 `;
 
+/** The member's own stored message with a client id: a send whose answer was lost got through. */
+export const GetMessageIdByClientId: TypedDocumentNode<{ message_messages: { id: string }[] }, { clientMsgId: string; userId: string }> = gql`
+  query GetMessageIdByClientId($clientMsgId: uuid!, $userId: String!) {
+    message_messages(where: { client_msg_id: { _eq: $clientMsgId }, user_id: { _eq: $userId } }, limit: 1) {
+      id
+    }
+  }
+`;
+
 /* ---------- live updates ---------- */
 
 export interface ChannelActivityResult {

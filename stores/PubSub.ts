@@ -1,15 +1,42 @@
-import type { ApolloClient } from '@apollo/client';
+import { type ApolloClient, CombinedGraphQLErrors } from '@apollo/client';
 
 import { GraphQLClient } from 'core/api/GraphQLClient';
 import { globalPubSubEvent, newEmitter } from 'core/events/emitter';
-import { SubscribeToNotifications, type ChannelUnreadAggregate } from 'graphql/chat';
+import { logSentryError } from 'core/utils/shared';
+import {
+  type ChannelMessage,
+  type ChannelUnreadAggregate,
+  GetChannelMessages,
+  GetChannelMessagesBeforeTime,
+  GetMessageIdByClientId,
+  type MessageType,
+  SendMessage,
+  type SendMessageVariables,
+  SetLastMessageUnread,
+  type StoredAttachment,
+  SubscribeToNotifications,
+} from 'graphql/chat';
 
 import { registerStore } from './registry';
 
 /** The member record the chat layer keeps; the session's user. */
 export interface PubSubUser {
   id: string;
+  fullName?: string | null;
+  isPro?: boolean | null;
   [field: string]: unknown;
+}
+
+/** What is sent for a message; every field optional. */
+export interface OutgoingMessage {
+  /** Made by the sender's app for a new message; the stored copy carries it back as `client_msg_id`. */
+  clientMsgId?: string;
+  msgText?: string;
+  attachment?: StoredAttachment[];
+  /** The room command of an "action" message. */
+  action?: unknown;
+  /** The message replied to. */
+  parentId?: string;
 }
 
 /** The app's toast operations, handed over by the signed-in navigator. */
@@ -39,9 +66,31 @@ export interface ActiveSubscription {
 /** The unread-notifications subscription starts this long after the first session update. */
 export const NOTIFICATIONS_START_DELAY_MS = 1000;
 
-type SubscriptionClient = Pick<ApolloClient, 'subscribe'>;
+/** What the chat layer asks of the GraphQL client. */
+export type ChatGraphQLClient = Pick<ApolloClient, 'query' | 'mutate' | 'subscribe'>;
 
-const appClient = (): SubscriptionClient => GraphQLClient;
+const appClient = (): ChatGraphQLClient => GraphQLClient;
+
+export interface SendOptions {
+  /** A send that has no answer after this long is given up and tried again. */
+  timeoutMs: number;
+  /** Tries of one send, the first included. */
+  attempts: number;
+  /** The wait before the second try; each further try waits once more as long. */
+  retryWaitMs: number;
+}
+
+export const SEND_OPTIONS: SendOptions = { timeoutMs: 15000, attempts: 3, retryWaitMs: 1000 };
+
+/** The service already holds a message of this member with this client id: an earlier try got through. */
+function isRepeatedClientId(error: unknown): boolean {
+  return CombinedGraphQLErrors.is(error) && error.errors.some((entry) => entry.message.includes('client_msg_id'));
+}
+
+/** A failure on the way (no answer, a dropped connection, a server fault), not the service's refusal. */
+const isTransportFailure = (error: unknown) => !CombinedGraphQLErrors.is(error);
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The session-wide holder of the member and the toast operations for the chat
@@ -55,7 +104,21 @@ export class PubSubStore {
   activeChNotiSub: ActiveSubscription | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly client: () => SubscriptionClient = appClient) {}
+  constructor(
+    private client: () => ChatGraphQLClient = appClient,
+    private sendOptions: SendOptions = SEND_OPTIONS,
+  ) {}
+
+  /** The GraphQL client of the chat layer. */
+  graphql(): ChatGraphQLClient {
+    return this.client();
+  }
+
+  /** Puts the chat layer on another client (tests use one of the local service) and send timings. */
+  setGraphQLClient(client: () => ChatGraphQLClient, sendOptions: SendOptions = SEND_OPTIONS) {
+    this.client = client;
+    this.sendOptions = sendOptions;
+  }
 
   /** Back to the state at creation: no user, no toast operations, not started. */
   resetInstance() {
@@ -113,6 +176,78 @@ export class PubSubStore {
     this.toastContext = toastContext;
   }
 
+  /**
+   * One page of a channel: the newest `limit` messages, or those created before `time`, oldest
+   * first; null when the request fails. Always asked of the service, never of the client's cache,
+   * so a reopened channel shows what was written meanwhile.
+   */
+  async fetchMessages(channelId: string, limit = 10, time = ''): Promise<ChannelMessage[] | null> {
+    if (!this.user) return null;
+    try {
+      const answer = time
+        ? await this.client().query({ query: GetChannelMessagesBeforeTime, variables: { channelId, time, limit }, fetchPolicy: 'no-cache' })
+        : await this.client().query({ query: GetChannelMessages, variables: { channelId, limit, orderBy: 'desc' }, fetchPolicy: 'no-cache' });
+      return [...(answer.data?.message_messages ?? [])].reverse();
+    } catch (error) {
+      logSentryError('fetchMessages in PubSub', error);
+      return null;
+    }
+  }
+
+  /**
+   * Sends one message; the stored message's id, or nothing on any failure. A send that gets no
+   * answer is tried again under the same client id: the service keeps one message per client id,
+   * and a try refused as a repeat means an earlier one got through, whose id is then looked up.
+   */
+  async publish(outgoing: OutgoingMessage, channelId: string, type: MessageType): Promise<string | undefined> {
+    if (!this.user) return undefined;
+    const variables: SendMessageVariables = { channelId, type };
+    if (outgoing.clientMsgId !== undefined) variables.clientMsgId = outgoing.clientMsgId;
+    if (outgoing.msgText !== undefined) variables.msgText = outgoing.msgText;
+    if (outgoing.attachment !== undefined) variables.attachment = outgoing.attachment;
+    if (outgoing.action !== undefined) variables.action = outgoing.action;
+    if (outgoing.parentId !== undefined) variables.parentMsgId = outgoing.parentId;
+    // Without a client id a repeat could store the message twice.
+    const attempts = outgoing.clientMsgId ? this.sendOptions.attempts : 1;
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        const answer = await this.withTimeout((signal) =>
+          this.client().mutate({ mutation: SendMessage, variables, context: { fetchOptions: { signal } } }),
+        );
+        return answer.data?.insert_message_messages_one?.id ?? undefined;
+      } catch (error) {
+        if (outgoing.clientMsgId && isRepeatedClientId(error)) return this.storedIdOf(outgoing.clientMsgId);
+        if (!isTransportFailure(error) || attempt >= attempts) {
+          logSentryError('publish in PubSub', error);
+          return undefined;
+        }
+        await wait(this.sendOptions.retryWaitMs * attempt);
+      }
+    }
+  }
+
+  private async withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.sendOptions.timeoutMs);
+    try {
+      return await run(controller.signal);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async storedIdOf(clientMsgId: string): Promise<string | undefined> {
+    if (!this.user) return undefined;
+    try {
+      const variables = { clientMsgId, userId: this.user.id };
+      const answer = await this.client().query({ query: GetMessageIdByClientId, variables, fetchPolicy: 'no-cache' });
+      return answer.data?.message_messages[0]?.id;
+    } catch (error) {
+      logSentryError('publish in PubSub', error);
+      return undefined;
+    }
+  }
+
   emitPubSubEvent(payload: NotificationEventPayload) {
     newEmitter.emit(globalPubSubEvent, payload);
   }
@@ -147,3 +282,12 @@ registerStore({
   // After the cache is emptied, so the next session update starts it again.
   resetAfterCacheCleared: () => PubSubInstance.resetInstance(),
 });
+
+/** Stores the member's last read message of a channel on the service; a failure leaves the earlier one. */
+export async function setLastReadMsgId(channelId: string, lastReadMsgId: string): Promise<void> {
+  try {
+    await PubSubInstance.graphql().mutate({ mutation: SetLastMessageUnread, variables: { channelId, lastReadMsgId } });
+  } catch {
+    // Ignored: the next unread result brings the last read message the service holds.
+  }
+}

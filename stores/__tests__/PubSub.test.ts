@@ -1,21 +1,17 @@
 /**
  * @jest-environment node
  */
-import WebSocket from 'ws';
-
-import { createGraphQLClient } from 'core/api/GraphQLClient';
-import { RestClientClass } from 'core/api/RestClient';
 import { globalPubSubEvent, newEmitter, type GlobalPubSubPayload } from 'core/events/emitter';
 import { SubscribeToNotifications, type ChannelUnreadAggregate } from 'graphql/chat';
-import { MemoryIdentity } from 'platform/identity/memory';
 import { NOTIFICATIONS_START_DELAY_MS, PubSubStore } from 'stores/PubSub';
 
 import { SEED_COMMUNITIES } from '../../local-service/graphql/tables/chatSeed';
 import { setChannelUnread } from '../../local-service/graphql/tables/notifications';
 import { startLocalService, type LocalService } from '../../local-service/server';
+import { chatClientAs, type ChatClient } from '../../test/chat';
 
 let service: LocalService;
-let apps: ReturnType<typeof createGraphQLClient>[] = [];
+let apps: ChatClient[] = [];
 let events: GlobalPubSubPayload[];
 let subscribeCalls: number;
 
@@ -24,20 +20,7 @@ const DM = 'ch_seed-amara_seed-bruno';
 
 /** A GraphQL client signed in as the member, over the service's real websocket. */
 function clientAs(uid: string) {
-  const identity = new MemoryIdentity();
-  identity.signIn({ uid });
-  const rest = new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} });
-  const app = createGraphQLClient({
-    rest,
-    readUrl: `${service.url}/v1/graphql`,
-    writeUrl: `${service.url}/write/v1/graphql`,
-    wsUrl: `${service.url.replace(/^http/, 'ws')}/graphql`,
-    webSocketImpl: WebSocket,
-    socketTakesHeaders: true,
-    retryWait: async () => {},
-    // The token-expiry close timer would outlive the test by an hour.
-    timers: { set: () => null, clear: () => undefined },
-  });
+  const app = chatClientAs(service, uid);
   apps.push(app);
   return app.client;
 }
@@ -62,7 +45,7 @@ const unreadsOf = (payload: GlobalPubSubPayload | undefined, channelId: string) 
 const listener = (payload: GlobalPubSubPayload) => events.push(payload);
 
 beforeAll(async () => {
-  service = await startLocalService();
+  service = await startLocalService({ testControls: true });
 });
 afterAll(() => service.close());
 
@@ -76,7 +59,7 @@ beforeEach(() => {
 afterEach(async () => {
   jest.useRealTimers();
   newEmitter.removeListener(globalPubSubEvent, listener);
-  for (const app of apps) await Promise.resolve(app.webSocketClient().dispose()).catch(() => {});
+  for (const app of apps) await app.dispose();
   apps = [];
 });
 
@@ -174,5 +157,44 @@ describe('the unread subscription', () => {
     pubSub.resubOnNetworkConnect();
     expect([pubSub.activeChNotiSub, subscribeCalls]).toEqual([null, 2]);
     pubSub.resetInstance();
+  });
+});
+
+describe('pages and sends', () => {
+  const channel = 'ch_seed-amara_seed-chen';
+
+  it('give a page oldest first, an empty list for a channel without messages, and null for a failed request', async () => {
+    const pubSub = pubSubAs('seed-amara');
+    void pubSub.initPubSubInstance(amara);
+    const page = (await pubSub.fetchMessages(channel, 5))!;
+    expect(page.map((message) => message.created_at)).toEqual([...page.map((message) => message.created_at)].sort());
+    service.context.db.insert('message_channels', { id: 'ch_empty-one', private: true, restricted: false, deleted_at: null, parent: null, community_id: null });
+    service.context.db.insert('message_channel_members', { channel_id: 'ch_empty-one', member_id: 'seed-amara' });
+    expect(await pubSub.fetchMessages('ch_empty-one', 5)).toEqual([]);
+    service.context.faults.add({ path: '/v1/graphql', status: 500 });
+    expect(await pubSub.fetchMessages(channel, 5)).toBeNull();
+    service.context.faults.clear();
+    pubSub.resetInstance();
+  });
+
+  it('ask the service for every newest page: a message written between two asks is in the second', async () => {
+    const pubSub = pubSubAs('seed-amara');
+    void pubSub.initPubSubInstance(amara);
+    await pubSub.fetchMessages(channel, 5);
+    const id = await pubSub.publish({ clientMsgId: '9b0c7e8e-0000-4000-8000-000000000001', msgText: 'fresh' }, channel, 'text');
+    const again = (await pubSub.fetchMessages(channel, 5))!;
+    expect(again[again.length - 1]!.id).toBe(id);
+    pubSub.resetInstance();
+  });
+
+  it('send nothing before the first member is taken, nor after a reset', async () => {
+    const pubSub = pubSubAs('seed-amara');
+    const writes = () => service.context.requests.list({ path: '/write/v1/graphql' }).length;
+    const before = writes();
+    expect(await pubSub.publish({ msgText: 'early' }, channel, 'text')).toBeUndefined();
+    void pubSub.initPubSubInstance(amara);
+    pubSub.resetInstance();
+    expect([await pubSub.publish({ msgText: 'late' }, channel, 'text'), await pubSub.fetchMessages(channel)]).toEqual([undefined, null]);
+    expect(writes()).toBe(before);
   });
 });
