@@ -1,0 +1,24 @@
+import { logSentryError } from 'core/utils/shared';
+import type { ChatUser } from 'graphql/chat';
+import { PubSubInstance, type ChatGraphQLClient, type PubSubToastContext, type PubSubUser } from 'stores/PubSub';
+
+/** The chat layer's GraphQL client, held by the session service. */
+export const chatClient = (): ChatGraphQLClient => PubSubInstance.graphql();
+
+/** The app's toasts; none while the signed-in navigator has not handed them over. */
+export const chatToasts = (): PubSubToastContext | null => PubSubInstance.toastContext;
+
+/** The signed-in member, or null. */
+export const chatMember = (): PubSubUser | null => PubSubInstance.user;
+
+/** The member as the sender of a pending message: the record, with the chat spelling of name and badge. */
+export function memberAsSender(member: PubSubUser): ChatUser {
+  return {
+    ...(member as unknown as ChatUser),
+    fullname: member.fullName ?? null,
+    ispro: member.isPro ?? null,
+  };
+}
+
+/** A background failure of the chat layer, reported without anything of the request behind it. */
+export const reportChatError = (place: string, error: unknown) => logSentryError(place, error);
