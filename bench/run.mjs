@@ -11,6 +11,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { buildFeedBench, feedFigure, printFeedFigure } from './feed.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const referenceDir = path.join(root, 'bench', 'reference-app');
 // Outside the tree, so lint and type checks never see the built bundle.
@@ -127,13 +129,16 @@ const median = (values) => {
 };
 
 async function main() {
-  console.log('Building the app and the reference app for the web...');
-  run('node', ['scripts/build-web.mjs'], root);
-  rmSync(referenceOut, { recursive: true, force: true });
-  run('node', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', referenceOut], referenceDir);
-
-  const app = bundleSizes(appOut);
-  const reference = bundleSizes(referenceOut);
+  // BENCH_ONLY=feed measures the feed figure alone.
+  const only = process.env.BENCH_ONLY;
+  const startFigures = only !== 'feed';
+  console.log('Building the app, the reference app and the feed bench for the web...');
+  if (startFigures) {
+    run('node', ['scripts/build-web.mjs'], root);
+    rmSync(referenceOut, { recursive: true, force: true });
+    run('node', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', referenceOut], referenceDir);
+  }
+  const feedBenchOut = buildFeedBench(root);
 
   const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', String(SERVICE_PORT), '--identity-port', String(IDENTITY_PORT), '--test-controls', '--quiet'], {
     cwd: root,
@@ -148,7 +153,8 @@ async function main() {
     }
   };
   process.on('exit', stopService);
-  const referenceServer = await serveStatic(referenceOut);
+  const referenceServer = await serveStatic(startFigures ? referenceOut : feedBenchOut);
+  const feedBenchServer = await serveStatic(feedBenchOut);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || 'chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -158,23 +164,39 @@ async function main() {
     await waitFor(`${serviceUrl}/__local/health`, 120_000);
     const storage = await signedInStorage(serviceUrl);
     const referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/`;
-    const appTimes = [];
-    const referenceTimes = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      referenceTimes.push(await coldStart(browser, referenceUrl, '[data-testid="reference.ready"]'));
-      appTimes.push(await coldStart(browser, `${serviceUrl}/`, '[data-testid="home.header"]', storage));
-    }
-    const ratio = (a, b) => (a / b).toFixed(2);
-    console.log('\nZovur web, as a ratio to the bare reference app (same toolchain, same run):');
-    console.log(`  bundle size, raw:                       ${ratio(app.raw, reference.raw)}x`);
-    console.log(`  bundle size, gzip:                      ${ratio(app.gzip, reference.gzip)}x`);
-    console.log(`  cold start to first signed-in screen,`);
-    console.log(`    CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS}:         ${ratio(median(appTimes), median(referenceTimes))}x`);
+    if (startFigures) await startFigureRuns(browser, serviceUrl, referenceUrl, storage);
+    const feed = await feedFigure({
+      browser,
+      benchUrl: `http://127.0.0.1:${feedBenchServer.address().port}/`,
+      serviceUrl,
+      freshToken: async () => JSON.parse((await signedInStorage(serviceUrl))['secure:userToken']),
+      slowdown: CPU_SLOWDOWN,
+    });
+    printFeedFigure(feed, CPU_SLOWDOWN);
   } finally {
     await browser.close();
     referenceServer.close();
+    feedBenchServer.close();
     stopService();
   }
+}
+
+/** Bundle sizes and cold starts of the app against the reference app. */
+async function startFigureRuns(browser, serviceUrl, referenceUrl, storage) {
+  const app = bundleSizes(appOut);
+  const reference = bundleSizes(referenceOut);
+  const appTimes = [];
+  const referenceTimes = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    referenceTimes.push(await coldStart(browser, referenceUrl, '[data-testid="reference.ready"]'));
+    appTimes.push(await coldStart(browser, `${serviceUrl}/`, '[data-testid="home.header"]', storage));
+  }
+  const ratio = (a, b) => (a / b).toFixed(2);
+  console.log('\nZovur web, as a ratio to the bare reference app (same toolchain, same run):');
+  console.log(`  bundle size, raw:                       ${ratio(app.raw, reference.raw)}x`);
+  console.log(`  bundle size, gzip:                      ${ratio(app.gzip, reference.gzip)}x`);
+  console.log(`  cold start to first signed-in screen,`);
+  console.log(`    CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS}:         ${ratio(median(appTimes), median(referenceTimes))}x`);
 }
 
 main().catch((error) => {

@@ -14,7 +14,7 @@ import type { CalendarEvent } from 'graphql/events';
 import { Feed, type HomeFeedKey } from 'stores/Feed';
 import { type FeedItem, isDeal, isEvent, itemKey } from 'stores/feedItems';
 
-import { mediaFocus, newImpressions } from './feedListRules';
+import { newImpressions, nextMediaFocus } from './feedListRules';
 import { PostList } from './PostList';
 
 const SKELETONS = [0, 1, 2, 3];
@@ -80,7 +80,7 @@ export const HomeFeedList = observer(function HomeFeedList({ filter }: { filter:
     (visible: FeedItem[]) => {
       afterInteractions(() => {
         if (visible.length === 0) return;
-        requestAnimationFrame(() => setMedia(mediaFocus(visible)));
+        requestAnimationFrame(() => setMedia((previous) => nextMediaFocus(previous, visible)));
         const reports = newImpressions(visible, seen.current);
         for (const report of reports) void trackPost(report.kind, report.id);
       });

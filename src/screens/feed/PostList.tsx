@@ -66,7 +66,6 @@ export function PostList({
       onEndReachedThreshold={2}
       viewabilityConfig={viewabilityConfig}
       onViewableItemsChanged={onViewableItemsChanged}
-      drawDistance={2000}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
       ListHeaderComponent={header}

@@ -28,3 +28,9 @@ export function mediaFocus(visible: FeedItem[]): { focused?: string; preload?: s
   const withMedia = visible.filter((item) => isPost(item) && !!(item.video || item.image));
   return { focused: withMedia[0] && itemKey(withMedia[0]), preload: withMedia[1] && itemKey(withMedia[1]) };
 }
+
+/** The same focus as before keeps its object, so the list is not drawn again for nothing. */
+export function nextMediaFocus(previous: { focused?: string; preload?: string }, visible: FeedItem[]) {
+  const next = mediaFocus(visible);
+  return next.focused === previous.focused && next.preload === previous.preload ? previous : next;
+}
