@@ -25,8 +25,8 @@ test('a restored session: the member record is fetched again 5000 ms after start
   const memberFetches = () => serviceRequests(page, { path: `/api/user/${MEMBER.id}`, method: 'GET' });
   await expect.poll(async () => (await memberFetches()).length, { timeout: 20_000 }).toBeGreaterThan(0);
   const [refresh] = await memberFetches();
-  expect(refresh.uid).toBe(MEMBER.id);
-  expect(Date.parse(refresh.time) - started).toBeGreaterThanOrEqual(5000);
+  expect(refresh!.uid).toBe(MEMBER.id);
+  expect(Date.parse(refresh!.time) - started).toBeGreaterThanOrEqual(5000);
 
   // New messages for the member: the service re-runs the live query over the websocket.
   const update = await page.request.post('/__local/unread', { data: { uid: MEMBER.id, channelId: DM_CHANNEL, unreads: 7, mentions: 0 } });

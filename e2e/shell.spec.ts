@@ -38,7 +38,7 @@ test('the signed-in shell: home header, drawer from the right, the five tabs, tr
     ['marketplace', 'screen.Marketplace'],
     ['inbox', 'screen.Inbox'],
     ['home', 'screen.Home'],
-  ]) {
+  ] as const) {
     await page.getByTestId(`tabs.${tab}.open`).click();
     await expect(page.getByTestId(screen)).toBeVisible();
   }

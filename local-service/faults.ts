@@ -39,8 +39,8 @@ export class Faults {
         (!rule.method || rule.method.toUpperCase() === method.toUpperCase()) &&
         (rule.operationName === undefined || rule.operationName === operationName),
     );
-    if (index < 0) return null;
     const rule = this.rules[index];
+    if (!rule) return null;
     if (rule.times !== undefined) {
       rule.times -= 1;
       if (rule.times <= 0) this.rules.splice(index, 1);

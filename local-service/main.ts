@@ -10,15 +10,21 @@ import { startLocalService } from './server';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
+  const value = index >= 0 ? process.argv[index + 1] : undefined;
+  return value || fallback;
 }
 
 /** Every value of an option that may be given more than once. */
 const options = (name: string) =>
-  process.argv.flatMap((arg, index) => (arg === `--${name}` && process.argv[index + 1] ? [process.argv[index + 1]] : []));
+  process.argv.flatMap((arg, index) => {
+    const value = process.argv[index + 1];
+    return arg === `--${name}` && value ? [value] : [];
+  });
 
 const root = path.resolve(__dirname, '..');
 const port = Number(option('port', process.env.LOCAL_SERVICE_PORT ?? '8787'));
+// Loopback unless asked: a phone on the same network needs the computer's LAN address here.
+const host = option('host', '127.0.0.1');
 const identityPort = Number(option('identity-port', process.env.IDENTITY_EMULATOR_PORT ?? '9099'));
 // Two above the service, so that a second run on the next port keeps its own media host.
 const mediaPort = Number(option('media-port', String(port + 2)));
@@ -87,13 +93,13 @@ async function main() {
   }
   await admin.createAccounts(seedMembers.map((member) => ({ localId: member.id, email: member.email, displayName: member.fullName })));
 
-  const service = await startLocalService({ port, host: '127.0.0.1', webDir, projectId, identity: admin, testControls, appOrigins, mediaPort });
+  const service = await startLocalService({ port, host, webDir, projectId, identity: admin, testControls, appOrigins, mediaPort });
   // Without the controls there is no outbox page: the terminal is the developer's mailbox.
   if (!testControls) service.context.outbox.onAdd((message) => console.log(outboxLine(message)));
   stopAll.unshift(startClaimsStep(admin), startSignInLinkRelay(admin, service.context.outbox));
   writeFileSync(path.join(dataDir, 'pids.json'), JSON.stringify({ service: process.pid, identityEmulator: emulator.pid }));
 
-  console.log(`\nZovur is running at http://localhost:${port}`);
+  console.log(`\nZovur is running at ${host === '127.0.0.1' ? `http://localhost:${port}` : service.url}`);
   if (testControls) console.log(`  local outbox:      http://localhost:${port}/__local/outbox`);
   else console.log('  sign-in links and SMS codes appear here, in this terminal');
   console.log(`  media host:        ${service.mediaUrl}`);

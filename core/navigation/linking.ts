@@ -98,7 +98,7 @@ export function parsePaths(): string[] {
   const walk = (screens: Record<string, ConfigEntry>) => {
     for (const entry of Object.values(screens)) {
       const path = typeof entry === 'string' ? entry : entry.path;
-      if (path !== undefined) paths.push(path.split(':')[0]);
+      if (path !== undefined) paths.push(path.split(':')[0] ?? path);
       else if (typeof entry !== 'string' && entry.screens) walk(entry.screens);
     }
   };

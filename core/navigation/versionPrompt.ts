@@ -31,7 +31,7 @@ export function haveTheLastVersion(installed: string, latest: string): boolean {
   for (let i = 0; i < mine.length; i += 1) {
     const a = mine[i];
     const b = theirs[i];
-    if (Number.isNaN(a) || b === undefined || Number.isNaN(b)) continue;
+    if (a === undefined || Number.isNaN(a) || b === undefined || Number.isNaN(b)) continue;
     if (b > a) return false;
     if (b < a) return true;
   }

@@ -9,7 +9,7 @@ const FALLBACK_ERROR = 'An error occured, please try again.';
 
 /** The URL's last path segment as a plain file name: no query, no separators, no "..". */
 export function safeFileName(url: string): string {
-  const path = url.split(/[?#]/)[0];
+  const path = url.split(/[?#]/)[0] ?? '';
   let name = path.slice(path.lastIndexOf('/') + 1);
   try {
     name = decodeURIComponent(name);

@@ -59,7 +59,7 @@ export const sleep = (ms = 250) => new Promise<void>((resolve) => setTimeout(res
 
 /** The query parameters of a URL by name. */
 export function parseParams(url: string): Record<string, string> {
-  const query = url.split('#')[0].split('?').slice(1).join('?');
+  const query = (url.split('#')[0] ?? '').split('?').slice(1).join('?');
   const params: Record<string, string> = {};
   for (const pair of query.split('&')) {
     if (!pair) continue;
@@ -71,7 +71,7 @@ export function parseParams(url: string): Record<string, string> {
         return text;
       }
     };
-    params[decode(name)] = decode(rest.join('='));
+    params[decode(name ?? '')] = decode(rest.join('='));
   }
   return params;
 }

@@ -40,8 +40,8 @@ export function scaledFont(size: number): number {
 }
 
 export function adjustHeaderStyleForAndroid(styles: TextStyle[]): TextStyle[] {
-  if (Platform.OS !== 'android' || styles.length === 0) return styles;
   const [first, ...rest] = styles;
+  if (Platform.OS !== 'android' || first === undefined) return styles;
   const adjusted = typeof first.fontSize === 'number' ? { ...first, fontSize: scaledFont(first.fontSize) } : { ...first };
   return [adjusted, ...rest];
 }

@@ -176,7 +176,7 @@ describe('every request gets an answer and the service keeps serving', () => {
     const closed = new Promise((resolve) => socket.once('close', resolve));
     // A masked close frame with the code 1005, which no endpoint may send.
     const mask = Buffer.from([1, 2, 3, 4]);
-    const payload = Buffer.from([0x03, 0xed]).map((byte, index) => byte ^ mask[index % 4]);
+    const payload = Buffer.from([0x03, 0xed]).map((byte, index) => byte ^ (mask[index % 4] ?? 0));
     (socket as unknown as { _socket: net.Socket })._socket.write(Buffer.concat([Buffer.from([0x88, 0x82]), mask, payload]));
     await closed;
     await stillServing();

@@ -107,7 +107,7 @@ describe('cross-origin answers', () => {
     const identity = await call(plain, 'POST', '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', { Origin: origin });
     for (const answer of [rest, preflight, identity]) expect(answer.headers['access-control-allow-origin']).toBe(allowed);
     // The emulator never learns the page's origin.
-    expect(stubSaw[0].headers.origin).toBeUndefined();
+    expect(stubSaw[0]!.headers.origin).toBeUndefined();
   });
 });
 

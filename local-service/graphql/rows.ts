@@ -63,12 +63,12 @@ export class TableModel {
 
   /** Columns an insert or update may write. */
   writableColumns(): string[] {
-    return this.columnNames().filter((name) => !this.decl.columns[name].compute);
+    return this.columnNames().filter((name) => !this.decl.columns[name]?.compute);
   }
 
   /** Columns an update may change: preset owner columns keep the value the insert gave them. */
   updatableColumns(): string[] {
-    return this.writableColumns().filter((name) => !this.decl.columns[name].preset);
+    return this.writableColumns().filter((name) => !this.decl.columns[name]?.preset);
   }
 
   keyOf(column: string): string {
@@ -236,8 +236,8 @@ export class Catalog {
     // Times are read once per row, not at every comparison.
     const valued = rows.map((row) => ({ row, values: keys.map((key) => sortable(key.type, key.get(row))) }));
     valued.sort((left, right) => {
-      for (let index = 0; index < keys.length; index += 1) {
-        const result = compareForSort(keys[index], left.values[index], right.values[index]);
+      for (const [index, key] of keys.entries()) {
+        const result = compareForSort(key, left.values[index], right.values[index]);
         if (result) return result;
       }
       return 0;

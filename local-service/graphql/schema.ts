@@ -45,7 +45,7 @@ export function buildRoleSchema(catalog: Catalog, customFields: CustomFieldDecla
   const rootResolvers: Record<keyof typeof ROOT_TYPES, Record<string, FieldResolver>> = { query: {}, mutation: {}, subscription: {} };
 
   const customText = custom.map((field) => `${field.field}\n${field.types ?? ''}`).join('\n');
-  const customScalars = new Set([...customText.matchAll(/\bscalar\s+(\w+)/g)].map((match) => match[1]));
+  const customScalars = new Set([...customText.matchAll(/\bscalar\s+(\w+)/g)].flatMap((match) => (match[1] ? [match[1]] : [])));
   const scalars = new Set<string>(ENGINE_SCALARS);
   for (const model of tables) for (const name of model.columnNames()) scalars.add(model.column(name)!.type);
   for (const scalar of scalars) {

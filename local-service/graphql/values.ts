@@ -79,16 +79,21 @@ const ANY_ONE = Symbol('any one character');
 
 /** The pattern's runs between "%" signs; a backslash escapes the next character. */
 function likeSegments(pattern: string): PatternChar[][] {
-  const segments: PatternChar[][] = [[]];
+  const segments: PatternChar[][] = [];
+  let current: PatternChar[] = [];
   const chars = Array.from(pattern);
   for (let index = 0; index < chars.length; index += 1) {
-    const char = chars[index];
-    if (char === '\\' && index + 1 < chars.length) {
+    const char = chars[index] ?? '';
+    const next = chars[index + 1];
+    if (char === '\\' && next !== undefined) {
       index += 1;
-      segments[segments.length - 1].push(chars[index]);
-    } else if (char === '%') segments.push([]);
-    else segments[segments.length - 1].push(char === '_' ? ANY_ONE : char);
+      current.push(next);
+    } else if (char === '%') {
+      segments.push(current);
+      current = [];
+    } else current.push(char === '_' ? ANY_ONE : char);
   }
+  segments.push(current);
   return segments;
 }
 
@@ -103,9 +108,9 @@ const segmentAt = (text: string[], at: number, segment: PatternChar[]) =>
 export function likeMatches(pattern: string, value: string, caseInsensitive: boolean): boolean {
   const segments = likeSegments(caseInsensitive ? pattern.toLowerCase() : pattern);
   const text = Array.from(caseInsensitive ? value.toLowerCase() : value);
-  const first = segments[0];
+  const first = segments[0] ?? [];
   if (segments.length === 1) return text.length === first.length && segmentAt(text, 0, first);
-  const last = segments[segments.length - 1];
+  const last = segments[segments.length - 1] ?? [];
   const end = text.length - last.length;
   if (end < first.length || !segmentAt(text, 0, first) || !segmentAt(text, end, last)) return false;
   let at = first.length;

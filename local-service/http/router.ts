@@ -94,7 +94,7 @@ export class Router {
       if (!found) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, index) => {
-        params[key] = decodePathPart(found[index + 1]);
+        params[key] = decodePathPart(found[index + 1] ?? '');
       });
       return { handler: route.handler, params };
     }

@@ -28,9 +28,9 @@ function decodePart(part: string): Record<string, unknown> | null {
  * only ever used by the local stand-in: the issuer, audience and expiry decide.
  */
 export function verifyIdToken(token: string, projectId: string, now = Date.now()): Caller | null {
-  const parts = token.split('.');
-  if (parts.length < 2) return null;
-  const payload = decodePart(parts[1]);
+  const [, body] = token.split('.');
+  if (body === undefined) return null;
+  const payload = decodePart(body);
   if (!payload) return null;
   if (payload.iss !== `https://securetoken.google.com/${projectId}`) return null;
   if (payload.aud !== projectId) return null;

@@ -31,8 +31,9 @@ const KIND_TYPES: Record<MediaKind, string[]> = {
 };
 
 export function servedType(kind: MediaKind, claimed: string | undefined): string {
-  const type = claimed?.split(';')[0].trim().toLowerCase();
-  return type && KIND_TYPES[kind].includes(type) ? type : KIND_TYPES[kind][0];
+  const type = claimed?.split(';')[0]?.trim().toLowerCase();
+  const [fallback = 'application/octet-stream'] = KIND_TYPES[kind];
+  return type && KIND_TYPES[kind].includes(type) ? type : fallback;
 }
 
 /** Uploaded media by ticket id, and how long the media host "processes" a new upload. */
@@ -155,12 +156,12 @@ function serveMedium(context: ServiceContext, req: IncomingMessage, res: ServerR
 
 async function handleMediaRequest(context: ServiceContext, req: IncomingMessage, res: ServerResponse, path: string) {
   const upload = UPLOAD_PATH.exec(path);
-  if (upload && req.method === 'PUT') {
+  if (upload?.[1] && req.method === 'PUT') {
     await receiveUpload(context, req, res, upload[1]);
     return true;
   }
   const media = MEDIA_PATH.exec(path);
-  if (media && (req.method === 'GET' || req.method === 'HEAD')) {
+  if (media?.[1] && (req.method === 'GET' || req.method === 'HEAD')) {
     serveMedium(context, req, res, media[1]);
     return true;
   }

@@ -23,14 +23,14 @@ const SCHEME = /^([a-z][a-z0-9+-]*):/i;
 /** A web address as the member typed it: http, https or no scheme at all (the app adds https). */
 const isWebAddress = (value: string) => {
   if (CONTROL_CHARACTERS.test(value)) return false;
-  const scheme = SCHEME.exec(value)?.[1].toLowerCase();
+  const scheme = SCHEME.exec(value)?.[1]?.toLowerCase();
   return scheme === undefined || scheme === 'http' || scheme === 'https';
 };
 
 /** Where a picture is: on the web, or (for the avatar) a local address on the member's device. */
 const isPictureAddress = (value: string) => {
   if (CONTROL_CHARACTERS.test(value)) return false;
-  const scheme = SCHEME.exec(value)?.[1].toLowerCase();
+  const scheme = SCHEME.exec(value)?.[1]?.toLowerCase();
   if (scheme === 'data') return /^data:image\//i.test(value);
   return scheme !== undefined && ['http', 'https', 'file', 'content', 'ph', 'assets-library', 'blob'].includes(scheme);
 };
@@ -98,5 +98,5 @@ export function parseMemberChanges(body: unknown): { changes: MemberChanges } | 
   }
   const parsed = memberChanges.safeParse(body);
   if (parsed.success) return { changes: parsed.data };
-  return { error: parsed.error.issues[0].message };
+  return { error: parsed.error.issues[0]?.message ?? 'Invalid body' };
 }

@@ -131,14 +131,14 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
 
   context.rest.post('maps/geolocation/v1/geolocate', (ctx) => {
     requireKey(ctx);
-    return { body: { location: { lat: DEVICE_PLACE.lat, lng: DEVICE_PLACE.lng }, accuracy: 1000 } };
+    return { body: { location: { lat: DEVICE_PLACE?.lat, lng: DEVICE_PLACE?.lng }, accuracy: 1000 } };
   });
 
   context.rest.get('maps/geocode/json', (ctx) => {
     requireKey(ctx);
-    const [lat, lng] = (ctx.query.get('latlng') ?? '').split(',').map(Number);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 400, body: { status: 'INVALID_REQUEST', results: [] } };
+    const [lat = NaN, lng = NaN] = (ctx.query.get('latlng') ?? '').split(',').map(Number);
     const nearest = [...PLACES].sort((a, b) => Math.hypot(a.lat - lat, a.lng - lng) - Math.hypot(b.lat - lat, b.lng - lng))[0];
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || !nearest) return { status: 400, body: { status: 'INVALID_REQUEST', results: [] } };
     return { body: { status: 'OK', results: [{ address_components: addressComponents(nearest), formatted_address: nearest.description }] } };
   });
 

@@ -8,7 +8,7 @@ export function registerTrackingRoutes(context: ServiceContext) {
   context.rest.post('track/impression/:kind/:id', (ctx: RouteContext) => {
     const caller = context.requireCaller(ctx);
     const { kind, id } = ctx.params;
-    if (!KINDS.has(kind)) throw new HttpError(400, `Unknown impression kind ${kind}`);
+    if (!kind || !KINDS.has(kind)) throw new HttpError(400, `Unknown impression kind ${kind}`);
     context.db.insert('impressions', { kind, entityId: id, userId: caller.uid, createdAt: new Date().toISOString() });
     return { body: { success: true } };
   });

@@ -40,7 +40,7 @@ export const publicMember = (record: MemberRecord) =>
 export function registerUserLookupRoute(context: ServiceContext) {
   context.rest.get('user/:uid', (ctx: RouteContext) => {
     const caller = context.requireCaller(ctx);
-    const { uid } = ctx.params;
+    const uid = ctx.params.uid ?? '';
     if (uid !== caller.uid) {
       const other = findMember(context, uid);
       return { body: { data: other ? [publicMember(other)] : [] } };

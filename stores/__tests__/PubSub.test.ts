@@ -76,12 +76,12 @@ describe('the unread subscription', () => {
     jest.useRealTimers();
 
     await until(() => events.length === 1);
-    expect(events[0].type).toBe('NOTIFICATION_EVENT');
-    const ids = (events[0].event as ChannelUnreadAggregate[]).map((entry) => entry.id);
+    expect(events[0]!.type).toBe('NOTIFICATION_EVENT');
+    const ids = (events[0]!.event as ChannelUnreadAggregate[]).map((entry) => entry.id);
     // Only the member's own channels; the seed community channel carries its community.
     expect(ids).toContain('cm_seed-founders-general');
     expect(ids).not.toContain('ch_other');
-    expect((events[0].event as ChannelUnreadAggregate[]).find((entry) => entry.id.startsWith('cm_'))?.community).toMatchObject({
+    expect((events[0]!.event as ChannelUnreadAggregate[]).find((entry) => entry.id.startsWith('cm_'))?.community).toMatchObject({
       id: SEED_COMMUNITIES.founders,
     });
 

@@ -220,8 +220,8 @@ describe('websocket transport', () => {
     expect(online).toHaveBeenCalledWith(true);
     // The close timer waits until the token counts as expired (60 s before its exp), plus 1000 ms.
     expect(timers).toHaveLength(1);
-    expect(timers[0].ms).toBeGreaterThan(3530000);
-    expect(timers[0].ms).toBeLessThanOrEqual(3541000);
+    expect(timers[0]!.ms).toBeGreaterThan(3530000);
+    expect(timers[0]!.ms).toBeLessThanOrEqual(3541000);
 
     subscription.unsubscribe();
     newEmitter.removeListener(zovurOnlineEvent, online);
@@ -247,24 +247,24 @@ describe('websocket transport', () => {
     const firstToken = rest.getToken();
 
     // A valid token keeps the socket open.
-    timers[0].run();
+    timers[0]!.run();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(closes).toEqual([]);
 
     clockOffset = 2 * 3600 * 1000;
     identity.tokenLifetimeSeconds = 4 * 3600;
-    timers[0].run();
+    timers[0]!.run();
     await until(() => timers.length === 2);
     expect(closes).toEqual([4403]);
     expect(online).toHaveBeenCalledTimes(2);
     const inits = connectionInits() as { headers: { Authorization: string } }[];
     expect(inits).toHaveLength(2);
-    expect(inits[1].headers.Authorization).not.toBe(firstToken);
+    expect(inits[1]!.headers.Authorization).not.toBe(firstToken);
 
     // Every connection cancels the pending timer of the one before.
     expect(closeSockets(1012, 'restart')).toBe(1);
     await until(() => timers.length === 3);
-    expect([timers[1].cleared, timers[2].cleared]).toEqual([true, false]);
+    expect([timers[1]!.cleared, timers[2]!.cleared]).toEqual([true, false]);
 
     subscription.unsubscribe();
     newEmitter.removeListener(zovurOnlineEvent, online);
@@ -290,7 +290,7 @@ describe('websocket transport', () => {
       expect(identity.tokenRequests[0]).toBe(true);
       const inits = connectionInits() as { headers: { Authorization: string } }[];
       expect(inits).toHaveLength(2);
-      expect(inits[1].headers.Authorization).not.toBe(firstToken);
+      expect(inits[1]!.headers.Authorization).not.toBe(firstToken);
       expect(online).toHaveBeenCalledTimes(2);
       expect(observer.error).not.toHaveBeenCalled();
       expect(observer.complete).not.toHaveBeenCalled();
@@ -439,11 +439,11 @@ describe('a subscription that the engine answers with an error', () => {
     const operation = { query: parse('subscription S { ticks }'), variables: {}, operationName: 'S', getContext: () => ({}) };
     const subscription = link.request(operation as never).subscribe(observer);
 
-    sinks[0].error([{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt' } }]);
+    sinks[0]!.error([{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt' } }]);
     await until(() => sinks.length === 2);
     expect([socket.reconnect.mock.calls.length, tokens.refreshToken.mock.calls.length]).toEqual([1, 1]);
 
-    sinks[1].error([{ message: 'field not found', extensions: { code: 'validation-failed' } }]);
+    sinks[1]!.error([{ message: 'field not found', extensions: { code: 'validation-failed' } }]);
     await until(() => sinks.length === 3);
     expect([socket.reconnect.mock.calls.length, tokens.refreshToken.mock.calls.length]).toEqual([1, 2]);
     expect(observer.error).not.toHaveBeenCalled();

@@ -226,7 +226,7 @@ describe('the ID token', () => {
   it('sends no Authorization with nobody signed in, and clearToken drops the held token', async () => {
     const rest = client();
     await rest.get2('user/seed-amara');
-    expect(served('/api/user/seed-amara')[0].uid).toBe('seed-amara');
+    expect(served('/api/user/seed-amara')[0]!.uid).toBe('seed-amara');
 
     rest.clearToken();
     expect(rest.getToken()).toBeUndefined();

@@ -12,7 +12,7 @@ function linked(path: string) {
   let params: object | undefined;
   let level: State | undefined = state;
   while (level) {
-    const focused: State['routes'][number] = level.routes[level.index ?? level.routes.length - 1];
+    const focused: State['routes'][number] = level.routes[level.index ?? level.routes.length - 1]!;
     levels.push(level.routes.map((route) => route.name).join('>'));
     params = focused.params && !('screen' in focused.params) ? focused.params : params;
     level = focused.state;

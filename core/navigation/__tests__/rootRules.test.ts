@@ -68,7 +68,7 @@ describe('foreground and background', () => {
     onChange('background');
     advance(4 * 60_000 + 30_000);
     onChange('active');
-    expect(subscribers[0].calls).toEqual(['cancel', 'cancel', 'resubscribe']);
+    expect(subscribers[0]!.calls).toEqual(['cancel', 'cancel', 'resubscribe']);
     expect(deps.reloadForYou).not.toHaveBeenCalled();
   });
 });

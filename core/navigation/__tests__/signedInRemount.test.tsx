@@ -100,7 +100,7 @@ type Level = { index: number; routes: { name: string; params?: object; state?: L
 
 /** The main stack's routes by name, with the params of each. */
 const mainStack = (navigation: () => typeof navigationRef) =>
-  ((navigation().getRootState() as unknown as Level).routes[0].state as Level).routes.map(({ name, params }) => ({ name, params }));
+  ((navigation().getRootState() as unknown as Level).routes[0]!.state as Level).routes.map(({ name, params }) => ({ name, params }));
 
 /** Hands a link to every listener the app registered for incoming links, as the system does. */
 function deliverLink(url: string) {
@@ -146,9 +146,9 @@ describe('the side drawer over the main stack', () => {
     fireEvent.press(await screen.findByTestId(entry, { includeHiddenElements: true }));
 
     await waitFor(() => {
-      const main = (navigation()?.getRootState() as unknown as Level).routes[0].state as Level;
+      const main = (navigation()?.getRootState() as unknown as Level).routes[0]!.state as Level;
       expect(main.routes.map((route) => route.name)).toEqual(stack);
-      const tabs = main.routes[0].state as Level;
+      const tabs = main.routes[0]!.state as Level;
       expect(tabs.routes[tabs.index]).toMatchObject({ name: tab, params: tabParams });
     });
     controller.dispose();

@@ -14,7 +14,7 @@ async function wait(outcomes: (number | 'none')[], limitMs?: number) {
   const probe = async () => {
     polls.push(Date.now());
     const outcome = outcomes[Math.min(index++, outcomes.length - 1)];
-    if (outcome === 'none') throw new TypeError('Network request failed');
+    if (outcome === 'none' || outcome === undefined) throw new TypeError('Network request failed');
     return outcome;
   };
   const started = Date.now();

@@ -35,13 +35,13 @@ describe('share actions', () => {
     ['a meeting with the own-link flag shares its own address', meeting, true, meeting.eventUrl],
     ['a meeting without the flag shares the site page', meeting, false, `${config.webSiteUrl}/event/ev1`],
   ])('%s', async (_label, event, ownLink, url) => {
-    modalActions(false, ownLink)[0].onClick(event);
+    modalActions(false, ownLink)[0]!.onClick(event);
     await flush();
     expect(recorder.shared).toEqual([{ content: { title: 'Launch night', url }, subject: 'Launch night' }]);
   });
 
   it('tweets the invitation with the event page beside the room address', async () => {
-    modalActions(false)[1].onClick(launch, false, { fullName: 'Pat Example' });
+    modalActions(false)[1]!.onClick(launch, false, { fullName: 'Pat Example' });
     await flush();
     expect(recorder.tweets).toEqual([
       {

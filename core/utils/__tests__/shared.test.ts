@@ -105,7 +105,7 @@ describe('logSentryError', () => {
   it('reports "Error from: " and the place with the details attached', () => {
     const spy = jest.spyOn(crashReporter, 'captureException');
     logSentryError('loadConversations in dmstore', { code: 500 });
-    const reported = spy.mock.calls[0][0] as Error & { errorDetails: unknown };
+    const reported = spy.mock.calls[0]![0] as Error & { errorDetails: unknown };
     expect(reported.message).toBe('Error from: loadConversations in dmstore');
     expect(reported.errorDetails).toEqual({ code: 500 });
   });

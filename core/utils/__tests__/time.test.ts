@@ -100,6 +100,6 @@ describe('adjustHeaderStyleForAndroid', () => {
     withFontScale(fontScale);
     const adjusted = adjustHeaderStyleForAndroid(styles);
     expect(adjusted).toEqual(result);
-    expect(styles[0].fontSize).toBe(20);
+    expect(styles[0]!.fontSize).toBe(20);
   });
 });

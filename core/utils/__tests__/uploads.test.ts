@@ -53,7 +53,7 @@ describe('uploads through their tickets', () => {
     const progress: number[] = [];
     const images = (await imageUpload({ uri: dataUri('image/png', 40000) + '#photo.png' }, (p) => progress.push(p))) as ImageSet;
     expect(localMedia.resized).toHaveLength(1);
-    expect(localMedia.resized[0].box).toEqual({ width: 2000, height: 3000 });
+    expect(localMedia.resized[0]!.box).toEqual({ width: 2000, height: 3000 });
     expect(progress.at(-1)).toBe(100);
     expect(progress.every((p) => Number.isInteger(p) && p >= 0 && p <= 100)).toBe(true);
 

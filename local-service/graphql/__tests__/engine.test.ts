@@ -158,7 +158,7 @@ describe('mutations', () => {
       insert_fx_books_one(object: {id: 2, title: "Again"}) { id }
     }`);
     expect(codeOf(answer)).toEqual(['constraint-violation']);
-    expect(answer.errors?.[0].message).toContain('fx_books_pkey');
+    expect(answer.errors?.[0]?.message).toContain('fx_books_pkey');
     const after = await gql(service, '{ fx_books_by_pk(id: 1) { title } fx_books_aggregate { aggregate { count } } }');
     expect(after.data).toEqual({ fx_books_by_pk: { title: 'Alpha' }, fx_books_aggregate: { aggregate: { count: 4 } } });
   });
@@ -166,7 +166,7 @@ describe('mutations', () => {
   it('refuses a row without a required column', async () => {
     const answer = await write('mutation { insert_fx_books_one(object: {id: 9}) { id } }');
     expect(codeOf(answer)).toEqual(['constraint-violation']);
-    expect(answer.errors?.[0].message).toContain('"title"');
+    expect(answer.errors?.[0]?.message).toContain('"title"');
   });
 
   it('updates with _set, _inc and _append and answers the changed rows', async () => {
@@ -253,7 +253,7 @@ describe('bounded requests', () => {
   ])('refuses %s, and the next request is served', async (_label, query, message) => {
     const answer = await gql(service, query);
     expect(codeOf(answer)).toEqual(['validation-failed']);
-    expect(answer.errors?.[0].message).toContain(message);
+    expect(answer.errors?.[0]?.message).toContain(message);
     expect(await bookIds('order_by: {id: asc}')).toEqual([1, 2, 3, 4]);
   });
 

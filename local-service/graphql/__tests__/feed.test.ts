@@ -110,7 +110,7 @@ describe('seed media', () => {
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
 
     const processing = first((row) => String(row.image_fallback).includes('/processing/'));
-    const converted = await fetch(`${service.mediaUrl}${processing.image_fallback.replace('{size}', 'lg')}`);
+    const converted = await fetch(`${service.mediaUrl}${processing.image_fallback!.replace('{size}', 'lg')}`);
     expect(converted.status).toBe(404);
 
     const video = first((row) => row.video_fallback != null);

@@ -75,12 +75,12 @@ describe('subscriptions', () => {
   it('sends the current rows, then new ones after a write to the table', async () => {
     const { client } = connect(`Bearer ${tokenFor('a1')}`);
     const live = subscribe(client, BOOKS);
-    expect((await live.count(1))[0].data).toEqual({ fx_books: [{ id: 3, title: 'Gamma' }] });
+    expect((await live.count(1))[0]!.data).toEqual({ fx_books: [{ id: 3, title: 'Gamma' }] });
 
     const insert = await gql(service, 'mutation { insert_fx_books_one(object: {id: 8, title: "Eta", author_id: "a2"}) { id } }', { endpoint: 'write' });
     expect(insert.errors).toBeUndefined();
     const results = await live.count(2);
-    expect(results[1].data).toEqual({ fx_books: [{ id: 3, title: 'Gamma' }, { id: 8, title: 'Eta' }] });
+    expect(results[1]!.data).toEqual({ fx_books: [{ id: 3, title: 'Gamma' }, { id: 8, title: 'Eta' }] });
   });
 
   it('sends nothing for a write that leaves its result unchanged', async () => {
@@ -132,7 +132,7 @@ describe('the socket', () => {
     subscribe(client, `subscription Big { fx_books(where: {title: {_eq: "${'x'.repeat(256 * 1024)}"}}) { id } }`);
     expect(await closes).toEqual(expect.objectContaining({ code: 1009 }));
     const next = connect(`Bearer ${tokenFor('a1')}`);
-    expect((await subscribe(next.client, BOOKS).count(1))[0].data).toEqual({ fx_books: [{ id: 3, title: 'Gamma' }] });
+    expect((await subscribe(next.client, BOOKS).count(1))[0]!.data).toEqual({ fx_books: [{ id: 3, title: 'Gamma' }] });
   });
 
   describe('at the expiry of its token', () => {

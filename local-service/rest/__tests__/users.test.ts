@@ -122,7 +122,7 @@ describe('GET user/{uid}', () => {
 
   it("answers the caller's own record whole, as the session keeps it", async () => {
     const [own] = await get('seed-amara');
-    expect(Object.keys(own)).toEqual(expect.arrayContaining(['email', 'blockedUsers', 'connections', 'points', 'isAdmin', 'canCreateRooms', 'onboardingComplete', 'zozu']));
+    expect(Object.keys(own!)).toEqual(expect.arrayContaining(['email', 'blockedUsers', 'connections', 'points', 'isAdmin', 'canCreateRooms', 'onboardingComplete', 'zozu']));
   });
 
   it("answers another member's profile only", async () => {

@@ -42,7 +42,7 @@ interface Source {
 function rootSources(): Source[] {
   const text = readFileSync(join(__dirname, '..', 'index.ts'), 'utf8');
   const statements = text.matchAll(/^export\s+(\*|\{([^}]*)\})\s+from\s+'([^']+)';/gm);
-  return [...statements].map(([, star, list, from]) => {
+  return [...statements].map(([, star, list = '', from = '']) => {
     const module = modules[from];
     if (!module) throw new Error(`the index takes ${from}, which this test does not know`);
     const names: [string, string][] =
@@ -55,7 +55,7 @@ function rootSources(): Source[] {
             .map((entry) => entry.trim())
             .filter((entry) => entry && !entry.startsWith('type '))
             .map((entry) => {
-              const [own, as] = entry.split(/\s+as\s+/);
+              const [own = '', as] = entry.split(/\s+as\s+/);
               return [as ?? own, own];
             });
     return { from, names };
@@ -74,7 +74,7 @@ describe('RootIndex', () => {
     for (const { from, names } of rootSources()) {
       for (const [name, own] of names) {
         expect(modules[from]).toHaveProperty([own]);
-        const value = modules[from][own];
+        const value = modules[from]?.[own];
         const earlier = firstGiven.get(name);
         if (earlier && earlier.value !== value) throw new Error(`${from} offers ${name}, already given by ${earlier.from}`);
         firstGiven.set(name, earlier ?? { from, value });

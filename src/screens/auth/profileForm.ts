@@ -88,7 +88,7 @@ export function placeFromGeocode(components: AddressComponent[]): PlaceRecord | 
 
 /** A chosen suggestion's details as a place: by each component's first type; all three or none. */
 export function placeFromDetails(components: AddressComponent[] | undefined): PlaceRecord {
-  const find = (...types: string[]) => components?.find((component) => types.includes(component.types[0]))?.short_name;
+  const find = (...types: string[]) => components?.find((component) => types.includes(component.types[0] ?? ''))?.short_name;
   const city = find('sublocality_level_1', 'locality');
   const state = find('administrative_area_level_1');
   const country = find('country');

@@ -14,7 +14,7 @@ const OPENABLE = new Set(['http', 'https', 'mailto', 'tel', APP_SCHEME.slice(0, 
  */
 export function openableAddress(url: string): string | null {
   const scheme = WITH_AUTHORITY.exec(url) ?? WITHOUT_AUTHORITY.exec(url);
-  if (scheme) return OPENABLE.has(scheme[1].toLowerCase()) ? url : null;
+  if (scheme) return OPENABLE.has((scheme[1] ?? '').toLowerCase()) ? url : null;
   return `https://${url.replace(/^:?\/\//, '')}`;
 }
 
@@ -22,8 +22,9 @@ export function openableAddress(url: string): string | null {
 export function sitePath(url: string, origin: string): string | null {
   const site = origin.replace(/\/+$/, '').toLowerCase();
   const authority = /^(https?:\/\/[^/?#]*)(.*)$/i.exec(url);
-  if (!authority || authority[1].toLowerCase() !== site) return null;
-  return authority[2].replace(/^\//, '');
+  const [, linkOrigin = '', rest = ''] = authority ?? [];
+  if (!authority || linkOrigin.toLowerCase() !== site) return null;
+  return rest.replace(/^\//, '');
 }
 
 /**

@@ -23,14 +23,14 @@ const CHAT = /<([@!])([A-Za-z0-9_/]*)>/g;
  */
 export function findMentionTokens(text: string): { tokens: MentionToken[]; chat: boolean } {
   const named = [...text.matchAll(NAMED)].map(
-    (found): MentionToken => ({ start: found.index, length: found[0].length, kind: 'named', first: found[1], second: found[2] }),
+    (found): MentionToken => ({ start: found.index, length: found[0].length, kind: 'named', first: found[1] ?? '', second: found[2] ?? '' }),
   );
   if (named.length > 0) return { tokens: named, chat: false };
   const chat = [...text.matchAll(CHAT)].map(
     (found): MentionToken =>
       found[1] === '@'
-        ? { start: found.index, length: found[0].length, kind: 'member', first: found[2], second: '' }
-        : { start: found.index, length: found[0].length, kind: 'broadcast', first: '', second: found[2] },
+        ? { start: found.index, length: found[0].length, kind: 'member', first: found[2] ?? '', second: '' }
+        : { start: found.index, length: found[0].length, kind: 'broadcast', first: '', second: found[2] ?? '' },
   );
   return { tokens: chat, chat: chat.length > 0 };
 }

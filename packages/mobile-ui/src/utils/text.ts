@@ -24,12 +24,12 @@ export function shortenFollowers(count?: number | null, decimals = 1): string {
 export function getInitials(name?: string | null): string {
   if (!name) return 'U';
   const parts = name.split(' ');
+  const first = (parts[0] ?? '').charAt(0);
   if (parts.length >= 2) {
-    const first = parts[0].charAt(0);
-    const last = parts[parts.length - 1].charAt(0);
+    const last = (parts[parts.length - 1] ?? '').charAt(0);
     return (first + last).toUpperCase();
   }
-  return parts[0].charAt(0).toUpperCase();
+  return first.toUpperCase();
 }
 
 /** A text longer than n becomes its first n − 1 characters and "...". */
@@ -58,6 +58,7 @@ const VIDEO_ID_MARKERS = /(vi\/|v=|\/shorts\/|\/v\/|youtu\.be\/|\/embed\/)/;
 export function YouTubeGetID(url?: string | null): string | undefined {
   if (url == null) return undefined;
   const pieces = url.split(VIDEO_ID_MARKERS);
-  if (pieces.length >= 3 && pieces[0] !== '' && pieces[2] !== '') return pieces[2].split(/[^0-9A-Za-z_-]/)[0];
+  const [before, , after] = pieces;
+  if (before !== '' && after !== undefined && after !== '') return after.split(/[^0-9A-Za-z_-]/)[0];
   return pieces[0];
 }

@@ -16,7 +16,7 @@ export function formatTimeDms(phrase: string): string {
 
   const days = /(\d+) days?\b/i.exec(phrase);
   if (days) {
-    const count = parseInt(days[1], 10);
+    const count = parseInt(days[1] ?? '', 10);
     const week = DAYS_TO_WEEKS.find(([from, to]) => count >= from && count <= to);
     if (week) return week[2];
   }

@@ -145,7 +145,7 @@ describe('saving', () => {
     fireEvent.press(done());
     await waitFor(() => expect(events).toContain('signInSuccess:true'));
     const [put] = puts();
-    expect(put.body).toMatchObject({ fullName: 'Ada Lovelace', username: `ada${uid}`, company: 'Engines', titleName: 'Founder', onboardingComplete: true, lookingFor: null, location: { city: 'Austin', state: 'TX', country: 'US' } });
+    expect(put!.body).toMatchObject({ fullName: 'Ada Lovelace', username: `ada${uid}`, company: 'Engines', titleName: 'Founder', onboardingComplete: true, lookingFor: null, location: { city: 'Austin', state: 'TX', country: 'US' } });
     expect(service.context.db.find('users', (row) => row.id === memberId)).toMatchObject({ fullName: 'Ada Lovelace', onboardingComplete: true });
   });
 
@@ -181,7 +181,7 @@ describe('saving', () => {
     fireEvent.press(done());
     await waitFor(() => expect(events).toContain('signInSuccess:true'));
     const [put] = puts();
-    expect(put.body).toMatchObject({ avatar: PHOTO, images: { storj: { md: expect.any(String) }, fallback: { md: expect.any(String) } } });
+    expect(put!.body).toMatchObject({ avatar: PHOTO, images: { storj: { md: expect.any(String) }, fallback: { md: expect.any(String) } } });
   });
 
   it.each([

@@ -204,7 +204,7 @@ describe('code step', () => {
     await sendNumber();
     const [sms] = service.context.outbox.list('+14155550100').slice(-1);
     service.context.faults.add({ path: '/api/user/code/validate', noAnswer: true, times: 1 });
-    submitCode(sms.code!);
+    submitCode(sms!.code!);
     await settle(() => expect(service.context.requests.list({ path: '/api/user/code/validate' })).toHaveLength(1));
     dropHeldRequests();
     await settle(() => screen.getByTestId('phone.step.code'));

@@ -37,15 +37,15 @@ beforeEach(async () => {
 
 async function requestLink(email: string) {
   expect(await sendEmailLink(email, () => undefined)).toBe(true);
-  return providers.sentLinks[providers.sentLinks.length - 1].link;
+  return providers.sentLinks[providers.sentLinks.length - 1]!.link;
 }
 
 describe('e-mail link sign-in', () => {
   it('asks for the link with the site\'s "/magic-link" URL after storing the address', async () => {
     await requestLink('ada@zovur.test');
     expect(await AsyncStorage.getItem(EMAIL_FOR_SIGN_IN)).toBe('ada@zovur.test');
-    expect(providers.sentLinks[0].settings).toEqual(emailLinkSettings());
-    expect(providers.sentLinks[0].settings.url).toMatch(/\/magic-link$/);
+    expect(providers.sentLinks[0]!.settings).toEqual(emailLinkSettings());
+    expect(providers.sentLinks[0]!.settings.url).toMatch(/\/magic-link$/);
   });
 
   it('reports a failed request with the toast text', async () => {

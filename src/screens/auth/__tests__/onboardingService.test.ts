@@ -62,8 +62,8 @@ describe('form data', () => {
   it('geolocation and place details give a full place record', async () => {
     expect(await api.geolocatePlace()).toEqual({ city: 'Austin', state: 'TX', country: 'US' });
     const [first] = await api.searchCities('lon');
-    expect(first.description).toBe('London, UK');
-    expect(await api.placeDetails(first.place_id)).toEqual({ city: 'London', state: 'England', country: 'GB' });
+    expect(first!.description).toBe('London, UK');
+    expect(await api.placeDetails(first!.place_id)).toEqual({ city: 'London', state: 'England', country: 'GB' });
   });
 });
 
@@ -75,7 +75,7 @@ describe('SMS codes', () => {
     expect(await phone.verifyPhoneNumber('+14155550100')).toEqual({ error: { error: 'Code has already been sent', wait: 5 } });
     const [sms] = service.context.outbox.list('+14155550100');
     expect(await phone.codeValidate('000000')).toEqual({ error: { error: 'Invalid code' } });
-    expect(await phone.codeValidate(sms.code!)).toEqual({ message: 'Phone number verified' });
+    expect(await phone.codeValidate(sms!.code!)).toEqual({ message: 'Phone number verified' });
     expect(service.context.db.find('users', (row) => row.id === 'new-member')).toMatchObject({ verified: true });
   });
 });

@@ -10,9 +10,9 @@ const usedSpacing =
 
 function expandSpacing(ranges: string): string[] {
   return ranges.split(' ').flatMap((group) => {
-    const [prefix, steps] = group.split(':');
+    const [prefix, steps = ''] = group.split(':');
     return steps.split(',').flatMap((range) => {
-      const [from, to = from] = range.split('-').map(Number);
+      const [from = 0, to = from] = range.split('-').map(Number);
       return Array.from({ length: to - from + 1 }, (_, i) => `${prefix}-${from + i}`);
     });
   });

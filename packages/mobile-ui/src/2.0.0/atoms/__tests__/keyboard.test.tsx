@@ -15,7 +15,7 @@ beforeEach(() => {
   listeners = {};
   jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
     (listeners[name] ??= []).push(listener);
-    return { remove: () => (listeners[name] = listeners[name].filter((l) => l !== listener)) };
+    return { remove: () => (listeners[name] = listeners[name]!.filter((l) => l !== listener)) };
   }) as unknown as typeof Keyboard.addListener);
 });
 

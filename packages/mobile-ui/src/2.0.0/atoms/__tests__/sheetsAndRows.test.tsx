@@ -89,7 +89,7 @@ describe('SelectedTopics', () => {
     const onPressItem = jest.fn();
     const items = [first, second, third];
     renderInTheme2(<SelectedTopics items={items} onPressItem={onPressItem} />, 'dark');
-    fireEvent.press(screen.getAllByTestId('topics.chip.remove')[button]);
+    fireEvent.press(screen.getAllByTestId('topics.chip.remove')[button]!);
     expect(onPressItem).toHaveBeenCalledWith([second, third]);
     expect(items).toEqual([first, second, third]);
   });

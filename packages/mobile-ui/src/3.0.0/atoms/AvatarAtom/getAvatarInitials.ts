@@ -5,7 +5,7 @@
 export function getAvatarInitials(name?: string | null): string {
   if (!name) return 'U';
   const parts = name.split(' ');
-  const first = parts[0].charAt(0);
-  const initials = parts.length > 1 ? first + parts[parts.length - 1].charAt(0) : first;
+  const first = (parts[0] ?? '').charAt(0);
+  const initials = parts.length > 1 ? first + (parts[parts.length - 1] ?? '').charAt(0) : first;
   return initials.toUpperCase();
 }

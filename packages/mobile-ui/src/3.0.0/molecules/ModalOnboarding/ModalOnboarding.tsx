@@ -19,7 +19,8 @@ const DESKTOP_AGENT =
 /** The video id of a video-site address: after "vi/", "v=", "/shorts/", "/v/", "youtu.be/" or "/embed/". */
 export function videoIdOf(address: string): string {
   const parts = address.split(/(vi\/|v=|\/shorts\/|\/v\/|youtu\.be\/|\/embed\/)/);
-  if (parts.length >= 3 && parts[0] !== '' && parts[2] !== '') return parts[2].split(/[^0-9a-z_-]/i)[0];
+  const [before, , after] = parts;
+  if (before !== '' && after !== undefined && after !== '') return after.split(/[^0-9a-z_-]/i)[0] ?? '';
   return address;
 }
 

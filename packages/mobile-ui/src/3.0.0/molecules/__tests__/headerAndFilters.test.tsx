@@ -12,7 +12,8 @@ import { Header } from '../Header/Header';
 type Instance = ReturnType<typeof screen.getByTestId>;
 
 /** The host views directly under a host view (skipping composite wrappers). */
-function hostChildren(element: Instance): Instance[] {
+function hostChildren(element: Instance | undefined): Instance[] {
+  if (!element) throw new Error('no such element');
   const found: Instance[] = [];
   const walk = (node: Instance | string) => {
     if (typeof node === 'string') return;
@@ -23,7 +24,7 @@ function hostChildren(element: Instance): Instance[] {
   return found;
 }
 
-const flat = (element: Instance) => StyleSheet.flatten(element.props.style as ViewStyle) ?? {};
+const flat = (element: Instance | undefined) => StyleSheet.flatten(element?.props.style as ViewStyle) ?? {};
 
 describe('Header', () => {
   it('with only a title keeps an empty 50-point slot at each side and the bottom line', () => {
