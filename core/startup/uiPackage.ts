@@ -6,6 +6,7 @@ import { config } from 'core/config';
 import { ToastContext } from 'core/contexts/ToastContext';
 import { parsePaths } from 'core/navigation/linking';
 import { UserContext } from 'core/session/UserContext';
+import { downloadFileToDevice } from 'core/utils/download';
 import { configureMobileUi, type MobileUiSettings, type MobileUiToasts } from 'mobile-ui/settings';
 
 // Outside the toast provider (a view drawn on its own in a test) there is nobody to tell.
@@ -33,6 +34,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     useToasts: useAppToasts,
     searchPlaces: autocompletePlaces,
     useSignedInMemberId,
+    downloadFileToDevice: (url, kind, toasts) => downloadFileToDevice(url, kind, toasts),
     ...overrides,
   });
 }

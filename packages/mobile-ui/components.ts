@@ -13,3 +13,5 @@ export { discoverAction } from './src/3.0.0/molecules/DiscoverFooter/DiscoverFoo
 export { eventChips } from './src/3.0.0/organisms/EventCard/EventCard';
 export { pictureHeight, postAge, previewCut, roleLine, sameCard } from './src/2.0.0/molecules/CardMolecule';
 export { loops, remainingLabel, videoFrameHeight } from './src/3.0.0/molecules/Video/videoRules';
+/** The square download or close button of the full-screen views (the image viewer, the feed's video player). */
+export { FSActionBtn } from './src/3.0.0/organisms/ImageFullScreen/FSActionBtn';

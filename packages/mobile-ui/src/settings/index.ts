@@ -38,6 +38,8 @@ export interface MobileUiSettings {
   searchPlaces?: (input: string) => Promise<PlacePrediction[]>;
   /** A hook giving the signed-in member's id (none while signed out); the user picker leaves the member out. */
   useSignedInMemberId: () => string | null | undefined;
+  /** Saves a file to the phone and tells the member how it went through the toasts given; it never fails. */
+  downloadFileToDevice: (url: string, kind: string, toasts: MobileUiToasts) => Promise<void>;
 }
 
 let current: MobileUiSettings | undefined;

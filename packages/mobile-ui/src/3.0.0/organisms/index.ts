@@ -3,5 +3,6 @@ export { BottomNavigation, type BottomNavigationProps } from './BottomNavigation
 export { HeaderNavigator } from './HeaderNavigator/HeaderNavigator';
 export { PopToast } from './PopToast/PopToast';
 export { ConfirmationPopup2 } from '../molecules/ConfirmationPopup2/ConfirmationPopup2';
+export { ImageFullScreen } from './ImageFullScreen/ImageFullScreen';
 export { BusinessCardToast } from './BusinessCardToast/BusinessCardToast';
 export { EventCard } from './EventCard/EventCard';

@@ -82,3 +82,12 @@ export function PlacePinIcon(props: SvgProps) {
     </Svg>
   );
 }
+
+/** An arrow into a tray; the caller gives the fill. */
+export function DownloadIcon(props: SvgProps) {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" {...props}>
+      <Path d="M11 3h2v9.17l3.59-3.58L18 10l-6 6-6-6 1.41-1.41L11 12.17V3ZM4 18h16v2H4v-2Z" fill={props.fill} />
+    </Svg>
+  );
+}

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, type GestureResponderEvent, type LayoutChangeEvent, PanResponder, View } from 'react-native';
+
+import { clampOffset, clampScale, DOUBLE_TAP_SCALE, MIN_SCALE, SWIPE_CLOSE_DISTANCE, touchDistance, wheelScale } from './zoomMath';
+import type { ZoomAreaProps } from './zoomTypes';
+
+const DOUBLE_TAP_MS = 300;
+
+/** The running state of one zoom area's gestures, kept outside React: a gesture moves many times a second. */
+class ZoomGestures {
+  readonly scale = new Animated.Value(MIN_SCALE);
+  readonly offsetX = new Animated.Value(0);
+  readonly offsetY = new Animated.Value(0);
+  private current = { scale: MIN_SCALE, x: 0, y: 0 };
+  private start = { scale: MIN_SCALE, x: 0, y: 0, distance: 0 };
+  private lastTap = 0;
+  private size = { width: 0, height: 0 };
+  private pinched = false;
+  private swipeDown: (() => void) | undefined;
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderGrant: (event) => {
+      this.begin(event);
+      this.pinched = false;
+      const time = event.nativeEvent.timestamp;
+      if (event.nativeEvent.touches.length < 2 && time - this.lastTap < DOUBLE_TAP_MS) {
+        this.apply(this.current.scale > MIN_SCALE ? { scale: MIN_SCALE, x: 0, y: 0 } : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 });
+        this.lastTap = 0;
+      } else {
+        this.lastTap = time;
+      }
+    },
+    onPanResponderMove: (event, gesture) => {
+      const touches = event.nativeEvent.touches;
+      if (touches.length >= 2) {
+        // A second finger joined: the pinch starts from here.
+        if (!this.start.distance) this.begin(event);
+        this.pinched = true;
+        this.apply({ ...this.current, scale: this.start.scale * (touchDistance(touches[0]!, touches[1]!) / this.start.distance) });
+      } else if (this.current.scale > MIN_SCALE) {
+        this.apply({ scale: this.current.scale, x: this.start.x + gesture.dx, y: this.start.y + gesture.dy });
+      }
+    },
+    onPanResponderRelease: (_event, gesture) => {
+      this.start.distance = 0;
+      if (!this.pinched && this.current.scale <= MIN_SCALE && gesture.dy > SWIPE_CLOSE_DISTANCE) this.swipeDown?.();
+    },
+  });
+
+  /** What a drag down while not zoomed calls. */
+  whenSwipedDown(callback: (() => void) | undefined) {
+    this.swipeDown = callback;
+  }
+
+  layout(width: number, height: number) {
+    this.size = { width, height };
+  }
+
+  wheel(deltaY: number) {
+    this.apply({ ...this.current, scale: wheelScale(this.current.scale, deltaY) });
+  }
+
+  private begin(event: GestureResponderEvent) {
+    const touches = event.nativeEvent.touches;
+    this.start = { ...this.current, distance: touches.length >= 2 ? touchDistance(touches[0]!, touches[1]!) : 0 };
+  }
+
+  private apply(next: { scale: number; x: number; y: number }) {
+    const scale = clampScale(next.scale);
+    this.current = { scale, x: clampOffset(next.x, scale, this.size.width), y: clampOffset(next.y, scale, this.size.height) };
+    this.scale.setValue(this.current.scale);
+    this.offsetX.setValue(this.current.x);
+    this.offsetY.setValue(this.current.y);
+  }
+}
+
+type WheelTarget = Pick<HTMLElement, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * Pinch (two touches), drag while zoomed, double tap and, in the browser, the mouse wheel: the
+ * zoom area where the native gesture engine cannot run.
+ */
+export function ResponderZoom({ children, disabled = false, style, onSwipeDown, testID }: ZoomAreaProps) {
+  const [gestures] = useState(() => new ZoomGestures());
+  useEffect(() => {
+    gestures.whenSwipedDown(onSwipeDown);
+  }, [gestures, onSwipeDown]);
+  const area = useRef<View>(null);
+
+  // The browser's wheel zooms too; a phone's view has no listeners to attach.
+  useEffect(() => {
+    const node = area.current as unknown as Partial<WheelTarget> | null;
+    if (disabled || typeof node?.addEventListener !== 'function') return;
+    const target = node as WheelTarget;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      gestures.wheel(event.deltaY);
+    };
+    target.addEventListener('wheel', onWheel, { passive: false });
+    return () => target.removeEventListener('wheel', onWheel);
+  }, [disabled, gestures]);
+
+  const onLayout = (event: LayoutChangeEvent) => gestures.layout(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+  return (
+    <View ref={area} style={[{ overflow: 'hidden' }, style]} onLayout={onLayout} testID={testID} {...(disabled ? {} : gestures.responder.panHandlers)}>
+      <Animated.View style={{ flex: 1, transform: [{ translateX: gestures.offsetX }, { translateY: gestures.offsetY }, { scale: gestures.scale }] }}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,18 @@
+import { mobileUiSettings } from '../../../settings';
+import { ResponderZoom } from './ResponderZoom';
+import type { ZoomAreaProps } from './zoomTypes';
+
+type NativeZoomModule = typeof import('./NativeZoom');
+
+// The native engine (Reanimated) is loaded only where it can run: it fails to load on the web and under Jest.
+let nativeModule: NativeZoomModule | undefined;
+
+/** The pinch-zoom area of the image viewer: the phone's gesture engine, or touch, drag and wheel handling elsewhere. */
+export function ZoomArea(props: ZoomAreaProps) {
+  if (mobileUiSettings().nativeUi) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    nativeModule ??= require('./NativeZoom') as NativeZoomModule;
+  }
+  const Zoom = mobileUiSettings().nativeUi && nativeModule ? nativeModule.NativeZoom : ResponderZoom;
+  return <Zoom {...props} />;
+}
