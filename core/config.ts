@@ -90,6 +90,9 @@ export const config = {
     supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zovur.example'),
   },
 
+  /** The media host of the package's market widget (ticker logos under "ticker/"). */
+  marketMediaUrl: env(process.env.EXPO_PUBLIC_MARKET_MEDIA_URL, `${serviceUrl}/media`).replace(/\/+$/, ''),
+
   crash: {
     /** Crash-report DSN; empty keeps reports on the device's console. */
     dsn: env(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),

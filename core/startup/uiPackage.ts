@@ -35,6 +35,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     searchPlaces: autocompletePlaces,
     useSignedInMemberId,
     downloadFileToDevice: (url, kind, toasts) => downloadFileToDevice(url, kind, toasts),
+    marketMediaUrl: config.marketMediaUrl,
     ...overrides,
   });
 }

@@ -40,6 +40,8 @@ export interface MobileUiSettings {
   useSignedInMemberId: () => string | null | undefined;
   /** Saves a file to the phone and tells the member how it went through the toasts given; it never fails. */
   downloadFileToDevice: (url: string, kind: string, toasts: MobileUiToasts) => Promise<void>;
+  /** The media host of the market widget's ticker logos. */
+  marketMediaUrl: string;
 }
 
 let current: MobileUiSettings | undefined;

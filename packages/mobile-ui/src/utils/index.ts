@@ -2,7 +2,7 @@ export { Autolink, findLinks, linkLabel, type AutolinkProps, type FoundLink } fr
 export { APP_SCHEME, openableAddress, siteLink, sitePath } from './linkRules';
 export { mdLink } from './mdLink';
 export { findMentionTokens, mentionDisplay, splitByTokens, type MentionRecord, type MentionToken } from './mentions';
-export { createOpenUrl, openUrl, type LinkOpenerOptions } from './openUrl';
+export { createOpenUrl, openUrl, openWebPage, type LinkOpenerOptions } from './openUrl';
 export { skillsList, type Skill } from './skills';
 export { getInitials, getPercentScreen, indexOfNth, shortenFollowers, truncateText, YouTubeGetID } from './text';
 export { checkTimeDifference, convertDateTextToShortForm, formatTime, formatTimeDms, type FormatTimeMode } from './time';

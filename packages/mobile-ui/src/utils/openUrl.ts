@@ -33,3 +33,12 @@ export const openUrl = createOpenUrl({
   origin: () => mobileUiSettings().webSiteUrl,
   paths: () => mobileUiSettings().deepLinkPaths(),
 });
+
+/** Opens a web page outside the app: an http or https address only, anything else is refused. */
+export function openWebPage(url: string, open: (address: string) => Promise<unknown> = (address) => Linking.openURL(address)): void {
+  if (!/^https?:\/\/[^\s/?#]+/i.test(url)) {
+    console.warn('openWebPage -> refused an address that is not a web page');
+    return;
+  }
+  open(url).catch(() => undefined);
+}

@@ -35,3 +35,16 @@ export {
 } from './Skeletons/Skeletons';
 export { ZozuVerifyPopup } from './ZozuVerifyPopup/ZozuVerifyPopup';
 export { CardBodyMolecule, CardHeaderMolecule, CardMolecule, SupportSelection, YoutubeMedia } from './CardMolecule';
+export { ReportPopup as ReportPopUp, DeletePopup } from './CommentPopups/CommentPopups';
+export { ConfirmationSuccessMolecule } from './ConfirmationSuccess/ConfirmationSuccessMolecule';
+export { DateModal as Date } from './DateModal/DateModal';
+export { ChangePasswordMolecule } from './DemoSheets/ChangePasswordMolecule';
+export { CreateEventModalMolecule } from './DemoSheets/CreateEventModalMolecule';
+export { InboxNotificationModalMolecule } from './DemoSheets/InboxNotificationModalMolecule';
+export { MarketplaceFilterModalMolecule } from './DemoSheets/MarketplaceFilterModalMolecule';
+export { MarketMolecule } from './MarketNews/MarketMolecule';
+export { NewsMolecule } from './MarketNews/NewsMolecule';
+export { ConnectionCard } from './PeopleCards/ConnectionCard';
+export { MessageAction } from './PeopleCards/MessageAction';
+export { ProfileCard } from './PeopleCards/ProfileCard';
+export { ToggleButtonMolecule as ToggleButton } from './ToggleButton/ToggleButtonMolecule';

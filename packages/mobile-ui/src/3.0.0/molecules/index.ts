@@ -1,5 +1,6 @@
 // Molecules of generation 3.0.0 by their public names (the component's own name unless aliased).
 export { TabBarButton } from './TabBarButton/TabBarButton';
+export { TabBarCreateButton } from './TabBarCreateButton/TabBarCreateButton';
 export { ModalUpgradeVersion } from './ModalUpgradeVersion/ModalUpgradeVersion';
 export { IconButton } from './IconButton/IconButton';
 export { Header } from './Header/Header';

@@ -1,10 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ButtonUI } from '../../atoms/ButtonUI/ButtonUI';
-import { ModalUI } from '../../atoms/ModalUI/ModalUI';
 import type { AppTheme } from '../../theme';
+import { DialogCard } from '../DialogCard/DialogCard';
 
 export interface ZozuVerifyPopupProps {
   open: boolean;
@@ -31,51 +29,20 @@ function Picture({ dark }: { dark: boolean }) {
 /** A centered dialog with a picture, a title, a text and one or two buttons. */
 export function ZozuVerifyPopup({ open, onClose, onSubmit, title, body, confirmationText = 'Continue', cancelable = true }: ZozuVerifyPopupProps) {
   const theme = useTheme<AppTheme>();
-  const styles = makeStyle(theme);
   const confirm = () => {
     onSubmit();
     onClose();
   };
   return (
-    <ModalUI open={open} closeModal={onClose} testID="verify.popup">
-      <View style={styles.card}>
-        <View style={styles.picture}>
-          <Picture dark={theme.dark} />
-        </View>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.body}>{body}</Text>
-        <View style={styles.divider} />
-        <View style={[styles.buttons, !cancelable && styles.alone]}>
-          {cancelable ? (
-            <ButtonUI color={theme.colors.subTitle} onSubmit={onClose} testID="verify.popup.cancel">
-              Cancel
-            </ButtonUI>
-          ) : null}
-          <ButtonUI
-            modeText="contained"
-            color={theme.colors.darkBlue}
-            labelStyle={styles.confirmLabel}
-            contentStyle={styles.confirmContent}
-            onSubmit={confirm}
-            testID="verify.popup.confirm"
-          >
-            {confirmationText}
-          </ButtonUI>
-        </View>
-      </View>
-    </ModalUI>
+    <DialogCard
+      open={open}
+      onBackdrop={onClose}
+      picture={<Picture dark={theme.dark} />}
+      title={title}
+      body={body}
+      cancel={cancelable ? { label: 'Cancel', onPress: onClose } : undefined}
+      confirm={{ label: confirmationText, onPress: confirm }}
+      testID="verify.popup"
+    />
   );
 }
-
-const makeStyle = (theme: AppTheme) =>
-  StyleSheet.create({
-    card: { width: '85%', alignSelf: 'center', borderRadius: 16, padding: 20, backgroundColor: theme.colors.mainBgColor, alignItems: 'center' },
-    picture: { marginBottom: 12 },
-    title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: theme.colors.primaryText, marginBottom: 8 },
-    body: { fontSize: 14, textAlign: 'center', color: theme.colors.subTitle },
-    divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#808080', marginVertical: 16 },
-    buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-    alone: { justifyContent: 'flex-end' },
-    confirmContent: { height: 45, paddingHorizontal: 8 },
-    confirmLabel: { color: '#FFFFFF' },
-  });
