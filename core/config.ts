@@ -20,6 +20,17 @@ const env = (value: string | undefined, fallback: string): string =>
 const serviceUrl = env(process.env.EXPO_PUBLIC_SERVICE_URL, webOrigin() ?? 'http://localhost:8787').replace(/\/+$/, '');
 const wsServiceUrl = serviceUrl.replace(/^http/, 'ws');
 
+/** The local service's media host: its own origin, two ports above the service, as it starts it. */
+function localMediaUrl(service: string): string {
+  try {
+    const address = new URL(service);
+    address.port = String(Number(address.port || (address.protocol === 'https:' ? 443 : 80)) + 2);
+    return address.origin;
+  } catch {
+    return service;
+  }
+}
+
 export const config = {
   serviceUrl,
   /** API host, without a trailing "/". */
@@ -39,8 +50,8 @@ export const config = {
 
   /** Feed: the video site's thumbnail host and embedded player (local runs: the local service's stand-ins). */
   feed: {
-    videoThumbnailUrl: env(process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_URL, `${serviceUrl}/media/seed`).replace(/\/+$/, ''),
-    videoEmbedUrl: env(process.env.EXPO_PUBLIC_VIDEO_EMBED_URL, `${serviceUrl}/media/seed/embed`).replace(/\/+$/, ''),
+    videoThumbnailUrl: env(process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_URL, `${localMediaUrl(serviceUrl)}/media/seed`).replace(/\/+$/, ''),
+    videoEmbedUrl: env(process.env.EXPO_PUBLIC_VIDEO_EMBED_URL, `${localMediaUrl(serviceUrl)}/media/seed/embed`).replace(/\/+$/, ''),
   },
 
   /** Navigation shell: push service, outside pages of the drawer, store pages of the version prompt. */

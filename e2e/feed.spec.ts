@@ -46,6 +46,10 @@ test('the home feeds: For You, Following and Recent page on, with text, pictures
   await expect(cardsIn(recent).first()).toBeVisible();
   await expect(recent.getByTestId('feed.post.seeMore').first()).toBeVisible();
   await expect(recent.getByTestId('feed.post.videoSite').first()).toBeVisible();
+  // The thumbnail comes from the video site's host (the local media host here) and loads.
+  await expect
+    .poll(() => recent.getByTestId('feed.post.videoSite').first().locator('img').evaluateAll((images) => (images as HTMLImageElement[]).some((image) => image.complete && image.naturalWidth > 0)))
+    .toBe(true);
   await expect(recent.getByTestId('feed.post.picture').first()).toBeVisible();
   // The first visible post with a video plays, muted.
   const playingMuted = () =>
