@@ -83,6 +83,12 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // A promise nobody awaits or catches loses its failure: say `void` where that is meant.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: dirname(require.resolve('./package.json')) } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-explicit-any': 'error' },
+  },
   // App code outside the folders with rules of their own.
   layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness', featureInsides()], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...tests]),
   layer(['stores/**'], ['uiDeepImports', 'platformSdks', 'testHarness', 'drawingAndNavigation'], tests),

@@ -11,7 +11,7 @@ import type {
 } from './routes';
 
 /** A screen takes the navigator's props, or none and reads them through hooks. */
-// A screen's own props differ by route; the navigator checks them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen's own props differ by route; the navigator checks them
 export type ScreenComponent = ComponentType<any>;
 
 type ScreenTable<ParamList> = { [Route in keyof ParamList]?: ScreenComponent };

@@ -19,7 +19,7 @@ async function wait(outcomes: (number | 'none')[], limitMs?: number) {
   };
   const started = Date.now();
   let result: boolean | undefined;
-  srcUriProcessing('https://media.test/a.mp4', (p) => progress.push(p), { probe, limitMs }).then((r) => (result = r));
+  void srcUriProcessing('https://media.test/a.mp4', (p) => progress.push(p), { probe, limitMs }).then((r) => (result = r));
   for (let step = 0; step < 60 && result === undefined; step += 1) await jest.advanceTimersByTimeAsync(3000);
   return { result, progress, pollTimes: polls.map((at) => at - started) };
 }

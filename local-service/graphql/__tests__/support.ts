@@ -128,6 +128,7 @@ export async function gql(service: LocalService, query: string, options: GqlOpti
   });
   expect(response.status).toBe(200);
   // Answers are checked field by field against literal expectations.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read the fields they expect
   return (await response.json()) as { data?: any; errors?: { message: string; extensions: { code: string; path: string } }[] };
 }
 

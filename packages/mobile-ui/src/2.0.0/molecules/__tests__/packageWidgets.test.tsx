@@ -38,7 +38,9 @@ describe('Date (the month-calendar sheet)', () => {
     const day = (dateString: string) => ({ dateString, day: Number(dateString.slice(8)), month: 3, year: 2026, timestamp: 0 });
     act(() => ['2026-03-02', '2026-03-05', '2026-03-09', '2026-03-05'].forEach((one) => calendar().onDayPress(day(one))));
     expect(Object.keys(calendar().markedDates)).toEqual(['2026-03-02', '2026-03-05', '2026-03-09']);
-    act(() => calendar().onDayLongPress(day('2026-03-20')));
+    act(() => {
+      calendar().onDayLongPress(day('2026-03-20'));
+    });
     expect(onSelectedDay).toHaveBeenCalledWith(expect.objectContaining({ dateString: '2026-03-20' }));
     expect(Object.keys(calendar().markedDates)).toHaveLength(3);
     expect(calendar()).toMatchObject({ firstDay: 1, monthFormat: 'MMMM yyyy' });

@@ -101,7 +101,9 @@ describe('DateTimePickerMolecule (iOS)', () => {
     renderInTheme(<DateTimePickerMolecule setFormFieldVal={setFormFieldVal} setShowDatePickerModal={setShowDatePickerModal} curDateVal={NOW} />, themeName);
     const picker = screen.UNSAFE_getByType(RNDateTimePicker);
     expect(picker.props).toMatchObject({ mode: 'datetime', display: 'spinner', minuteInterval: 15, is24Hour: true });
-    act(() => picker.props.onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, at('2030-06-01T10:15:00').toDate()));
+    act(() => {
+      picker.props.onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, at('2030-06-01T10:15:00').toDate());
+    });
     expect(setFormFieldVal).toHaveBeenCalledWith('dateAndTime', 'June 01, 2030 | 10:15 AM');
     fireEvent.press(screen.getByTestId('datetime.picker.ok'));
     expect(setShowDatePickerModal).toHaveBeenCalledWith(false);
@@ -113,7 +115,9 @@ describe('DateTimePickerMolecule (iOS)', () => {
     renderInTheme(<DateTimePickerMolecule type="timePicker" handler={handler} setFormFieldVal={setFormFieldVal} curTimeVal={NOW} />, 'dark');
     const picker = screen.UNSAFE_getByType(RNDateTimePicker);
     expect(picker.props.mode).toBe('time');
-    act(() => picker.props.onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, at('2026-03-11T16:45:00').toDate()));
+    act(() => {
+      picker.props.onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, at('2026-03-11T16:45:00').toDate());
+    });
     expect(moment.isMoment(handler.mock.calls[0][1]) && handler.mock.calls[0][1].format('HH:mm')).toBe('16:45');
     expect(setFormFieldVal).not.toHaveBeenCalled();
   });

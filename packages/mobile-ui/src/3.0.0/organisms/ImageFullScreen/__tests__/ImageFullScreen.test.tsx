@@ -73,9 +73,13 @@ describe.each<ThemeName>(['dark', 'light'])('ImageFullScreen in the %s theme', (
 describe('ImageFullScreen', () => {
   it('moves to the fallback rendition once when the storage one fails, then leaves the area empty', () => {
     renderInTheme(<ImageFullScreen isOpen imgUrls={renditions} onClose={jest.fn()} />, 'dark');
-    act(() => screen.UNSAFE_getByType(Image).props.onError());
+    act(() => {
+      screen.UNSAFE_getByType(Image).props.onError();
+    });
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://media/fallback-lg.jpg' });
-    act(() => screen.UNSAFE_getByType(Image).props.onError());
+    act(() => {
+      screen.UNSAFE_getByType(Image).props.onError();
+    });
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
 
