@@ -1,5 +1,5 @@
 // Web bundle size and cold start of the app, each as a ratio to a bare reference app
-// built by the same toolchain in the same run. Prints ratios, not bare times.
+// built by the same toolchain in the same run, and the feed and chat figures. Prints ratios, not bare times.
 import { spawn, spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -25,8 +25,8 @@ const IDENTITY_PORT = Number(process.env.BENCH_IDENTITY_PORT ?? 9331);
 const MEMBER = { id: 'seed-amara', email: 'amara@zovur.test' };
 const API_KEY = 'local-api-key';
 
-function run(command, args, cwd) {
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+function run(command, args, cwd, env = {}) {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
@@ -128,9 +128,44 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/**
+ * The chat figure: opening the 10 000-message seed channel and paging back through 1 000, in the
+ * app's stores against the local service (run by Jest, which loads the app's modules as the tests
+ * do). Times are ratios to the bare request of the same page; the merge cost of one page is given
+ * at 1 000, 5 000 and 10 000 held messages as ratios to its cost at 1 000.
+ */
+function chatFigure() {
+  const out = path.join(os.tmpdir(), `zovur-bench-chat-${process.pid}.json`);
+  run(
+    'npx',
+    ['jest', '--rootDir', '.', '--testMatch', '<rootDir>/bench/chat.bench.ts', '--testPathIgnorePatterns', '/node_modules/', '--runInBand', '--silent'],
+    root,
+    { BENCH_CHAT_OUT: out, BENCH_RUNS: String(Math.max(RUNS, 9)) },
+  );
+  const figure = JSON.parse(readFileSync(out, 'utf8'));
+  rmSync(out, { force: true });
+  return figure;
+}
+
+function printChatFigure(figure) {
+  const ratio = (a, b) => (a / b).toFixed(2);
+  console.log(`\nChat, a channel of 10 000 messages, in the app's stores (ratios to the bare request of a page, median of ${figure.openings}):`);
+  console.log(`  time to the first page, ready to draw:  ${ratio(figure.firstPage, figure.bare)}x`);
+  console.log(`  each older page, paging back 1 000:      ${ratio(figure.page, figure.barePage)}x`);
+  console.log('  cost of one page merge as the list grows (to its cost at 1 000 held):');
+  console.log(`    at 5 000 held messages:                ${ratio(figure.merge[5000], figure.merge[1000])}x`);
+  console.log(`    at 10 000 held messages:               ${ratio(figure.merge[10000], figure.merge[1000])}x  (linear growth would be 10x)`);
+}
+
 async function main() {
-  // BENCH_ONLY=feed measures the feed figure alone.
+  // BENCH_ONLY=feed or BENCH_ONLY=chat measures that figure alone.
   const only = process.env.BENCH_ONLY;
+  if (only === 'chat') {
+    printChatFigure(chatFigure());
+    return;
+  }
+  // The chat figure runs in Node against its own service, before the browser figures start.
+  const chat = only === 'feed' ? null : chatFigure();
   const startFigures = only !== 'feed';
   console.log('Building the app, the reference app and the feed bench for the web...');
   if (startFigures) {
@@ -173,6 +208,7 @@ async function main() {
       slowdown: CPU_SLOWDOWN,
     });
     printFeedFigure(feed, CPU_SLOWDOWN);
+    if (chat) printChatFigure(chat);
   } finally {
     await browser.close();
     referenceServer.close();
