@@ -109,4 +109,19 @@ describe('logSentryError', () => {
     expect(reported.message).toBe('Error from: loadConversations in dmstore');
     expect(reported.errorDetails).toEqual({ code: 500 });
   });
+
+  it('keeps of a failed request its kind, message and status, never its headers', () => {
+    const spy = jest.spyOn(crashReporter, 'captureException');
+    const failure = Object.assign(new Error('Request failed with status code 502'), {
+      name: 'AxiosError',
+      code: 'ERR_BAD_RESPONSE',
+      config: { headers: { Authorization: 'Bearer secret-token' } },
+      request: { headers: { authorization: 'Bearer secret-token' } },
+      response: { status: 502, config: { headers: { Authorization: 'Bearer secret-token' } } },
+    });
+    logSentryError('publish in PubSub', failure);
+    const reported = spy.mock.calls.at(-1)![0] as Error & { errorDetails: unknown };
+    expect(reported.errorDetails).toEqual({ name: 'AxiosError', message: 'Request failed with status code 502', code: 'ERR_BAD_RESPONSE', status: 502 });
+    expect(JSON.stringify(reported.errorDetails)).not.toContain('secret-token');
+  });
 });
