@@ -48,3 +48,7 @@ export { ConnectionCard } from './PeopleCards/ConnectionCard';
 export { MessageAction } from './PeopleCards/MessageAction';
 export { ProfileCard } from './PeopleCards/ProfileCard';
 export { ToggleButtonMolecule as ToggleButton } from './ToggleButton/ToggleButtonMolecule';
+export { SignIn } from './SignForms/SignIn';
+export { SignInForm, type SignInLoading } from './SignForms/SignInForm';
+export { SignInWallets } from './SignForms/SignInWallets';
+export { SignUpForm } from './SignForms/SignUpForm';

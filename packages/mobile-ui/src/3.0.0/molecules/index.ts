@@ -20,3 +20,4 @@ export { CardFooterPost } from './CardFooterPost/CardFooterPost';
 export { DealCardFeed } from './DealCardFeed/DealCardFeed';
 export { DiscoverFooter, type DiscoverAction } from './DiscoverFooter/DiscoverFooter';
 export { Video, type VideoProps, type VideoScreenParams } from './Video/Video';
+export { AvatarFollow, type FollowPerson } from './AvatarFollow/AvatarFollow';

@@ -6,3 +6,4 @@ export { ConfirmationPopup2 } from '../molecules/ConfirmationPopup2/Confirmation
 export { ImageFullScreen } from './ImageFullScreen/ImageFullScreen';
 export { BusinessCardToast } from './BusinessCardToast/BusinessCardToast';
 export { EventCard } from './EventCard/EventCard';
+export { AddCommunitiesList, AddPeopleList } from './SuggestionLists/SuggestionLists';
