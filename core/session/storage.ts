@@ -1,5 +1,6 @@
 import { credentials, type SecureStore } from 'platform/storage';
 
+import { parseMemberRecord } from './memberRecord';
 import type { SessionUser } from './types';
 
 export const USER_SESSION_KEY = 'userSession';
@@ -22,11 +23,12 @@ export async function removeSession(store: SecureStore = credentials) {
   await store.removeItem(USER_TOKEN_KEY);
 }
 
-/** The stored session; throws when the stored record cannot be decoded. */
+/** The stored session, checked as a record from the service is; throws when the stored text is not JSON. */
 export async function getSession(store: SecureStore = credentials): Promise<StoredSession> {
   const text = await store.getItem(USER_SESSION_KEY);
   if (!text) return {};
-  const userSession = JSON.parse(text) as SessionUser;
+  const userSession = parseMemberRecord(JSON.parse(text));
+  if (!userSession) return {};
   const userToken = await store.getItem(USER_TOKEN_KEY);
   return { userSession, userToken };
 }

@@ -1,49 +1,18 @@
 import { z } from 'zod';
 
 import { isRestFailure } from 'core/api/RestClient';
+import { parseMemberRecord } from 'core/session/memberRecord';
 import type { SessionUser } from 'core/session/types';
 
 import { pathId, restClient } from './client';
 
-const text = z.string().nullish();
-const flag = z.boolean().nullish();
-const count = z.number().nullish();
-
-/** The member's record as GET "user/{uid}" gives it; fields the app does not read pass through. */
-const sessionUser: z.ZodType<SessionUser, z.ZodTypeDef, unknown> = z
-  .object({
-    id: z.string(),
-    email: text,
-    username: text,
-    fullName: text,
-    avatar: text,
-    titleName: text,
-    title: text,
-    industry: text,
-    company: text,
-    bio: text,
-    url: text,
-    isPro: flag,
-    isAdmin: flag,
-    canCreateRooms: flag,
-    verified: flag,
-    isDmOpen: flag,
-    onboardingComplete: flag,
-    points: count,
-    followersCount: count,
-    followingsCount: count,
-    blockedUsers: z.array(z.string()).nullish(),
-    connections: z.array(z.string()).nullish(),
-  })
-  .passthrough();
-
-// A list that is missing or holds no usable record reads as no record: the session then stays as it is.
-const userRecords = z.object({ data: z.array(sessionUser).optional().catch(undefined) }).passthrough();
+// Each record is checked field by field where it enters the app: a bad field is dropped, a record without an id too.
+const userRecords = z.object({ data: z.array(z.unknown()).optional().catch(undefined) }).passthrough();
 
 /** GET "user/{uid}": the member's records, first entry first; empty when the answer holds none. */
 export async function getUserRecords(uid: string): Promise<SessionUser[]> {
   const answer = await restClient().get2(`user/${pathId(uid)}`, { answer: userRecords });
-  return answer.data.data ?? [];
+  return (answer.data.data ?? []).map(parseMemberRecord).filter((record): record is SessionUser => record !== null);
 }
 
 /** DELETE "user": the signed-in member's account. */

@@ -237,6 +237,18 @@ describe('start-up restore', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('restores a stored record without its fields of the wrong type, and signs out without a usable id', async () => {
+    const { controller, secure } = harness();
+    await store(secure, { ...storedAmara, fullName: 12345, blockedUsers: 'u2' } as unknown as SessionUser, 'stored-token');
+    await controller.loadStoredSession();
+    expect(controller.state.user).toEqual({ id: 'seed-amara', points: 7, onboardingComplete: true });
+
+    const other = harness();
+    await store(other.secure, { fullName: 'No Id' } as unknown as SessionUser, 'stored-token');
+    await other.controller.loadStoredSession();
+    expect(other.controller.state).toMatchObject({ loaded: true, userToken: null, user: undefined });
+  });
+
   it('does not sign the member back in when the refresh comes after a sign-out', async () => {
     const { controller, identity, secure } = harness();
     identity.signIn(amara);
@@ -279,6 +291,20 @@ describe('updateSession', () => {
       expect(h.controller.state).toMatchObject({ loaded: true, userToken: null, sessionId: null });
       await until(() => h.secure.items.size === 0);
     }
+  });
+
+  it('keeps the value it had for a field the answer gives with the wrong type', async () => {
+    const { controller, identity } = harness();
+    identity.signIn(amara);
+    await controller.updateSession();
+    service.context.faults.add({
+      path: '/api/user/seed-amara',
+      status: 200,
+      body: { data: [{ id: 'seed-amara', fullName: 12345, points: 150, onboardingComplete: true }] },
+      times: 1,
+    });
+    await controller.updateSession();
+    expect(controller.state.user).toMatchObject({ fullName: 'Amara Okafor', points: 150 });
   });
 
   it('changes nothing when the answer holds no record', async () => {

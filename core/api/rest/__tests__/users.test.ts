@@ -31,9 +31,12 @@ describe('the member record', () => {
     expect(ids).toContain('seed-amara');
   });
 
-  it('reads a record whose fields are not of their kind as no record, and a list that is missing as empty', async () => {
-    local.service.context.db.update<Record<string, unknown>>('users', (row) => row.id === 'seed-amara', { points: 'many' });
-    expect(await getUserRecords('seed-amara')).toEqual([]);
+  it('drops the fields that are not of their kind and keeps the rest; a list that is missing reads as empty', async () => {
+    local.service.context.db.update<Record<string, unknown>>('users', (row) => row.id === 'seed-amara', { points: 'many', fullName: 12345 });
+    const [record] = await getUserRecords('seed-amara');
+    expect(record).toMatchObject({ id: 'seed-amara', username: expect.any(String), onboardingComplete: true });
+    expect(record).not.toHaveProperty('points');
+    expect(record).not.toHaveProperty('fullName');
     local.service.context.faults.add({ path: '/api/user/seed-bruno', status: 200, body: { message: 'no list here' } });
     expect(await getUserRecords('seed-bruno')).toEqual([]);
   });
