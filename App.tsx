@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { AppNavigation } from 'core/navigation/AppNavigation';
 import { CodePushManager } from 'core/startup/CodePushManager';
+import { RootErrorBoundary } from 'core/startup/RootErrorBoundary';
 import { useAppFonts } from 'core/startup/fonts';
 import { lockPortraitOnce } from 'core/startup/orientation';
 import { configureUiPackage } from 'core/startup/uiPackage';
@@ -16,11 +17,11 @@ function App() {
   }, []);
 
   return (
-    <>
+    <RootErrorBoundary>
       <CodePushManager />
       {/* The navigation root starts the session at once; it keeps the loading view until the fonts are ready. */}
       <AppNavigation fontsReady={fontsReady} />
-    </>
+    </RootErrorBoundary>
   );
 }
 

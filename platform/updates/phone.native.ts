@@ -31,4 +31,8 @@ export const phoneUpdateService: UpdateService = {
     if (updateDialog && !(await confirmInstall())) return;
     if (installMode === 'IMMEDIATE') await Updates.reloadAsync();
   },
+
+  async reload() {
+    await Updates.reloadAsync();
+  },
 };

@@ -18,4 +18,6 @@ export interface UpdateService {
   notifyAppReady(): Promise<void>;
   getUpdateMetadata(): Promise<UpdateMetadata | null>;
   sync(options: SyncOptions): Promise<void>;
+  /** Starts the app's script again from the beginning (the page, in a browser). */
+  reload(): Promise<void>;
 }
