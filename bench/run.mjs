@@ -215,6 +215,8 @@ async function main() {
     feedBenchServer.close();
     stopService();
   }
+  // Pure script timings need no browser or service.
+  run('npx', ['tsx', 'bench/links.ts'], root);
 }
 
 /** Bundle sizes and cold starts of the app against the reference app. */
