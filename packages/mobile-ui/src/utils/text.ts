@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { firstGrapheme, graphemes } from './graphemes';
+
 const UNITS: [number, string][] = [
   [1e18, 'E'],
   [1e15, 'P'],
@@ -20,22 +22,24 @@ export function shortenFollowers(count?: number | null, decimals = 1): string {
   return text + unit[1];
 }
 
-/** One or two capital letters of a full name; "U" without a name. */
+/**
+ * One or two capital letters of a full name; "U" without a name: the first character of the first
+ * and of the last blank-separated part (an empty part gives nothing), emoji kept whole.
+ */
 export function getInitials(name?: string | null): string {
   if (!name) return 'U';
   const parts = name.split(' ');
-  const first = (parts[0] ?? '').charAt(0);
-  if (parts.length >= 2) {
-    const last = (parts[parts.length - 1] ?? '').charAt(0);
-    return (first + last).toUpperCase();
-  }
-  return first.toUpperCase();
+  const first = firstGrapheme(parts[0] ?? '');
+  const initials = parts.length > 1 ? first + firstGrapheme(parts[parts.length - 1] ?? '') : first;
+  return initials.toUpperCase();
 }
 
-/** A text longer than n becomes its first n − 1 characters and "...". */
+/** A text longer than n characters becomes its first n − 1 characters and "..."; an emoji counts as one and is never cut. */
 export function truncateText<T extends string | null | undefined>(text: T, n: number): T | string {
   if (typeof text !== 'string' || text.length <= n) return text;
-  return `${text.slice(0, n - 1)}...`;
+  const characters = graphemes(text);
+  if (characters.length <= n) return text;
+  return `${characters.slice(0, Math.max(n - 1, 0)).join('')}...`;
 }
 
 /** Position of the n-th occurrence of `part` at or after `start`; -1 when there are fewer. */

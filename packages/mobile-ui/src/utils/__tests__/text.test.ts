@@ -29,6 +29,11 @@ describe('getInitials', () => {
     ['pat example', 'PE'],
     ['Pat ', 'P'],
     ['ana maria lopez', 'AL'],
+    ['😀 smile', '😀S'],
+    ['ana 👩🏽‍💻', 'A👩🏽‍💻'],
+    ['🇳🇬 team', '🇳🇬T'],
+    ['𝒜da lovelace', '𝒜L'],
+    ['e\u0301mile zola', 'E\u0301Z'],
   ])('%s gives %s', (name, initials) => {
     expect(getInitials(name)).toBe(initials);
   });
@@ -40,6 +45,12 @@ describe('truncateText', () => {
     ['abcdef', 5, 'abcd...'],
     ['abc', 5, 'abc'],
     [undefined, 5, undefined],
+    ['ab😀😀', 4, 'ab😀😀'],
+    ['ab😀😀c', 4, 'ab😀...'],
+    ['hi 👩🏽‍💻 there', 4, 'hi ...'],
+    ['hi 👩🏽‍💻 there', 5, 'hi 👩🏽‍💻...'],
+    ['🇳🇬🇬🇭🇰🇪', 3, '🇳🇬🇬🇭🇰🇪'],
+    ['🇳🇬🇬🇭🇰🇪', 2, '🇳🇬...'],
   ])('%s cut at %d gives %s', (text, n, result) => {
     expect(truncateText(text, n)).toBe(result);
   });

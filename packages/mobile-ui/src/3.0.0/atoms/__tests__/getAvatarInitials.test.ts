@@ -13,6 +13,9 @@ describe('getAvatarInitials', () => {
     [' ', ''],
     [' ada', 'A'],
     ['émile zola', 'ÉZ'],
+    ['😀 smile', '😀S'],
+    ['ada 👩‍👩‍👧', 'A👩‍👩‍👧'],
+    ['𝒜da', '𝒜'],
   ])('%p gives %p', (name, initials) => {
     expect(getAvatarInitials(name)).toBe(initials);
   });
