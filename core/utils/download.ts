@@ -1,13 +1,16 @@
 import { Platform } from 'react-native';
 
 import type { ToastContextValue } from 'core/contexts/ToastContext';
-import { media } from 'platform/media';
+import { cappedFileName, media, withoutDirectionControls } from 'platform/media';
 
 export type DownloadToasts = Pick<ToastContextValue, 'setInfoToast' | 'setSuccessToast' | 'setErrorToast'>;
 
 const FALLBACK_ERROR = 'An error occured, please try again.';
 
-/** The URL's last path segment as a plain file name: no query, no separators, no "..". */
+/**
+ * The URL's last path segment as a plain file name: no query, no separators, no "..", no
+ * direction controls, at most 255 bytes with its extension kept.
+ */
 export function safeFileName(url: string): string {
   const path = url.split(/[?#]/)[0] ?? '';
   let name = path.slice(path.lastIndexOf('/') + 1);
@@ -16,11 +19,11 @@ export function safeFileName(url: string): string {
   } catch {
     // Keep the name as written.
   }
-  const cleaned = name
+  const cleaned = withoutDirectionControls(name)
     .replace(/[/\\:*?"<>|\u0000-\u001f]/g, '')
     .replace(/\.{2,}/g, '.')
     .replace(/^\.+/, '');
-  return cleaned || 'download';
+  return cleaned ? cappedFileName(cleaned) : 'download';
 }
 
 /** Saves an image or a video to the phone, telling the member how it went through toasts. */

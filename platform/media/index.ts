@@ -3,6 +3,7 @@ import type { MediaService } from './types';
 
 export type { ImageBox, MediaService, ResizedImage, TransferOptions } from './types';
 export { coverSize } from './resize';
+export { cappedFileName, MAX_FILE_NAME_BYTES, withoutDirectionControls } from './fileNames';
 export { LocalMedia } from './local';
 
 let active: MediaService | null = null;

@@ -83,6 +83,9 @@ describe('safeFileName', () => {
     ['https://cdn.test/a/%2E%2E', 'download'],
     ['https://cdn.test/', 'download'],
     ['https://cdn.test/a/my%20clip.mp4', 'my clip.mp4'],
+    ['https://cdn.test/a/invoice%E2%80%AEgpj.exe', 'invoicegpj.exe'],
+    ['https://cdn.test/a/%E2%81%A6clip%E2%81%A9%E2%80%8F.mp4', 'clip.mp4'],
+    [`https://cdn.test/a/${'n'.repeat(400)}.jpg`, `${'n'.repeat(251)}.jpg`],
   ])('%s is saved as %s', (url, name) => {
     expect(safeFileName(url)).toBe(name);
   });
