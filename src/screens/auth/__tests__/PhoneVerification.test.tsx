@@ -141,6 +141,21 @@ describe('code step', () => {
     expect(submitDisabled()).toBe(true);
   });
 
+  it.each([
+    ['a code pasted with a blank', '123 456', '123456'],
+    ['a code pasted with dashes and a line break', '12-34-56\n', '123456'],
+    ['a pasted message with the code in it', 'Your code: 987654', '987654'],
+    ['more than six digits', '12345678', '123456'],
+  ])('%s keeps its digits, then the first six', async (_label, pasted, kept) => {
+    renderSheet();
+    await sendNumber();
+    const input = screen.getByTestId('phone.code.input');
+    // As the platform does: a field with a length limit cuts what is pasted before handing it on.
+    const limit = input.props.maxLength as number | undefined;
+    fireEvent.changeText(input, limit === undefined ? pasted : pasted.slice(0, limit));
+    expect(screen.getByTestId('phone.code.input').props.value).toBe(kept);
+  });
+
   it('a refused check shows the refusal in place of the countdown until the countdown ends', async () => {
     renderSheet();
     await sendNumber();

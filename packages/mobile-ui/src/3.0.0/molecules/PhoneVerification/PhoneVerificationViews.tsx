@@ -155,11 +155,11 @@ export function DigitCodeInputView({ posting, errorText, waitingTimer, counter, 
         ref={input}
         style={styles.hiddenInput}
         value={code}
+        // No length limit on the field: it would cut a pasted "123 456" to "123 45" before the digits are kept.
         onChangeText={(text) => onChangeCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
-        maxLength={CODE_LENGTH}
         autoFocus
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
