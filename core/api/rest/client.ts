@@ -1,4 +1,4 @@
-import { RestClient, type RestClientClass } from 'core/api/RestClient';
+import { RestClient, type RestClientClass, type RestFailure } from 'core/api/RestClient';
 
 /** What the REST modules need of the client. */
 export type RestRequests = Pick<RestClientClass, 'get2' | 'post2' | 'put2' | 'delete2'>;
@@ -13,5 +13,15 @@ export function bindRestClient(client: RestRequests): void {
   bound = client;
 }
 
-/** An id from outside as one path segment: it can never add a segment or a query of its own. */
-export const pathId = (id: string | number): string => encodeURIComponent(String(id));
+/** Ids that survive encoding and still change the path: "room/end/.." is "room/". */
+const PATH_CHANGING_IDS = new Set(['', '.', '..']);
+
+/**
+ * An id from outside as one path segment: it can never add a segment or a query of its own, and
+ * an id that would move the path elsewhere fails the request, as a lost request does, before it is sent.
+ */
+export function pathId(id: string | number): string {
+  const text = String(id);
+  if (PATH_CHANGING_IDS.has(text)) throw { data: `not an id: "${text}"` } satisfies RestFailure;
+  return encodeURIComponent(text);
+}
