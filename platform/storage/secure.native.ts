@@ -1,19 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-// The keychain has no "list keys", so the keys we wrote are remembered for clear().
-const knownKeys = new Set<string>(['userSession', 'userToken']);
+import { createKeychainStore } from './keychainStore';
 
-// expo-secure-store accepts only [A-Za-z0-9._-] in keys.
-const safeKey = (key: string) => key.replace(/[^A-Za-z0-9._-]/g, '_');
-
-export const secureStore = {
-  getItem: (key: string) => ExpoSecureStore.getItemAsync(safeKey(key)),
-  setItem: async (key: string, value: string) => {
-    knownKeys.add(key);
-    await ExpoSecureStore.setItemAsync(safeKey(key), value);
-  },
-  removeItem: (key: string) => ExpoSecureStore.deleteItemAsync(safeKey(key)),
-  clear: async () => {
-    await Promise.all([...knownKeys].map((key) => ExpoSecureStore.deleteItemAsync(safeKey(key))));
-  },
-};
+// Credentials stay on this phone: never in a backup or on another device, readable while unlocked.
+export const secureStore = createKeychainStore(ExpoSecureStore, { keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
