@@ -13,7 +13,7 @@ import { storeRegistry, type StoreRegistry } from 'stores/registry';
 
 import { authErrorText } from './authErrors';
 import { initialSessionState, sessionReducer } from './reducer';
-import { getSession, removeSession, saveSession } from './storage';
+import { getSession, MEMBER_KEYS, removeSession, saveSession } from './storage';
 import type { SessionAction, SessionState, SessionUser } from './types';
 
 /** The server copy replaces the restored session this long after start-up. */
@@ -31,7 +31,7 @@ export interface SessionDeps {
   users: Pick<typeof usersApi, 'getUserRecords' | 'deleteUser'>;
   identity: Identity;
   graphql: { clearStore(): Promise<unknown> };
-  storage: Pick<KeyValueStore, 'clear'>;
+  storage: Pick<KeyValueStore, 'clear' | 'multiRemove'>;
   credentials: SecureStore;
   showErrorToast(title: string, text: string): void;
   push: SessionPush;
@@ -207,6 +207,8 @@ export class SessionController implements AuthOperations {
     deps.rest.clearToken();
     if (deps.identity.currentUser()) deps.identity.signOut().catch((error: unknown) => deps.logError('signOut', error));
     this.removeStoredSession();
+    // The sign-in address and the phone number are the member's too: the next one on this phone must not find them.
+    await deps.storage.multiRemove(MEMBER_KEYS).catch((error: unknown) => deps.logError('signOut: member keys', error));
     await this.resetMemberData('signOut');
     this.dispatch({ type: 'SIGN_OUT' });
   };

@@ -5,6 +5,12 @@ import type { SessionUser } from './types';
 
 export const USER_SESSION_KEY = 'userSession';
 export const USER_TOKEN_KEY = 'userToken';
+/** The address a sign-in link was sent to, kept until the link is opened. */
+export const EMAIL_FOR_SIGN_IN_KEY = 'emailForSignIn';
+/** The phone number an SMS code was sent to, kept for "Resend Code". */
+export const PHONE_NUMBER_KEY = 'phoneNumber';
+/** What the plain key-value store holds of the member; a sign-out removes it with the session. */
+export const MEMBER_KEYS = [EMAIL_FOR_SIGN_IN_KEY, PHONE_NUMBER_KEY];
 
 export interface StoredSession {
   userSession?: SessionUser;

@@ -134,6 +134,7 @@ function harness(overrides: Partial<SessionDeps> = {}): Harness {
         calls.push('storage.clear');
         secure.items.clear();
       },
+      multiRemove: (keys) => AsyncStorage.multiRemove(keys),
     },
     credentials: secure,
     showErrorToast: (title, text) => toasts.push([title, text]),
@@ -377,6 +378,23 @@ describe('sign-in and sign-out', () => {
     expect(PubSubInstance.initialized).toBe(true);
   });
 
+  it('removes the sign-in address and the phone number with the session; preferences stay', async () => {
+    const { controller, identity } = harness();
+    identity.signIn(amara);
+    await controller.updateSession();
+    await AsyncStorage.multiSet([
+      ['emailForSignIn', 'amara@zovur.test'],
+      ['phoneNumber', '+14155550100'],
+      ['darkMode', 'false'],
+    ]);
+    await controller.signOut();
+    expect(await AsyncStorage.multiGet(['emailForSignIn', 'phoneNumber', 'darkMode'])).toEqual([
+      ['emailForSignIn', null],
+      ['phoneNumber', null],
+      ['darkMode', 'false'],
+    ]);
+  });
+
   it('signs in with a custom token', async () => {
     const { controller, identity } = harness();
     identity.customTokens.set('custom-1', amara);
@@ -435,6 +453,7 @@ describe('deleteAccount', () => {
         clear: async () => {
           throw new Error('disk full');
         },
+        multiRemove: async () => undefined,
       },
     });
     await controller.deleteAccount();

@@ -1,7 +1,8 @@
 import { sendPhoneCode, validatePhoneCode } from 'core/api/rest/users';
+import { PHONE_NUMBER_KEY } from 'core/session/storage';
 import { storage } from 'platform/storage';
 
-export const PHONE_NUMBER = 'phoneNumber';
+export const PHONE_NUMBER = PHONE_NUMBER_KEY;
 
 /** POST "user/code/send"; an accepted send stores the number for "Resend Code". */
 export async function verifyPhoneNumber(phoneNumber: string) {

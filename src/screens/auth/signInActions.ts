@@ -1,9 +1,10 @@
 import { config } from 'core/config';
+import { EMAIL_FOR_SIGN_IN_KEY } from 'core/session/storage';
 import { identity } from 'platform/identity';
 import { appleSdk, googleSdk, signInProviders, type EmailLinkSettings } from 'platform/identity/providers';
 import { storage } from 'platform/storage';
 
-export const EMAIL_FOR_SIGN_IN = 'emailForSignIn';
+export const EMAIL_FOR_SIGN_IN = EMAIL_FOR_SIGN_IN_KEY;
 export const SEND_LINK_FAILED = 'There was an error sending link to email';
 export const INVALID_REDIRECT = 'Invalid authentication redirect';
 
