@@ -2,6 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { videoEmbedOrigin, videoEmbedUrl } from '../../../media/videoSite';
 import { mobileUiSettings } from '../../../settings';
 import { CloseIcon } from '../../atoms/icons/icons';
 import { useTheme, useThemedStyles } from '../../theme';
@@ -69,7 +70,7 @@ export function ModalOnboarding({ close, onBackdropPress }: ModalOnboardingProps
   const [ready, setReady] = useState(false);
   const zoom = useZoom();
   const width = Dimensions.get('window').width - 50;
-  const embed = `https://www.youtube.com/embed/${encodeURIComponent(videoIdOf(mobileUiSettings().tutorialVideoUrl))}`;
+  const embed = videoEmbedUrl(videoIdOf(mobileUiSettings().tutorialVideoUrl));
   const player =
     Platform.OS === 'web'
       ? createElement('iframe', { src: embed, width, height: 200, style: { border: 0 }, allow: 'fullscreen', title: 'Tutorial' })
@@ -77,6 +78,9 @@ export function ModalOnboarding({ close, onBackdropPress }: ModalOnboardingProps
           <WebView
             style={{ width, height: 200 }}
             source={{ uri: embed }}
+            // The view stays on the video site: any other page goes to the system's browser instead.
+            originWhitelist={[videoEmbedOrigin()]}
+            testID="welcome.video.player"
             javaScriptEnabled
             allowsFullscreenVideo
             userAgent={Platform.OS === 'android' ? DESKTOP_AGENT : undefined}

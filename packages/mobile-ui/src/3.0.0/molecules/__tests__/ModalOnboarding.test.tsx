@@ -41,6 +41,15 @@ describe('ModalOnboarding', () => {
     expect(cardPlacement()).toEqual({ opacity: 0, translateY: above, scale: 0.1 });
   });
 
+  it('plays the tutorial in a web view that stays on the video site', () => {
+    renderInTheme(<ModalOnboarding close={jest.fn()} />, 'dark');
+    const player = screen.getByTestId('welcome.video.player');
+    const embed = new URL(player.props.source.uri as string);
+    // Only the embed page's own origin: no other page loads in the view.
+    expect(player.props.originWhitelist).toEqual([embed.origin]);
+    expect(embed.pathname).toMatch(/\/zovurTutor1$/);
+  });
+
   it('does nothing on a backdrop tap unless the host asks for it', () => {
     const close = jest.fn();
     const onBackdropPress = jest.fn();
