@@ -59,7 +59,7 @@ const featureInsides = (own) => ({
   message: "Import a feature folder through its index ('src/screens/<feature>'), not its files.",
 });
 
-restrictions.testHarness = { regex: '^test(/|$)', message: 'The test harness is for tests only.' };
+restrictions.testHarness = { regex: '^test(/|$)|^platform/[^/]+/testing(/|$)', message: 'The test harness and the in-memory platform forms are for tests only.' };
 
 const layer = (files, groups, ignores = []) => ({
   files,
@@ -70,7 +70,7 @@ const layer = (files, groups, ignores = []) => ({
 });
 
 const sources = '**/*.{ts,tsx,js,jsx,mjs,cjs}';
-const tests = ['**/__tests__/**', 'test/**', 'e2e/**', 'bench/**', 'scripts/**', 'local-service/**'];
+const tests = ['**/__tests__/**', 'test/**', 'platform/*/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'local-service/**'];
 const uiPackage = 'packages/mobile-ui/**';
 
 module.exports = defineConfig([

@@ -1,6 +1,6 @@
 import { bindRestClient } from 'core/api/rest/client';
-import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
-import { MemoryIdentity } from 'platform/identity/memory';
+import { RestClientClass, resetReissueBudgetForTests, type RestClientOptions } from 'core/api/RestClient';
+import { MemoryIdentity } from 'platform/identity/testing/memory';
 
 import { startLocalService, type LocalService, type LocalServiceOptions } from '../local-service/server';
 
@@ -21,8 +21,8 @@ export interface LocalServiceHarness {
   readonly identity: MemoryIdentity;
   /** A fresh REST client per test, on the service and the identity; the REST modules send through it. */
   readonly rest: RestClientClass;
-  /** A client with other options on the same service and identity (not bound). */
-  client(options?: { now?: () => number; timeoutMs?: number; baseUrl?: string; pause?: (ms: number) => Promise<void> }): RestClientClass;
+  /** A client with other options (by default on the same service and identity), not bound. */
+  client(options?: RestClientOptions): RestClientClass;
 }
 
 export interface HarnessOptions {

@@ -9,7 +9,7 @@ import { backOffDelay, createGraphQLClient, operationRoute, WebSocketLink, type 
 import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
 import { config } from 'core/config';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
-import { MemoryIdentity } from 'platform/identity/memory';
+import { MemoryIdentity } from 'platform/identity/testing/memory';
 
 import { startLocalService, type LocalService } from '../../../local-service/server';
 

@@ -4,31 +4,24 @@
 import { jwtDecode } from 'jwt-decode';
 import { z } from 'zod';
 
-import { RestClientClass, resetReissueBudgetForTests, type RestFailure } from 'core/api/RestClient';
-import { MemoryIdentity } from 'platform/identity/memory';
+import type { RestClientClass, RestClientOptions, RestFailure } from 'core/api/RestClient';
+import { MemoryIdentity } from 'platform/identity/testing';
+import { amara, setUpLocalService } from 'test/localService';
 
 import { makeTestIdToken } from '../../../local-service/identity/tokens';
-import { startLocalService, type LocalService } from '../../../local-service/server';
 
-let service: LocalService;
-let identity: MemoryIdentity;
+const local = setUpLocalService();
 let pauses: number[];
 
-const amara = { uid: 'seed-amara', email: 'amara@zovur.test' };
-
-function client(options: { now?: () => number; timeoutMs?: number; baseUrl?: string } = {}) {
-  return new RestClientClass({
-    baseUrl: options.baseUrl ?? `${service.url}/api`,
-    identity,
-    now: options.now,
-    timeoutMs: options.timeoutMs,
+const client = (options: RestClientOptions = {}) =>
+  local.client({
+    ...options,
     pause: async (ms) => {
       pauses.push(ms);
     },
   });
-}
 
-const served = (path: string) => service.context.requests.list({ path });
+const served = (path: string) => local.service.context.requests.list({ path });
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
     () => {
@@ -37,36 +30,26 @@ const failureOf = (promise: Promise<unknown>) =>
     (failure: RestFailure) => failure,
   );
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-
 beforeEach(() => {
-  resetReissueBudgetForTests();
-  service.context.faults.clear();
-  service.context.requests.clear();
-  identity = new MemoryIdentity();
-  identity.signIn(amara);
   pauses = [];
 });
 
 describe('re-issue on 401 and 504', () => {
   it('re-issues 13 times in the whole run, one budget shared by all requests', async () => {
     const rest = client();
-    service.context.faults.add({ path: '/api/user/seed-amara', status: 401, times: 5 });
+    local.service.context.faults.add({ path: '/api/user/seed-amara', status: 401, times: 5 });
     const first = await rest.get2('user/seed-amara');
     expect(first.data).toEqual({ data: [expect.objectContaining({ id: 'seed-amara' })] });
     expect(served('/api/user/seed-amara')).toHaveLength(6);
 
     // Another client of the same run draws on what is left: 8 re-issues.
-    service.context.faults.add({ path: '/api/user/seed-bruno', status: 401, body: { error: 'Unauthorized' } });
+    local.service.context.faults.add({ path: '/api/user/seed-bruno', status: 401, body: { error: 'Unauthorized' } });
     const failure = await failureOf(client().get2('user/seed-bruno'));
     expect(failure).toEqual({ data: { error: { error: 'Unauthorized' } } });
     expect(served('/api/user/seed-bruno')).toHaveLength(9);
 
     // Budget spent: a later 401 fails at once.
-    service.context.requests.clear();
+    local.service.context.requests.clear();
     await expect(rest.get2('user/seed-bruno')).rejects.toEqual({ data: { error: { error: 'Unauthorized' } } });
     expect(served('/api/user/seed-bruno')).toHaveLength(1);
   });
@@ -78,8 +61,8 @@ describe('re-issue on 401 and 504', () => {
   ])('an answer %d is sent %d time(s) and the request is %s', async (status, sends, outcome) => {
     const rest = client();
     await rest.getTokenAsync();
-    identity.tokenRequests.length = 0;
-    service.context.faults.add({ path: '/api/user/seed-amara', status, body: { error: `status ${status}` }, times: 1 });
+    local.identity.tokenRequests.length = 0;
+    local.service.context.faults.add({ path: '/api/user/seed-amara', status, body: { error: `status ${status}` }, times: 1 });
 
     const result = await rest.get2('user/seed-amara').then(
       () => 'fulfilled',
@@ -91,13 +74,13 @@ describe('re-issue on 401 and 504', () => {
     expect(result).toBe(outcome);
     expect(served('/api/user/seed-amara')).toHaveLength(sends);
     // A re-issue first forces a fresh token.
-    expect(identity.tokenRequests).toEqual(sends === 2 ? [true] : []);
+    expect(local.identity.tokenRequests).toEqual(sends === 2 ? [true] : []);
   });
 
   it('re-issues a request the gateway timed out on three times at most, 1 s, 2 s and 4 s apart', async () => {
     const rest = client();
     await rest.getTokenAsync();
-    service.context.faults.add({ path: '/api/user/seed-amara', status: 504, body: { error: 'Gateway Timeout' } });
+    local.service.context.faults.add({ path: '/api/user/seed-amara', status: 504, body: { error: 'Gateway Timeout' } });
 
     await expect(rest.get2('user/seed-amara')).rejects.toEqual({ data: { error: { error: 'Gateway Timeout' } } });
     expect(served('/api/user/seed-amara')).toHaveLength(4);
@@ -110,17 +93,17 @@ describe('re-issue on 401 and 504', () => {
     ['POST', 1, (rest: RestClientClass) => rest.post2('user', { bio: 'once only' })],
   ])('a %s answered 504 is sent %d time(s): a write may already be applied', async (method, sends, send) => {
     const rest = client();
-    service.context.faults.add({ path: '/api/user', method, status: 504, body: { error: 'Gateway Timeout' }, times: 1 });
+    local.service.context.faults.add({ path: '/api/user', method, status: 504, body: { error: 'Gateway Timeout' }, times: 1 });
     await send(rest).catch(() => undefined);
-    expect(service.context.requests.list({ path: '/api/user' }).filter((entry) => entry.method === method)).toHaveLength(sends);
+    expect(local.service.context.requests.list({ path: '/api/user' }).filter((entry) => entry.method === method)).toHaveLength(sends);
   });
 
   it('keeps the 401 re-issue at once, without a pause', async () => {
     const rest = client();
     await rest.getTokenAsync();
-    service.context.faults.add({ path: '/api/user', method: 'POST', status: 401, times: 1 });
+    local.service.context.faults.add({ path: '/api/user', method: 'POST', status: 401, times: 1 });
     await rest.post2('user', { bio: 'after a refresh' }).catch(() => undefined);
-    expect(service.context.requests.list({ path: '/api/user' }).filter((entry) => entry.method === 'POST')).toHaveLength(2);
+    expect(local.service.context.requests.list({ path: '/api/user' }).filter((entry) => entry.method === 'POST')).toHaveLength(2);
     expect(pauses).toEqual([]);
   });
 });
@@ -153,10 +136,10 @@ describe('the ID token', () => {
   it('refreshes on demand a token the service refused, though it looks valid here', async () => {
     const rest = client();
     const held = await rest.getTokenAsync();
-    identity.tokenRequests.length = 0;
-    identity.tokenLifetimeSeconds = 7200;
+    local.identity.tokenRequests.length = 0;
+    local.identity.tokenLifetimeSeconds = 7200;
     const fresh = await rest.refreshToken();
-    expect(identity.tokenRequests).toEqual([true]);
+    expect(local.identity.tokenRequests).toEqual([true]);
     expect(fresh).toMatch(/^Bearer /);
     expect(fresh).not.toBe(held);
   });
@@ -165,11 +148,11 @@ describe('the ID token', () => {
     ['without force', false, [false, true, true, true, true]],
     ['with force', true, [true, true, true, true, true]],
   ])('tries five times %s, 500 ms apart, then logs that the token could not be refreshed', async (_label, force, requests) => {
-    identity.mode = 'noClaims';
+    local.identity.mode = 'noClaims';
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const rest = client();
     await expect(rest.getTokenAsync(force)).resolves.toBeUndefined();
-    expect(identity.tokenRequests).toEqual(requests);
+    expect(local.identity.tokenRequests).toEqual(requests);
     expect(pauses).toEqual([500, 500, 500, 500, 500]);
     expect(error).toHaveBeenCalledWith('the token could not be refreshed');
     error.mockRestore();
@@ -177,7 +160,7 @@ describe('the ID token', () => {
 
   it('stops at the first token that carries the claims', async () => {
     const rest = client();
-    const original = identity.currentUser()!;
+    const original = local.identity.currentUser()!;
     let calls = 0;
     jest.spyOn(original, 'getIdToken').mockImplementation(async () => {
       calls += 1;
@@ -192,14 +175,14 @@ describe('the ID token', () => {
   it('keeps a valid token when asked with force, without asking the identity service', async () => {
     const rest = client();
     const header = await rest.getTokenAsync();
-    identity.tokenRequests.length = 0;
+    local.identity.tokenRequests.length = 0;
     await expect(rest.getTokenAsync(true)).resolves.toBe(header);
-    expect(identity.tokenRequests).toEqual([]);
+    expect(local.identity.tokenRequests).toEqual([]);
   });
 
   it('keeps the old value when the identity service throws, and the request still goes out', async () => {
     const rest = client();
-    identity.mode = 'throws';
+    local.identity.mode = 'throws';
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(rest.getTokenAsync()).resolves.toBeUndefined();
     await expect(rest.get2('user/seed-amara')).rejects.toMatchObject({ data: { error: { error: 'Unauthorized' } } });
@@ -210,9 +193,9 @@ describe('the ID token', () => {
   });
 
   it('waits for the account the identity service is still reading back, instead of going out without a token', async () => {
-    identity = new MemoryIdentity();
-    const finishRestore = identity.restoreLater(amara);
-    const rest = client();
+    const restoring = new MemoryIdentity();
+    const finishRestore = restoring.restoreLater(amara);
+    const rest = client({ identity: restoring });
     const answer = rest.get2('user/seed-amara');
     await new Promise((resolve) => setImmediate(resolve));
     expect(served('/api/user/seed-amara')).toHaveLength(0);
@@ -230,8 +213,8 @@ describe('the ID token', () => {
 
     rest.clearToken();
     expect(rest.getToken()).toBeUndefined();
-    await identity.signOut();
-    service.context.requests.clear();
+    await local.identity.signOut();
+    local.service.context.requests.clear();
     // The service answers 401; the re-issue finds no one to refresh for and the budget runs down.
     await expect(rest.get2('user/seed-amara')).rejects.toEqual({ data: { error: { error: 'Unauthorized' } } });
     expect(served('/api/user/seed-amara').every((entry) => entry.uid === null)).toBe(true);
@@ -240,7 +223,7 @@ describe('the ID token', () => {
 
 describe('failures without an answer', () => {
   it('rejects with the message text when the service never answers', async () => {
-    service.context.faults.add({ path: '/api/user/seed-amara', noAnswer: true, times: 1 });
+    local.service.context.faults.add({ path: '/api/user/seed-amara', noAnswer: true, times: 1 });
     await expect(client({ timeoutMs: 200 }).get2('user/seed-amara')).rejects.toEqual({ data: 'timeout of 200ms exceeded' });
   });
 

@@ -7,8 +7,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { appSessionDeps, SessionController } from 'core/session/SessionController';
-import { MemoryIdentity } from 'platform/identity/memory';
-import { MemoryProviders } from 'platform/identity/memoryProviders';
+import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryProviders } from 'platform/identity/testing/memoryProviders';
 import { setSignInProviders } from 'platform/identity/providers';
 import { setNetwork } from 'platform/network';
 import { LocalPermissions, setPermissions } from 'platform/permissions';

@@ -10,7 +10,7 @@ import { bindRestClient } from 'core/api/rest/client';
 import * as usersApi from 'core/api/rest/users';
 import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
 import { setIdentity } from 'platform/identity';
-import { MemoryIdentity } from 'platform/identity/memory';
+import { MemoryIdentity } from 'platform/identity/testing/memory';
 import type { SecureStore } from 'platform/storage';
 import { type Conversation, DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';

@@ -3,12 +3,13 @@
  */
 import { LOCAL_PORT } from 'test/localServiceEnv';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SelectLocation } from 'mobile-ui';
 import type { SheetHandle } from 'mobile-ui/components';
-import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
+
 import { act, createRef } from 'react';
-import { PaperProvider } from 'react-native-paper';
+
+import { renderThemed } from 'test/render';
 
 import { startLocalService, type LocalService } from '../../../local-service/server';
 
@@ -24,13 +25,7 @@ afterAll(() => service.close());
 function renderPicker() {
   const sheet = createRef<SheetHandle>();
   const setSelected = jest.fn();
-  render(
-    <PaperProvider theme={DarkTheme}>
-      <ThemeProvider>
-        <SelectLocation modalRef={sheet} setSelected={setSelected} />
-      </ThemeProvider>
-    </PaperProvider>,
-  );
+  renderThemed(<SelectLocation modalRef={sheet} setSelected={setSelected} />);
   act(() => sheet.current?.openModal());
   return setSelected;
 }

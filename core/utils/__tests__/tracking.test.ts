@@ -1,33 +1,19 @@
 /**
  * @jest-environment node
  */
-import { bindRestClient } from 'core/api/rest/client';
-import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
-import { MemoryIdentity } from 'platform/identity/memory';
+import { setUpLocalService } from 'test/localService';
 
-import { startLocalService, type LocalService } from '../../../local-service/server';
 import { updateUserConnectionStatus, type ConnectionStatus } from '../connections';
 import { createOnViewableItemsChanged, viewabilityConfig, type SeenKeys, type ViewableChange } from '../impressions';
 
-let service: LocalService;
-
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
+const local = setUpLocalService();
 
 beforeEach(() => {
-  resetReissueBudgetForTests();
-  service.context.faults.clear();
-  service.context.requests.clear();
-  const identity = new MemoryIdentity();
-  identity.signIn({ uid: 'seed-amara', email: 'amara@zovur.test' });
-  bindRestClient(new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 const impressionPaths = () =>
-  service.context.requests
+  local.service.context.requests
     .list({ path: '/api/track/impression' })
     .map((request) => request.path)
     .sort();
@@ -62,7 +48,7 @@ describe('impressions', () => {
     await first.report([entry('e1', 'e1'), entry('e2', 'e2')]);
     expect(impressionPaths()).toEqual(['/api/track/impression/event/e1', '/api/track/impression/event/e2']);
 
-    service.context.requests.clear();
+    local.service.context.requests.clear();
     await listScreen('event').report([entry('e1', 'e1')]);
     expect(impressionPaths()).toEqual(['/api/track/impression/event/e1']);
   });
@@ -78,7 +64,7 @@ describe('impressions', () => {
   });
 
   it('marks a key seen before its request, so a failed report is not repeated', async () => {
-    service.context.faults.add({ path: '/api/track/impression/post/p1', status: 500, times: 1 });
+    local.service.context.faults.add({ path: '/api/track/impression/post/p1', status: 500, times: 1 });
     const screen = listScreen('post');
     await screen.report([entry('p1', 'p1')]);
     await screen.report([entry('p1', 'p1')]);
@@ -88,7 +74,7 @@ describe('impressions', () => {
 });
 
 describe('updateUserConnectionStatus', () => {
-  const followsOf = () => service.context.db.table('follows').filter((row) => row.followerId === 'seed-amara');
+  const followsOf = () => local.service.context.db.table('follows').filter((row) => row.followerId === 'seed-amara');
 
   it.each([
     ['Follow', 'user/follower/request', 'Following', true],
@@ -100,7 +86,7 @@ describe('updateUserConnectionStatus', () => {
   ])('from %s it posts %s and shows %s', async (current, path, next, following) => {
     const result = await updateUserConnectionStatus('seed-bruno', current as ConnectionStatus | undefined);
     expect(result).toEqual({ actionCompleted: true, sucessStatus: next });
-    expect(service.context.requests.list({ path: `/api/${path}` })).toMatchObject([{ method: 'POST', body: { connectedUserId: 'seed-bruno' } }]);
+    expect(local.service.context.requests.list({ path: `/api/${path}` })).toMatchObject([{ method: 'POST', body: { connectedUserId: 'seed-bruno' } }]);
     expect(followsOf().some((row) => row.followingId === 'seed-bruno')).toBe(following);
   });
 
@@ -110,7 +96,7 @@ describe('updateUserConnectionStatus', () => {
     ['Follow back', 'Follow back'],
     ['Connected', 'Connected'],
   ])('a failed request from %s keeps %s', async (current, kept) => {
-    service.context.faults.add({ path: '/api/user/follower', status: 500, times: 1 });
+    local.service.context.faults.add({ path: '/api/user/follower', status: 500, times: 1 });
     expect(await updateUserConnectionStatus('seed-bruno', current as ConnectionStatus | undefined)).toEqual({
       actionCompleted: false,
       failStatus: kept,

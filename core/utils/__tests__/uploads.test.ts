@@ -3,16 +3,13 @@
  */
 import { get } from 'node:http';
 
-import { bindRestClient } from 'core/api/rest/client';
-import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
-import { MemoryIdentity } from 'platform/identity/memory';
 import { LocalMedia, setMedia } from 'platform/media';
+import { setUpLocalService } from 'test/localService';
 
 import { mediaStoreOf } from '../../../local-service/rest/media';
-import { startLocalService, type LocalService } from '../../../local-service/server';
 import { imageUpload, pdfUpload, srcUriProcessing, videoUpload, type ImageSet, type UploadTicket } from '../media';
 
-let service: LocalService;
+const local = setUpLocalService();
 let localMedia: LocalMedia;
 const errors: string[] = [];
 
@@ -20,18 +17,11 @@ const dataUri = (type: string, bytes: number) => `data:${type};base64,${Buffer.a
 // Polls come quickly here; the media host "processes" for 150 ms.
 const quickWait = { intervalMs: 50 };
 
-beforeAll(async () => {
-  service = await startLocalService();
-  mediaStoreOf(service.context).processingMs = 150;
+beforeAll(() => {
+  mediaStoreOf(local.service.context).processingMs = 150;
 });
-afterAll(() => service.close());
 
 beforeEach(() => {
-  resetReissueBudgetForTests();
-  service.context.faults.clear();
-  const identity = new MemoryIdentity();
-  identity.signIn({ uid: 'seed-amara', email: 'amara@zovur.test' });
-  bindRestClient(new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} }));
   localMedia = new LocalMedia();
   setMedia(localMedia);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -65,7 +55,7 @@ describe('uploads through their tickets', () => {
   it('sends a GIF unchanged and can give the whole ticket', async () => {
     const ticket = (await imageUpload({ uri: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=#x.gif' }, undefined, true)) as UploadTicket;
     expect(localMedia.resized).toHaveLength(0);
-    expect(ticket.uploadUrl).toContain(service.mediaUrl);
+    expect(ticket.uploadUrl).toContain(local.service.mediaUrl);
     expect(ticket.image_filename).toMatch(/\.jpg$/);
     expect(ticket.images?.storj.sm.startsWith(ticket.image_storj_basepath ?? '-')).toBe(true);
   });
@@ -73,7 +63,7 @@ describe('uploads through their tickets', () => {
   it('sends a PDF and gives the stored document address', async () => {
     const progress: number[] = [];
     const address = await pdfUpload(dataUri('application/pdf', 5000), (p) => progress.push(p));
-    expect(address).toMatch(new RegExp(`^${service.mediaUrl}/media/storj/.+\\.pdf$`));
+    expect(address).toMatch(new RegExp(`^${local.service.mediaUrl}/media/storj/.+\\.pdf$`));
     expect(progress.at(-1)).toBe(100);
     expect(await srcUriProcessing(address!, undefined, quickWait)).toBe(true);
     expect(await served(address!)).toEqual({ status: 200, type: 'application/pdf', size: 5000 });
@@ -95,14 +85,14 @@ describe('failed uploads', () => {
     ['pdf', () => pdfUpload(dataUri('application/pdf', 10), undefined, errors.push.bind(errors)), 'There was an error uploading the document.'],
   ])('a refused %s ticket gives nothing and the error text', async (kind, upload, text) => {
     errors.length = 0;
-    service.context.faults.add({ path: `/api/upload/${kind}/getUploadUrl`, status: 500, times: 1 });
+    local.service.context.faults.add({ path: `/api/upload/${kind}/getUploadUrl`, status: 500, times: 1 });
     expect(await upload()).toBeUndefined();
     expect(errors).toEqual([text]);
   });
 
   it('a ticket without an upload address gives nothing for every kind; a video reports no text', async () => {
     for (const kind of ['image', 'pdf', 'video']) {
-      service.context.faults.add({ path: `/api/upload/${kind}/getUploadUrl`, status: 200, body: { videos: {} }, times: 1 });
+      local.service.context.faults.add({ path: `/api/upload/${kind}/getUploadUrl`, status: 200, body: { videos: {} }, times: 1 });
     }
     const reported: string[] = [];
     expect(await imageUpload({ uri: dataUri('image/png', 10) }, undefined, false, (m) => reported.push(m))).toBeUndefined();
@@ -112,7 +102,7 @@ describe('failed uploads', () => {
   });
 
   it('a video refused by the storage is not an upload', async () => {
-    service.context.faults.add({ path: '/media/upload/', status: 403, times: 1 });
+    local.service.context.faults.add({ path: '/media/upload/', status: 403, times: 1 });
     expect(await videoUpload({ uri: dataUri('video/mp4', 10), type: 'video/mp4' })).toBeUndefined();
   });
 

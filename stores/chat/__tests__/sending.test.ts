@@ -4,7 +4,7 @@
 import { bindRestClient } from 'core/api/rest/client';
 import { RestClientClass } from 'core/api/RestClient';
 import type { ChannelMessage } from 'graphql/chat';
-import { MemoryIdentity } from 'platform/identity/memory';
+import { MemoryIdentity } from 'platform/identity/testing/memory';
 import { LocalMedia, setMedia } from 'platform/media';
 import { DmChatStoreClass } from 'stores/DmChatStore';
 import { PubSubInstance } from 'stores/PubSub';

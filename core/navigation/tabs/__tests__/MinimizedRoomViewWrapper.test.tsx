@@ -1,36 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { keyboardEventNames } from 'mobile-ui/hooks';
 import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { bindRestClient } from 'core/api/rest/client';
-import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
-import { MemoryIdentity } from 'platform/identity/memory';
 import { MeetingStore } from 'stores/MeetingStore';
 
-import { startLocalService, type LocalService } from '../../../../local-service/server';
+import { setUpLocalService } from 'test/localService';
+import { renderThemed } from 'test/render';
+
 import type { RoomRow } from '../../../../local-service/rest/shell';
 import { MinimizedRoomViewWrapper } from '../MinimizedRoomViewWrapper';
 
-let service: LocalService;
+const local = setUpLocalService();
 type Listener = (event?: unknown) => void;
 const keyboardListeners: Record<string, Listener[]> = {};
 
-beforeAll(async () => {
-  service = await startLocalService();
-  const identity = new MemoryIdentity();
-  identity.signIn({ uid: 'seed-amara', email: 'amara@zovur.test' });
-  bindRestClient(new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} }));
-});
-afterAll(() => service.close());
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
-  resetReissueBudgetForTests();
   // Keyboard events come from the platform; the test sends them to the listeners the hook added.
   jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
     (keyboardListeners[name] ??= []).push(listener);
@@ -43,14 +33,8 @@ beforeEach(() => {
 
 function renderBar(user: Partial<SessionUser> = { id: 'seed-amara' }) {
   const navigation = { navigate: jest.fn() };
-  const wrap = ({ children }: { children: ReactNode }) => (
-    <PaperProvider theme={DarkTheme as never}>
-      <ThemeProvider>
-        <UserContext.Provider value={user as SessionUser}>{children}</UserContext.Provider>
-      </ThemeProvider>
-    </PaperProvider>
-  );
-  render(<MinimizedRoomViewWrapper navigation={navigation} />, { wrapper: wrap });
+  const wrapper = ({ children }: { children: ReactNode }) => <UserContext.Provider value={user as SessionUser}>{children}</UserContext.Provider>;
+  renderThemed(<MinimizedRoomViewWrapper navigation={navigation} />, { wrapper });
   return navigation;
 }
 
@@ -58,24 +42,24 @@ const openMenu = () => fireEvent.press(screen.getByLabelText('Room menu'), { nat
 
 describe('the minimized room bar over the tabs', () => {
   it('ends the room the bar was drawn for once confirmed: the member leaves, then the service closes it', async () => {
-    service.context.db.insert('rooms', { id: 'room-7', creatorId: 'seed-amara', hosts: [] });
+    local.service.context.db.insert('rooms', { id: 'room-7', creatorId: 'seed-amara', hosts: [] });
     act(() => {
       MeetingStore.role = 'creator';
     });
     renderBar();
     openMenu();
     fireEvent.press(screen.getByText('End Room'));
-    expect(service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-7')?.ended).toBeUndefined();
+    expect(local.service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-7')?.ended).toBeUndefined();
 
     fireEvent.press(screen.getByText('End'));
     // Leaving clears the store's room id at once; the request still names the minimized room.
-    await waitFor(() => expect(service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-7')?.ended).toBe(true));
+    await waitFor(() => expect(local.service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-7')?.ended).toBe(true));
     expect([MeetingStore.session, MeetingStore.roomId]).toEqual([false, undefined]);
     expect(screen.queryByTestId('room.minimized')).toBeNull();
   });
 
   it('leaves without ending once "Leave" is confirmed', async () => {
-    service.context.db.insert('rooms', { id: 'room-8', creatorId: 'seed-amara' });
+    local.service.context.db.insert('rooms', { id: 'room-8', creatorId: 'seed-amara' });
     act(() => {
       Object.assign(MeetingStore, { roomId: 'room-8', role: 'host' });
     });
@@ -84,7 +68,7 @@ describe('the minimized room bar over the tabs', () => {
     fireEvent.press(screen.getByText('Leave Room'));
     fireEvent.press(screen.getByText('Leave'));
     await waitFor(() => expect(MeetingStore.session).toBe(false));
-    expect(service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-8')?.ended).toBeUndefined();
+    expect(local.service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-8')?.ended).toBeUndefined();
   });
 
   it.each([

@@ -3,21 +3,22 @@
  */
 import { LOCAL_PORT } from 'test/localServiceEnv';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetReissueBudgetForTests, RestClient } from 'core/api/RestClient';
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
-import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
+
 import { setIdentity } from 'platform/identity';
-import { MemoryIdentity } from 'platform/identity/memory';
-import { MemoryProviders } from 'platform/identity/memoryProviders';
+import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryProviders } from 'platform/identity/testing/memoryProviders';
 import { setSignInProviders } from 'platform/identity/providers';
 import { LocalMedia, setMedia } from 'platform/media';
 import { storage } from 'platform/storage';
+
+import { renderThemed } from 'test/render';
 
 import { startLocalService, type LocalService } from '../../../../local-service/server';
 import { OnboardingManager } from '../OnboardingManager';
@@ -72,19 +73,15 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderForm(user: Partial<SessionUser> = {}) {
   const sessionUser: SessionUser = { id: memberId, fullName: 'Ada Lovelace', ...user };
-  return render(
-    // Both themes, as the screen manager gives them to the onboarding stack.
-    <ThemeProvider>
-      <PaperProvider theme={DarkTheme}>
-        <AuthContext.Provider value={auth}>
-          <UserContext.Provider value={sessionUser}>
-            <ToastContext.Provider value={toasts}>
-              <OnboardingManager deps={{ pickImage: () => pickResult() }} />
-            </ToastContext.Provider>
-          </UserContext.Provider>
-        </AuthContext.Provider>
-      </PaperProvider>
-    </ThemeProvider>,
+  // Both themes, as the screen manager gives them to the onboarding stack.
+  return renderThemed(
+    <AuthContext.Provider value={auth}>
+      <UserContext.Provider value={sessionUser}>
+        <ToastContext.Provider value={toasts}>
+          <OnboardingManager deps={{ pickImage: () => pickResult() }} />
+        </ToastContext.Provider>
+      </UserContext.Provider>
+    </AuthContext.Provider>,
   );
 }
 

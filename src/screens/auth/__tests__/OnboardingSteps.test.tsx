@@ -1,13 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentProps } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from 'core/contexts/toastConfig';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import { ThemeProvider } from 'mobile-ui/theme';
+
 import { LocalPermissions, setPermissions } from 'platform/permissions';
 import { storage } from 'platform/storage';
+
+import { renderThemed } from 'test/render';
 
 import type { PermissionAnswer, PermissionDeps } from '../notificationPermission';
 import { OnboardingSteps } from '../OnboardingSteps';
@@ -36,16 +38,14 @@ function androidDeps(apiLevel: number, granted: boolean, answer: PermissionAnswe
 }
 
 async function renderAtNotifications(deps: PermissionDeps) {
-  render(
-    <ThemeProvider>
-      <AuthContext.Provider value={auth}>
-        <NavigationContext.Provider value={navigation}>
-          <OnboardingSteps permissionDeps={deps} />
-        </NavigationContext.Provider>
-        {/* The app's one host, as the navigation root mounts it. */}
-        <Toast config={toastConfig} />
-      </AuthContext.Provider>
-    </ThemeProvider>,
+  renderThemed(
+    <AuthContext.Provider value={auth}>
+      <NavigationContext.Provider value={navigation}>
+        <OnboardingSteps permissionDeps={deps} />
+      </NavigationContext.Provider>
+      {/* The app's one host, as the navigation root mounts it. */}
+      <Toast config={toastConfig} />
+    </AuthContext.Provider>,
   );
   fireEvent.press(await screen.findByTestId('onboarding.welcome.continue.press'));
   fireEvent.press(screen.getByTestId('onboarding.reason.5.press'));

@@ -1,14 +1,16 @@
 import { LOCAL_PORT } from 'test/localServiceEnv';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from 'test/settle';
 
 import { resetReissueBudgetForTests, RestClient } from 'core/api/RestClient';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import { ThemeProvider } from 'mobile-ui/theme';
+
 import { setIdentity } from 'platform/identity';
-import { MemoryIdentity } from 'platform/identity/memory';
+import { MemoryIdentity } from 'platform/identity/testing/memory';
 import { storage } from 'platform/storage';
+
+import { renderThemed } from 'test/render';
 
 import { startLocalService, type LocalService } from '../../../../local-service/server';
 import { PhoneVerification } from '../PhoneVerification';
@@ -49,12 +51,10 @@ afterEach(() => {
 });
 
 function renderSheet(onCompleteProcess = () => calls.push('complete')) {
-  return render(
-    <ThemeProvider>
-      <AuthContext.Provider value={auth}>
-        <PhoneVerification show onClose={() => calls.push('close')} onCompleteProcess={onCompleteProcess} />
-      </AuthContext.Provider>
-    </ThemeProvider>,
+  return renderThemed(
+    <AuthContext.Provider value={auth}>
+      <PhoneVerification show onClose={() => calls.push('close')} onCompleteProcess={onCompleteProcess} />
+    </AuthContext.Provider>,
   );
 }
 
