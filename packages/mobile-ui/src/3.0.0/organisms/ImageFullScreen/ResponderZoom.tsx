@@ -5,6 +5,9 @@ import { clampOffset, clampScale, DOUBLE_TAP_SCALE, MIN_SCALE, SWIPE_CLOSE_DISTA
 import type { ZoomAreaProps } from './zoomTypes';
 
 const DOUBLE_TAP_MS = 300;
+/** A touch that moves less than this and lifts within TAP_MS is a tap. */
+const TAP_SLOP = 10;
+const TAP_MS = 250;
 
 /** The running state of one zoom area's gestures, kept outside React: a gesture moves many times a second. */
 class ZoomGestures {
@@ -13,7 +16,9 @@ class ZoomGestures {
   readonly offsetY = new Animated.Value(0);
   private current = { scale: MIN_SCALE, x: 0, y: 0 };
   private start = { scale: MIN_SCALE, x: 0, y: 0, distance: 0 };
+  /** When the last short tap ended, to tell a double tap. */
   private lastTap = 0;
+  private touchedAt = 0;
   private size = { width: 0, height: 0 };
   private pinched = false;
   private swipeDown: (() => void) | undefined;
@@ -24,13 +29,7 @@ class ZoomGestures {
     onPanResponderGrant: (event) => {
       this.begin(event);
       this.pinched = false;
-      const time = event.nativeEvent.timestamp;
-      if (event.nativeEvent.touches.length < 2 && time - this.lastTap < DOUBLE_TAP_MS) {
-        this.apply(this.current.scale > MIN_SCALE ? { scale: MIN_SCALE, x: 0, y: 0 } : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 });
-        this.lastTap = 0;
-      } else {
-        this.lastTap = time;
-      }
+      this.touchedAt = event.nativeEvent.timestamp;
     },
     onPanResponderMove: (event, gesture) => {
       const touches = event.nativeEvent.touches;
@@ -43,9 +42,12 @@ class ZoomGestures {
         this.apply({ scale: this.current.scale, x: this.start.x + gesture.dx, y: this.start.y + gesture.dy });
       }
     },
-    onPanResponderRelease: (_event, gesture) => {
+    onPanResponderRelease: (event, gesture) => {
       this.start.distance = 0;
-      if (!this.pinched && this.current.scale <= MIN_SCALE && gesture.dy > SWIPE_CLOSE_DISTANCE) this.swipeDown?.();
+      const time = event.nativeEvent.timestamp;
+      const tapped = !this.pinched && Math.abs(gesture.dx) < TAP_SLOP && Math.abs(gesture.dy) < TAP_SLOP && time - this.touchedAt < TAP_MS;
+      if (tapped) this.tap(time);
+      else if (!this.pinched && this.current.scale <= MIN_SCALE && gesture.dy > SWIPE_CLOSE_DISTANCE) this.swipeDown?.();
     },
   });
 
@@ -60,6 +62,16 @@ class ZoomGestures {
 
   wheel(deltaY: number) {
     this.apply({ ...this.current, scale: wheelScale(this.current.scale, deltaY) });
+  }
+
+  /** A second short tap soon after the first zooms in, or back out. */
+  private tap(time: number) {
+    if (time - this.lastTap < DOUBLE_TAP_MS) {
+      this.apply(this.current.scale > MIN_SCALE ? { scale: MIN_SCALE, x: 0, y: 0 } : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 });
+      this.lastTap = 0;
+    } else {
+      this.lastTap = time;
+    }
   }
 
   private begin(event: GestureResponderEvent) {
