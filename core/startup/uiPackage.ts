@@ -3,8 +3,10 @@ import { Platform } from 'react-native';
 
 import { autocompletePlaces } from 'core/api/rest/maps';
 import { config } from 'core/config';
+import { SearchContext } from 'core/contexts/SearchContext';
 import { ToastContext } from 'core/contexts/ToastContext';
 import { parsePaths } from 'core/navigation/linking';
+import { phoneVerificationServices } from 'core/session/phoneVerification';
 import { UserContext } from 'core/session/UserContext';
 import { downloadFileToDevice } from 'core/utils/download';
 import { configureMobileUi, type MobileUiSettings, type MobileUiToasts } from 'mobile-ui/settings';
@@ -22,6 +24,11 @@ function useSignedInMemberId(): string | undefined {
   return useContext(UserContext)?.id;
 }
 
+/** The jobs board's category setter for the side drawer. */
+function useSetJobCategory(): ((category: string) => void) | undefined {
+  return useContext(SearchContext)?.updateJobCategory;
+}
+
 /** Hands the UI package the settings it reads; run once at start, before the first screen. */
 export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): void {
   configureMobileUi({
@@ -36,6 +43,14 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     useSignedInMemberId,
     downloadFileToDevice: (url, kind, toasts) => downloadFileToDevice(url, kind, toasts),
     marketMediaUrl: config.marketMediaUrl,
+    drawer: {
+      blogUrl: config.shell.blogUrl,
+      merchUrl: config.shell.merchUrl,
+      helpCenterUrl: config.shell.helpCenterUrl,
+      legalLine: config.shell.legalLine,
+      useSetJobCategory,
+    },
+    phoneVerification: phoneVerificationServices,
     ...overrides,
   });
 }

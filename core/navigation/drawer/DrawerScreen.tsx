@@ -1,6 +1,6 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
-import { withRenderQueue } from 'mobile-ui';
+import { Drawer, withRenderQueue } from 'mobile-ui';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
@@ -10,8 +10,6 @@ import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import { UserContext } from 'core/session/UserContext';
 import { MeetingStore } from 'stores/MeetingStore';
 import { ProfileStore } from 'stores/ProfileStore';
-
-import { Drawer } from './Drawer';
 
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const user = useContext(UserContext);

@@ -11,6 +11,8 @@ import * as Layout from '../src/layout';
 import * as Atoms3 from '../src/3.0.0/atoms';
 import { getAvatarInitials } from '../src/3.0.0/atoms/AvatarAtom/getAvatarInitials';
 import { TextFieldAtom } from '../src/3.0.0/atoms/TextFieldAtom/TextFieldAtom';
+import { Drawer } from '../src/2.0.0/molecules/Drawer/Drawer';
+import { PhoneVerification } from '../src/3.0.0/organisms/PhoneVerification/PhoneVerification';
 import * as Molecules3 from '../src/3.0.0/molecules';
 import * as Organisms3 from '../src/3.0.0/organisms';
 import * as Pages3 from '../src/3.0.0/pages';
@@ -91,6 +93,11 @@ describe('RootIndex', () => {
     for (const hidden of ['TextFieldAtom', 'getAvatarInitials', 'AvatarAtom', 'useTheme', 'useThemedStyles', 'clsx']) {
       expect({ hidden, value: root[hidden] }).toEqual({ hidden, value: undefined });
     }
+  });
+
+  it('offers the side drawer with the 2.0.0 molecules and the phone-verification sheet with the 3.0.0 organisms', () => {
+    expect([Molecules2.Drawer, root.Drawer]).toEqual([Drawer, Drawer]);
+    expect([Organisms3.PhoneVerification, root.PhoneVerification]).toEqual([PhoneVerification, PhoneVerification]);
   });
 
   it('offers the atoms of this generation by their public names', () => {

@@ -18,6 +18,37 @@ export interface PlacePrediction {
   terms?: { value: string }[];
 }
 
+/** A reply of the API host to a code send or check: the accepted body, or `{ error: refusal body }`. */
+export interface PhoneCodeReply {
+  wait?: number;
+  message?: string;
+  error?: { error?: string; wait?: number };
+}
+
+/** What the phone-verification sheet asks of the app: the code exchanges, the stored number, the session refresh. */
+export interface PhoneVerificationServices {
+  /** POST "user/code/send"; an accepted send stores the number for "Resend Code"; nothing without an answer. */
+  sendCode: (phoneNumber: string) => Promise<PhoneCodeReply | undefined>;
+  /** POST "user/code/validate"; nothing without an answer. */
+  validateCode: (code: string) => Promise<PhoneCodeReply | undefined>;
+  /** The number of the last accepted send. */
+  storedNumber: () => Promise<string | null>;
+  forgetNumber: () => Promise<void>;
+  /** A hook giving the session refresh, which the sheet awaits before its confirmation. */
+  useUpdateSession: () => () => Promise<unknown>;
+}
+
+/** The side drawer's outside pages and footer, and the jobs board's category it sets. */
+export interface DrawerSettings {
+  blogUrl: string;
+  merchUrl: string;
+  helpCenterUrl: string;
+  /** The maker's legal line at the foot of the menu. */
+  legalLine: string;
+  /** A hook giving the setter of the jobs board's category (none outside the signed-in screens). */
+  useSetJobCategory: () => ((category: string) => void) | undefined;
+}
+
 /** What the package needs of the app's settings; the app hands them over once, at start. */
 export interface MobileUiSettings {
   /** The web site: a link to it that holds an in-app path opens inside the app. */
@@ -42,6 +73,10 @@ export interface MobileUiSettings {
   downloadFileToDevice: (url: string, kind: string, toasts: MobileUiToasts) => Promise<void>;
   /** The media host of the market widget's ticker logos. */
   marketMediaUrl: string;
+  /** The side drawer's outside pages, footer and jobs-board category. */
+  drawer: DrawerSettings;
+  /** The phone-verification sheet's exchanges with the app. */
+  phoneVerification: PhoneVerificationServices;
 }
 
 let current: MobileUiSettings | undefined;

@@ -5,7 +5,7 @@ import { settle } from 'test/settle';
 
 import { resetReissueBudgetForTests, RestClient } from 'core/api/RestClient';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-
+import { PhoneVerification } from 'mobile-ui';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
 import { storage } from 'platform/storage';
@@ -13,7 +13,6 @@ import { storage } from 'platform/storage';
 import { renderThemed } from 'test/render';
 
 import { startLocalService, type LocalService } from '../../../../local-service/server';
-import { PhoneVerification } from '../PhoneVerification';
 
 let service: LocalService;
 const memory = new MemoryIdentity();

@@ -7,7 +7,7 @@ import { startLocalService, type LocalService } from '../../../../local-service/
 
 let service: LocalService;
 let api: typeof import('../profileApi');
-let phone: typeof import('../phoneApi');
+let phone: (typeof import('core/session/phoneVerification'))['phoneVerificationServices'];
 const memory = new MemoryIdentity();
 
 beforeAll(async () => {
@@ -19,7 +19,7 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     jest.requireActual<typeof import('platform/identity')>('platform/identity').setIdentity(memory);
     api = jest.requireActual<typeof import('../profileApi')>('../profileApi');
-    phone = jest.requireActual<typeof import('../phoneApi')>('../phoneApi');
+    phone = jest.requireActual<typeof import('core/session/phoneVerification')>('core/session/phoneVerification').phoneVerificationServices;
   });
 });
 
@@ -71,11 +71,15 @@ describe('SMS codes', () => {
   it('sends a code to the outbox, refuses a second send within the wait, verifies the right code', async () => {
     await api.fetchJobTitles();
     service.context.db.insert('users', { id: 'new-member', verified: false });
-    expect(await phone.verifyPhoneNumber('+14155550100')).toEqual({ wait: 5, message: 'Code sent' });
-    expect(await phone.verifyPhoneNumber('+14155550100')).toEqual({ error: { error: 'Code has already been sent', wait: 5 } });
+    await phone.forgetNumber();
+    expect(await phone.sendCode('+14155550100')).toEqual({ wait: 5, message: 'Code sent' });
+    expect(await phone.storedNumber()).toBe('+14155550100');
+    expect(await phone.sendCode('+14155550199')).toEqual({ error: { error: 'Code has already been sent', wait: 5 } });
+    // A refused send keeps the number of the accepted one for "Resend Code".
+    expect(await phone.storedNumber()).toBe('+14155550100');
     const [sms] = service.context.outbox.list('+14155550100');
-    expect(await phone.codeValidate('000000')).toEqual({ error: { error: 'Invalid code' } });
-    expect(await phone.codeValidate(sms!.code!)).toEqual({ message: 'Phone number verified' });
+    expect(await phone.validateCode('000000')).toEqual({ error: { error: 'Invalid code' } });
+    expect(await phone.validateCode(sms!.code!)).toEqual({ message: 'Phone number verified' });
     expect(service.context.db.find('users', (row) => row.id === 'new-member')).toMatchObject({ verified: true });
   });
 });

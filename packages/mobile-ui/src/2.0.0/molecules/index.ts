@@ -8,6 +8,7 @@ export { ConfirmationModalBottom } from './ConfirmationModalBottom/ConfirmationM
 export { ConfirmationPopup } from './ConfirmationPopup/ConfirmationPopup';
 export { ConfirmationIcon, EndIcon, NewReportIcon } from './ConfirmationPopup/illustrations';
 export { DateTimePickerMolecule as DateTimePicker } from './DateTimePicker/DateTimePickerMolecule';
+export { Drawer, type DrawerMember, type DrawerNavigation, type DrawerProps } from './Drawer/Drawer';
 export { ErrorMessage } from '../atoms/ErrorMessage/ErrorMessage';
 export { ConfirmationTexts, type ConfirmationText } from './ConfirmationTexts/ConfirmationTexts';
 export { Loading, LoadingScreen } from './LoadingScreen/LoadingScreen';

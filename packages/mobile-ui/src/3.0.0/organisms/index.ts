@@ -5,5 +5,6 @@ export { PopToast } from './PopToast/PopToast';
 export { ConfirmationPopup2 } from '../molecules/ConfirmationPopup2/ConfirmationPopup2';
 export { ImageFullScreen } from './ImageFullScreen/ImageFullScreen';
 export { BusinessCardToast } from './BusinessCardToast/BusinessCardToast';
+export { PhoneVerification, type PhoneVerificationProps } from './PhoneVerification/PhoneVerification';
 export { EventCard } from './EventCard/EventCard';
 export { AddCommunitiesList, AddPeopleList } from './SuggestionLists/SuggestionLists';

@@ -1,27 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAuthContext } from 'core/session/AuthContext';
-import { PhoneVerificationFrame } from 'mobile-ui/components';
-import { AccountVerified, DigitCodeInputView, PhoneInputView } from 'mobile-ui';
-import { storage } from 'platform/storage';
-
-import { codeValidate, PHONE_NUMBER, verifyPhoneNumber } from './phoneApi';
-import { COUNTRIES, type CountryCode, examineReply, fmtMSS, formatPhone, isPhoneValid, type PhoneStep } from './phoneVerificationSteps';
+import { mobileUiSettings } from '../../../settings';
+import { PhoneVerificationFrame } from '../../molecules/PhoneVerification/PhoneVerificationFrame';
+import { AccountVerified, DigitCodeInputView, PhoneInputView } from '../../molecules/PhoneVerification/PhoneVerificationViews';
+import { COUNTRIES, type CountryCode, examineReply, fmtMSS, formatPhone, isPhoneValid, type PhoneStep } from './phoneSteps';
 
 const VALIDITY_DELAY_MS = 1000;
 const TICK_MS = 1000;
 export const PHONE_NOT_VALID = 'Phone number not valid. Please retry.';
 
 export interface PhoneVerificationProps {
+  /** The sheet draws nothing while false; it keeps its step and countdown meanwhile. */
   show: boolean;
+  /** Called after the keyboard is dismissed, when the sheet is swiped down or its backdrop tapped. */
   onClose: () => void;
+  /** Called by the confirmation's button, once the refreshed session is in place. */
   onCompleteProcess: () => void;
+  /** The confirmation button's text. */
   completeProcessBtnText?: string;
 }
 
 /** The sheet that verifies the member's phone number by an SMS code, then refreshes the session. */
 export function PhoneVerification({ show, onClose, onCompleteProcess, completeProcessBtnText = 'Send Your First Message' }: PhoneVerificationProps) {
-  const { updateSession } = useAuthContext();
+  const services = mobileUiSettings().phoneVerification;
+  const updateSession = services.useUpdateSession();
   const [step, setStep] = useState<PhoneStep>('verify_phone');
   const [posting, setPosting] = useState(false);
   const [counter, setCounter] = useState(0);
@@ -82,7 +84,7 @@ export function PhoneVerification({ show, onClose, onCompleteProcess, completePr
     try {
       let reply;
       if (value !== '') {
-        reply = kind === 'getCode' ? await verifyPhoneNumber(value) : await codeValidate(value);
+        reply = kind === 'getCode' ? await services.sendCode(value) : await services.validateCode(value);
         answered = reply !== undefined;
       }
       // Only a code check can verify; a send answered without a wait is not a verification.
@@ -109,12 +111,12 @@ export function PhoneVerification({ show, onClose, onCompleteProcess, completePr
           break;
         case 'verified':
           await updateSession();
-          await storage.removeItem(PHONE_NUMBER).catch(() => undefined);
+          await services.forgetNumber().catch(() => undefined);
           if (mounted.current) setStep('acc_verified');
           break;
         default:
           // After a request that got no answer the number stays stored, so "Resend Code" can try again.
-          if (answered) await storage.removeItem(PHONE_NUMBER).catch(() => undefined);
+          if (answered) await services.forgetNumber().catch(() => undefined);
       }
     } finally {
       if (mounted.current) setPosting(false);
@@ -122,7 +124,7 @@ export function PhoneVerification({ show, onClose, onCompleteProcess, completePr
   };
 
   const resend = async () => {
-    const stored = await storage.getItem(PHONE_NUMBER).catch(() => null);
+    const stored = await services.storedNumber().catch(() => null);
     if (stored) await handleSubmit('getCode', stored);
   };
 

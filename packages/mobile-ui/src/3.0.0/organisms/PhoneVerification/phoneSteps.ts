@@ -1,4 +1,4 @@
-import type { PhoneCodeReply } from 'core/api/rest/users';
+import type { PhoneCodeReply } from '../../../settings';
 
 export type PhoneStep = 'verify_phone' | 'digit_code' | 'acc_verified';
 

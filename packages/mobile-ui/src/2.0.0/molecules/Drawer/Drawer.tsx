@@ -1,16 +1,14 @@
 import { CommonActions, DrawerActions } from '@react-navigation/native';
-import { BackIcon } from 'mobile-ui/assets';
-import { AvatarUI, BusinessCardToast } from 'mobile-ui';
-import { DarkTheme, LightTheme } from 'mobile-ui/theme';
-import { useContext, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import { config } from 'core/config';
-import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
-import { SearchContext } from 'core/contexts/SearchContext';
-import type { SessionUser } from 'core/session/types';
-
-import { needsProfilePrompt } from './profilePrompt';
+import { BackIcon } from '../../../3.0.0/atoms/icons/icons';
+import { BusinessCardToast } from '../../../3.0.0/organisms/BusinessCardToast/BusinessCardToast';
+import { mobileUiSettings } from '../../../settings';
+import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
+import type { AppTheme } from '../../theme';
+import { needsProfilePrompt, type ProfileFields } from './profilePrompt';
 
 /** The parts of the drawer navigator's navigation object the menu uses. */
 export interface DrawerNavigation {
@@ -20,9 +18,21 @@ export interface DrawerNavigation {
   dispatch(action: object): void;
 }
 
+/** The member fields the menu reads. */
+export interface DrawerMember extends ProfileFields {
+  fullName?: string | null;
+  avatar?: string | null;
+  isPro?: boolean | null;
+  followersCount?: number | null;
+  followingsCount?: number | null;
+}
+
 export interface DrawerProps {
-  user: SessionUser;
+  /** The signed-in member. */
+  user: DrawerMember;
+  /** The drawer navigator's navigation object. */
   navigation: DrawerNavigation;
+  /** Starts fetching the member's profile while the finger is still on the member block. */
   onPreloadProfile?: () => void;
 }
 
@@ -49,10 +59,11 @@ function mainStackMoves(navigation: DrawerNavigation) {
 
 /** The member's menu: header, profile prompt, entries and the legal line. */
 export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProps) {
-  const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
-  const search = useContext(SearchContext);
-  const theme = darkMode ? DarkTheme : LightTheme;
+  const theme = useTheme<AppTheme>();
+  const darkMode = theme.dark;
   const { colors } = theme;
+  const settings = mobileUiSettings().drawer;
+  const setJobCategory = settings.useSetJobCategory();
   const [businessCardOpen, setBusinessCardOpen] = useState(false);
 
   const entries = useMemo<Entry[]>(() => {
@@ -95,17 +106,17 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
               ],
             }),
           );
-          search?.updateJobCategory('my-jobs');
+          setJobCategory?.('my-jobs');
           navigation.dispatch(DrawerActions.closeDrawer());
         },
       },
       'separator',
       { text: 'Settings', testID: 'drawer.settings.open', onPress: () => inMain('Settings', { openDrawer: true }) },
-      { text: 'Blog', testID: 'drawer.blog.open', onPress: () => openOutside(config.shell.blogUrl) },
-      { text: 'Merch', testID: 'drawer.merch.open', onPress: () => openOutside(config.shell.merchUrl) },
-      { text: 'Help Center', testID: 'drawer.helpCenter.open', onPress: () => openOutside(config.shell.helpCenterUrl) },
+      { text: 'Blog', testID: 'drawer.blog.open', onPress: () => openOutside(settings.blogUrl) },
+      { text: 'Merch', testID: 'drawer.merch.open', onPress: () => openOutside(settings.merchUrl) },
+      { text: 'Help Center', testID: 'drawer.helpCenter.open', onPress: () => openOutside(settings.helpCenterUrl) },
     ];
-  }, [navigation, search, user]);
+  }, [navigation, setJobCategory, settings, user]);
 
   // Re-evaluated with each new user record and each scheme change.
   const showPrompt = useMemo(() => needsProfilePrompt(user), [user]);
@@ -175,7 +186,7 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
           )}
         </View>
       </ScrollView>
-      <Text style={[styles.footer, { color: darkMode ? '#808080' : '#828282' }]}>{config.shell.legalLine}</Text>
+      <Text style={[styles.footer, { color: darkMode ? '#808080' : '#828282' }]}>{settings.legalLine}</Text>
       <BusinessCardToast isOpen={businessCardOpen} closeHandler={() => setBusinessCardOpen(false)} />
     </View>
   );

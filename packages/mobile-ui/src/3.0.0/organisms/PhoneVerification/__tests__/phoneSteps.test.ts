@@ -1,4 +1,4 @@
-import { examineReply, fmtMSS, formatPhone, isPhoneValid, type CodeReply, type ReplyOutcome } from '../phoneVerificationSteps';
+import { examineReply, fmtMSS, formatPhone, isPhoneValid, type CodeReply, type ReplyOutcome } from '../phoneSteps';
 
 describe('examineReply', () => {
   it.each<[string, CodeReply | undefined, boolean, ReplyOutcome]>([
