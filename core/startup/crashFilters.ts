@@ -1,3 +1,4 @@
+import { findLinks } from 'mobile-ui/utils';
 import type { Breadcrumb, BreadcrumbHint, CrashEvent, EventHint } from 'platform/crash';
 
 const NON_ERROR_PREFIX = 'Non-Error exception captured';
@@ -7,19 +8,73 @@ const messageOf = (error: unknown): string | undefined =>
     ? error.message
     : undefined;
 
-/** Drops the SDK's wrappers of thrown non-errors; every other event goes out unchanged. */
+// A presigned upload URL carries its signature in the query, so the query never leaves the phone.
+const withoutQuery = (url: string | undefined) => url?.replace(/[?#].*$/, '');
+
+// ID tokens (JWTs) and bearer values; a word boundary first keeps the search linear.
+const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
+const BEARER = /\b(Bearer)\s+[^\s"',;]+/gi;
+
+/** A text without e-mail addresses, tokens and URL queries. */
+export function scrubText(text: string): string {
+  const tokensOut = text.replace(JWT, '[token]').replace(BEARER, '$1 [token]');
+  let scrubbed = '';
+  let position = 0;
+  for (const link of findLinks(tokensOut)) {
+    scrubbed += tokensOut.slice(position, link.start);
+    scrubbed += link.address.startsWith('mailto:') ? '[email]' : (withoutQuery(link.text) ?? '');
+    position = link.start + link.text.length;
+  }
+  return scrubbed + tokensOut.slice(position);
+}
+
+const MAX_DEPTH = 6;
+
+/** Every text inside a value scrubbed; what lies deeper than a report needs is dropped. */
+function scrubValue(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[dropped]';
+  if (Array.isArray(value)) return value.map((entry) => scrubValue(entry, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, scrubValue(entry, depth + 1)]));
+}
+
+/** Drops the SDK's wrappers of thrown non-errors; every other event goes out without addresses or tokens. */
 export function eventFilter(event: CrashEvent, hint: EventHint): CrashEvent | null {
   const firstValue = event.exception?.values?.[0]?.value;
   if (firstValue?.startsWith(NON_ERROR_PREFIX)) return null;
   if (messageOf(hint?.originalException)?.startsWith(NON_ERROR_PREFIX)) return null;
-  return event;
+  const scrubbed: CrashEvent = { ...event };
+  if (event.message !== undefined) scrubbed.message = scrubText(event.message);
+  if (event.exception?.values) {
+    scrubbed.exception = {
+      ...event.exception,
+      values: event.exception.values.map((value) => (value.value === undefined ? value : { ...value, value: scrubText(value.value) })),
+    };
+  }
+  if (event.extra) scrubbed.extra = scrubValue(event.extra) as Record<string, unknown>;
+  return scrubbed;
 }
 
-// A presigned upload URL carries its signature in the query, so the query never leaves the phone.
-const withoutQuery = (url: string | undefined) => url?.replace(/[?#].*$/, '');
-
-/** Network breadcrumbs keep only the final response URL, without its query: bodies, headers and queries may hold secrets. */
+/**
+ * Network breadcrumbs (xhr and fetch) keep only the final response URL, without its query: bodies,
+ * headers and queries may hold secrets. Console breadcrumbs keep only their scrubbed text: their
+ * arguments may be whole failures with the answer's body. Others lose addresses and tokens.
+ */
 export function breadcrumbFilter(breadcrumb: Breadcrumb, hint?: BreadcrumbHint): Breadcrumb | null {
-  if (breadcrumb.category !== 'xhr') return breadcrumb;
-  return { ...breadcrumb, data: { responseUrl: withoutQuery(hint?.xhr?.responseURL) } };
+  const { category } = breadcrumb;
+  if (category === 'xhr') return { ...breadcrumb, data: { responseUrl: withoutQuery(hint?.xhr?.responseURL) } };
+  if (category === 'fetch') {
+    const url = hint?.response?.url ?? (typeof breadcrumb.data?.url === 'string' ? breadcrumb.data.url : undefined);
+    return { ...breadcrumb, data: { responseUrl: withoutQuery(url) } };
+  }
+  if (category === 'console') {
+    const kept: Breadcrumb = { category, level: breadcrumb.level };
+    if (breadcrumb.message !== undefined) kept.message = scrubText(breadcrumb.message);
+    return kept;
+  }
+  const scrubbed: Breadcrumb = { ...breadcrumb };
+  if (breadcrumb.message !== undefined) scrubbed.message = scrubText(breadcrumb.message);
+  if (breadcrumb.data) scrubbed.data = scrubValue(breadcrumb.data) as Record<string, unknown>;
+  return scrubbed;
 }

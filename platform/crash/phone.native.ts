@@ -19,11 +19,14 @@ export const phoneCrashReporter: CrashReporter = {
       dist: options.dist,
       enableUserInteractionTracing: options.enableUserInteractionTracing,
       integrations: [navigation],
-      beforeSend: (event, hint) =>
-        options.beforeSend(event as CrashEvent, hint as EventHint) === null ? null : event,
+      // What the filters give goes out, not the event they were handed: they scrub it.
+      beforeSend: (event, hint) => {
+        const kept = options.beforeSend(event as CrashEvent, hint as EventHint);
+        return kept === null ? null : { ...event, ...kept, extra: kept.extra };
+      },
       beforeBreadcrumb: (breadcrumb, hint) => {
         const kept = options.beforeBreadcrumb(breadcrumb as Breadcrumb, hint as BreadcrumbHint | undefined);
-        return kept === null ? null : { ...breadcrumb, data: kept.data };
+        return kept === null ? null : { ...breadcrumb, message: kept.message, data: kept.data };
       },
     });
   },

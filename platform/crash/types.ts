@@ -19,6 +19,7 @@ export interface EventHint {
 
 export interface Breadcrumb {
   category?: string;
+  level?: CrashEvent['level'];
   message?: string;
   data?: Record<string, unknown>;
 }
@@ -26,6 +27,8 @@ export interface Breadcrumb {
 export interface BreadcrumbHint {
   /** For network breadcrumbs: the request object, from which the final URL is read. */
   xhr?: { responseURL?: string };
+  /** For fetch breadcrumbs: the answer, whose final URL is read. */
+  response?: { url?: string };
   input?: unknown;
 }
 

@@ -4,7 +4,7 @@ import { storage } from 'platform/storage';
 import { LocalUpdateService } from 'platform/updates';
 
 import { runUpdateStartStep } from '../CodePushManager';
-import { breadcrumbFilter, eventFilter } from '../crashFilters';
+import { breadcrumbFilter, eventFilter, scrubText } from '../crashFilters';
 import { getMetadata } from '../crashSetup';
 
 const syncCalls = (updates: LocalUpdateService) => updates.calls.filter((call) => call.call === 'sync');
@@ -88,7 +88,35 @@ describe('event filter', () => {
     ['an ordinary error', { exception: { values: [{ value: 'TypeError: x is undefined' }] } }, {}, true],
     ['no exception at all', { message: 'hello' }, {}, true],
   ])('%s', (_label, event, hint, kept) => {
-    expect(eventFilter(event, hint)).toBe(kept ? event : null);
+    expect(eventFilter(event, hint)).toEqual(kept ? event : null);
+  });
+
+  const token = 'eyJhbGciOiJub25lIn0.eyJ1aWQiOiJ1MSJ9.sig-part_1';
+  it('takes e-mail addresses, tokens and URL queries out of the message, the exception values and the extras', () => {
+    const event = {
+      message: `Error from: updateSession: pat@example.com got 401 with Bearer ${token}`,
+      level: 'error' as const,
+      exception: { values: [{ type: 'Error', value: `GET https://api.zovur.example/user/u1?token=${token}&code=123456 failed` }] },
+      extra: { errorDetails: { message: 'invite sent to bruno@zovur.test', status: 401, nested: [{ idToken: token }] } },
+    };
+    expect(eventFilter(event, {})).toEqual({
+      message: 'Error from: updateSession: [email] got 401 with Bearer [token]',
+      level: 'error',
+      exception: { values: [{ type: 'Error', value: 'GET https://api.zovur.example/user/u1 failed' }] },
+      extra: { errorDetails: { message: 'invite sent to [email]', status: 401, nested: [{ idToken: '[token]' }] } },
+    });
+  });
+});
+
+describe('scrubText', () => {
+  it.each([
+    ['an e-mail address', 'from pat.example+x@mail.example.co now', 'from [email] now'],
+    ['a bare token', 'token eyJa.eyJb.c- left', 'token [token] left'],
+    ['a bearer value of any form', 'Authorization: bearer abc123', 'Authorization: bearer [token]'],
+    ['a link keeps its path, not its query', 'open https://zovur.example/magic-link?oobCode=XYZ&apiKey=k.', 'open https://zovur.example/magic-link.'],
+    ['a text without secrets stays', 'Updating session failed: Network Error', 'Updating session failed: Network Error'],
+  ])('%s', (_label, text, scrubbed) => {
+    expect(scrubText(text)).toBe(scrubbed);
   });
 });
 
@@ -111,8 +139,27 @@ describe('breadcrumb filter', () => {
     expect(breadcrumbFilter({ category: 'xhr', data: {} }, { xhr: { responseURL } })?.data).toEqual({ responseUrl: kept });
   });
 
-  it('passes other categories unchanged', () => {
-    const crumb = { category: 'navigation', data: { from: 'A', to: 'B' } };
-    expect(breadcrumbFilter(crumb)).toBe(crumb);
+  it.each([
+    ['the answer', { response: { url: 'https://api.zovur.example/user/1?sig=abc' } }, 'https://api.zovur.example/user/1'],
+    ['the request, without an answer', undefined, 'https://api.zovur.example/post'],
+  ])('keeps of a fetch only the URL of %s, without its query', (_label, hint, kept) => {
+    const crumb = { category: 'fetch', data: { method: 'POST', url: 'https://api.zovur.example/post?x=1', status_code: 500, request_body_size: 12 } };
+    expect(breadcrumbFilter(crumb, hint)).toEqual({ category: 'fetch', data: { responseUrl: kept } });
+  });
+
+  it('keeps of a console call only its scrubbed text: its arguments may be whole failures with the answer body', () => {
+    const failure = { data: { error: { email: 'pat@example.com', phone: '+14155550100' } } };
+    const crumb = { category: 'console', level: 'warning' as const, message: 'error::saveProfile for pat@example.com [object Object]', data: { arguments: ['x', failure], logger: 'console' } };
+    expect(breadcrumbFilter(crumb)).toEqual({ category: 'console', level: 'warning', message: 'error::saveProfile for [email] [object Object]' });
+  });
+
+  it('passes other categories with their texts scrubbed', () => {
+    const plain = { category: 'navigation', data: { from: 'A', to: 'B' } };
+    expect(breadcrumbFilter(plain)).toEqual(plain);
+    expect(breadcrumbFilter({ category: 'ui.click', message: 'pressed invite bruno@zovur.test', data: { params: { email: 'bruno@zovur.test' } } })).toEqual({
+      category: 'ui.click',
+      message: 'pressed invite [email]',
+      data: { params: { email: '[email]' } },
+    });
   });
 });
