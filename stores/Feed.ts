@@ -5,6 +5,7 @@ import { GraphQLClient } from 'core/api/GraphQLClient';
 import { getUserRecords } from 'core/api/rest/users';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
 import { afterInteractions, nonUrgent } from 'core/utils/scheduling';
+import { errorSummary } from 'core/utils/shared';
 import type { CalendarEvent } from 'graphql/events';
 import {
   type Deal,
@@ -267,7 +268,7 @@ export class FeedStore {
       );
     } catch (error) {
       // The raised flags stay: the list waits for its next reload.
-      console.log('loadFeedContent', error);
+      console.log('loadFeedContent', errorSummary(error));
     }
   }
 
@@ -380,7 +381,7 @@ export class FeedStore {
         });
       }
     } catch (error) {
-      console.warn('Error from: Feed.onLoad', error);
+      console.warn('Error from: Feed.onLoad', errorSummary(error));
     }
   }
 }

@@ -5,6 +5,7 @@ import { GraphQLClient } from 'core/api/GraphQLClient';
 import { GetUserProfileById, GetUserProfileByUsername, type UserProfileRecord, type UserProfilesResult } from 'graphql/profile';
 
 import { registerStore } from './registry';
+import { errorSummary } from 'core/utils/shared';
 
 export type { UserProfileRecord } from 'graphql/profile';
 
@@ -47,7 +48,7 @@ export class ProfileStoreClass {
       });
       return profile;
     } catch (error) {
-      console.warn('Error from: loadProfile', error instanceof Error ? error.message : error);
+      console.warn('Error from: loadProfile', errorSummary(error));
       return null;
     }
   }

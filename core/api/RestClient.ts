@@ -13,7 +13,7 @@ import type { ZodType, ZodTypeDef } from 'zod';
 import { config } from 'core/config';
 import { identity as defaultIdentity, type Identity } from 'platform/identity';
 
-import type { RestFailure } from './restFailure';
+import { answerFailure, type RestFailure } from './restFailure';
 
 export { isRestFailure, restFailureReason, type RestFailure } from './restFailure';
 
@@ -189,7 +189,7 @@ export class RestClientClass {
       // Where the answer went wrong, never what it held.
       const where = checked.error.issues.map((issue) => issue.path.join('.') || '(body)').join(', ');
       console.warn(`unexpected answer from ${path.split('?')[0]} at ${where}`);
-      throw { data: { error: data } } satisfies RestFailure;
+      throw answerFailure(data, status);
     }
     return { status, headers, data: checked.data };
   }
@@ -250,7 +250,7 @@ export class RestClientClass {
       // The repeat passes the request and answer steps again, so it draws on the same budget.
       return this.http.request(request);
     }
-    throw { data: { error: response.data } } satisfies RestFailure;
+    throw answerFailure(response.data, response.status);
   }
 
   private mayReissue(status: number, request: SentRequest): boolean {

@@ -31,6 +31,7 @@ import {
 import { chatStackScreens, mainStackScreens, profileStackScreens, tabScreens } from './screens';
 import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
 import { BottomNavigationScreen } from './tabs/BottomNavigationScreen';
+import { errorSummary } from 'core/utils/shared';
 
 /** The composer drafts, cleared at each build of the signed-in navigator and each new user record. */
 export const DRAFTS_KEY = 'msgInputText';
@@ -204,7 +205,7 @@ function useNavigationBarColours(darkMode: boolean, fullscreen: boolean) {
     const dark = fullscreen || darkMode;
     systemUi
       .setNavigationBar({ color: dark ? theme.colors.onBackground : theme.colors.background, lightStyle: !dark })
-      .catch((error: unknown) => console.warn('changeNavigationBarColor', error));
+      .catch((error: unknown) => console.warn('changeNavigationBarColor', errorSummary(error)));
   }, [darkMode, fullscreen]);
 }
 

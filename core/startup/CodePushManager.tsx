@@ -6,12 +6,13 @@ import { updateService as defaultUpdates, type UpdateService } from 'platform/up
 import { checkIfBetaTester } from './betaTester';
 import { getMetadata } from './crashSetup';
 import { syncOptionsFor } from './updateChannels';
+import { errorSummary } from 'core/utils/shared';
 
 let startedThisRun = false;
 
 /** The one update check of a run; the service is never polled on its own. */
 export async function runUpdateStartStep(updates: UpdateService = defaultUpdates, platform: string = Platform.OS) {
-  getMetadata({ updates, platform }).catch((error) => console.warn('Crash reporting did not start', error));
+  getMetadata({ updates, platform }).catch((error) => console.warn('Crash reporting did not start', errorSummary(error)));
   try {
     await updates.notifyAppReady();
     const isBeta = await checkIfBetaTester();

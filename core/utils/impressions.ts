@@ -1,6 +1,7 @@
 import { InteractionManager } from 'react-native';
 
 import { type ImpressionKind, trackImpression } from 'core/api/rest/tracking';
+import { errorSummary } from 'core/utils/shared';
 
 export type { ImpressionKind } from 'core/api/rest/tracking';
 
@@ -22,7 +23,7 @@ export async function trackPost(kind: ImpressionKind, id: string | number): Prom
   try {
     await trackImpression(kind, id);
   } catch (error) {
-    console.log('track/impression error', error);
+    console.log('track/impression error', errorSummary(error));
   }
 }
 
@@ -44,7 +45,7 @@ export function createOnViewableItemsChanged(
         seen[entry.key] = true;
         reports.push(trackPost(kind, entry.item.id));
       }
-      if (reports.length) Promise.all(reports).catch((error) => console.log('error tracking', error));
+      if (reports.length) Promise.all(reports).catch((error) => console.log('error tracking', errorSummary(error)));
     });
   };
 }

@@ -5,6 +5,7 @@ import { config } from 'core/config';
 import { parsePaths } from 'core/navigation/linking';
 import type { AppTheme } from 'mobile-ui/theme';
 import { Autolink, findMentionTokens, mentionDisplay, type MentionRecord, openableAddress, siteLink, splitByTokens } from 'mobile-ui/utils';
+import { errorSummary } from 'core/utils/shared';
 
 export interface AppLinkOpener {
   open: (url: string) => Promise<unknown>;
@@ -36,7 +37,7 @@ export function createOpenUrl({ open, canOpen, origin, paths }: AppLinkOpener) {
       }
       open(address).catch(() => undefined);
     } catch (error) {
-      console.log('openUrl -> error', error);
+      console.log('openUrl -> error', errorSummary(error));
     }
   };
 }

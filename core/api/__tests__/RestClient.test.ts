@@ -5,6 +5,7 @@ import { jwtDecode } from 'jwt-decode';
 import { z } from 'zod';
 
 import type { RestClientClass, RestClientOptions, RestFailure } from 'core/api/RestClient';
+import { errorSummary } from 'core/utils/shared';
 import { MemoryIdentity } from 'platform/identity/testing';
 import { amara, setUpLocalService } from 'test/localService';
 
@@ -218,6 +219,16 @@ describe('the ID token', () => {
     // The service answers 401; the re-issue finds no one to refresh for and the budget runs down.
     await expect(rest.get2('user/seed-amara')).rejects.toEqual({ data: { error: { error: 'Unauthorized' } } });
     expect(served('/api/user/seed-amara').every((entry) => entry.uid === null)).toBe(true);
+  });
+});
+
+describe('failures with an answer', () => {
+  it('carry the status for crash reports, while their shape stays { data: { error } }', async () => {
+    local.service.context.faults.add({ path: '/api/user/seed-amara', status: 500, body: { error: 'Internal', email: 'amara@zovur.test' }, times: 1 });
+    const failure = await failureOf(client().get2('user/seed-amara'));
+    expect(failure).toEqual({ data: { error: { error: 'Internal', email: 'amara@zovur.test' } } });
+    expect(Object.keys(failure)).toEqual(['data']);
+    expect(errorSummary(failure)).toEqual({ status: 500 });
   });
 });
 

@@ -56,7 +56,7 @@ describe('openUrl of the app', () => {
       paths: () => PATHS,
     });
     await openUrl('https://zovur.example/feed/1');
-    expect(log).toHaveBeenCalledWith('openUrl -> error', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('openUrl -> error', { name: 'Error', message: 'no' });
   });
 });
 

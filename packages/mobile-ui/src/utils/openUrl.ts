@@ -23,7 +23,7 @@ export function createOpenUrl({ open, origin, paths }: LinkOpenerOptions) {
       // Not awaited: what the system does with the link is its own.
       open(address).catch(() => undefined);
     } catch (error) {
-      console.log('openUrl -> error', error);
+      console.log('openUrl -> error', error instanceof Error ? error.message : String(error));
     }
   };
 }
