@@ -1,7 +1,6 @@
 // Web bundle size and cold start of the app, each as a ratio to a bare reference app
 // built by the same toolchain in the same run, and the feed and chat figures. Prints ratios, not bare times.
 import { spawn, spawnSync } from 'node:child_process';
-import { Buffer } from 'node:buffer';
 import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
@@ -66,51 +65,34 @@ async function waitFor(url, timeoutMs) {
   throw new Error(`${url} did not answer`);
 }
 
-const base64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
-function customToken(uid) {
-  const now = Math.floor(Date.now() / 1000);
-  const issuer = 'firebase-adminsdk@demo-zovur.iam.gserviceaccount.com';
-  const audience = 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
-  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ iss: issuer, sub: issuer, aud: audience, iat: now, exp: now + 3600, uid })}.`;
+/** A sign-in of the seed member that the local service mints (its /__local/session control). */
+async function handedOverSignIn(serviceUrl) {
+  const answer = await fetch(`${serviceUrl}/__local/session?member=${encodeURIComponent(MEMBER.id)}`);
+  if (!answer.ok) throw new Error(`no sign-in for ${MEMBER.id}: ${answer.status}`);
+  return (await answer.json()).customToken;
 }
 
-/** The stored session of the onboarded seed member, as the app's restore reads it. */
-async function signedInStorage(serviceUrl) {
+/** A fresh ID token of the seed member, from the identity emulator's own API. */
+async function freshIdToken(serviceUrl) {
   const answer = await fetch(`${serviceUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${API_KEY}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token: customToken(MEMBER.id), returnSecureToken: true }),
+    body: JSON.stringify({ token: await handedOverSignIn(serviceUrl), returnSecureToken: true }),
   });
-  const { idToken, refreshToken } = await answer.json();
-  const record = await fetch(`${serviceUrl}/api/user/${MEMBER.id}`, { headers: { Authorization: `Bearer ${idToken}` } });
-  const user = (await record.json()).data[0];
-  return {
-    'secure:userSession': JSON.stringify({ ...user, onboardingComplete: true }),
-    'secure:userToken': JSON.stringify(idToken),
-    [`firebase:authUser:${API_KEY}:[DEFAULT]`]: JSON.stringify({
-      uid: MEMBER.id,
-      email: MEMBER.email,
-      emailVerified: false,
-      isAnonymous: false,
-      providerData: [],
-      stsTokenManager: { refreshToken, accessToken: idToken, expirationTime: Date.now() + 3_600_000 },
-      apiKey: API_KEY,
-      appName: '[DEFAULT]',
-    }),
-  };
+  return (await answer.json()).idToken;
+}
+
+/** Signs the member in through the app itself, so that the next load is a restore of its stored session. */
+async function signInThroughApp(page, serviceUrl) {
+  await page.goto(`${serviceUrl}/?localSignIn=${encodeURIComponent(await handedOverSignIn(serviceUrl))}`);
+  await page.locator('[data-testid="home.header"]').first().waitFor({ state: 'visible', timeout: 120_000 });
 }
 
 /** Milliseconds from navigation to the selector being visible, CPU slowed, nothing cached. */
-async function coldStart(browser, url, selector, storage) {
+async function coldStart(browser, url, selector, signedInAt) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  if (storage) {
-    await page.goto(new URL('/__local/health', url).href);
-    await page.evaluate((items) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, storage);
-  }
+  if (signedInAt) await signInThroughApp(page, signedInAt);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -197,14 +179,13 @@ async function main() {
   try {
     const serviceUrl = `http://localhost:${SERVICE_PORT}`;
     await waitFor(`${serviceUrl}/__local/health`, 120_000);
-    const storage = await signedInStorage(serviceUrl);
     const referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/`;
-    if (startFigures) await startFigureRuns(browser, serviceUrl, referenceUrl, storage);
+    if (startFigures) await startFigureRuns(browser, serviceUrl, referenceUrl);
     const feed = await feedFigure({
       browser,
       benchUrl: `http://127.0.0.1:${feedBenchServer.address().port}/`,
       serviceUrl,
-      freshToken: async () => JSON.parse((await signedInStorage(serviceUrl))['secure:userToken']),
+      freshToken: () => freshIdToken(serviceUrl),
       slowdown: CPU_SLOWDOWN,
     });
     printFeedFigure(feed, CPU_SLOWDOWN);
@@ -220,14 +201,14 @@ async function main() {
 }
 
 /** Bundle sizes and cold starts of the app against the reference app. */
-async function startFigureRuns(browser, serviceUrl, referenceUrl, storage) {
+async function startFigureRuns(browser, serviceUrl, referenceUrl) {
   const app = bundleSizes(appOut);
   const reference = bundleSizes(referenceOut);
   const appTimes = [];
   const referenceTimes = [];
   for (let i = 0; i < RUNS; i += 1) {
     referenceTimes.push(await coldStart(browser, referenceUrl, '[data-testid="reference.ready"]'));
-    appTimes.push(await coldStart(browser, `${serviceUrl}/`, '[data-testid="home.header"]', storage));
+    appTimes.push(await coldStart(browser, `${serviceUrl}/`, '[data-testid="home.header"]', serviceUrl));
   }
   const ratio = (a, b) => (a / b).toFixed(2);
   console.log('\nZovur web, as a ratio to the bare reference app (same toolchain, same run):');

@@ -20,13 +20,29 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Every journey fails on a console error or an uncaught page error. A journey that provokes one on
+ * purpose takes it off the list (`consoleErrors.splice(...)`) once it has checked it.
+ */
 export const test = base.extend<{ consoleErrors: string[] }>({
-  consoleErrors: async ({ page }, use) => {
-    await use(watchErrors(page));
-  },
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors = watchErrors(page);
+      await use(errors);
+      expect(errors, 'console errors while the journey ran').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+
+/** Takes the errors a journey provoked on purpose off the list, after checking that they came. */
+export function expectConsoleErrors(consoleErrors: string[], expected: RegExp) {
+  const provoked = consoleErrors.filter((text) => expected.test(text));
+  expect(provoked.length, `a console error like ${expected}`).toBeGreaterThan(0);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !expected.test(text)));
+}
 
 /** The local service's request log, as journeys check what the app sent. */
 export async function serviceRequests(page: Page, filter: { path?: string; method?: string } = {}): Promise<LoggedRequest[]> {
@@ -40,58 +56,22 @@ export async function clearServiceState(page: Page) {
   await page.request.delete('/__local/faults');
 }
 
-const API_KEY = 'local-api-key';
-const PROJECT_ID = 'demo-zovur';
-
 export interface SeedMember {
   id: string;
   email: string;
 }
 
-const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-
-/** An unsigned custom token; the identity emulator accepts these. */
-function customToken(uid: string) {
-  const now = Math.floor(Date.now() / 1000);
-  const issuer = 'firebase-adminsdk@demo-zovur.iam.gserviceaccount.com';
-  const aud = 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
-  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ iss: issuer, sub: issuer, aud, iat: now, exp: now + 3600, uid })}.`;
-}
-
-/** Signs a seed member in at the identity emulator and stores the session as the app keeps it. */
+/**
+ * Signs a seed member in through the app itself: the local service mints a sign-in that the
+ * page address hands over, the app signs in with it as a sign-in screen would, and its identity
+ * SDK and session store keep the account their own way. The next load of the app is a restore.
+ */
 export async function storeSeedSession(page: Page, member: SeedMember) {
-  const answer = await page.request.post(`/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${API_KEY}`, {
-    data: { token: customToken(member.id), returnSecureToken: true },
-  });
+  const answer = await page.request.get(`/__local/session?member=${encodeURIComponent(member.id)}`);
   expect(answer.ok()).toBe(true);
-  const { idToken, refreshToken } = (await answer.json()) as { idToken: string; refreshToken: string };
-  const record = await page.request.get(`/api/user/${member.id}`, { headers: { Authorization: `Bearer ${idToken}` } });
-  const user = ((await record.json()) as { data: Record<string, unknown>[] }).data[0];
-
+  const { customToken } = (await answer.json()) as { customToken: string };
   await page.goto('/__local/health');
-  await page.evaluate(
-    ({ user, idToken, refreshToken, apiKey, member, projectId }) => {
-      localStorage.clear();
-      localStorage.setItem('secure:userSession', JSON.stringify({ ...user, onboardingComplete: true }));
-      localStorage.setItem('secure:userToken', JSON.stringify(idToken));
-      // The identity SDK's own record of the signed-in account, so the session refresh finds it.
-      localStorage.setItem(
-        `firebase:authUser:${apiKey}:[DEFAULT]`,
-        JSON.stringify({
-          uid: member.id,
-          email: member.email,
-          emailVerified: false,
-          isAnonymous: false,
-          providerData: [],
-          stsTokenManager: { refreshToken, accessToken: idToken, expirationTime: Date.now() + 3_600_000 },
-          createdAt: String(Date.now()),
-          lastLoginAt: String(Date.now()),
-          apiKey,
-          appName: '[DEFAULT]',
-          projectId,
-        }),
-      );
-    },
-    { user, idToken, refreshToken, apiKey: API_KEY, member, projectId: PROJECT_ID },
-  );
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(`/?localSignIn=${encodeURIComponent(customToken)}`);
+  await expect(page.getByTestId('home.header')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { clearServiceState, expect, test } from './fixtures';
+import { clearServiceState, expect, expectConsoleErrors, test } from './fixtures';
 import { reachProfileForm } from './onboarding';
 
 /** True when the element lies wholly inside the window and nothing is drawn over its middle. */
@@ -45,7 +45,7 @@ test.beforeEach(async ({ page }) => {
   await clearServiceState(page);
 });
 
-test('on a 375×667 window the form scrolls to its last field and its last job title, and its error toast shows over it', async ({ page }) => {
+test('on a 375×667 window the form scrolls to its last field and its last job title, and its error toast shows over it', async ({ page, consoleErrors }) => {
   await page.setViewportSize({ width: 375, height: 667 });
   await reachProfileForm(page, `scroll-${Date.now()}@zovur.test`);
 
@@ -68,6 +68,8 @@ test('on a 375×667 window the form scrolls to its last field and its last job t
   // It slides in from the top edge; once in place nothing lies over it.
   await expect.poll(() => shownOnTop(toast)).toBe(true);
   await page.screenshot({ path: 'artifacts/screens/profile-error-toast.png' });
+  // The browser reports the refused save it was asked to refuse.
+  expectConsoleErrors(consoleErrors, /status of 400/);
 });
 
 test('in the light scheme the form is a light page with readable labels and fields', async ({ page }) => {

@@ -11,7 +11,7 @@ import { failRequest, parseJson, readBody, requestTarget, send } from './http/io
 import { HttpError, Router, type RouteContext } from './http/router';
 import type { IdentityAdmin } from './identity/emulator';
 import { isIdentityAdminRequest, isIdentityPath, proxyToIdentity } from './identity/proxy';
-import { bearerToken, verifyIdToken, type Caller } from './identity/tokens';
+import { bearerToken, makeCustomToken, verifyIdToken, type Caller } from './identity/tokens';
 import { startMediaHost } from './mediaHost';
 import { appPagePolicy } from './pagePolicy';
 import { Outbox, renderOutboxPage } from './outbox';
@@ -136,6 +136,12 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
       if (typeof figures === 'string') return send(res, 400, { error: figures });
       const row = setChannelUnread(context.db, figures);
       return send(res, 200, { ok: true, row });
+    }
+    case 'GET session': {
+      // A sign-in for a seed member that journeys and the bench hand to the app (see core/session/localSignIn.ts).
+      const member = url.searchParams.get('member') ?? '';
+      if (!context.db.find('users', (row) => row.id === member)) return send(res, 404, { error: `No member ${member}` });
+      return send(res, 200, { customToken: makeCustomToken(member, context.projectId) });
     }
     case 'GET outbox':
       return send(res, 200, renderOutboxPage(context.outbox.list()), { 'Content-Type': 'text/html; charset=utf-8' });

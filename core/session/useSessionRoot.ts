@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { AuthContextValue } from './AuthContext';
+import { takeLocalSignInToken } from './localSignIn';
 import { SessionController } from './SessionController';
 import type { SessionState } from './types';
 
@@ -23,6 +24,9 @@ export function useSessionRoot(makeController: () => SessionController = () => n
   // The restore runs once per controller, also when effects run twice in development.
   useEffect(() => {
     void controller.loadStoredSession();
+    // A local run handed a sign-in signs in through the identity SDK, as a sign-in screen would.
+    const handedOver = takeLocalSignInToken();
+    if (handedOver) void controller.signInWithCustomToken(handedOver);
   }, [controller]);
 
   const { user } = state;

@@ -75,3 +75,16 @@ export function makeTestIdToken(
   if (withClaims) payload[HASURA_CLAIMS] = claimsFor(uid);
   return `${header}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.`;
 }
+
+const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/**
+ * An unsigned custom token for a member, of the form the identity emulator accepts: what the
+ * service side would mint for a trusted sign-in. The app signs in with it through its own SDK.
+ */
+export function makeCustomToken(uid: string, projectId: string, now = Date.now()): string {
+  const issued = Math.floor(now / 1000);
+  const issuer = `firebase-adminsdk@${projectId}.iam.gserviceaccount.com`;
+  const audience = 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
+  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ iss: issuer, sub: issuer, aud: audience, iat: issued, exp: issued + 3600, uid })}.`;
+}
