@@ -3,7 +3,7 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
-    /** Headers the answer carries, such as "Connection: close" after a body left unread. */
+    /** Headers the answer carries besides its body's. */
     readonly headers: Record<string, string> = {},
   ) {
     super(message);

@@ -12,19 +12,32 @@ export class ClientGone extends Error {
   }
 }
 
+/** How much of a refused body is still read, so its client gets to see the answer; then the connection ends. */
+const DRAINED_BYTES = 128 * 1024 * 1024;
+
+/** Reads and drops the rest of a body; a client that goes on beyond the bound is cut off. */
+function drain(req: IncomingMessage, alreadyRead: number) {
+  let dropped = alreadyRead;
+  req.on('error', () => undefined);
+  req.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > DRAINED_BYTES) req.destroy();
+  });
+  req.resume();
+}
+
 /**
  * Reads a body of at most `limit` bytes. A larger one is refused with 413 as soon as it is
- * known (from Content-Length or while it streams), and the connection closes after the
- * answer. A client that drops mid-body rejects with `ClientGone`.
+ * known (from Content-Length or while it streams); the rest is read and dropped, so the
+ * client can finish sending and read the answer. A client that drops mid-body rejects with
+ * `ClientGone`.
  */
 export function readBody(req: IncomingMessage, limit = MAX_JSON_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    // The rest of the body is not read: the connection cannot carry another request.
-    const tooLarge = () => new HttpError(413, `The request body is larger than ${limit} bytes`, { Connection: 'close' });
+    const tooLarge = () => new HttpError(413, `The request body is larger than ${limit} bytes`);
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
-      req.on('error', () => undefined);
-      req.resume();
+      drain(req, 0);
       reject(tooLarge());
       return;
     }
@@ -41,7 +54,7 @@ export function readBody(req: IncomingMessage, limit = MAX_JSON_BODY_BYTES): Pro
       if (size > limit) {
         req.off('data', onData);
         chunks.length = 0;
-        req.resume();
+        drain(req, size);
         settle(() => reject(tooLarge()));
         return;
       }

@@ -106,7 +106,7 @@ describe('an upload ticket', () => {
 
   it('stays open after a refused 65 MB body and after a client that drops mid-body', async () => {
     const ticket = await ticketFor('video');
-    const tooLarge = await call('PUT', ticket.uploadUrl, { headers: { 'Content-Type': 'video/mp4', 'Content-Length': String(65 * 1024 * 1024) } });
+    const tooLarge = await call('PUT', ticket.uploadUrl, { headers: { 'Content-Type': 'video/mp4' }, body: Buffer.alloc(65 * 1024 * 1024, 1) });
     expect(tooLarge.status).toBe(413);
 
     const target = new URL(ticket.uploadUrl);
