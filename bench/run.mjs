@@ -1,6 +1,7 @@
 // Web bundle size and cold start of the app, each as a ratio to a bare reference app
-// built by the same toolchain in the same run, and the feed and chat figures. Prints ratios, not bare times.
-import { spawn, spawnSync } from 'node:child_process';
+// built by the same toolchain in the same run, the feed and chat figures, and the local service
+// under load as a ratio to a static file of its own (bench/service.mjs). Prints ratios, not bare times.
+import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
@@ -11,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { buildFeedBench, feedFigure, printFeedFigure } from './feed.mjs';
+import { measureService, printServiceFigure, serviceFigureOnItsOwn, serviceHeld, startBenchService } from './service.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const referenceDir = path.join(root, 'bench', 'reference-app');
@@ -50,19 +52,6 @@ function serveStatic(dir) {
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-async function waitFor(url, timeoutMs) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 /** A sign-in of the seed member that the local service mints (its /__local/session control). */
@@ -140,8 +129,12 @@ function printChatFigure(figure) {
 }
 
 async function main() {
-  // BENCH_ONLY=feed or BENCH_ONLY=chat measures that figure alone.
+  // BENCH_ONLY=feed, BENCH_ONLY=chat or BENCH_ONLY=service measures that figure alone.
   const only = process.env.BENCH_ONLY;
+  if (only === 'service') {
+    await serviceFigureOnItsOwn();
+    return;
+  }
   if (only === 'chat') {
     printChatFigure(chatFigure());
     return;
@@ -157,19 +150,7 @@ async function main() {
   }
   const feedBenchOut = buildFeedBench(root);
 
-  const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', String(SERVICE_PORT), '--identity-port', String(IDENTITY_PORT), '--test-controls', '--quiet'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const stopService = () => {
-    try {
-      process.kill(-service.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  process.on('exit', stopService);
+  const service = await startBenchService(SERVICE_PORT, IDENTITY_PORT);
   const referenceServer = await serveStatic(startFigures ? referenceOut : feedBenchOut);
   const feedBenchServer = await serveStatic(feedBenchOut);
   const browser = await chromium.launch({
@@ -177,8 +158,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    const serviceUrl = `http://localhost:${SERVICE_PORT}`;
-    await waitFor(`${serviceUrl}/__local/health`, 120_000);
+    const serviceUrl = service.url;
     const referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/`;
     if (startFigures) await startFigureRuns(browser, serviceUrl, referenceUrl);
     const feed = await feedFigure({
@@ -190,11 +170,16 @@ async function main() {
     });
     printFeedFigure(feed, CPU_SLOWDOWN);
     if (chat) printChatFigure(chat);
+    if (startFigures) {
+      const figure = await measureService(serviceUrl);
+      printServiceFigure(figure);
+      if (!serviceHeld(figure)) process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     referenceServer.close();
     feedBenchServer.close();
-    stopService();
+    service.stop();
   }
   // Pure script timings need no browser or service.
   run('npx', ['tsx', 'bench/links.ts'], root);

@@ -1,0 +1,237 @@
+// The local service under load: 2,000 requests at 50 at a time, 1 % of them malformed, against
+// a plain static file served by the same server in the same run. Prints p50 and p99 as ratios
+// to the static file's and how many requests were answered (every one must be).
+// Runs inside `npm run bench`, or on its own: BENCH_ONLY=service npm run bench, or node bench/service.mjs
+import { spawn, spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import { Agent, request } from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const TOTAL = 2000;
+const CONCURRENCY = 50;
+const MALFORMED_EVERY = 100;
+const ROUNDS = 4;
+
+const base64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** An ID token of the identity emulator's form (unsigned), which the local service accepts. */
+function idToken(uid, projectId = 'demo-zovur') {
+  const now = Math.floor(Date.now() / 1000);
+  const claims = { 'x-hasura-allowed-roles': ['user', 'admin', 'owner'], 'x-hasura-default-role': 'user', 'x-hasura-user-id': uid };
+  const payload = { iss: `https://securetoken.google.com/${projectId}`, aud: projectId, sub: uid, user_id: uid, iat: now, exp: now + 3600, 'https://hasura.io/jwt/claims': claims };
+  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(payload)}.`;
+}
+
+const STATIC_FILE = { method: 'GET', path: '/metadata.json' };
+
+/** The requests of the app's day: its own record, another member's, GraphQL reads, a page, a save. */
+function goodRequests(token) {
+  const auth = { Authorization: `Bearer ${token}` };
+  const graphql = (query) => ({
+    method: 'POST',
+    path: '/v1/graphql',
+    headers: { ...auth, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ query }),
+  });
+  return [
+    STATIC_FILE,
+    { method: 'GET', path: '/api/user/seed-amara', headers: auth },
+    { method: 'GET', path: '/api/user/seed-bruno', headers: auth },
+    graphql('{ users(where: {username: {_eq: "bruno"}}, limit: 1) { id username fullname avatar titlename company bio followed follows_me canmessage } }'),
+    graphql('{ notifications_aggregate { id unread_counters { mentions unreads } } }'),
+    graphql('{ users(where: {_or: [{bio: {_like: "%a%a%a%a%b"}}, {fullname: {_ilike: "%e%e%e%z%"}}]}) { id } }'),
+    { method: 'GET', path: '/event/123' },
+    { method: 'PUT', path: '/api/user', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify({ bio: 'Building things.' }) },
+  ];
+}
+
+/** Requests no client should send; each must still get an answer. */
+function malformedRequests(token) {
+  const line = (text) => `${text}\r\nHost: localhost\r\nConnection: close\r\n`;
+  const withBody = (head, body) => `${line(head)}Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+  return [
+    `${line('GET /api/user/%E0%A4%A HTTP/1.1')}Authorization: Bearer ${token}\r\n\r\n`,
+    `${line('GET /event/%zz HTTP/1.1')}\r\n`,
+    `${line('GET http://elsewhere/ HTTP/1.1')}\r\n`,
+    withBody(`PUT /api/user HTTP/1.1\r\nAuthorization: Bearer ${token}`, '{"fullName":'),
+    withBody(`PUT /api/user HTTP/1.1\r\nAuthorization: Bearer ${token}`, '{"fullName":12345}'),
+    withBody(`POST /v1/graphql HTTP/1.1\r\nAuthorization: Bearer ${token}`, JSON.stringify({ query: '{ users { id } }', variables: { pad: 'x'.repeat(300 * 1024) } })),
+    withBody(`POST /v1/graphql HTTP/1.1\r\nAuthorization: Bearer ${token}`, JSON.stringify({ query: `{ users { ${'id '.repeat(6000)} } }` })),
+    withBody('POST /__local/ws/close HTTP/1.1', '{"code":1005}'),
+  ];
+}
+
+const elapsedMs = (start) => Number(process.hrtime.bigint() - start) / 1e6;
+
+/** One request over the shared keep-alive pool; its time to the end of the answer, or null unanswered. */
+function sendGood(url, agent, spec) {
+  return new Promise((resolve) => {
+    const start = process.hrtime.bigint();
+    const req = request(`${url}${spec.path}`, { method: spec.method, headers: spec.headers, agent }, (answer) => {
+      answer.resume();
+      answer.on('end', () => resolve({ ms: elapsedMs(start), status: answer.statusCode }));
+      answer.on('error', () => resolve(null));
+    });
+    req.on('error', () => resolve(null));
+    req.end(spec.body);
+  });
+}
+
+/** A refusal: a 4xx status, or the GraphQL engine's 200 that carries only errors. */
+const refusal = (status, answer) => (status >= 400 && status < 500) || (status === 200 && answer.includes('"errors"') && !answer.includes('"data"'));
+
+/** Raw bytes on a connection of their own; the time until the answer is complete, or null. */
+function sendRaw(url, text) {
+  return new Promise((resolve) => {
+    const { hostname, port } = new URL(url);
+    const start = process.hrtime.bigint();
+    const socket = net.connect(Number(port), hostname === 'localhost' ? '127.0.0.1' : hostname);
+    let answer = '';
+    let status = null;
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('latin1');
+      status ??= Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]) || null;
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(status === null ? null : { ms: elapsedMs(start), status, refused: refusal(status, answer) }));
+    socket.write(text);
+  });
+}
+
+/** Runs `count` requests `CONCURRENCY` at a time; `make(index)` gives each one's sender. */
+async function runPool(count, make) {
+  const results = new Array(count);
+  let next = 0;
+  const worker = async () => {
+    while (next < count) {
+      const index = next;
+      next += 1;
+      results[index] = await make(index)();
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  return results;
+}
+
+const percentile = (values, share) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+};
+
+/** The figure: the mixed load and the static file, in alternating rounds of the same run. */
+export async function measureService(url) {
+  const token = idToken('seed-amara');
+  const good = goodRequests(token);
+  const malformed = malformedRequests(token);
+  const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const perRound = TOTAL / ROUNDS;
+  // A warm-up, so that both sides meet a service that has answered before.
+  await runPool(200, (index) => () => sendGood(url, agent, index % 2 ? STATIC_FILE : good[index % good.length]));
+
+  const mixed = [];
+  const reference = [];
+  let malformedSent = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    reference.push(...(await runPool(perRound, () => () => sendGood(url, agent, STATIC_FILE))));
+    const results = await runPool(perRound, (index) => {
+      const overall = round * perRound + index;
+      if (overall % MALFORMED_EVERY === MALFORMED_EVERY / 2) {
+        malformedSent += 1;
+        const text = malformed[Math.floor(overall / MALFORMED_EVERY) % malformed.length];
+        return () => sendRaw(url, text).then((answer) => answer && { ...answer, malformed: true });
+      }
+      return () => sendGood(url, agent, good[overall % good.length]);
+    });
+    mixed.push(...results);
+  }
+  agent.destroy();
+
+  const answered = mixed.filter(Boolean);
+  const malformedAnswers = answered.filter((answer) => answer.malformed);
+  const stillServing = await sendGood(url, new Agent(), STATIC_FILE);
+  return {
+    total: mixed.length,
+    answered: answered.length,
+    malformedSent,
+    malformedRefused: malformedAnswers.filter((answer) => answer.refused).length,
+    serverErrors: answered.filter((answer) => answer.status >= 500).length,
+    stillServing: stillServing?.status === 200,
+    p50: percentile(answered.map((answer) => answer.ms), 0.5) / percentile(reference.filter(Boolean).map((answer) => answer.ms), 0.5),
+    p99: percentile(answered.map((answer) => answer.ms), 0.99) / percentile(reference.filter(Boolean).map((answer) => answer.ms), 0.99),
+  };
+}
+
+export function printServiceFigure(figure) {
+  const row = (label, value) => console.log(`  ${label.padEnd(40)} ${value}`);
+  console.log(`\nThe local service, ${figure.total.toLocaleString('en')} requests at ${CONCURRENCY} at a time, ${figure.malformedSent} of them malformed,`);
+  console.log('as a ratio to a plain static file served by the same server in the same run:');
+  row('p50 latency:', `${figure.p50.toFixed(2)}x`);
+  row('p99 latency:', `${figure.p99.toFixed(2)}x`);
+  row('answered:', `${figure.answered} of ${figure.total} (lost: ${figure.total - figure.answered})`);
+  row('malformed ones refused (4xx or errors):', `${figure.malformedRefused} of ${figure.malformedSent}`);
+  row('answers with 5xx:', String(figure.serverErrors));
+  row('serving afterwards:', figure.stillServing ? 'yes' : 'NO');
+}
+
+/** Whether the figure shows the service holding: nothing lost, nothing failing, still there. */
+export const serviceHeld = (figure) =>
+  figure.answered === figure.total && figure.malformedRefused === figure.malformedSent && figure.serverErrors === 0 && figure.stillServing;
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * The local service as the journeys run it (test controls on, its own process group), on the
+ * bench's ports; resolves once it answers, with its address and how to stop it.
+ */
+export async function startBenchService(port, identityPort) {
+  const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', String(port), '--identity-port', String(identityPort), '--test-controls', '--quiet'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-service.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', stop);
+  const url = `http://localhost:${port}`;
+  const end = Date.now() + 120_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${url}/__local/health`)).ok) return { url, stop };
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) {
+      stop();
+      throw new Error(`${url} did not answer`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+/** The figure alone: the web build (for the static file), a service of its own, the load. */
+export async function serviceFigureOnItsOwn() {
+  // The static file of the comparison is part of the web build.
+  if (spawnSync('node', ['scripts/build-web.mjs'], { cwd: root, stdio: 'inherit' }).status !== 0) throw new Error('the web build failed');
+  const service = await startBenchService(Number(process.env.BENCH_SERVICE_PORT ?? 8831), Number(process.env.BENCH_IDENTITY_PORT ?? 9331));
+  try {
+    const figure = await measureService(service.url);
+    printServiceFigure(figure);
+    if (!serviceHeld(figure)) process.exitCode = 1;
+  } finally {
+    service.stop();
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  serviceFigureOnItsOwn().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
