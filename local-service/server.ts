@@ -236,6 +236,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       return;
     }
 
+    // Media live on the media host; the app's origin never answers for them.
+    if (path.startsWith('/media/')) return send(res, 404, { error: `Media are served at ${context.mediaUrl}` });
+
     for (const hook of context.httpHooks) {
       if (await hook(req, res, path, caller)) {
         log(res.statusCode, undefined);

@@ -55,7 +55,7 @@ describe('the media host', () => {
     }
     // The app's origin serves no uploaded file.
     const onApp = await call('GET', ticket.images!.storj.md.replace(service.mediaUrl, service.url));
-    expect(onApp.headers['content-type']).not.toMatch(/^image\//);
+    expect(onApp.status).toBe(404);
   });
 
   it.each([
