@@ -110,6 +110,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every line the app logs goes through core/logger, which keeps secrets out of it.
+    files: [sources],
+    ignores: tests,
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Playwright fixtures take a callback named `use`; it is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -4,6 +4,7 @@ import { action, makeObservable, observable, computed, runInAction, when, type O
 import { GraphQLClient } from 'core/api/GraphQLClient';
 import { getUserRecords } from 'core/api/rest/users';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
+import { logger } from 'core/logger';
 import { afterInteractions, nonUrgent } from 'core/utils/scheduling';
 import { errorSummary } from 'core/utils/shared';
 import type { CalendarEvent } from 'graphql/events';
@@ -268,7 +269,7 @@ export class FeedStore {
       );
     } catch (error) {
       // The raised flags stay: the list waits for its next reload.
-      console.log('loadFeedContent', errorSummary(error));
+      logger.info('loadFeedContent', errorSummary(error));
     }
   }
 
@@ -381,7 +382,7 @@ export class FeedStore {
         });
       }
     } catch (error) {
-      console.warn('Error from: Feed.onLoad', errorSummary(error));
+      logger.warn('Error from: Feed.onLoad', errorSummary(error));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { logger } from 'core/logger';
 import { navigationService } from 'core/navigation/navigationService';
 import { network } from 'platform/network';
 import { storage } from 'platform/storage';
@@ -118,7 +119,7 @@ export class MeetingStoreClass {
     try {
       await this.native?.setMute?.(this.isMuted);
     } catch (error) {
-      console.warn('Error from: toggleMute', error instanceof Error ? error.message : error);
+      logger.warn('Error from: toggleMute', error instanceof Error ? error.message : error);
     }
   }
 

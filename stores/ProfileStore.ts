@@ -2,6 +2,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { GraphQLClient } from 'core/api/GraphQLClient';
+import { logger } from 'core/logger';
 import { GetUserProfileById, GetUserProfileByUsername, type UserProfileRecord, type UserProfilesResult } from 'graphql/profile';
 
 import { registerStore } from './registry';
@@ -48,7 +49,7 @@ export class ProfileStoreClass {
       });
       return profile;
     } catch (error) {
-      console.warn('Error from: loadProfile', errorSummary(error));
+      logger.warn('Error from: loadProfile', errorSummary(error));
       return null;
     }
   }

@@ -11,6 +11,7 @@ import { jwtDecode } from 'jwt-decode';
 import type { ZodType, ZodTypeDef } from 'zod';
 
 import { config } from 'core/config';
+import { logger } from 'core/logger';
 import { identity as defaultIdentity, type Identity } from 'platform/identity';
 
 import { answerFailure, type RestFailure } from './restFailure';
@@ -188,7 +189,7 @@ export class RestClientClass {
     if (!checked.success) {
       // Where the answer went wrong, never what it held.
       const where = checked.error.issues.map((issue) => issue.path.join('.') || '(body)').join(', ');
-      console.warn(`unexpected answer from ${path.split('?')[0]} at ${where}`);
+      logger.warn(`unexpected answer from ${path.split('?')[0]} at ${where}`);
       throw answerFailure(data, status);
     }
     return { status, headers, data: checked.data };
@@ -216,9 +217,9 @@ export class RestClientClass {
         }
         await this.pause(REFRESH_PAUSE_MS);
       }
-      console.error('the token could not be refreshed');
+      logger.error('the token could not be refreshed');
     } catch (error) {
-      console.error('the token refresh failed:', error instanceof Error ? error.message : String(error));
+      logger.error('the token refresh failed:', error instanceof Error ? error.message : String(error));
     }
   }
 

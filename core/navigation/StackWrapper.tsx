@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import { ToastContext } from 'core/contexts/ToastContext';
 import { globalPubSubEvent, newEmitter, zovurOnlineEvent, type GlobalPubSubPayload } from 'core/events/emitter';
+import { logger } from 'core/logger';
 import { UserContext } from 'core/session/UserContext';
 import { systemUi } from 'platform/systemUi';
 import { storage } from 'platform/storage';
@@ -205,7 +206,7 @@ function useNavigationBarColours(darkMode: boolean, fullscreen: boolean) {
     const dark = fullscreen || darkMode;
     systemUi
       .setNavigationBar({ color: dark ? theme.colors.onBackground : theme.colors.background, lightStyle: !dark })
-      .catch((error: unknown) => console.warn('changeNavigationBarColor', errorSummary(error)));
+      .catch((error: unknown) => logger.warn('changeNavigationBarColor', errorSummary(error)));
   }, [darkMode, fullscreen]);
 }
 

@@ -1,3 +1,4 @@
+import { logger } from 'core/logger';
 import { permissions } from 'platform/permissions';
 
 /** The wait after each session set-up before the iOS tracking prompt. */
@@ -10,7 +11,7 @@ export const TRACKING_DELAY_MS = 1000;
 export function scheduleTrackingPrompt(os: string, ask: () => Promise<unknown> = () => permissions.requestTracking()): () => void {
   if (os !== 'ios') return () => undefined;
   const timer = setTimeout(() => {
-    ask().catch((error: unknown) => console.warn('requestTracking', error instanceof Error ? error.message : error));
+    ask().catch((error: unknown) => logger.warn('requestTracking', error instanceof Error ? error.message : error));
   }, TRACKING_DELAY_MS);
   return () => clearTimeout(timer);
 }

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { GraphQLClient } from 'core/api/GraphQLClient';
 import * as usersApi from 'core/api/rest/users';
 import { RestClient, type RestClientClass } from 'core/api/RestClient';
+import { logger } from 'core/logger';
 import { crashReporter } from 'platform/crash';
 import { newUuid } from 'platform/device';
 import { identity as appIdentity, isIdentityError, type Identity } from 'platform/identity';
@@ -63,7 +64,7 @@ export const appSessionDeps = (): SessionDeps => ({
   logError: (place, error) => {
     const message = error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown error';
     crashReporter.captureMessage(`Error from: ${place}: ${message}`);
-    console.warn(`Error from: ${place}`, message);
+    logger.warn(`Error from: ${place}`, message);
   },
 });
 

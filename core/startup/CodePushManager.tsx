@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { logger } from 'core/logger';
 import { updateService as defaultUpdates, type UpdateService } from 'platform/updates';
 
 import { checkIfBetaTester } from './betaTester';
@@ -12,14 +13,14 @@ let startedThisRun = false;
 
 /** The one update check of a run; the service is never polled on its own. */
 export async function runUpdateStartStep(updates: UpdateService = defaultUpdates, platform: string = Platform.OS) {
-  getMetadata({ updates, platform }).catch((error) => console.warn('Crash reporting did not start', errorSummary(error)));
+  getMetadata({ updates, platform }).catch((error) => logger.warn('Crash reporting did not start', errorSummary(error)));
   try {
     await updates.notifyAppReady();
     const isBeta = await checkIfBetaTester();
     await updates.sync(syncOptionsFor(isBeta, platform));
   } catch (error) {
     // A stored flag that is not JSON (or a failed sync) skips this run's check; nothing is shown.
-    console.warn('Update check skipped', error instanceof Error ? error.message : error);
+    logger.warn('Update check skipped', error instanceof Error ? error.message : error);
   }
 }
 

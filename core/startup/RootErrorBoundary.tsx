@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from 'core/logger';
 import { crashReporter as appReporter, type CrashReporter } from 'platform/crash';
 import { updateService, type UpdateService } from 'platform/updates';
 
@@ -29,7 +30,7 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, State> 
     const reporter = this.props.reporter ?? appReporter;
     reporter.captureException(error);
     // The component stack names components only, never data.
-    console.error('Error from: RootErrorBoundary', error instanceof Error ? error.message : String(error), info.componentStack ?? '');
+    logger.error('Error from: RootErrorBoundary', error instanceof Error ? error.message : String(error), info.componentStack ?? '');
   }
 
   private reload = () => {

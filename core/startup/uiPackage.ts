@@ -5,6 +5,7 @@ import { autocompletePlaces } from 'core/api/rest/maps';
 import { config } from 'core/config';
 import { SearchContext } from 'core/contexts/SearchContext';
 import { ToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
 import { parsePaths } from 'core/navigation/linking';
 import { phoneVerificationServices } from 'core/session/phoneVerification';
 import { UserContext } from 'core/session/UserContext';
@@ -51,6 +52,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
       useSetJobCategory,
     },
     phoneVerification: phoneVerificationServices,
+    log: logger,
     ...overrides,
   });
 }

@@ -1,6 +1,7 @@
 import { InteractionManager } from 'react-native';
 
 import { type ImpressionKind, trackImpression } from 'core/api/rest/tracking';
+import { logger } from 'core/logger';
 import { errorSummary } from 'core/utils/shared';
 
 export type { ImpressionKind } from 'core/api/rest/tracking';
@@ -23,7 +24,7 @@ export async function trackPost(kind: ImpressionKind, id: string | number): Prom
   try {
     await trackImpression(kind, id);
   } catch (error) {
-    console.log('track/impression error', errorSummary(error));
+    logger.info('track/impression error', errorSummary(error));
   }
 }
 
@@ -45,7 +46,7 @@ export function createOnViewableItemsChanged(
         seen[entry.key] = true;
         reports.push(trackPost(kind, entry.item.id));
       }
-      if (reports.length) Promise.all(reports).catch((error) => console.log('error tracking', errorSummary(error)));
+      if (reports.length) Promise.all(reports).catch((error) => logger.info('error tracking', errorSummary(error)));
     });
   };
 }

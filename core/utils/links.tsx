@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Linking, Text } from 'react-native';
 
 import { config } from 'core/config';
+import { logger } from 'core/logger';
 import { parsePaths } from 'core/navigation/linking';
 import type { AppTheme } from 'mobile-ui/theme';
 import { Autolink, findMentionTokens, mentionDisplay, type MentionRecord, openableAddress, siteLink, splitByTokens } from 'mobile-ui/utils';
@@ -32,12 +33,12 @@ export function createOpenUrl({ open, canOpen, origin, paths }: AppLinkOpener) {
       }
       const address = openableAddress(url);
       if (!address) {
-        console.warn('openUrl -> refused a link with an unknown scheme');
+        logger.warn('openUrl -> refused a link with an unknown scheme');
         return;
       }
       open(address).catch(() => undefined);
     } catch (error) {
-      console.log('openUrl -> error', errorSummary(error));
+      logger.info('openUrl -> error', errorSummary(error));
     }
   };
 }

@@ -1,4 +1,5 @@
 import { type ImageSet, requestUploadTicket as requestTicket, type UploadTicket } from 'core/api/rest/uploads';
+import { logger } from 'core/logger';
 import { media } from 'platform/media';
 
 import { sleep } from './shared';
@@ -32,7 +33,7 @@ export async function resizeImage(uri: string): Promise<ResizedImageRecord | fal
   try {
     return await media.resizeImage(uri, RESIZE_BOX);
   } catch {
-    console.warn('resizeImage error');
+    logger.warn('resizeImage error');
     return false;
   }
 }
@@ -78,7 +79,7 @@ export async function imageUpload(
     if (status !== 200) throw new Error(`upload answered ${status}`);
     return wholeTicket ? ticket : ticket.images;
   } catch {
-    console.warn('imageUpload error');
+    logger.warn('imageUpload error');
     onError?.(IMAGE_ERROR);
     return undefined;
   }
@@ -102,7 +103,7 @@ export async function videoUpload(video: VideoFile, onProgress?: ProgressCallbac
     try {
       status = await media.uploadFile(ticket.uploadUrl, file, { contentType: video.type, onProgress: progressIn(onProgress) });
     } catch (error) {
-      console.warn('Upload error!');
+      logger.warn('Upload error!');
       throw error;
     }
     // The storage's answer decides: a finished transfer that was refused is not an upload.
@@ -110,7 +111,7 @@ export async function videoUpload(video: VideoFile, onProgress?: ProgressCallbac
     onProgress?.(100);
     return ticket.videos;
   } catch {
-    console.warn('videoUpload error');
+    logger.warn('videoUpload error');
     return undefined;
   }
 }
@@ -146,7 +147,7 @@ export async function srcUriProcessing(
     try {
       status = await probe(uri);
     } catch {
-      console.warn('Link is not available');
+      logger.warn('Link is not available');
     }
     if (status === 200) {
       onProgress?.(100);

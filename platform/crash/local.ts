@@ -52,6 +52,8 @@ export class LocalCrashReporter implements CrashReporter {
     const kept = this.options.beforeSend(event, hint);
     if (!kept) return;
     this.sent.push(kept);
+    // The local form's console recorder: what a build would send, for the developer to see.
+    // eslint-disable-next-line no-console
     if (process.env.NODE_ENV !== 'test') console.warn('[crash report]', kept.message ?? kept.exception?.values?.[0]?.value);
   }
 }

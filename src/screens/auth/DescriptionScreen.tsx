@@ -5,6 +5,7 @@ import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react
 import { updateUser } from 'core/api/rest/users';
 import { isAnswerFailure, restFailureReason } from 'core/api/restFailure';
 import { useToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
 import { useAuthContext } from 'core/session/AuthContext';
 import { useUserContext } from 'core/session/UserContext';
 import { imageUpload } from 'core/utils/media';
@@ -86,14 +87,14 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   useEffect(() => {
     fetchJobTitles()
       .then(setTitles)
-      .catch((error: unknown) => console.warn('error::titles', restFailureReason(error)));
+      .catch((error: unknown) => logger.warn('error::titles', restFailureReason(error)));
     geolocatePlace()
       .then((place) => {
         if (!place) return;
         setLocation(place);
         setLocationText(locationString(place));
       })
-      .catch((error: unknown) => console.warn('error::geolocation', error instanceof Error ? error.message : error));
+      .catch((error: unknown) => logger.warn('error::geolocation', error instanceof Error ? error.message : error));
     return () => {
       if (usernameTimer.current) clearTimeout(usernameTimer.current);
       if (placesTimer.current) clearTimeout(placesTimer.current);
@@ -231,7 +232,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
     } catch (error) {
       // Only an answer's own `error` text is shown; a request without answer gets the fixed text.
       const reason = isAnswerFailure(error) ? restFailureReason(error) : undefined;
-      console.warn('error::saveProfile', reason);
+      logger.warn('error::saveProfile', reason);
       setErrorToast(reason ?? 'There was an error, please try again...');
       return;
     }

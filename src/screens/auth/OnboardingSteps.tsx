@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { logger } from 'core/logger';
 import { useAuthContext } from 'core/session/AuthContext';
 import { BenefitsHighligh, EnabledNotificactions, InterestSelection, Welcome } from 'mobile-ui';
 import { storage } from 'platform/storage';
@@ -43,7 +44,7 @@ export function OnboardingSteps({ permissionDeps }: { permissionDeps?: Permissio
         setTimeout(openAppSettings, SETTINGS_DELAY_MS);
       }
     } catch (error) {
-      console.warn('error::notificationPermission', error instanceof Error ? error.message : error);
+      logger.warn('error::notificationPermission', error instanceof Error ? error.message : error);
     }
   };
 

@@ -2,6 +2,7 @@ import { getJobTitles } from 'core/api/rest/data';
 import { autocompleteCities, geocodeTown, geolocate, placeAddress } from 'core/api/rest/maps';
 import { isUsernameTaken } from 'core/api/rest/users';
 import { restFailureReason } from 'core/api/restFailure';
+import { logger } from 'core/logger';
 
 import {
   type JobTitleOption,
@@ -34,7 +35,7 @@ export async function checkUsernameAvailability(name: string, ownUsername?: stri
     if (taken && name !== ownUsername) return { message: USERNAME_TAKEN, accepted: false };
     return { message: '', accepted: true };
   } catch (error) {
-    console.warn('error::checkUsername', restFailureReason(error));
+    logger.warn('error::checkUsername', restFailureReason(error));
     return { message: USERNAME_CHECK_FAILED, accepted: false };
   }
 }

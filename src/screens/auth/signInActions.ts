@@ -1,4 +1,5 @@
 import { config } from 'core/config';
+import { logger } from 'core/logger';
 import { EMAIL_FOR_SIGN_IN_KEY } from 'core/session/storage';
 import { identity } from 'platform/identity';
 import { appleSdk, googleSdk, signInProviders, type EmailLinkSettings } from 'platform/identity/providers';
@@ -23,7 +24,7 @@ export async function sendEmailLink(email: string, showError: (message: string) 
     await signInProviders.sendSignInLinkToEmail(email, emailLinkSettings());
     return true;
   } catch (error) {
-    console.warn('error::sendEmailLink', error instanceof Error ? error.message : error);
+    logger.warn('error::sendEmailLink', error instanceof Error ? error.message : error);
     showError(SEND_LINK_FAILED);
     return false;
   }
@@ -39,7 +40,7 @@ export async function googleSignIn(signInSuccess: () => Promise<void>) {
     await signInProviders.signInWithGoogleIdToken(idToken);
     await signInSuccess();
   } catch (error) {
-    console.warn('error::googleSignIn', error instanceof Error ? error.message : error);
+    logger.warn('error::googleSignIn', error instanceof Error ? error.message : error);
   }
 }
 
@@ -49,15 +50,15 @@ export async function appleSignIn(signInSuccess: () => Promise<void>) {
     if (identity.currentUser()) await identity.signOut();
     const answer = await appleSdk().requestLogin();
     if (!answer.identityToken) {
-      console.warn('Apple Sign-In failed - no identify token returned');
+      logger.warn('Apple Sign-In failed - no identify token returned');
       return;
     }
     await signInProviders.signInWithApple(answer.identityToken, answer.nonce);
     if (answer.givenName) {
-      signInProviders.updateDisplayName(answer.givenName).catch((error: unknown) => console.warn('error::appleSignIn', error));
+      signInProviders.updateDisplayName(answer.givenName).catch((error: unknown) => logger.warn('error::appleSignIn', error));
     }
     await signInSuccess();
   } catch (error) {
-    console.warn('error::appleSignIn', error instanceof Error ? error.message : error);
+    logger.warn('error::appleSignIn', error instanceof Error ? error.message : error);
   }
 }

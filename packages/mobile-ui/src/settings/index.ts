@@ -77,6 +77,13 @@ export interface MobileUiSettings {
   drawer: DrawerSettings;
   /** The phone-verification sheet's exchanges with the app. */
   phoneVerification: PhoneVerificationServices;
+  /** Where the package's warnings go: the app's log, which keeps secrets out of them. */
+  log?: MobileUiLog;
+}
+
+export interface MobileUiLog {
+  info(message: string, ...details: unknown[]): void;
+  warn(message: string, ...details: unknown[]): void;
 }
 
 let current: MobileUiSettings | undefined;
@@ -85,6 +92,11 @@ let current: MobileUiSettings | undefined;
 export function configureMobileUi(settings: MobileUiSettings): void {
   current = { ...settings };
 }
+
+const silent: MobileUiLog = { info: () => undefined, warn: () => undefined };
+
+/** The app's log; the package says nothing before the app has handed one over. */
+export const uiLog = (): MobileUiLog => current?.log ?? silent;
 
 /** The settings handed over by `configureMobileUi`. */
 export function mobileUiSettings(): MobileUiSettings {

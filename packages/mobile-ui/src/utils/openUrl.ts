@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { mobileUiSettings } from '../settings';
+import { mobileUiSettings, uiLog } from '../settings';
 
 import { openableAddress, siteLink } from './linkRules';
 
@@ -17,13 +17,13 @@ export function createOpenUrl({ open, origin, paths }: LinkOpenerOptions) {
       const site = siteLink(url, origin(), paths());
       const address = site.site ? (site.deepLink ?? url) : openableAddress(url);
       if (!address) {
-        console.warn('openUrl -> refused a link with an unknown scheme');
+        uiLog().warn('openUrl -> refused a link with an unknown scheme');
         return;
       }
       // Not awaited: what the system does with the link is its own.
       open(address).catch(() => undefined);
     } catch (error) {
-      console.log('openUrl -> error', error instanceof Error ? error.message : String(error));
+      uiLog().info('openUrl -> error', error instanceof Error ? error.message : String(error));
     }
   };
 }
@@ -37,7 +37,7 @@ export const openUrl = createOpenUrl({
 /** Opens a web page outside the app: an http or https address only, anything else is refused. */
 export function openWebPage(url: string, open: (address: string) => Promise<unknown> = (address) => Linking.openURL(address)): void {
   if (!/^https?:\/\/[^\s/?#]+/i.test(url)) {
-    console.warn('openWebPage -> refused an address that is not a web page');
+    uiLog().warn('openWebPage -> refused an address that is not a web page');
     return;
   }
   open(url).catch(() => undefined);

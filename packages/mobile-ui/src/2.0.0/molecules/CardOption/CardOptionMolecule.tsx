@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { BackdropModal } from '../../../3.0.0/atoms/ModalUIAtom/BackdropModal';
+import { uiLog } from '../../../settings';
 import { noop, useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
 import { ConfirmationPopup } from '../ConfirmationPopup/ConfirmationPopup';
@@ -41,7 +42,7 @@ const COLOR_WARNING = 'Using the default option color because none was added';
 export function optionColor(theme: AppTheme, color: string | undefined): string {
   if (color === 'blue') return theme.colors.darkBlue;
   if (color === 'red') return theme.colors.red5;
-  if (color !== 'grey' && __DEV__) console.warn(COLOR_WARNING);
+  if (color !== 'grey' && __DEV__) uiLog().warn(COLOR_WARNING);
   return theme.colors.chip;
 }
 
