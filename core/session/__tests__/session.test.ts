@@ -8,7 +8,7 @@ import { runInAction } from 'mobx';
 
 import { bindRestClient } from 'core/api/rest/client';
 import * as usersApi from 'core/api/rest/users';
-import { RestClientClass, resetReissueBudgetForTests } from 'core/api/RestClient';
+import type { RestClientClass } from 'core/api/RestClient';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
 import type { SecureStore } from 'platform/storage';
@@ -18,12 +18,13 @@ import { MeetingStore } from 'stores/MeetingStore';
 import { ProfileStore } from 'stores/ProfileStore';
 import { PubSubInstance } from 'stores/PubSub';
 import { StoreRegistry, storeRegistry } from 'stores/registry';
+import { setUpLocalService } from 'test/localService';
 
-import { startLocalService, type LocalService } from '../../../local-service/server';
 import { RESTORE_REFRESH_MS, SessionController, type SessionDeps } from '../SessionController';
 import type { SessionUser } from '../types';
 
-let service: LocalService;
+// Nobody is signed in at the app's own identity: each harness signs its member in.
+const local = setUpLocalService({ member: null });
 
 // Every store registers when its file loads; all of them are loaded, so the tests below cover each one.
 for (const file of readdirSync(join(__dirname, '../../../stores'))) {
@@ -98,7 +99,7 @@ const storedAmara: SessionUser = { id: 'seed-amara', fullName: 'Amara (stored)',
 function harness(overrides: Partial<SessionDeps> = {}): Harness {
   const identity = new MemoryIdentity();
   const secure = new MemorySecureStore();
-  const rest = new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} });
+  const rest = local.client({ identity });
   bindRestClient(rest);
   const toasts: string[][] = [];
   const calls: string[] = [];
@@ -165,16 +166,12 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
-beforeAll(async () => {
-  service = await startLocalService();
+beforeAll(() => {
   // The chat stores' own GraphQL calls go through the app's clients; nobody is signed in there.
   setIdentity(new MemoryIdentity());
 });
-afterAll(() => service.close());
 
 beforeEach(() => {
-  resetReissueBudgetForTests();
-  service.context.faults.clear();
   PubSubInstance.resetInstance();
   MeetingStore.session = false;
   Feed.reset();
@@ -282,7 +279,7 @@ describe('updateSession', () => {
     const h = harness();
     h.identity.signIn(amara);
     if (hasStored) await store(h.secure, storedAmara, 'stored-token');
-    service.context.faults.add({ path: '/api/user/seed-amara', status: 500 });
+    local.service.context.faults.add({ path: '/api/user/seed-amara', status: 500 });
 
     await expect(h.controller.updateSession()).resolves.toBeUndefined();
     expect(h.toasts).toEqual(toasts);
@@ -298,7 +295,7 @@ describe('updateSession', () => {
     const { controller, identity } = harness();
     identity.signIn(amara);
     await controller.updateSession();
-    service.context.faults.add({
+    local.service.context.faults.add({
       path: '/api/user/seed-amara',
       status: 200,
       body: { data: [{ id: 'seed-amara', fullName: 12345, points: 150, onboardingComplete: true }] },
@@ -311,7 +308,7 @@ describe('updateSession', () => {
   it('changes nothing when the answer holds no record', async () => {
     const { controller, identity, toasts } = harness();
     identity.signIn(amara);
-    service.context.faults.add({ path: '/api/user/seed-amara', status: 200, body: { data: [] } });
+    local.service.context.faults.add({ path: '/api/user/seed-amara', status: 200, body: { data: [] } });
     const before = controller.state;
     await controller.updateSession();
     expect(controller.state).toBe(before);
@@ -413,8 +410,8 @@ describe('sign-in and sign-out', () => {
 
 describe('deleteAccount', () => {
   beforeEach(() => {
-    if (!service.context.db.find('users', (row) => row.id === 'seed-chen')) {
-      service.context.db.insert('users', { id: 'seed-chen', email: 'chen@zovur.test', onboardingComplete: true });
+    if (!local.service.context.db.find('users', (row) => row.id === 'seed-chen')) {
+      local.service.context.db.insert('users', { id: 'seed-chen', email: 'chen@zovur.test', onboardingComplete: true });
     }
   });
 
@@ -430,7 +427,7 @@ describe('deleteAccount', () => {
   it('deletes the account, clears the store, leaves the room and signs out', async () => {
     const { controller, identity, rest, calls, toasts } = await signedInChen();
     await controller.deleteAccount();
-    expect(service.context.db.find('users', (row) => row.id === 'seed-chen')).toBeUndefined();
+    expect(local.service.context.db.find('users', (row) => row.id === 'seed-chen')).toBeUndefined();
     expect(MeetingStore.session).toBe(false);
     expect(calls.slice(0, 5)).toEqual(['storage.clear', 'leaveSession(true,true)', 'identity.signOut', 'push.removeExternalUserId', 'clearToken']);
     expectForgotten(calls.slice(5));
@@ -440,11 +437,11 @@ describe('deleteAccount', () => {
   it('keeps the session and says "Cannot delete account, try again" when the service refuses', async () => {
     const { controller, toasts } = await signedInChen();
     const before = controller.state;
-    service.context.faults.add({ path: '/api/user', method: 'DELETE', status: 500, times: 1 });
+    local.service.context.faults.add({ path: '/api/user', method: 'DELETE', status: 500, times: 1 });
     await controller.deleteAccount();
     expect(toasts).toEqual([['Error', 'Cannot delete account, try again']]);
     expect(controller.state).toBe(before);
-    expect(service.context.db.find('users', (row) => row.id === 'seed-chen')).toBeTruthy();
+    expect(local.service.context.db.find('users', (row) => row.id === 'seed-chen')).toBeTruthy();
   });
 
   it('finishes signing out when a local step fails after the service deleted the account', async () => {
@@ -498,8 +495,8 @@ describe('a second member on the same device', () => {
     ['signs out', 'seed-amara', 'amara@zovur.test'],
     ['deletes the account', 'seed-chen', 'chen@zovur.test'],
   ])('finds nothing of the first after the first %s', async (how, firstId, firstEmail) => {
-    if (!service.context.db.find('users', (row) => row.id === firstId)) {
-      service.context.db.insert('users', { id: firstId, email: firstEmail, points: 40, onboardingComplete: true });
+    if (!local.service.context.db.find('users', (row) => row.id === firstId)) {
+      local.service.context.db.insert('users', { id: firstId, email: firstEmail, points: 40, onboardingComplete: true });
     }
     const { controller, identity, secure } = harness();
     identity.signIn({ uid: firstId, email: firstEmail });
