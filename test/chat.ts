@@ -85,7 +85,7 @@ export function onEachConnection(handler: () => void): () => void {
 }
 
 /** Waits for a condition the service or the app makes true; fails with the last value after the limit. */
-export async function until(check: () => boolean, limitMs = 10000) {
+export async function until(check: () => boolean, limitMs = 20_000) {
   const end = Date.now() + limitMs;
   while (!check()) {
     if (Date.now() > end) throw new Error(`the condition was not met within ${limitMs} ms`);

@@ -33,7 +33,8 @@ function pubSubAs(uid: string) {
   });
 }
 
-async function until(check: () => boolean, timeoutMs = 4000) {
+// The bound only stops a hang: a busy machine may answer slowly.
+async function until(check: () => boolean, timeoutMs = 20_000) {
   const end = Date.now() + timeoutMs;
   while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);

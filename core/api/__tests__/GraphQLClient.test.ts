@@ -91,7 +91,8 @@ function makeClient(extra: Partial<GraphQLClientOptions> = {}) {
   return app;
 }
 
-async function until(check: () => boolean, timeoutMs = 3000) {
+// The bound only stops a hang: a busy machine may answer slowly.
+async function until(check: () => boolean, timeoutMs = 20_000) {
   const end = Date.now() + timeoutMs;
   while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);

@@ -160,9 +160,13 @@ async function store(secure: MemorySecureStore, user: SessionUser | null, token:
   if (token !== null) secure.items.set('userToken', JSON.stringify(token));
 }
 
-/** Lets real I/O and promises run while timers are fake. */
+// Taken before any test fakes the clock: the wait's bound is real time.
+const realNow = Date.now;
+
+/** Lets real I/O and promises run while timers are fake; the bound only stops a hang. */
 async function until(check: () => boolean) {
-  for (let round = 0; round < 500 && !check(); round += 1) await new Promise((resolve) => setImmediate(resolve));
+  const end = realNow() + 20_000;
+  while (!check() && realNow() < end) await new Promise((resolve) => setImmediate(resolve));
   expect(check()).toBe(true);
 }
 
@@ -179,6 +183,9 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  // A session update starts the unread subscription 1000 ms later; it must not open after the file
+  // has ended (Jest fails the whole run, with every test passed, for an import after tear-down).
+  PubSubInstance.resetInstance();
 });
 
 describe('start-up restore', () => {
