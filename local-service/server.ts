@@ -247,7 +247,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     if (options.webDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStatic(options.webDir, path, res, { 'Content-Security-Policy': appPagePolicy(req.headers.host, context.mediaUrl) });
+      serveStatic(options.webDir, path, res, { 'Content-Security-Policy': appPagePolicy(req.headers.host, context.mediaUrl) }, req.headers);
       return;
     }
     send(res, 404, { error: 'Not found' });

@@ -12,12 +12,17 @@ import { startLocalService, type LocalService } from '../server';
 
 let service: LocalService;
 let webDir: string;
+const HASH = '5cd69239c26b01e3a70a5b852b034f8e';
 
 beforeAll(async () => {
   webDir = mkdtempSync(path.join(tmpdir(), 'zovur-web-'));
   writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
   mkdirSync(path.join(webDir, '_expo'));
   writeFileSync(path.join(webDir, '_expo', 'bundle.js'), 'console.log(1)');
+  writeFileSync(path.join(webDir, '_expo', `index-${HASH}.js`), 'console.log(2);'.repeat(200));
+  mkdirSync(path.join(webDir, 'assets'));
+  writeFileSync(path.join(webDir, 'assets', `Inter-Bold.${HASH}.woff2`), Buffer.from([0x77, 0x4f, 0x46, 0x32]));
+  writeFileSync(path.join(webDir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50]));
   writeFileSync(path.join(path.dirname(webDir), 'zovur-secret.txt'), 'secret');
   service = await startLocalService({ webDir, testControls: true });
   service.context.rest.get('echo/:id', (ctx) => ({ body: { data: { id: ctx.params.id, uid: ctx.caller?.uid ?? null } } }));
@@ -86,6 +91,36 @@ describe('web build', () => {
     ['a path out of the build folder gets the app, not the file', '/..%2Fzovur-secret.txt', '<html>app</html>'],
   ])('%s', async (_label, urlPath, body) => {
     expect(await (await fetch(`${service.url}${urlPath}`)).text()).toBe(body);
+  });
+});
+
+describe('web build transfer', () => {
+  const get = (urlPath: string, encoding = 'gzip, deflate, br') => fetch(`${service.url}${urlPath}`, { headers: { 'Accept-Encoding': encoding } });
+
+  it('sends script gzipped to a browser that takes it, and plain to one that does not', async () => {
+    const zipped = await get(`/_expo/index-${HASH}.js`);
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(Number(zipped.headers.get('content-length'))).toBeLessThan(200);
+    // fetch undoes the compression itself.
+    expect(await zipped.text()).toBe('console.log(2);'.repeat(200));
+    expect(zipped.headers.get('vary')).toBe('Accept-Encoding');
+
+    const plain = await get(`/_expo/index-${HASH}.js`, 'gzip;q=0, identity');
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(plain.headers.get('content-length')).toBe(String('console.log(2);'.length * 200));
+  });
+
+  it.each([
+    ['a hashed bundle', `/_expo/index-${HASH}.js`, 'public, max-age=31536000, immutable', 'gzip'],
+    ['a hashed font', `/assets/Inter-Bold.${HASH}.woff2`, 'public, max-age=31536000, immutable', null],
+    ['an unhashed bundle', '/_expo/bundle.js', 'no-cache', 'gzip'],
+    ['an unhashed asset', '/assets/logo.png', 'no-cache', null],
+    ['the page', '/', 'no-cache', 'gzip'],
+    ['a site path, answered with the page', `/feed/x.${HASH}.js`, 'no-cache', 'gzip'],
+  ])('%s (%s): cached as %s, encoded %s', async (_label, urlPath, cache, encoding) => {
+    const answer = await get(urlPath);
+    expect(answer.headers.get('cache-control')).toBe(cache);
+    expect(answer.headers.get('content-encoding')).toBe(encoding);
   });
 });
 
