@@ -1,46 +1,40 @@
-// Web bundle size and cold start of the app, each as a ratio to a bare reference app
-// built by the same toolchain in the same run, the feed and chat figures, and the local service
-// under load as a ratio to a static file of its own (bench/service.mjs). Prints ratios, not bare times.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// The start of the app (bytes and times to its first signed-in screen and until it is
+// interactive, all chunks) as ratios to a bare reference app built by the same toolchain in the
+// same run, the feed and chat figures, and the local service under load as a ratio to a static
+// file of its own (bench/service.mjs). Prints ratios, not bare times.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { buildWeb, ensureChromium, exportWeb } from '../scripts/lib.mjs';
+
 import { buildFeedBench, feedFigure, printFeedFigure } from './feed.mjs';
 import { measureService, printServiceFigure, serviceFigureOnItsOwn, serviceHeld, startBenchService } from './service.mjs';
+import { allChunks, printStartFigure, startFigure } from './start.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const referenceDir = path.join(root, 'bench', 'reference-app');
-// Outside the tree, so lint and type checks never see the built bundle.
-const referenceOut = path.join(os.tmpdir(), 'zovur-bench-reference');
+// Private to this run and outside the tree, so lint and type checks never see the built bundle
+// and two runs never share one (BENCH_REFERENCE_OUT names another folder).
+const referenceOutDir = () => process.env.BENCH_REFERENCE_OUT ?? mkdtempSync(path.join(os.tmpdir(), 'zovur-bench-reference-'));
 const appOut = path.join(root, 'web-build');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8831);
 const IDENTITY_PORT = Number(process.env.BENCH_IDENTITY_PORT ?? 9331);
+// The service's media host takes SERVICE_PORT + 2 and the identity emulator the two ports after its own.
+const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? SERVICE_PORT + 3);
 const MEMBER = { id: 'seed-amara', email: 'amara@zovur.test' };
 const API_KEY = 'local-api-key';
 
 function run(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
-
-function bundleSizes(dir) {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(jsDir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
 }
 
 function serveStatic(dir) {
@@ -77,28 +71,6 @@ async function signInThroughApp(page, serviceUrl) {
   await page.locator('[data-testid="home.header"]').first().waitFor({ state: 'visible', timeout: 120_000 });
 }
 
-/** Milliseconds from navigation to the selector being visible, CPU slowed, nothing cached. */
-async function coldStart(browser, url, selector, signedInAt) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  if (signedInAt) await signInThroughApp(page, signedInAt);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const started = Date.now();
-  await page.goto(url);
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 120_000 });
-  const elapsed = Date.now() - started;
-  await context.close();
-  return elapsed;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /**
  * The chat figure: opening the 10 000-message seed channel and paging back through 1 000, in the
  * app's stores against the local service (run by Jest, which loads the app's modules as the tests
@@ -128,8 +100,36 @@ function printChatFigure(figure) {
   console.log(`    at 10 000 held messages:               ${ratio(figure.merge[10000], figure.merge[1000])}x  (linear growth would be 10x)`);
 }
 
+async function waitFor(url, timeoutMs) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/** Serves a built folder as the local service serves the app, on the given port, until stopped. */
+async function serveLikeTheService(dir, port) {
+  const server = spawn('npx', ['tsx', 'bench/staticServer.ts', dir, String(port)], { cwd: root, stdio: 'ignore', detached: true });
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', stop);
+  await waitFor(`http://127.0.0.1:${port}/`, 60_000);
+  return stop;
+}
+
 async function main() {
-  // BENCH_ONLY=feed, BENCH_ONLY=chat or BENCH_ONLY=service measures that figure alone.
+  // BENCH_ONLY=start, feed, chat or service measures that figure alone.
   const only = process.env.BENCH_ONLY;
   if (only === 'service') {
     await serviceFigureOnItsOwn();
@@ -140,67 +140,66 @@ async function main() {
     return;
   }
   // The chat figure runs in Node against its own service, before the browser figures start.
-  const chat = only === 'feed' ? null : chatFigure();
-  const startFigures = only !== 'feed';
+  const chat = only ? null : chatFigure();
+  const startFigures = !only || only === 'start';
+  const feedFigures = !only || only === 'feed';
+  const referenceOut = startFigures ? referenceOutDir() : null;
   console.log('Building the app, the reference app and the feed bench for the web...');
   if (startFigures) {
-    run('node', ['scripts/build-web.mjs'], root);
+    if (buildWeb() !== 0) throw new Error('the app did not build');
     rmSync(referenceOut, { recursive: true, force: true });
-    run('node', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', referenceOut], referenceDir);
+    // The same bundler settings as the app's build.
+    if (exportWeb(referenceDir, referenceOut) !== 0) throw new Error('the reference app did not build');
   }
-  const feedBenchOut = buildFeedBench(root);
+  const feedBenchOut = feedFigures ? buildFeedBench(root) : null;
 
   const service = await startBenchService(SERVICE_PORT, IDENTITY_PORT);
-  const referenceServer = await serveStatic(startFigures ? referenceOut : feedBenchOut);
-  const feedBenchServer = await serveStatic(feedBenchOut);
+  const stopReference = startFigures ? await serveLikeTheService(referenceOut, REFERENCE_PORT) : () => undefined;
+  const feedBenchServer = feedBenchOut ? await serveStatic(feedBenchOut) : null;
+  const chromiumPath = ensureChromium();
+  if (!chromiumPath) throw new Error('no Chromium');
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
     const serviceUrl = service.url;
-    const referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/`;
-    if (startFigures) await startFigureRuns(browser, serviceUrl, referenceUrl);
-    const feed = await feedFigure({
-      browser,
-      benchUrl: `http://127.0.0.1:${feedBenchServer.address().port}/`,
-      serviceUrl,
-      freshToken: () => freshIdToken(serviceUrl),
-      slowdown: CPU_SLOWDOWN,
-    });
-    printFeedFigure(feed, CPU_SLOWDOWN);
-    if (chat) printChatFigure(chat);
     if (startFigures) {
+      const samples = await startFigure({
+        browser,
+        appUrl: `${serviceUrl}/`,
+        referenceUrl: `http://127.0.0.1:${REFERENCE_PORT}/`,
+        runs: RUNS,
+        slowdown: CPU_SLOWDOWN,
+        signIn: (page) => signInThroughApp(page, serviceUrl),
+      });
+      if (!printStartFigure(samples, { app: allChunks(appOut), reference: allChunks(referenceOut) }, CPU_SLOWDOWN)) process.exitCode = 1;
+    }
+    if (feedBenchServer) {
+      const feed = await feedFigure({
+        browser,
+        benchUrl: `http://127.0.0.1:${feedBenchServer.address().port}/`,
+        serviceUrl,
+        freshToken: () => freshIdToken(serviceUrl),
+        slowdown: CPU_SLOWDOWN,
+      });
+      printFeedFigure(feed, CPU_SLOWDOWN);
+    }
+    if (chat) printChatFigure(chat);
+    if (!only) {
       const figure = await measureService(serviceUrl);
       printServiceFigure(figure);
       if (!serviceHeld(figure)) process.exitCode = 1;
     }
   } finally {
     await browser.close();
-    referenceServer.close();
-    feedBenchServer.close();
+    feedBenchServer?.close();
+    stopReference();
     service.stop();
+    if (referenceOut && !process.env.BENCH_REFERENCE_OUT) rmSync(referenceOut, { recursive: true, force: true });
   }
   // Pure script timings need no browser or service.
-  run('npx', ['tsx', 'bench/links.ts'], root);
-}
-
-/** Bundle sizes and cold starts of the app against the reference app. */
-async function startFigureRuns(browser, serviceUrl, referenceUrl) {
-  const app = bundleSizes(appOut);
-  const reference = bundleSizes(referenceOut);
-  const appTimes = [];
-  const referenceTimes = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    referenceTimes.push(await coldStart(browser, referenceUrl, '[data-testid="reference.ready"]'));
-    appTimes.push(await coldStart(browser, `${serviceUrl}/`, '[data-testid="home.header"]', serviceUrl));
-  }
-  const ratio = (a, b) => (a / b).toFixed(2);
-  console.log('\nZovur web, as a ratio to the bare reference app (same toolchain, same run):');
-  console.log(`  bundle size, raw:                       ${ratio(app.raw, reference.raw)}x`);
-  console.log(`  bundle size, gzip:                      ${ratio(app.gzip, reference.gzip)}x`);
-  console.log(`  cold start to first signed-in screen,`);
-  console.log(`    CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS}:         ${ratio(median(appTimes), median(referenceTimes))}x`);
+  if (!only) run('npx', ['tsx', 'bench/links.ts'], root);
 }
 
 main().catch((error) => {

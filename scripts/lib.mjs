@@ -49,13 +49,22 @@ export function webBuildIsCurrent() {
   return webInputs.every((entry) => newestMtime(entry) <= built);
 }
 
+/** The bundler settings of every web export: the app's, and the bench's reference app's. */
+export const webExportEnv = () => ({ ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' });
+
+/** `expo export` of one project for the web, with the source maps the start-path check reads. */
+export function exportWeb(projectDir, outDir, env = {}) {
+  return run(process.execPath, [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...webExportEnv(), ...env },
+  });
+}
+
 /** Builds the web app into web-build/ unless it is newer than every source. */
 export function buildWeb({ force = false, env = {} } = {}) {
   if (!force && webBuildIsCurrent()) return 0;
   console.log('Building the web app...');
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'web-build'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
-  });
+  const status = exportWeb(root, webDir, env);
   if (status === 0) writeFileSync(stampFile, new Date().toISOString());
   return status;
 }

@@ -1,12 +1,22 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** The bare reference: one view and one text, built by the same toolchain as the app. */
+/**
+ * The bare reference: one text, built by the same toolchain as the app; a tap on it shows a
+ * second text (the answer the bench times against the app's drawer).
+ */
 export default function App() {
+  const [open, setOpen] = useState(false);
   return (
     <View style={styles.screen}>
-      <Text testID="reference.ready" style={styles.text}>
+      <Text testID="reference.ready" style={styles.text} onPress={() => setOpen(true)}>
         Reference
       </Text>
+      {open ? (
+        <Text testID="reference.open" style={styles.text}>
+          Opened
+        </Text>
+      ) : null}
     </View>
   );
 }
