@@ -59,6 +59,12 @@ const featureInsides = (own) => ({
   message: "Import a feature folder through its index ('src/screens/<feature>'), not its files.",
 });
 
+// Indexes that bring far more than one piece: each would put all of it on the start path.
+restrictions.wholeLibraries = {
+  regex: '^(@expo/vector-icons|moment-timezone)$',
+  message: "Take one icon set from its own entry ('@expo/vector-icons/MaterialCommunityIcons'); zone names come from Intl, not moment-timezone.",
+};
+
 restrictions.testHarness = { regex: '^test(/|$)|^platform/[^/]+/testing(/|$)', message: 'The test harness and the in-memory platform forms are for tests only.' };
 
 const layer = (files, groups, ignores = []) => ({
@@ -90,15 +96,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-explicit-any': 'error' },
   },
   // App code outside the folders with rules of their own.
-  layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness', featureInsides()], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...tests]),
-  layer(['stores/**'], ['uiDeepImports', 'platformSdks', 'testHarness', 'drawingAndNavigation'], tests),
+  layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', featureInsides()], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...tests]),
+  layer(['stores/**'], ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', 'drawingAndNavigation'], tests),
   ...featureFolders.map((feature) =>
-    layer([`src/screens/${feature}/**`], ['uiDeepImports', 'platformSdks', 'serviceClients', 'testHarness', featureInsides(feature)], tests),
+    layer([`src/screens/${feature}/**`], ['uiDeepImports', 'platformSdks', 'serviceClients', 'testHarness', 'wholeLibraries', featureInsides(feature)], tests),
   ),
   layer(['platform/**'], ['uiDeepImports', 'appAbovePlatform', 'testHarness'], tests),
   // Tests, the harness, journeys and tools may reach native modules and the local service.
   layer(tests, ['uiDeepImports'], [uiPackage]),
-  layer([uiPackage], ['appFolders', 'platformSdks']),
+  layer([uiPackage], ['appFolders', 'platformSdks', 'wholeLibraries']),
   {
     // Relative paths out of the package reach the same folders.
     files: [uiPackage],

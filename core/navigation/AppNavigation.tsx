@@ -4,7 +4,6 @@ import { ThemeProvider, withRenderQueue } from 'mobile-ui';
 import { ThemeContext } from 'mobile-ui/theme';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, InteractionManager, Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -37,6 +36,7 @@ import { createAppStateHandler } from './appStateListener';
 import { useBrowserLinks } from './browserLinks';
 import { ConnectionContext } from './ConnectionContext';
 import { FeatureProvider } from './FeatureProvider';
+import { GestureRoot } from './GestureRoot';
 import { featureLinks } from './features';
 import { buildLinking } from './linking';
 import { LoadingView, ManageScreens } from './ManageScreens';
@@ -188,7 +188,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
   const connection = useMemo(() => ({ connected }), [connected]);
 
   return (
-    <GestureHandlerRootView style={rootStyle}>
+    <GestureRoot style={rootStyle}>
     <SafeAreaProvider>
     <ThemeProvider>
       <UxContextProvider>
@@ -229,7 +229,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
       </UxContextProvider>
     </ThemeProvider>
     </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { type ComponentType, useContext } from 'react';

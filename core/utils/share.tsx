@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import moment from 'moment';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';

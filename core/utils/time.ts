@@ -1,4 +1,3 @@
-import moment from 'moment-timezone';
 import { Dimensions, Platform, type TextStyle } from 'react-native';
 
 export { convertDateTextToShortForm, formatTime, formatTimeDms } from 'mobile-ui/utils';
@@ -25,10 +24,18 @@ const ZONE_NAMES: Record<string, string> = {
 /** The device's IANA time-zone name. */
 export const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-/** "Eastern Time" and the like for North American zones, else the device's zone name. */
-export function getTimeZone(at: moment.MomentInput, zone: string = deviceTimeZone()): string {
-  const abbreviation = moment.tz(at, zone).zoneAbbr();
-  return ZONE_NAMES[abbreviation] ?? zone;
+/** The zone's short name at that moment, as an English speaker in the US writes it ("EDT", "PST", "GMT+2"). */
+function zoneAbbreviation(at: Date, zone: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'short' }).formatToParts(at);
+  return parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
+}
+
+/**
+ * "Eastern Time" and the like for North American zones, else the device's zone name. The short
+ * names come from the platform's own zone data (no zone table ships with the app).
+ */
+export function getTimeZone(at: string | number | Date, zone: string = deviceTimeZone()): string {
+  return ZONE_NAMES[zoneAbbreviation(new Date(at), zone)] ?? zone;
 }
 
 export const getFontScale = () => Dimensions.get('window').fontScale;

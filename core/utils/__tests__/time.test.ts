@@ -11,6 +11,11 @@ describe('getTimeZone', () => {
     ['2024-01-10T15:00:00Z', 'America/Anchorage', 'Alaska Time'],
     ['2024-07-04T15:00:00Z', 'Europe/Berlin', 'Europe/Berlin'],
     ['2024-01-10T15:00:00Z', 'Europe/Berlin', 'Europe/Berlin'],
+    ['2024-07-04T15:00:00Z', 'America/Halifax', 'Atlantic Time'],
+    ['2024-01-10T15:00:00Z', 'Pacific/Honolulu', 'Hawaiian Time'],
+    // Short names that North American zones share with others stay with North America.
+    ['2024-01-10T15:00:00Z', 'Asia/Shanghai', 'Asia/Shanghai'],
+    ['2024-01-10T15:00:00Z', 'Asia/Riyadh', 'Asia/Riyadh'],
   ])('%s on a device in %s is %s', (at, zone, name) => {
     expect(getTimeZone(at, zone)).toBe(name);
   });

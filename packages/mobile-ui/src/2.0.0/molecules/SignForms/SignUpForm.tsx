@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Platform, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
