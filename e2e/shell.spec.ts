@@ -13,7 +13,13 @@ test.beforeEach(async ({ page }) => {
   await storeSeedSession(page, MEMBER);
 });
 
+const trackedRoutes = async (page: Page) =>
+  (await serviceRequests(page, { path: '/api/public/track', method: 'POST' })).map((request) => (request.body as { eventData: { url_path: string } }).eventData.url_path);
+
 test('the signed-in shell: home header, drawer from the right, the five tabs, tracking', async ({ page }) => {
+  // The sign-in's own page tracks its home screen too: let that land before the log is cleared.
+  await expect.poll(() => trackedRoutes(page)).toEqual(['Home']);
+  await clearServiceState(page);
   await page.goto('/');
   await expect(page.getByTestId('home.header')).toBeVisible();
   await expect(page.getByTestId('home.header.search')).toBeVisible();
@@ -43,9 +49,7 @@ test('the signed-in shell: home header, drawer from the right, the five tabs, tr
     await expect(page.getByTestId(screen)).toBeVisible();
   }
 
-  await expect
-    .poll(async () => (await serviceRequests(page, { path: '/api/public/track', method: 'POST' })).map((request) => (request.body as { eventData: { url_path: string } }).eventData.url_path))
-    .toEqual(['Home', 'Network', 'Learning', 'Marketplace', 'Inbox', 'Home']);
+  await expect.poll(() => trackedRoutes(page)).toEqual(['Home', 'Network', 'Learning', 'Marketplace', 'Inbox', 'Home']);
 });
 
 test('a site path opens its screen with the tabs beneath, in the light scheme', async ({ page }) => {
