@@ -332,10 +332,10 @@ export interface ChatlistUpdateResult {
   notifications: { channel_id: string; unreads: number }[];
 }
 
-/** The member's unread count per direct-message channel. */
-export const SubscribeToDmsChatlistUpdate: TypedDocumentNode<ChatlistUpdateResult, Record<string, never>> = gql`
-  subscription SubscribeToDmsChatlistUpdate {
-    notifications {
+/** The member's unread count of each direct-message channel whose messages changed after a time. */
+export const SubscribeToDmsChatlistUpdate: TypedDocumentNode<ChatlistUpdateResult, { current_timestamp: string }> = gql`
+  subscription SubscribeToDmsChatlistUpdate($current_timestamp: timestamp!) {
+    notifications(where: { updated_at: { _gt: $current_timestamp } }) {
       channel_id
       unreads
     }

@@ -4,7 +4,7 @@ import { graphqlHttpHook } from './http';
 import { attachGraphqlSocket } from './socket';
 import { loadFeedSeed } from '../feedSeed';
 import { appVersionsModule } from './tables/appVersions';
-import { communitiesModule } from './tables/communities';
+import { communitiesModule, communitySeedModule } from './tables/communities';
 import { dealsModule } from './tables/deals';
 import { eventsModule } from './tables/events';
 import { feedModule } from './tables/feed';
@@ -32,6 +32,8 @@ export const engineModules: EngineModule[] = [
   { seed: (db) => loadFeedSeed(db) },
   // Followers beyond the feed's, over the members above.
   userSearchModule,
+  // Owners, default channels and rail weights of every community seeded above.
+  communitySeedModule,
 ];
 
 const engines = new WeakMap<ServiceContext, GraphqlEngine>();

@@ -154,10 +154,28 @@ export function insertRows(
     }
     rows.push(row);
     returning.push(row);
+    insertNested(catalog, model, object, row, ctx);
     model.decl.triggers?.insert?.(row, ctx);
   }
   if (returning.length) ctx.db.touched(model.source);
   return { affected_rows: returning.length, returning };
+}
+
+/**
+ * The rows of array relationships given with a new row (`members: { data: [...] }`): each takes the
+ * new row's join columns, and is checked and stored as an insert of its own table. The new row is
+ * stored first, so the children's rights can look it up; its own trigger runs after them.
+ */
+function insertNested(catalog: Catalog, model: TableModel, object: Record<string, unknown>, row: Row, ctx: RequestContext) {
+  for (const [field, relationship] of Object.entries(model.decl.relationships ?? {})) {
+    const nested = object[field] as { data?: Record<string, unknown>[] } | null | undefined;
+    if (relationship.type !== 'array' || !nested?.data?.length) continue;
+    ctx.db.touched(model.source);
+    const target = catalog.get(relationship.table);
+    const joined = Object.entries(relationship.on).map(([local, remote]) => [remote, model.value(row, local, ctx)] as const);
+    const children = nested.data.map((child) => ({ ...child, ...Object.fromEntries(joined) }));
+    insertRows(catalog, target, children, null, ctx);
+  }
 }
 
 /** Rows of the table the role may change and the where selects. */

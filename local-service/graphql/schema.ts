@@ -280,8 +280,13 @@ function addMutations(
   types.push(`type ${name}_mutation_response { ${response} }`);
 
   if (canInsert) {
+    // Rows of array relationships may come with a new row, where the related table takes inserts too.
+    const nested = Object.entries(model.decl.relationships ?? {})
+      .filter(([, rel]) => rel.type === 'array' && catalog.get(rel.table).allows(role, 'insert'))
+      .map(([field, rel]) => `${field}: ${rel.table}_arr_rel_insert_input`);
     types.push(
-      `input ${name}_insert_input { ${typed(writable)} }`,
+      `input ${name}_insert_input { ${[typed(writable), ...nested].join(' ')} }`,
+      `input ${name}_arr_rel_insert_input { data: [${name}_insert_input!]! }`,
       `enum ${name}_constraint { ${Object.keys(model.constraints()).join(' ')} }`,
       `enum ${name}_update_column { ${model.updatableColumns().join(' ')} }`,
       `input ${name}_on_conflict { constraint: ${name}_constraint! update_columns: [${name}_update_column!]! = [] where: ${name}_bool_exp }`,

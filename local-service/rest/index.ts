@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../server';
 
+import { registerChatRoutes } from './chat';
 import { registerFollowRoutes } from './follow';
 import { registerSeedMedia } from '../seedMedia/routes';
 import { registerMediaRoutes } from './media';
@@ -16,6 +17,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerSeedMedia(context);
   registerTrackingRoutes(context);
   registerFollowRoutes(context);
+  registerChatRoutes(context);
   registerShellRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".

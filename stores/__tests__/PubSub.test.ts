@@ -82,7 +82,7 @@ describe('the unread subscription', () => {
     // Only the member's own channels; the seed community channel carries its community.
     expect(ids).toContain('cm_seed-founders-general');
     expect(ids).not.toContain('ch_other');
-    expect((events[0]!.event as ChannelUnreadAggregate[]).find((entry) => entry.id.startsWith('cm_'))?.community).toMatchObject({
+    expect((events[0]!.event as ChannelUnreadAggregate[]).find((entry) => entry.id === 'cm_seed-founders-general')?.community).toMatchObject({
       id: SEED_COMMUNITIES.founders,
     });
 

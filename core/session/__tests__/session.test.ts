@@ -511,7 +511,8 @@ describe('a second member on the same device', () => {
     // What the first member's screens leave in the stores while they use the app.
     runInAction(() => {
       ProfileStore.profiles[firstId] = { id: firstId, fullname: 'First member' };
-      DmChatStoreClass.conversations.push({ channelId: `dm-${firstId}`, participants: [firstId] } as Conversation);
+      const conversation: Conversation = { id: `dm-${firstId}`, participantsInfo: [], participants: [firstId], lastMessage: '', updated: '', lastMessageId: '' };
+      DmChatStoreClass.conversations = [...DmChatStoreClass.conversations, conversation];
       MeetingStore.rooms = [{ id: `room-${firstId}`, isRoom: true, participants: { [firstId]: { isPresent: 1 } } }];
     });
     expect([MeetingStore.user?.id, PubSubInstance.user?.id, Feed.points > 0]).toEqual([firstId, firstId, true]);

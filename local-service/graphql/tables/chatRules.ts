@@ -41,7 +41,8 @@ export function setMediaHosts(db: Database, hosts: () => string[]) {
   mediaHostsByDb.set(db, hosts);
 }
 
-function isMediaAddress(db: Database, value: unknown): boolean {
+/** Whether an address is served by this service's media host (its uploads), nowhere else. */
+export function isMediaAddress(db: Database, value: unknown): boolean {
   if (typeof value !== 'string') return false;
   let url: URL;
   try {
@@ -86,3 +87,21 @@ export function checkAttachment(db: Database, attachment: unknown) {
 
 /** A reaction is an emoji's short code. */
 export const isReactionCode = (value: unknown) => typeof value === 'string' && /^[A-Za-z0-9_+-]{1,64}$/.test(value);
+
+/**
+ * Whether a member may message another directly: the other accepts messages from everyone
+ * (`isDmOpen`), or follows the sender; app admins may message anyone.
+ */
+export function mayMessage(db: Database, senderId: string, targetId: string): boolean {
+  const target = db.find('users', (row) => row.id === targetId);
+  if (!target) return false;
+  if (target.isDmOpen !== false) return true;
+  if (db.find('users', (row) => row.id === senderId)?.isAdmin === true) return true;
+  return db.table('follows').some((edge) => edge.followerId === targetId && edge.followingId === senderId);
+}
+
+/** The refusal text when a member may not message another. */
+export const messageRefusal = (db: Database, targetId: string) => {
+  const name = db.find('users', (row) => row.id === targetId)?.fullName;
+  return `${typeof name === 'string' && name ? name : 'This member'} accepts messages only from people they follow`;
+};

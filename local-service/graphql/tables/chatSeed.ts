@@ -30,7 +30,13 @@ export const SEED_CHANNELS = {
   investors: 'cm_seed-investors-general',
   room: 'room_seed-room-1',
   thread: 'cm_seed-founders-thread-1',
+  foundersWelcome: 'cm_seed-founders-welcome',
+  investorsWelcome: 'cm_seed-investors-welcome',
 } as const;
+
+/** The feed authors Amara has a direct conversation with, beside Bruno, Chen and the group. */
+export const SEED_DM_AUTHORS = Array.from({ length: 16 }, (_, index) => `seed-author-${String(index + 1).padStart(2, '0')}`);
+export const dmChannelOf = (a: string, b: string) => `ch_${[a, b].sort().join('_')}`;
 
 /** The chat seed's communities (the feed seed has others). */
 export const SEED_COMMUNITIES = {
@@ -39,8 +45,8 @@ export const SEED_COMMUNITIES = {
 } as const;
 
 const COMMUNITY_ROWS = [
-  { id: SEED_COMMUNITIES.founders, name: 'Zovur Founders', private: false },
-  { id: SEED_COMMUNITIES.investors, name: 'Seed Investors', private: true },
+  { id: SEED_COMMUNITIES.founders, name: 'Zovur Founders', private: false, created_by: AMARA },
+  { id: SEED_COMMUNITIES.investors, name: 'Seed Investors', private: true, created_by: BRUNO },
 ];
 
 interface SeedChannel {
@@ -54,6 +60,8 @@ interface SeedChannel {
   room?: string;
   /** Who may post (announcement channels): the community's admins. */
   senders?: string[];
+  /** How long before the others its last message was written, so no two conversations end at once. */
+  endsBeforeSeconds?: number;
 }
 
 const CHANNEL_SEEDS: SeedChannel[] = [
@@ -74,13 +82,41 @@ const CHANNEL_SEEDS: SeedChannel[] = [
   { id: SEED_CHANNELS.privateChannel, name: 'builders', members: [AMARA, CHEN], messages: 120, private: true, community: SEED_COMMUNITIES.founders },
   { id: SEED_CHANNELS.investors, name: 'general', members: [BRUNO, CHEN], messages: 500, community: SEED_COMMUNITIES.investors },
   { id: SEED_CHANNELS.room, name: null, members: [AMARA, BRUNO, CHEN], messages: 60, room: 'seed-room-1' },
+  {
+    id: SEED_CHANNELS.foundersWelcome,
+    name: 'welcome',
+    members: [AMARA, BRUNO, CHEN],
+    messages: 4,
+    restricted: true,
+    community: SEED_COMMUNITIES.founders,
+    senders: [AMARA],
+  },
+  {
+    id: SEED_CHANNELS.investorsWelcome,
+    name: 'welcome',
+    members: [BRUNO, CHEN],
+    messages: 3,
+    restricted: true,
+    community: SEED_COMMUNITIES.investors,
+    senders: [BRUNO],
+  },
+  // Enough conversations for Amara's list to have a second page.
+  ...SEED_DM_AUTHORS.map((author, index) => ({
+    id: dmChannelOf(AMARA, author),
+    name: null,
+    members: [AMARA, author],
+    messages: 3 + (index % 4),
+    private: true,
+    endsBeforeSeconds: (index + 1) * 600,
+  })),
 ];
 
+// The founders (the community's creators) are admins of their communities.
 const COMMUNITY_ROLES: [string, string, string][] = [
-  [SEED_COMMUNITIES.founders, AMARA, 'owner'],
+  [SEED_COMMUNITIES.founders, AMARA, 'admin'],
   [SEED_COMMUNITIES.founders, BRUNO, 'admin'],
   [SEED_COMMUNITIES.founders, CHEN, 'member'],
-  [SEED_COMMUNITIES.investors, BRUNO, 'owner'],
+  [SEED_COMMUNITIES.investors, BRUNO, 'admin'],
   [SEED_COMMUNITIES.investors, CHEN, 'member'],
 ];
 
@@ -106,7 +142,7 @@ function seedChannel(db: Database, channel: SeedChannel, index: number, startMic
   const random = generator(index + 7);
   const senders = channel.senders ?? channel.members;
   const gaps = Array.from({ length: channel.messages }, () => GAPS_SECONDS[Math.floor(random() * GAPS_SECONDS.length)]!);
-  let micros = startMicros ?? SEED_END_MICROS - gaps.reduce((sum, gap) => sum + gap, 0) * 1_000_000;
+  let micros = startMicros ?? SEED_END_MICROS - ((channel.endsBeforeSeconds ?? 0) + gaps.reduce((sum, gap) => sum + gap, 0)) * 1_000_000;
   let sender = senders[0]!;
   const ids: string[] = [];
   for (let n = 0; n < channel.messages; n += 1) {
@@ -167,7 +203,11 @@ export function seedChats(db: Database) {
   for (const community of COMMUNITY_ROWS) {
     db.table(COMMUNITIES).push({ ...community, description: `${community.name} on Zovur`, created_at: `${SEED_TIME.slice(0, 19)}Z` });
   }
-  for (const [community_id, member_id, role] of COMMUNITY_ROLES) db.table(COMMUNITY_MEMBERS).push({ community_id, member_id, role });
+  // The seeded room: Amara opened it, Bruno hosts it.
+  db.table('rooms').push({ id: 'seed-room-1', creatorId: AMARA, hosts: [BRUNO] });
+  for (const [community_id, member_id, role] of COMMUNITY_ROLES) {
+    db.table(COMMUNITY_MEMBERS).push({ community_id, member_id, role, muted: false, weight: null, joined_at: `${SEED_TIME.slice(0, 19)}Z` });
+  }
   CHANNEL_SEEDS.forEach((channel, index) => {
     const created = microsToStamp(SEED_END_MICROS - 400 * 86_400_000_000);
     db.table(CHANNELS).push({
@@ -195,7 +235,7 @@ export function seedChats(db: Database) {
     }
     if (channel.id === SEED_CHANNELS.general) seedThread(db, ids[ids.length - 10]!);
   });
-  for (const table of [COMMUNITIES, COMMUNITY_MEMBERS, CHANNELS, CHANNEL_MEMBERS, MESSAGES, MENTIONS, REACTIONS, REACTION_COUNTS, REACTION_ACTIVITY, LAST_READS]) {
+  for (const table of ['rooms', COMMUNITIES, COMMUNITY_MEMBERS, CHANNELS, CHANNEL_MEMBERS, MESSAGES, MENTIONS, REACTIONS, REACTION_COUNTS, REACTION_ACTIVITY, LAST_READS]) {
     db.touched(table);
   }
 }

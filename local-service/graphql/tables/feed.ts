@@ -1,5 +1,6 @@
 import { mediaAddress, withSize } from '../../seedMedia/addresses';
 import type { ColumnDeclaration, EngineModule, RequestContext, RolePermissions, Row } from '../types';
+import { communityPostInsert, communityPostMediaColumns, communityPostTriggers, postTopicInsert } from './communityPosts';
 
 /** Impression reports as the REST side keeps them: `{ kind, entityId, userId }`. */
 const IMPRESSIONS_TABLE = 'impressions';
@@ -39,8 +40,8 @@ export const feedModule: EngineModule = {
     {
       name: 'content_posts',
       columns: {
-        id: { type: 'uuid', nullable: false },
-        author_id: { type: 'String', nullable: false },
+        id: { type: 'uuid', nullable: false, preset: (_session, ctx) => ctx.newId() },
+        author_id: { type: 'String', nullable: false, preset: (session) => session.userId },
         body: { type: 'String' },
         image: picture('image'),
         image_fallback: picture('image_fallback'),
@@ -49,16 +50,17 @@ export const feedModule: EngineModule = {
         youtube_video: { type: 'String' },
         liked: { type: 'Boolean', compute: (row, ctx) => viewerHas(ctx, 'content_posts_likes', 'post_id', row.id) },
         supported: { type: 'Boolean', compute: (row, ctx) => viewerHas(ctx, 'content_posts_supports', 'post_id', row.id) },
-        like_count: { type: 'Int' },
-        coins_count: { type: 'Int' },
+        like_count: { type: 'Int', preset: () => 0 },
+        coins_count: { type: 'Int', preset: () => 0 },
         comment_count: {
           type: 'Int',
           compute: (row, ctx) => countOf(ctx, 'content_posts_comments', (comment) => comment.post_id === row.id),
         },
-        created_at: { type: 'timestamp', nullable: false },
+        created_at: { type: 'timestamp', nullable: false, preset: (_session, ctx) => ctx.now().toISOString() },
         community_id: { type: 'uuid' },
-        main_feed: { type: 'Boolean' },
-        zozu_post_hash_hex: { type: 'String' },
+        main_feed: { type: 'Boolean', default: () => false },
+        zozu_post_hash_hex: { type: 'String', preset: () => null },
+        ...communityPostMediaColumns,
       },
       primaryKey: ['id'],
       relationships: {
@@ -69,7 +71,9 @@ export const feedModule: EngineModule = {
         impressions: { type: 'object', table: 'content_posts_impressions', on: { id: 'post_id' } },
         comments: { type: 'array', table: 'content_posts_comments', on: { id: 'post_id' } },
       },
-      permissions: everyRole(readOnly),
+      // Community posts are written here (role "user"); home posts through the API host.
+      permissions: { ...everyRole(readOnly), user: { select: true, insert: communityPostInsert } },
+      triggers: communityPostTriggers,
     },
     {
       // One row per post, read from the posts themselves: the seeded count plus the reports since.
@@ -105,7 +109,7 @@ export const feedModule: EngineModule = {
       columns: { post_id: { type: 'uuid', nullable: false }, interest_id: { type: 'Int', nullable: false } },
       primaryKey: ['post_id', 'interest_id'],
       relationships: { interest: { type: 'object', table: 'interests', on: { interest_id: 'id' } } },
-      permissions: everyRole(readOnly),
+      permissions: { ...everyRole(readOnly), user: { select: true, insert: postTopicInsert } },
     },
     {
       name: 'content_posts_comments',

@@ -6,6 +6,7 @@ import {
   CHANNEL_MEMBERS,
   CHANNELS,
   channelsById,
+  COMMUNITY_MEMBERS,
   type ChannelRow,
   isAppAdmin,
   isCommunityAdmin,
@@ -21,7 +22,8 @@ import {
   REACTIONS,
   threadsByParent,
 } from './chatAccess';
-import { checkAttachment, isReactionCode, mentionedIds, SENDABLE_TYPES, stamp } from './chatRules';
+import { checkAttachment, isReactionCode, mayMessage, mentionedIds, messageRefusal, SENDABLE_TYPES, stamp } from './chatRules';
+import { administersCommunity, communityChannel, isCommunityMember, ownsCommunity, touchChannel, writeConnectMessage } from './communityRules';
 import { seedChats } from './chatSeed';
 import { clearSetFigures } from './notifications';
 
@@ -51,9 +53,18 @@ function threadParentChannel(ctx: RequestContext, input: Record<string, unknown>
 
 const CHANNEL_PREFIX = /^(cm_|ch_|room_)/;
 
-const channelInsert: RowFilter = (row, _session, ctx) => {
-  // Members open threads here; other channels are made by the chat, community and room services.
-  if (!row.parent) throw refused('only thread channels can be created here');
+/** A community's admins open its channels; names are one line, unique in the community. */
+function communityChannelInsert(row: Row, userId: string, ctx: RequestContext): boolean {
+  if (!administersCommunity(ctx.db, row.community_id, userId)) throw refused('only the community admins open channels');
+  if (row.room_id !== null) throw refused('a community channel belongs to no room');
+  if (typeof row.name !== 'string' || !row.name.trim() || /[\r\n]/.test(row.name)) throw refused('a channel has a name of one line');
+  return true;
+}
+
+const channelInsert: RowFilter = (row, session, ctx) => {
+  if (!row.parent && row.community_id !== null) return communityChannelInsert(row, session.userId, ctx);
+  // Members open threads and community channels here; conversations are made by the chat and room services.
+  if (!row.parent) throw refused('only thread and community channels can be created here');
   const parent = visibleMessage(ctx, row.parent);
   if (!parent || parent.deleted_at) throw refused('the parent message is not in a channel of yours');
   const channel = channelsById(ctx.db).get(parent.channel_id);
@@ -68,7 +79,10 @@ const channelsTable: TableDeclaration = {
     id: {
       type: 'String',
       nullable: false,
-      preset: (_session, ctx, row) => `${CHANNEL_PREFIX.exec(threadParentChannel(ctx, row)?.id ?? '')?.[1] ?? 'ch_'}${ctx.newId()}`,
+      preset: (_session, ctx, row) => {
+        const prefix = row.parent ? CHANNEL_PREFIX.exec(threadParentChannel(ctx, row)?.id ?? '')?.[1] : row.community_id ? 'cm_' : undefined;
+        return `${prefix ?? 'ch_'}${ctx.newId()}`;
+      },
     },
     name: { type: 'String' },
     description: { type: 'String' },
@@ -78,7 +92,10 @@ const channelsTable: TableDeclaration = {
     private: { type: 'Boolean', nullable: false, default: () => false },
     restricted: { type: 'Boolean', nullable: false, default: () => false },
     parent: { type: 'uuid' },
-    community_id: { type: 'String', preset: (_session, ctx, row) => threadParentChannel(ctx, row)?.community_id ?? null },
+    community_id: {
+      type: 'uuid',
+      preset: (_session, ctx, row) => (row.parent ? (threadParentChannel(ctx, row)?.community_id ?? null) : ((row.community_id as string | undefined) ?? null)),
+    },
     room_id: { type: 'String' },
     created_by: { type: 'String', preset: (session) => session.userId },
     main_channel: {
@@ -93,15 +110,67 @@ const channelsTable: TableDeclaration = {
       type: 'Int',
       compute: (row, ctx) => (messagesByChannel(ctx.db).get(row.id as string) ?? []).filter((message) => !message.deleted_at).length,
     },
+    /** The name while the channel lasts: a deleted channel's name may be taken again. */
+    active_name: { type: 'String', compute: (row) => (row.deleted_at ? null : row.name) },
   },
   primaryKey: ['id'],
-  uniqueConstraints: { thread_channel_parent_unique_idx: ['parent'] },
+  uniqueConstraints: { thread_channel_parent_unique_idx: ['parent'], message_channels_community_name_key: ['community_id', 'active_name'] },
   relationships: {
     messages: { type: 'array', table: MESSAGES, on: { id: 'channel_id' } },
     members: { type: 'array', table: CHANNEL_MEMBERS, on: { id: 'channel_id' } },
     parent_message: { type: 'object', table: MESSAGES, on: { parent: 'id' } },
+    createdBy: { type: 'object', table: 'users', on: { created_by: 'id' } },
   },
-  permissions: forRoles({ select: (row, _session, ctx) => callerBelongs(ctx, row.id), insert: channelInsert }),
+  permissions: forRoles({
+    select: (row, _session, ctx) => callerBelongs(ctx, row.id),
+    insert: channelInsert,
+    // The community admins rename its channels.
+    update: (row, session, ctx) => !row.parent && !row.deleted_at && administersCommunity(ctx.db, row.community_id, session.userId),
+  }),
+  triggers: {
+    insert: (row, ctx) => {
+      // The opener of a private channel is its first member.
+      if (row.parent || !row.community_id || !row.private) return;
+      write(ctx, CHANNEL_MEMBERS);
+      ctx.db.insert(CHANNEL_MEMBERS, { channel_id: row.id, member_id: row.created_by, joined_at: stamp(ctx), notification: 'all' });
+    },
+    update: (row, before) => {
+      const changed = Object.keys(row).filter((key) => key !== 'updated_at' && row[key] !== before[key]);
+      const other = changed.find((key) => key !== 'name' && key !== 'description');
+      if (other) throw refused(`a channel's ${other} is not changed here`);
+      if (typeof row.name !== 'string' || !row.name.trim() || /[\r\n]/.test(row.name)) throw refused('a channel has a name of one line');
+    },
+  },
+};
+
+/** A deleted channel keeps its row with the deletion time, so the community's members learn that it went. */
+const deleteChannelField: CustomFieldDeclaration = {
+  root: 'mutation',
+  field: `delete_${CHANNELS}_by_pk(id: String!): ${CHANNELS}`,
+  resolve: (args, ctx) => {
+    const channel = communityChannel(ctx.db, args.id);
+    if (!channel || !callerBelongs(ctx, channel.id)) return null;
+    if (!administersCommunity(ctx.db, channel.community_id, ctx.session.userId)) throw refused('only the community admins delete channels');
+    write(ctx, CHANNELS);
+    const now = stamp(ctx);
+    Object.assign(channel, { deleted_at: now, updated_at: now });
+    ctx.db.touched(CHANNELS);
+    return channel;
+  },
+};
+
+const NOTIFICATION_LEVELS = new Set(['all', 'mentions', 'none']);
+
+const channelMemberVisible: RowFilter = (row, _session, ctx) => callerBelongs(ctx, row.channel_id);
+const ownChannelRow: RowFilter = (row, session) => row.member_id === session.userId;
+
+/** Into a private channel of a community, a member of that community, by its owner. */
+const channelMemberInsert: RowFilter = (row, session, ctx) => {
+  const channel = communityChannel(ctx.db, row.channel_id);
+  if (!channel?.private) throw refused('members are added to private community channels');
+  if (!ownsCommunity(ctx.db, channel.community_id, session.userId)) throw refused("only the community's owner adds members to its channels");
+  if (!isCommunityMember(ctx.db, channel.community_id, row.member_id as string)) throw refused('the member is not in the community');
+  return true;
 };
 
 const membersTable: TableDeclaration = {
@@ -117,19 +186,63 @@ const membersTable: TableDeclaration = {
     user: { type: 'object', table: 'users', on: { member_id: 'id' } },
     channel: { type: 'object', table: CHANNELS, on: { channel_id: 'id' } },
   },
-  permissions: forRoles({ select: (row, _session, ctx) => callerBelongs(ctx, row.channel_id) }),
+  permissions: {
+    // A member changes only their own channel memberships: the notification level, leaving.
+    user: { select: channelMemberVisible, update: ownChannelRow, delete: ownChannelRow },
+    admin: { select: channelMemberVisible, update: ownChannelRow, delete: ownChannelRow },
+    // The community's owner adds members to its private channels and removes them.
+    owner: {
+      select: channelMemberVisible,
+      insert: channelMemberInsert,
+      update: ownChannelRow,
+      delete: (row, session, ctx) => ownChannelRow(row, session, ctx) || ownsCommunity(ctx.db, channelsById(ctx.db).get(row.channel_id as string)?.community_id, session.userId),
+    },
+  },
+  triggers: {
+    insert: (row, ctx) => {
+      writeConnectMessage(ctx, ctx.db, row.channel_id as string, row.member_id as string, 'joined');
+      touchChannel(ctx, ctx.db, row.channel_id as string);
+    },
+    update: (row, before) => {
+      const changed = Object.keys(row).filter((key) => row[key] !== before[key]);
+      if (changed.some((key) => key !== 'notification')) throw refused("only a channel membership's notification level is changed");
+      if (!NOTIFICATION_LEVELS.has(row.notification as string)) throw refused('the notification level is "all", "mentions" or "none"');
+    },
+    delete: (row, ctx) => writeConnectMessage(ctx, ctx.db, row.channel_id as string, row.member_id as string, 'left'),
+  },
 };
 
 /* ---------- messages ---------- */
+
+/** A room command ("kick" or "mute" of a member) comes only from the room's creator or one of its hosts. */
+function checkRoomCommand(ctx: RequestContext, channel: ChannelRow, row: Row, userId: string) {
+  if (!channel.id.startsWith('room_') || !channel.room_id) throw refused('actions are sent in room chats only');
+  const action = row.action as { command?: unknown; uuid?: unknown } | null;
+  if ((action?.command !== 'kick' && action?.command !== 'mute') || typeof action.uuid !== 'string') {
+    throw refused('a room command is "kick" or "mute" of a member');
+  }
+  const room = ctx.db.find<Row & { creatorId?: string; hosts?: string[] }>('rooms', (other) => other.id === channel.room_id);
+  if (!room || (room.creatorId !== userId && !(room.hosts ?? []).includes(userId))) throw refused("only the room's owner and hosts send commands");
+}
+
+/** The other member of a direct conversation of two; none for groups, community and room channels. */
+function directPartner(ctx: RequestContext, channel: ChannelRow, userId: string): string | undefined {
+  if (channel.parent || channel.community_id || channel.room_id || !channel.id.startsWith('ch_')) return undefined;
+  const members = ctx.db.table(CHANNEL_MEMBERS).filter((row) => row.channel_id === channel.id);
+  return members.length === 2 ? (members.find((row) => row.member_id !== userId)?.member_id as string | undefined) : undefined;
+}
 
 function messageInsert(row: Row, session: { userId: string }, ctx: RequestContext): boolean {
   if (!callerBelongs(ctx, row.channel_id)) throw refused('you are not a member of this channel');
   const channel = channelsById(ctx.db).get(row.channel_id as string)!;
   if (!SENDABLE_TYPES.has(row.type as string)) throw refused(`messages of type "${String(row.type)}" are not sent by members`);
-  if (row.type === 'action' && !channel.id.startsWith('room_')) throw refused('actions are sent in room chats only');
+  if (row.type === 'action') checkRoomCommand(ctx, channel, row, session.userId);
   if (mainChannelOf(ctx.db, channel).restricted && !isCommunityAdmin(ctx.db, channel.community_id, session.userId)) {
     throw refused('only the community admins post in this channel');
   }
+  // A conversation of two: the other member's message access decides.
+  const other = directPartner(ctx, channel, session.userId);
+  if (other && !mayMessage(ctx.db, session.userId, other)) throw refused(messageRefusal(ctx.db, other));
   if (row.parent_message_id !== null) {
     const parent = messagesById(ctx.db).get(row.parent_message_id as string);
     if (!parent || parent.channel_id !== row.channel_id) throw refused('a reply answers a message of the same channel');
@@ -243,6 +356,38 @@ const deleteMessageField: CustomFieldDeclaration = {
     touchThreadParent(ctx, message);
     ctx.db.touched(MESSAGES);
     return message;
+  },
+};
+
+/** A search text as a literal part of an `_ilike` pattern. */
+const literal = (text: string) => text.replace(/[\\%_]/g, (character) => `\\${character}`);
+
+/**
+ * The members of a channel whose name or user name holds the text: its member rows, or, for a public
+ * community channel, the community's members.
+ */
+const channelMemberSearchField: CustomFieldDeclaration = {
+  root: 'query',
+  field: `message_channel_member_search(args: message_channel_member_search_args!, limit: Int, offset: Int): [${CHANNEL_MEMBERS}!]!`,
+  types: 'input message_channel_member_search_args { search: String channel: String }',
+  resolve: (args, ctx) => {
+    const { search, channel: channelId } = (args.args ?? {}) as { search?: string | null; channel?: string | null };
+    const channel = typeof channelId === 'string' ? channelsById(ctx.db).get(channelId) : undefined;
+    if (!channel || !callerBelongs(ctx, channel.id)) return [];
+    const main = mainChannelOf(ctx.db, channel);
+    ctx.tablesRead.add(CHANNEL_MEMBERS);
+    ctx.tablesRead.add(COMMUNITY_MEMBERS);
+    const rows: Row[] =
+      !main.private && main.community_id
+        ? ctx.db
+            .table(COMMUNITY_MEMBERS)
+            .filter((member) => member.community_id === main.community_id)
+            .map((member) => ({ channel_id: channel.id, member_id: member.member_id, joined_at: null, notification: 'all' }))
+        : ctx.db.table(CHANNEL_MEMBERS).filter((member) => member.channel_id === main.id);
+    const text = String(search ?? '').trim();
+    const pattern = `%${literal(text)}%`;
+    const where = text ? { user: { _or: [{ fullname: { _ilike: pattern } }, { username: { _ilike: pattern } }] } } : {};
+    return ctx.select(CHANNEL_MEMBERS, { where, order_by: [{ user: { fullname: 'asc' } }], limit: args.limit as number | null, offset: args.offset as number | null }, rows);
   },
 };
 
@@ -402,6 +547,6 @@ const activityField = (root: 'query' | 'subscription'): CustomFieldDeclaration =
 /** Channels, their members, messages with mentions and reactions, last read messages and live channel activity. */
 export const messagesModule: EngineModule = {
   tables: [channelsTable, membersTable, messagesTable, mentionsTable, reactionsTable, reactionCountsTable, lastReadsTable],
-  customFields: [deleteMessageField, activityField('query'), activityField('subscription')],
+  customFields: [deleteMessageField, deleteChannelField, channelMemberSearchField, activityField('query'), activityField('subscription')],
   seed: seedChats,
 };

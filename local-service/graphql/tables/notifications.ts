@@ -135,6 +135,83 @@ const aggregateField = (root: 'query' | 'subscription'): CustomFieldDeclaration 
   resolve: (_args, ctx) => memberAggregates(ctx),
 });
 
+/** When anything shown of each channel's messages last changed. */
+const channelActivity = (db: Database) =>
+  derived(db, 'channelActivity', [MESSAGES], () => {
+    const latest = new Map<string, number>();
+    for (const message of db.table(MESSAGES)) {
+      const at = parseInstant('timestamp', message.activity_at);
+      if (!(at <= (latest.get(message.channel_id as string) ?? Number.NEGATIVE_INFINITY))) latest.set(message.channel_id as string, at);
+    }
+    return latest;
+  });
+
+const DM_TYPES = `
+  type notifications_dm_row { channel_id: String! unreads: Int! updated_at: timestamp }
+  input notifications_dm_bool_exp { channel_id: String_comparison_exp updated_at: timestamp_comparison_exp }
+`;
+
+const DM_CURSOR = 'dm';
+
+type Bound = Record<string, unknown> | null | undefined;
+
+/** Whether a time meets the comparisons of the where (the ones a time takes). */
+function timeMeets(at: number, bound: Bound): boolean {
+  if (!bound) return true;
+  const limit = (key: string) => parseInstant('timestamp', bound[key]);
+  if (bound._gt !== undefined && !(at > limit('_gt'))) return false;
+  if (bound._gte !== undefined && !(at >= limit('_gte'))) return false;
+  if (bound._lt !== undefined && !(at < limit('_lt'))) return false;
+  if (bound._lte !== undefined && !(at <= limit('_lte'))) return false;
+  return true;
+}
+
+function idMeets(id: string, bound: Bound): boolean {
+  if (!bound) return true;
+  if (bound._eq !== undefined && id !== bound._eq) return false;
+  if (Array.isArray(bound._in) && !bound._in.includes(id)) return false;
+  return true;
+}
+
+/**
+ * The member's direct conversations with their unread count and the time their messages last
+ * changed. As a subscription each later result holds the conversations changed since the one before.
+ */
+const directUnreadsField = (root: 'query' | 'subscription'): CustomFieldDeclaration => ({
+  root,
+  field: 'notifications(where: notifications_dm_bool_exp): [notifications_dm_row!]!',
+  types: root === 'query' ? DM_TYPES : undefined,
+  resolve: (args, ctx) => {
+    const { db, session } = ctx;
+    for (const table of [MESSAGES, LAST_READS, CHANNELS, CHANNEL_MEMBERS, COMMUNITY_MEMBERS]) ctx.tablesRead.add(table);
+    const where = (args.where ?? {}) as { channel_id?: Bound; updated_at?: Bound };
+    const stream = ctx.stream;
+    if (stream) stream.used = true;
+    const cursor = stream?.state.get(DM_CURSOR) as number | undefined;
+    const activity = channelActivity(db);
+    const lastReads = lastReadsOf(db, session.userId);
+    const set = new Map((ctx.rows(CHANNEL_UNREADS) as ChannelUnreadRow[]).map((row) => [row.channel_id, row]));
+    const rows: { channel_id: string; unreads: number; updated_at: string; at: number }[] = [];
+    for (const channelId of channelsOfMember(db, session.userId)) {
+      const channel = channelsById(db).get(channelId);
+      if (!channel || channel.parent || channel.community_id || channel.room_id || !channelId.startsWith('ch_')) continue;
+      const at = activity.get(channelId);
+      if (at === undefined || !idMeets(channelId, where.channel_id) || !timeMeets(at, where.updated_at)) continue;
+      if (cursor !== undefined && !(at > cursor)) continue;
+      const figures = set.get(channelId);
+      const unreads = figures ? figures.unreads : countUnread(db, channelId, session.userId, lastReads.get(channelId) ?? null).unreads;
+      rows.push({ channel_id: channelId, unreads, updated_at: new Date(at).toISOString().replace('Z', ''), at });
+    }
+    rows.sort((a, b) => a.at - b.at);
+    if (stream) {
+      const last = rows[rows.length - 1];
+      if (last) stream.state.set(DM_CURSOR, Math.max(cursor ?? Number.NEGATIVE_INFINITY, last.at));
+      stream.quiet = !rows.length;
+    }
+    return rows.map(({ at: _at, ...row }) => row);
+  },
+});
+
 /** The member's unread state per channel: each member sees only their own rows. */
 export const notificationsModule: EngineModule = {
   tables: [
@@ -152,7 +229,7 @@ export const notificationsModule: EngineModule = {
       permissions: { user: readOwn, admin: readOwn, owner: readOwn },
     },
   ],
-  customFields: [aggregateField('query'), aggregateField('subscription')],
+  customFields: [aggregateField('query'), aggregateField('subscription'), directUnreadsField('query'), directUnreadsField('subscription')],
   seed: (db) => {
     setChannelUnread(db, { uid: 'seed-amara', channelId: 'ch_seed-amara_seed-bruno', unreads: 2, mentions: 0 });
     setChannelUnread(db, { uid: 'seed-amara', channelId: SEED_CHANNELS.general, unreads: 5, mentions: 1, communityId: SEED_COMMUNITIES.founders });
