@@ -54,6 +54,17 @@ export const config = {
     videoEmbedUrl: env(process.env.EXPO_PUBLIC_VIDEO_EMBED_URL, `${localMediaUrl(serviceUrl)}/media/seed/embed`).replace(/\/+$/, ''),
   },
 
+  /**
+   * Where community posts' media are served: the object storage's public link bases (with their
+   * link-sharing access) and the media host's bases of converted images and streamed videos.
+   */
+  postMedia: {
+    imageStorjBase: env(process.env.EXPO_PUBLIC_POST_IMAGE_STORJ_BASE, `${localMediaUrl(serviceUrl)}/media/storj/`),
+    imageFallbackBase: env(process.env.EXPO_PUBLIC_POST_IMAGE_FALLBACK_BASE, `${localMediaUrl(serviceUrl)}/media/fallback/`),
+    videoStorjBase: env(process.env.EXPO_PUBLIC_POST_VIDEO_STORJ_BASE, `${localMediaUrl(serviceUrl)}/media/storj/`),
+    videoFallbackBase: env(process.env.EXPO_PUBLIC_POST_VIDEO_FALLBACK_BASE, `${localMediaUrl(serviceUrl)}/media/fallback/`),
+  },
+
   /** Navigation shell: push service, outside pages of the drawer, store pages of the version prompt. */
   shell: {
     pushAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
