@@ -238,7 +238,7 @@ describe('creating and deleting conversations', () => {
   });
 
   it("shows the service's reason when the member accepts messages only from people they follow", async () => {
-    service.context.db.update('users', (row) => row.id === 'seed-author-10', { isDmOpen: false });
+    service.context.db.update<Record<string, unknown>>('users', (row) => row.id === 'seed-author-10', { isDmOpen: false });
     const created: string[] = [];
     await DmChatStoreClass.createChat(null, [{ id: 'seed-author-10' }], () => created.push('created'));
     expect([created, DmChatStoreClass.activeChannelId, DmChatStoreClass.creatingChat]).toEqual([[], null, false]);
