@@ -17,7 +17,7 @@ import {
   roleContext,
   SubscribeToCommunityChannels,
 } from 'graphql/community';
-import { network } from 'platform/network';
+import { isOnline, network } from 'platform/network';
 
 import { chatClient, chatMember, chatToasts, reportChatError } from './chat/chatSession';
 import type { MessageGroup } from './chat/MessageGroup';
@@ -71,8 +71,7 @@ export function communityChannels(record: ChannelLists | null | undefined): Comm
 
 const online = async () => {
   try {
-    const state = await network.fetch();
-    return state.isConnected === true && state.isInternetReachable === true;
+    return isOnline(await network.fetch());
   } catch {
     return false;
   }

@@ -64,7 +64,7 @@ export interface ChatSession extends ChatClient {
  */
 export function signInChat(
   service: LocalService,
-  member: (typeof chatMembers)[keyof typeof chatMembers],
+  member: { id: string; fullName: string; isPro: boolean },
   sendOptions: SendOptions = SEND_OPTIONS,
 ): ChatSession {
   const session = chatClientAs(service, member.id);

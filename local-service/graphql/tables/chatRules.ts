@@ -105,3 +105,6 @@ export const messageRefusal = (db: Database, targetId: string) => {
   const name = db.find('users', (row) => row.id === targetId)?.fullName;
   return `${typeof name === 'string' && name ? name : 'This member'} accepts messages only from people they follow`;
 };
+
+/** A search text as a literal part of an `_ilike` pattern: its own "%" and "_" match only themselves. */
+export const likeLiteral = (text: string) => text.replace(/[\\%_]/g, (character) => `\\${character}`);

@@ -2,8 +2,8 @@ import type { Database } from '../../db';
 import { mediaAddress, withSize } from '../../seedMedia/addresses';
 import type { BoolExp, ColumnDeclaration, CustomFieldDeclaration, EngineModule, RequestContext, Row, RowFilter, TableDeclaration } from '../types';
 import { parseInstant } from '../values';
-import { CHANNEL_MEMBERS, CHANNELS, type ChannelRow, channelsById, COMMUNITIES, COMMUNITY_MEMBERS, type CommunityMemberRow, isAppAdmin } from './chatAccess';
-import { isMediaAddress, stamp } from './chatRules';
+import { callerBelongs, CHANNEL_MEMBERS, CHANNELS, type ChannelRow, channelsById, COMMUNITIES, COMMUNITY_MEMBERS, type CommunityMemberRow, isAppAdmin } from './chatAccess';
+import { isMediaAddress, likeLiteral, stamp } from './chatRules';
 import {
   administersCommunity,
   communityOf,
@@ -30,6 +30,9 @@ function ownMembership(ctx: RequestContext, communityId: unknown): CommunityMemb
 }
 
 /* ---------- communities ---------- */
+
+/** A community's own channels (its threads aside), as the community record lists them. */
+const COMMUNITY_CHANNELS = 'community_channel_list';
 
 /** A community picture in a rendition size: its stored base, the size and its file name. */
 const picture = (base: 'image_storj_basepath' | 'image_fallback_basepath'): ColumnDeclaration => ({
@@ -92,7 +95,7 @@ const communitiesTable: TableDeclaration = {
   relationships: {
     members: { type: 'array', table: COMMUNITY_MEMBERS, on: { id: 'community_id' } },
     topics: { type: 'array', table: TOPICS, on: { id: 'community_id' } },
-    channels: { type: 'array', table: CHANNELS, on: { id: 'community_id' } },
+    channels: { type: 'array', table: COMMUNITY_CHANNELS, on: { id: 'community_id' } },
     createdBy: { type: 'object', table: 'users', on: { created_by: 'id' } },
   },
   permissions: {
@@ -174,6 +177,34 @@ function deleteCommunityRows(ctx: RequestContext, communityId: string) {
   db.remove(TOPICS, (row) => row.community_id === communityId);
   db.remove(INVITES, (row) => row.community_id === communityId);
 }
+
+const communityChannelsTable: TableDeclaration = {
+  name: COMMUNITY_CHANNELS,
+  source: CHANNELS,
+  columns: {
+    id: { type: 'String', nullable: false },
+    name: { type: 'String' },
+    description: { type: 'String' },
+    private: { type: 'Boolean' },
+    restricted: { type: 'Boolean' },
+    community_id: { type: 'uuid' },
+    created_by: { type: 'String' },
+    updated_at: { type: 'timestamp' },
+    deleted_at: { type: 'timestamp' },
+    total_members: {
+      type: 'Int',
+      compute: (row, ctx) => {
+        ctx.tablesRead.add(CHANNEL_MEMBERS);
+        return ctx.db.table(CHANNEL_MEMBERS).filter((member) => member.channel_id === row.id).length;
+      },
+    },
+  },
+  primaryKey: ['id'],
+  relationships: { createdBy: { type: 'object', table: 'users', on: { created_by: 'id' } } },
+  permissions: Object.fromEntries(
+    ['user', 'admin', 'owner'].map((role) => [role, { select: (row: Row, _session: unknown, ctx: RequestContext) => !row.parent && !row.deleted_at && callerBelongs(ctx, row.id) }]),
+  ),
+};
 
 /* ---------- memberships ---------- */
 
@@ -291,8 +322,6 @@ const invitesTable: TableDeclaration = {
 
 /* ---------- searches and commands ---------- */
 
-/** A search text as a literal part of an `_ilike` pattern. */
-const literal = (text: string) => text.replace(/[\\%_]/g, (character) => `\\${character}`);
 const searchText = (args: Record<string, unknown>, key = 'search') => String((args.args as Record<string, unknown> | undefined)?.[key] ?? '').trim();
 
 const listArgs = (table: string) =>
@@ -305,7 +334,7 @@ const listOf = (args: Record<string, unknown>, where: BoolExp, orderBy: unknown)
   offset: args.offset as number | null | undefined,
 });
 
-const nameMatches = (search: string): BoolExp => (search ? { _or: [{ fullname: { _ilike: `%${literal(search)}%` } }, { username: { _ilike: `%${literal(search)}%` } }] } : {});
+const nameMatches = (search: string): BoolExp => (search ? { _or: [{ fullname: { _ilike: `%${likeLiteral(search)}%` } }, { username: { _ilike: `%${likeLiteral(search)}%` } }] } : {});
 
 const myCommunitiesField: CustomFieldDeclaration = {
   root: 'query',
@@ -319,7 +348,7 @@ const communitySearchField: CustomFieldDeclaration = {
   types: 'input community_community_search_args { search: String }',
   resolve: (args, ctx) => {
     const search = searchText(args);
-    return ctx.select(COMMUNITIES, listOf(args, search ? { name: { _ilike: `%${literal(search)}%` } } : {}, [{ total_members: 'desc' }, { name: 'asc' }]));
+    return ctx.select(COMMUNITIES, listOf(args, search ? { name: { _ilike: `%${likeLiteral(search)}%` } } : {}, [{ total_members: 'desc' }, { name: 'asc' }]));
   },
 };
 
@@ -443,7 +472,7 @@ const channelsField = (root: 'query' | 'subscription'): CustomFieldDeclaration =
 
 /** Communities, their members, topics and invitations, the community searches and the channel changes. */
 export const communitiesModule: EngineModule = {
-  tables: [communitiesTable, membersTable, topicsTable, invitesTable],
+  tables: [communitiesTable, communityChannelsTable, membersTable, topicsTable, invitesTable],
   customFields: [
     myCommunitiesField,
     communitySearchField,

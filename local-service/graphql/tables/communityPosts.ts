@@ -37,6 +37,7 @@ function served(ctx: RequestContext, address: string): string {
 
 /** The stored media of a post from its file names and bases; each must be an upload of this service. */
 function composeMedia(row: Row, ctx: RequestContext) {
+  for (const key of ['image', 'image_fallback', 'video', 'video_fallback']) row[key] = null;
   const text = (key: string) => (typeof row[key] === 'string' && row[key] !== '' ? (row[key] as string) : null);
   const image = text('image_filename');
   if (image) {

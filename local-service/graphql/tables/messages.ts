@@ -22,7 +22,7 @@ import {
   REACTIONS,
   threadsByParent,
 } from './chatAccess';
-import { checkAttachment, isReactionCode, mayMessage, mentionedIds, messageRefusal, SENDABLE_TYPES, stamp } from './chatRules';
+import { checkAttachment, isReactionCode, likeLiteral, mayMessage, mentionedIds, messageRefusal, SENDABLE_TYPES, stamp } from './chatRules';
 import { administersCommunity, communityChannel, isCommunityMember, ownsCommunity, touchChannel, writeConnectMessage } from './communityRules';
 import { seedChats } from './chatSeed';
 import { clearSetFigures } from './notifications';
@@ -359,9 +359,6 @@ const deleteMessageField: CustomFieldDeclaration = {
   },
 };
 
-/** A search text as a literal part of an `_ilike` pattern. */
-const literal = (text: string) => text.replace(/[\\%_]/g, (character) => `\\${character}`);
-
 /**
  * The members of a channel whose name or user name holds the text: its member rows, or, for a public
  * community channel, the community's members.
@@ -385,7 +382,7 @@ const channelMemberSearchField: CustomFieldDeclaration = {
             .map((member) => ({ channel_id: channel.id, member_id: member.member_id, joined_at: null, notification: 'all' }))
         : ctx.db.table(CHANNEL_MEMBERS).filter((member) => member.channel_id === main.id);
     const text = String(search ?? '').trim();
-    const pattern = `%${literal(text)}%`;
+    const pattern = `%${likeLiteral(text)}%`;
     const where = text ? { user: { _or: [{ fullname: { _ilike: pattern } }, { username: { _ilike: pattern } }] } } : {};
     return ctx.select(CHANNEL_MEMBERS, { where, order_by: [{ user: { fullname: 'asc' } }], limit: args.limit as number | null, offset: args.offset as number | null }, rows);
   },
