@@ -202,7 +202,13 @@ const communityChannelsTable: TableDeclaration = {
   primaryKey: ['id'],
   relationships: { createdBy: { type: 'object', table: 'users', on: { created_by: 'id' } } },
   permissions: Object.fromEntries(
-    ['user', 'admin', 'owner'].map((role) => [role, { select: (row: Row, _session: unknown, ctx: RequestContext) => !row.parent && !row.deleted_at && callerBelongs(ctx, row.id) }]),
+    ['user', 'admin', 'owner'].map((role) => [
+      role,
+      {
+        select: (row: Row, _session: unknown, ctx: RequestContext) => !row.parent && !row.deleted_at && callerBelongs(ctx, row.id),
+        columns: ['id', 'name', 'description', 'private', 'restricted', 'community_id', 'updated_at', 'total_members'],
+      },
+    ]),
   ),
 };
 
@@ -235,6 +241,8 @@ const ownerAddCheck: RowFilter = (row, session, ctx) => {
 
 const ownRow: RowFilter = (row, session) => row.member_id === session.userId;
 
+const MEMBER_COLUMNS = ['community_id', 'member_id', 'role', 'muted', 'weight', 'joined_at'];
+
 const membersTable: TableDeclaration = {
   name: COMMUNITY_MEMBERS,
   columns: {
@@ -252,10 +260,11 @@ const membersTable: TableDeclaration = {
   },
   permissions: {
     // Each member changes only their own membership: mute, rail weight, leaving.
-    user: { select: memberVisible, insert: joinCheck, update: ownRow, delete: ownRow },
-    admin: { select: memberVisible, insert: joinCheck, update: ownRow, delete: ownRow },
+    user: { select: memberVisible, columns: MEMBER_COLUMNS, insert: joinCheck, update: ownRow, delete: ownRow },
+    admin: { select: memberVisible, columns: MEMBER_COLUMNS, insert: joinCheck, update: ownRow, delete: ownRow },
     owner: {
       select: memberVisible,
+      columns: MEMBER_COLUMNS,
       insert: ownerAddCheck,
       // The owner also changes the roles of the community's members.
       update: (row, session, ctx) => ownRow(row, session, ctx) || ownsCommunity(ctx.db, row.community_id, session.userId),
@@ -288,6 +297,8 @@ const ownerInsert = (what: string): RowFilter => (row, session, ctx) => {
   return true;
 };
 
+const TOPIC_COLUMNS = ['community_id', 'interest_id'];
+
 const topicsTable: TableDeclaration = {
   name: TOPICS,
   columns: { community_id: { type: 'uuid', nullable: false }, interest_id: { type: 'Int', nullable: false } },
@@ -297,9 +308,9 @@ const topicsTable: TableDeclaration = {
     community: { type: 'object', table: COMMUNITIES, on: { community_id: 'id' } },
   },
   permissions: {
-    user: { select: true },
-    admin: { select: true },
-    owner: { select: true, insert: ownerInsert('topics'), delete: ownerOfRow },
+    user: { select: true, columns: TOPIC_COLUMNS },
+    admin: { select: true, columns: TOPIC_COLUMNS },
+    owner: { select: true, columns: TOPIC_COLUMNS, insert: ownerInsert('topics'), delete: ownerOfRow },
   },
 };
 
