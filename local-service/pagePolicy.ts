@@ -7,7 +7,8 @@ const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
 /**
  * The Content-Security-Policy of the app's page: scripts only from the page's own origin,
  * connections to the service (its websocket included) and the media host, pictures and
- * videos from there, frames of the media host and the video site only.
+ * videos from there, frames of the media host, the video site and the web site's own pages (the
+ * notification settings, on this origin locally) only.
  */
 export function appPagePolicy(pageHost: string | undefined, mediaUrl: string): string {
   const media = new URL(mediaUrl);
@@ -25,7 +26,7 @@ export function appPagePolicy(pageHost: string | undefined, mediaUrl: string): s
     'font-src': ["'self'", 'data:'],
     // Picked files are read from blob: and data: addresses before they are sent.
     'connect-src': ["'self'", ...socket, ...mediaOrigins, 'data:', 'blob:'],
-    'frame-src': [...mediaOrigins, VIDEO_SITE],
+    'frame-src': ["'self'", ...mediaOrigins, VIDEO_SITE],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { Database } from './db';
 import { feedAuthors } from './feedSeed';
 import { avatarPath } from './seedMedia/addresses';
@@ -78,6 +80,8 @@ export interface MemberRecord extends Record<string, unknown> {
   blockedUsers: string[];
   connections: string[];
   zozu: unknown;
+  /** The member's own token for the web site's notification-settings page; never shown to others. */
+  settings: { token: string };
   createdAt: string;
   currAppVersion?: string;
   onesignalId?: string;
@@ -121,6 +125,7 @@ export function memberRecord(member: {
     blockedUsers: [],
     connections: [],
     zozu: null,
+    settings: { token: randomBytes(18).toString('base64url') },
     createdAt: SEED_TIME,
   };
 }

@@ -13,6 +13,7 @@ import type { IdentityAdmin } from './identity/emulator';
 import { isIdentityAdminRequest, isIdentityPath, proxyToIdentity } from './identity/proxy';
 import { bearerToken, makeCustomToken, verifyIdToken, type Caller } from './identity/tokens';
 import { startMediaHost } from './mediaHost';
+import { registerNotificationSettingsPage } from './notificationSettings';
 import { appPagePolicy } from './pagePolicy';
 import { Outbox, renderOutboxPage } from './outbox';
 import { RequestLog } from './requestLog';
@@ -199,6 +200,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const context = new ServiceContext(options.projectId ?? 'demo-zovur', options.identity ?? null);
   if (options.seed !== false) loadSeed(context.db);
   registerRestRoutes(context);
+  registerNotificationSettingsPage(context);
   if (options.graphql !== false) attachGraphqlEngine(context, { seed: options.seed !== false });
   const cors = new CorsPolicy(options.appOrigins);
 

@@ -1,6 +1,9 @@
 import type { ServiceContext } from '../server';
 
+import { registerAccountRoutes } from './account';
+import { registerBlockRoutes } from './blocks';
 import { registerChatRoutes } from './chat';
+import { registerConnectionRoutes } from './connections';
 import { registerFollowRoutes } from './follow';
 import { registerSeedMedia } from '../seedMedia/routes';
 import { registerMediaRoutes } from './media';
@@ -19,6 +22,9 @@ export function registerRestRoutes(context: ServiceContext) {
   registerFollowRoutes(context);
   registerChatRoutes(context);
   registerShellRoutes(context);
+  registerAccountRoutes(context);
+  registerBlockRoutes(context);
+  registerConnectionRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);

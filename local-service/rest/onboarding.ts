@@ -19,6 +19,22 @@ export const JOB_TITLES = [
   { name: 'Student', category: 'Education' },
 ];
 
+/** The roles a member may give themselves, in the order the API host keeps them. */
+export const ROLES = ['Founder', 'Investor', 'Advisor', 'Mentor', 'Recruiter', 'Job Seeker', 'Freelancer', 'Engineer', 'Designer', 'Student'];
+
+/** What members come to do, as the onboarding offers it. */
+export const LOOKING_FOR = [
+  'Meet new people',
+  'Find a Job, Gig or Internship',
+  'Build community / Host events',
+  'Learn and get advice',
+  'Build a Team / Hire Talent',
+  'Start a Business',
+];
+
+/** The topics when the feed's interests are not loaded (a service without its GraphQL seed). */
+const DEFAULT_INTERESTS = ['Fundraising', 'Hiring', 'Product', 'Design', 'Marketing', 'Engineering', 'Remote Work', 'AI', 'Sales', 'Leadership'];
+
 interface Place {
   placeId: string;
   city: string;
@@ -79,7 +95,7 @@ function requireKey(ctx: RouteContext) {
   if (!ctx.query.get('key')) throw new HttpError(403, 'REQUEST_DENIED');
 }
 
-/** Username check, job titles, SMS codes, and the map provider's services the profile form uses. */
+/** Username check, the profile forms' option lists, SMS codes, and the map provider's services the profile form uses. */
 export function registerOnboardingRoutes(context: ServiceContext, now: () => number = Date.now) {
   const codes = new Map<string, SentCode>();
 
@@ -96,6 +112,23 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
   context.rest.get('data/titles', (ctx) => {
     context.requireCaller(ctx);
     return { body: JOB_TITLES };
+  });
+
+  context.rest.get('data/roles', (ctx) => {
+    context.requireCaller(ctx);
+    return { body: ROLES.map((name) => ({ name })) };
+  });
+
+  context.rest.get('data/looking_for', (ctx) => {
+    context.requireCaller(ctx);
+    return { body: LOOKING_FOR.map((name) => ({ name })) };
+  });
+
+  // The topics posts are filed under, in the order of their ids.
+  context.rest.get('data/interests', (ctx) => {
+    context.requireCaller(ctx);
+    const stored = [...context.db.table<{ id: number; name: string }>('interests')].sort((a, b) => a.id - b.id).map((row) => row.name);
+    return { body: (stored.length ? stored : DEFAULT_INTERESTS).map((name) => ({ name })) };
   });
 
   context.rest.post('user/code/send', (ctx) => {

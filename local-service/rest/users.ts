@@ -1,6 +1,7 @@
 import type { RouteContext } from '../http/router';
 import { memberRecord, type MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
+import { removeMember } from './account';
 import { parseMemberChanges } from './memberChanges';
 
 const findMember = (context: ServiceContext, id: string) => context.db.find<MemberRecord>('users', (row) => row.id === id);
@@ -51,7 +52,10 @@ export function registerUserLookupRoute(context: ServiceContext) {
   });
 }
 
-/** The caller's own record: update (each field checked, user name and e-mail unique) and delete. */
+/**
+ * The caller's own record: update (each field checked, user name and e-mail unique, the e-mail
+ * the one of the caller's sign-in) and delete.
+ */
 export function registerUserRoutes(context: ServiceContext) {
   context.rest.put('user', (ctx: RouteContext) => {
     const caller = context.requireCaller(ctx);
@@ -60,6 +64,15 @@ export function registerUserRoutes(context: ServiceContext) {
     const parsed = parseMemberChanges(ctx.body);
     if ('error' in parsed) return { status: 400, body: { error: parsed.error } };
     const { changes } = parsed;
+    // The address is the sign-in's: it changes at the identity service first, and its token says so.
+    if (changes.email !== undefined) {
+      if (!caller.email) delete changes.email;
+      else if (changes.email.toLowerCase() !== caller.email.toLowerCase()) {
+        return { status: 400, body: { error: 'The e-mail address must be the one you sign in with' } };
+      } else changes.email = caller.email;
+    }
+    // A new picture set without an address of its own shows its medium rendition.
+    if (changes.images && changes.avatar === undefined) changes.avatar = changes.images.fallback.md;
     const takenBy = (field: 'email' | 'username', value: string | undefined) =>
       value !== undefined &&
       context.db.table<MemberRecord>('users').some((row) => row.id !== caller.uid && typeof row[field] === 'string' && row[field].toLowerCase() === value.toLowerCase());
@@ -71,8 +84,7 @@ export function registerUserRoutes(context: ServiceContext) {
 
   context.rest.delete('user', async (ctx: RouteContext) => {
     const caller = context.requireCaller(ctx);
-    context.db.remove<MemberRecord>('users', (row) => row.id === caller.uid);
-    if (context.identity) await context.identity.deleteAccount(caller.uid);
+    await removeMember(context, caller.uid);
     return { body: { data: { id: caller.uid } } };
   });
 }

@@ -11,10 +11,11 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const put = (body: unknown, uid = 'seed-amara') =>
+// The e-mail address of the sign-in, as the identity service's token carries it.
+const put = (body: unknown, { uid = 'seed-amara', email = 'amara@zovur.test' }: { uid?: string; email?: string } = {}) =>
   fetch(`${service.url}/api/user`, {
     method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${makeTestIdToken('demo-zovur', uid)}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${makeTestIdToken('demo-zovur', uid, { email })}` },
     body: JSON.stringify(body),
   });
 
@@ -60,7 +61,8 @@ describe('PUT user takes the bodies the app sends', () => {
     ['the e-mail change', { email: 'amara.new@zovur.test' }],
     ['the app version report', { currAppVersion: '1.0.3' }],
   ])('%s', async (_label, body) => {
-    const answer = await put(body);
+    const email = (body as { email?: string }).email;
+    const answer = await put(body, { email });
     expect(answer.status).toBe(200);
     const { avatarObj: _dropped, ...kept } = body as Record<string, unknown>;
     expect(stored()).toMatchObject(kept);
@@ -103,10 +105,25 @@ describe('PUT user refuses what would break a record', () => {
     ['the user name of another member, in any case', { username: 'BRUNO' }, 'Username is taken already!'],
     ['the e-mail address of another member, in any case', { email: 'Bruno@Zovur.test' }, 'That e-mail address belongs to another member'],
   ])('%s', async (_label, body, message) => {
-    const answer = await put(body);
+    const answer = await put(body, { email: (body as { email?: string }).email });
     expect(answer.status).toBe(409);
     expect(await answer.json()).toEqual({ error: message });
     expect(stored()).toMatchObject({ username: 'amara', email: 'amara@zovur.test' });
+  });
+
+  it('takes the e-mail address from the sign-in, never from the body alone', async () => {
+    const refused = await put({ email: 'someone.else@zovur.test' });
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({ error: 'The e-mail address must be the one you sign in with' });
+    expect(stored().email).toBe('amara@zovur.test');
+    // The sign-in's spelling is the one kept.
+    expect((await put({ email: 'AMARA.NEW@zovur.test' }, { email: 'amara.new@zovur.test' })).status).toBe(200);
+    expect(stored().email).toBe('amara.new@zovur.test');
+  });
+
+  it('shows a new picture set by its medium rendition when no address comes with it', async () => {
+    expect((await put({ images: { storj: media('s'), fallback: media('f') } })).status).toBe(200);
+    expect(stored().avatar).toBe(media('f').md);
   });
 
   it("keeps a member's own user name and e-mail free for a repeated save", async () => {
@@ -146,7 +163,7 @@ describe('GET user/{uid}', () => {
       verified: false,
       isDmOpen: true,
       followersCount: 0,
-      followingsCount: 0,
+      followingsCount: 11,
       createdAt: expect.any(String),
     });
   });
