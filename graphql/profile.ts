@@ -1,51 +1,76 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-/** A member's public profile; the profile screens read more fields than the shell does. */
+/**
+ * A member's public profile, as the profile documents select it; the follow flags and
+ * `canmessage` are seen from the member signed in when it was loaded. The own profile page
+ * adds `url` from the session.
+ */
 export interface UserProfileRecord {
   id: string;
+  /** Topics of interest. */
+  industry?: string[] | string | null;
+  isdmopen?: boolean | null;
+  ispro?: boolean | null;
   username?: string | null;
-  fullname?: string | null;
-  avatar?: string | null;
   titlename?: string | null;
-  company?: string | null;
-  bio?: string | null;
+  /** Roles. */
+  title?: string[] | string | null;
+  city?: string | null;
+  state?: string | null;
+  lookingfor?: string[] | string | null;
+  fullname?: string | null;
   followerscount?: number | null;
   followingscount?: number | null;
-  followed?: boolean | null;
-  follows_me?: boolean | null;
+  company?: string | null;
+  country?: string | null;
+  club?: unknown;
   canmessage?: boolean | null;
+  follows_me?: boolean | null;
+  followed?: boolean | null;
+  avatar?: string | null;
+  bio?: string | null;
+  /** Only on the own page, from the session: the member's web site. */
+  url?: string | null;
 }
 
-export interface UserProfilesResult {
-  users: UserProfileRecord[];
-}
-
+// The coin balance is the member's own: the service gives it to nobody else, so it is not asked for.
 const PROFILE_FIELDS = `
   id
+  industry
+  isdmopen
+  ispro
   username
-  fullname
-  avatar
   titlename
-  company
-  bio
+  title
+  city
+  state
+  lookingfor
+  fullname
   followerscount
   followingscount
-  followed
-  follows_me
+  company
+  country
+  club
   canmessage
+  follows_me
+  followed
+  avatar
+  bio
 `;
 
-export const GetUserProfileById: TypedDocumentNode<UserProfilesResult, { id: string }> = gql`
-  query GetUserProfileById($id: String!) {
-    users(where: { id: { _eq: $id } }, limit: 1) {
+/** A member by user name; deleted members are left out. */
+export const GetUserProfileByUsername: TypedDocumentNode<{ users: UserProfileRecord[] }, { username: string }> = gql`
+  query GetUserProfileByUsername($username: String!) {
+    users(where: { username: { _eq: $username }, deletedat: { _is_null: true } }) {
       ${PROFILE_FIELDS}
     }
   }
 `;
 
-export const GetUserProfileByUsername: TypedDocumentNode<UserProfilesResult, { username: string }> = gql`
-  query GetUserProfileByUsername($username: String!) {
-    users(where: { username: { _eq: $username } }, limit: 1) {
+/** A member by id, a deleted one included. */
+export const GetUserProfileById: TypedDocumentNode<{ users_by_pk: UserProfileRecord | null }, { id: string }> = gql`
+  query GetUserProfileById($id: String!) {
+    users_by_pk(id: $id) {
       ${PROFILE_FIELDS}
     }
   }

@@ -6,6 +6,7 @@ const text = z.string().nullable();
 const flag = z.boolean().nullable();
 const count = z.number().finite().nullable();
 const ids = z.array(z.string()).nullable();
+const names = z.union([z.array(z.string()), z.string()]).nullable();
 
 // The fields the app reads with a type of its own; the others pass as the service gave them.
 const fieldSchemas: Partial<Record<keyof SessionUser, z.ZodTypeAny>> = {
@@ -14,8 +15,8 @@ const fieldSchemas: Partial<Record<keyof SessionUser, z.ZodTypeAny>> = {
   fullName: text,
   avatar: text,
   titleName: text,
-  title: text,
-  industry: text,
+  title: names,
+  industry: names,
   company: text,
   bio: text,
   url: text,

@@ -7,8 +7,10 @@ export interface SessionUser {
   avatar?: string | null;
   images?: unknown;
   titleName?: string | null;
-  title?: string | null;
-  industry?: string | null;
+  /** Role names (older records: one text). */
+  title?: string[] | string | null;
+  /** Topic names (older records: one text). */
+  industry?: string[] | string | null;
   lookingFor?: unknown;
   company?: string | null;
   bio?: string | null;

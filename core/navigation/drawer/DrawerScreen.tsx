@@ -23,7 +23,7 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
   }, [open]);
 
   if (user && !fullscreen && !changingView) {
-    return <Drawer user={user} navigation={navigation} onPreloadProfile={() => void ProfileStore.loadProfile(user)} />;
+    return <Drawer user={user} navigation={navigation} onPreloadProfile={() => ProfileStore.loadProfile(user).catch(() => undefined)} />;
   }
   // Nothing of the menu is reachable while a room is full screen or turning.
   const theme = darkMode ? DarkTheme : LightTheme;

@@ -11,6 +11,7 @@ describe('parseMemberRecord', () => {
     ['a list of ids holding a number', { blockedUsers: ['u2', 3] }, 'blockedUsers'],
     ['a list that is an object', { connections: { u3: true } }, 'connections'],
     ['a text that is an object', { bio: { html: '<b>' } }, 'bio'],
+    ['roles holding a number', { title: ['Founder', 2] }, 'title'],
   ])('drops %s and keeps the other fields', (_label, bad, field) => {
     const record = parseMemberRecord({ ...base, ...bad });
     expect(record).not.toHaveProperty(field);
@@ -18,7 +19,7 @@ describe('parseMemberRecord', () => {
   });
 
   it('keeps nulls, the app flags and the fields it does not read, as the service gave them', () => {
-    const record = { ...base, bio: null, sso: true, welcomeVideoVisible: false, images: { storj: { sm: 'a' } }, currAppVersion: '1.0.0' };
+    const record = { ...base, bio: null, title: ['Founder', 'Advisor'], industry: 'AI', sso: true, welcomeVideoVisible: false, images: { storj: { sm: 'a' } }, currAppVersion: '1.0.0' };
     expect(parseMemberRecord(record)).toEqual(record);
   });
 
