@@ -32,3 +32,18 @@ export function restFailureReason(failure: unknown): string | undefined {
 /** True when the failure came with an error answer of the API (not a lost request). */
 export const isAnswerFailure = (failure: unknown): failure is { data: { error: unknown } } =>
   isRestFailure(failure) && typeof failure.data === 'object';
+
+/**
+ * The service's own text of an error answer, for a toast: the body's `error`, else its
+ * `message`, else the body when it is a text; never an object or an empty text. A lost
+ * request (no answer) has none, so callers show their fixed text.
+ */
+export function serviceErrorText(failure: unknown): string | undefined {
+  if (!isAnswerFailure(failure)) return undefined;
+  const body = failure.data.error;
+  if (typeof body === 'object' && body !== null) {
+    const { error, message } = body as { error?: unknown; message?: unknown };
+    return reasonText(error) ?? reasonText(message);
+  }
+  return reasonText(body);
+}

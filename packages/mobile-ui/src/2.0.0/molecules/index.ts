@@ -29,9 +29,11 @@ export { SelectUsersModalNative } from './SelectUsers/SelectUsersModalNative';
 export {
   CardMoleculeSkeleton,
   ConnectionCardMoleculeSkeleton,
+  ConnectionCardPendingMoleculeSkeleton,
   EventCardMoleculeSkeleton,
   JoinGroupMoleculeSkeleton,
   NotificationCardMoleculeSkeleton,
+  ProfileMoleculeSkeleton,
   WalletActionMoleculeSkeleton,
 } from './Skeletons/Skeletons';
 export { ZozuVerifyPopup } from './ZozuVerifyPopup/ZozuVerifyPopup';

@@ -21,3 +21,13 @@ export { DealCardFeed } from './DealCardFeed/DealCardFeed';
 export { DiscoverFooter, type DiscoverAction } from './DiscoverFooter/DiscoverFooter';
 export { Video, type VideoProps, type VideoScreenParams } from './Video/Video';
 export { AvatarFollow, type FollowPerson } from './AvatarFollow/AvatarFollow';
+export { CantMessageModalBottom, type CantMessageModalBottomProps } from './CantMessageModalBottom/CantMessageModalBottom';
+export { CommunityCard, type CommunityCardProps, type CommunityCardRecord } from './CommunityCard/CommunityCard';
+export {
+  Attendees,
+  CardPeopleMolecule,
+  ConnectionPendingCard,
+  NewConnectionCard,
+  type NewConnectionPerson,
+  type PendingPerson,
+} from './PeopleCards/PeopleCards';

@@ -8,3 +8,4 @@ export { BusinessCardToast } from './BusinessCardToast/BusinessCardToast';
 export { PhoneVerification, type PhoneVerificationProps } from './PhoneVerification/PhoneVerification';
 export { EventCard } from './EventCard/EventCard';
 export { AddCommunitiesList, AddPeopleList } from './SuggestionLists/SuggestionLists';
+export { Connections, type ConnectionRecord, type ConnectionsNavigation, type ConnectionsProps } from './Connections/Connections';

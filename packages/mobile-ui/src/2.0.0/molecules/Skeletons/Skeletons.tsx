@@ -1,6 +1,9 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { BackIcon } from '../../../3.0.0/atoms/icons/icons';
+import { OptionsDotsIcon } from '../../assets/drawings';
 
 import { LightTheme, type AppTheme } from '../../theme';
 
@@ -127,6 +130,89 @@ function ConnectionCardSkeleton() {
   );
 }
 
+/** The grey row of one person waiting to be answered: a circle and two bars beside it. */
+function ConnectionCardPendingSkeleton() {
+  const color = useBlockColor();
+  const styles = useMemo(
+    () =>
+      StyleSheet.create({
+        row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+        circle: { width: 50, height: 50, borderRadius: 25, backgroundColor: color },
+        bars: { flex: 1, marginLeft: 10, gap: 8 },
+        tall: { width: '82%', height: 20, borderRadius: 6, backgroundColor: color },
+        short: { width: '82%', height: 10, borderRadius: 6, backgroundColor: color },
+      }),
+    [color],
+  );
+  return (
+    <View style={styles.row} testID="skeleton.connectionPending">
+      <View style={styles.circle} />
+      <View style={styles.bars}>
+        <View style={styles.tall} />
+        <View style={styles.short} />
+      </View>
+    </View>
+  );
+}
+
+export interface ProfileMoleculeSkeletonProps {
+  /** The back arrow. */
+  goBack?: () => void;
+}
+
+const PROFILE_ITEMS = [0, 1, 2, 3, 4];
+
+/** The placeholder of a profile page, in the page's layout, until the member's record is there. */
+function ProfileSkeleton({ goBack }: ProfileMoleculeSkeletonProps) {
+  const color = useBlockColor();
+  const theme = useTheme<AppTheme>();
+  const { width } = useWindowDimensions();
+  const styles = useMemo(
+    () =>
+      StyleSheet.create({
+        page: { flex: 1, backgroundColor: theme.colors.mainBgColor },
+        top: { height: 53, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+        handle: { width: 120, height: 14, borderRadius: 7, backgroundColor: color },
+        options: { opacity: 0.4 },
+        body: { alignItems: 'center', paddingTop: 10, gap: 10 },
+        circle: { width: 85, height: 85, borderRadius: 42.5, backgroundColor: color },
+        buttons: { width: '50%', flexDirection: 'row', justifyContent: 'space-between' },
+        button: { width: 80, height: 40, borderRadius: 8, backgroundColor: color },
+        tabs: { width, height: 80, backgroundColor: color },
+        item: { width: width - 50, height: 50, borderRadius: 6, backgroundColor: color },
+      }),
+    [color, theme.colors.mainBgColor, width],
+  );
+  return (
+    <View style={styles.page} testID="skeleton.profile">
+      <View style={styles.top}>
+        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back" testID="skeleton.profile.back">
+          <BackIcon fill={theme.dark ? '#F2F2F2' : '#1A1A1A'} />
+        </Pressable>
+        <View style={styles.handle} />
+        <View style={styles.options}>
+          <OptionsDotsIcon />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.circle} />
+        <View style={[bar(200, 16), { backgroundColor: color }]} />
+        <View style={[bar(120, 12), { backgroundColor: color }]} />
+        <View style={[bar(100, 12), { backgroundColor: color }]} />
+        <View style={[bar(150, 14), { backgroundColor: color }]} />
+        <View style={styles.buttons}>
+          <View style={styles.button} />
+          <View style={styles.button} />
+        </View>
+        <View style={styles.tabs} />
+        {PROFILE_ITEMS.map((index) => (
+          <View key={index} style={styles.item} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
 // These two keep the light theme's colours in both themes.
 const light = LightTheme.colors;
 const fixed = StyleSheet.create({
@@ -168,3 +254,5 @@ export const NotificationCardMoleculeSkeleton = memo(NotificationCardSkeleton);
 export const ConnectionCardMoleculeSkeleton = memo(ConnectionCardSkeleton);
 export const JoinGroupMoleculeSkeleton = memo(JoinGroupSkeleton);
 export const WalletActionMoleculeSkeleton = memo(WalletActionSkeleton);
+export const ConnectionCardPendingMoleculeSkeleton = memo(ConnectionCardPendingSkeleton);
+export const ProfileMoleculeSkeleton = memo(ProfileSkeleton);
