@@ -255,11 +255,39 @@ export function loadFeedSeed(db: Database, now: number = Math.floor(Date.now() /
       }
     }
   }
+  seedThread(db, now, authors);
   for (const table of ['content_posts', 'content_posts_comments', 'interests', 'follows']) db.touched(table);
 
   seedEvents(db, now, authors);
   seedDeals(db);
   for (const id of signIn) scoreSession(db, id, now);
+}
+
+/** The newest post's comments: two pages of them, the most upvoted with two pages of replies. */
+export const THREAD = { postId: uuid(1, 1), commentId: uuid(2, 9001), firstReplyId: uuid(2, 9101), extraComments: 5, replies: 6 } as const;
+
+function seedThread(db: Database, now: number, authors: string[]) {
+  const post = db.find('content_posts', (row) => row.id === THREAD.postId)!;
+  const start = Date.parse(String(post.created_at));
+  const at = (minutes: number) => new Date(Math.min(start + minutes * 60000, now)).toISOString();
+  const comment = (id: string, parentId: string | null, authorId: string, body: string, minutes: number, likes: number) => ({
+    id,
+    post_id: THREAD.postId,
+    parent_id: parentId,
+    author_id: authorId,
+    body,
+    created_at: at(minutes),
+    like_count: likes,
+    coins_count: 0,
+  });
+  const comments = db.table('content_posts_comments');
+  comments.push(comment(THREAD.commentId, null, authors[5]!, 'What was the hardest part of the round for you?', 1, 40));
+  for (let number = 0; number < THREAD.replies; number += 1) {
+    comments.push(comment(number === 0 ? THREAD.firstReplyId : uuid(2, 9101 + number), THREAD.commentId, authors[(number * 5 + 6) % authors.length]!, `${SENTENCES[number]!} (reply ${number + 1})`, 2 + number, 0));
+  }
+  for (let number = 0; number < THREAD.extraComments; number += 1) {
+    comments.push(comment(uuid(2, 9201 + number), null, authors[(number * 3 + 20) % authors.length]!, SENTENCES[(number + 7) % SENTENCES.length]!, 1 + number, number));
+  }
 }
 
 function seedEvents(db: Database, now: number, authors: string[]) {

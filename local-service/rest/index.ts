@@ -7,7 +7,9 @@ import { registerConnectionRoutes } from './connections';
 import { registerFollowRoutes } from './follow';
 import { registerSeedMedia } from '../seedMedia/routes';
 import { registerMediaRoutes } from './media';
+import { registerModerationRoutes } from './moderation';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerPostRoutes } from './posts';
 import { registerShellRoutes } from './shell';
 import { registerTrackingRoutes } from './tracking';
 import { registerUserLookupRoute, registerUserRoutes } from './users';
@@ -21,6 +23,8 @@ export function registerRestRoutes(context: ServiceContext) {
   registerTrackingRoutes(context);
   registerFollowRoutes(context);
   registerChatRoutes(context);
+  registerPostRoutes(context);
+  registerModerationRoutes(context);
   registerShellRoutes(context);
   registerAccountRoutes(context);
   registerBlockRoutes(context);
