@@ -2,6 +2,8 @@ import type { DocumentNode } from 'graphql';
 import { action, makeObservable, observable, computed, runInAction, when, type ObservableMap } from 'mobx';
 
 import { GraphQLClient } from 'core/api/GraphQLClient';
+import { addPostComment, supportComment as sendCommentSupport } from 'core/api/rest/comments';
+import { supportPost as sendPostSupport, upvotePost } from 'core/api/rest/posts';
 import { getUserRecords } from 'core/api/rest/users';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
 import { logger } from 'core/logger';
@@ -17,7 +19,14 @@ import {
   GetRecentFeed,
   GetUserData,
   LoadForYouFeed,
+  LoadPostByPk,
+  LoadPostComments,
+  LoadPostReplies,
+  type CommentsResult,
   type Post,
+  type PostAuthor,
+  type PostComment,
+  type PostMention,
   type PostsResult,
   type TimeCursorVariables,
   UpdateFeed,
@@ -26,7 +35,8 @@ import {
 import { identity } from 'platform/identity';
 import { imageCache } from 'platform/imageCache';
 
-import { type FeedItem, itemKey, isDeal } from './feedItems';
+import { type FeedItem, itemKey, isDeal, isPost } from './feedItems';
+import { addCoins, flipLike, placeOf, replaceAt, withoutReply, withReplies, type ThreadReply } from './postThread';
 import { registerStore } from './registry';
 
 export { itemKey, isDeal, isEvent, type FeedItem } from './feedItems';
@@ -48,6 +58,46 @@ export interface FeedPaging {
 export const PAGE_SIZE = 4;
 /** Posts of one For You page. */
 export const PAGE_SIZE_FORYOU = 2;
+
+/** Top-level comments of one page of the open post. */
+export const COMMENTS_PAGE_SIZE = 4;
+/** Replies of one page of a comment. */
+export const REPLIES_PAGE_SIZE = 3;
+
+/** The public fields of a comment's author, as the comment body carries them. */
+export interface CommentAuthorSummary {
+  id: string;
+  fullname: string;
+  avatar?: string | null;
+  titlename?: string;
+  company?: string | null;
+}
+
+/** A comment or reply written on this device, as the post screen builds it and the service receives it. */
+export interface NewPostComment {
+  /** Temporary, until the service's id arrives. */
+  id: string;
+  /** The top-level comment replied to; absent for a comment. */
+  parentCommentId?: string;
+  /** The raw input, mention parts included. */
+  comment: string;
+  body: string;
+  author: CommentAuthorSummary;
+  replies: never[];
+  liked: boolean;
+  mentions: PostMention[];
+  like_count: number;
+  uuid: string;
+  type: 'Comment';
+  comment_count: number;
+  repliesCounter: number;
+  noMoreComments: boolean;
+  /** Milliseconds since the epoch. */
+  created_at: number;
+}
+
+/** Called with the failure of a coin support; `data.error.error` carries the service's reason. */
+export type SupportFailure = (failure: unknown) => void;
 
 /** Each Following page looks back at most this many calendar days from its cursor. */
 const FOLLOWING_WINDOW_DAYS = 15;
@@ -87,6 +137,39 @@ const appDependencies: FeedDependencies = {
 const startPaging = (): FeedPaging => ({ isLoading: false, moreItems: true, isReloading: true, isLoadingMore: false });
 const newKeyPaging = (): FeedPaging => ({ isLoading: true, isReloading: false, isLoadingMore: false });
 const newItemMap = (entries: [string, FeedItem][] = []): ItemMap => observable.map(entries, { deep: false });
+
+/** A new comment as the thread shows it: the author's summary as a post author, the time as the service writes it. */
+function threadCopy(comment: NewPostComment): PostComment {
+  const author: PostAuthor = {
+    id: comment.author.id,
+    fullname: comment.author.fullname,
+    avatar: comment.author.avatar ?? null,
+    titlename: comment.author.titlename ?? null,
+    company: comment.author.company ?? null,
+    ispro: null,
+    recruiter: null,
+    username: null,
+  };
+  return {
+    id: comment.id,
+    body: comment.body,
+    created_at: new Date(comment.created_at).toISOString(),
+    comment_count: 0,
+    liked: false,
+    like_count: 0,
+    coins_count: 0,
+    supported: false,
+    mentions: comment.mentions,
+    author,
+    replies: [],
+    parent_id: comment.parentCommentId ?? null,
+    noMoreComments: true,
+    upvoteBlocked: true,
+  };
+}
+
+/** POST "post/{id}/upvote" with the wanted state; the answer's body. A failure is the caller's. */
+export const postLike = (postId: string, isFavorite: boolean) => upvotePost(postId, isFavorite);
 
 /** The page's items keyed by id (a deal by company name); a later item replaces an earlier one of the same key. */
 export function keyedPage(items: FeedItem[]): [string, FeedItem][] {
@@ -142,6 +225,14 @@ export class FeedStore {
   lastPost: Partial<Record<FeedKey, string>> = {};
   /** Set by the first GraphQL websocket connection; loads wait for it. */
   isReady = false;
+  /** The open post by its id; none once the post screen has let it go. */
+  postSelected: ObservableMap<string, Post> = observable.map({}, { deep: false });
+  /** The open post's loaded top-level comments, each with its loaded replies; every change is a new list. */
+  postSelectedComments: ObservableMap<string, PostComment[]> = observable.map({}, { deep: false });
+  /** The first page of comments is being fetched. */
+  isPreloading = true;
+  /** A further page of comments is being fetched. */
+  isLoadingMore = false;
 
   constructor(private readonly deps: FeedDependencies = appDependencies) {
     makeObservable<FeedStore, 'deps'>(this, {
@@ -150,7 +241,10 @@ export class FeedStore {
       points: observable,
       currentFilter: observable,
       isReady: observable,
+      isPreloading: observable,
+      isLoadingMore: observable,
       deps: false,
+      updateFollow: action,
       feedContent: computed,
       setFilter: action,
       updatePoints: action,
@@ -336,6 +430,352 @@ export class FeedStore {
     }
   }
 
+  /** Shows a list's copy of a post at once, when the member presses its card. */
+  preloadPost(key: FeedKey, postId: string | undefined) {
+    if (!postId || this.postSelected.get(postId)?.id === postId) return;
+    const item = this.feed[key]?.get(postId);
+    runInAction(() => {
+      if (item && isPost(item)) this.postSelected.set(postId, { ...item });
+      else this.postSelected.delete(postId);
+      this.postSelectedComments.set(postId, []);
+    });
+  }
+
+  /** The service's copy of the post becomes the open post, in every list too; its comments start again. */
+  async loadPost(postId: string | undefined) {
+    if (!postId) return;
+    const answer = await this.deps.query<{ content_posts_by_pk: Post | null }>({
+      query: LoadPostByPk,
+      variables: { pk: postId },
+      fetchPolicy: 'network-only',
+    });
+    const post = answer.data?.content_posts_by_pk;
+    if (!post) return;
+    runInAction(() => {
+      this.postSelected.set(postId, post);
+      this.postSelectedComments.set(postId, []);
+    });
+    this.updatePostInFeed(post);
+  }
+
+  updatePostSelected(post: Post) {
+    runInAction(() => this.postSelected.set(post.id, post));
+    this.updatePostInFeed(post);
+  }
+
+  /** Forgets the open post and its comments: the post screen left them. */
+  cleanCurrentPost(postId: string) {
+    runInAction(() => {
+      this.postSelected.delete(postId);
+      this.postSelectedComments.delete(postId);
+    });
+  }
+
+  private commentsOf(postId: string): PostComment[] {
+    return this.postSelectedComments.get(postId) ?? [];
+  }
+
+  private setComments(postId: string, comments: PostComment[]) {
+    runInAction(() => this.postSelectedComments.set(postId, comments));
+  }
+
+  /** The open post's comment count moved by `change`, in every list holding the post too. */
+  private moveCommentCount(postId: string, change: number) {
+    const post = this.postSelected.get(postId);
+    if (!post) return;
+    const moved = { ...post, comment_count: Math.max(0, (post.comment_count ?? 0) + change) };
+    runInAction(() => this.postSelected.set(postId, moved));
+    this.updatePostInFeed(moved);
+  }
+
+  /** The first page of top-level comments when `count` is 0, else the next one, most upvoted first. */
+  async loadMorePostComments(postId: string, count = 0): Promise<boolean> {
+    if (this.isLoadingMore) return false;
+    const first = count === 0;
+    runInAction(() => {
+      this.isPreloading = first;
+      this.isLoadingMore = !first;
+      if (first) this.postSelectedComments.set(postId, []);
+    });
+    const offset = first ? 0 : this.commentsOf(postId).length;
+    try {
+      const answer = await this.deps.query<CommentsResult>({
+        query: LoadPostComments,
+        variables: { postId: this.postSelected.get(postId)?.id ?? postId, limit: COMMENTS_PAGE_SIZE, offset },
+        fetchPolicy: 'network-only',
+      });
+      const page = (answer.data?.content_posts_comments ?? []).map((comment) => ({
+        ...comment,
+        noMoreComments: (comment.comment_count ?? 0) === comment.replies.length,
+      }));
+      this.setComments(postId, first ? page : [...this.commentsOf(postId), ...page]);
+    } catch (error) {
+      console.log(error);
+    } finally {
+      runInAction(() => {
+        this.isPreloading = false;
+        this.isLoadingMore = false;
+      });
+    }
+    return false;
+  }
+
+  /** The next replies of the comment `parentId`; `index` is only where it was when asked. */
+  async loadSubComments(postId: string, parentId = '', count = 0, index = 0) {
+    const held = this.commentsOf(postId)[placeOf(this.commentsOf(postId), parentId, index)];
+    const offset = count > 0 ? (held?.replies.length ?? 0) : 0;
+    try {
+      const answer = await this.deps.query<CommentsResult>({
+        query: LoadPostReplies,
+        variables: { parentId, postId: this.postSelected.get(postId)?.id ?? postId, limit: REPLIES_PAGE_SIZE, offset },
+        fetchPolicy: 'network-only',
+      });
+      const page: ThreadReply[] = answer.data?.content_posts_comments ?? [];
+      // Found again by id: a comment put first while the request was out moved it.
+      const comments = this.commentsOf(postId);
+      const at = placeOf(comments, parentId || held?.id, index);
+      if (at < 0) return;
+      this.setComments(postId, replaceAt(comments, at, (comment) => withReplies(comment, page)));
+    } catch (error) {
+      console.log('loading replies', error);
+    }
+  }
+
+  /**
+   * Shows a comment (or, with `parentCommentId`, a reply) at once and sends it. Resolves to
+   * whether the service stored it; one that was not stored is taken out again, so it never looks
+   * posted, and the caller tells the member.
+   */
+  async addComment(postId: string, comment: NewPostComment): Promise<boolean> {
+    const parentId = comment.parentCommentId;
+    if (parentId) {
+      // A reply whose comment has gone is dropped before anything changes.
+      if (placeOf(this.commentsOf(postId), parentId) < 0) return false;
+      this.addReply(postId, comment);
+    } else {
+      this.setComments(postId, [threadCopy(comment), ...this.commentsOf(postId)]);
+    }
+    this.moveCommentCount(postId, 1);
+    try {
+      const saved = await addPostComment(this.postSelected.get(postId)?.id ?? postId, comment);
+      if (saved) {
+        if (parentId) this.updateReply(postId, comment, saved);
+        else this.updateComment(postId, comment, saved);
+      }
+      return true;
+    } catch (error) {
+      console.log('error', error);
+      this.takeBack(postId, comment);
+      return false;
+    }
+  }
+
+  /** Appends a reply written here to its comment, waiting for its saved id. */
+  addReply(postId: string, reply: NewPostComment) {
+    const comments = this.commentsOf(postId);
+    const at = placeOf(comments, reply.parentCommentId);
+    if (at < 0) return;
+    this.setComments(
+      postId,
+      replaceAt(comments, at, (comment) => ({
+        ...comment,
+        replies: [...comment.replies, threadCopy(reply)],
+        comment_count: (comment.comment_count ?? 0) + 1,
+      })),
+    );
+  }
+
+  /** The comment written here takes its saved id and can be upvoted. */
+  updateComment(postId: string, comment: Pick<NewPostComment, 'id'>, saved: { id: string }) {
+    const comments = this.commentsOf(postId);
+    const at = placeOf(comments, comment.id);
+    if (at < 0) return;
+    this.setComments(postId, replaceAt(comments, at, (held) => ({ ...held, id: saved.id, upvoteBlocked: false })));
+  }
+
+  /** The reply written here takes its saved id and can be upvoted. */
+  updateReply(postId: string, reply: Pick<NewPostComment, 'id' | 'parentCommentId'>, saved: { id: string }) {
+    const comments = this.commentsOf(postId);
+    const at = placeOf(comments, reply.parentCommentId);
+    if (at < 0) return;
+    this.setComments(
+      postId,
+      replaceAt(comments, at, (parent) => ({
+        ...parent,
+        replies: parent.replies.map((held) => (held.id === reply.id ? { ...held, id: saved.id, upvoteBlocked: false } : held)),
+      })),
+    );
+  }
+
+  /** Undoes the optimistic steps of a comment or reply the service did not store. */
+  private takeBack(postId: string, comment: NewPostComment) {
+    const comments = this.commentsOf(postId);
+    if (comment.parentCommentId) {
+      const at = placeOf(comments, comment.parentCommentId);
+      const parent = comments[at];
+      const replyAt = parent ? placeOf(parent.replies, comment.id) : -1;
+      if (!parent || replyAt < 0) return;
+      this.setComments(postId, replaceAt(comments, at, (held) => withoutReply(held, replyAt)));
+    } else {
+      if (placeOf(comments, comment.id) < 0) return;
+      this.setComments(postId, comments.filter((held) => held.id !== comment.id));
+    }
+    this.moveCommentCount(postId, -1);
+  }
+
+  /**
+   * Takes out a comment or reply that the service has deleted. The comment is found by its id
+   * (the place is only where it was when asked), a reply within the comment `parentId`.
+   */
+  async deleteComment(postId: string, commentId: string, index: number, parentId?: string | null, replyIndex?: number | null) {
+    try {
+      if (parentId && Number.isInteger(replyIndex)) {
+        this.deleteDeleteReply(postId, index, parentId, replyIndex as number, commentId);
+        this.moveCommentCount(postId, -1);
+        return;
+      }
+      const comments = this.commentsOf(postId);
+      const at = comments[index]?.id === commentId ? index : placeOf(comments, commentId);
+      const removed = comments[at];
+      this.setComments(postId, at < 0 ? [...comments] : comments.filter((_comment, place) => place !== at));
+      // The service takes the comment's replies with it.
+      this.moveCommentCount(postId, removed ? -(1 + (removed.comment_count ?? 0)) : -1);
+    } catch (error) {
+      console.log('deleteComment error', error);
+    }
+  }
+
+  /** The reply step of `deleteComment`: the reply leaves its comment, whose count drops by one. */
+  deleteDeleteReply(postId: string, index: number, parentId: string, replyIndex: number, replyId?: string) {
+    const comments = this.commentsOf(postId);
+    const at = placeOf(comments, parentId, index);
+    const parent = comments[at];
+    if (!parent) return;
+    const replyAt = replyId ? placeOf(parent.replies, replyId) : replyIndex;
+    const changed = withoutReply(parent, replyAt < 0 ? parent.replies.length : replyAt);
+    this.setComments(postId, replaceAt(comments, at, () => changed));
+    // The last loaded reply went while others remain on the service: fetch the first ones again.
+    if (changed.replies.length === 0 && (changed.comment_count ?? 0) > 0) void this.loadSubComments(postId, parentId, 0, at);
+  }
+
+  /** Flips the member's upvote of a post: the open post and every list's copy, each from its own state. */
+  likePost(postId: string) {
+    runInAction(() => {
+      const open = this.postSelected.get(postId);
+      if (open?.id === postId) this.postSelected.set(postId, flipLike(open));
+      for (const items of Object.values(this.feed)) {
+        const held = items.get(postId);
+        if (held && isPost(held)) items.set(postId, flipLike(held));
+      }
+    });
+  }
+
+  /**
+   * Flips the member's upvote of a comment, or with `parentId` of one of its replies. With
+   * `commentId` the item is found by its id, whatever its place now.
+   */
+  likeSubComment(postId: string, index: number, parentId?: string | null, replyIndex?: number | null, commentId?: string) {
+    const comments = this.commentsOf(postId);
+    if (parentId) {
+      const at = placeOf(comments, parentId, index);
+      const parent = comments[at];
+      const replyAt = parent ? (commentId ? placeOf(parent.replies, commentId) : placeOf(parent.replies, undefined, replyIndex ?? -1)) : -1;
+      if (!parent || replyAt < 0) return;
+      this.setComments(postId, replaceAt(comments, at, (held) => ({ ...held, replies: replaceAt(held.replies, replyAt, flipLike) })));
+      return;
+    }
+    const at = placeOf(comments, commentId, index);
+    if (at < 0) return;
+    this.setComments(postId, replaceAt(comments, at, flipLike));
+  }
+
+  /** Gives coins to a post: shown at once, taken off again when the service refuses. */
+  async supportPost(postId: string, amount: number, onSuccess: () => void, onError: SupportFailure) {
+    const before = this.supportMarks(postId);
+    this.updatePostSupport(postId, amount);
+    try {
+      await sendPostSupport(postId, amount);
+    } catch (failure) {
+      this.updatePostSupport(postId, -amount, before);
+      onError(failure);
+      return;
+    }
+    void this.onLoad();
+    onSuccess();
+  }
+
+  /** Gives coins to a comment or reply of the open post. */
+  async supportComment(postId: string, commentId: string, amount: number, onSuccess: () => void, onError: SupportFailure) {
+    const before = this.findComment(postId, commentId)?.supported ?? false;
+    this.updateCommentSupport(postId, commentId, amount);
+    try {
+      await sendCommentSupport(commentId, amount);
+    } catch (failure) {
+      this.updateCommentSupport(postId, commentId, -amount, before);
+      onError(failure);
+      return;
+    }
+    void this.onLoad();
+    onSuccess();
+  }
+
+  /** Each copy's supported mark, so that an undo puts back what it was. */
+  private supportMarks(postId: string): Map<ItemMap | 'open', boolean> {
+    const marks = new Map<ItemMap | 'open', boolean>();
+    const open = this.postSelected.get(postId);
+    if (open) marks.set('open', !!open.supported);
+    for (const items of Object.values(this.feed)) {
+      const held = items.get(postId);
+      if (held && isPost(held)) marks.set(items, !!held.supported);
+    }
+    return marks;
+  }
+
+  /** Coins onto the post in every list and the open post; an undo hands back the earlier marks. */
+  updatePostSupport(postId: string, amount: number, marks?: Map<ItemMap | 'open', boolean>) {
+    runInAction(() => {
+      for (const items of Object.values(this.feed)) {
+        const held = items.get(postId);
+        if (held && isPost(held)) items.set(postId, addCoins(held, amount, marks?.get(items) ?? true));
+      }
+      const open = this.postSelected.get(postId);
+      if (open?.id === postId) this.postSelected.set(postId, addCoins(open, amount, marks?.get('open') ?? true));
+    });
+  }
+
+  private findComment(postId: string, commentId: string) {
+    for (const comment of this.commentsOf(postId)) {
+      if (comment.id === commentId) return comment;
+      const reply = comment.replies.find((held) => held.id === commentId);
+      if (reply) return reply;
+    }
+    return undefined;
+  }
+
+  /** Coins onto a comment of the open post, or onto a reply of one. */
+  updateCommentSupport(postId: string, commentId: string, amount: number, supported = true) {
+    const comments = this.commentsOf(postId);
+    this.setComments(
+      postId,
+      comments.map((comment) => {
+        if (comment.id === commentId) return addCoins(comment, amount, supported);
+        if (!comment.replies.some((reply) => reply.id === commentId)) return comment;
+        return { ...comment, replies: comment.replies.map((reply) => (reply.id === commentId ? addCoins(reply, amount, supported) : reply)) };
+      }),
+    );
+  }
+
+  /** A new follow state of a post's author, on every post of that author in the open post and the lists. */
+  updateFollow(postId: string, authorPatch: Partial<PostAuthor> & { id: string }) {
+    const open = this.postSelected.get(postId);
+    if (open?.author) this.postSelected.set(postId, { ...open, author: { ...open.author, ...authorPatch } });
+    for (const items of Object.values(this.feed)) {
+      for (const [key, item] of [...items.entries()]) {
+        if (isPost(item) && item.author?.id === authorPatch.id) items.set(key, { ...item, author: { ...item.author, ...authorPatch } });
+      }
+    }
+  }
+
   setFilter(kind: FeedKey) {
     this.currentFilter = kind;
   }
@@ -365,6 +805,10 @@ export class FeedStore {
       this.pagination = { foryou: startPaging(), following: startPaging(), newest: startPaging() };
       this.points = 0;
       this.currentFilter = 'foryou';
+      this.postSelected.clear();
+      this.postSelectedComments.clear();
+      this.isPreloading = true;
+      this.isLoadingMore = false;
     });
     this.controlFeed = { post_offset: 0 };
     this.lastPost = {};
