@@ -1,2 +1,3 @@
 // Entry point `mobile-ui/utils`: the package's own text, time, mention and link helpers.
 export * from './src/utils';
+export { mentionPart, mentionParts, replaceMentionParts } from './src/3.0.0/molecules/MessageInput/mentionMarkup';

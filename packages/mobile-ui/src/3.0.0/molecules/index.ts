@@ -31,3 +31,5 @@ export {
   type NewConnectionPerson,
   type PendingPerson,
 } from './PeopleCards/PeopleCards';
+export { CommentBox, type CommentBoxProps, type FetchSuggestedMentions } from './CommentBox/CommentBox';
+export type { MentionCandidate, MentionPick } from './MessageInput';

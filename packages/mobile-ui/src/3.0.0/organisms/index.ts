@@ -9,3 +9,4 @@ export { PhoneVerification, type PhoneVerificationProps } from './PhoneVerificat
 export { EventCard } from './EventCard/EventCard';
 export { AddCommunitiesList, AddPeopleList } from './SuggestionLists/SuggestionLists';
 export { Connections, type ConnectionRecord, type ConnectionsNavigation, type ConnectionsProps } from './Connections/Connections';
+export { Comment, CommentList, type CommentItem, type CommentListProps, type CommentTextRenderer } from './CommentList';

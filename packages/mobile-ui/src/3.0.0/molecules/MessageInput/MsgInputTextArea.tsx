@@ -1,0 +1,144 @@
+import { type Ref, useEffect } from 'react';
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputChangeEventData,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+import { useMentions } from 'react-native-controlled-mentions';
+
+import { useStableCallback } from '../../../hooks/stableCallback';
+import { useTheme, useThemedStyles } from '../../theme';
+import { type MentionPick, mentionTrigger } from './mentionMarkup';
+
+/** Called when the keyword after "@" changes: none outside a mention; `onSuggestionPress` inserts a picked one. */
+export type RenderSuggestion = (keyword: string | undefined, onSuggestionPress: (pick: MentionPick) => void) => void;
+
+export interface MsgInputTextAreaProps {
+  /** The text in mention markup: each mention as "@[" + name + "](" + id + ")". */
+  value: string;
+  inputChangeHandler: (value: string) => void;
+  inputRef?: Ref<TextInput>;
+  /** A plain field without mentions. */
+  disableMention?: boolean;
+  renderSuggestion?: RenderSuggestion;
+  /** The keyword the owner last took; a different one is reported. */
+  mentionKeyword?: string;
+  placeholder?: string;
+  testID?: string;
+}
+
+const MENTION_STYLE = { color: '#006DFF', fontWeight: '700' } as const;
+
+const themedStyles = StyleSheet.create({
+  field: {
+    minHeight: 55,
+    maxHeight: 100,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    fontSize: 15,
+    fontFamily: 'Inter-Regular',
+    color: 'dark-light(#F2F2F2, #1A1A1A)',
+    textAlignVertical: 'top',
+  },
+});
+
+/** The composer's text field: mention-aware, "@" starts a mention and a picked one is drawn as "@" and the name. */
+export function MsgInputTextArea({
+  value,
+  inputChangeHandler,
+  inputRef,
+  disableMention = false,
+  renderSuggestion,
+  mentionKeyword,
+  placeholder = 'Type message here...',
+  testID = 'message.input',
+}: MsgInputTextAreaProps) {
+  const styles = useThemedStyles(themedStyles);
+  const { isLightTheme } = useTheme();
+  const placeholderTextColor = isLightTheme ? '#B9B9B9' : '#808080';
+  if (disableMention) {
+    return (
+      <TextInput
+        ref={inputRef}
+        style={styles.field}
+        value={value}
+        onChangeText={inputChangeHandler}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        multiline
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <MentionField
+      value={value}
+      onChange={inputChangeHandler}
+      inputRef={inputRef}
+      renderSuggestion={renderSuggestion}
+      mentionKeyword={mentionKeyword}
+      placeholder={placeholder}
+      placeholderTextColor={placeholderTextColor}
+      style={styles.field}
+      testID={testID}
+    />
+  );
+}
+
+const triggersConfig = { mention: mentionTrigger(MENTION_STYLE) };
+
+interface MentionFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  inputRef?: Ref<TextInput>;
+  renderSuggestion?: RenderSuggestion;
+  mentionKeyword?: string;
+  placeholder: string;
+  placeholderTextColor: string;
+  style: object;
+  testID: string;
+}
+
+function MentionField({ value, onChange, inputRef, renderSuggestion, mentionKeyword, placeholder, placeholderTextColor, style, testID }: MentionFieldProps) {
+  const { textInputProps, triggers, mentionState } = useMentions({ value, onChange, triggersConfig });
+  const { keyword, onSelect } = triggers.mention;
+  const press = useStableCallback((mention: MentionPick) => onSelect(mention)) as (mention: MentionPick) => void;
+
+  useEffect(() => {
+    if (keyword !== mentionKeyword) renderSuggestion?.(keyword, press);
+    // Reported once per change of the keyword; a new callback of the owner is no change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyword, mentionKeyword]);
+
+  // A browser's text box takes no styled runs and tells no caret moves while typing: it gets the
+  // plain text, and the caret is read on every change.
+  const web =
+    Platform.OS === 'web'
+      ? {
+          value: mentionState.plainText,
+          children: undefined,
+          onChange: (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+            const target = event.target as unknown as { selectionStart?: number | null; selectionEnd?: number | null };
+            const start = target.selectionStart ?? event.nativeEvent.text.length;
+            const selection = { start, end: target.selectionEnd ?? start };
+            textInputProps.onSelectionChange({ nativeEvent: { selection } } as NativeSyntheticEvent<TextInputSelectionChangeEventData>);
+          },
+        }
+      : {};
+
+  return (
+    <TextInput
+      ref={inputRef}
+      style={style}
+      placeholder={placeholder}
+      placeholderTextColor={placeholderTextColor}
+      multiline
+      testID={testID}
+      {...textInputProps}
+      {...web}
+    />
+  );
+}
