@@ -7,7 +7,7 @@ export type ConnectionUpdate =
   | { actionCompleted: true; sucessStatus: ConnectionStatus }
   | { actionCompleted: false; failStatus: ConnectionStatus };
 
-type Request = (connectedUserId: string) => Promise<void>;
+type Request = (connectedUserId: string) => Promise<unknown>;
 
 const TRANSITIONS: Record<ConnectionStatus, [request: Request, success: ConnectionStatus, failure: ConnectionStatus]> = {
   Connected: [unfollow, 'Follow back', 'Connected'],

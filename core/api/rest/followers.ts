@@ -1,8 +1,13 @@
+import { z } from 'zod';
+
 import { restClient } from './client';
 
-/** POST "user/follower/request": the viewer follows the member. */
-export async function follow(connectedUserId: string): Promise<void> {
-  await restClient().post2('user/follower/request', { connectedUserId });
+const followAnswer = z.object({ data: z.unknown().optional() }).passthrough();
+
+/** POST "user/follower/request": the viewer follows the member; true when the answer carries `data`. */
+export async function follow(connectedUserId: string): Promise<boolean> {
+  const answer = await restClient().post2('user/follower/request', { connectedUserId }, { answer: followAnswer });
+  return answer.data.data !== undefined && answer.data.data !== null;
 }
 
 /** POST "user/follower/unfollow": the viewer stops following the member. */

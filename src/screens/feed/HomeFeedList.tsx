@@ -109,14 +109,14 @@ export const HomeFeedList = observer(function HomeFeedList({ filter }: { filter:
           followed={false}
           onPress={open(false)}
           commentOpenFunction={open(true)}
-          onPressIn={() => undefined}
+          onPressIn={(postId) => Feed.preloadPost(filter, postId)}
           getMentioned={(target) => navigation.navigate('User', { person: { username: target } })}
         />
       );
     },
     // The cards are drawn again only when the playing post or the focus changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [media.focused, media.preload, playing, viewerId],
+    [media.focused, media.preload, playing, viewerId, filter],
   );
 
   const footer = useMemo(

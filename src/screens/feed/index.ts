@@ -5,11 +5,14 @@ import { HomeScreen } from './HomeScreen';
 
 export { HomeScreen } from './HomeScreen';
 
-/** Feed and posts: the "Home" tab is the first signed-in screen, so it loads at once; the player when first opened. */
+/** Feed and posts: the "Home" tab is the first signed-in screen, so it loads at once; the player and the post when first opened. */
 export const feedFeature = defineFeature({
   name: 'feed',
   screens: {
     tabs: { Home: HomeScreen },
-    main: { VideoFS: lazyScreen(() => import('./VideoScreen').then((module) => module.VideoScreen)) },
+    main: {
+      VideoFS: lazyScreen(() => import('./VideoScreen').then((module) => module.VideoScreen)),
+      Post: lazyScreen(() => import('./PostScreen').then((module) => module.PostScreen)),
+    },
   },
 });

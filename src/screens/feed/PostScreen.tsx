@@ -1,0 +1,488 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import {
+  CardMolecule,
+  CommentBox,
+  type CommentItem,
+  CommentList,
+  ConfirmationPopup,
+  ConfirmationPopup2,
+  ConfirmationTexts,
+  type ConfirmationText,
+  Header,
+  ImageFullScreen,
+  KeyboardAwareScrollView,
+  type MentionCandidate,
+  type MentionPick,
+  NotificationCardMoleculeSkeleton,
+  OptionsModal,
+} from 'mobile-ui';
+import { DeletePostIconDark, DeletePostIconLight, HidePostIconDark, HidePostIconLight, OptionsDotsIcon, PostReportIcon } from 'mobile-ui/assets';
+import { useTheme } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
+import { type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { deletePostComment, likeComment } from 'core/api/rest/comments';
+import { follow } from 'core/api/rest/followers';
+import { deletePost, hidePost } from 'core/api/rest/posts';
+import { restFailureReason } from 'core/api/restFailure';
+import { config } from 'core/config';
+import { useToastContext } from 'core/contexts/ToastContext';
+import type { MainStackParamList } from 'core/navigation/routes';
+import { UserContext } from 'core/session/UserContext';
+import { downloadFileToDevice } from 'core/utils/download';
+import { trackPost } from 'core/utils/impressions';
+import { toLink } from 'core/utils/links';
+import { afterInteractions } from 'core/utils/scheduling';
+import { onShare } from 'core/utils/share';
+import { GetMessageableUsers } from 'graphql/chat';
+import { newUuid } from 'platform/device';
+import { UserActionContext } from 'src/screens/profile';
+import { DmChatStoreClass } from 'stores/DmChatStore';
+import { Feed, postLike } from 'stores/Feed';
+
+import { commentRecord, mentionedPerson, postOptions, postShareUrl } from './postScreenRules';
+
+type Props = StackScreenProps<MainStackParamList, 'Post'>;
+
+const CONFIRM_AFTER_SHEET_MS = 250;
+const DELETE_AFTER_SHEET_MS = 500;
+const CLEAR_WORDING_MS = 250;
+const KEYBOARD_CLOSE_MS = 250;
+const DOWNLOAD_AFTER_VIEWER_MS = 500;
+const SUPPORT_FAILED = 'There was an error supporting the post';
+
+const BLOCK_WORDING: ConfirmationText = { ...ConfirmationTexts.blockItem, content: "You will no longer see the user's posts and comments on your feed" };
+const HIDE_WORDING: ConfirmationText = {
+  header: 'Do you want to hide the post from feed?',
+  content: 'The post will be hided',
+  cancelText: 'Cancel',
+  confirmText: 'Hide Post',
+  condition: 'none',
+};
+
+type Wording = 'report' | 'block' | 'hide';
+
+/** One post in full with its comments, the comment box with mentions and replies, and the post's options. */
+export const PostScreen = observer(function PostScreen({ route, navigation }: Props) {
+  const postId = route.params.post.id;
+  const homeCategory = route.params.homeCategory;
+  const viewer = useContext(UserContext) ?? null;
+  const userActions = useContext(UserActionContext);
+  const toasts = useToastContext();
+  const client = useApolloClient();
+  const { isLightTheme } = useTheme();
+  const insets = useSafeAreaInsets();
+  const inputRef = useRef<TextInput>(null);
+
+  const [optionsShown, setOptionsShown] = useState(false);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const [wording, setWording] = useState<Wording | null>(null);
+  const [popupLoading, setPopupLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [firstLoadPending, setFirstLoadPending] = useState(true);
+  const [replyTarget, setReplyTarget] = useState<CommentItem | null>(null);
+  const [inputValue, setInputValue] = useState('');
+  const [keyboardLift, setKeyboardLift] = useState(0);
+  const sending = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const post = Feed.postSelected.get(postId);
+  const comments = Feed.postSelectedComments.get(postId) ?? [];
+  const author = post?.author ?? null;
+
+  const later = useCallback((task: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      task();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const loadPost1 = useCallback(async () => {
+    try {
+      await Feed.loadPost(postId);
+      void Feed.loadMorePostComments(postId, 0);
+    } catch (error) {
+      // The screen keeps what it holds: the list's copy, or nothing.
+      console.log('loadPost', error);
+    } finally {
+      setFirstLoadPending(false);
+      setRefreshing(false);
+    }
+  }, [postId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      afterInteractions(() => {
+        void loadPost1();
+        void trackPost('post', postId);
+      });
+      return () => Feed.cleanCurrentPost(postId);
+    }, [loadPost1, postId]),
+  );
+
+  const cancelReply = useCallback(() => {
+    setReplyTarget(null);
+    setInputValue('');
+    later(() => Keyboard.dismiss(), KEYBOARD_CLOSE_MS);
+  }, [later]);
+
+  const onSubmit = async (value: string) => {
+    if (!value.trim() || sending.current || !viewer) return;
+    sending.current = true;
+    try {
+      const record = commentRecord({ value, viewer, parentCommentId: replyTarget?.id, newId: newUuid, now: Date.now() });
+      cancelReply();
+      const stored = await Feed.addComment(postId, record);
+      if (!stored) toasts.setErrorToast('An error occurred uploading the comment');
+    } catch {
+      toasts.setErrorToast('An error occurred uploading the comment');
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const onReply = (target: CommentItem) => {
+    setReplyTarget(target);
+    inputRef.current?.focus();
+    const name = target.author?.fullname ?? (target.author as { fullName?: string } | null | undefined)?.fullName;
+    if (target.author?.id) setInputValue(`@[${name ?? ''}](${target.author.id}) `);
+  };
+
+  const [suggestedMentions, setSuggestedMentions] = useState<MentionCandidate[]>([]);
+  const fetchSuggestedMentions = async (search: string, pick: (mention: MentionPick) => void, hide: () => void) => {
+    try {
+      const { data } = await client.query({ query: GetMessageableUsers, variables: { search, limit: 50, offset: 0 } });
+      const users = data?.message_dm_user_search;
+      if (!users) return;
+      setSuggestedMentions(
+        users.map((user) => ({
+          id: user.id,
+          fullName: user.fullname ?? '',
+          username: user.username,
+          avatar: user.avatar,
+          isPro: user.ispro,
+          onPress: () => {
+            pick({ id: String(user.id), name: user.fullname ?? '' });
+            hide();
+          },
+        })),
+      );
+    } catch {
+      toasts.setErrorToast('An error occurred, try again.');
+    }
+  };
+
+  const getMentionedUser = (value: unknown) => {
+    const person = mentionedPerson(value);
+    if (person) navigation.push('User', { person });
+  };
+
+  // The post card's actions.
+  const getUpVote = (id: string, upvote: boolean) => {
+    Feed.likePost(id);
+    postLike(id, upvote).catch(() => Feed.likePost(id));
+  };
+  const supportFailed = (failure: unknown) => toasts.setErrorToast(restFailureReason(failure) ?? SUPPORT_FAILED);
+  const onSupport = (id: string, amount: number, authorName: string | null | undefined, canSupport: boolean) => {
+    if (!canSupport) {
+      toasts.setErrorToast("You can't support yourself");
+      return;
+    }
+    void Feed.supportPost(id, amount, () => toasts.setSuccessContentToast(String(amount), `You supported ${authorName ?? ''}`), supportFailed);
+  };
+  const shareAction = () => {
+    if (!post) return;
+    const title = `${post.author?.fullname ?? ''} posted on Zovur.`;
+    onShare(postShareUrl(config.webSiteUrl, post), title, title);
+  };
+
+  // The comments' actions.
+  const getCommentToggleUp = (id: string, _state: 0 | 1, index: number, parentId?: string, replyIndex?: number) => {
+    Feed.likeSubComment(postId, index, parentId, replyIndex, id);
+    likeComment(id).catch(() => Feed.likeSubComment(postId, index, parentId, replyIndex, id));
+  };
+  const getDeletedComment = async (id: string, index: number, parentId?: string, replyIndex?: number) => {
+    try {
+      await deletePostComment(postId, id).catch(() => deletePostComment(postId, id));
+    } catch {
+      return;
+    }
+    await Feed.deleteComment(postId, id, index, parentId, replyIndex);
+    if (replyTarget && (replyTarget.id === id || replyTarget.id === parentId)) cancelReply();
+    toasts.setSuccessToast('Comment deleted successfully');
+  };
+  const onSupportComment = (id: string, amount: number, authorName: string | null | undefined, canSupport: boolean) => {
+    if (!canSupport) {
+      toasts.setErrorToast("You can't support yourself");
+      return;
+    }
+    void Feed.supportComment(postId, id, amount, () => toasts.setSuccessContentToast(String(amount), `You supported ${authorName ?? ''}`), supportFailed);
+  };
+  const blockCommenter = (authorId: string) =>
+    void userActions?.blockUser(authorId, DmChatStoreClass, () => navigation.navigate('Main', { screen: 'Home' }));
+  const reportComment = (id: string) =>
+    void userActions?.report(id, 'comment', 'spam', undefined, 'User comment reported successfully', 'There was an error reporting the comment');
+
+  // The options sheet.
+  const followAuthor = async () => {
+    if (!author || !post) return;
+    try {
+      if (!(await follow(author.id))) throw new Error('no data');
+      Feed.updatePostSelected({ ...post, author: { ...author, followed: true } });
+      toasts.setSuccessToast(`You're following @${author.username ?? ''}`);
+    } catch {
+      toasts.setErrorToast('There was an error sending the request');
+    }
+  };
+  const options = postOptions(author, viewer, homeCategory, {
+    follow: followAuthor,
+    hide: () => later(() => setWording('hide'), CONFIRM_AFTER_SHEET_MS),
+    block: () => later(() => setWording('block'), CONFIRM_AFTER_SHEET_MS),
+    report: () => later(() => setWording('report'), CONFIRM_AFTER_SHEET_MS),
+    remove: () => later(() => setDeleteOpen(true), DELETE_AFTER_SHEET_MS),
+  });
+
+  const goBackAfter = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const confirmWording = async () => {
+    if (!wording || !post) return;
+    setPopupLoading(true);
+    try {
+      if (wording === 'report') {
+        await userActions?.report(post.id, 'post', 'spam', undefined, 'User post reported successfully', 'There was an error reporting the post');
+      } else if (wording === 'block' && author) {
+        await userActions?.blockUser(author.id, DmChatStoreClass, () => {
+          void Feed.deletePost(post.id);
+          goBackAfter();
+        });
+      } else if (wording === 'hide') {
+        await hidePostNow(post.id);
+      }
+    } finally {
+      setPopupLoading(false);
+      setWording(null);
+    }
+  };
+  const hidePostNow = async (id: string) => {
+    try {
+      if (!(await hidePost(id))) throw new Error('no data');
+      await Feed.deletePost(id);
+      goBackAfter();
+    } catch {
+      toasts.setErrorToast('There was an error hiding the post');
+    }
+  };
+  const confirmDelete = async () => {
+    if (!post) return;
+    setPopupLoading(true);
+    try {
+      await deletePost(post.id);
+      toasts.setSuccessToast('Post deleted successfully');
+      await Feed.deletePost(post.id);
+      setDeleteOpen(false);
+      goBackAfter();
+    } catch {
+      toasts.setErrorToast('There was an error deleting the post');
+    } finally {
+      setPopupLoading(false);
+    }
+  };
+
+  const onBoxLayout = (event: LayoutChangeEvent) => {
+    if (keyboardLift !== 0) return;
+    if (Platform.OS !== 'ios') {
+      setKeyboardLift(24);
+      return;
+    }
+    const height = event.nativeEvent.layout.height - 9;
+    setKeyboardLift(insets.top <= 20 ? height - 28 : height);
+  };
+
+  const header = (
+    <CardMolecule
+      post={post}
+      user={viewer}
+      isPost
+      fullContent
+      isInsidePost
+      disabled
+      isRendered={!firstLoadPending}
+      hasComments={comments.length > 0}
+      navigation={navigation}
+      getUpVote={getUpVote}
+      onSupport={onSupport}
+      onShare={shareAction}
+      commentOpenFunction={() => inputRef.current?.focus()}
+      getMentioned={getMentionedUser}
+      openFullscreenImage={() => setViewerOpen(true)}
+    />
+  );
+  const placeholder = Feed.isPreloading ? (
+    <View style={styles.skeletons} testID="post.comments.loading">
+      {[0, 1, 2].map((key) => (
+        <NotificationCardMoleculeSkeleton key={key} />
+      ))}
+    </View>
+  ) : null;
+
+  const replyName = replyTarget?.author?.fullname ?? '';
+  const wordingText = wording === 'report' ? ConfirmationTexts.reportItem : wording === 'block' ? BLOCK_WORDING : HIDE_WORDING;
+  const HideIcon = isLightTheme ? HidePostIconLight : HidePostIconDark;
+  const DeleteIcon = isLightTheme ? DeletePostIconLight : DeletePostIconDark;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: isLightTheme ? '#FFFFFF' : '#000000' }]} testID="screen.Post">
+      <KeyboardAwareScrollView
+        scrollView={false}
+        height={keyboardLift}
+        headerComponent={
+          <Header
+            title="Post"
+            onPressBack={() => {
+              setFirstLoadPending(true);
+              goBackAfter();
+            }}
+            rightChildren={
+              <Pressable onPress={() => setOptionsShown(true)} accessibilityLabel="Post options" testID="post.options">
+                <OptionsDotsIcon width={20} height={20} />
+              </Pressable>
+            }
+            testID="post.header"
+          />
+        }
+      >
+        <View style={styles.body}>
+          <CommentList
+            commentsList={comments}
+            header={header}
+            placeholder={placeholder}
+            reload={() => {
+              setRefreshing(true);
+              void loadPost1();
+            }}
+            isReloading={refreshing}
+            fetchNextPage={() => void Feed.loadMorePostComments(postId, comments.length)}
+            loadSubComments={(commentId, shown, index) => void Feed.loadSubComments(postId, commentId, shown, index)}
+            onReply={onReply}
+            getCommentUpVote={getCommentToggleUp}
+            onDeleteComment={(id, index, parentId, replyIndex) => void getDeletedComment(id, index, parentId, replyIndex)}
+            onSupportComments={onSupportComment}
+            getBlockUser={blockCommenter}
+            onReportComment={reportComment}
+            getMentioned={getMentionedUser}
+            goToProfile={(person) => navigation.push('User', { person: { id: person.id, username: person.username ?? undefined } })}
+            userId={viewer?.id}
+            admin={!!viewer?.isAdmin}
+            mdLink={toLink}
+            testID="post.comments"
+          />
+        </View>
+        {firstLoadPending ? (
+          <View />
+        ) : (
+          <View>
+            {replyTarget ? (
+              <View style={styles.banner} testID="post.reply.banner">
+                <Text style={[styles.bannerText, { color: isLightTheme ? '#828282' : '#C0C0C0' }]} numberOfLines={1}>
+                  {'Reply to '}
+                  <Text style={{ color: isLightTheme ? '#006DFF' : '#28F9DA' }}>{replyName}</Text>
+                  {' · '}
+                </Text>
+                <Pressable onPress={cancelReply} testID="post.reply.cancel">
+                  <Text style={[styles.cancel, { color: isLightTheme ? '#1A1A1A' : '#F2F2F2' }]}>Cancel</Text>
+                </Pressable>
+              </View>
+            ) : null}
+            <CommentBoxWrapper
+              inputRef={inputRef}
+              inputValue={inputValue}
+              setInputValue={setInputValue}
+              onLayout={onBoxLayout}
+              onSubmit={(value) => void onSubmit(value)}
+              suggestedMentions={suggestedMentions}
+              fetchSuggestedMentions={fetchSuggestedMentions}
+            />
+          </View>
+        )}
+      </KeyboardAwareScrollView>
+      <OptionsModal show={optionsShown} closeModal={() => setOptionsShown(false)} options={options} testID="post.options.sheet" />
+      <ImageFullScreen
+        isOpen={viewerOpen}
+        imgUrl={post?.image_fallback}
+        postedBy={post?.author?.fullname ?? undefined}
+        canDownload
+        onClose={(address) => {
+          setViewerOpen(false);
+          if (address) later(() => void downloadFileToDevice(address, 'image', toasts), DOWNLOAD_AFTER_VIEWER_MS);
+        }}
+      />
+      <ConfirmationPopup2
+        open={wording !== null}
+        {...wordingText}
+        Icon={wording === 'report' ? PostReportIcon : wording === 'hide' ? HideIcon : undefined}
+        user={wording === 'block' && author ? { fullName: author.fullname ?? '', avatar: author.avatar } : null}
+        isReport={wording !== 'hide'}
+        loading={popupLoading}
+        onSubmit={() => void confirmWording()}
+        closeModal={() => later(() => setWording(null), CLEAR_WORDING_MS)}
+        testID="post.confirm"
+      />
+      <ConfirmationPopup
+        open={deleteOpen}
+        {...ConfirmationTexts.removeItem}
+        Icon={<DeleteIcon />}
+        isReport
+        loading={popupLoading}
+        onSubmit={() => void confirmDelete()}
+        closeModal={() => setDeleteOpen(false)}
+        testID="post.delete"
+      />
+    </View>
+  );
+});
+
+interface CommentBoxWrapperProps {
+  inputRef?: RefObject<TextInput | null>;
+  inputValue: string;
+  setInputValue: (value: string) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onSubmit: (value: string) => void;
+  suggestedMentions: MentionCandidate[];
+  fetchSuggestedMentions: (search: string, pick: (mention: MentionPick) => void, hide: () => void) => Promise<void>;
+}
+
+/** The screen's comment input: send hands over the current text. */
+function CommentBoxWrapper({ inputRef, inputValue, setInputValue, onLayout, onSubmit, suggestedMentions, fetchSuggestedMentions }: CommentBoxWrapperProps) {
+  return (
+    <CommentBox
+      inputRef={inputRef}
+      inputValue={inputValue}
+      setInputValue={setInputValue}
+      onLayout={onLayout}
+      onSubmit={() => onSubmit(inputValue)}
+      suggestedMentions={suggestedMentions}
+      fetchSuggestedMentions={fetchSuggestedMentions}
+      testID="post.comment.box"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  skeletons: { marginHorizontal: 10 },
+  banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
+  bannerText: { flexShrink: 1, fontSize: 13, fontFamily: 'Inter-Regular' },
+  cancel: { fontSize: 13, fontFamily: 'Inter-Bold', textDecorationLine: 'underline' },
+});
