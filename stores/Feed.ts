@@ -508,7 +508,9 @@ export class FeedStore {
         ...comment,
         noMoreComments: (comment.comment_count ?? 0) === comment.replies.length,
       }));
-      this.setComments(postId, first ? page : [...this.commentsOf(postId), ...page]);
+      // A comment written here meanwhile is on the service too, and may come back in a later page.
+      const held = new Set(this.commentsOf(postId).map((comment) => comment.id));
+      this.setComments(postId, first ? page : [...this.commentsOf(postId), ...page.filter((comment) => !held.has(comment.id))]);
     } catch (error) {
       console.log(error);
     } finally {

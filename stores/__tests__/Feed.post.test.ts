@@ -146,6 +146,14 @@ describe('comment and reply paging', () => {
     expect(comments(store)[0]!.replies).toEqual([]);
   });
 
+  it('a comment written here that comes back in a later page is shown once', async () => {
+    const store = await openThread();
+    await store.addComment(POST, newComment({ body: 'Mine' }));
+    // Newest of the least upvoted: it stands in the service's last page.
+    for (let count = 5; count < 20; count += 4) await store.loadMorePostComments(POST, count);
+    expect(comments(store).filter((comment) => comment.body === 'Mine')).toHaveLength(1);
+  });
+
   it('a failed page keeps what the list held and lowers both flags', async () => {
     const store = await openThread();
     local.service.context.faults.add({ path: '/v1/graphql', status: 500, operationName: 'LoadPostComments' });

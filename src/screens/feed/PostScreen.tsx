@@ -372,7 +372,8 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
               void loadPost1();
             }}
             isReloading={refreshing}
-            fetchNextPage={() => void Feed.loadMorePostComments(postId, comments.length)}
+            // An empty list reaches its end at once: its first page is the focus load's, not a second one.
+            fetchNextPage={() => comments.length > 0 && void Feed.loadMorePostComments(postId, comments.length)}
             loadSubComments={(commentId, shown, index) => void Feed.loadSubComments(postId, commentId, shown, index)}
             onReply={onReply}
             getCommentUpVote={getCommentToggleUp}

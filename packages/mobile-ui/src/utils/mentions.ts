@@ -14,7 +14,8 @@ export interface MentionRecord {
   user: { id: string; username?: string | null; fullname?: string | null };
 }
 
-const NAMED = /@\[([^[]+?)\]\(([A-Za-z0-9_/]*)\)/g;
+// A target is a user id or a user name, either of which may hold "-".
+const NAMED = /@\[([^[]+?)\]\(([A-Za-z0-9_/-]*)\)/g;
 const CHAT = /<([@!])([A-Za-z0-9_/]*)>/g;
 
 /**

@@ -34,11 +34,11 @@ describe('mdLink', () => {
     expect(onMention).toHaveBeenCalledTimes(1);
   });
 
-  it('hands the whole target of a named token to the handler', () => {
+  it.each(['u1', 'seed-author-05'])('hands the whole target of a named token to the handler (id %s)', (id) => {
     const onMention = jest.fn();
-    show('@[Pat Example](/profile/u1) wrote', onMention, LightTheme);
+    show(`@[Pat Example](/profile/${id}) wrote`, onMention, LightTheme);
     fireEvent.press(screen.getByText('@Pat Example'));
-    expect(onMention).toHaveBeenCalledWith('/profile/u1');
+    expect(onMention).toHaveBeenCalledWith(`/profile/${id}`);
   });
 
   it('leaves member tokens as plain text when the text holds a named token', () => {

@@ -49,7 +49,7 @@ const CommentEntry = memo(function CommentEntry({ comment, index, loadSubComment
   return (
     <View style={styles.entry}>
       <Comment item={comment} index={index} {...shared} />
-      <View style={styles.replies}>
+      <View style={styles.replies} testID={`comment.${comment.id}.replies`}>
         {replies.map((reply, replyIndex) => (
           <Comment key={reply.id} item={reply} index={index} parentId={comment.id} replyIndex={replyIndex} parent={comment} {...shared} />
         ))}
