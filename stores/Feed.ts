@@ -512,7 +512,7 @@ export class FeedStore {
       const held = new Set(this.commentsOf(postId).map((comment) => comment.id));
       this.setComments(postId, first ? page : [...this.commentsOf(postId), ...page.filter((comment) => !held.has(comment.id))]);
     } catch (error) {
-      console.log(error);
+      logger.info('loadMorePostComments', errorSummary(error));
     } finally {
       runInAction(() => {
         this.isPreloading = false;
@@ -539,7 +539,7 @@ export class FeedStore {
       if (at < 0) return;
       this.setComments(postId, replaceAt(comments, at, (comment) => withReplies(comment, page)));
     } catch (error) {
-      console.log('loading replies', error);
+      logger.info('loading replies', errorSummary(error));
     }
   }
 
@@ -566,7 +566,7 @@ export class FeedStore {
       }
       return true;
     } catch (error) {
-      console.log('error', error);
+      logger.info('error', errorSummary(error));
       this.takeBack(postId, comment);
       return false;
     }
@@ -643,7 +643,7 @@ export class FeedStore {
       // The service takes the comment's replies with it.
       this.moveCommentCount(postId, removed ? -(1 + (removed.comment_count ?? 0)) : -1);
     } catch (error) {
-      console.log('deleteComment error', error);
+      logger.info('deleteComment error', errorSummary(error));
     }
   }
 

@@ -31,8 +31,10 @@ import { deletePost, hidePost } from 'core/api/rest/posts';
 import { restFailureReason } from 'core/api/restFailure';
 import { config } from 'core/config';
 import { useToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
 import type { MainStackParamList } from 'core/navigation/routes';
 import { UserContext } from 'core/session/UserContext';
+import { errorSummary } from 'core/utils/shared';
 import { downloadFileToDevice } from 'core/utils/download';
 import { trackPost } from 'core/utils/impressions';
 import { toLink } from 'core/utils/links';
@@ -113,7 +115,7 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
       void Feed.loadMorePostComments(postId, 0);
     } catch (error) {
       // The screen keeps what it holds: the list's copy, or nothing.
-      console.log('loadPost', error);
+      logger.info('loadPost', errorSummary(error));
     } finally {
       setFirstLoadPending(false);
       setRefreshing(false);

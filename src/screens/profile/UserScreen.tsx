@@ -7,8 +7,10 @@ import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
 import type { MainStackParamList } from 'core/navigation/routes';
 import { UserContext } from 'core/session/UserContext';
+import { errorSummary } from 'core/utils/shared';
 import { LoadUserContent, type Post } from 'graphql/feed';
 import { Feed } from 'stores/Feed';
 import { isPost } from 'stores/feedItems';
@@ -62,7 +64,7 @@ export const UserScreen = observer(function UserScreen({ route, navigation }: Pr
         const { data } = await client.query({ query: LoadUserContent, variables: { userId: found.id, limit: POSTS_SHOWN, offset: 0 }, fetchPolicy: 'network-only' });
         Feed.resetFeed(found.id, data?.content_posts ?? []);
       } catch (error) {
-        console.log('Error from: UserScreen posts', error);
+        logger.warn('Error from: UserScreen posts', errorSummary(error));
       }
     };
     void load();
