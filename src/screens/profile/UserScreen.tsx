@@ -14,20 +14,13 @@ import { errorSummary } from 'core/utils/shared';
 import { LoadUserContent, type Post } from 'graphql/feed';
 import { Feed } from 'stores/Feed';
 import { isPost } from 'stores/feedItems';
-import { type ProfileRef, ProfileStore, type UserProfileRecord } from 'stores/ProfileStore';
+import { ProfileStore, type UserProfileRecord } from 'stores/ProfileStore';
+
+import { personRef } from './profileRules';
 
 type Props = StackScreenProps<MainStackParamList, 'User'>;
 
 const POSTS_SHOWN = 20;
-
-/** The profile key of a person record or text: its id, else its user name. */
-function profileRef(person: unknown): ProfileRef | null {
-  if (typeof person === 'string') return person || null;
-  if (!person || typeof person !== 'object') return null;
-  const { id, username } = person as { id?: string | null; username?: string | null };
-  if (id) return { id };
-  return username ? { username } : null;
-}
 
 /** A member's profile in its least form: who they are and their home posts. */
 export const UserScreen = observer(function UserScreen({ route, navigation }: Props) {
@@ -36,7 +29,7 @@ export const UserScreen = observer(function UserScreen({ route, navigation }: Pr
   const viewer = useContext(UserContext) ?? null;
   const { isLightTheme } = useTheme();
   const [profile, setProfile] = useState<UserProfileRecord | null>(null);
-  const ref = profileRef(route.params.person);
+  const ref = personRef(route.params.person);
   const refKey = JSON.stringify(ref);
 
   useEffect(() => {
@@ -48,7 +41,7 @@ export const UserScreen = observer(function UserScreen({ route, navigation }: Pr
     const load = async () => {
       let found: UserProfileRecord | null;
       try {
-        found = ref ? await ProfileStore.loadProfile(ref, false, { rethrow: true }) : null;
+        found = ref ? await ProfileStore.loadProfile(ref) : null;
       } catch {
         if (live) leave('There was an error fetching the user data');
         return;
