@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Avatar } from 'react-native-paper';
+import { useContext, useMemo, useState } from 'react';
+import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ProMarkDark, ProMarkLight } from '../../../3.0.0/atoms/icons/icons';
+import { ProMarkDark, ProMarkLight } from '../../../3.0.0/atoms/icons/startDrawings';
+import { ThemeContext } from '../../../3.0.0/theme/ThemeProvider';
 import { getInitials } from '../../../utils/text';
 import emptyAvatar from '../../assets/empty_avatar1.png';
-import type { AppTheme } from '../../theme';
-import { useMakeStyle } from '../useMakeStyle';
+import { customColors } from '../../theme/customColors';
+import { AvatarPicture } from './AvatarPicture';
 import {
   type AvatarImages,
   avatarImageFailed,
@@ -65,7 +64,10 @@ export function AvatarUI({
   styleIcon,
   testID = 'avatar',
 }: AvatarUIProps) {
-  const { theme, styles } = useMakeStyle(makeStyle);
+  // The avatar is drawn on the first screen, before the kit's theme is there: both generations
+  // follow the one colour scheme, so it reads the light-weight 3.0.0 context.
+  const dark = !(useContext(ThemeContext)?.isLightTheme ?? false);
+  const styles = useMemo(() => makeStyle(dark), [dark]);
   const primary = chooseAvatarUri(source, images);
   const [image, setImage] = useState(() => initialAvatarImage(primary));
   // Keyed on the address itself, so a parent redrawing with equal new objects keeps the fallback.
@@ -74,7 +76,7 @@ export function AvatarUI({
   const proMark =
     showPro && isPro ? (
       <View style={[styles.proMark, styleIcon]} testID={`${testID}.pro`}>
-        {theme.dark ? (
+        {dark ? (
           <ProMarkDark width={0.55 * size} height={0.38 * size} />
         ) : (
           <ProMarkLight width={0.55 * size} height={0.38 * size} />
@@ -85,10 +87,9 @@ export function AvatarUI({
   const uri = image.uri;
   if (!image.failed && uri !== undefined) {
     const picture = uri.trim() ? (
-      <Image
+      <AvatarPicture
         testID={`${testID}.image`}
-        source={{ uri }}
-        priority="high"
+        uri={uri}
         style={{ width: size, height: size, borderRadius: size / 2 }}
         onError={() => setImage((state) => avatarImageFailed(state, images))}
       />
@@ -115,13 +116,14 @@ export function AvatarUI({
   if (name) {
     return (
       <View testID={testID}>
-        <Avatar.Text
+        <View
           testID={`${testID}.initials`}
-          size={size}
-          label={getInitials(name)}
-          labelStyle={styles.initials}
-          style={hasRole(role) ? styles.backgroundAvatarRole : styles.backgroundAvatar}
-        />
+          style={[styles.initialsCircle, { width: size, height: size, borderRadius: size / 2 }, hasRole(role) ? styles.backgroundAvatarRole : styles.backgroundAvatar]}
+        >
+          <Text numberOfLines={1} style={[styles.initials, { lineHeight: size }]}>
+            {getInitials(name)}
+          </Text>
+        </View>
         {proMark}
       </View>
     );
@@ -136,17 +138,18 @@ export function AvatarUI({
   );
 }
 
-const makeStyle = (theme: AppTheme) => {
-  const fill = theme.dark ? theme.customColors.black5 : theme.customColors.white;
+const makeStyle = (dark: boolean) => {
+  const fill = dark ? customColors.black5 : customColors.white;
   return StyleSheet.create({
     centered: { alignItems: 'center', justifyContent: 'center' },
     outer: { borderColor: 'rgba(51, 204, 255, 0.2)', borderRadius: 50 },
     inner: { borderColor: 'blue', borderRadius: 50 },
-    initials: { fontSize: 16, color: '#181818', fontFamily: 'Inter-Regular' },
-    backgroundAvatar: { borderWidth: 1, borderColor: theme.customColors.black25, backgroundColor: fill },
+    initialsCircle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    initials: { fontSize: 16, color: '#181818', fontFamily: 'Inter-Regular', textAlign: 'center', textAlignVertical: 'center' },
+    backgroundAvatar: { borderWidth: 1, borderColor: customColors.black25, backgroundColor: fill },
     backgroundAvatarRole: {
       borderWidth: 1,
-      borderColor: theme.dark ? theme.customColors.neon : theme.customColors.darkBlue,
+      borderColor: dark ? customColors.neon : customColors.darkBlue,
       backgroundColor: fill,
     },
     proMark: { position: 'absolute', left: 0, right: 0, bottom: '-12%', alignItems: 'center' },

@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useKeyboardOpen } from '../../../hooks';
+import { StartIcons, type StartIconName } from '../../../icons/startIcons';
 import { TabBarButton } from '../../molecules/TabBarButton/TabBarButton';
 import { useTheme, useThemedStyles } from '../../theme';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = StartIconName;
 
 interface TabRoute {
   key: string;
@@ -76,7 +75,7 @@ export function BottomNavigation({ state, navigation, allNotifications }: Bottom
             onPress={onPress}
             badge={tab.route === 'Inbox' ? allNotifications : undefined}
             icon={
-              <MaterialCommunityIcons
+              <StartIcons
                 name={isActive ? tab.activeIcon : tab.icon}
                 size={26}
                 color={isActive ? activeColor : inactiveColor}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AvatarUI, type AvatarImages } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
 import { Badge } from '../../atoms/Badge/Badge';
-import { SearchIconDark, SearchIconLight } from '../../atoms/icons/icons';
+import { SearchIconDark, SearchIconLight } from '../../atoms/icons/startDrawings';
+import { StartIcons } from '../../../icons/startIcons';
 import { IconButton } from '../../molecules/IconButton/IconButton';
 import { useTheme, useThemedStyles } from '../../theme';
 
@@ -106,7 +106,7 @@ export function HeaderNavigator({
         onPress={openCreate}
         style={[styles.place, styles.gap]}
       >
-        <MaterialCommunityIcons name="plus-box-outline" size={28} color={iconColor} />
+        <StartIcons name="plus-box-outline" size={28} color={iconColor} />
       </TouchableOpacity>
       <View style={[styles.place, styles.gap]}>
         <IconButton
@@ -115,7 +115,7 @@ export function HeaderNavigator({
           onPress={openCalendar}
           icon={
             <View style={styles.holder}>
-              <MaterialCommunityIcons name={isLightTheme ? 'calendar-blank-outline' : 'calendar-blank'} size={26} color={iconColor} />
+              <StartIcons name={isLightTheme ? 'calendar-blank-outline' : 'calendar-blank'} size={26} color={iconColor} />
             </View>
           }
         />
@@ -127,7 +127,7 @@ export function HeaderNavigator({
           onPress={openNotifications}
           icon={
             <View style={styles.holder}>
-              <MaterialCommunityIcons name={isLightTheme ? 'bell-outline' : 'bell'} size={26} color={iconColor} />
+              <StartIcons name={isLightTheme ? 'bell-outline' : 'bell'} size={26} color={iconColor} />
             </View>
           }
         />
@@ -148,7 +148,7 @@ export function HeaderNavigator({
           <IconButton
             accessibilityLabel="Coins"
             onPress={openCoins}
-            icon={<MaterialCommunityIcons name="alpha-z-circle" size={20} color="#7A5C00" />}
+            icon={<StartIcons name="alpha-z-circle" size={20} color="#7A5C00" />}
           />
         </View>
         <Text style={styles.points}>{points}</Text>

@@ -1,0 +1,8 @@
+// Entry point `mobile-ui/start`: what the first signed-in screen draws, on light primitives only
+// (no component kit, no vector library, no stores), so the app's start chunk can draw it before
+// anything else has loaded. The root index offers the same components under the same names.
+export { BottomNavigation, type BottomNavigationProps } from './src/3.0.0/organisms/BottomNavigation/BottomNavigation';
+export { HeaderNavigator, type HeaderNavigatorProps, HeaderSearchButton } from './src/3.0.0/organisms/HeaderNavigator/HeaderNavigator';
+export { ThemeContext, type ThemeContextValue, ThemeProvider } from './src/3.0.0/theme/ThemeProvider';
+export { darkColors, lightColors } from './src/2.0.0/theme/colors';
+export { resolveThemedSheet } from './src/3.0.0/theme/darkLight';
