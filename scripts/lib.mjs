@@ -4,6 +4,8 @@ import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebPage } from './webPage.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const webDir = path.join(root, 'web-build');
 const stampFile = path.join(webDir, '.build-stamp');
@@ -28,7 +30,7 @@ export function ensureDependencies() {
 }
 
 const webInputs = ['App.tsx', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json',
-  'core', 'packages', 'stores', 'graphql', 'src', 'platform'];
+  'core', 'packages', 'stores', 'graphql', 'src', 'platform', 'scripts/webPage.mjs'];
 
 function newestMtime(entry) {
   const full = path.join(root, entry);
@@ -65,7 +67,9 @@ export function buildWeb({ force = false, env = {} } = {}) {
   if (!force && webBuildIsCurrent()) return 0;
   console.log('Building the web app...');
   const status = exportWeb(root, webDir, env);
-  if (status === 0) writeFileSync(stampFile, new Date().toISOString());
+  if (status !== 0) return status;
+  finishWebPage(webDir);
+  writeFileSync(stampFile, new Date().toISOString());
   return status;
 }
 

@@ -3,7 +3,9 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 
 import { storage } from 'platform/storage';
 
-export const DARK_MODE_KEY = 'darkMode';
+import { DARK_MODE_KEY } from './colorSchemeKey';
+
+export { DARK_MODE_KEY } from './colorSchemeKey';
 
 export interface ColorSchemeContextValue {
   /** True while the dark scheme is chosen. */

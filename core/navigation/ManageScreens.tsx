@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Loading, withRenderQueue } from 'mobile-ui';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
-import { useContext, useMemo } from 'react';
+import { useContext, useLayoutEffect, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { GraphQLClient } from 'core/api/GraphQLClient';
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import { SearchContextProvider } from 'core/contexts/SearchContext';
 import type { SessionState } from 'core/session/types';
+import { startHandOff } from 'core/startup/handOff';
 import { useEmailLinkEffect } from 'src/screens/auth';
 
 import { FeatureProvider } from './FeatureProvider';
@@ -55,6 +56,10 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
   const theme = darkMode ? DarkTheme : LightTheme;
   const { user, userToken } = state;
   const choice = chooseScreen({ loaded: state.loaded, loadingSession, userToken, user });
+  // The start drew the home screen from the stored session; the restore decided otherwise.
+  useLayoutEffect(() => {
+    if (choice === 'signedOut' || choice === 'onboarding') startHandOff.abandon();
+  }, [choice]);
   const statusBar = (
     <StatusBar backgroundColor={darkMode ? 'black' : 'white'} barStyle={darkMode ? 'light-content' : 'dark-content'} />
   );

@@ -1,10 +1,10 @@
 import { credentials, type SecureStore } from 'platform/storage';
 
 import { parseMemberRecord } from './memberRecord';
+import { USER_SESSION_KEY, USER_TOKEN_KEY } from './sessionKeys';
 import type { SessionUser } from './types';
 
-export const USER_SESSION_KEY = 'userSession';
-export const USER_TOKEN_KEY = 'userToken';
+export { USER_SESSION_KEY, USER_TOKEN_KEY } from './sessionKeys';
 /** The address a sign-in link was sent to, kept until the link is opened. */
 export const EMAIL_FOR_SIGN_IN_KEY = 'emailForSignIn';
 /** The phone number an SMS code was sent to, kept for "Resend Code". */

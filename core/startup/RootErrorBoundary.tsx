@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from 'core/logger';
 import { crashReporter as appReporter, type CrashReporter } from 'platform/crash';
+
+import { startHandOff } from './handOff';
 import { updateService, type UpdateService } from 'platform/updates';
 
 export interface RootErrorBoundaryProps {
@@ -27,6 +29,8 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, State> 
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
+    // The start's home screen must not cover the failure and its reload button.
+    startHandOff.abandon();
     const reporter = this.props.reporter ?? appReporter;
     reporter.captureException(error);
     // The component stack names components only, never data.

@@ -1,5 +1,8 @@
 import { crashReporter } from 'platform/crash';
 
+// The home header draws the balance before anything else has loaded: the shortener lives apart.
+export { shortenFollowers } from './counts';
+
 export { YouTubeGetID } from 'mobile-ui/utils';
 export { isSameDay } from './time';
 
@@ -40,19 +43,6 @@ export function getHash(texts: string[]): string {
     }
   }
   return String(sum).slice(0, 16);
-}
-
-/** One decimal, rounded half up on the exact count, without a trailing ".0". */
-function tenthsOf(count: number, unit: number): string {
-  const tenths = Math.floor((count + unit / 20) / (unit / 10));
-  return (tenths / 10).toFixed(1).replace(/\.0$/, '');
-}
-
-/** The coin balance as a short text: 999, 1k, 1.1k, 1000k, 1M, 1.3M; no unit beyond "M". */
-export function shortenFollowers(count: number): string {
-  if (count < 1000) return String(count);
-  if (count < 1000000) return `${tenthsOf(count, 1000)}k`;
-  return `${tenthsOf(count, 1000000)}M`;
 }
 
 export const sleep = (ms = 250) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -6,6 +6,7 @@ import { useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
+import { useStartTakeOver } from 'core/startup/useStartTakeOver';
 import { useNotificationContext } from 'src/screens/notifications';
 
 import { inboxCount } from './inboxCount';
@@ -18,6 +19,8 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
   const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
   const count = inboxCount(counter.messages, communitiesMentionCount);
   const background = (darkMode ? DarkTheme : LightTheme).colors.backgroundBase;
+  // Tabs pressed on the bar the start drew: the start keeps only presses of tabs other than "Home".
+  useStartTakeOver('tabs', (route) => navigation.navigate(route));
 
   return useMemo(() => {
     if (!focused) return null;

@@ -11,6 +11,7 @@ import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import type { MainStackParamList } from 'core/navigation/routes';
 import { shouldPromptUpgrade, storePageUrl } from 'core/navigation/versionPrompt';
 import { UserContext } from 'core/session/UserContext';
+import { useStartTakeOver } from 'core/startup/useStartTakeOver';
 import { shortenFollowers } from 'core/utils/shared';
 import { GetLatestVersionAndroid, GetLatestVersionIOS, type LatestVersionRecord } from 'graphql/appVersion';
 import { device } from 'platform/device';
@@ -60,6 +61,20 @@ function Home() {
   const { record, close } = useVersionPrompt();
   const { colors } = darkMode ? DarkTheme : LightTheme;
 
+  const actions = useMemo(
+    () => ({
+      search: () => navigation.push('SearchGeneral'),
+      create: () => navigation.push('Create'),
+      calendar: () => navigation.push('Discover'),
+      notifications: () => navigation.push('Notifications'),
+      coins: () => navigation.push('MyCoins'),
+      avatar: () => navigation.dispatch(DrawerActions.openDrawer()),
+    }),
+    [navigation],
+  );
+  // Taps on the header the start drew before this screen was there.
+  useStartTakeOver('header', (target) => actions[target as keyof typeof actions]?.());
+
   const header = useMemo(
     () =>
       user ? (
@@ -67,15 +82,15 @@ function Home() {
           user={user}
           unread={counter}
           points={points}
-          onPress={() => navigation.push('SearchGeneral')}
-          openCreate={() => navigation.push('Create')}
-          openCalendar={() => navigation.push('Discover')}
-          openNotifications={() => navigation.push('Notifications')}
-          openCoins={() => navigation.push('MyCoins')}
-          onPressAvatar={() => navigation.dispatch(DrawerActions.openDrawer())}
+          onPress={actions.search}
+          openCreate={actions.create}
+          openCalendar={actions.calendar}
+          openNotifications={actions.notifications}
+          openCoins={actions.coins}
+          onPressAvatar={actions.avatar}
         />
       ) : null,
-    [user, counter, points, navigation],
+    [user, counter, points, actions],
   );
 
   return (

@@ -1,0 +1,67 @@
+/** The two parts of the first screen that the start draws and the navigator takes over. */
+export type StartPart = 'header' | 'tabs';
+
+/** Runs one control of a part as the real component does it (`target` names the control). */
+export type Replay = (target: string) => void;
+
+/**
+ * The hand-off from the start's first screen to the navigator's: taps on the start's header and
+ * tab bar are kept, and once the navigator has drawn both parts the start's screen goes and the
+ * taps are run, in order, by the real components.
+ */
+export class StartHandOff {
+  private taps: { part: StartPart; target: string }[] = [];
+  private replays = new Map<StartPart, Replay>();
+  private waiting = false;
+  private listeners = new Set<() => void>();
+
+  /** The start's screen is drawn and waits to be taken over. */
+  expect() {
+    this.waiting = true;
+  }
+
+  /** True while the start's screen is up. */
+  get pending(): boolean {
+    return this.waiting;
+  }
+
+  /** A tap on the start's screen, kept until the navigator can run it. */
+  tap(part: StartPart, target: string) {
+    if (this.waiting) this.taps.push({ part, target });
+  }
+
+  /** The real component of a part is drawn; it runs the kept taps of its part. Gives the undo for its unmount. */
+  takeOver(part: StartPart, replay: Replay): () => void {
+    this.replays.set(part, replay);
+    if (this.waiting && this.replays.has('header') && this.replays.has('tabs')) this.finish(true);
+    return () => {
+      if (this.replays.get(part) === replay) this.replays.delete(part);
+    };
+  }
+
+  /** The app shows another screen than the start's (signed out, onboarding, a failure): the start's screen goes, its taps with it. */
+  abandon() {
+    if (this.waiting) this.finish(false);
+  }
+
+  /** Called once the start's screen is to go. */
+  onFinished(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private finish(replay: boolean) {
+    this.waiting = false;
+    const taps = replay ? this.taps : [];
+    this.taps = [];
+    for (const listener of [...this.listeners]) listener();
+    // After the commit that drew the real parts and took the start's screen away.
+    if (taps.length)
+      void Promise.resolve().then(() => {
+        for (const { part, target } of taps) this.replays.get(part)?.(target);
+      });
+  }
+}
+
+/** The app's one hand-off. */
+export const startHandOff = new StartHandOff();
