@@ -10,6 +10,7 @@ import { registerMediaRoutes } from './media';
 import { registerModerationRoutes } from './moderation';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPostRoutes } from './posts';
+import { registerPublishingRoutes } from './publishing';
 import { registerShellRoutes } from './shell';
 import { registerTrackingRoutes } from './tracking';
 import { registerUserLookupRoute, registerUserRoutes } from './users';
@@ -29,6 +30,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerAccountRoutes(context);
   registerBlockRoutes(context);
   registerConnectionRoutes(context);
+  registerPublishingRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);

@@ -124,11 +124,12 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
     return { body: LOOKING_FOR.map((name) => ({ name })) };
   });
 
-  // The topics posts are filed under, in the order of their ids.
+  // The topics posts are filed under, as records of id and name in the order of their ids.
   context.rest.get('data/interests', (ctx) => {
     context.requireCaller(ctx);
-    const stored = [...context.db.table<{ id: number; name: string }>('interests')].sort((a, b) => a.id - b.id).map((row) => row.name);
-    return { body: (stored.length ? stored : DEFAULT_INTERESTS).map((name) => ({ name })) };
+    const stored = [...context.db.table<{ id: number; name: string }>('interests')].sort((a, b) => a.id - b.id);
+    const interests = stored.length ? stored : DEFAULT_INTERESTS.map((name, index) => ({ id: index + 1, name }));
+    return { body: interests.map(({ id, name }) => ({ id, name })) };
   });
 
   context.rest.post('user/code/send', (ctx) => {
