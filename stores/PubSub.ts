@@ -44,6 +44,8 @@ export interface PubSubToastContext {
   setErrorToast(message: string, title?: string, time?: number): void;
   setSuccessToast(message: string, title?: string, time?: number): void;
   setInfoToast(message: string, title?: string, time?: number): void;
+  /** A success toast with a trailing "View Post" control; a tap on either runs `onPress`. */
+  setSuccessLinkToast?(message: string, title?: string, onPress?: () => void): void;
 }
 
 /** What "globalPubSubEvent" carries: the unread list of one subscription result. */

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList, MainStackParamList } from './routes';
 
 /** The app's one navigation container, handed to `NavigationContainer` by the navigation root. */
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
@@ -10,6 +10,13 @@ export const navigationService = {
   /** The route on screen, once the container is ready. */
   currentRoute() {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  },
+  /** Opens a route of the main stack from anywhere; before the container is ready nothing happens. */
+  navigate<Route extends keyof MainStackParamList>(
+    ...[route, params]: undefined extends MainStackParamList[Route] ? [Route, MainStackParamList[Route]?] : [Route, MainStackParamList[Route]]
+  ): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.navigate('Root', { screen: route, params } as never);
   },
   /** Goes back one screen, when there is one to go back to. */
   goBack(): void {

@@ -10,3 +10,4 @@ export { EventCard } from './EventCard/EventCard';
 export { AddCommunitiesList, AddPeopleList } from './SuggestionLists/SuggestionLists';
 export { Connections, type ConnectionRecord, type ConnectionsNavigation, type ConnectionsProps } from './Connections/Connections';
 export { Comment, CommentList, type CommentItem, type CommentListProps, type CommentTextRenderer } from './CommentList';
+export { LoadingPost, type LoadingPostProps } from './LoadingPost/LoadingPost';
