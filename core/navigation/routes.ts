@@ -85,7 +85,7 @@ type BaseMainStackParamList = {
   CreateRoom: undefined;
   CreateEvent: undefined;
   CreateMeeting: undefined;
-  CreateJob: undefined;
+  CreateJob: { jobId?: string | null } | undefined;
   CreateCommunity: undefined;
   CommunityForm: undefined;
   MyJobs: Open;

@@ -4,6 +4,7 @@
 import { autorun } from 'mobx';
 
 import { bindRestClient } from 'core/api/rest/client';
+import type { FaultRule } from '../../local-service/faults';
 import { navigationService } from 'core/navigation/navigationService';
 import { LocalMedia, setMedia } from 'platform/media';
 import { CreateStoreClass, type PostDraft } from 'stores/CreateStore';
@@ -153,7 +154,7 @@ describe('a failed publication', () => {
     ['the post, with the service\'s reason', { path: '/api/post', status: 400, body: { error: 'Posting is paused' } }, {}, 'Posting is paused'],
     ['the post, without a reason', { path: '/api/post', status: 500, body: { message: 'no' } }, {}, 'There was an error creating the post'],
     ['the post, without an answer', { path: '/api/post', status: 0, noAnswer: true }, {}, 'There was an error creating the post'],
-  ])('at %s holds the draft, reopens the composer and says so', async (_step, fault, patch, message) => {
+  ])('at %s holds the draft, reopens the composer and says so', async (_step, fault: FaultRule, patch, message) => {
     local.service.context.faults.add({ ...fault, times: 1 });
     const held = draft(patch as Partial<PostDraft>);
     if (fault.noAnswer) bindRestClient(local.client({ timeoutMs: 200 }));

@@ -13,6 +13,7 @@ export const feedFeature = defineFeature({
     main: {
       VideoFS: lazyScreen(() => import('./VideoScreen').then((module) => module.VideoScreen)),
       Post: lazyScreen(() => import('./PostScreen').then((module) => module.PostScreen)),
+      Create: lazyScreen(() => import('./CreateScreen').then((module) => module.CreateScreen)),
     },
   },
 });

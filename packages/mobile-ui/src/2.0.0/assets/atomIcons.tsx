@@ -63,64 +63,79 @@ export function CreateOpenIcon(props: SvgProps) {
 
 const ACTION_BLUE = '#003399';
 
+/** The create actions' drawings take one colour for every line. */
+export type ActionIconProps = SvgProps;
+
 /** A sheet with a pencil: write a post. */
-export function PostActionIcon(props: SvgProps) {
+export function PostActionIcon({ color = ACTION_BLUE, ...props }: ActionIconProps) {
   return (
     <Svg width={25} height={25} viewBox="0 0 25 25" fill="none" {...props}>
-      <Rect x={3} y={3} width={15} height={19} rx={2} stroke={ACTION_BLUE} strokeWidth={1.8} />
-      <Path d="M6.5 8h8M6.5 11.5h8M6.5 15h4.5" stroke={ACTION_BLUE} strokeWidth={1.5} strokeLinecap="round" />
-      <Path d="m20.8 9.2 1.5 1.5-7.2 7.2-2.2.7.7-2.2 7.2-7.2Z" fill={ACTION_BLUE} />
+      <Rect x={3} y={3} width={15} height={19} rx={2} stroke={color} strokeWidth={1.8} />
+      <Path d="M6.5 8h8M6.5 11.5h8M6.5 15h4.5" stroke={color} strokeWidth={1.5} strokeLinecap="round" />
+      <Path d="m20.8 9.2 1.5 1.5-7.2 7.2-2.2.7.7-2.2 7.2-7.2Z" fill={color} />
     </Svg>
   );
 }
 
 /** A calendar page: an event. */
-export function EventActionIcon(props: SvgProps) {
+export function EventActionIcon({ color = ACTION_BLUE, ...props }: ActionIconProps) {
   return (
     <Svg width={25} height={25} viewBox="0 0 25 25" fill="none" {...props}>
-      <Rect x={3} y={5} width={19} height={17} rx={2.5} stroke={ACTION_BLUE} strokeWidth={1.8} />
-      <Path d="M3 10h19M8 3v4M17 3v4" stroke={ACTION_BLUE} strokeWidth={1.8} strokeLinecap="round" />
-      <Rect x={7} y={13} width={3.5} height={3.5} rx={0.8} fill={ACTION_BLUE} />
+      <Rect x={3} y={5} width={19} height={17} rx={2.5} stroke={color} strokeWidth={1.8} />
+      <Path d="M3 10h19M8 3v4M17 3v4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      <Rect x={7} y={13} width={3.5} height={3.5} rx={0.8} fill={color} />
     </Svg>
   );
 }
 
 /** A briefcase: a job. */
-export function JobActionIcon(props: SvgProps) {
+export function JobActionIcon({ color = ACTION_BLUE, ...props }: ActionIconProps) {
   return (
     <Svg width={25} height={25} viewBox="0 0 25 25" fill="none" {...props}>
-      <Rect x={2.5} y={7.5} width={20} height={13.5} rx={2.5} stroke={ACTION_BLUE} strokeWidth={1.8} />
-      <Path d="M9 7.5V5.5a1.5 1.5 0 0 1 1.5-1.5h4A1.5 1.5 0 0 1 16 5.5v2M2.5 13h20" stroke={ACTION_BLUE} strokeWidth={1.8} />
+      <Rect x={2.5} y={7.5} width={20} height={13.5} rx={2.5} stroke={color} strokeWidth={1.8} />
+      <Path d="M9 7.5V5.5a1.5 1.5 0 0 1 1.5-1.5h4A1.5 1.5 0 0 1 16 5.5v2M2.5 13h20" stroke={color} strokeWidth={1.8} />
     </Svg>
   );
 }
 
 /** A microphone: a live room. */
-export function RoomActionIcon(props: SvgProps) {
+export function RoomActionIcon({ color = ACTION_BLUE, ...props }: ActionIconProps) {
   return (
     <Svg width={25} height={25} viewBox="0 0 25 25" fill="none" {...props}>
-      <Rect x={9} y={2.5} width={7} height={12} rx={3.5} fill={ACTION_BLUE} />
-      <Path d="M5.5 11.5a7 7 0 0 0 14 0M12.5 18.5V22M9 22h7" stroke={ACTION_BLUE} strokeWidth={1.8} strokeLinecap="round" />
+      <Rect x={9} y={2.5} width={7} height={12} rx={3.5} fill={color} />
+      <Path d="M5.5 11.5a7 7 0 0 0 14 0M12.5 18.5V22M9 22h7" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }
 
 /** A video camera: a meeting. */
-export function MeetingActionIcon(props: SvgProps) {
+export function MeetingActionIcon({ color = ACTION_BLUE, ...props }: ActionIconProps) {
   return (
     <Svg width={25} height={25} viewBox="0 0 25 25" fill="none" {...props}>
-      <Rect x={2.5} y={7} width={14} height={11} rx={2.5} stroke={ACTION_BLUE} strokeWidth={1.8} />
-      <Path d="m16.5 11 6-3.5v10l-6-3.5" stroke={ACTION_BLUE} strokeWidth={1.8} strokeLinejoin="round" />
+      <Rect x={2.5} y={7} width={14} height={11} rx={2.5} stroke={color} strokeWidth={1.8} />
+      <Path d="m16.5 11 6-3.5v10l-6-3.5" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
     </Svg>
   );
 }
 
 /** A rising chart on an easel: a pitch. */
-export function PitchActionIcon(props: SvgProps) {
+export function PitchActionIcon({ color = ACTION_BLUE, ...props }: ActionIconProps) {
   return (
     <Svg width={25} height={25} viewBox="0 0 25 25" fill="none" {...props}>
-      <Rect x={3} y={3.5} width={19} height={13} rx={1.5} stroke={ACTION_BLUE} strokeWidth={1.8} />
-      <Path d="m6.5 13 4-4 3 2.5 4.5-5M12.5 16.5V20M9 22l3.5-2 3.5 2" stroke={ACTION_BLUE} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" />
+      <Rect x={3} y={3.5} width={19} height={13} rx={1.5} stroke={color} strokeWidth={1.8} />
+      <Path d="m6.5 13 4-4 3 2.5 4.5-5M12.5 16.5V20M9 22l3.5-2 3.5 2" stroke={color} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** Three heads: a community. */
+export function CommunityActionIcon({ color = ACTION_BLUE, ...props }: ActionIconProps) {
+  return (
+    <Svg width={25} height={25} viewBox="0 0 25 25" fill="none" {...props}>
+      <Circle cx={12.5} cy={8} r={3.5} stroke={color} strokeWidth={1.8} />
+      <Circle cx={5.5} cy={10} r={2.5} stroke={color} strokeWidth={1.5} />
+      <Circle cx={19.5} cy={10} r={2.5} stroke={color} strokeWidth={1.5} />
+      <Path d="M6.5 21a6 6 0 0 1 12 0M1.5 19a4 4 0 0 1 5-3.9M23.5 19a4 4 0 0 0-5-3.9" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }

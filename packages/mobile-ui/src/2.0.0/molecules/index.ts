@@ -55,3 +55,4 @@ export { SignIn } from './SignForms/SignIn';
 export { SignInForm, type SignInLoading } from './SignForms/SignInForm';
 export { SignInWallets } from './SignForms/SignInWallets';
 export { SignUpForm } from './SignForms/SignUpForm';
+export { type CreateAction, type CreateActionName, CreateMolecule, type CreateMoleculeProps } from './CreateMolecule/CreateMolecule';

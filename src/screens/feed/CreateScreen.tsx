@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { CreateMolecule } from 'mobile-ui';
+import { useContext, useState } from 'react';
+
+import { ToastContext } from 'core/contexts/ToastContext';
+import type { MainStackParamList } from 'core/navigation/routes';
+import { UserContext } from 'core/session/UserContext';
+import { CreateStore, STILL_UPLOADING, STILL_UPLOADING_TITLE } from 'stores/CreateStore';
+
+import { createMenuEntries } from './createMenu';
+
+/** The "Create" route: what a member can create, each opening its own screen. */
+export function CreateScreen() {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const user = useContext(UserContext);
+  const toasts = useContext(ToastContext);
+  // Fixed when the menu opens; the uploading flag is read at each tap.
+  const [entries] = useState(() =>
+    createMenuEntries(user?.canCreateRooms, {
+      isUploading: () => CreateStore.uploading,
+      refuse: () => toasts?.setErrorToast(STILL_UPLOADING, STILL_UPLOADING_TITLE),
+      push: (route, params) => (navigation.push as (name: string, params?: object) => void)(route, params),
+    }),
+  );
+  return <CreateMolecule createActions={entries} goBack={() => navigation.goBack()} />;
+}
