@@ -5,16 +5,16 @@ import { isAnswerFailure } from 'core/api/restFailure';
 import { logger } from 'core/logger';
 import { navigationService } from 'core/navigation/navigationService';
 import { errorSummary } from 'core/utils/shared';
-import { imageUpload, type ImageSet, type ProcessingWaitOptions, srcUriProcessing, videoUpload } from 'core/utils/media';
+import { type ImageSet, type ProcessingWaitOptions, srcUriProcessing } from 'core/utils/media';
 
 import { PubSubInstance } from './PubSub';
 import type { PostDraft } from './publishing/postDraft';
+import { uploadPostMedia, VIDEO_UPLOAD_FAILED } from './publishing/postMedia';
 import { registerStore } from './registry';
 
 export type { PostDraft } from './publishing/postDraft';
 
-export const IMAGE_UPLOAD_FAILED = 'There was an error uploading the image';
-export const VIDEO_UPLOAD_FAILED = 'There was an error uploading the video';
+export { IMAGE_UPLOAD_FAILED, VIDEO_UPLOAD_FAILED } from './publishing/postMedia';
 export const POST_FAILED = 'There was an error creating the post';
 export const STILL_UPLOADING = 'Wait till the previous post finishes uploading';
 export const STILL_UPLOADING_TITLE = 'To create a new post';
@@ -120,21 +120,14 @@ export class CreateStoreClass {
    * upload or processing wait (reported and held already); a refused post rejects.
    */
   async createPost(draft: PostDraft): Promise<CreateAnswer | PublishingStop> {
-    let images: ImageSet | null = null;
-    if (draft.postImage) {
-      this.step('Uploading...', 0);
-      const uploaded = await imageUpload(draft.postImage, (percent) => this.step('Uploading...', percent));
-      if (!uploaded) return this.stop(draft, IMAGE_UPLOAD_FAILED);
-      images = uploaded as ImageSet;
-    }
-    let videos: UploadedVideo | null = null;
-    if (draft.videos) {
-      this.step('Uploading...', 0);
-      const uploaded = await videoUpload(draft.videos, (percent) =>
-        percent === 100 ? this.step('Processing...', 0) : this.step('Uploading...', percent),
-      );
-      if (!uploaded) return this.stop(draft, VIDEO_UPLOAD_FAILED);
-      videos = uploaded;
+    const uploaded = await uploadPostMedia(draft, {
+      image: (percent) => this.step('Uploading...', percent),
+      // The transfer's end is the start of the processing wait.
+      video: (percent) => (percent === 100 ? this.step('Processing...', 0) : this.step('Uploading...', percent)),
+    });
+    if ('error' in uploaded) return this.stop(draft, uploaded.error);
+    const { images = null, videos = null } = uploaded;
+    if (videos) {
       this.step('Processing...', 0);
       const served = await srcUriProcessing(videos.fallback, (value) => this.step('Processing...', processingValue(value)), this.deps.processing);
       if (!served) return this.stop(draft, VIDEO_UPLOAD_FAILED);

@@ -1,10 +1,11 @@
 import { config } from 'core/config';
 import { calculateSubProgress } from 'core/utils/shared';
-import { imageUpload, type ImageSet, type ProcessingWaitOptions, srcUriProcessing, videoUpload } from 'core/utils/media';
+import { type ImageSet, type ProcessingWaitOptions, srcUriProcessing } from 'core/utils/media';
 import { PostCommunity, type PostCommunityVariables, roleContext } from 'graphql/community';
 
 import { chatClient } from '../chat/chatSession';
 import type { Interest, PostDraft, PostProgress } from './postDraft';
+import { uploadPostMedia } from './postMedia';
 
 /** The base addresses a community post stores with its media (build-time settings). */
 export interface PostMediaBases {
@@ -22,8 +23,7 @@ export interface CommunityPostOptions {
 
 export type CommunityPostResult = { insert_content_posts_one: { id: string } } | { error: string };
 
-export const IMAGE_UPLOAD_FAILED = 'There was an error uploading the image';
-export const VIDEO_UPLOAD_FAILED = 'There was an error uploading the video';
+export { IMAGE_UPLOAD_FAILED, VIDEO_UPLOAD_FAILED } from './postMedia';
 export const POST_FAILED = 'An error occurred';
 
 let options: CommunityPostOptions = { bases: config.postMedia };
@@ -81,18 +81,14 @@ export async function createCommunityPost(
       youtube_video: draft.video,
       topics,
     };
-    let images: ImageSet | undefined;
-    if (draft.postImage) {
-      images = (await imageUpload(draft.postImage, (percent) => step('Processing...', calculateSubProgress(percent, 0, 50)))) as ImageSet | undefined;
-      if (!images) return { error: IMAGE_UPLOAD_FAILED };
-      Object.assign(variables, imageFields(images, bases));
-    }
-    let videos: { fallback: string } | undefined;
-    if (draft.videos) {
-      videos = await videoUpload(draft.videos, (percent) => step('Uploading...', calculateSubProgress(percent, 0, 50)));
-      if (!videos) return { error: VIDEO_UPLOAD_FAILED };
-      Object.assign(variables, videoFields(videos, bases));
-    }
+    const uploaded = await uploadPostMedia(draft, {
+      image: (percent) => step('Processing...', calculateSubProgress(percent, 0, 50)),
+      video: (percent) => step('Uploading...', calculateSubProgress(percent, 0, 50)),
+    });
+    if ('error' in uploaded) return uploaded;
+    const { images, videos } = uploaded;
+    if (images) Object.assign(variables, imageFields(images, bases));
+    if (videos) Object.assign(variables, videoFields(videos, bases));
     // Whatever the waits end with, the post goes out: the feed shows media once they are served.
     if (videos) await srcUriProcessing(videos.fallback, waiting, processing);
     if (images) await srcUriProcessing(images.fallback.lg, waiting, processing);
