@@ -3,7 +3,7 @@ import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { freeFileName } from './fileNames';
-import { pickLibraryPhoto } from './picker';
+import { pickLibraryMedium, pickLibraryPhoto } from './picker';
 import { manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
 import type { MediaService } from './types';
@@ -27,6 +27,7 @@ async function requestStoragePermission(): Promise<boolean> {
 export function createDeviceMedia(): MediaService {
   return {
     pickPhoto: pickLibraryPhoto,
+    pickMedium: pickLibraryMedium,
     readLocalFile: readWithXhr,
     put: putBody,
     async uploadFile(url, fileUri, options = {}) {

@@ -1,4 +1,4 @@
-import { pickLibraryPhoto } from './picker';
+import { pickLibraryMedium, pickLibraryPhoto } from './picker';
 import { manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
 import type { MediaService } from './types';
@@ -26,6 +26,7 @@ async function saveInBrowser(url: string, fileName: string): Promise<string | nu
 export function createDeviceMedia(): MediaService {
   return {
     pickPhoto: pickLibraryPhoto,
+    pickMedium: pickLibraryMedium,
     readLocalFile: readWithXhr,
     put: putBody,
     async uploadFile(url, fileUri, options) {

@@ -2,6 +2,7 @@ import { createDeviceMedia } from './device';
 import type { MediaService } from './types';
 
 export type { ImageBox, MediaService, ResizedImage, TransferOptions } from './types';
+export type { PickedMedium } from './picker';
 export { coverSize } from './resize';
 export { cappedFileName, MAX_FILE_NAME_BYTES, withoutDirectionControls } from './fileNames';
 export { LocalMedia } from './local';
@@ -27,4 +28,5 @@ export const media: MediaService = {
   downloadFile: (url, fileName) => current().downloadFile(url, fileName),
   previewDocument: (fileUri) => current().previewDocument(fileUri),
   pickPhoto: (options) => current().pickPhoto(options),
+  pickMedium: (options) => current().pickMedium(options),
 };

@@ -1,4 +1,5 @@
 import { probeStatus, putBody } from './transfer';
+import type { PickedMedium } from './picker';
 import type { ImageBox, MediaService, ResizedImage, TransferOptions } from './types';
 
 /**
@@ -13,6 +14,14 @@ export class LocalMedia implements MediaService {
   /** What the next photo pick gives back (null: the member picks none). */
   pickedPhoto: string | null = null;
   readonly picks: { maxWidth: number }[] = [];
+
+  /** What the next picture-or-video pick gives back (null: the member picks none). */
+  pickedMedium: PickedMedium | null = null;
+
+  async pickMedium(options: { maxWidth: number }): Promise<PickedMedium | null> {
+    this.picks.push(options);
+    return this.pickedMedium;
+  }
 
   async pickPhoto(options: { maxWidth: number }): Promise<string | null> {
     this.picks.push(options);

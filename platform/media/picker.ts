@@ -11,3 +11,29 @@ export async function pickLibraryPhoto({ maxWidth }: { maxWidth: number }): Prom
   const saved = await resized.saveAsync({ compress: 1, format: SaveFormat.JPEG });
   return saved.uri;
 }
+
+/** One picture or video from the library: a video has a duration. */
+export interface PickedMedium {
+  uri: string;
+  /** The MIME type, when the library tells it. */
+  type?: string;
+  /** Seconds (0 when the library does not tell); only videos have one. */
+  duration?: number;
+  width?: number;
+  height?: number;
+}
+
+/** One picture or video from the library, a picture no wider than `maxWidth`; null when none is picked. */
+export async function pickLibraryMedium({ maxWidth }: { maxWidth: number }): Promise<PickedMedium | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], quality: 1, base64: false });
+  const picked = result.canceled ? undefined : result.assets?.[0];
+  if (!picked) return null;
+  const type = picked.mimeType ?? undefined;
+  if (picked.type === 'video' || picked.duration) {
+    return { uri: picked.uri, type: type ?? 'video/mp4', duration: picked.duration ? picked.duration / 1000 : 0, width: picked.width, height: picked.height };
+  }
+  if (!picked.width || picked.width <= maxWidth) return { uri: picked.uri, type, width: picked.width, height: picked.height };
+  const resized = await ImageManipulator.manipulate(picked.uri).resize({ width: maxWidth }).renderAsync();
+  const saved = await resized.saveAsync({ compress: 1, format: SaveFormat.JPEG });
+  return { uri: saved.uri, type: 'image/jpeg', width: saved.width, height: saved.height };
+}

@@ -1,3 +1,5 @@
+import type { PickedMedium } from './picker';
+
 export interface ImageBox {
   width: number;
   height: number;
@@ -35,4 +37,6 @@ export interface MediaService {
   previewDocument(fileUri: string): Promise<void>;
   /** One photo from the library, shrunk to `maxWidth` when wider; null when none is picked. */
   pickPhoto(options: { maxWidth: number }): Promise<string | null>;
+  /** One photo or video from the library (a video has a duration), a photo shrunk to `maxWidth`; null when none is picked. */
+  pickMedium(options: { maxWidth: number }): Promise<PickedMedium | null>;
 }
