@@ -56,3 +56,4 @@ export { SignInForm, type SignInLoading } from './SignForms/SignInForm';
 export { SignInWallets } from './SignForms/SignInWallets';
 export { SignUpForm } from './SignForms/SignUpForm';
 export { type CreateAction, type CreateActionName, CreateMolecule, type CreateMoleculeProps } from './CreateMolecule/CreateMolecule';
+export { type ComposedPost, CreatePostMolecule as CreatePost, type CreatePostMoleculeProps, type PickedPostMedium } from './CreatePost/CreatePostMolecule';

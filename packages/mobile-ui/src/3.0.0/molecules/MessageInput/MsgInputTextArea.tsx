@@ -2,8 +2,10 @@ import { type Ref, useEffect } from 'react';
 import {
   type NativeSyntheticEvent,
   Platform,
+  type StyleProp,
   StyleSheet,
   TextInput,
+  type TextStyle,
   type TextInputChangeEventData,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
@@ -27,6 +29,10 @@ export interface MsgInputTextAreaProps {
   /** The keyword the owner last took; a different one is reported. */
   mentionKeyword?: string;
   placeholder?: string;
+  /** Laid over the field's own style (the post composer's taller field). */
+  style?: StyleProp<TextStyle>;
+  maxLength?: number;
+  onBlur?: () => void;
   testID?: string;
 }
 
@@ -54,18 +60,24 @@ export function MsgInputTextArea({
   renderSuggestion,
   mentionKeyword,
   placeholder = 'Type message here...',
+  style,
+  maxLength,
+  onBlur,
   testID = 'message.input',
 }: MsgInputTextAreaProps) {
   const styles = useThemedStyles(themedStyles);
+  const fieldStyle = [styles.field, style];
   const { isLightTheme } = useTheme();
   const placeholderTextColor = isLightTheme ? '#B9B9B9' : '#808080';
   if (disableMention) {
     return (
       <TextInput
         ref={inputRef}
-        style={styles.field}
+        style={fieldStyle}
         value={value}
         onChangeText={inputChangeHandler}
+        maxLength={maxLength}
+        onBlur={onBlur}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
         multiline
@@ -82,7 +94,9 @@ export function MsgInputTextArea({
       mentionKeyword={mentionKeyword}
       placeholder={placeholder}
       placeholderTextColor={placeholderTextColor}
-      style={styles.field}
+      style={fieldStyle}
+      maxLength={maxLength}
+      onBlur={onBlur}
       testID={testID}
     />
   );
@@ -98,11 +112,25 @@ interface MentionFieldProps {
   mentionKeyword?: string;
   placeholder: string;
   placeholderTextColor: string;
-  style: object;
+  style: StyleProp<TextStyle>;
+  maxLength?: number;
+  onBlur?: () => void;
   testID: string;
 }
 
-function MentionField({ value, onChange, inputRef, renderSuggestion, mentionKeyword, placeholder, placeholderTextColor, style, testID }: MentionFieldProps) {
+function MentionField({
+  value,
+  onChange,
+  inputRef,
+  renderSuggestion,
+  mentionKeyword,
+  placeholder,
+  placeholderTextColor,
+  style,
+  maxLength,
+  onBlur,
+  testID,
+}: MentionFieldProps) {
   const { textInputProps, triggers, mentionState } = useMentions({ value, onChange, triggersConfig });
   const { keyword, onSelect } = triggers.mention;
   const press = useStableCallback((mention: MentionPick) => onSelect(mention)) as (mention: MentionPick) => void;
@@ -136,6 +164,8 @@ function MentionField({ value, onChange, inputRef, renderSuggestion, mentionKeyw
       placeholder={placeholder}
       placeholderTextColor={placeholderTextColor}
       multiline
+      maxLength={maxLength}
+      onBlur={onBlur}
       testID={testID}
       {...textInputProps}
       {...web}
