@@ -1,9 +1,10 @@
-// npm test: type-check, lint, Jest, then the browser journeys; ends with one
-// "N passed, N failed" line over all of them. Exits non-zero when anything failed.
+// npm test: type-check, lint, Jest, the start path check on the web build, then the browser
+// journeys; ends with one "N passed, N failed" line over all of them. Exits non-zero when anything failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { ensureDependencies, root, run, runJourneys } from './lib.mjs';
+import { buildWeb, ensureDependencies, root, run, runJourneys } from './lib.mjs';
+import { checkStartPath } from './startPath.mjs';
 
 const artifacts = path.join(root, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -38,6 +39,10 @@ if (existsSync(jestJson)) {
   // A suite that fails to load has no failed test of its own.
   if (jestStatus !== 0 && report.numFailedTests === 0) check('jest suites', false);
 } else check('jest', false);
+
+console.log('\n== Start path');
+if (buildWeb() !== 0) check('web build', false);
+else check('start path', checkStartPath(path.join(root, 'web-build')));
 
 console.log('\n== Browser journeys');
 const playwrightJson = path.join(artifacts, 'playwright.json');

@@ -1,0 +1,61 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const script = path.join(__dirname, '..', 'startPath.mjs');
+
+/** A built page with one start chunk whose source map lists `sources`, and a lazy chunk listing `lazy`. */
+function builtPage(sources: string[], lazy: string[] = []): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'start-path-'));
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  mkdirSync(js, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<html><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
+  );
+  writeFileSync(path.join(js, 'index-1.js.map'), JSON.stringify({ version: 3, sources }));
+  writeFileSync(path.join(js, 'App-2.js.map'), JSON.stringify({ version: 3, sources: lazy }));
+  return dir;
+}
+
+function check(dir: string) {
+  const result = spawnSync(process.execPath, [script, dir], { encoding: 'utf8' });
+  rmSync(dir, { recursive: true, force: true });
+  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+}
+
+const lean = ['/index.ts', '/node_modules/react-dom/index.js', '/core/startup/StartShell.tsx', '/packages/mobile-ui/start.ts'];
+
+describe('the start path check', () => {
+  it('passes a start chunk of the shell alone, whatever the lazy chunks hold', () => {
+    const { status } = check(builtPage(lean, ['/src/screens/feed/HomeScreen.tsx', '/node_modules/@apollo/client/index.js']));
+    expect(status).toBe(0);
+  });
+
+  it.each([
+    ['/node_modules/@apollo/client/core/index.js', '@apollo/client (the GraphQL stack)'],
+    ['/node_modules/graphql/language/parser.js', 'graphql (the GraphQL stack)'],
+    ['/node_modules/@firebase/auth/dist/esm/index.js', '@firebase/auth (the identity SDK)'],
+    ['/node_modules/react-native-paper/src/index.tsx', 'react-native-paper (the component kit)'],
+    ['/node_modules/expo-video/build/index.js', 'expo-video (the video player)'],
+    ['/node_modules/@shopify/flash-list/dist/index.js', '@shopify/flash-list (the list libraries)'],
+    ['/node_modules/some-lib/node_modules/recyclerlistview/dist/index.js', 'recyclerlistview (the list libraries)'],
+    ['/src/screens/chat/ChatScreen.tsx', 'src/screens/chat (a feature screen folder)'],
+  ])('fails when the start chunk holds %s', (source, finding) => {
+    const { status, output } = check(builtPage([...lean, source]));
+    expect(status).toBe(1);
+    expect(output).toContain(finding);
+  });
+
+  it('does not take a package that only shares a prefix for a heavy one', () => {
+    const { status } = check(builtPage([...lean, '/node_modules/graphql-tagged-template/index.js', '/node_modules/expo-video-thumbnails/index.js']));
+    expect(status).toBe(0);
+  });
+
+  it('fails when a start chunk has no source map to read', () => {
+    const dir = builtPage(lean);
+    rmSync(path.join(dir, '_expo', 'static', 'js', 'web', 'index-1.js.map'));
+    expect(check(dir).status).not.toBe(0);
+  });
+});
