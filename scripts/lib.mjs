@@ -30,7 +30,7 @@ export function ensureDependencies() {
 }
 
 const webInputs = ['App.tsx', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json',
-  'core', 'packages', 'stores', 'graphql', 'src', 'platform', 'scripts/webPage.mjs'];
+  'core', 'packages', 'stores', 'graphql', 'src', 'platform', 'scripts/webPage.mjs', 'scripts/webFonts.mjs'];
 
 function newestMtime(entry) {
   const full = path.join(root, entry);
@@ -69,6 +69,8 @@ export function buildWeb({ force = false, env = {} } = {}) {
   const status = exportWeb(root, webDir, env);
   if (status !== 0) return status;
   finishWebPage(webDir);
+  const fonts = run(process.execPath, [path.join(root, 'scripts', 'webFonts.mjs'), webDir]);
+  if (fonts !== 0) return fonts;
   writeFileSync(stampFile, new Date().toISOString());
   return status;
 }
