@@ -81,3 +81,29 @@ test('a link to a screen already open brings it back with the link\'s parameters
   await expect(page.getByTestId('home.header')).toBeVisible();
   await expect(page.getByTestId('screen.Notifications')).toHaveCount(0);
 });
+
+test('taps made on the first screen while the rest of the app still loads are not lost', async ({ page }) => {
+  // The app's own chunk is held back until the taps are made on the screen the start drew.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let requested = false;
+  await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, async (route) => {
+    requested = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home.header')).toBeVisible();
+  await expect.poll(() => requested).toBe(true);
+  await expect(page.getByTestId('drawer.menu')).toHaveCount(0);
+  await page.getByTestId('tabs.network.open').click();
+  await page.getByTestId('home.header.avatar').click();
+  release();
+
+  // Both taps run once the navigator has taken the screen over, in the order they were made.
+  await expect(page.getByTestId('drawer.menu')).toBeVisible();
+  await expect(page.getByTestId('screen.Network')).toBeAttached();
+  await expect.poll(() => trackedRoutes(page)).toContain('Network');
+});
