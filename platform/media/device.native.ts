@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { freeFileName } from './fileNames';
 import { pickLibraryMedium, pickLibraryPhoto } from './picker';
-import { manipulatorResize } from './resizer';
+import { manipulatorCropSquare, manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
 import type { MediaService } from './types';
 
@@ -46,6 +46,7 @@ export function createDeviceMedia(): MediaService {
       }
     },
     resizeImage: manipulatorResize,
+    cropSquare: manipulatorCropSquare,
     probe: probeStatus,
     requestStoragePermission,
     async downloadFile(url, fileName) {

@@ -1,5 +1,5 @@
 import { pickLibraryMedium, pickLibraryPhoto } from './picker';
-import { manipulatorResize } from './resizer';
+import { manipulatorCropSquare, manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
 import type { MediaService } from './types';
 
@@ -33,6 +33,7 @@ export function createDeviceMedia(): MediaService {
       return putBody(url, await readWithXhr(fileUri), options);
     },
     resizeImage: manipulatorResize,
+    cropSquare: manipulatorCropSquare,
     probe: probeStatus,
     requestStoragePermission: async () => true,
     downloadFile: saveInBrowser,

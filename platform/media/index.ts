@@ -29,4 +29,5 @@ export const media: MediaService = {
   previewDocument: (fileUri) => current().previewDocument(fileUri),
   pickPhoto: (options) => current().pickPhoto(options),
   pickMedium: (options) => current().pickMedium(options),
+  cropSquare: (uri, size) => current().cropSquare(uri, size),
 };

@@ -28,6 +28,14 @@ export class LocalMedia implements MediaService {
     return this.pickedPhoto;
   }
 
+  readonly crops: { uri: string; size: number }[] = [];
+
+  /** "Crops" by handing the same file back at the asked size. */
+  async cropSquare(uri: string, size: number): Promise<ResizedImage> {
+    this.crops.push({ uri, size });
+    return { uri, width: size, height: size };
+  }
+
   async readLocalFile(uri: string): Promise<Blob> {
     try {
       return await (await fetch(uri)).blob();

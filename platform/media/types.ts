@@ -39,4 +39,6 @@ export interface MediaService {
   pickPhoto(options: { maxWidth: number }): Promise<string | null>;
   /** One photo or video from the library (a video has a duration), a photo shrunk to `maxWidth`; null when none is picked. */
   pickMedium(options: { maxWidth: number }): Promise<PickedMedium | null>;
+  /** A new JPEG of the photo's middle square, `size` × `size`. */
+  cropSquare(uri: string, size: number): Promise<ResizedImage>;
 }
