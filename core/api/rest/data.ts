@@ -2,13 +2,23 @@ import { z } from 'zod';
 
 import { restClient } from './client';
 
-const jobTitles = z.array(z.object({ name: z.string(), category: z.string() }).passthrough());
+const jobTitle = z.object({ name: z.string(), category: z.string() }).passthrough();
+const jobTitles = z.array(jobTitle).nullable().optional();
 
-export type JobTitleRecord = z.output<typeof jobTitles>[number];
+export type JobTitleRecord = z.output<typeof jobTitle>;
 
-/** GET "data/titles": the job titles in the order the API host sends them. */
+/** GET "data/titles": the job titles in the order the API host sends them; none for an empty answer. */
 export async function getJobTitles(): Promise<JobTitleRecord[]> {
-  return (await restClient().get2('data/titles', { answer: jobTitles })).data;
+  return (await restClient().get2('data/titles', { answer: jobTitles })).data ?? [];
+}
+
+const names = z.array(z.object({ name: z.string() }).passthrough()).nullable().optional();
+
+type NameList = 'roles' | 'looking_for' | 'interests';
+
+/** GET "data/roles", "data/looking_for" or "data/interests": the names in the order the API host sends them. */
+export async function getNameList(list: NameList): Promise<string[]> {
+  return ((await restClient().get2(`data/${list}`, { answer: names })).data ?? []).map((row) => row.name);
 }
 
 const interests = z.array(z.object({ id: z.number(), name: z.string() }).passthrough());

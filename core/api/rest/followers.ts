@@ -10,7 +10,8 @@ export async function follow(connectedUserId: string): Promise<boolean> {
   return answer.data.data !== undefined && answer.data.data !== null;
 }
 
-/** POST "user/follower/unfollow": the viewer stops following the member. */
-export async function unfollow(connectedUserId: string): Promise<void> {
-  await restClient().post2('user/follower/unfollow', { connectedUserId });
+/** POST "user/follower/unfollow": the viewer stops following the member; true when the answer carries `data`. */
+export async function unfollow(connectedUserId: string): Promise<boolean> {
+  const answer = await restClient().post2('user/follower/unfollow', { connectedUserId }, { answer: followAnswer });
+  return answer.data.data !== undefined && answer.data.data !== null;
 }

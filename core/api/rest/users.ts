@@ -86,3 +86,60 @@ export const sendPhoneCode = (phoneNumber: string) => codeReplyOf('user/code/sen
 
 /** POST "user/code/validate". */
 export const validatePhoneCode = (code: string) => codeReplyOf('user/code/validate', { code });
+
+const dataAnswer = z.object({ data: z.unknown().optional() }).passthrough();
+const isSet = (value: unknown) => value !== undefined && value !== null;
+
+/** POST "user/unblock"; true when the answer carries `data`. */
+export async function unblockUser(unBlockUserId: string): Promise<boolean> {
+  return isSet((await restClient().post2('user/unblock', { unBlockUserId }, { answer: dataAnswer })).data.data);
+}
+
+const blockedMember = z
+  .object({
+    id: z.string(),
+    fullName: z.string().nullable().optional().catch(null),
+    username: z.string().nullable().optional().catch(null),
+    avatar: z.string().nullable().optional().catch(null),
+    isPro: z.boolean().nullable().optional().catch(null),
+    title: z.array(z.string()).nullable().optional().catch(null),
+  })
+  .passthrough();
+const blockedAnswer = z.object({ data: z.array(z.unknown()).optional().catch(undefined) }).passthrough();
+
+export type BlockedMember = z.output<typeof blockedMember>;
+
+/** GET "user/blocked": the members the signed-in member blocked; null when the answer holds no list. */
+export async function getBlockedUsers(): Promise<BlockedMember[] | null> {
+  const { data } = (await restClient().get2('user/blocked', { answer: blockedAnswer })).data;
+  if (!data) return null;
+  // A row without an id cannot be unblocked: it is left out, the others stay.
+  return data.flatMap((row) => {
+    const checked = blockedMember.safeParse(row);
+    return checked.success ? [checked.data] : [];
+  });
+}
+
+const errorInBody = z.object({ error: z.unknown().optional() }).passthrough();
+
+/** DELETE "user/{id}": an app admin deletes a member's account; false when the answer's body carries `error`. */
+export async function deleteMember(id: string): Promise<boolean> {
+  return !isSet((await restClient().delete2(`user/${pathId(id)}`, { answer: errorInBody })).data.error);
+}
+
+const textAnswer = z.union([z.string(), z.object({ message: z.string().optional() }).passthrough()]).optional();
+
+/** PUT "user/update-dm-access": who may send the member direct messages; the service's message, when it gives one. */
+export async function updateDmAccess(isDmOpen: boolean): Promise<string | undefined> {
+  const body = (await restClient().put2('user/update-dm-access', { isDmOpen }, { answer: textAnswer })).data;
+  const text = typeof body === 'string' ? body : body?.message;
+  return text ? text : undefined;
+}
+
+/** PUT "user" with the fields a member changes (the edited profile); false when the answer's body carries `error`. */
+export async function putUserFields(body: Record<string, unknown>): Promise<boolean> {
+  return !isSet((await restClient().put2('user', body, { answer: errorInBody })).data.error);
+}
+
+/** PUT "user" with the new e-mail address; false when the answer's body carries `error`. */
+export const updateUserEmail = (email: string) => putUserFields({ email });
