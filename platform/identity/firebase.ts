@@ -6,6 +6,7 @@ import {
   onAuthStateChanged,
   signInWithCustomToken,
   signOut,
+  updateEmail,
   type Auth,
   type User,
 } from 'firebase/auth';
@@ -55,6 +56,11 @@ export function createFirebaseIdentity(): Identity {
     deleteUser: async (user) => {
       const sdkUser = sdkUserOf(user) ?? firebaseAuth().currentUser;
       if (sdkUser) await deleteUser(sdkUser);
+    },
+    updateEmail: async (user, email) => {
+      const sdkUser = sdkUserOf(user) ?? firebaseAuth().currentUser;
+      if (!sdkUser) throw Object.assign(new Error('auth/no-current-user'), { code: 'auth/no-current-user' });
+      await updateEmail(sdkUser, email);
     },
     onAuthStateChanged: (listener) =>
       onAuthStateChanged(firebaseAuth(), (user) => listener(user ? toIdentityUser(user) : null)),

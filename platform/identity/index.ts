@@ -22,5 +22,6 @@ export const identity: Identity = {
   signOut: () => current().signOut(),
   signInWithCustomToken: (token) => current().signInWithCustomToken(token),
   deleteUser: (user) => current().deleteUser(user),
+  updateEmail: (user, email) => current().updateEmail(user, email),
   onAuthStateChanged: (listener) => current().onAuthStateChanged(listener),
 };

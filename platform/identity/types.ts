@@ -25,6 +25,8 @@ export interface Identity {
   signInWithCustomToken(token: string): Promise<IdentityUser>;
   /** Deletes the signed-in account at the identity service. */
   deleteUser(user: IdentityUser): Promise<void>;
+  /** Changes the account's e-mail address; fails with "auth/requires-recent-login" when the sign-in is too old. */
+  updateEmail(user: IdentityUser, email: string): Promise<void>;
   /** Calls the listener with every change of the signed-in account; returns the unsubscribe. */
   onAuthStateChanged(listener: IdentityListener): () => void;
 }

@@ -27,6 +27,8 @@ export class MemoryIdentity implements Identity {
   /** Custom tokens that sign in, with the account each one opens. */
   readonly customTokens = new Map<string, MemoryAccount>();
   readonly deletedUids: string[] = [];
+  /** What the next e-mail changes do: each entry, in turn, is an error code to fail with or null to go through. */
+  readonly emailChangeOutcomes: (string | null)[] = [];
   signOutCalls = 0;
   private user: IdentityUser | null = null;
   private readonly listeners = new Set<IdentityListener>();
@@ -36,14 +38,18 @@ export class MemoryIdentity implements Identity {
 
   /** Signs an account in without a provider flow. */
   signIn(account: MemoryAccount): IdentityUser {
-    const user: IdentityUser = {
+    const user = this.signedInRecord(account);
+    this.setUser(user);
+    return user;
+  }
+
+  private signedInRecord(account: MemoryAccount): IdentityUser {
+    return {
       uid: account.uid,
       email: account.email ?? null,
       providerIds: account.providerIds ?? ['password'],
       getIdToken: (forceRefresh = false) => this.token(account, forceRefresh),
     };
-    this.setUser(user);
-    return user;
   }
 
   /**
@@ -83,6 +89,14 @@ export class MemoryIdentity implements Identity {
   async deleteUser(user: IdentityUser) {
     this.deletedUids.push(user.uid);
     if (this.user?.uid === user.uid) this.setUser(null);
+  }
+
+  async updateEmail(user: IdentityUser, email: string) {
+    const outcome = this.emailChangeOutcomes.shift() ?? null;
+    if (outcome) throw identityError(outcome);
+    if (this.user?.uid !== user.uid) throw identityError('auth/no-current-user');
+    const account = { uid: user.uid, email, providerIds: [...user.providerIds] };
+    this.setUser(this.signedInRecord(account));
   }
 
   onAuthStateChanged(listener: IdentityListener) {
