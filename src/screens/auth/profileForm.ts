@@ -1,16 +1,6 @@
+import type { AddressComponent, PlaceRecord } from 'core/utils/places';
 
-/** A place as the profile stores it: short names of the map provider's address components. */
-export interface PlaceRecord {
-  city: string;
-  state: string;
-  country: string;
-}
-
-export interface AddressComponent {
-  short_name: string;
-  long_name?: string;
-  types: string[];
-}
+export { type AddressComponent, placeFromDetails, type PlaceRecord } from 'core/utils/places';
 
 export interface JobTitleOption {
   label: string;
@@ -86,14 +76,6 @@ export function placeFromGeocode(components: AddressComponent[]): PlaceRecord | 
   return place.city && place.state && place.country ? place : null;
 }
 
-/** A chosen suggestion's details as a place: by each component's first type; all three or none. */
-export function placeFromDetails(components: AddressComponent[] | undefined): PlaceRecord {
-  const find = (...types: string[]) => components?.find((component) => types.includes(component.types[0] ?? ''))?.short_name;
-  const city = find('sublocality_level_1', 'locality');
-  const state = find('administrative_area_level_1');
-  const country = find('country');
-  return city && state && country ? { city, state, country } : { city: '', state: '', country: '' };
-}
 
 export interface ProfileBodyInput {
   email: string;

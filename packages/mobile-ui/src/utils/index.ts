@@ -6,3 +6,4 @@ export { createOpenUrl, openUrl, openWebPage, type LinkOpenerOptions } from './o
 export { skillsList, type Skill } from './skills';
 export { getInitials, getPercentScreen, indexOfNth, shortenFollowers, truncateText, YouTubeGetID } from './text';
 export { checkTimeDifference, convertDateTextToShortForm, formatTime, formatTimeDms, type FormatTimeMode } from './time';
+export { LEGAL_PAGES, legalPageUrl, type LegalPageKey } from './legalPages';
