@@ -50,6 +50,19 @@ export function registerUserLookupRoute(context: ServiceContext) {
       findMember(context, uid) ?? context.db.insert<MemberRecord>('users', memberRecord({ id: uid, email: caller.email ?? '', onboardingComplete: false }));
     return { body: { data: [record] } };
   });
+
+  // A profile by user name, with the caller's follow state towards the member.
+  context.rest.get('user/username/:username', (ctx: RouteContext) => {
+    const caller = context.requireCaller(ctx);
+    const name = (ctx.params.username ?? '').toLowerCase();
+    const member = context.db.find<MemberRecord>('users', (row) => typeof row.username === 'string' && row.username.toLowerCase() === name);
+    if (!member) return { status: 404, body: { error: 'User not found' } };
+    const follows = context.db.table<{ followerId: string; followingId: string } & Record<string, unknown>>('follows');
+    const followed = follows.some((row) => row.followerId === caller.uid && row.followingId === member.id);
+    const followsMe = follows.some((row) => row.followerId === member.id && row.followingId === caller.uid);
+    const connectionStatus = followed ? (followsMe ? 'Connected' : 'Following') : followsMe ? 'Follow back' : 'Follow';
+    return { body: { data: { ...publicMember(member), ...(member.id === caller.uid ? {} : { connectionStatus }) } } };
+  });
 }
 
 /**

@@ -10,8 +10,8 @@ export async function follow(connectedUserId: string): Promise<boolean> {
   return answer.data.data !== undefined && answer.data.data !== null;
 }
 
-/** POST "user/follower/unfollow": the viewer stops following the member; true when the answer carries `data`. */
-export async function unfollow(connectedUserId: string): Promise<boolean> {
+/** POST "user/follower/unfollow": the viewer stops following the member; the answer's `data` when it is a text. */
+export async function unfollow(connectedUserId: string): Promise<string | undefined> {
   const answer = await restClient().post2('user/follower/unfollow', { connectedUserId }, { answer: followAnswer });
-  return answer.data.data !== undefined && answer.data.data !== null;
+  return typeof answer.data.data === 'string' ? answer.data.data : undefined;
 }

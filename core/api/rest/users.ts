@@ -143,3 +143,10 @@ export async function putUserFields(body: Record<string, unknown>): Promise<bool
 
 /** PUT "user" with the new e-mail address; false when the answer's body carries `error`. */
 export const updateUserEmail = (email: string) => putUserFields({ email });
+
+const profileByName = z.object({ data: z.object({ username: z.string().nullish(), connectionStatus: z.string().nullish() }).passthrough().nullish() }).passthrough();
+
+/** GET "user/username/{username}": the member's profile with the viewer's follow state, when the answer holds one. */
+export async function getUserByUsername(username: string) {
+  return (await restClient().get2(`user/username/${pathId(username)}`, { answer: profileByName })).data.data ?? null;
+}

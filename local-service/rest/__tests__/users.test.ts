@@ -173,3 +173,29 @@ describe('GET user/{uid}', () => {
     expect(service.context.db.find('users', (row) => row.id === 'nobody')).toBeUndefined();
   });
 });
+
+describe('GET user/username/{name}', () => {
+  const get = async (name: string, caller = 'seed-amara') => {
+    const answer = await fetch(`${service.url}/api/user/username/${name}`, { headers: { Authorization: `Bearer ${makeTestIdToken('demo-zovur', caller)}` } });
+    return { status: answer.status, body: (await answer.json()) as { data?: Record<string, unknown> } };
+  };
+  const follow = (followerId: string, followingId: string) =>
+    service.context.db.insert('follows', { followerId, followingId, createdAt: new Date().toISOString() });
+
+  it.each([
+    ['neither follows', [], 'Follow'],
+    ['the caller follows', [['seed-amara', 'seed-bruno']], 'Following'],
+    ['the member follows the caller', [['seed-bruno', 'seed-amara']], 'Follow back'],
+    ['both follow', [['seed-amara', 'seed-bruno'], ['seed-bruno', 'seed-amara']], 'Connected'],
+  ])("gives the caller's follow state when %s", async (_case, pairs, state) => {
+    service.context.db.remove('follows', (row) => [row.followerId, row.followingId].every((id) => id === 'seed-amara' || id === 'seed-bruno'));
+    for (const [from, to] of pairs as [string, string][]) follow(from, to);
+    const { body } = await get('Bruno');
+    expect(body.data).toMatchObject({ id: 'seed-bruno', username: 'bruno', connectionStatus: state });
+    expect(body.data).not.toHaveProperty('email');
+  });
+
+  it('answers 404 for a name nobody holds', async () => {
+    expect((await get('nobody')).status).toBe(404);
+  });
+});
