@@ -20,4 +20,5 @@ export { Text } from './Text/Text';
 export { Bullets } from './Bullets/Bullets';
 export { SectionSeparator } from './SectionSeparator/SectionSeparator';
 export { NotFound } from './NotFound/NotFound';
+export { ChannelBarAtom, renderChannelIcon } from './ChannelBar';
 export { AccountVerified, PhoneVerLoader } from '../molecules/PhoneVerification/PhoneVerificationViews';

@@ -22,6 +22,7 @@ export { DiscoverFooter, type DiscoverAction } from './DiscoverFooter/DiscoverFo
 export { Video, type VideoProps, type VideoScreenParams } from './Video/Video';
 export { AvatarFollow, type FollowPerson } from './AvatarFollow/AvatarFollow';
 export { CantMessageModalBottom, type CantMessageModalBottomProps } from './CantMessageModalBottom/CantMessageModalBottom';
+export { type ChannelNotificationLevel, ChannelHeaderMolecule, type ChannelHeaderMoleculeProps } from './ChannelHeader';
 export { CommunityCard, type CommunityCardProps, type CommunityCardRecord } from './CommunityCard/CommunityCard';
 export {
   Attendees,

@@ -1,0 +1,1 @@
+export { ChannelBarAtom, type ChannelBarAtomProps, renderChannelIcon } from './ChannelBarAtom';

@@ -1,0 +1,1 @@
+export { channelOptionNames, type ChannelNotificationLevel, ChannelHeaderMolecule, type ChannelHeaderMoleculeProps, type ChannelOption } from './ChannelHeaderMolecule';
