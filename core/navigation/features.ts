@@ -1,12 +1,14 @@
 import { authFeature } from 'src/screens/auth';
+import { communitiesFeature } from 'src/screens/communities';
 import { feedFeature } from 'src/screens/feed';
+import { inboxFeature } from 'src/screens/inbox';
 import { notificationsFeature } from 'src/screens/notifications';
 import { profileFeature } from 'src/screens/profile';
 
 import type { Feature, FeatureProviders } from './feature';
 
 /** Every feature folder of the app; a new feature is one line here. Later entries win a route both offer. */
-export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature];
+export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature];
 
 type Screens = NonNullable<Feature['screens']>;
 type Links = NonNullable<Feature['links']>;

@@ -4,6 +4,8 @@
 export { type SheetHandle, SheetProvider } from './src/2.0.0/atoms/ModalizeUI/ModalizeUI';
 /** The multi-type form field of generation 2.0.0 (the root index's `TextInputAtom` is the 3.0.0 text field). */
 export { type DropdownOption, TextInputAtom, type TextInputAtomProps } from './src/2.0.0/molecules/TextInputAtom/TextInputAtom';
+/** The flag-driven bottom sheet on the package's modal layer, for sheets the app lays out itself. */
+export { SheetFrame, type SheetFrameProps } from './src/2.0.0/molecules/SheetFrame/SheetFrame';
 export { type ActionSheetItem, MessageActionsToast } from './src/3.0.0/molecules/MessageActionsToast/MessageActionsToast';
 /** Post media: measured heights, video positions, the video site's checked ids; and the card's rules. */
 export { ImageStore, VideoStore, videoSiteId } from './src/media';

@@ -80,8 +80,9 @@ describe('the notification sheet', () => {
 });
 
 describe('channel icons and entries', () => {
-  const fillOf = (icon: ReactElement<{ children: ReactElement<{ fill: string }> }>) => icon.props.children.props.fill;
-  const kindOf = (icon: ReactElement<{ testID?: string }>) => icon.props.testID;
+  type Icon = ReactElement<{ testID?: string; children: ReactElement<{ fill: string }> }>;
+  const fillOf = (icon: Icon) => icon.props.children.props.fill;
+  const kindOf = (icon: Icon) => icon.props.testID;
 
   it.each([
     [true, false, false, false, 'channel.icon.open', '#828282'],
@@ -90,9 +91,9 @@ describe('channel icons and entries', () => {
     [false, true, true, true, 'channel.icon.restricted', '#fff'],
     [true, false, true, false, 'channel.icon.restricted', '#828282'],
   ])('light %s, private %s, restricted %s, highlighted %s: %s in %s', (light, isPrivate, restricted, highlighted, kind, fill) => {
-    const icon = renderChannelIcon(light, isPrivate, restricted, highlighted);
+    const icon = renderChannelIcon(light, isPrivate, restricted, highlighted) as Icon;
     expect(kindOf(icon)).toBe(kind);
-    expect(fillOf(icon as ReactElement<{ children: ReactElement<{ fill: string }> }>)).toBe(fill);
+    expect(fillOf(icon)).toBe(fill);
   });
 
   it.each([
