@@ -3,6 +3,7 @@ import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { freeFileName } from './fileNames';
+import { pickChatMedia, pickDocumentFiles } from './chatPickers';
 import { pickLibraryMedium, pickLibraryPhoto } from './picker';
 import { manipulatorCropSquare, manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
@@ -28,6 +29,8 @@ export function createDeviceMedia(): MediaService {
   return {
     pickPhoto: pickLibraryPhoto,
     pickMedium: pickLibraryMedium,
+    pickDocuments: pickDocumentFiles,
+    pickMedia: pickChatMedia,
     readLocalFile: readWithXhr,
     put: putBody,
     async uploadFile(url, fileUri, options = {}) {

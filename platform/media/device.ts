@@ -1,3 +1,4 @@
+import { pickChatMedia, pickDocumentFiles } from './chatPickers';
 import { pickLibraryMedium, pickLibraryPhoto } from './picker';
 import { manipulatorCropSquare, manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
@@ -27,6 +28,8 @@ export function createDeviceMedia(): MediaService {
   return {
     pickPhoto: pickLibraryPhoto,
     pickMedium: pickLibraryMedium,
+    pickDocuments: pickDocumentFiles,
+    pickMedia: pickChatMedia,
     readLocalFile: readWithXhr,
     put: putBody,
     async uploadFile(url, fileUri, options) {

@@ -1,7 +1,7 @@
 import { createDeviceMedia } from './device';
 import type { MediaService } from './types';
 
-export type { ImageBox, MediaService, ResizedImage, TransferOptions } from './types';
+export type { ImageBox, MediaPick, MediaService, PickedDocumentFile, ResizedImage, TransferOptions } from './types';
 export type { PickedMedium } from './picker';
 export { coverSize } from './resize';
 export { cappedFileName, MAX_FILE_NAME_BYTES, withoutDirectionControls } from './fileNames';
@@ -30,4 +30,6 @@ export const media: MediaService = {
   pickPhoto: (options) => current().pickPhoto(options),
   pickMedium: (options) => current().pickMedium(options),
   cropSquare: (uri, size) => current().cropSquare(uri, size),
+  pickDocuments: () => current().pickDocuments(),
+  pickMedia: (source, limit) => current().pickMedia(source, limit),
 };

@@ -1,6 +1,6 @@
 import { probeStatus, putBody } from './transfer';
 import type { PickedMedium } from './picker';
-import type { ImageBox, MediaService, ResizedImage, TransferOptions } from './types';
+import type { ImageBox, MediaPick, MediaService, PickedDocumentFile, ResizedImage, TransferOptions } from './types';
 
 /**
  * Media for tests and Node: files are read with fetch (data: and http addresses), sent over
@@ -14,6 +14,20 @@ export class LocalMedia implements MediaService {
   /** What the next photo pick gives back (null: the member picks none). */
   pickedPhoto: string | null = null;
   readonly picks: { maxWidth: number }[] = [];
+  /** What the next document pick gives back (null: the member closes the picker). */
+  pickedDocuments: PickedDocumentFile[] | null = null;
+  /** What the next camera or library pick gives back. */
+  pickedMedia: MediaPick = { kind: 'cancelled' };
+  readonly mediaPicks: { source: 'camera' | 'library'; limit: number }[] = [];
+
+  async pickDocuments(): Promise<PickedDocumentFile[] | null> {
+    return this.pickedDocuments;
+  }
+
+  async pickMedia(source: 'camera' | 'library', limit: number): Promise<MediaPick> {
+    this.mediaPicks.push({ source, limit });
+    return this.pickedMedia;
+  }
 
   /** What the next picture-or-video pick gives back (null: the member picks none). */
   pickedMedium: PickedMedium | null = null;

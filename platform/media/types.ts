@@ -17,6 +17,22 @@ export interface TransferOptions {
   onProgress?: (sent: number, total: number) => void;
 }
 
+/** A file of the document picker. */
+export interface PickedDocumentFile {
+  uri: string;
+  name?: string | null;
+  /** Bytes, when the picker gives them. */
+  size?: number | null;
+  /** The MIME type. */
+  type?: string | null;
+}
+
+/** How a camera or library pick ended; "denied" is the app's own camera prompt refused. */
+export type MediaPick =
+  | { kind: 'picked'; assets: { uri?: string | null; fileName?: string | null; fileSize?: number | null; type?: string | null }[] }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; reason: 'camera_unavailable' | 'permission' | 'denied' | 'other' };
+
 /** Media and files of the device: reading, resizing, sending, probing, saving and previewing. */
 export interface MediaService {
   /** A local file address as a binary object; rejects with the type error "Local request failed". */
@@ -41,4 +57,8 @@ export interface MediaService {
   pickMedium(options: { maxWidth: number }): Promise<PickedMedium | null>;
   /** A new JPEG of the photo's middle square, `size` × `size`. */
   cropSquare(uri: string, size: number): Promise<ResizedImage>;
+  /** Several images or PDFs for a message; null when the member closes the picker. */
+  pickDocuments(): Promise<PickedDocumentFile[] | null>;
+  /** A photo or video from the camera, or up to `limit` from the library, for a message. */
+  pickMedia(source: 'camera' | 'library', limit: number): Promise<MediaPick>;
 }
