@@ -112,6 +112,14 @@ export const config = {
     supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zovur.example'),
   },
 
+  /** Chat: the origins of the media hosts that serve message files; a message's document opens only from them. */
+  chat: {
+    mediaOrigins: env(process.env.EXPO_PUBLIC_MEDIA_ORIGINS, localMediaUrl(serviceUrl))
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+  },
+
   /** The media host of the package's market widget (ticker logos under "ticker/"). */
   marketMediaUrl: env(process.env.EXPO_PUBLIC_MARKET_MEDIA_URL, `${serviceUrl}/media`).replace(/\/+$/, ''),
 

@@ -11,6 +11,13 @@ import { phoneVerificationServices } from 'core/session/phoneVerification';
 import { UserContext } from 'core/session/UserContext';
 import { downloadFileToDevice } from 'core/utils/download';
 import { configureMobileUi, type MobileUiSettings, type MobileUiToasts } from 'mobile-ui/settings';
+import { clipboard } from 'platform/clipboard';
+import { newUuid } from 'platform/device';
+import { media } from 'platform/media';
+import { storage } from 'platform/storage';
+
+// The chat layer loads with the first reaction, not with the start of the app.
+const chatReactions = () => import('stores/chat/reactions');
 
 // Outside the toast provider (a view drawn on its own in a test) there is nobody to tell.
 const noToasts: MobileUiToasts = { setErrorToast: () => undefined, setInfoToast: () => undefined, setSuccessToast: () => undefined };
@@ -53,6 +60,16 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     },
     phoneVerification: phoneVerificationServices,
     log: logger,
+    chat: {
+      mediaOrigins: [...config.chat.mediaOrigins],
+      addReaction: async (messageId, code) => (await chatReactions()).addMessageReaction(messageId, code),
+      removeReaction: async (userId, messageId, code) => (await chatReactions()).removeMessageReaction(userId, messageId, code),
+      copyText: (text) => clipboard.setText(text),
+      keyValueStore: storage,
+      pickDocuments: () => media.pickDocuments(),
+      pickMedia: (source, limit) => media.pickMedia(source, limit),
+      newId: newUuid,
+    },
     ...overrides,
   });
 }

@@ -6,5 +6,9 @@ export {
   type MobileUiToasts,
   type PhoneCodeReply,
   type PhoneVerificationServices,
+  type MediaPickResult,
+  type MobileUiChatSettings,
+  type PickedDocument,
+  type PickedMedia,
   type PlacePrediction,
 } from './src/settings';

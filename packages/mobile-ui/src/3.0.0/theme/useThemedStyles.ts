@@ -8,8 +8,20 @@ import { useTheme } from './ThemeProvider';
 const initialWindow = Dimensions.get('window');
 const windowDescription = describeWindow(initialWindow.width, initialWindow.height);
 
+// Each theme's resolver keeps what it resolved, per sheet: a list of many rows resolves its sheets once.
+const resolved = new WeakMap<object, WeakMap<object, unknown>>();
+
 /** The given themed sheet resolved for the current theme; call it while drawing. */
 export function useThemedStyles<T extends ThemedStyleSheet<T>>(sheet: T): T {
   const { withTheme } = useTheme();
-  return withTheme(applyMediaQueries(sheet, windowDescription));
+  let sheets = resolved.get(withTheme);
+  if (!sheets) {
+    sheets = new WeakMap();
+    resolved.set(withTheme, sheets);
+  }
+  const known = sheets.get(sheet) as T | undefined;
+  if (known) return known;
+  const made = withTheme(applyMediaQueries(sheet, windowDescription));
+  sheets.set(sheet, made);
+  return made;
 }

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { amara, bruno, channel, group, message, viewer } from '../../../../testing/chatFixtures';
+import { renderInTheme } from '../../../atoms/__tests__/renderInTheme';
+import { ChatMessagesOrganism, scrollButtonShown } from '../ChatMessagesOrganism';
+
+const twoDays = () =>
+  channel([
+    group('g2', amara, '2024-03-05T10:00:00', [message('m2', { time: '2024-03-05T10:00:00' })]),
+    group('g1', bruno, '2024-03-04T10:00:00', [message('m1', { time: '2024-03-04T10:00:00' })]),
+  ]);
+
+/** The list's first layout: it draws its rows once it knows its size. */
+async function layOut() {
+  fireEvent(screen.getByTestId('chat.messages.list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+  await act(async () => undefined);
+}
+
+describe('ChatMessagesOrganism', () => {
+  it('draws each group with the day line above the first group of a day, and the beginning line at the oldest end', async () => {
+    renderInTheme(<ChatMessagesOrganism channelMsgsNode={twoDays()} currentUser={viewer} userId={viewer.id} />, 'dark');
+    await layOut();
+    expect(screen.getByText('Tue Mar 5 2024')).toBeOnTheScreen();
+    expect(screen.getByText('Mon Mar 4 2024')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat.message.m1')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat.message.m2')).toBeOnTheScreen();
+    expect(screen.getByText("You've reached the beginning of this chat.")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['while the channel opens: the placeholder', { loadingChat: true }, 'chat.messages.skeleton'],
+    ['while a conversation is deleted', { loadingChat: true, deletingChat: true }, 'chat.messages.deleting'],
+    ['a channel without messages', {}, 'chat.messages.empty'],
+  ])('%s', (_case, flags, testID) => {
+    renderInTheme(<ChatMessagesOrganism channelMsgsNode={channel([])} {...flags} />, 'dark');
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [124, false, false],
+    [124, true, false],
+    [125, false, false],
+    [125, true, true],
+    [126, false, true],
+    [126, true, true],
+  ])('at %p points from the newest end, a button that was shown=%p is shown=%p', (offset, before, after) => {
+    expect(scrollButtonShown(offset, before)).toBe(after);
+  });
+
+  it('asks for the next older page only once the first draw is done, and not while a page loads', async () => {
+    const node = channel(twoDays().messages, { hasMore: true });
+    const fetchMore = jest.fn(async () => true);
+    const { rerender } = renderInTheme(<ChatMessagesOrganism channelMsgsNode={node} fetchMoreMsgsHandler={fetchMore} />, 'dark');
+    await act(async () => undefined);
+    fireEvent(screen.getByTestId('chat.messages.list'), 'onStartReached');
+    expect(fetchMore).toHaveBeenCalledWith(node);
+    rerender(<ChatMessagesOrganism channelMsgsNode={node} fetchMoreMsgsHandler={fetchMore} fetchingMoreMsgs />);
+    expect(screen.getByTestId('chat.messages.loadingMore')).toHaveTextContent('Loading...');
+    fireEvent(screen.getByTestId('chat.messages.list'), 'onStartReached');
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+  });
+});

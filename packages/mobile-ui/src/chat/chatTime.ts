@@ -1,0 +1,78 @@
+import moment, { type Moment } from 'moment';
+
+import { formatTimeDms } from '../utils/time';
+
+/** How the chat views read time: the clock, and the turn of a UTC moment into the member's local time. */
+export interface ChatClock {
+  now: () => number;
+  local: (utc: Moment) => Moment;
+}
+
+/** The phone's clock and zone. */
+export const deviceClock: ChatClock = { now: () => Date.now(), local: (utc) => utc.local() };
+
+/** A chat time (the service's UTC text, written without a zone) in local time. */
+export function localChatTime(text: string, clock: ChatClock = deviceClock): Moment {
+  return clock.local(moment.utc(text));
+}
+
+const localNow = (clock: ChatClock) => clock.local(moment.utc(clock.now()));
+
+// A long list compares the days of its neighbours on every draw: each time's day is read once.
+const DAY_CACHE_LIMIT = 20_000;
+const deviceDays = new Map<string, string>();
+
+/** The local calendar day of a chat time, as YYYY-MM-DD. */
+export function localDay(time: string, clock: ChatClock = deviceClock): string {
+  if (clock !== deviceClock) return localChatTime(time, clock).format('YYYY-MM-DD');
+  let day = deviceDays.get(time);
+  if (day === undefined) {
+    if (deviceDays.size >= DAY_CACHE_LIMIT) deviceDays.clear();
+    day = localChatTime(time, clock).format('YYYY-MM-DD');
+    deviceDays.set(time, day);
+  }
+  return day;
+}
+
+const deviceTimes = new Map<string, string>();
+
+function cachedShortTime(time: string): string {
+  let label = deviceTimes.get(time);
+  if (label === undefined) {
+    if (deviceTimes.size >= DAY_CACHE_LIMIT) deviceTimes.clear();
+    label = localChatTime(time).format('LT');
+    deviceTimes.set(time, label);
+  }
+  return label;
+}
+
+/** The day separator's label: "Today", "Yesterday", or the date as in Tue Mar 5 2024. */
+export function dayLabel(time: string, clock: ChatClock = deviceClock): string {
+  const day = localChatTime(time, clock);
+  const today = localNow(clock);
+  if (day.isSame(today, 'day')) return 'Today';
+  if (day.isSame(today.clone().subtract(1, 'day'), 'day')) return 'Yesterday';
+  return day.format('ddd MMM D YYYY');
+}
+
+/**
+ * The time in a message header: the short local time (3:05 PM); in a thread the day as well,
+ * Today at 3:05 PM on the current day and March 5th at 3:05 PM on any other.
+ */
+export function messageTimeLabel(time: string, isThread = false, clock: ChatClock = deviceClock): string {
+  if (!isThread && clock === deviceClock) return cachedShortTime(time);
+  const local = localChatTime(time, clock);
+  if (!isThread) return local.format('LT');
+  const today = localNow(clock);
+  if (local.isSame(today, 'day')) return local.calendar(today);
+  return `${local.format('MMMM Do')} at ${local.format('LT')}`;
+}
+
+/** The age of a conversation's last message as the inbox shows it: "1 m", "3 h", "2 w", "1+ yr". */
+export function conversationTime(updated: string, clock: ChatClock = deviceClock): string {
+  const at = moment.utc(updated);
+  const now = moment.utc(clock.now());
+  // Under a minute, and a time ahead of the phone's clock, read as the newest there is.
+  if (now.diff(at) < 60_000) return '1 m';
+  return formatTimeDms(at.from(now));
+}
