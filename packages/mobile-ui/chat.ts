@@ -11,9 +11,12 @@ export type {
   ChatMessageBody,
   ChatMessageGroup,
   ChatMessageParent,
+  ChatEditRecord,
   ChatMessagesNode,
+  ChatReplyTarget,
   ChatUserRecord,
   ChatViewer,
+  MdLink,
   MentionRecord,
   PickedAttachment,
   RawReactionRecord,
@@ -98,3 +101,9 @@ export {
 
 export { NewMessageModal, type NewMessageModalProps, type NewMessageUser } from './src/2.0.0/molecules/ChatSheets/NewMessageModal';
 export { MessageDeleteModal as ActionModal, type MessageDeleteModalProps } from './src/2.0.0/molecules/ChatSheets/MessageDeleteModal';
+
+/** The chat composer over the shared mention-aware input, and its attachment pieces. */
+export { type FetchSuggestedUsers, MENTIONS_FAILED_TEXT, MessageInput, type MessageInputProps } from './src/3.0.0/molecules/MessageInput/MessageInput';
+export { DRAFTS_KEY } from './src/3.0.0/molecules/MessageInput/drafts';
+export { AttachmentUpload, type AttachmentUploadProps } from './src/3.0.0/molecules/ComposerAttachments/AttachmentUpload';
+export { MsgInputAttachments, type MsgInputAttachmentsProps } from './src/3.0.0/molecules/ComposerAttachments/MsgInputAttachments';

@@ -11,8 +11,11 @@ import {
 } from 'react-native';
 import { useMentions } from 'react-native-controlled-mentions';
 
+import type { PickedAttachment } from '../../../chat/model';
 import { useStableCallback } from '../../../hooks/stableCallback';
+import { usePackageToasts } from '../../../settings';
 import { useTheme, useThemedStyles } from '../../theme';
+import { finalPickHandler, getFileDetails, MAX_ATTACHMENTS, pastedImageFile } from '../ComposerAttachments/attachmentPicks';
 import { type MentionPick, mentionTrigger } from './mentionMarkup';
 
 /** Called when the keyword after "@" changes: none outside a mention; `onSuggestionPress` inserts a picked one. */
@@ -33,7 +36,30 @@ export interface MsgInputTextAreaProps {
   style?: StyleProp<TextStyle>;
   maxLength?: number;
   onBlur?: () => void;
+  /** Files already picked: a pasted image takes the room left. */
+  attachedFilesCount?: number;
+  /** Receives a pasted image, once it passed the limits. */
+  onAddAttachmentInit?: (files: PickedAttachment[]) => void;
   testID?: string;
+}
+
+/** What a keyboard reports of an image it inserted or pasted into the field. */
+export interface ImageChangeEvent {
+  nativeEvent: { uri?: string | null; linkUri?: string | null; mime?: string | null };
+}
+
+export const PASTE_FAILED_TEXT = 'Error processing attachment, please try again';
+
+/** A pasted image becomes a picked file as documents do, and passes the count limit; one without an address is a failure. */
+export function takePastedImage(event: ImageChangeEvent, attachedFilesCount: number, toast: (message: string) => void, add: (files: PickedAttachment[]) => void) {
+  try {
+    const { mime, linkUri, uri } = event.nativeEvent;
+    const address = linkUri || uri;
+    if (!address) throw new Error('no address');
+    finalPickHandler(getFileDetails({ kind: 'Document', files: [pastedImageFile(mime ?? '', address)] }), MAX_ATTACHMENTS - attachedFilesCount, toast, add);
+  } catch {
+    toast(PASTE_FAILED_TEXT);
+  }
 }
 
 const MENTION_STYLE = { color: '#006DFF', fontWeight: '700' } as const;
@@ -63,15 +89,24 @@ export function MsgInputTextArea({
   style,
   maxLength,
   onBlur,
+  attachedFilesCount = 0,
+  onAddAttachmentInit,
   testID = 'message.input',
 }: MsgInputTextAreaProps) {
   const styles = useThemedStyles(themedStyles);
   const fieldStyle = [styles.field, style];
   const { isLightTheme } = useTheme();
+  const toasts = usePackageToasts();
   const placeholderTextColor = isLightTheme ? '#B9B9B9' : '#808080';
+  // Keyboards that insert images report them through this event, which the core field's types do not name.
+  const imageProps = {
+    onImageChange: (event: ImageChangeEvent) =>
+      takePastedImage(event, attachedFilesCount, (message) => toasts.setErrorToast(message), (files) => onAddAttachmentInit?.(files)),
+  } as object;
   if (disableMention) {
     return (
       <TextInput
+        {...imageProps}
         ref={inputRef}
         style={fieldStyle}
         value={value}
@@ -97,6 +132,7 @@ export function MsgInputTextArea({
       style={fieldStyle}
       maxLength={maxLength}
       onBlur={onBlur}
+      imageProps={imageProps}
       testID={testID}
     />
   );
@@ -115,6 +151,7 @@ interface MentionFieldProps {
   style: StyleProp<TextStyle>;
   maxLength?: number;
   onBlur?: () => void;
+  imageProps: object;
   testID: string;
 }
 
@@ -129,6 +166,7 @@ function MentionField({
   style,
   maxLength,
   onBlur,
+  imageProps,
   testID,
 }: MentionFieldProps) {
   const { textInputProps, triggers, mentionState } = useMentions({ value, onChange, triggersConfig });
@@ -159,6 +197,7 @@ function MentionField({
 
   return (
     <TextInput
+      {...imageProps}
       ref={inputRef}
       style={style}
       placeholder={placeholder}
