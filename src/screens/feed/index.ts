@@ -4,6 +4,8 @@ import { lazyScreen } from 'core/navigation/lazyScreen';
 import { HomeScreen } from './HomeScreen';
 
 export { HomeScreen } from './HomeScreen';
+export { mediaFocus, newImpressions, nextMediaFocus } from './feedListRules';
+export { PostList, type PostListProps } from './PostList';
 
 declare module 'core/navigation/routes' {
   interface FeatureMainParams {

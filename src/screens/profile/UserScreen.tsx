@@ -1,115 +1,265 @@
-import { useApolloClient } from '@apollo/client/react';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { AvatarUI, CardMolecule, Header } from 'mobile-ui';
-import { useTheme } from 'mobile-ui/theme';
+import { useMutation } from '@apollo/client/react';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { CantMessageModalBottom, PhoneVerification, ProfileMoleculeSkeleton } from 'mobile-ui';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { useToastContext } from 'core/contexts/ToastContext';
+import { follow, unfollow } from 'core/api/rest/followers';
+import { deleteMember, unblockUser as unblockRequest } from 'core/api/rest/users';
+import { ToastContext } from 'core/contexts/ToastContext';
 import { logger } from 'core/logger';
+import { ConnectionContext } from 'core/navigation/ConnectionContext';
 import type { MainStackParamList } from 'core/navigation/routes';
+import { AuthContext } from 'core/session/AuthContext';
+import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
 import { errorSummary } from 'core/utils/shared';
-import { LoadUserContent, type Post } from 'graphql/feed';
+import { JoinCommunity } from 'graphql/community';
+import { DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';
-import { isPost } from 'stores/feedItems';
 import { ProfileStore, type UserProfileRecord } from 'stores/ProfileStore';
 
-import { personRef } from './profileRules';
+import { startMemberList } from './memberPosts';
+import { Profile } from './page/Profile';
+import { PostImageViewer } from './PostImageViewer';
+import { mentionRef, personKey, personRef, type ProfileTab } from './profileRules';
+import { useMemberPage } from './useMemberPage';
+import { useUserActions } from './UserActionContext';
 
-type Props = StackScreenProps<MainStackParamList, 'User'>;
+type UserRoute = RouteProp<MainStackParamList, 'User'>;
 
-const POSTS_SHOWN = 20;
-
-/** A member's profile in its least form: who they are and their home posts. */
-export const UserScreen = observer(function UserScreen({ route, navigation }: Props) {
-  const client = useApolloClient();
-  const toasts = useToastContext();
-  const viewer = useContext(UserContext) ?? null;
-  const { isLightTheme } = useTheme();
-  const [profile, setProfile] = useState<UserProfileRecord | null>(null);
-  const ref = personRef(route.params.person);
-  const refKey = JSON.stringify(ref);
-
-  useEffect(() => {
-    let live = true;
-    const leave = (text: string) => {
-      toasts.setErrorToast(text);
-      if (navigation.canGoBack()) navigation.goBack();
-    };
-    const load = async () => {
-      let found: UserProfileRecord | null;
-      try {
-        found = ref ? await ProfileStore.loadProfile(ref) : null;
-      } catch {
-        if (live) leave('There was an error fetching the user data');
-        return;
-      }
-      if (!live) return;
-      if (!found) {
-        leave('User not exists');
-        return;
-      }
-      setProfile(found);
-      try {
-        // Fresh each time: the posts' counts change while the member browses.
-        const { data } = await client.query({ query: LoadUserContent, variables: { userId: found.id, limit: POSTS_SHOWN, offset: 0 }, fetchPolicy: 'network-only' });
-        Feed.resetFeed(found.id, data?.content_posts ?? []);
-      } catch (error) {
-        logger.warn('Error from: UserScreen posts', errorSummary(error));
-      }
-    };
-    void load();
-    return () => {
-      live = false;
-    };
-    // One load per person shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [refKey]);
-
-  const posts = profile ? (Feed.feedContent[profile.id] ?? []).filter(isPost) : [];
-  const title = [profile?.titlename, profile?.company ? `at ${profile.company}` : ''].filter(Boolean).join(' ');
-
-  return (
-    <View style={[styles.screen, { backgroundColor: isLightTheme ? '#FFFFFF' : '#000000' }]} testID="screen.User">
-      <Header title={profile?.fullname ?? ''} onPressBack={() => navigation.canGoBack() && navigation.goBack()} testID="user.header" />
-      {profile ? (
-        <FlatList<Post>
-          data={posts}
-          keyExtractor={(item) => item.id}
-          ListHeaderComponent={
-            <View style={styles.who} testID="user.profile">
-              <AvatarUI size={85} source={{ uri: profile.avatar }} name={profile.fullname} />
-              <Text style={[styles.name, { color: isLightTheme ? '#1A1A1A' : '#F2F2F2' }]}>{profile.fullname}</Text>
-              {profile.username ? <Text style={styles.meta}>{`@${profile.username}`}</Text> : null}
-              {title ? <Text style={styles.meta}>{title}</Text> : null}
-            </View>
-          }
-          renderItem={({ item }) => (
-            <CardMolecule
-              post={item}
-              user={viewer}
-              navigation={navigation}
-              isRendered
-              onPressIn={(postId) => Feed.preloadPost(profile.id, postId)}
-              onPress={() => navigation.push('Post', { post: item })}
-            />
-          )}
-          contentContainerStyle={styles.list}
-        />
-      ) : (
-        <ActivityIndicator style={styles.waiting} />
-      )}
-    </View>
-  );
+/** Any member's profile (route "User"): follow, message, unblock, report, block, and an admin's delete. */
+export const UserScreen = observer(function UserScreen() {
+  const session = useContext(UserContext);
+  return session ? <MemberProfile session={session} /> : null;
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  who: { alignItems: 'center', paddingVertical: 20 },
-  name: { marginTop: 10, fontSize: 18, fontFamily: 'Inter-Bold' },
-  meta: { marginTop: 4, fontSize: 13, fontFamily: 'Inter-Regular', color: '#828282' },
-  list: { paddingHorizontal: 10, paddingBottom: 20 },
-  waiting: { marginTop: 40 },
+const MemberProfile = observer(function MemberProfile({ session }: { session: SessionUser }) {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const { params } = useRoute<UserRoute>();
+  const toasts = useContext(ToastContext);
+  const auth = useContext(AuthContext);
+  const actions = useUserActions();
+  const { connected } = useContext(ConnectionContext);
+  // The route's person is read once: the screen loads once per instance, whatever it is given later.
+  const [{ person, roomId }] = useState(() => ({ person: params.person, roomId: params.roomId }));
+  const key = personKey(person);
+  const [currentTab, setCurrentTab] = useState<ProfileTab>('about');
+  const [loadedId, setLoadedId] = useState<string | null>(null);
+  const [creatingChat, setCreatingChat] = useState(false);
+  const [cantMessage, setCantMessage] = useState(false);
+  const [verifyingPhone, setVerifyingPhone] = useState(false);
+  const page = useMemberPage({ listKey: key, own: false, showErrors: () => true });
+  const { posts } = page;
+  const live = useRef(true);
+  const [join, { loading: joiningCommunity }] = useMutation(JoinCommunity);
+
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const fetchProfile = useCallback(async () => {
+    const ref = personRef(person);
+    if (!key || !ref) return;
+    startMemberList(Feed, key);
+    let found: UserProfileRecord | null;
+    try {
+      found = await ProfileStore.loadProfile(ref, true);
+    } catch (error) {
+      logger.warn('Error from: UserScreen profile', errorSummary(error));
+      if (!live.current) return;
+      toasts?.setErrorToast('There was an error fetching the user data');
+      leave();
+      return;
+    }
+    if (!live.current) return;
+    if (!found) {
+      toasts?.setErrorToast('User not exists');
+      leave();
+      return;
+    }
+    page.setMemberId(found.id);
+    setLoadedId(found.id);
+    void page.firstCommunities();
+    void posts.firstPage(found.id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, leave, posts, toasts]);
+
+  useEffect(() => {
+    live.current = true;
+    void fetchProfile();
+    return () => {
+      live.current = false;
+      Feed.resetFeed(key);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Shows the change at once; a failed request puts back exactly the record from before the tap. */
+  const changeFollow = useCallback(
+    async (memberId: string, following: boolean) => {
+      const before = ProfileStore.profiles[key];
+      if (!before) return;
+      ProfileStore.updateProfile(key, { ...before, followed: following, followerscount: Math.max(0, (before.followerscount ?? 0) + (following ? 1 : -1)) });
+      try {
+        const answered = following ? await follow(memberId) : await unfollow(memberId);
+        if (!answered) toasts?.setErrorToast('There was an error sending the request');
+      } catch (error) {
+        logger.warn('Error from: follow on a profile', errorSummary(error));
+        ProfileStore.updateProfile(key, before);
+      }
+    },
+    [key, toasts],
+  );
+  const requestFollow = useCallback((memberId: string) => void changeFollow(memberId, true), [changeFollow]);
+  const requestUnfollow = useCallback((memberId: string) => void changeFollow(memberId, false), [changeFollow]);
+
+  const createChat = useCallback(
+    async (record: UserProfileRecord) => {
+      if (!session.verified) {
+        setVerifyingPhone(true);
+        return;
+      }
+      if (record.canmessage === false && session.isAdmin !== true) {
+        setCantMessage(true);
+        return;
+      }
+      setCreatingChat(true);
+      try {
+        await DmChatStoreClass.createChat(undefined, [record], () => navigation.navigate('ChatStack', { screen: 'Chat' }));
+      } finally {
+        if (live.current) setCreatingChat(false);
+      }
+    },
+    [navigation, session.isAdmin, session.verified],
+  );
+
+  const unblockUser = useCallback(
+    async (memberId: string, username: string) => {
+      let done: boolean;
+      try {
+        done = await unblockRequest(memberId);
+      } catch (error) {
+        logger.warn('Error from: unblock on a profile', errorSummary(error));
+        return;
+      }
+      if (!done) {
+        toasts?.setErrorToast(`There was an error unblocking ${username}`);
+        return;
+      }
+      toasts?.setSuccessToast(`${username} is unblocked now`);
+      auth?.removeBlockedUsers([memberId]);
+    },
+    [auth, toasts],
+  );
+
+  const reportUser = useCallback(
+    (memberId: string) =>
+      void actions.report(memberId, 'user', 'spam', () => void fetchProfile(), 'User reported successfully', 'There was an error reporting the User'),
+    [actions, fetchProfile],
+  );
+
+  const getBlockUser = useCallback((memberId: string) => void actions.blockUser(memberId, DmChatStoreClass, leave), [actions, leave]);
+
+  const deleteUser = useCallback(
+    async (memberId: string) => {
+      let deleted = false;
+      try {
+        deleted = await deleteMember(memberId);
+      } catch (error) {
+        logger.warn('Error from: deleting a member', errorSummary(error));
+      }
+      if (deleted) toasts?.setSuccessToast('Account deleted successfully', 'Success');
+      else toasts?.setErrorToast('Cannot delete this account, try again');
+    },
+    [toasts],
+  );
+
+  const joinCommunity = useCallback(
+    async (options: { variables: { id: string } }) => {
+      try {
+        const { data } = await join(options);
+        toasts?.setSuccessToast('You successfully joined the community.');
+        const communityId = data?.insert_community_members?.returning?.[0]?.community?.id ?? options.variables.id;
+        navigation.navigate('Main', { screen: 'Inbox', params: { communityId } });
+      } catch (error) {
+        logger.warn('Error from: joining a community', errorSummary(error));
+        toasts?.setErrorToast('An error occured, please try again');
+      }
+    },
+    [join, navigation, toasts],
+  );
+
+  // A mention opens that member: a profile link by its id or name, any other text as a name.
+  const getMentioned = useCallback(
+    async (target: string) => {
+      const ref = typeof target === 'string' ? mentionRef(target) : null;
+      if (!ref) return;
+      let found: UserProfileRecord | null;
+      try {
+        found = await ProfileStore.loadProfile(ref, false);
+      } catch (error) {
+        logger.warn('Error from: opening a mention', errorSummary(error));
+        toasts?.setErrorToast('There was an error fetching the user data');
+        return;
+      }
+      if (!found) {
+        toasts?.setErrorToast('User not exists');
+        return;
+      }
+      startMemberList(Feed, found.id);
+      navigation.navigate('User', { person: found });
+      setCurrentTab('about');
+      Feed.updatePagination(found.id, { isLoading: false });
+    },
+    [navigation, toasts],
+  );
+
+  const goBack = useCallback(() => {
+    if (roomId) navigation.navigate('Room', { roomId });
+    else leave();
+  }, [leave, navigation, roomId]);
+
+  const user = ProfileStore.profiles[key];
+  if (!user?.id) return <ProfileMoleculeSkeleton goBack={leave} />;
+
+  return (
+    <>
+      <Profile
+        {...page.pageProps}
+        user={user}
+        currentUser={{ ...session, points: Feed.points }}
+        itsOwnProfile={loadedId !== null && loadedId === session.id}
+        navigation={navigation}
+        goBack={goBack}
+        currentTab={currentTab}
+        setCurrentTab={setCurrentTab}
+        content={connected ? page.content : []}
+        fetchNextPage={() => loadedId && void posts.nextPage(loadedId)}
+        cleanData={() => loadedId && void posts.firstPage(loadedId)}
+        getMentioned={(target) => void getMentioned(target)}
+        goToCommunity={(communityId) => navigation.navigate('Main', { screen: 'Inbox', params: { communityId } })}
+        joinCommunity={joinCommunity}
+        joiningCommunity={joiningCommunity}
+        requestFollow={requestFollow}
+        requestUnfollow={requestUnfollow}
+        createChat={(record) => void createChat(record)}
+        creatingChat={creatingChat}
+        unblockUser={(memberId, username) => void unblockUser(memberId, username)}
+        reportUser={reportUser}
+        getBlockUser={getBlockUser}
+        deleteUser={(memberId) => void deleteUser(memberId)}
+      />
+      <PostImageViewer post={page.viewerPost} onClose={page.closeViewer} />
+      <CantMessageModalBottom show={cantMessage} closeModal={() => setCantMessage(false)} otherUser={user.fullname} />
+      <PhoneVerification
+        show={verifyingPhone}
+        onClose={() => setVerifyingPhone(false)}
+        onCompleteProcess={() => {
+          void (auth?.updateSession() ?? Promise.resolve()).then(() => setVerifyingPhone(false));
+        }}
+      />
+    </>
+  );
 });

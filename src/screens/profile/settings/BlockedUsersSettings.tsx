@@ -1,0 +1,129 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { AvatarUI, Button, Header } from 'mobile-ui';
+import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { useCallback, useContext, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { type BlockedMember, getBlockedUsers, unblockUser as unblockRequest } from 'core/api/rest/users';
+import { ToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import { AuthContext } from 'core/session/AuthContext';
+import { UserContext } from 'core/session/UserContext';
+import { errorSummary } from 'core/utils/shared';
+
+const themedStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  who: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 14, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
+  line: { fontSize: 12, fontFamily: 'Inter-Regular', color: 'dark-light(#C0C0C0, #828282)' },
+  empty: { margin: 20, padding: 20, borderRadius: 10, backgroundColor: 'dark-light(#101010, #F3F5F9)' },
+  emptyText: { fontSize: 15, fontFamily: 'Inter-Bold', textAlign: 'center', color: 'dark-light(#F2F2F2, #1A1A1A)' },
+  waiting: { marginTop: 40 },
+});
+
+/** The second line of a blocked member: their titles joined by " | ", then "@" and the user name. */
+export const blockedMemberLines = (member: Pick<BlockedMember, 'title' | 'username'>): string[] => {
+  const titles = (member.title ?? []).filter(Boolean);
+  return [...(titles.length ? [titles.join(' | ')] : []), `@${member.username ?? ''}`];
+};
+
+/** The members the member has blocked, each with "Unblock" (route "BlockedUsersSettings"). */
+export function BlockedUsersSettings() {
+  const session = useContext(UserContext);
+  return session ? <BlockedList /> : null;
+}
+
+function BlockedList() {
+  const navigation = useNavigation();
+  const styles = useThemedStyles(themedStyles);
+  const { isLightTheme } = useTheme();
+  const toasts = useContext(ToastContext);
+  const auth = useContext(AuthContext);
+  const [loading, setLoading] = useState(true);
+  const [blocked, setBlocked] = useState<BlockedMember[]>([]);
+  const [unblocking, setUnblocking] = useState<{ active: boolean; id: string | 0 }>({ active: false, id: 0 });
+  // Kept for the screen's life: each loss of focus hands them all to the session again, which changes nothing the second time.
+  const unblockedIds = useRef<string[]>([]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setLoading(true);
+      getBlockedUsers().then(
+        (list) => {
+          if (!live) return;
+          if (list) {
+            setBlocked(list);
+            setLoading(false);
+          } else toasts?.setErrorToast('There was an error fetching the blocked users');
+        },
+        (error: unknown) => {
+          logger.warn('Error from: the blocked members', errorSummary(error));
+          if (live) toasts?.setErrorToast('There was an error fetching the blocked users');
+        },
+      );
+      return () => {
+        live = false;
+        if (unblockedIds.current.length) auth?.removeBlockedUsers([...unblockedIds.current]);
+      };
+    }, [auth, toasts]),
+  );
+
+  const unblockUser = async (id: string, username: string) => {
+    setUnblocking({ active: true, id });
+    try {
+      if (await unblockRequest(id)) {
+        toasts?.setSuccessToast(`${username} is unblocked now`);
+        setBlocked((list) => list.filter((member) => member.id !== id));
+        if (!unblockedIds.current.includes(id)) unblockedIds.current.push(id);
+      } else toasts?.setErrorToast(`There was an error unblocking ${username}`);
+    } catch (error) {
+      logger.warn('Error from: unblocking', errorSummary(error));
+      toasts?.setErrorToast(`There was an error unblocking ${username}`);
+    } finally {
+      setUnblocking({ active: false, id: 0 });
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="screen.BlockedUsersSettings">
+      <Header title="Blocked Users" onPressBack={() => navigation.goBack()} testID="blocked.header" />
+      {loading ? (
+        <ActivityIndicator style={styles.waiting} color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} testID="blocked.loading" />
+      ) : (
+        <FlatList
+          data={blocked}
+          keyExtractor={(member) => member.id}
+          renderItem={({ item }) => (
+            <View style={styles.row} testID={`blocked.row.${item.id}`}>
+              <AvatarUI size={42} source={{ uri: item.avatar }} name={item.fullName} isPro={!!item.isPro} showPro />
+              <View style={styles.who}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.fullName ?? ''}
+                </Text>
+                {blockedMemberLines(item).map((line) => (
+                  <Text key={line} style={styles.line} numberOfLines={1}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+              <Button
+                label="Unblock"
+                size="tiny"
+                loading={unblocking.active && unblocking.id === item.id}
+                onPress={() => void unblockUser(item.id, item.username ?? '')}
+                testID={`blocked.row.${item.id}.unblock`}
+              />
+            </View>
+          )}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="blocked.empty">
+              <Text style={styles.emptyText}>No Blocked Users.</Text>
+            </View>
+          }
+        />
+      )}
+    </View>
+  );
+}

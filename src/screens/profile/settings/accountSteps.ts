@@ -1,0 +1,37 @@
+import { legalPageUrl } from 'mobile-ui/utils';
+
+import { config } from 'core/config';
+import { logger } from 'core/logger';
+import { errorSummary } from 'core/utils/shared';
+import { links } from 'platform/linking';
+
+/** What logging out touches, in the order it starts them. */
+export interface LogoutSteps {
+  setDarkMode: (dark: boolean) => void;
+  setThemeDarkMode?: (dark: boolean) => void;
+  leaveSession: (stopNative: boolean, goBack: boolean) => Promise<unknown>;
+  signOut: () => Promise<unknown>;
+  clearDmChatStoreData: () => void;
+  resetCommunityStore: () => void;
+}
+
+const logged = (place: string) => (error: unknown) => logger.warn(`Error from: ${place}`, errorSummary(error));
+
+/**
+ * Logs out without asking: dark mode in both theme generations, any live room left, the
+ * session ended, the chat lists emptied. Each step starts without waiting for the one before.
+ */
+export function clearSession(steps: LogoutSteps) {
+  steps.setDarkMode(true);
+  steps.setThemeDarkMode?.(true);
+  steps.leaveSession(true, true).catch(logged('logout: leaving the room'));
+  steps.signOut().catch(logged('logout: sign-out'));
+  steps.clearDmChatStoreData();
+  steps.resetCommunityStore();
+}
+
+/** Opens a legal page of the web site outside the app; a key that is not in the table does nothing. */
+export function onPressURL(key: string, open: (url: string) => Promise<unknown> = links.openURL) {
+  const url = legalPageUrl(key, config.webSiteUrl);
+  if (url) open(url).catch(logged('opening a legal page'));
+}

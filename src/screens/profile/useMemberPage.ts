@@ -1,0 +1,152 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { upvotePost } from 'core/api/rest/posts';
+import { serviceErrorText } from 'core/api/restFailure';
+import { ToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import { downloadFileToDevice } from 'core/utils/download';
+import { errorSummary } from 'core/utils/shared';
+import { GetCommunitiesByUserId, GetMyCommunitiesForList } from 'graphql/community';
+import { LoadUserContent, type Post } from 'graphql/feed';
+import { Feed } from 'stores/Feed';
+import { isPost } from 'stores/feedItems';
+
+import { CommunityPages } from './communityPages';
+import { memberPostsLoader } from './memberPosts';
+import type { ProfileCommunity } from './page/Profile';
+import { COMMUNITY_PAGE } from './profileRules';
+
+/** The image viewer waits this long after closing before a download it asked for starts. */
+const DOWNLOAD_DELAY_MS = 500;
+
+export interface MemberPageOptions {
+  /** Where the posts stand in the post lists. */
+  listKey: string;
+  /** The own page lists the viewer's communities; another member's page that member's public ones. */
+  own: boolean;
+  /** Errors of the communities are shown only while this holds (the own page: while online). */
+  showErrors: () => boolean;
+}
+
+/** The posts, communities, votes, coin support and image viewer that both profile screens hand to the page. */
+export function useMemberPage({ listKey, own, showErrors }: MemberPageOptions) {
+  const client = useApolloClient();
+  const toasts = useContext(ToastContext);
+
+  const posts = useMemo(
+    () =>
+      memberPostsLoader(Feed, listKey, async (variables) => {
+        const { data } = await client.query({ query: LoadUserContent, variables, fetchPolicy: 'network-only' });
+        return data?.content_posts ?? [];
+      }),
+    [client, listKey],
+  );
+
+  // Communities: the viewer's own, or the member's public ones, always from the server.
+  const [communities, setCommunities] = useState<ProfileCommunity[]>([]);
+  const [loadingCommunities, setLoadingCommunities] = useState(false);
+  const errorsShown = useRef(showErrors);
+  useEffect(() => {
+    errorsShown.current = showErrors;
+  });
+  const pages = useMemo(
+    () =>
+      new CommunityPages<ProfileCommunity>(async (offset, memberId) => {
+        const variables = { limit: COMMUNITY_PAGE, offset };
+        const answer = own
+          ? await client.query({ query: GetMyCommunitiesForList, variables, fetchPolicy: 'network-only' })
+          : await client.query({ query: GetCommunitiesByUserId, variables: { ...variables, user_id: memberId ?? '' }, fetchPolicy: 'network-only' });
+        return answer.data?.community_communities ?? [];
+      }),
+    [client, own],
+  );
+  const runCommunities = useCallback(
+    async (step: 'first' | 'more' | 'reload') => {
+      setLoadingCommunities(true);
+      try {
+        await pages[step]();
+        setCommunities(pages.communities);
+      } catch (error) {
+        logger.warn('Error from: profile communities', errorSummary(error));
+        if (errorsShown.current()) {
+          toasts?.setErrorToast('Error fetching communities');
+          toasts?.setErrorToast('There was an error fetching the data');
+        }
+      } finally {
+        setLoadingCommunities(false);
+      }
+    },
+    [pages, toasts],
+  );
+
+  const getUpVote = useCallback((postId: string, upvote: boolean) => {
+    Feed.likePost(postId);
+    // The vote shows at once and stays: a failed request is only logged.
+    upvotePost(postId, upvote).catch((error: unknown) => logger.warn('Error from: upvote on a profile', errorSummary(error)));
+  }, []);
+
+  const onSupport = useCallback(
+    (postId: string, amount: number, authorName: string | null | undefined, canSupport: boolean) => {
+      if (!canSupport) {
+        toasts?.setErrorToast("You can't support yourself");
+        return;
+      }
+      void Feed.supportPost(
+        postId,
+        amount,
+        () => toasts?.setSuccessContentToast(String(amount), `You supported ${authorName ?? ''}`),
+        (failure: unknown) => toasts?.setErrorToast(serviceErrorText(failure) ?? 'There was an error supporting the post'),
+      );
+    },
+    [toasts],
+  );
+
+  const onPressIn = useCallback((postId: string) => Feed.preloadPost(listKey, postId), [listKey]);
+
+  // The full-screen view of a post's picture; on iOS its download comes back as an address to save.
+  const [viewerPost, setViewerPost] = useState<Post | null>(null);
+  const downloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (downloadTimer.current) clearTimeout(downloadTimer.current);
+  }, []);
+  const closeViewer = useCallback(
+    (address?: string) => {
+      setViewerPost(null);
+      if (!address || !toasts) return;
+      downloadTimer.current = setTimeout(() => void downloadFileToDevice(address, 'image', toasts), DOWNLOAD_DELAY_MS);
+    },
+    [toasts],
+  );
+
+  const content = (Feed.feedContent[listKey] ?? []).filter(isPost);
+  const paging = Feed.pagination[listKey];
+
+  const isLoading = paging?.isLoading ?? true;
+  const isFetchingNextPage = !!(paging?.isLoadingMore && paging.isLoading);
+  const reloadCommunities = () => void runCommunities('reload');
+  const fetchMoreCommunities = () => void runCommunities('more');
+
+  return {
+    /** What both screens hand the page alike. */
+    pageProps: {
+      isLoading,
+      isFetchingNextPage,
+      onPressIn,
+      onSupport,
+      getUpVote,
+      openFullscreenImage: setViewerPost,
+      communities,
+      loadingCommunities,
+      reloadCommunities,
+      refetchCommunities: reloadCommunities,
+      fetchMoreCommunities,
+    },
+    setMemberId: (memberId: string) => pages.setMember(memberId),
+    posts,
+    content,
+    firstCommunities: () => runCommunities('first'),
+    viewerPost,
+    closeViewer,
+  };
+}
