@@ -7,9 +7,16 @@ interface OutboxMessage {
   link?: string;
 }
 
+const signInLinks = async (page: Page, email: string) =>
+  ((await (await page.request.get(`/__local/outbox.json?to=${encodeURIComponent(email)}`)).json()) as OutboxMessage[]).flatMap((message) =>
+    message.link ? [message.link] : [],
+  );
+
 /** Requests a sign-in link in the app and returns it from the local outbox. */
 export async function requestSignInLink(page: Page, email: string, { screenshots = false } = {}): Promise<string> {
   await page.goto('/');
+  // An address that signed in before has older, spent links: the new one comes after them.
+  const spent = (await signInLinks(page, email)).length;
   await page.getByTestId('signin.email.press').click();
   await expect(page.getByTestId('signin.email.screen')).toBeVisible();
   if (screenshots) await page.screenshot({ path: 'artifacts/screens/signin-email.png' });
@@ -19,8 +26,7 @@ export async function requestSignInLink(page: Page, email: string, { screenshots
   let link: string | undefined;
   await expect
     .poll(async () => {
-      const messages = (await (await page.request.get(`/__local/outbox.json?to=${encodeURIComponent(email)}`)).json()) as OutboxMessage[];
-      link = messages.find((message) => message.link)?.link;
+      link = (await signInLinks(page, email))[spent];
       return link;
     })
     .toContain('/magic-link?');

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import { clearServiceState, expect, serviceRequests, storeSeedSession, test } from './fixtures';
+import { reachProfileForm, requestSignInLink } from './onboarding';
+
+const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
+
+async function openSettings(page: Page) {
+  await page.getByTestId('home.header.avatar').click();
+  await page.getByTestId('drawer.settings.open').click();
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+}
+
+const darkModeSwitch = (page: Page) => page.getByTestId('preferences.darkMode');
+const darkModeOn = (page: Page) => page.locator('[data-testid="preferences.darkMode.switch"] input').isChecked();
+
+test.beforeEach(async ({ page }) => {
+  await clearServiceState(page);
+});
+
+test('the member switches to the light theme, stays light after a reload, and signs out from Settings', async ({ page }) => {
+  await storeSeedSession(page, CHEN);
+  await openSettings(page);
+  await page.getByTestId('settings.preferences').click();
+  await expect.poll(() => darkModeOn(page)).toBe(true);
+  await darkModeSwitch(page).click();
+  await expect.poll(() => darkModeOn(page)).toBe(false);
+  expect(await page.evaluate(() => localStorage.getItem('darkMode'))).toBe('false');
+
+  await page.reload();
+  await expect(page.getByTestId('home.header')).toBeVisible();
+  await openSettings(page);
+  await page.getByTestId('settings.preferences').click();
+  await expect.poll(() => darkModeOn(page)).toBe(false);
+  await page.screenshot({ path: 'artifacts/screens/preferences-light.png' });
+  await page.getByTestId('preferences.header.back.press').click();
+
+  await page.getByTestId('settings.logout').click();
+  await expect(page.getByTestId('signin.screen')).toBeVisible();
+  // Signing out leaves the next start in the dark theme.
+  expect(await page.evaluate(() => localStorage.getItem('darkMode'))).toBe('true');
+});
+
+test('a new member deletes the account from Settings; the same address signs in to onboarding anew', async ({ page }) => {
+  const email = `leaving-${Date.now()}@zovur.test`;
+  await reachProfileForm(page, email);
+  await page.getByTestId('profile.fullName.input').fill('Leaving Member');
+  await page.getByTestId('profile.username.input').fill(`lv${Date.now() % 100_000_000}`);
+  await page.getByTestId('profile.title.press').click();
+  await page.getByTestId('profile.title.option.Founder').click();
+  await page.getByTestId('profile.company.input').fill('Leaving Labs');
+  await page.getByText('Done', { exact: true }).click();
+  await page.getByTestId('welcome.video.close.press').click();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+
+  await openSettings(page);
+  await page.getByTestId('settings.account').click();
+  await expect(page.getByTestId('account.email')).toHaveText(email);
+  await page.getByTestId('account.delete').click();
+  await page.getByTestId('account.delete.confirm.confirm').click();
+  await expect(page.getByTestId('signin.screen')).toBeVisible();
+  await expect.poll(async () => (await serviceRequests(page, { path: '/api/user', method: 'DELETE' })).map((entry) => entry.status)).toEqual([200]);
+
+  await page.goto(await requestSignInLink(page, email));
+  await expect(page.getByTestId('onboarding.welcome')).toBeVisible();
+});
