@@ -43,31 +43,34 @@ export function createScreenTracker(deps: ScreenTrackingDeps) {
     deps.setRouteName(name);
     const session = deps.session();
     const userId = session.user?.id;
-    if (name !== '' && name !== lastTracked && session.userToken && userId) {
-      try {
-        await deps.logScreenView(name);
-      } catch {
-        // Nothing is posted and the route counts as not yet tracked.
-        return;
-      }
-      const uuid = await deps.deviceId().catch(() => '');
-      deps
-        .postTraffic({
-          session_id: session.sessionId,
-          user_id: userId,
-          uuid,
-          event_time: deps.now().toISOString(),
-          source: 'mobile',
-          event_type: 'traffic',
-          url_origin: 'v2',
-          url_path: name,
-          referrer: '',
-          os_platform: deps.platform,
-          device_lang: '',
-          extra_data: { currAppVersion: deps.appVersion() },
-        })
-        .catch(() => undefined);
-    }
+    const previous = lastTracked;
+    // Taken before the screen view is logged: the state changes of one screen opening run
+    // while that log is pending, and must find the screen already tracked.
     lastTracked = name;
+    if (name === '' || name === previous || !session.userToken || !userId) return;
+    try {
+      await deps.logScreenView(name);
+    } catch {
+      // Nothing is posted and the route counts as not yet tracked, unless a later route took its place.
+      if (lastTracked === name) lastTracked = previous;
+      return;
+    }
+    const uuid = await deps.deviceId().catch(() => '');
+    deps
+      .postTraffic({
+        session_id: session.sessionId,
+        user_id: userId,
+        uuid,
+        event_time: deps.now().toISOString(),
+        source: 'mobile',
+        event_type: 'traffic',
+        url_origin: 'v2',
+        url_path: name,
+        referrer: '',
+        os_platform: deps.platform,
+        device_lang: '',
+        extra_data: { currAppVersion: deps.appVersion() },
+      })
+      .catch(() => undefined);
   };
 }

@@ -133,4 +133,33 @@ describe('screen tracking', () => {
     await track('Home');
     expect(posted.map((event) => event.url_path)).toEqual(['Home']);
   });
+
+  it('sends one screen view for state changes that land while its screen view is pending', async () => {
+    const { track, posted, views, deps } = setup(signedIn);
+    let logged!: () => void;
+    deps.logScreenView.mockImplementationOnce(async (name: string) => {
+      views.push(name);
+      await new Promise<void>((resolve) => (logged = resolve));
+    });
+    const first = track('Home');
+    const overlapping = [track('Home'), track('Home')];
+    logged();
+    await Promise.all([first, ...overlapping]);
+    await track('Network');
+    expect(views).toEqual(['Home', 'Network']);
+    expect(posted.map((event) => event.url_path)).toEqual(['Home', 'Network']);
+  });
+
+  it('tracks a route again after its pending screen view failed, while a later route stays tracked', async () => {
+    const { track, posted, deps } = setup(signedIn);
+    let failed!: () => void;
+    deps.logScreenView.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (failed = () => reject(new Error('analytics down')))));
+    const home = track('Home');
+    await track('Network');
+    failed();
+    await home;
+    await track('Network');
+    await track('Home');
+    expect(posted.map((event) => event.url_path)).toEqual(['Network', 'Home']);
+  });
 });
