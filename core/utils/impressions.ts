@@ -30,15 +30,16 @@ export async function trackPost(kind: ImpressionKind, id: string | number): Prom
 
 /**
  * The viewability handler of a tracked list: each new key is marked seen at once and
- * reported, after running interactions and animations have finished.
+ * reported, after running interactions and animations have finished. The deferred task
+ * settles once its reports have.
  */
 export function createOnViewableItemsChanged(
   seen: SeenKeys,
   kind: ImpressionKind,
-  afterInteractions: (task: () => void) => unknown = (task) => InteractionManager.runAfterInteractions(task),
+  afterInteractions: (task: () => Promise<void>) => unknown = (task) => InteractionManager.runAfterInteractions(task),
 ) {
   return ({ changed }: { changed: ViewableChange[] }) => {
-    afterInteractions(() => {
+    afterInteractions(async () => {
       if (!changed?.length) return;
       const reports: Promise<void>[] = [];
       for (const entry of changed) {
@@ -46,7 +47,7 @@ export function createOnViewableItemsChanged(
         seen[entry.key] = true;
         reports.push(trackPost(kind, entry.item.id));
       }
-      if (reports.length) Promise.all(reports).catch((error) => logger.info('error tracking', errorSummary(error)));
+      if (reports.length) await Promise.all(reports).catch((error) => logger.info('error tracking', errorSummary(error)));
     });
   };
 }

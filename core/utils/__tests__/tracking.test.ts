@@ -21,15 +21,15 @@ const impressionPaths = () =>
 /** A list screen's handler whose deferred work runs when the test says interactions are done. */
 function listScreen(kind: 'post' | 'event' | 'community' | 'job') {
   const seen: SeenKeys = {};
-  const deferred: (() => void)[] = [];
+  const deferred: (() => Promise<void>)[] = [];
   const handler = createOnViewableItemsChanged(seen, kind, (task) => deferred.push(task));
   const report = async (changed: ViewableChange[]) => {
     const before = Object.keys(seen);
     handler({ changed });
     // Nothing is looked at before interactions settle.
     expect(Object.keys(seen)).toEqual(before);
-    deferred.splice(0).forEach((task) => task());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Each deferred task settles once the service has answered its reports.
+    await Promise.all(deferred.splice(0).map((task) => task()));
   };
   return { seen, report };
 }
