@@ -80,7 +80,14 @@ export interface SendOptions {
   attempts: number;
   /** The wait before the second try; each further try waits once more as long. */
   retryWaitMs: number;
+  /** The clock of the send time-out; the platform's timers when absent. */
+  timers?: { set(run: () => void, ms: number): unknown; clear(handle: unknown): void };
 }
+
+const platformTimers = {
+  set: (run: () => void, ms: number): unknown => setTimeout(run, ms),
+  clear: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 export const SEND_OPTIONS: SendOptions = { timeoutMs: 15000, attempts: 3, retryWaitMs: 1000 };
 
@@ -230,11 +237,12 @@ export class PubSubStore {
 
   private async withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.sendOptions.timeoutMs);
+    const timers = this.sendOptions.timers ?? platformTimers;
+    const timer = timers.set(() => controller.abort(), this.sendOptions.timeoutMs);
     try {
       return await run(controller.signal);
     } finally {
-      clearTimeout(timer);
+      timers.clear(timer);
     }
   }
 

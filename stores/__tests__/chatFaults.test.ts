@@ -17,9 +17,51 @@ afterAll(() => service.close());
 const COUNT = 50;
 const CHANNEL = 'ch_fault-test';
 
+/**
+ * The send time-out's clock, run by the test: a send is given up when the service holds its request
+ * unanswered, and no other, however long an answer takes on a busy machine.
+ */
+function sendTimeOuts() {
+  type Timer = { run: () => void };
+  const running = new Set<Timer>();
+  // How many time-outs ran when each held request reached the service.
+  const runningAtHold: number[] = [];
+  const faults = service.context.faults;
+  const answer = faults.answer.bind(faults);
+  const held = jest.spyOn(faults, 'answer').mockImplementation((res, rule, send) => {
+    answer(res, rule, send);
+    if (!rule.noAnswer) return;
+    runningAtHold.push(running.size);
+    // Sends of a channel go one after another: the running time-out is the held send's.
+    const [timer] = running;
+    if (!timer) return;
+    running.delete(timer);
+    timer.run();
+  });
+  return {
+    timers: {
+      set: (run: () => void) => {
+        const timer = { run };
+        running.add(timer);
+        return timer;
+      },
+      clear: (handle: unknown) => void running.delete(handle as Timer),
+    },
+    /** The next send reaching the service gets no answer. */
+    holdNextSend() {
+      faults.add({ path: '/write/v1/graphql', operationName: 'SendMessage', noAnswer: true, times: 1 });
+    },
+    stop() {
+      held.mockRestore();
+      return runningAtHold;
+    },
+  };
+}
+
 it('keeps every message exactly once, in order, through two websocket drops and two unanswered sends', async () => {
-  // A send with no answer is given up after 1500 ms and tried again; a try that got through is kept once.
-  const session = signInChat(service, chatMembers.amara, { timeoutMs: 1500, attempts: 4, retryWaitMs: 0 });
+  // A send with no answer is given up and tried again under its client id.
+  const timeOuts = sendTimeOuts();
+  const session = signInChat(service, chatMembers.amara, { timeoutMs: 1500, attempts: 4, retryWaitMs: 0, timers: timeOuts.timers });
   const stop = onEachConnection(() => {
     PubSubInstance.resubOnNetworkConnect();
     DmChatStoreClass.resubOnNetworkConnect();
@@ -33,9 +75,7 @@ it('keeps every message exactly once, in order, through two websocket drops and 
 
     const sends: Promise<void>[] = [];
     for (let index = 1; index <= COUNT; index += 1) {
-      if (index === 10 || index === 30) {
-        service.context.faults.add({ path: '/write/v1/graphql', operationName: 'SendMessage', noAnswer: true, times: 1 });
-      }
+      if (index === 10 || index === 30) timeOuts.holdNextSend();
       if (index === 15 || index === 40) await control(service, 'ws/close', { code: 1012, reason: 'dropped' });
       sends.push(node.processNewMessage(`m${index}`, null, [], [], null, (id) => DmChatStoreClass.onSendMessageComplete(CHANNEL, id)));
       // The member types on while earlier messages are still on their way.
@@ -43,6 +83,7 @@ it('keeps every message exactly once, in order, through two websocket drops and 
     }
     await Promise.all(sends);
     expect(service.context.faults.pending()).toBe(0);
+    expect(timeOuts.stop()).toEqual([1, 1]);
 
     // On the service: each message once, stored in the order it was sent.
     const stored = service.context.db
@@ -63,6 +104,7 @@ it('keeps every message exactly once, in order, through two websocket drops and 
     expect(shown()).toEqual(stored);
     expect(session.toasts.errors).toEqual([]);
   } finally {
+    timeOuts.stop();
     stop();
     DmChatStoreClass.resetStore();
     PubSubInstance.resetInstance();
