@@ -3,7 +3,7 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer, request, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -87,27 +87,50 @@ const dropMidBody = (target: string) =>
     dropAfterWrite: true,
   });
 
-/** Streams a body of `megabytes` MB, with or without Content-Length; the status of the answer. */
+/**
+ * Streams a body of `megabytes` MB, with or without Content-Length, on a connection of its own; the
+ * status of the answer once the body is sent or the connection has ended. Each call is over before
+ * the next starts: no body still on its way competes with later requests, and no pooled connection
+ * is reused just as the service closes it.
+ */
 function largeBody(target: string, megabytes: number, { declared }: { declared: boolean }): Promise<number> {
   return new Promise((resolve, reject) => {
     const chunk = Buffer.alloc(1024 * 1024, 0x20);
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
-    if (declared) headers['Content-Length'] = String(chunk.length * megabytes);
-    const req = request(`${serviceUrl}${target}`, { method: target.startsWith('/media/') ? 'PUT' : 'POST', headers }, (answer: IncomingMessage) => {
-      answer.resume();
-      resolve(answer.statusCode ?? 0);
+    const socket = net.connect(port, '127.0.0.1');
+    let answer = '';
+    let status: number | null = null;
+    let sent = false;
+    const settle = () => {
+      if (status === null) return;
+      socket.destroy();
+      resolve(status);
+    };
+    socket.on('data', (data: Buffer) => {
+      answer += data.toString('latin1');
+      status ??= Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]) || null;
+      if (sent) settle();
     });
-    req.on('error', reject);
-    let sent = 0;
+    // Once answered, the rest of the body is the service's to read or cut off.
+    socket.on('error', (error) => (status === null ? reject(error) : undefined));
+    socket.on('close', () => (status === null ? reject(new Error('the connection ended without an answer')) : settle()));
+
+    const method = target.startsWith('/media/') ? 'PUT' : 'POST';
+    const length = declared ? `Content-Length: ${chunk.length * megabytes}` : 'Transfer-Encoding: chunked';
+    socket.write(`${method} ${target} HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\n${length}\r\n\r\n`);
+    const framed = declared ? chunk : Buffer.concat([Buffer.from(`${chunk.length.toString(16)}\r\n`), chunk, Buffer.from('\r\n')]);
+    let written = 0;
     const pump = () => {
-      while (sent < megabytes) {
-        sent += 1;
-        if (!req.write(chunk)) {
-          req.once('drain', pump);
+      while (written < megabytes) {
+        written += 1;
+        if (!socket.write(framed)) {
+          socket.once('drain', pump);
           return;
         }
       }
-      req.end();
+      socket.write(declared ? '' : '0\r\n\r\n', () => {
+        sent = true;
+        settle();
+      });
     };
     pump();
   });
