@@ -21,4 +21,5 @@ export const push: PushService = {
   setExternalUserId: (id) => active.setExternalUserId(id),
   removeExternalUserId: () => active.removeExternalUserId(),
   setNotificationWillShowInForegroundHandler: (handler) => active.setNotificationWillShowInForegroundHandler(handler),
+  promptForPushNotificationsWithUserResponse: () => active.promptForPushNotificationsWithUserResponse(),
 };

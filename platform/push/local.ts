@@ -46,6 +46,15 @@ export class LocalPushService implements PushService {
     this.foreground = handler;
   }
 
+  /** How many times the member was asked to allow notifications; the answer is `allowPush`. */
+  prompts = 0;
+  allowPush = true;
+
+  async promptForPushNotificationsWithUserResponse() {
+    this.prompts += 1;
+    return this.allowPush;
+  }
+
   /** The vendor assigns this device a push id. */
   subscribe(pushId: string) {
     this.state = { pushId, subscribed: true };

@@ -41,4 +41,6 @@ export interface PushService {
   removeExternalUserId(): void;
   /** Replaces the handler for notifications that arrive while the app is in front. */
   setNotificationWillShowInForegroundHandler(handler: (event: ForegroundEvent) => void): void;
+  /** Asks the member to allow notifications; true when allowed. */
+  promptForPushNotificationsWithUserResponse(): Promise<boolean>;
 }
