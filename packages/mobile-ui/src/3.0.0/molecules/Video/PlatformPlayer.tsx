@@ -4,6 +4,9 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { naturalSize } from './naturalSize';
+import { quietInterruptedPlays } from './quietPlay';
+
+quietInterruptedPlays();
 
 export interface LoadedVideo {
   duration: number;
