@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { createPost as sendNewPost, type NewPostBody } from 'core/api/rest/posts';
-import { isAnswerFailure } from 'core/api/restFailure';
+import { answerErrorText } from 'core/api/restFailure';
 import { logger } from 'core/logger';
 import { navigationService } from 'core/navigation/navigationService';
 import { errorSummary } from 'core/utils/shared';
@@ -183,14 +183,6 @@ export class CreateStoreClass {
       this.textProgress = '';
     });
   }
-}
-
-/** The `error` text of a refusal's answer body; nothing for a lost request or a body without one. */
-function answerErrorText(failure: unknown): string | undefined {
-  if (!isAnswerFailure(failure)) return undefined;
-  const body = failure.data.error;
-  const text = typeof body === 'object' && body !== null && 'error' in body ? body.error : undefined;
-  return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
 export const CreateStore = new CreateStoreClass();

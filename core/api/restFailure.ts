@@ -47,3 +47,10 @@ export function serviceErrorText(failure: unknown): string | undefined {
   }
   return reasonText(body);
 }
+
+/** Only the `error` field of an error answer's body; nothing for a lost request or any other body. */
+export function answerErrorText(failure: unknown): string | undefined {
+  if (!isAnswerFailure(failure)) return undefined;
+  const body = failure.data.error;
+  return typeof body === 'object' && body !== null && 'error' in body ? reasonText(body.error) : undefined;
+}

@@ -28,8 +28,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { deletePostComment, likeComment } from 'core/api/rest/comments';
 import { follow } from 'core/api/rest/followers';
 import { deletePost, hidePost } from 'core/api/rest/posts';
-import { restFailureReason } from 'core/api/restFailure';
-import { config } from 'core/config';
 import { useToastContext } from 'core/contexts/ToastContext';
 import { logger } from 'core/logger';
 import type { MainStackParamList } from 'core/navigation/routes';
@@ -39,14 +37,14 @@ import { downloadFileToDevice } from 'core/utils/download';
 import { trackPost } from 'core/utils/impressions';
 import { toLink } from 'core/utils/links';
 import { afterInteractions } from 'core/utils/scheduling';
-import { onShare } from 'core/utils/share';
 import { GetMessageableUsers } from 'graphql/chat';
 import { newUuid } from 'platform/device';
 import { UserActionContext } from 'src/screens/profile';
 import { DmChatStoreClass } from 'stores/DmChatStore';
-import { Feed, postLike } from 'stores/Feed';
+import { Feed } from 'stores/Feed';
 
-import { commentRecord, mentionedPerson, postOptions, postShareUrl } from './postScreenRules';
+import { sharePost, supportFailure, supportPostWithCoins, upvotePost } from './postCardActions';
+import { commentRecord, mentionedPerson, postOptions } from './postScreenRules';
 
 type Props = StackScreenProps<MainStackParamList, 'Post'>;
 
@@ -55,7 +53,6 @@ const DELETE_AFTER_SHEET_MS = 500;
 const CLEAR_WORDING_MS = 250;
 const KEYBOARD_CLOSE_MS = 250;
 const DOWNLOAD_AFTER_VIEWER_MS = 500;
-const SUPPORT_FAILED = 'There was an error supporting the post';
 
 const BLOCK_WORDING: ConfirmationText = { ...ConfirmationTexts.blockItem, content: "You will no longer see the user's posts and comments on your feed" };
 const HIDE_WORDING: ConfirmationText = {
@@ -190,23 +187,13 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
   };
 
   // The post card's actions.
-  const getUpVote = (id: string, upvote: boolean) => {
-    Feed.likePost(id);
-    postLike(id, upvote).catch(() => Feed.likePost(id));
-  };
-  const supportFailed = (failure: unknown) => toasts.setErrorToast(restFailureReason(failure) ?? SUPPORT_FAILED);
-  const onSupport = (id: string, amount: number, authorName: string | null | undefined, canSupport: boolean) => {
-    if (!canSupport) {
-      toasts.setErrorToast("You can't support yourself");
-      return;
-    }
-    void Feed.supportPost(id, amount, () => toasts.setSuccessContentToast(String(amount), `You supported ${authorName ?? ''}`), supportFailed);
-  };
+  const getUpVote = upvotePost;
+  const onSupport = (id: string, amount: number, authorName: string | null | undefined, canSupport: boolean) =>
+    supportPostWithCoins(toasts, id, amount, authorName, canSupport);
   const shareAction = () => {
-    if (!post) return;
-    const title = `${post.author?.fullname ?? ''} posted on Zovur.`;
-    onShare(postShareUrl(config.webSiteUrl, post), title, title);
+    if (post) sharePost(post);
   };
+  const supportFailed = supportFailure(toasts);
 
   // The comments' actions.
   const getCommentToggleUp = (id: string, _state: 0 | 1, index: number, parentId?: string, replyIndex?: number) => {

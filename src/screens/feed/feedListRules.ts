@@ -1,4 +1,5 @@
 import type { ImpressionKind } from 'core/api/rest/tracking';
+import type { PostAuthor } from 'graphql/feed';
 import { type FeedItem, isDeal, isPost, itemKey } from 'stores/feedItems';
 
 /**
@@ -33,4 +34,13 @@ export function mediaFocus(visible: FeedItem[]): { focused?: string; preload?: s
 export function nextMediaFocus(previous: { focused?: string; preload?: string }, visible: FeedItem[]) {
   const next = mediaFocus(visible);
   return next.focused === previous.focused && next.preload === previous.preload ? previous : next;
+}
+
+/**
+ * The follow button of a post card in For You and Recent: "Follow Back" for an author who follows
+ * the viewer, none for an author the viewer follows or for the viewer's own posts, else "Follow".
+ */
+export function followLabel(author: Pick<PostAuthor, 'id' | 'followed' | 'follows_me'> | null | undefined, viewerId: string | undefined): string | false {
+  if (!author || author.id === viewerId || author.followed) return false;
+  return author.follows_me ? 'Follow Back' : 'Follow';
 }

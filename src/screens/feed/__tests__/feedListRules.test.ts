@@ -2,7 +2,7 @@ import type { CalendarEvent } from 'graphql/events';
 import type { Deal, Post } from 'graphql/feed';
 import type { FeedItem } from 'stores/feedItems';
 
-import { impressionOf, mediaFocus, newImpressions } from '../feedListRules';
+import { followLabel, impressionOf, mediaFocus, newImpressions } from '../feedListRules';
 
 const post = (id: string, extra: Partial<Post> = {}) => ({ __typename: 'content_posts', id, ...extra }) as Post;
 const event = (id: string) => ({ __typename: 'calendar_events', id, start_date_time: '2026-12-30T10:00:00Z', image: 'https://m/e.png' }) as CalendarEvent;
@@ -33,4 +33,17 @@ it.each<[string, FeedItem[], ReturnType<typeof mediaFocus>]>([
   ['events are not media posts', [event('e')], { focused: undefined, preload: undefined }],
 ])('%s', (_label, visible, focus) => {
   expect(mediaFocus(visible)).toEqual(focus);
+});
+
+describe('the follow button of a card', () => {
+  it.each([
+    ['an author who follows the viewer, not followed back', { id: 'a', followed: false, follows_me: true }, 'Follow Back'],
+    ['an author the viewer follows', { id: 'a', followed: true, follows_me: false }, false],
+    ['a mutual follow', { id: 'a', followed: true, follows_me: true }, false],
+    ['a stranger', { id: 'a', followed: false, follows_me: false }, 'Follow'],
+    ['a stranger without flags', { id: 'a' }, 'Follow'],
+    ["the viewer's own post", { id: 'me', followed: false, follows_me: true }, false],
+  ])('%s', (_case, author, label) => {
+    expect(followLabel(author, 'me')).toBe(label);
+  });
 });
