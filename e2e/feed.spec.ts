@@ -1,27 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { clearServiceState, expect, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, scrollUntil, storeSeedSession, test } from './fixtures';
 
 const MEMBER = { id: 'seed-amara', email: 'amara@zovur.test' };
 
 const cardsIn = (list: Locator) => list.locator('[data-testid^="feed.post.5eed"]');
-
-/** Scrolls a list with the mouse wheel until the check holds. */
-async function scrollUntil(page: Page, list: Locator, check: () => Promise<boolean>, step = 700) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(
-      async () => {
-        if (await check()) return true;
-        await page.mouse.wheel(0, step);
-        return false;
-      },
-      { timeout: 45_000, intervals: [300] },
-    )
-    .toBe(true);
-}
 
 test.beforeEach(async ({ page }) => {
   await clearServiceState(page);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export interface LoggedRequest {
   /** When the service answered, as ISO 8601 text. */
@@ -74,4 +74,21 @@ export async function storeSeedSession(page: Page, member: SeedMember) {
   await page.evaluate(() => localStorage.clear());
   await page.goto(`/?localSignIn=${encodeURIComponent(customToken)}`);
   await expect(page.getByTestId('home.header')).toBeVisible();
+}
+
+/** Scrolls a list with the mouse wheel until the check holds. */
+export async function scrollUntil(page: Page, list: Locator, check: () => Promise<boolean>, step = 700) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        if (await check()) return true;
+        await page.mouse.wheel(0, step);
+        return false;
+      },
+      { timeout: 45_000, intervals: [300] },
+    )
+    .toBe(true);
 }

@@ -1,3 +1,5 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
 /** The event field set that event lists and the For You feed splice into their documents. */
 export const EVENT_FIELDS = `
   id
@@ -73,3 +75,28 @@ export interface CalendarEvent {
   rsvps?: { user_id: string; approved: boolean | null }[] | null;
   members?: { user_id: string; role: 'host' | 'speaker' | (string & {}); user?: EventPerson | null }[] | null;
 }
+
+export interface EventUpvoteVariables {
+  event_id: string;
+  user_id: string;
+}
+
+/** The member upvotes an event: one upvote row. */
+export const UpvoteEvent: TypedDocumentNode<{ insert_calendar_event_upvotes_one: { event_id: string } | null }, EventUpvoteVariables> = gql`
+  mutation UpvoteEvent($event_id: uuid!, $user_id: String!) {
+    insert_calendar_event_upvotes_one(object: { event_id: $event_id, user_id: $user_id }) {
+      event_id
+    }
+  }
+`;
+
+/** The member takes the upvotes of an event back. */
+export const Downvote: TypedDocumentNode<{ delete_calendar_event_upvotes: { returning: { event_id: string }[] } | null }, EventUpvoteVariables> = gql`
+  mutation Downvote($event_id: uuid!, $user_id: String!) {
+    delete_calendar_event_upvotes(where: { event_id: { _eq: $event_id }, user_id: { _eq: $user_id } }) {
+      returning {
+        event_id
+      }
+    }
+  }
+`;

@@ -1,67 +1,32 @@
-import { useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { CardMoleculeSkeleton, HeaderNavigator, ModalUpgradeVersion, withRenderQueue } from 'mobile-ui';
-import { DarkTheme, LightTheme } from 'mobile-ui/theme';
+import { HeaderNavigator, ModalUpgradeVersion, withRenderQueue } from 'mobile-ui';
+import { useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import type { MainStackParamList } from 'core/navigation/routes';
-import { shouldPromptUpgrade, storePageUrl } from 'core/navigation/versionPrompt';
+import { storePageUrl, type LatestVersionRecord } from 'core/navigation/versionPrompt';
 import { UserContext } from 'core/session/UserContext';
 import { useStartTakeOver } from 'core/startup/useStartTakeOver';
+import { afterInteractions } from 'core/utils/scheduling';
 import { shortenFollowers } from 'core/utils/shared';
-import { GetLatestVersionAndroid, GetLatestVersionIOS, type LatestVersionRecord } from 'graphql/appVersion';
-import { device } from 'platform/device';
 import { WelcomeVideo } from 'src/screens/auth';
 import { useNotificationContext } from 'src/screens/notifications';
 import { Feed } from 'stores/Feed';
 
-// The lists, cards and players load after the header is drawn.
-const HomeFeeds = lazy(() => import('./HomeFeeds').then((module) => ({ default: module.HomeFeeds })));
+import { FeedPlaceholder } from './FeedPlaceholder';
 
-const PLACEHOLDERS = [0, 1, 2, 3, 4];
+// The tab view, the lists, cards and players load after the header is drawn.
+const HomeTabs = lazy(() => import('./HomeTabs').then((module) => ({ default: module.HomeTabs })));
 
-function FeedPlaceholder() {
-  return (
-    <View style={styles.placeholder} testID="feed.placeholder">
-      {PLACEHOLDERS.map((index) => (
-        <CardMoleculeSkeleton key={index} />
-      ))}
-    </View>
-  );
-}
+type Navigation = StackNavigationProp<MainStackParamList>;
 
-/** Offers a newer version of the app once, when the home screen is first shown. */
-function useVersionPrompt() {
-  const { data } = useQuery(Platform.OS === 'ios' ? GetLatestVersionIOS : GetLatestVersionAndroid);
-  const latest = data?.mobile_update_info?.[0];
-  const [shown, setShown] = useState<LatestVersionRecord | null>(null);
-  const checked = useRef(false);
-
-  useEffect(() => {
-    if (!latest || checked.current) return;
-    checked.current = true;
-    shouldPromptUpgrade(device.getVersion(), latest)
-      .then((show) => show && setShown(latest))
-      .catch(() => undefined);
-  }, [latest]);
-
-  return { record: shown, close: () => setShown(null) };
-}
-
-function Home() {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
-  const user = useContext(UserContext);
-  const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
-  const { counter } = useNotificationContext();
-  const points = shortenFollowers(Feed.points);
-  const { record, close } = useVersionPrompt();
-  const { colors } = darkMode ? DarkTheme : LightTheme;
-
-  const actions = useMemo(
+/** The header's shortcuts, by the control that runs them. */
+function useHeaderActions(navigation: Navigation) {
+  return useMemo(
     () => ({
       search: () => navigation.push('SearchGeneral'),
       create: () => navigation.push('Create'),
@@ -72,10 +37,19 @@ function Home() {
     }),
     [navigation],
   );
-  // Taps on the header the start drew before this screen was there.
-  useStartTakeOver('header', (target) => actions[target as keyof typeof actions]?.());
+}
 
-  const header = useMemo(
+/** The member's shortcuts: search, create, calendar, notifications with their count, coins and the avatar. */
+const Header = observer(function Header() {
+  const navigation = useNavigation<Navigation>();
+  const user = useContext(UserContext);
+  const { counter } = useNotificationContext();
+  const points = shortenFollowers(Feed.points);
+  const actions = useHeaderActions(navigation);
+  // Taps on the header the start drew before this one was there.
+  useStartTakeOver('header', (target) => actions[target as keyof typeof actions]?.());
+  // Built again only when the balance, the counters or the member change.
+  return useMemo(
     () =>
       user ? (
         <HeaderNavigator
@@ -92,14 +66,40 @@ function Home() {
       ) : null,
     [user, counter, points, actions],
   );
+});
 
+function Body() {
   return (
-    <View style={[styles.screen, { backgroundColor: colors.backgroundBase }]} testID="screen.Home">
-      {header}
+    <Suspense fallback={<FeedPlaceholder />}>
+      <HomeTabs />
+    </Suspense>
+  );
+}
+
+const HeaderWrapper = withRenderQueue(Header, undefined, 1);
+const BodyWrapper = withRenderQueue(Body, undefined, 1);
+
+/** The update prompt: the release the check found, until the member closes it (a forced one stays). */
+function useUpdatePrompt() {
+  const client = useApolloClient();
+  const [record, setRecord] = useState<LatestVersionRecord | null>(null);
+  useEffect(() => {
+    // Once per mount, after the first screen has settled.
+    afterInteractions(() => {
+      void import('./updateCheck').then(({ runAppUpdateCheck }) => runAppUpdateCheck(client, setRecord));
+    });
+  }, [client]);
+  return { record, close: () => setRecord(null) };
+}
+
+function Home() {
+  const { styles } = useMakeStyle(makeStyle);
+  const { record, close } = useUpdatePrompt();
+  return (
+    <View style={styles.screen} testID="screen.Home">
+      <HeaderWrapper />
+      <BodyWrapper />
       <WelcomeVideo />
-      <Suspense fallback={<FeedPlaceholder />}>
-        <HomeFeeds darkMode={darkMode} />
-      </Suspense>
       {record ? (
         <ModalUpgradeVersion
           close={close}
@@ -115,9 +115,9 @@ function Home() {
 }
 
 /** The "Home" tab: the home header above the three feeds. */
-export const HomeScreen = withRenderQueue(observer(Home), undefined, 0);
+export const HomeScreen = withRenderQueue(Home, undefined, 0);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  placeholder: { flex: 1, padding: 8, overflow: 'hidden' },
-});
+const makeStyle = (theme: { colors: { backgroundBase: string } }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.backgroundBase },
+  });

@@ -1,11 +1,15 @@
-import { FlashList, type ListRenderItem, type ViewToken } from '@shopify/flash-list';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem, type ViewToken } from '@shopify/flash-list';
+import { type ReactElement, type Ref, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { viewabilityConfig } from 'core/utils/impressions';
 import { type FeedItem, isDeal, isEvent, itemKey } from 'stores/feedItems';
 
+/** What a screen reaches of its list: scrolling it (back to the top on a tab press). */
+export type PostListHandle = FlashListRef<FeedItem>;
+
 export interface PostListProps {
+  ref?: Ref<PostListHandle>;
   items: FeedItem[];
   renderItem: ListRenderItem<FeedItem>;
   /** The cards' own extra state, so that a change redraws the visible ones. */
@@ -33,6 +37,7 @@ function itemType(item: FeedItem): string {
 
 /** A long list of posts (and For You events and deals): recycled cards with stable keys. */
 export function PostList({
+  ref,
   items,
   renderItem,
   extraData,
@@ -57,6 +62,7 @@ export function PostList({
 
   return (
     <FlashList
+      ref={ref}
       data={items}
       renderItem={renderItem}
       keyExtractor={itemKey}
