@@ -4,11 +4,13 @@ import { AppNavigation } from 'core/navigation/AppNavigation';
 import { CodePushManager } from 'core/startup/CodePushManager';
 import { RootErrorBoundary } from 'core/startup/RootErrorBoundary';
 import { useAppFonts } from 'core/startup/fonts';
+import { runInteractionTasksOnTimers } from 'core/startup/interactions';
 import { lockPortraitOnce } from 'core/startup/orientation';
 import { configureUiPackage } from 'core/startup/uiPackage';
 import { crashReporter } from 'platform/crash';
 
 configureUiPackage();
+runInteractionTasksOnTimers();
 
 function App() {
   const fontsReady = useAppFonts();
