@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from 'core/navigation/routes';
 import { storePageUrl, type LatestVersionRecord } from 'core/navigation/versionPrompt';
 import { UserContext } from 'core/session/UserContext';
+import { startHandOff } from 'core/startup/handOff';
 import { useStartTakeOver } from 'core/startup/useStartTakeOver';
 import { afterInteractions } from 'core/utils/scheduling';
 import { shortenFollowers } from 'core/utils/shared';
@@ -68,7 +69,21 @@ const Header = observer(function Header() {
   );
 });
 
+/**
+ * True once the start's first screen has been taken over and the taps kept on it have run: the
+ * feeds' chunk then loads without holding up the header's first answers.
+ */
+function useStartSettled() {
+  const [settled, setSettled] = useState(() => !startHandOff.pending);
+  useEffect(() => {
+    if (settled) return undefined;
+    return startHandOff.onFinished(() => afterInteractions(() => setSettled(true)));
+  }, [settled]);
+  return settled;
+}
+
 function Body() {
+  if (!useStartSettled()) return <FeedPlaceholder />;
   return (
     <Suspense fallback={<FeedPlaceholder />}>
       <HomeTabs />
