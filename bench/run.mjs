@@ -1,6 +1,6 @@
 // The start of the app (bytes and times to its first signed-in screen and until it is
 // interactive, all chunks) as ratios to a bare reference app built by the same toolchain in the
-// same run, the feed and chat figures, and the local service under load as a ratio to a static
+// same run, the feed, chat and chat-list figures, and the local service under load as a ratio to a static
 // file of its own (bench/service.mjs). Prints ratios, not bare times.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 
 import { buildWeb, ensureChromium, exportWeb } from '../scripts/lib.mjs';
 
+import { buildChatBench, chatListFigure, printChatListFigure } from './chatList.mjs';
 import { buildFeedBench, feedFigure, printFeedFigure } from './feed.mjs';
 import { measureService, printServiceFigure, serviceFigureOnItsOwn, serviceHeld, startBenchService } from './service.mjs';
 import { allChunks, printStartFigure, startFigure } from './start.mjs';
@@ -129,7 +130,7 @@ async function serveLikeTheService(dir, port) {
 }
 
 async function main() {
-  // BENCH_ONLY=start, feed, chat or service measures that figure alone.
+  // BENCH_ONLY=start, feed, chat, chatlist or service measures that figure alone.
   const only = process.env.BENCH_ONLY;
   if (only === 'service') {
     await serviceFigureOnItsOwn();
@@ -143,8 +144,9 @@ async function main() {
   const chat = only ? null : chatFigure();
   const startFigures = !only || only === 'start';
   const feedFigures = !only || only === 'feed';
+  const chatListFigures = !only || only === 'chatlist';
   const referenceOut = startFigures ? referenceOutDir() : null;
-  console.log('Building the app, the reference app and the feed bench for the web...');
+  console.log('Building the app, the reference app and the feed and chat benches for the web...');
   if (startFigures) {
     if (buildWeb() !== 0) throw new Error('the app did not build');
     rmSync(referenceOut, { recursive: true, force: true });
@@ -152,10 +154,12 @@ async function main() {
     if (exportWeb(referenceDir, referenceOut) !== 0) throw new Error('the reference app did not build');
   }
   const feedBenchOut = feedFigures ? buildFeedBench(root) : null;
+  const chatBenchOut = chatListFigures ? buildChatBench(root) : null;
 
   const service = await startBenchService(SERVICE_PORT, IDENTITY_PORT);
   const stopReference = startFigures ? await serveLikeTheService(referenceOut, REFERENCE_PORT) : () => undefined;
   const feedBenchServer = feedBenchOut ? await serveStatic(feedBenchOut) : null;
+  const chatBenchServer = chatBenchOut ? await serveStatic(chatBenchOut) : null;
   const chromiumPath = ensureChromium();
   if (!chromiumPath) throw new Error('no Chromium');
   const browser = await chromium.launch({
@@ -185,6 +189,16 @@ async function main() {
       });
       printFeedFigure(feed, CPU_SLOWDOWN);
     }
+    if (chatBenchServer) {
+      const chatList = await chatListFigure({
+        browser,
+        benchUrl: `http://127.0.0.1:${chatBenchServer.address().port}/`,
+        serviceUrl,
+        freshToken: () => freshIdToken(serviceUrl),
+        slowdown: CPU_SLOWDOWN,
+      });
+      printChatListFigure(chatList, CPU_SLOWDOWN);
+    }
     if (chat) printChatFigure(chat);
     if (!only) {
       const figure = await measureService(serviceUrl);
@@ -194,6 +208,7 @@ async function main() {
   } finally {
     await browser.close();
     feedBenchServer?.close();
+    chatBenchServer?.close();
     stopReference();
     service.stop();
     if (referenceOut && !process.env.BENCH_REFERENCE_OUT) rmSync(referenceOut, { recursive: true, force: true });

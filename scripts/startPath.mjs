@@ -14,7 +14,7 @@ export const HEAVY_PACKAGES = [
   ['the identity SDK', ['firebase', '@firebase/*']],
   ['the component kit', ['react-native-paper', '@callstack/react-theme-provider']],
   ['the video player', ['expo-video']],
-  ['the list libraries', ['@shopify/flash-list', 'recyclerlistview']],
+  ['the list libraries', ['@shopify/flash-list', 'recyclerlistview', '@legendapp/list']],
 ];
 
 /** The folder every feature's screens live in. */
