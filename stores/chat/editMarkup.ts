@@ -1,7 +1,7 @@
 import type { MentionedUser } from 'graphql/chat';
 
 // A token stands alone: at the start of a line or after a blank, and before a blank or the line's end.
-const USER_TOKEN = /(^|\s)(<@[A-Za-z0-9]+>)(?=\s|$)/g;
+const USER_TOKEN = /(^|\s)(<@[A-Za-z0-9_/-]+>)(?=\s|$)/g;
 const CHANNEL_TOKEN = /(^|\s)<!channel>(?=\s|$)/g;
 
 /**

@@ -161,6 +161,7 @@ describe('the editable markup of a text', () => {
   const mentions = [
     { user: { id: 'u1', fullname: 'Ada Lovelace', username: 'ada' } },
     { user: { id: 'u2', fullname: 'Bo', username: 'bo' } },
+    { user: { id: 'seed-cy', fullname: 'Cy', username: 'cy' } },
   ];
   it.each([
     ['a token between blanks', 'hi <@u1> there', 'hi @[Ada Lovelace](<@u1>) there'],
@@ -172,6 +173,7 @@ describe('the editable markup of a text', () => {
     ['the first entry whose id occurs in the token', 'hi <@u22>', 'hi @[Bo](<@u22>)'],
     ['the channel token', '<!channel> look', '@[channel](<!channel>) look'],
     ['a token with a blank kept before it', 'a  <@u1>', 'a  @[Ada Lovelace](<@u1>)'],
+    ['a token whose id holds "-"', 'hi <@seed-cy>', 'hi @[Cy](<@seed-cy>)'],
   ])('%s', (_label, text, markup) => {
     expect(toEditMarkup(text, mentions)).toBe(markup);
   });

@@ -16,7 +16,7 @@ export interface MentionRecord {
 
 // A target is a user id or a user name, either of which may hold "-".
 const NAMED = /@\[([^[]+?)\]\(([A-Za-z0-9_/-]*)\)/g;
-const CHAT = /<([@!])([A-Za-z0-9_/]*)>/g;
+const CHAT = /<([@!])([A-Za-z0-9_/-]*)>/g;
 
 /**
  * The named tokens of a text; only when there are none, its member and broadcast tokens,

@@ -1,7 +1,7 @@
 import type { MentionCandidate } from './MentionSuggestion';
 import { type MentionPick, replaceMentionParts } from './mentionMarkup';
 
-const MEMBER_TOKEN = /<@([A-Za-z0-9_/]+)>/g;
+const MEMBER_TOKEN = /<@([A-Za-z0-9_/-]+)>/g;
 const CHANNEL_KEYWORDS = new Set(['c', 'ch', 'cha', 'chan', 'chann', 'channe', 'channel']);
 
 /** The text as it is sent: every mention part replaced by its token, white space trimmed at both ends. */
