@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from 'core/logger';
 import { crashReporter as appReporter, type CrashReporter } from 'platform/crash';
 
+import { FailureScreen } from './FailureScreen';
 import { startHandOff } from './handOff';
 import { updateService, type UpdateService } from 'platform/updates';
 
@@ -44,23 +44,6 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, State> 
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.screen} testID="app.error">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>Zovur ran into a problem it could not recover from. Reloading the app usually helps.</Text>
-        <Pressable style={styles.button} onPress={this.reload} accessibilityRole="button" testID="app.error.reload">
-          <Text style={styles.buttonText}>Reload</Text>
-        </Pressable>
-      </View>
-    );
+    return <FailureScreen onReload={this.reload} />;
   }
 }
-
-// Plain colours on purpose: this screen must draw when the theme and fonts are what failed.
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#181818' },
-  title: { fontSize: 20, fontWeight: '700', color: '#F2F2F2', marginBottom: 8, textAlign: 'center' },
-  text: { fontSize: 14, color: '#F2F2F2', marginBottom: 24, textAlign: 'center' },
-  button: { paddingVertical: 12, paddingHorizontal: 32, borderRadius: 8, backgroundColor: '#006DFF' },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
-});
