@@ -4,14 +4,25 @@ import { restClient } from './client';
 
 const followAnswer = z.object({ data: z.unknown().optional() }).passthrough();
 
+/** The answer's own `data` of a follow request. */
+async function followRequest(path: string, connectedUserId: string): Promise<unknown> {
+  return (await restClient().post2(path, { connectedUserId }, { answer: followAnswer })).data.data;
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null;
+
 /** POST "user/follower/request": the viewer follows the member; true when the answer carries `data`. */
 export async function follow(connectedUserId: string): Promise<boolean> {
-  const answer = await restClient().post2('user/follower/request', { connectedUserId }, { answer: followAnswer });
-  return answer.data.data !== undefined && answer.data.data !== null;
+  return isSet(await followRequest('user/follower/request', connectedUserId));
 }
 
 /** POST "user/follower/unfollow": the viewer stops following the member; the answer's `data` when it is a text. */
 export async function unfollow(connectedUserId: string): Promise<string | undefined> {
-  const answer = await restClient().post2('user/follower/unfollow', { connectedUserId }, { answer: followAnswer });
-  return typeof answer.data.data === 'string' ? answer.data.data : undefined;
+  const data = await followRequest('user/follower/unfollow', connectedUserId);
+  return typeof data === 'string' ? data : undefined;
+}
+
+/** POST "user/follower/unfollow", as the profile page reads it: true when the answer carries `data`. */
+export async function unfollowAnswered(connectedUserId: string): Promise<boolean> {
+  return isSet(await followRequest('user/follower/unfollow', connectedUserId));
 }

@@ -5,7 +5,7 @@ import { CantMessageModalBottom, PhoneVerification, ProfileMoleculeSkeleton } fr
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { follow, unfollow } from 'core/api/rest/followers';
+import { follow, unfollowAnswered } from 'core/api/rest/followers';
 import { deleteMember, unblockUser as unblockRequest } from 'core/api/rest/users';
 import { ToastContext } from 'core/contexts/ToastContext';
 import { logger } from 'core/logger';
@@ -20,6 +20,7 @@ import { DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';
 import { ProfileStore, type UserProfileRecord } from 'stores/ProfileStore';
 
+import { changeFollow, messageGate } from './followChange';
 import { startMemberList } from './memberPosts';
 import { Profile } from './page/Profile';
 import { PostImageViewer } from './PostImageViewer';
@@ -96,32 +97,32 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Shows the change at once; a failed request puts back exactly the record from before the tap. */
-  const changeFollow = useCallback(
-    async (memberId: string, following: boolean) => {
-      const before = ProfileStore.profiles[key];
-      if (!before) return;
-      ProfileStore.updateProfile(key, { ...before, followed: following, followerscount: Math.max(0, (before.followerscount ?? 0) + (following ? 1 : -1)) });
-      try {
-        const answered = following ? await follow(memberId) : await unfollow(memberId);
-        if (!answered) toasts?.setErrorToast('There was an error sending the request');
-      } catch (error) {
-        logger.warn('Error from: follow on a profile', errorSummary(error));
-        ProfileStore.updateProfile(key, before);
-      }
-    },
+  const requestChange = useCallback(
+    (memberId: string, following: boolean) =>
+      changeFollow(
+        {
+          profiles: ProfileStore,
+          request: (id, on) => (on ? follow(id) : unfollowAnswered(id)),
+          onNoData: () => toasts?.setErrorToast('There was an error sending the request'),
+          onFailure: (error) => logger.warn('Error from: follow on a profile', errorSummary(error)),
+        },
+        key,
+        memberId,
+        following,
+      ),
     [key, toasts],
   );
-  const requestFollow = useCallback((memberId: string) => void changeFollow(memberId, true), [changeFollow]);
-  const requestUnfollow = useCallback((memberId: string) => void changeFollow(memberId, false), [changeFollow]);
+  const requestFollow = useCallback((memberId: string) => void requestChange(memberId, true), [requestChange]);
+  const requestUnfollow = useCallback((memberId: string) => void requestChange(memberId, false), [requestChange]);
 
   const createChat = useCallback(
     async (record: UserProfileRecord) => {
-      if (!session.verified) {
+      const gate = messageGate(session, record);
+      if (gate === 'verify-phone') {
         setVerifyingPhone(true);
         return;
       }
-      if (record.canmessage === false && session.isAdmin !== true) {
+      if (gate === 'cant-message') {
         setCantMessage(true);
         return;
       }
@@ -132,7 +133,7 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
         if (live.current) setCreatingChat(false);
       }
     },
-    [navigation, session.isAdmin, session.verified],
+    [navigation, session],
   );
 
   const unblockUser = useCallback(
