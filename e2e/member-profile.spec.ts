@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { makeTestIdToken } from '../local-service/identity/tokens';
-import { clearServiceState, expect, serviceRequests, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, expectConsoleErrors, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
+const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
+// A one-pixel picture, as the photo library would hand it over.
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const PHONE = '+15550100200';
 // Seed authors whom the seed member follows not.
 const UNFOLLOWED = /Yuki Novak|Elif Okoro|Marco Petrov|Nia Quinn|Pablo Rossi|Hana Sato|Jonas Tanaka|Freya Urban|Dev Varga|Amina Weber|Luca Xu|Maya Yilmaz/;
@@ -63,4 +66,50 @@ test('a member opens an author from a post, follows, messages and blocks them; t
   await expect(page.getByTestId('home.header')).toBeVisible();
   await expect(page.locator('[data-testid="feed.post.header"]').filter({ hasText: name })).toHaveCount(0);
   await page.screenshot({ path: 'artifacts/screens/profile-blocked-feed.png' });
+});
+
+/** Picks one name of a pick list of the profile editor. */
+async function pick(page: Page, list: string, name: string) {
+  await page.getByTestId(`profile.edit.${list}.press`).click();
+  await page.getByTestId(`profile.edit.${list}.option.${name}`).click();
+  await page.getByTestId(`profile.edit.${list}.press`).click();
+}
+
+test('the member edits their own name, title and photo and sees them on the profile page and in the drawer', async ({ page, consoleErrors }) => {
+  await storeSeedSession(page, BRUNO);
+  await page.getByTestId('home.header.avatar').click();
+  await page.getByTestId('drawer.myProfile.open').click();
+  await expect(page.getByTestId('profile.name')).toHaveText('Bruno Lindqvist');
+  await page.getByTestId('profile.edit').click();
+  await expect(page.getByTestId('profile.edit.fullName')).toHaveValue('Bruno Lindqvist');
+
+  await page.getByTestId('profile.edit.fullName').fill('Bruno Lind');
+  await page.getByTestId('profile.edit.title.press').click();
+  await page.getByTestId('profile.edit.title.search').fill('CEO');
+  await page.getByTestId('profile.edit.title.option.CEO').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile.edit.upload').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+  await pick(page, 'roles', 'Investor');
+  await pick(page, 'lookingFor', 'Meet new people');
+  await pick(page, 'industry', 'Fundraising');
+  await page.getByTestId('profile.edit.location').click();
+  await page.getByTestId('profile.edit.chooser.search').fill('Bost');
+  await page.getByTestId('profile.edit.chooser.place.place-boston').click();
+  await page.getByTestId('profile.edit.chooser.done').click();
+  await page.getByTestId('profile.edit.save').click();
+
+  await expect(page.getByText('User updated successfully!', { exact: false })).toBeVisible({ timeout: 30_000 });
+  const saved = (await serviceRequests(page, { path: '/api/user', method: 'PUT' })).find((request) => (request.body as { fullName?: string }).fullName);
+  expect(saved?.body).toMatchObject({ fullName: 'Bruno Lind', titleName: 'CEO' });
+  expect((saved?.body as { images?: { fallback?: { md?: string } } }).images?.fallback?.md).toEqual(expect.any(String));
+  await expect(page.getByTestId('profile.name')).toHaveText('Bruno Lind');
+  await expect(page.getByTestId('profile.titlename')).toContainText('CEO');
+  await page.screenshot({ path: 'artifacts/screens/profile-edited.png' });
+
+  // Back from the saved profile opens the drawer, which shows the new name.
+  await page.getByTestId('profile.back').click();
+  await expect(page.getByTestId('drawer.menu')).toContainText('Bruno Lind');
+  // The save waits for the new photo: its rendition is asked for while the service still makes it.
+  expectConsoleErrors(consoleErrors, /status of 404/);
 });

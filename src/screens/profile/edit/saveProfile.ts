@@ -49,7 +49,9 @@ export async function saveProfile(values: ProfileEditValues, deps: SaveDeps): Pr
     images = await deps.imageUpload(values.avatarObj);
     if (!images) return { kind: 'upload-failed' };
   }
-  const { usernameChange: _left, ...body } = values;
+  const { usernameChange: _left, ...edited } = values;
+  // A field the member never filled stays as it is: only set values travel.
+  const body = Object.fromEntries(Object.entries(edited).filter(([, value]) => value !== null && value !== undefined));
   try {
     if (!(await deps.updateUser(images ? { ...body, images } : body))) return { kind: 'save-failed' };
   } catch {
