@@ -1,0 +1,86 @@
+import 'react-native-gesture-handler/jestSetup';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { blockUser } from 'core/api/rest/users';
+import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
+import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
+import type { SessionUser } from 'core/session/types';
+import { UserContext } from 'core/session/UserContext';
+import { setUpLocalService } from 'test/localService';
+import { renderThemed } from 'test/render';
+
+import { BlockedUsersSettings } from '../settings/BlockedUsersSettings';
+
+const local = setUpLocalService();
+const Stack = createStackNavigator();
+
+let toasts: string[];
+let removed: string[][];
+
+function renderList() {
+  const toast = {
+    setErrorToast: (message?: string) => toasts.push(`error:${message}`),
+    setSuccessToast: (message?: string) => toasts.push(`success:${message}`),
+  } as unknown as ToastContextValue;
+  const auth = { removeBlockedUsers: (ids: string[]) => removed.push([...ids]) } as unknown as AuthContextValue;
+  const navigation = createNavigationContainerRef<{ BlockedUsersSettings: undefined; Elsewhere: undefined }>();
+  renderThemed(
+    <UserContext.Provider value={{ id: 'seed-amara' } as SessionUser}>
+      <AuthContext.Provider value={auth}>
+        <ToastContext.Provider value={toast}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="BlockedUsersSettings" component={BlockedUsersSettings} />
+              <Stack.Screen name="Elsewhere">{() => <Text>elsewhere</Text>}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ToastContext.Provider>
+      </AuthContext.Provider>
+    </UserContext.Provider>,
+  );
+  return navigation;
+}
+
+beforeEach(async () => {
+  toasts = [];
+  removed = [];
+  await blockUser('seed-bruno');
+  await blockUser('seed-chen');
+});
+
+describe('BlockedUsersSettings', () => {
+  it('lists the blocked members, unblocks them one by one, and hands the ids to the session on leaving', async () => {
+    const navigation = renderList();
+    await screen.findByTestId('blocked.row.seed-bruno');
+    expect(screen.getByTestId('blocked.row.seed-chen')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('blocked.row.seed-bruno.unblock'));
+    await waitFor(() => expect(screen.queryByTestId('blocked.row.seed-bruno')).toBeNull());
+    fireEvent.press(screen.getByTestId('blocked.row.seed-chen.unblock'));
+    await screen.findByTestId('blocked.empty');
+    expect(toasts).toEqual(['success:bruno is unblocked now', 'success:chenwei is unblocked now']);
+
+    await act(async () => navigation.navigate('Elsewhere'));
+    await waitFor(() => expect(removed).toEqual([['seed-bruno', 'seed-chen']]));
+    expect(local.service.context.db.find<{ id: string; blockedUsers?: string[] }>('users', (row) => row.id === 'seed-amara')?.blockedUsers).toEqual([]);
+  });
+
+  it('keeps the entry and names the member when an unblock is refused', async () => {
+    renderList();
+    await screen.findByTestId('blocked.row.seed-bruno');
+    local.service.context.faults.add({ path: '/api/user/unblock', method: 'POST', status: 500, times: 5 });
+    fireEvent.press(screen.getByTestId('blocked.row.seed-bruno.unblock'));
+    await waitFor(() => expect(toasts).toEqual(['error:There was an error unblocking bruno']));
+    expect(screen.getByTestId('blocked.row.seed-bruno')).toBeTruthy();
+  });
+
+  it('says so when the list cannot be fetched, and keeps waiting', async () => {
+    local.service.context.faults.add({ path: '/api/user/blocked', method: 'GET', status: 500, times: 5 });
+    renderList();
+    await waitFor(() => expect(toasts).toEqual(['error:There was an error fetching the blocked users']));
+    expect(screen.getByTestId('blocked.loading')).toBeTruthy();
+  });
+});
