@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { follow, unfollow } from 'core/api/rest/followers';
+import { getUserByUsername, getUserRecords } from 'core/api/rest/users';
+import type { ToastContextValue } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import type { ConnectionStatus } from 'core/utils/connections';
+
+import { FOLLOW_FAILED_TEXT, followStep } from './chatRules';
+
+interface FollowState {
+  /** The member the state is about; a state never serves another member. */
+  memberId: string | null;
+  status: ConnectionStatus | string;
+  loading: boolean;
+}
+
+/**
+ * The viewer's follow state towards the other member of a one-to-one chat, loaded once per member:
+ * when the chat on screen changes to another member, the state is that member's, loaded anew.
+ */
+export function useFollowState(otherMemberId: string | null, toasts: Pick<ToastContextValue, 'setErrorToast' | 'setSuccessToast'>) {
+  const [state, setState] = useState<FollowState>({ memberId: null, status: 'Follow', loading: true });
+
+  // A new member starts from "Follow", loading, until their own state is in.
+  if (otherMemberId !== null && state.memberId !== otherMemberId) setState({ memberId: otherMemberId, status: 'Follow', loading: true });
+
+  useEffect(() => {
+    if (otherMemberId === null) return;
+    let current = true;
+    void (async () => {
+      let status: ConnectionStatus | string = 'Follow';
+      try {
+        const [record] = await getUserRecords(otherMemberId);
+        if (record?.username) status = (await getUserByUsername(record.username))?.connectionStatus ?? 'Follow';
+      } catch (error) {
+        logger.warn('loadUserDetails failed', error);
+      }
+      if (current) setState((before) => (before.memberId === otherMemberId ? { ...before, status, loading: false } : before));
+    })();
+    return () => {
+      current = false;
+    };
+  }, [otherMemberId]);
+
+  const submit = useCallback(
+    async (memberId: string) => {
+      // Only a state loaded for this very member decides what is sent.
+      if (state.memberId !== memberId || state.loading) return;
+      const step = followStep(state.status);
+      try {
+        if (step.request === 'unfollow') {
+          const text = await unfollow(memberId);
+          if (text) toasts.setSuccessToast(text, 'Request');
+        } else {
+          await follow(memberId);
+        }
+        setState((before) => (before.memberId === memberId ? { ...before, status: step.next } : before));
+      } catch (error) {
+        logger.warn('follow change failed', error);
+        toasts.setErrorToast(FOLLOW_FAILED_TEXT);
+      }
+    },
+    [state, toasts],
+  );
+
+  const shown = otherMemberId !== null && state.memberId === otherMemberId ? state : { status: 'Follow', loading: true };
+  return { connectionStatus: shown.status, loadingConnectionStatus: shown.loading, submitConnectionHandler: submit };
+}
