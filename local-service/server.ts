@@ -138,6 +138,17 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
       const row = setChannelUnread(context.db, figures);
       return send(res, 200, { ok: true, row });
     }
+    case 'POST follow': {
+      // One member follows another, as journeys set up who may message whom.
+      const followerId = String(body?.followerId ?? '');
+      const followingId = String(body?.followingId ?? '');
+      const known = (id: string) => context.db.find('users', (row) => row.id === id);
+      if (!known(followerId) || !known(followingId) || followerId === followingId) return send(res, 400, { error: 'followerId and followingId name two members' });
+      if (!context.db.find('follows', (row) => row.followerId === followerId && row.followingId === followingId)) {
+        context.db.insert('follows', { followerId, followingId, createdAt: new Date().toISOString() });
+      }
+      return send(res, 200, { ok: true });
+    }
     case 'GET session': {
       // A sign-in for a seed member that journeys and the bench hand to the app (see core/session/localSignIn.ts).
       const member = url.searchParams.get('member') ?? '';

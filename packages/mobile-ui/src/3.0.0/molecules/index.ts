@@ -22,7 +22,7 @@ export { DiscoverFooter, type DiscoverAction } from './DiscoverFooter/DiscoverFo
 export { Video, type VideoProps, type VideoScreenParams } from './Video/Video';
 export { AvatarFollow, type FollowPerson } from './AvatarFollow/AvatarFollow';
 export { CantMessageModalBottom, type CantMessageModalBottomProps } from './CantMessageModalBottom/CantMessageModalBottom';
-export { type ChannelNotificationLevel, ChannelHeaderMolecule, type ChannelHeaderMoleculeProps } from './ChannelHeader';
+export { channelOptionNames, type ChannelNotificationLevel, ChannelHeaderMolecule, type ChannelHeaderMoleculeProps, type ChannelOption } from './ChannelHeader';
 export { CommunityCard, type CommunityCardProps, type CommunityCardRecord } from './CommunityCard/CommunityCard';
 export {
   Attendees,
