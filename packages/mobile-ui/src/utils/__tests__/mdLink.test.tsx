@@ -34,6 +34,11 @@ describe('mdLink', () => {
     expect(onMention).toHaveBeenCalledTimes(1);
   });
 
+  it('resolves a member token whose id holds "-"', () => {
+    show('Hi <@seed-bruno>', jest.fn(), LightTheme, false, [{ user: { id: 'seed-bruno', fullname: 'Bruno Lindqvist', username: 'bruno' } }]);
+    expect(screen.getByTestId('post.body.text')).toHaveTextContent('Hi @Bruno Lindqvist');
+  });
+
   it.each(['u1', 'seed-author-05'])('hands the whole target of a named token to the handler (id %s)', (id) => {
     const onMention = jest.fn();
     show(`@[Pat Example](/profile/${id}) wrote`, onMention, LightTheme);

@@ -83,6 +83,10 @@ describe('the sent text', () => {
     expect(mentionedUserIds(text)).toEqual(['ubruno', 'ubruno']);
   });
 
+  it('lists ids that hold "-" whole', () => {
+    expect(mentionedUserIds('ping <@seed-bruno> and <@ab_12>')).toEqual(['seed-bruno', 'ab_12']);
+  });
+
   it.each([
     ['c', true, true],
     ['ch', true, true],
