@@ -1,4 +1,5 @@
 import { authFeature } from 'src/screens/auth';
+import { commChannelFeature } from 'src/screens/commChannel';
 import { communitiesFeature } from 'src/screens/communities';
 import { feedFeature } from 'src/screens/feed';
 import { inboxFeature } from 'src/screens/inbox';
@@ -8,7 +9,7 @@ import { profileFeature } from 'src/screens/profile';
 import type { Feature, FeatureProviders } from './feature';
 
 /** Every feature folder of the app; a new feature is one line here. Later entries win a route both offer. */
-export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature];
+export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature];
 
 type Screens = NonNullable<Feature['screens']>;
 type Links = NonNullable<Feature['links']>;

@@ -234,3 +234,7 @@ export class AttachmentUploadQueue {
 
 /** The app-wide upload queue of message files. */
 export const AttachmentUploadStack = new AttachmentUploadQueue();
+
+/** The composer's picked files as attachments of a new message: what a picked file is, not how its pick is shown. */
+export const pickedAttachments = (files: readonly Pick<MessageAttachment, 'id' | 'fileType' | 'fileName' | 'fileSize' | 'fileUri'>[] | null | undefined): MessageAttachment[] =>
+  (files ?? []).map(({ id, fileType, fileName, fileSize, fileUri }) => ({ id, fileType, fileName, fileSize, fileUri }));

@@ -45,7 +45,7 @@ const themedStyles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'dark-light(#0E3D3A, #E0EDFF)',
   },
-  chipText: { fontSize: 13, fontFamily: 'Inter-Medium', color: 'dark-light(#28F9DA, #006DFF)' },
+  chipText: { fontSize: 13, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: 'dark-light(#28F9DA, #006DFF)' },
   row: { paddingHorizontal: 15, paddingTop: 8 },
   footer: { paddingHorizontal: 15, paddingTop: 8 },
 });

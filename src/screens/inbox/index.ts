@@ -1,5 +1,8 @@
 import { defineFeature } from 'core/navigation/feature';
 import { lazyScreen } from 'core/navigation/lazyScreen';
+import { loadCommunityPanes } from 'src/screens/communities';
+
+export { type ChatMentionCandidate, fetchMentionedUsers, fetchSuggestedUsersHandler, MENTION_SEARCH_FAILED_TEXT } from './mentionLookups';
 
 declare module 'core/navigation/routes' {
   interface FeatureMainParams {
@@ -10,10 +13,17 @@ declare module 'core/navigation/routes' {
   }
 }
 
-/** Direct messages: the new-chat picker. */
+/** Direct messages: the Inbox tab with its conversation list, a direct chat and the new-chat picker. */
 export const inboxFeature = defineFeature({
   name: 'inbox',
   screens: {
+    tabs: {
+      Inbox: lazyScreen(async () => {
+        const [screen, panes] = await Promise.all([import('./MainCommunityScreen'), loadCommunityPanes()]);
+        return screen.inboxScreen(panes);
+      }),
+    },
     main: { SelectUsers: lazyScreen(() => import('./SelectUsersScreen').then((module) => module.SelectUsersScreen)) },
+    chat: { Chat: lazyScreen(() => import('./ChatScreen').then((module) => module.ChatScreen)) },
   },
 });

@@ -1,0 +1,65 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { ChannelHeaderMolecule, KeyboardAwareScrollView } from 'mobile-ui';
+import { ThreadMessagesOrganism } from 'mobile-ui/chat';
+import { useThemedStyles } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ChatStackParamList } from 'core/navigation/routes';
+import { useUserContext } from 'core/session/UserContext';
+import { CommunityStoreClass } from 'stores/CommunityStore';
+
+import { channelRights } from './channelRules';
+import { useChannelChatInputs } from './useChannelChatInputs';
+
+
+const themedStyles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' } });
+
+/** The thread of a channel message: the parent on top, its replies and the composer for new ones. */
+export const ThreadScreen = observer(function ThreadScreen() {
+  const route = useRoute<RouteProp<ChatStackParamList, 'Thread'>>();
+  const navigation = useNavigation();
+  const store = CommunityStoreClass;
+  const member = useUserContext();
+  const styles = useThemedStyles(themedStyles);
+  const insets = useSafeAreaInsets();
+  const threadNode = store.threadChannelMsgsNode;
+  const threadId = threadNode?.id ?? null;
+  const parentChannelId = store.activeThreadMsgNode?.parentMsgDetails.channel.id ?? null;
+  const { mayPost } = channelRights(store.currCommChannelDetails, store.isCommunityAdmin, member?.id);
+  const inputs = useChannelChatInputs({ store, channelId: threadId, mayPost, memberName: member?.fullName, thread: { node: threadNode, parentChannelId } });
+
+  const goBack = () => {
+    navigation.goBack();
+    threadNode?.cancelEditMessage();
+    if (route.params?.from === 'CommChannel') store.closeThread();
+  };
+
+  return (
+    <KeyboardAwareScrollView scrollView={false} style={[styles.screen, { paddingTop: insets.top }]} testID="thread.screen">
+<>
+      <ChannelHeaderMolecule isThread channelName="Thread" goBackHandler={goBack} />
+      <ThreadMessagesOrganism
+        threadMsgNode={threadNode}
+        activeThreadMsgNode={store.activeThreadMsgNode}
+        activeThreadId={threadId}
+        lastReadMsgId={threadId ? (store.channelsNotifications.get(threadId)?.message_id ?? null) : null}
+        currentUser={member}
+        canSendMessage={mayPost}
+        canDeleteMsgAdmin={store.isCommunityAdmin}
+        fetchingMoreMsgs={store.fetchingMoreThreadMsgs}
+        fetchMoreMsgsHandler={inputs.list.fetchMoreMsgsHandler}
+        mentionClickHandler={inputs.mention}
+        mdLink={inputs.list.mdLink}
+        openUrl={inputs.list.openUrl}
+        deleteMsgById={inputs.list.deleteMsgById}
+        onToggleEditMessage={inputs.list.onToggleEditMessage}
+        retryFailedAttachmentsUpload={inputs.list.retryFailedAttachmentsUpload}
+        forceSendMsg={inputs.list.forceSendMsg}
+      />
+      {inputs.composer}
+    </>
+</KeyboardAwareScrollView>
+  );
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+
+import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
+import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
+import type { SessionUser } from 'core/session/types';
+import { UserContext } from 'core/session/UserContext';
+import { NotificationContextProvider } from 'src/screens/notifications';
+import { type Conversation, DmChatStoreClass } from 'stores/DmChatStore';
+import { renderThemed } from 'test/render';
+
+import { MessagesScreen } from '../MessagesScreen';
+
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
+
+const member: SessionUser = { id: 'seed-amara', fullName: 'Amara Okafor', verified: true };
+const conversation = (id: string, lastMessage = `Hello from ${id}`): Conversation => ({
+  id,
+  participantsInfo: [{ id, fullname: `Person ${id}`, username: id, avatar: null, ispro: false }],
+  participants: [id, member.id],
+  lastMessage,
+  updated: '2026-12-01T10:00:00',
+  lastMessageId: `${id}-m`,
+});
+
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <AuthContext.Provider value={{ updateSession: jest.fn(async () => undefined) } as unknown as AuthContextValue}>
+      <UserContext.Provider value={member}>
+        <ToastContext.Provider value={{ setErrorToast: jest.fn(), setSuccessToast: jest.fn() } as unknown as ToastContextValue}>
+          <NotificationContextProvider>{children}</NotificationContextProvider>
+        </ToastContext.Provider>
+      </UserContext.Provider>
+    </AuthContext.Provider>
+  );
+}
+
+let setSearchQuery: jest.SpyInstance;
+let loadMore: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(DmChatStoreClass, 'initSetup').mockImplementation(() => undefined);
+  setSearchQuery = jest.spyOn(DmChatStoreClass, 'setSearchQuery').mockImplementation(async (text: string) => {
+    runInAction(() => (DmChatStoreClass.query = text));
+  });
+  loadMore = jest.spyOn(DmChatStoreClass, 'loadMoreConversations').mockImplementation(async () => undefined);
+  jest.spyOn(DmChatStoreClass, 'reloadConversations').mockImplementation(async () => undefined);
+  runInAction(() => {
+    DmChatStoreClass.fetchingFirstConvoPage = false;
+    DmChatStoreClass.conversations = [conversation('c1'), conversation('c2'), conversation('c3', '')];
+    DmChatStoreClass.convoSearchRes = [conversation('s1')];
+    DmChatStoreClass.hasMoreConversations = false;
+    DmChatStoreClass.hasMoreConvoSearch = true;
+    DmChatStoreClass.query = '';
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const rows = () => (screen.getByTestId('inbox.conversations').props.data as Conversation[]).map((row) => row.id);
+const search = (text: string) => fireEvent.changeText(screen.getByTestId('chat.inbox.search'), text);
+
+describe('MessagesScreen', () => {
+  it('sends one search for two changes within 300 ms, the later text', () => {
+    renderThemed(<MessagesScreen />, { wrapper: Frame });
+    act(() => jest.advanceTimersByTime(300));
+    expect(setSearchQuery.mock.calls).toEqual([['']]);
+    search('Pe');
+    act(() => jest.advanceTimersByTime(299));
+    search('Person');
+    act(() => jest.advanceTimersByTime(299));
+    expect(setSearchQuery).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(setSearchQuery.mock.calls).toEqual([[''], ['Person']]);
+    expect(rows()).toEqual(['s1']);
+    // Clearing the field shows every conversation again, none without a preview.
+    search('');
+    act(() => jest.advanceTimersByTime(300));
+    expect(rows()).toEqual(['c1', 'c2']);
+  });
+
+  it('pages the search at the end of its results, not the whole list', () => {
+    renderThemed(<MessagesScreen />, { wrapper: Frame });
+    act(() => jest.advanceTimersByTime(300));
+    act(() => fireEvent(screen.getByTestId('inbox.conversations'), 'onEndReached'));
+    expect(loadMore).not.toHaveBeenCalled();
+    search('Person');
+    act(() => jest.advanceTimersByTime(300));
+    act(() => fireEvent(screen.getByTestId('inbox.conversations'), 'onEndReached'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows 17 placeholder rows while the first page loads', () => {
+    runInAction(() => (DmChatStoreClass.fetchingFirstConvoPage = true));
+    renderThemed(<MessagesScreen />, { wrapper: Frame });
+    expect(screen.getAllByTestId(/^inbox\.Skeleton-\d+$/).map((row) => row.props.testID)).toEqual(Array.from({ length: 17 }, (_, index) => `inbox.Skeleton-${index}`));
+    expect(screen.queryByTestId('inbox.conversations')).toBeNull();
+  });
+
+  it('opens the picker with its title for a verified member', () => {
+    renderThemed(<MessagesScreen />, { wrapper: Frame });
+    fireEvent.press(screen.getByTestId('chat.inbox.new'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('SelectUsers', { multiple: true, title: 'Add People', buttonText: 'Add People' });
+  });
+});
