@@ -18,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 const member: SessionUser = { id: 'seed-amara', fullName: 'Amara Okafor', verified: true };
 const conversation = (id: string, lastMessage = `Hello from ${id}`): Conversation => ({
   id,
-  participantsInfo: [{ id, fullname: `Person ${id}`, username: id, avatar: null, ispro: false }],
+  participantsInfo: [{ id, fullname: `Person ${id}`, username: id, avatar: null, ispro: false, recruiter: false }],
   participants: [id, member.id],
   lastMessage,
   updated: '2026-12-01T10:00:00',

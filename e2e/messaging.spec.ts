@@ -1,0 +1,196 @@
+import type { Browser, Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+
+import { clearServiceState, expect, expectConsoleErrors, storeSeedSession, test } from './fixtures';
+
+const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
+const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
+const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
+
+/** A second member in a browser context of their own, failing the journey on its console errors too. */
+async function secondMember(browser: Browser, baseURL: string | undefined, member: typeof BRUNO) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await storeSeedSession(page, member);
+  return {
+    page,
+    errors,
+    close: async () => {
+      await context.close();
+      expect(errors, `console errors of ${member.id}`).toEqual([]);
+    },
+  };
+}
+
+async function openInbox(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('tabs.inbox.open').click();
+  await expect(page.getByText('Personal Inbox')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await clearServiceState(page);
+});
+
+/** A small PNG, as a picture picked from the library. */
+function png(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, check]);
+  };
+  const size = 16;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x5a)])));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+async function verifyPhone(page: Page, number: string) {
+  await page.getByTestId('phone.number.input').fill(number);
+  await page.getByTestId('phone.send.press').click();
+  await expect(page.getByTestId('phone.step.code')).toBeVisible();
+  const sent = (await (await page.request.get(`/__local/outbox.json`)).json()) as { channel: string; code?: string }[];
+  const code = sent.filter((entry) => entry.channel === 'sms').at(-1)?.code ?? '';
+  await page.getByTestId('phone.code.input').fill(code);
+  await page.getByTestId('phone.code.submit.press').click();
+  await page.getByTestId('phone.complete.press').click();
+}
+
+type Screen = 'chat.screen' | 'channel.screen' | 'thread.screen';
+
+/** The screen on top; those beneath stay mounted in their stacks. */
+const on = (page: Page, screen: Screen = 'chat.screen') => page.getByTestId(screen).last();
+const composer = (page: Page, screen: Screen = 'chat.screen') => on(page, screen).getByTestId('message.composer.input');
+
+async function send(page: Page, text: string, screen: Screen = 'chat.screen') {
+  await composer(page, screen).fill(text);
+  await on(page, screen).getByTestId('message.composer.send').click();
+}
+
+const GROUP = 'ch_seed-founders-circle';
+
+test('a new chat: text, a mention and a picture; the reply comes back live', async ({ page, browser, baseURL, consoleErrors }) => {
+  // Bruno and Chen follow Amara, so she may pick them; with three people in it, the chat offers mentions.
+  for (const follower of [BRUNO.id, CHEN.id]) {
+    expect((await page.request.post('/__local/follow', { data: { followerId: follower, followingId: AMARA.id } })).ok()).toBe(true);
+  }
+  await storeSeedSession(page, AMARA);
+  const bruno = await secondMember(browser, baseURL, BRUNO);
+  await openInbox(bruno.page);
+  const card = bruno.page.getByTestId(`chat.list.card.${GROUP}`);
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('chat.list.card.unread')).toHaveCount(0);
+
+  await openInbox(page);
+  // Unverified, Amara verifies her phone first; the picker then opens without a title.
+  await page.getByTestId('chat.inbox.new').click();
+  await verifyPhone(page, '2025550143');
+  await expect(page.getByTestId('selectUsers.screen')).toBeVisible();
+  await expect(page.getByText('Add People')).toHaveCount(0);
+  for (const [name, id] of [['Bruno', BRUNO.id], ['Chen', CHEN.id]]) {
+    await page.getByTestId('selectUsers.search').fill(name!);
+    // The settled search leaves that one member listed.
+    await expect(page.getByTestId(/^selectUsers\.row\./)).toHaveCount(1);
+    await page.getByTestId(`selectUsers.row.${id}`).click();
+    await expect(page.getByTestId(`selectUsers.chip.${id}`)).toBeVisible();
+  }
+  await expect(page.getByTestId(`selectUsers.chip.${BRUNO.id}`)).toBeVisible();
+  await page.getByTestId('selectUsers.confirm').click();
+  await expect(page.getByTestId('chat.screen')).toBeVisible();
+  await expect(page.getByTestId('chat.header.group')).toBeVisible();
+
+  const text = `Hello both ${Date.now()}`;
+  await send(page, text);
+  await expect(page.getByText(text)).toBeVisible();
+
+  await composer(page).fill('Over to @Bru');
+  await page.getByTestId('message.composer.suggestions').getByText('Bruno Lindqvist').click();
+  await composer(page).pressSequentially('what do you think?');
+  await page.getByTestId('message.composer.send').click();
+  await expect(page.getByTestId('chat.message.line').filter({ hasText: 'Over to' })).toContainText('@Bruno Lindqvist what do you think?');
+
+  await page.getByTestId('message.composer.attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Photos & Videos', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'sunrise.png', mimeType: 'image/png', buffer: png() });
+  await expect(page.getByTestId('message.composer.files')).toBeVisible();
+  await page.getByTestId('message.composer.send').click();
+  await expect(page.getByTestId('chat.message.pending')).toHaveCount(0, { timeout: 30_000 });
+  // The upload is polled on the media host until its renditions are served.
+  expectConsoleErrors(consoleErrors, /status of 404/);
+
+  // Bruno sees the unread badge, opens the chat and replies.
+  await expect(card.getByTestId('chat.list.card.unread')).toBeVisible();
+  await expect(bruno.page.getByTestId('tabs.inbox.open')).toContainText(/\d/);
+  await card.click();
+  await expect(bruno.page.getByText(text)).toBeVisible();
+  const reply = `Sounds good ${Date.now()}`;
+  await send(bruno.page, reply);
+
+  // Amara sees the reply live; Bruno has read everything, so his row shows nothing unread.
+  await expect(page.getByText(reply)).toBeVisible();
+  await bruno.page.getByTestId('chat.header.back').click();
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('chat.list.card.unread')).toHaveCount(0);
+  await bruno.close();
+});
+
+const FOUNDERS = '5eedc0de-0000-4000-8000-000000000001';
+const GENERAL = 'cm_seed-founders-general';
+const DM = 'ch_seed-amara_seed-bruno';
+
+async function openChannel(page: Page) {
+  await openInbox(page);
+  await page.getByTestId(`inbox.rail.${FOUNDERS}`).click();
+  await expect(page.getByTestId('community.pane.name')).toHaveText('Zovur Founders');
+  await page.getByTestId(`channel.${GENERAL}`).click();
+  await expect(page.getByTestId('channel.screen').getByTestId('channel.header.name')).toHaveText('general');
+}
+
+async function useScheme(page: Page, dark: boolean) {
+  await page.goto('/__local/health');
+  await page.evaluate((value) => localStorage.setItem('darkMode', value), dark ? 'true' : 'false');
+}
+
+for (const dark of [true, false]) {
+  const scheme = dark ? 'dark' : 'light';
+  test(`the messaging screens in the ${scheme} theme`, async ({ page }) => {
+    await storeSeedSession(page, AMARA);
+    await useScheme(page, dark);
+    await openInbox(page);
+    await expect(page.getByTestId(`chat.list.card.${DM}`)).toBeVisible();
+    await page.screenshot({ path: `artifacts/screens/inbox-${scheme}.png` });
+    await page.getByTestId(`chat.list.card.${DM}`).click();
+    await expect(page.getByTestId('chat.message.line').first()).toBeVisible();
+    await page.screenshot({ path: `artifacts/screens/dm-chat-${scheme}.png` });
+    await page.getByTestId('chat.header.back').click();
+    await openChannel(page);
+    await expect(page.getByTestId('channel.screen').getByTestId('chat.message.line').first()).toBeVisible();
+    await page.screenshot({ path: `artifacts/screens/channel-${scheme}.png` });
+    await page.getByTestId('chat.message.thread').first().click();
+    await expect(page.getByTestId('thread.screen')).toBeVisible();
+    await expect(page.getByTestId('thread.screen').getByTestId('chat.message.line').nth(1)).toBeVisible();
+    await page.screenshot({ path: `artifacts/screens/thread-${scheme}.png` });
+  });
+}
