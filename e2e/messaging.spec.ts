@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-import { clearServiceState, expect, expectConsoleErrors, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
@@ -27,8 +27,16 @@ async function secondMember(browser: Browser, baseURL: string | undefined, membe
   };
 }
 
-async function openInbox(page: Page) {
+const refreshes = async (page: Page, uid: string) => (await serviceRequests(page, { path: `/api/user/${uid}`, method: 'GET' })).length;
+
+/**
+ * Opens the app on the Inbox once the restored session has been refreshed from the service, so
+ * that what the journey opens is not started again by that refresh.
+ */
+async function openInbox(page: Page, uid = AMARA.id) {
+  const before = await refreshes(page, uid);
   await page.goto('/');
+  await expect.poll(() => refreshes(page, uid), { timeout: 20_000 }).toBeGreaterThan(before);
   await page.getByTestId('tabs.inbox.open').click();
   await expect(page.getByText('Personal Inbox')).toBeVisible();
 }
@@ -97,7 +105,7 @@ test('a new chat: text, a mention and a picture; the reply comes back live', asy
   }
   await storeSeedSession(page, AMARA);
   const bruno = await secondMember(browser, baseURL, BRUNO);
-  await openInbox(bruno.page);
+  await openInbox(bruno.page, BRUNO.id);
   const card = bruno.page.getByTestId(`chat.list.card.${GROUP}`);
   await expect(card).toBeVisible();
   await expect(card.getByTestId('chat.list.card.unread')).toHaveCount(0);
@@ -137,8 +145,6 @@ test('a new chat: text, a mention and a picture; the reply comes back live', asy
   await expect(page.getByTestId('message.composer.files')).toBeVisible();
   await page.getByTestId('message.composer.send').click();
   await expect(page.getByTestId('chat.message.pending')).toHaveCount(0, { timeout: 30_000 });
-  // The upload is polled on the media host until its renditions are served.
-  expectConsoleErrors(consoleErrors, /status of 404/);
 
   // Bruno sees the unread badge, opens the chat and replies.
   await expect(card.getByTestId('chat.list.card.unread')).toBeVisible();
@@ -154,6 +160,9 @@ test('a new chat: text, a mention and a picture; the reply comes back live', asy
   await expect(card).toBeVisible();
   await expect(card.getByTestId('chat.list.card.unread')).toHaveCount(0);
   await bruno.close();
+  // The picture is polled on the media host until its renditions are served; those 404s are
+  // expected, as many as the host took, and no other error.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !/status of 404 \(Not Found\)/.test(text)));
 });
 
 const FOUNDERS = '5eedc0de-0000-4000-8000-000000000001';
@@ -167,6 +176,39 @@ async function openChannel(page: Page) {
   await page.getByTestId(`channel.${GENERAL}`).click();
   await expect(page.getByTestId('channel.screen').getByTestId('channel.header.name')).toHaveText('general');
 }
+
+/** Amara and Bruno, each in their conversation. */
+async function bothInTheChat(page: Page, browser: Browser, baseURL: string | undefined) {
+  await storeSeedSession(page, AMARA);
+  const bruno = await secondMember(browser, baseURL, BRUNO);
+  await openDm(page);
+  await openDm(bruno.page, BRUNO.id);
+  return bruno;
+}
+
+async function openDm(page: Page, uid = AMARA.id) {
+  await openInbox(page, uid);
+  await page.getByTestId(`chat.list.card.${DM}`).click();
+  await expect(page.getByTestId('chat.header.participant')).toBeVisible();
+}
+
+test('the websocket closes under a member while the other sends three messages: each shows once', async ({ page, browser, baseURL }) => {
+  const bruno = await bothInTheChat(page, browser, baseURL);
+  // The chat is live for Amara before the socket goes.
+  const before = `Are you there ${Date.now()}`;
+  await send(bruno.page, before);
+  await expect(on(page).getByText(before)).toBeVisible();
+  const close = await page.request.post('/__local/ws/close', { data: { code: 1011, reason: 'closed by the journey' } });
+  expect(((await close.json()) as { closed: number }).closed).toBeGreaterThan(0);
+  const stamp = Date.now();
+  const texts = [1, 2, 3].map((n) => `While you were away ${n} ${stamp}`);
+  for (const text of texts) await send(bruno.page, text);
+  for (const text of texts) {
+    await expect(on(page).getByText(text)).toBeVisible();
+    await expect(on(page).getByText(text)).toHaveCount(1);
+  }
+  await bruno.close();
+});
 
 async function useScheme(page: Page, dark: boolean) {
   await page.goto('/__local/health');

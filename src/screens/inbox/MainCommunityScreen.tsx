@@ -2,6 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList, TabParamList } from 'core/navigation/routes';
 import { useUserContext } from 'core/session/UserContext';
@@ -10,6 +11,8 @@ import { useNotificationContext } from 'src/screens/notifications';
 import { CommunityStoreClass } from 'stores/CommunityStore';
 
 import { MessagesScreen } from './MessagesScreen';
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
 
 /** The Inbox tab over the community panes it is loaded with. */
 export function inboxScreen({ MainCommunityPage, CommunityRightC, PERSONAL }: CommunityPanes) {
@@ -39,6 +42,7 @@ export function inboxScreen({ MainCommunityPage, CommunityRightC, PERSONAL }: Co
 
     const dmView = CommunityStoreClass.activeView === 'DM';
     return (
+      <View style={styles.screen} testID="screen.Inbox">
       <MainCommunityPage
         rightComponent={dmView ? <MessagesScreen /> : <CommunityRightC />}
         myUser={member}
@@ -56,6 +60,7 @@ export function inboxScreen({ MainCommunityPage, CommunityRightC, PERSONAL }: Co
         }}
         goToCreateCommunity={() => navigation.navigate('CommunityForm')}
       />
+      </View>
     );
   });
 }
