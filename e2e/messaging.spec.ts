@@ -130,13 +130,13 @@ test('a new chat: text, a mention and a picture; the reply comes back live', asy
 
   const text = `Hello both ${Date.now()}`;
   await send(page, text);
-  await expect(page.getByText(text)).toBeVisible();
+  await expect(on(page).getByText(text)).toBeVisible();
 
   await composer(page).fill('Over to @Bru');
   await page.getByTestId('message.composer.suggestions').getByText('Bruno Lindqvist').click();
   await composer(page).pressSequentially('what do you think?');
   await page.getByTestId('message.composer.send').click();
-  await expect(page.getByTestId('chat.message.line').filter({ hasText: 'Over to' })).toContainText('@Bruno Lindqvist what do you think?');
+  await expect(on(page).getByTestId('chat.message.line').filter({ hasText: 'Over to' })).toContainText('@Bruno Lindqvist what do you think?');
 
   await page.getByTestId('message.composer.attach').click();
   const chooser = page.waitForEvent('filechooser');
@@ -150,12 +150,12 @@ test('a new chat: text, a mention and a picture; the reply comes back live', asy
   await expect(card.getByTestId('chat.list.card.unread')).toBeVisible();
   await expect(bruno.page.getByTestId('tabs.inbox.open')).toContainText(/\d/);
   await card.click();
-  await expect(bruno.page.getByText(text)).toBeVisible();
+  await expect(on(bruno.page).getByText(text)).toBeVisible();
   const reply = `Sounds good ${Date.now()}`;
   await send(bruno.page, reply);
 
   // Amara sees the reply live; Bruno has read everything, so his row shows nothing unread.
-  await expect(page.getByText(reply)).toBeVisible();
+  await expect(on(page).getByText(reply)).toBeVisible();
   await bruno.page.getByTestId('chat.header.back').click();
   await expect(card).toBeVisible();
   await expect(card.getByTestId('chat.list.card.unread')).toHaveCount(0);
@@ -169,8 +169,8 @@ const FOUNDERS = '5eedc0de-0000-4000-8000-000000000001';
 const GENERAL = 'cm_seed-founders-general';
 const DM = 'ch_seed-amara_seed-bruno';
 
-async function openChannel(page: Page) {
-  await openInbox(page);
+async function openChannel(page: Page, uid = AMARA.id) {
+  await openInbox(page, uid);
   await page.getByTestId(`inbox.rail.${FOUNDERS}`).click();
   await expect(page.getByTestId('community.pane.name')).toHaveText('Zovur Founders');
   await page.getByTestId(`channel.${GENERAL}`).click();
@@ -207,6 +207,68 @@ test('the websocket closes under a member while the other sends three messages: 
     await expect(on(page).getByText(text)).toBeVisible();
     await expect(on(page).getByText(text)).toHaveCount(1);
   }
+  await bruno.close();
+});
+
+/** A long press, as a finger holds a message. */
+async function longPress(page: Page, text: string) {
+  const line = on(page).getByTestId('chat.message.line').filter({ hasText: text });
+  await expect(line).toHaveCount(1);
+  // Held longer than the long-press delay before it lets go.
+  await line.click({ delay: 900 });
+}
+
+
+test('a channel: the admin calls everyone, a member answers in the thread, the count grows', async ({ page, browser, baseURL }) => {
+  await storeSeedSession(page, AMARA);
+  const chen = await secondMember(browser, baseURL, CHEN);
+  await openChannel(page);
+  const channel = on(page, 'channel.screen');
+  await composer(page, 'channel.screen').fill('Stand-up in five @c');
+  await channel.getByTestId('message.composer.suggestions').getByText('channel', { exact: true }).click();
+  await channel.getByTestId('message.composer.send').click();
+  const call = channel.getByTestId('chat.message.line').filter({ hasText: 'Stand-up in five' });
+  await expect(call).toContainText('@channel');
+
+  // The seeded thread of the channel: Chen opens it from the channel and answers.
+  await openChannel(chen.page, CHEN.id);
+  await expect(on(chen.page, 'channel.screen').getByText('Stand-up in five')).toBeVisible();
+  const thread = on(chen.page, 'channel.screen').getByTestId('chat.message.thread').first();
+  await expect(thread).toContainText('12 Replies');
+  await thread.click();
+  await expect(chen.page.getByTestId('thread.screen')).toBeVisible();
+  const answer = `On my way ${Date.now()}`;
+  await send(chen.page, answer, 'thread.screen');
+
+  await expect(channel.getByTestId('chat.message.thread').first()).toContainText('13 Replies');
+  await chen.page.getByTestId('thread.screen').getByTestId('channel.header.back').click();
+  await expect(chen.page.getByTestId('thread.screen')).toHaveCount(0);
+  await expect(chen.page.getByTestId('channel.screen').getByTestId('channel.header.name')).toHaveText('general');
+  await chen.close();
+});
+
+test('an edited message changes for the other member, and goes once it is emptied and the delete confirmed', async ({ page, browser, baseURL }) => {
+  const bruno = await bothInTheChat(page, browser, baseURL);
+  const first = `Meet at noon ${Date.now()}`;
+  await send(page, first);
+  await expect(on(bruno.page).getByText(first)).toBeVisible();
+
+  await longPress(page, first);
+  await page.getByText('Edit Message', { exact: true }).click();
+  await expect(composer(page)).toHaveValue(first);
+  const edited = `Meet at one ${Date.now()}`;
+  await composer(page).fill(edited);
+  await on(page).getByTestId('message.composer.send').click();
+  await expect(on(bruno.page).getByText(edited)).toBeVisible();
+  await expect(on(bruno.page).getByText(first)).toHaveCount(0);
+
+  await longPress(page, edited);
+  await page.getByText('Edit Message', { exact: true }).click();
+  await composer(page).fill('');
+  await on(page).getByTestId('message.composer.send').click();
+  await page.getByTestId('message.composer.deleteConfirmation').getByText('Delete', { exact: false }).last().click();
+  await expect(on(page).getByText(edited)).toHaveCount(0);
+  await expect(on(bruno.page).getByText(edited)).toHaveCount(0);
   await bruno.close();
 });
 
