@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { appSessionDeps, SessionController } from 'core/session/SessionController';
+import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
 import { MemoryProviders } from 'platform/identity/testing/memoryProviders';
 import { setSignInProviders } from 'platform/identity/providers';
@@ -16,6 +17,7 @@ import type { SecureStore } from 'platform/storage';
 
 import { AppNavigation } from '../AppNavigation';
 import { navigationRef } from '../navigationService';
+import { TRACKING_DELAY_MS } from '../trackingPrompt';
 
 // The drawer's animations need the native worklet runtime; the packages' in-memory forms stand in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -28,6 +30,8 @@ jest.setTimeout(30000);
 const online = { isConnected: true, isInternetReachable: true };
 beforeAll(() => {
   setNetwork({ fetch: async () => online, addEventListener: () => () => {} });
+  // The home feeds refresh the GraphQL token through the identity layer; the SDK cannot run under Jest.
+  setIdentity(new MemoryIdentity());
   // The e-mail link handler looks at every incoming link too.
   setSignInProviders(new MemoryProviders(new MemoryIdentity()));
 });
@@ -90,7 +94,8 @@ describe('the session set-up', () => {
     const local = new LocalPermissions();
     setPermissions(local);
     const { controller, view } = await signedInOnSettings();
-    await waitFor(() => expect(local.trackingRequests).toBe(1));
+    // The prompt waits a second after the set-up; wait for the request itself, however busy the machine.
+    await waitFor(() => expect(local.trackingRequests).toBe(1), { timeout: TRACKING_DELAY_MS + 20000 });
     controller.dispose();
     view.unmount();
   });
