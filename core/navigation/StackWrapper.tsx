@@ -34,7 +34,7 @@ import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
 import { BottomNavigationScreen } from './tabs/BottomNavigationScreen';
 import { errorSummary } from 'core/utils/shared';
 
-/** The composer drafts, cleared at each build of the signed-in navigator and each new user record. */
+/** The composer drafts, cleared at each build of the signed-in navigator and each new member. */
 export const DRAFTS_KEY = 'msgInputText';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -172,14 +172,19 @@ function MainStackNavigator({ initialTab, secondaryTab }: TabsProps) {
 
 const renderDrawer = (props: DrawerContentComponentProps) => <DrawerScreen {...props} />;
 
-/** Re-opens the chat objects' subscriptions at every websocket (re)connection. */
-function useChatWiring() {
+/**
+ * Re-opens the chat objects' subscriptions at every websocket (re)connection. Keyed on the
+ * member, not the record: a refreshed session, a follow or a block gives a new record, and ending
+ * the open chat's subscription (or the drafts) then would leave the chat silent.
+ */
+export function useChatWiring() {
   const user = useContext(UserContext);
   const toast = useContext(ToastContext);
+  const memberId = user?.id;
 
   useEffect(() => {
     storage.removeItem(DRAFTS_KEY).catch(() => undefined);
-    if (!user) return undefined;
+    if (!memberId) return undefined;
     PubSubInstance.setToastContext(toast);
     const onOnline = (online: boolean) => {
       if (online !== true) return;
@@ -195,8 +200,8 @@ function useChatWiring() {
       newEmitter.removeListener(zovurOnlineEvent, onOnline);
       newEmitter.removeListener(globalPubSubEvent, onPubSub);
     };
-    // Each new user record reruns the wiring; the toast value changes only with the member.
-  }, [user, toast]);
+    // The toast value changes only with the member.
+  }, [memberId, toast]);
 }
 
 function useNavigationBarColours(darkMode: boolean, fullscreen: boolean) {
