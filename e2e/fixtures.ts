@@ -92,3 +92,13 @@ export async function scrollUntil(page: Page, list: Locator, check: () => Promis
     )
     .toBe(true);
 }
+
+/**
+ * The figure on the Inbox tab's badge once the first unread result has arrived. The journeys share
+ * one service, so what a member has unread besides the figures a journey sets depends on the
+ * journeys before it; a journey takes that part from here.
+ */
+export async function inboxFigure(inbox: Locator): Promise<number> {
+  await expect(inbox).toContainText(/\d/);
+  return Number(/\d+/.exec(await inbox.innerText())?.[0]);
+}

@@ -1,9 +1,7 @@
-import { clearServiceState, expect, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, inboxFigure, storeSeedSession, test } from './fixtures';
 
 const MEMBER = { id: 'seed-amara', email: 'amara@zovur.test' };
 const DM_CHANNEL = 'ch_seed-amara_seed-bruno';
-// Seeded for the member besides the direct messages: one mention in a community channel.
-const COMMUNITY_MENTIONS = 1;
 
 const setUnread = async (page: import('@playwright/test').Page, unreads: number) => {
   const answer = await page.request.post('/__local/unread', { data: { uid: MEMBER.id, channelId: DM_CHANNEL, unreads, mentions: 0 } });
@@ -21,15 +19,17 @@ for (const code of [1011, 4400, 4401, 4500]) {
   test(`after the service closes the websocket with ${code}, the Inbox unread figure comes back live`, async ({ page }) => {
     await page.goto('/');
     const inbox = page.getByTestId('tabs.inbox.open');
-    await expect(inbox).toContainText(String(2 + COMMUNITY_MENTIONS));
+    // Besides the figures set here: the seeded community mention, unless an earlier journey read it.
+    const others = (await inboxFigure(inbox)) - 2;
+    expect([0, 1]).toContain(others);
 
     const close = await page.request.post('/__local/ws/close', { data: { code, reason: 'closed by the journey' } });
     expect(((await close.json()) as { closed: number }).closed).toBeGreaterThan(0);
     await setUnread(page, 5);
-    await expect(inbox).toContainText(String(5 + COMMUNITY_MENTIONS));
+    await expect(inbox).toContainText(String(5 + others));
 
     // And it stays live on the new connection.
     await setUnread(page, 8);
-    await expect(inbox).toContainText(String(8 + COMMUNITY_MENTIONS));
+    await expect(inbox).toContainText(String(8 + others));
   });
 }
