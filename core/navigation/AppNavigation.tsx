@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { ThemeProvider, withRenderQueue } from 'mobile-ui';
+import { withRenderQueue } from 'mobile-ui/hooks';
+import { ThemeProvider } from 'mobile-ui/start';
 import { ThemeContext } from 'mobile-ui/theme';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, InteractionManager, Platform } from 'react-native';

@@ -1,6 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Loading, withRenderQueue } from 'mobile-ui';
+import { Loading } from 'mobile-ui/frame';
+import { withRenderQueue } from 'mobile-ui/hooks';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useContext, useLayoutEffect, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
-import { SheetProvider } from 'mobile-ui/components';
+import { SheetProvider } from 'mobile-ui/frame';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { AppState, Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';

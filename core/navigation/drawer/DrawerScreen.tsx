@@ -1,6 +1,7 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
-import { Drawer, withRenderQueue } from 'mobile-ui';
+import { Drawer } from 'mobile-ui/frame';
+import { withRenderQueue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';

@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { BottomNavigation, type BottomNavigationProps, withRenderQueue } from 'mobile-ui';
+import { withRenderQueue } from 'mobile-ui/hooks';
+import { BottomNavigation, type BottomNavigationProps } from 'mobile-ui/start';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useContext, useMemo } from 'react';
 import { View } from 'react-native';

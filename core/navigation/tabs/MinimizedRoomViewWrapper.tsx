@@ -1,4 +1,5 @@
-import { MinimizedRoomView, useKeyboardOpen } from 'mobile-ui';
+import { MinimizedRoomView } from 'mobile-ui/frame';
+import { useKeyboardOpen } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';

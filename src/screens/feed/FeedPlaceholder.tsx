@@ -1,4 +1,4 @@
-import { CardMoleculeSkeleton } from 'mobile-ui';
+import { CardMoleculeSkeleton } from 'mobile-ui/frame';
 import { StyleSheet, View } from 'react-native';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
