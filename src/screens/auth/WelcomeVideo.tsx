@@ -1,8 +1,10 @@
-import { useContext, useState } from 'react';
+import { lazy, Suspense, useContext, useState } from 'react';
 
 import { AuthContext } from 'core/session/AuthContext';
 import { UserContext } from 'core/session/UserContext';
-import { ModalOnboarding } from 'mobile-ui';
+
+// Loaded only for the member who has not seen it yet.
+const ModalOnboarding = lazy(() => import('mobile-ui').then((module) => ({ default: module.ModalOnboarding })));
 
 /** The welcome video of the home screen: shown from its first appearance while the session flag holds. */
 export function WelcomeVideo() {
@@ -15,5 +17,9 @@ export function WelcomeVideo() {
     await auth?.updateSession(false);
     setVisible(false);
   };
-  return <ModalOnboarding close={() => void close()} />;
+  return (
+    <Suspense fallback={null}>
+      <ModalOnboarding close={() => void close()} />
+    </Suspense>
+  );
 }

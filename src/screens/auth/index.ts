@@ -1,23 +1,23 @@
 import { defineFeature } from 'core/navigation/feature';
+import { lazyScreen } from 'core/navigation/lazyScreen';
 
-import { EmailLinkSignInScreen } from './EmailLinkSignInScreen';
-import { OnboardingManager } from './OnboardingManager';
-import { OnboardingSteps } from './OnboardingSteps';
-import { SignInScreen } from './SignInScreen';
-
-export { DescriptionScreen } from './DescriptionScreen';
-export { EmailLinkSignInScreen } from './EmailLinkSignInScreen';
-export { OnboardingManager } from './OnboardingManager';
-export { OnboardingSteps } from './OnboardingSteps';
-export { SignInScreen } from './SignInScreen';
 export { handleDynamicLink, useEmailLinkEffect } from './useEmailLinkEffect';
 export { WelcomeVideo } from './WelcomeVideo';
 
-/** Sign-in and onboarding: the first screens a signed-out member sees, so they load at once. */
+/**
+ * Sign-in and onboarding: the first screens a signed-out member sees. They load when that road is
+ * taken, so a signed-in start never evaluates them.
+ */
 export const authFeature = defineFeature({
   name: 'auth',
   screens: {
-    signedOut: { Authentication: SignInScreen, SignIn: EmailLinkSignInScreen },
-    onboarding: { Onboarding: OnboardingSteps, Manager: OnboardingManager },
+    signedOut: {
+      Authentication: lazyScreen(() => import('./SignInScreen').then((module) => module.SignInScreen)),
+      SignIn: lazyScreen(() => import('./EmailLinkSignInScreen').then((module) => module.EmailLinkSignInScreen)),
+    },
+    onboarding: {
+      Onboarding: lazyScreen(() => import('./OnboardingSteps').then((module) => module.OnboardingSteps)),
+      Manager: lazyScreen(() => import('./OnboardingManager').then((module) => module.OnboardingManager)),
+    },
   },
 });

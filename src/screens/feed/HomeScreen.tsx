@@ -1,7 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { HeaderNavigator, ModalUpgradeVersion, withRenderQueue } from 'mobile-ui';
+import { withRenderQueue } from 'mobile-ui/hooks';
+import { HeaderNavigator } from 'mobile-ui/start';
 import { useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useContext, useEffect, useMemo, useState } from 'react';
@@ -22,6 +23,8 @@ import { FeedPlaceholder } from './FeedPlaceholder';
 
 // The tab view, the lists, cards and players load after the header is drawn.
 const HomeTabs = lazy(() => import('./HomeTabs').then((module) => ({ default: module.HomeTabs })));
+// Drawn only when the update check finds a release.
+const ModalUpgradeVersion = lazy(() => import('mobile-ui').then((module) => ({ default: module.ModalUpgradeVersion })));
 
 type Navigation = StackNavigationProp<MainStackParamList>;
 
@@ -116,14 +119,16 @@ function Home() {
       <BodyWrapper />
       <WelcomeVideo />
       {record ? (
-        <ModalUpgradeVersion
-          close={close}
-          isForce={record.force === true}
-          title={record.title}
-          version={record.version}
-          message={record.message}
-          storeUrl={storePageUrl()}
-        />
+        <Suspense fallback={null}>
+          <ModalUpgradeVersion
+            close={close}
+            isForce={record.force === true}
+            title={record.title}
+            version={record.version}
+            message={record.message}
+            storeUrl={storePageUrl()}
+          />
+        </Suspense>
       ) : null}
     </View>
   );

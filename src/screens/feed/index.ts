@@ -5,7 +5,7 @@ import { HomeScreen } from './HomeScreen';
 
 export { HomeScreen } from './HomeScreen';
 export { mediaFocus, newImpressions, nextMediaFocus } from './feedListRules';
-export { PostList, type PostListProps } from './PostList';
+export { PostList, type PostListProps } from './lazyPostList';
 
 declare module 'core/navigation/routes' {
   interface FeatureMainParams {
