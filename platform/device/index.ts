@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
@@ -14,6 +13,11 @@ export interface DeviceInfo {
   isEmulator(): boolean;
   isTablet(): boolean;
 }
+
+// Read when first asked: on the web the module parses the browser's user agent as it loads,
+// which the start has no use for.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const deviceModule = () => require('expo-device') as typeof import('expo-device');
 
 const WEB_DEVICE_KEY = 'deviceUniqueId';
 let webId: Promise<string> | null = null;
@@ -36,8 +40,11 @@ const expoDevice: DeviceInfo = {
     return webUniqueId();
   },
   getVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
-  isEmulator: () => Platform.OS !== 'web' && !Device.isDevice,
-  isTablet: () => Device.deviceType === Device.DeviceType.TABLET,
+  isEmulator: () => Platform.OS !== 'web' && !deviceModule().isDevice,
+  isTablet: () => {
+    const Device = deviceModule();
+    return Device.deviceType === Device.DeviceType.TABLET;
+  },
 };
 
 let active: DeviceInfo = expoDevice;
