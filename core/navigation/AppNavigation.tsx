@@ -40,7 +40,7 @@ import { FeatureProvider } from './FeatureProvider';
 import { GestureRoot } from './GestureRoot';
 import { featureLinks } from './features';
 import { buildLinking } from './linking';
-import { LoadingView, ManageScreens } from './ManageScreens';
+import { ManageScreens, StandbyView } from './ManageScreens';
 import { navigationRef } from './navigationService';
 import type { TabName } from './routes';
 import { createScreenTracker } from './screenTracking';
@@ -234,7 +234,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
   );
 }
 
-const ManageScreensQueued = withRenderQueue(ManageScreens, LoadingView, 0);
+const ManageScreensQueued = withRenderQueue(ManageScreens, StandbyView, 0);
 
 const rootStyle = { flex: 1 };
 

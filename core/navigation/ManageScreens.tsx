@@ -4,7 +4,7 @@ import { Loading } from 'mobile-ui/frame';
 import { withRenderQueue } from 'mobile-ui/hooks';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useContext, useLayoutEffect, useMemo } from 'react';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,7 +41,15 @@ export function LoadingView() {
   );
 }
 
-const SignedInNavigator = withRenderQueue(StackWrapper, LoadingView, 0);
+/**
+ * What stands in until the navigator's turn: under the start's first screen nobody sees it, so it
+ * draws nothing there and leaves the frame to the navigator; on every other road the loading view.
+ */
+export function StandbyView() {
+  return startHandOff.pending ? <View style={styles.black} /> : <LoadingView />;
+}
+
+const SignedInNavigator = withRenderQueue(StackWrapper, StandbyView, 0);
 
 export interface ManageScreensProps {
   state: SessionState;
@@ -81,6 +89,7 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
   );
 
   if (choice === 'loading') {
+    if (startHandOff.pending) return <StandbyView />;
     return (
       <PaperProvider theme={theme}>
         {statusBar}
