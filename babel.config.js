@@ -19,6 +19,8 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+const graphqlDocuments = require('./scripts/babel-graphql-documents');
+
 module.exports = function (api) {
   api.cache(true);
   return {
@@ -29,6 +31,7 @@ module.exports = function (api) {
       production: { plugins: [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.js') }]] },
     },
     plugins: [
+      graphqlDocuments,
       [
         'module-resolver',
         {

@@ -1,48 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-/** The event field set that event lists and the For You feed splice into their documents. */
-export const EVENT_FIELDS = `
-  id
-  title
-  image
-  image_fallback
-  start_date_time
-  end_date_time
-  registration_url
-  is_online
-  location
-  price
-  featured
-  requires_approval
-  is_private
-  has_rsvp
-  is_upvoted
-  author_id
-  author {
-    id
-    avatar
-    fullname
-    username
-  }
-  upvotes {
-    user_id
-  }
-  rsvps {
-    user_id
-    approved
-  }
-  members {
-    user_id
-    role
-    user {
-      id
-      avatar
-      fullname
-      username
-    }
-  }
-`;
-
 export interface EventPerson {
   id: string;
   avatar?: string | null;
@@ -50,7 +7,7 @@ export interface EventPerson {
   username?: string | null;
 }
 
-/** A calendar event as `EVENT_FIELDS` selects it. */
+/** A calendar event as `EVENT_FIELDS` (graphql/feed) selects it. */
 export interface CalendarEvent {
   __typename: 'calendar_events';
   id: string;

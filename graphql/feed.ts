@@ -1,6 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import { type CalendarEvent, EVENT_FIELDS } from './events';
+import type { CalendarEvent } from './events';
 
 export { GetLatestVersionAndroid, GetLatestVersionIOS } from './appVersion';
 
@@ -294,6 +294,52 @@ const DEAL_FIELDS = `
   amountOfSavings
   logo {
     url
+  }
+`;
+
+/**
+ * The event field set that event lists and the For You feed splice into their documents. It lives
+ * beside the documents that splice it: a document is built while bundling, from constants of its own module.
+ */
+export const EVENT_FIELDS = `
+  id
+  title
+  image
+  image_fallback
+  start_date_time
+  end_date_time
+  registration_url
+  is_online
+  location
+  price
+  featured
+  requires_approval
+  is_private
+  has_rsvp
+  is_upvoted
+  author_id
+  author {
+    id
+    avatar
+    fullname
+    username
+  }
+  upvotes {
+    user_id
+  }
+  rsvps {
+    user_id
+    approved
+  }
+  members {
+    user_id
+    role
+    user {
+      id
+      avatar
+      fullname
+      username
+    }
   }
 `;
 
