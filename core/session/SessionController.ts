@@ -206,7 +206,7 @@ export class SessionController implements AuthOperations {
     const { deps } = this;
     this.endSessionTimers();
     deps.rest.clearToken();
-    if (deps.identity.currentUser()) deps.identity.signOut().catch((error: unknown) => deps.logError('signOut', error));
+    this.signOutOfIdentity('signOut');
     this.removeStoredSession();
     // The sign-in address and the phone number are the member's too: the next one on this phone must not find them.
     await deps.storage.multiRemove(MEMBER_KEYS).catch((error: unknown) => deps.logError('signOut: member keys', error));
@@ -232,6 +232,18 @@ export class SessionController implements AuthOperations {
     );
   };
 
+  /**
+   * Signs out of the identity service when it has a current user; not waited for. The SDK may
+   * still be loading or reading back the last run's account, and reports nobody until then.
+   */
+  private signOutOfIdentity(place: string) {
+    const { identity } = this.deps;
+    identity
+      .ready()
+      .then(() => (identity.currentUser() ? identity.signOut() : undefined))
+      .catch((error: unknown) => this.deps.logError(place, error));
+  }
+
   showAuthError(code: string) {
     this.deps.showErrorToast('Error', authErrorText(code));
   }
@@ -255,9 +267,7 @@ export class SessionController implements AuthOperations {
     };
     await step('clear storage', () => deps.storage.clear());
     await step('leave room', () => deps.meeting.leaveSession(true, true));
-    await step('identity sign-out', () => {
-      if (deps.identity.currentUser()) deps.identity.signOut().catch((error: unknown) => deps.logError('deleteAccount: identity sign-out', error));
-    });
+    await step('identity sign-out', () => this.signOutOfIdentity('deleteAccount: identity sign-out'));
     await step('push user id', () => deps.push.removeExternalUserId());
     deps.rest.clearToken();
     // The next member on this device must find nothing of the deleted one.

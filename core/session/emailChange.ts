@@ -18,7 +18,7 @@ export type EmailChangeOutcome =
   | { kind: 'out-of-step' };
 
 export interface EmailChangeDeps {
-  identity: Pick<Identity, 'currentUser' | 'updateEmail'>;
+  identity: Pick<Identity, 'ready' | 'currentUser' | 'updateEmail'>;
   /** A token of the changed account, for the request that follows. */
   refreshToken: () => Promise<unknown>;
   updateUserEmail: (email: string) => Promise<boolean>;
@@ -39,6 +39,7 @@ export const appEmailChangeDeps = (updateSession: () => Promise<void>): EmailCha
  * exception outside these answers.
  */
 export async function changeAccountEmail(newEmail: string, oldEmail: string, deps: EmailChangeDeps): Promise<EmailChangeOutcome> {
+  await deps.identity.ready();
   const account = deps.identity.currentUser();
   if (!account) return { kind: 'no-account' };
   account.getIdToken(true).catch((error: unknown) => logger.info('Error from: e-mail change token refresh', errorSummary(error)));

@@ -15,7 +15,7 @@ import type { SignInProviders } from './providerTypes';
 export function createFirebaseProviders(): SignInProviders {
   return {
     sendSignInLinkToEmail: (email, settings) => sendSignInLinkToEmail(firebaseAuth(), email, settings),
-    isSignInWithEmailLink: (url) => isSignInWithEmailLink(firebaseAuth(), url),
+    isSignInWithEmailLink: async (url) => isSignInWithEmailLink(firebaseAuth(), url),
     signInWithEmailLink: async (email, url) => {
       await signInWithEmailLink(firebaseAuth(), email, url);
     },

@@ -40,7 +40,8 @@ export interface AppleSignInSdk {
 /** The sign-in providers of the identity service. */
 export interface SignInProviders {
   sendSignInLinkToEmail(email: string, settings: EmailLinkSettings): Promise<void>;
-  isSignInWithEmailLink(url: string): boolean;
+  /** Async because only the SDK, loaded on first use, knows the links' form. */
+  isSignInWithEmailLink(url: string): Promise<boolean>;
   signInWithEmailLink(email: string, url: string): Promise<void>;
   /** Signs in with a Google ID token. */
   signInWithGoogleIdToken(idToken: string): Promise<void>;

@@ -1,27 +1,14 @@
-import type { SignInProviders } from './providerTypes';
+import { deferredProviders } from './deferred';
+import { replaceable, sdkProviders } from './sdkServices';
 
 export type * from './providerTypes';
 export { appleSdk, googleSdk } from './socialSdks';
 
-let active: SignInProviders | null = null;
-
-// Created on first use, so tests that install others never load the SDK.
-const current = (): SignInProviders =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (active ??= (require('./firebaseProviders') as typeof import('./firebaseProviders')).createFirebaseProviders());
+// Loaded with the identity SDK on first use, so tests that install others never load it.
+const source = replaceable(sdkProviders);
 
 /** Replaces the sign-in providers (tests install the in-memory ones). */
-export function setSignInProviders(implementation: SignInProviders) {
-  active = implementation;
-}
+export const setSignInProviders = source.install;
 
 /** The identity service's sign-in providers. */
-export const signInProviders: SignInProviders = {
-  sendSignInLinkToEmail: (email, settings) => current().sendSignInLinkToEmail(email, settings),
-  isSignInWithEmailLink: (url) => current().isSignInWithEmailLink(url),
-  signInWithEmailLink: (email, url) => current().signInWithEmailLink(email, url),
-  signInWithGoogleIdToken: (idToken) => current().signInWithGoogleIdToken(idToken),
-  signInWithApple: (identityToken, nonce) => current().signInWithApple(identityToken, nonce),
-  updateDisplayName: (name) => current().updateDisplayName(name),
-  currentProfile: () => current().currentProfile(),
-};
+export const signInProviders = deferredProviders(source);

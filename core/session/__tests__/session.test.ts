@@ -367,10 +367,11 @@ describe('sign-in and sign-out', () => {
     calls.length = 0;
 
     await controller.signOut();
-    // The stored session's second removal is not waited for.
-    const made = calls.filter((call) => call !== 'removeItem(userToken)');
-    expect(made.slice(0, 3)).toEqual(['clearToken', 'identity.signOut', 'removeItem(userSession)']);
-    expectForgotten(made.slice(3));
+    // The stored session's second removal is not waited for, nor is the identity sign-out (which waits for the SDK).
+    const made = calls.filter((call) => call !== 'removeItem(userToken)' && call !== 'identity.signOut');
+    expect(made.slice(0, 2)).toEqual(['clearToken', 'removeItem(userSession)']);
+    expectForgotten(made.slice(2));
+    expect(identity.signOutCalls).toBe(1);
     expect(controller.state).toEqual({ loaded: true, userToken: null, user: undefined, sessionId: null });
     expect([rest.getToken(), identity.currentUser(), PubSubInstance.initialized]).toEqual([undefined, null, false]);
     await until(() => secure.items.size === 0);
@@ -380,6 +381,19 @@ describe('sign-in and sign-out', () => {
     expect(controller.state.userToken).not.toBeNull();
     expect(controller.state.sessionId).toBeNull();
     expect(PubSubInstance.initialized).toBe(true);
+  });
+
+  it('signs out of the identity service also when it reads back the account only after the sign-out', async () => {
+    const { controller, identity, secure } = harness();
+    const finishRestore = identity.restoreLater(amara);
+    await store(secure, storedAmara, 'stored-token');
+    await controller.loadStoredSession();
+
+    await controller.signOut();
+    expect(identity.signOutCalls).toBe(0);
+    finishRestore();
+    await until(() => identity.signOutCalls === 1);
+    expect(identity.currentUser()).toBeNull();
   });
 
   it('removes the sign-in address and the phone number with the session; preferences stay', async () => {

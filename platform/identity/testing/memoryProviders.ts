@@ -25,7 +25,7 @@ export class MemoryProviders implements SignInProviders {
     this.sentLinks.push({ email, settings, link: `${settings.url}?mode=signIn&oobCode=${code}&apiKey=local-api-key` });
   }
 
-  isSignInWithEmailLink(url: string) {
+  async isSignInWithEmailLink(url: string) {
     try {
       const parsed = new URL(url);
       return parsed.searchParams.get('mode') === 'signIn' && parsed.searchParams.has('oobCode');

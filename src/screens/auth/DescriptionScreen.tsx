@@ -242,6 +242,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
     }
     savedUsername.current = body.username as string;
     try {
+      await identity.ready();
       await identity.currentUser()?.getIdToken(true);
       await signInSuccess(true);
     } catch (error) {

@@ -47,6 +47,7 @@ export async function googleSignIn(signInSuccess: () => Promise<void>) {
 /** Apple sign-in (iOS); an answer without identity token ends the attempt. */
 export async function appleSignIn(signInSuccess: () => Promise<void>) {
   try {
+    await identity.ready();
     if (identity.currentUser()) await identity.signOut();
     const answer = await appleSdk().requestLogin();
     if (!answer.identityToken) {

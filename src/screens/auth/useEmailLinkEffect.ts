@@ -18,7 +18,17 @@ export interface EmailLinkDeps {
 /** Completes one incoming link when the identity service recognises it as an e-mail sign-in link. */
 export async function handleDynamicLink(link: { url: string | null | undefined }, deps: EmailLinkDeps) {
   const { url } = link;
-  if (!url || !signInProviders.isSignInWithEmailLink(url)) return;
+  if (!url) return;
+  let signInLink: boolean;
+  try {
+    signInLink = await signInProviders.isSignInWithEmailLink(url);
+  } catch (error) {
+    // The identity SDK did not load: the link cannot be completed now.
+    deps.showError(INVALID_REDIRECT);
+    deps.setError(error);
+    return;
+  }
+  if (!signInLink) return;
   deps.setLoading(true);
   try {
     const email = await storage.getItem(EMAIL_FOR_SIGN_IN);
