@@ -97,7 +97,10 @@ module.exports = function graphqlDocuments({ types: t }) {
           }
         });
         const tags = new Set(templates.map((template) => program.scope.getBinding(template.node.tag.name).path));
-        templates.forEach((template, index) => template.replaceWith(t.valueToNode(documents[index])));
+        // As JSON text: the engine reads that far faster than the same object as script.
+        const fromJson = (document) =>
+          t.callExpression(t.memberExpression(t.identifier('JSON'), t.identifier('parse')), [t.stringLiteral(JSON.stringify(document))]);
+        templates.forEach((template, index) => template.replaceWith(fromJson(documents[index])));
 
         program.scope.crawl();
         for (const specifier of tags) {
