@@ -1,7 +1,7 @@
 import type { DocumentNode } from 'graphql';
 import { action, makeObservable, observable, computed, runInAction, when, type ObservableMap } from 'mobx';
 
-import { GraphQLClient } from 'core/api/GraphQLClient';
+import { appGraphQL } from 'core/api/appGraphQL';
 import { addPostComment, supportComment as sendCommentSupport } from 'core/api/rest/comments';
 import { supportPost as sendPostSupport, upvotePost } from 'core/api/rest/posts';
 import { getUserRecords } from 'core/api/rest/users';
@@ -126,8 +126,8 @@ export interface FeedDependencies {
 }
 
 const appDependencies: FeedDependencies = {
-  query: (options) => GraphQLClient.query(options as Parameters<typeof GraphQLClient.query>[0]) as never,
-  mutate: (options) => GraphQLClient.mutate(options),
+  query: (options) => appGraphQL.query(options as Parameters<typeof appGraphQL.query>[0]) as never,
+  mutate: (options) => appGraphQL.mutate(options),
   getUserRecords,
   currentUserId: () => identity.currentUser()?.uid ?? null,
   prefetch: (urls) => imageCache.prefetch(urls),

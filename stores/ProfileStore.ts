@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { GraphQLClient } from 'core/api/GraphQLClient';
+import { appGraphQL } from 'core/api/appGraphQL';
 import { GetUserProfileById, GetUserProfileByUsername, type UserProfileRecord } from 'graphql/profile';
 
 import { registerStore } from './registry';
@@ -20,7 +20,7 @@ export interface ProfileQueries {
 }
 
 /** The two documents on a GraphQL client; always from the server, as the follow flags and counts change while the member browses. */
-export const profileQueries = (client: Pick<typeof GraphQLClient, 'query'>): ProfileQueries => ({
+export const profileQueries = (client: Pick<typeof appGraphQL, 'query'>): ProfileQueries => ({
   byUsername: async (username) =>
     (await client.query({ query: GetUserProfileByUsername, variables: { username }, fetchPolicy: 'network-only' })).data?.users?.[0] ?? null,
   byId: async (id) => (await client.query({ query: GetUserProfileById, variables: { id }, fetchPolicy: 'network-only' })).data?.users_by_pk ?? null,
@@ -34,7 +34,7 @@ export class ProfileStoreClass {
   /** A record, or null when the last load found no member. */
   profiles: Record<string, UserProfileRecord | null> = {};
 
-  constructor(private readonly queries: ProfileQueries = profileQueries(GraphQLClient)) {
+  constructor(private readonly queries: ProfileQueries = profileQueries(appGraphQL)) {
     makeAutoObservable<ProfileStoreClass, 'queries'>(this, { queries: false }, { autoBind: true });
   }
 

@@ -1,6 +1,7 @@
-import { type ApolloClient, CombinedGraphQLErrors } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
-import { GraphQLClient } from 'core/api/GraphQLClient';
+import { appGraphQL } from 'core/api/appGraphQL';
 import { globalPubSubEvent, newEmitter } from 'core/events/emitter';
 import { logSentryError } from 'core/utils/shared';
 import {
@@ -71,7 +72,7 @@ export const NOTIFICATIONS_START_DELAY_MS = 1000;
 /** What the chat layer asks of the GraphQL client. */
 export type ChatGraphQLClient = Pick<ApolloClient, 'query' | 'mutate' | 'subscribe'>;
 
-const appClient = (): ChatGraphQLClient => GraphQLClient;
+const appClient = (): ChatGraphQLClient => appGraphQL;
 
 export interface SendOptions {
   /** A send that has no answer after this long is given up and tried again. */

@@ -1,4 +1,3 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Loading } from 'mobile-ui/frame';
 import { withRenderQueue } from 'mobile-ui/hooks';
@@ -8,7 +7,6 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GraphQLClient } from 'core/api/GraphQLClient';
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import { SearchContextProvider } from 'core/contexts/SearchContext';
 import type { SessionState } from 'core/session/types';
@@ -76,13 +74,11 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
   // Re-rendered, never re-mounted, when the user record changes, so navigation state survives.
   const signedIn = useMemo(
     () => (
-      <ApolloProvider client={GraphQLClient}>
-        <SearchContextProvider>
-          <FeatureProvider place="notifications">
-            <SignedInNavigator initialTab={initialTab} secondaryTab={secondaryTab} />
-          </FeatureProvider>
-        </SearchContextProvider>
-      </ApolloProvider>
+      <SearchContextProvider>
+        <FeatureProvider place="notifications">
+          <SignedInNavigator initialTab={initialTab} secondaryTab={secondaryTab} />
+        </FeatureProvider>
+      </SearchContextProvider>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [user, initialTab, secondaryTab, userToken],
@@ -110,17 +106,15 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
   }
   if (choice === 'onboarding') {
     return (
-      <ApolloProvider client={GraphQLClient}>
-        <PaperProvider theme={theme}>
-          <SafeAreaView style={[styles.full, { backgroundColor: theme.colors.blackPure }]}>
-            <StatusBar backgroundColor="#000" barStyle="light-content" />
-            <Onboarding.Navigator initialRouteName="Onboarding" UNSTABLE_router={bringBackOnNavigate} screenOptions={stackOptions}>
-              <Onboarding.Screen name="Onboarding" component={onboardingScreens.Onboarding} />
-              <Onboarding.Screen name="Manager" component={onboardingScreens.Manager} />
-            </Onboarding.Navigator>
-          </SafeAreaView>
-        </PaperProvider>
-      </ApolloProvider>
+      <PaperProvider theme={theme}>
+        <SafeAreaView style={[styles.full, { backgroundColor: theme.colors.blackPure }]}>
+          <StatusBar backgroundColor="#000" barStyle="light-content" />
+          <Onboarding.Navigator initialRouteName="Onboarding" UNSTABLE_router={bringBackOnNavigate} screenOptions={stackOptions}>
+            <Onboarding.Screen name="Onboarding" component={onboardingScreens.Onboarding} />
+            <Onboarding.Screen name="Manager" component={onboardingScreens.Manager} />
+          </Onboarding.Navigator>
+        </SafeAreaView>
+      </PaperProvider>
     );
   }
   return signedIn;

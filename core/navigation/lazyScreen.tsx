@@ -13,10 +13,13 @@ function Waiting() {
 
 /**
  * A screen whose code is loaded the first time it is shown: `lazyScreen(() => import('./PostScreen').then((m) => m.PostScreen))`.
- * The web build puts it in a chunk of its own; meanwhile a spinner stands in.
+ * The web build puts it in a chunk of its own; meanwhile a spinner stands in. It comes with the
+ * GraphQL library's context, which the navigator does not carry.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ScreenComponent {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  const Screen = lazy(() =>
+    Promise.all([load(), import('core/api/GraphQLProvider')]).then(([component, { withGraphQL }]) => ({ default: withGraphQL(component) })),
+  );
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<Waiting />}>

@@ -1,7 +1,7 @@
 import { InteractionManager } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { GraphQLClient } from 'core/api/GraphQLClient';
+import { appGraphQL } from 'core/api/appGraphQL';
 import * as usersApi from 'core/api/rest/users';
 import { RestClient, type RestClientClass } from 'core/api/RestClient';
 import { logger } from 'core/logger';
@@ -49,7 +49,7 @@ export const appSessionDeps = (): SessionDeps => ({
   rest: RestClient,
   users: usersApi,
   identity: appIdentity,
-  graphql: GraphQLClient,
+  graphql: appGraphQL,
   storage,
   credentials,
   showErrorToast: (title, text) => Toast.show({ type: 'error', text1: title, text2: text }),

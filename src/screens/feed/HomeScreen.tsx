@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { withRenderQueue } from 'mobile-ui/hooks';
@@ -8,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appGraphQL } from 'core/api/appGraphQL';
 import type { MainStackParamList } from 'core/navigation/routes';
 import { storePageUrl, type LatestVersionRecord } from 'core/navigation/versionPrompt';
 import { UserContext } from 'core/session/UserContext';
@@ -22,7 +22,9 @@ import { Feed } from 'stores/Feed';
 import { FeedPlaceholder } from './FeedPlaceholder';
 
 // The tab view, the lists, cards and players load after the header is drawn.
-const HomeTabs = lazy(() => import('./HomeTabs').then((module) => ({ default: module.HomeTabs })));
+const HomeTabs = lazy(() =>
+  Promise.all([import('./HomeTabs'), import('core/api/GraphQLProvider')]).then(([module, { withGraphQL }]) => ({ default: withGraphQL(module.HomeTabs) })),
+);
 // Drawn only when the update check finds a release.
 const ModalUpgradeVersion = lazy(() => import('mobile-ui').then((module) => ({ default: module.ModalUpgradeVersion })));
 
@@ -99,14 +101,13 @@ const BodyWrapper = withRenderQueue(Body, undefined, 1);
 
 /** The update prompt: the release the check found, until the member closes it (a forced one stays). */
 function useUpdatePrompt() {
-  const client = useApolloClient();
   const [record, setRecord] = useState<LatestVersionRecord | null>(null);
   useEffect(() => {
     // Once per mount, after the first screen has settled.
     afterInteractions(() => {
-      void import('./updateCheck').then(({ runAppUpdateCheck }) => runAppUpdateCheck(client, setRecord));
+      void import('./updateCheck').then(({ runAppUpdateCheck }) => runAppUpdateCheck(appGraphQL, setRecord));
     });
-  }, [client]);
+  }, []);
   return { record, close: () => setRecord(null) };
 }
 

@@ -35,7 +35,7 @@ export async function runUpdateCheck({ latest, installed, windowOpen = checkLast
   await promptPush().catch(() => undefined);
 }
 
-type AppClient = ReturnType<typeof useApolloClient>;
+type AppClient = Pick<ReturnType<typeof useApolloClient>, 'query'>;
 
 /** The check with the app's client (its default cache policy), device and push service. */
 export function runAppUpdateCheck(client: AppClient, show: (record: LatestVersionRecord) => void) {

@@ -1,0 +1,47 @@
+import type { ApolloClient } from '@apollo/client';
+import { Observable } from 'rxjs/internal/Observable';
+
+type Client = ApolloClient;
+
+/** What the app's stores and start code ask of the GraphQL client. */
+export type AppGraphQL = Pick<Client, 'query' | 'mutate' | 'subscribe' | 'clearStore'>;
+
+/**
+ * A GraphQL client that loads the real one on its first operation: until then nothing of the
+ * GraphQL stack is evaluated, so the navigator answers first. A load that fails (its chunk did not
+ * arrive) fails that operation and is tried again by the next one.
+ */
+export function createAppGraphQL(load: () => Promise<Client>): AppGraphQL {
+  let loading: Promise<Client> | null = null;
+  const client = (): Promise<Client> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  return {
+    query: ((options: Parameters<Client['query']>[0]) => client().then((loaded) => loaded.query(options))) as Client['query'],
+    mutate: ((options: Parameters<Client['mutate']>[0]) => client().then((loaded) => loaded.mutate(options))) as Client['mutate'],
+    subscribe: ((options: Parameters<Client['subscribe']>[0]) =>
+      new Observable<unknown>((subscriber) => {
+        let inner: { unsubscribe(): void } | null = null;
+        let closed = false;
+        client().then(
+          (loaded) => {
+            if (!closed) inner = loaded.subscribe(options).subscribe(subscriber);
+          },
+          (error: unknown) => subscriber.error(error),
+        );
+        return () => {
+          closed = true;
+          inner?.unsubscribe();
+        };
+      })) as Client['subscribe'],
+    // Nothing is cached before the client exists; a load under way is waited for.
+    clearStore: () => (loading ? loading.then((loaded) => loaded.clearStore()) : Promise.resolve([])),
+  };
+}
+
+/** The app's one GraphQL client. */
+export const appGraphQL = createAppGraphQL(() => import('./GraphQLClient').then((module) => module.GraphQLClient));
