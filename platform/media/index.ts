@@ -1,4 +1,3 @@
-import { createDeviceMedia } from './device';
 import type { MediaService } from './types';
 
 export type { ImageBox, MediaPick, MediaService, PickedDocumentFile, ResizedImage, TransferOptions } from './types';
@@ -9,8 +8,11 @@ export { LocalMedia } from './local';
 
 let active: MediaService | null = null;
 
-// Made on first use, so tests that install the local form never touch Expo's modules.
-const current = (): MediaService => (active ??= createDeviceMedia());
+// Made on first use, so tests that install the local form never touch Expo's modules, and the
+// start evaluates none of the pickers.
+const current = (): MediaService =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (active ??= (require('./device') as typeof import('./device')).createDeviceMedia());
 
 /** Replaces the media service (tests install `LocalMedia`). */
 export function setMedia(implementation: MediaService) {
