@@ -1,7 +1,6 @@
-import { MinimizedRoomView } from 'mobile-ui/frame';
 import { useKeyboardOpen } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { lazy, Suspense, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { endRoom } from 'core/api/rest/rooms';
@@ -18,6 +17,9 @@ export function endRoomAction(roomId: string | undefined, leaveSession: () => un
   };
 }
 
+// Drawn only while a room is minimized, so its code (and its icon set) loads then.
+const MinimizedRoomView = lazy(() => import('mobile-ui').then((module) => ({ default: module.MinimizedRoomView })));
+
 export const canEndRoom = (role: string, isAdmin: unknown) => role === 'host' || role === 'creator' || isAdmin === true;
 
 interface WrapperProps {
@@ -31,16 +33,18 @@ function Wrapper({ navigation }: WrapperProps) {
   if (keyboardOpen || !session || !minimized) return null;
   return (
     <View style={styles.strip} pointerEvents="box-none">
-      <MinimizedRoomView
-        topic={topic}
-        isMuted={isMuted}
-        canUnmute={canUnmute}
-        toggleMute={() => void MeetingStore.toggleMute()}
-        leaveSession={() => void MeetingStore.leaveSession()}
-        endRoom={endRoomAction(roomId, () => MeetingStore.leaveSession())}
-        goToRoom={() => navigation.navigate('Room', { roomId })}
-        canEndRoom={canEndRoom(role, user?.isAdmin)}
-      />
+      <Suspense fallback={null}>
+        <MinimizedRoomView
+          topic={topic}
+          isMuted={isMuted}
+          canUnmute={canUnmute}
+          toggleMute={() => void MeetingStore.toggleMute()}
+          leaveSession={() => void MeetingStore.leaveSession()}
+          endRoom={endRoomAction(roomId, () => MeetingStore.leaveSession())}
+          goToRoom={() => navigation.navigate('Room', { roomId })}
+          canEndRoom={canEndRoom(role, user?.isAdmin)}
+        />
+      </Suspense>
     </View>
   );
 }

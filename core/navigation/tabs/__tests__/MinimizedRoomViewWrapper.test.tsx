@@ -31,10 +31,12 @@ beforeEach(() => {
   });
 });
 
-function renderBar(user: Partial<SessionUser> = { id: 'seed-amara' }) {
+/** Draws the bar and waits for its code, which loads when a room is first minimized. */
+async function renderBar(user: Partial<SessionUser> = { id: 'seed-amara' }) {
   const navigation = { navigate: jest.fn() };
   const wrapper = ({ children }: { children: ReactNode }) => <UserContext.Provider value={user as SessionUser}>{children}</UserContext.Provider>;
   renderThemed(<MinimizedRoomViewWrapper navigation={navigation} />, { wrapper });
+  await screen.findByLabelText('Room menu');
   return navigation;
 }
 
@@ -46,7 +48,7 @@ describe('the minimized room bar over the tabs', () => {
     act(() => {
       MeetingStore.role = 'creator';
     });
-    renderBar();
+    await renderBar();
     openMenu();
     fireEvent.press(screen.getByText('End Room'));
     expect(local.service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-7')?.ended).toBeUndefined();
@@ -63,7 +65,7 @@ describe('the minimized room bar over the tabs', () => {
     act(() => {
       Object.assign(MeetingStore, { roomId: 'room-8', role: 'host' });
     });
-    renderBar();
+    await renderBar();
     openMenu();
     fireEvent.press(screen.getByText('Leave Room'));
     fireEvent.press(screen.getByText('Leave'));
@@ -74,21 +76,21 @@ describe('the minimized room bar over the tabs', () => {
   it.each([
     ['an admin', 'audience', true, true],
     ['a member who is no admin', 'speaker', false, false],
-  ])('with %s in the role %s, "End Room" is offered: %s', (_label, role, isAdmin, offered) => {
+  ])('with %s in the role %s, "End Room" is offered: %s', async (_label, role, isAdmin, offered) => {
     act(() => {
       MeetingStore.role = role;
     });
-    renderBar({ id: 'seed-amara', isAdmin });
+    await renderBar({ id: 'seed-amara', isAdmin });
     openMenu();
     expect(screen.queryByText('End Room') !== null).toBe(offered);
     expect(screen.getByText('Leave Room')).toBeOnTheScreen();
   });
 
-  it('opens the room from the topic, mutes through the store and hides while the keyboard is up', () => {
+  it('opens the room from the topic, mutes through the store and hides while the keyboard is up', async () => {
     act(() => {
       Object.assign(MeetingStore, { canUnmute: true, isMuted: true });
     });
-    const navigation = renderBar();
+    const navigation = await renderBar();
     fireEvent.press(screen.getByText('Pricing a first hire'));
     expect(navigation.navigate).toHaveBeenCalledWith('Room', { roomId: 'room-7' });
 
