@@ -21,6 +21,7 @@ import { appSessionDeps, SessionController } from 'core/session/SessionControlle
 import type { SessionState } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
 import { useSessionRoot } from 'core/session/useSessionRoot';
+import { startHandOff } from 'core/startup/handOff';
 import { analytics } from 'platform/analytics';
 import { crashReporter } from 'platform/crash';
 import { device } from 'platform/device';
@@ -139,10 +140,12 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
       return cancelTracking;
     }
     push.setExternalUserId(user.id);
-    reportAppVersion(currAppVersion);
+    // The report loads the identity SDK for its token: not while the start's screen hands over.
+    const cancelReport = startHandOff.afterHandOff(() => reportAppVersion(currAppVersion));
     const subscription = AppState.addEventListener('change', (next) => appStateRef.current?.(next));
     return () => {
       cancelTracking();
+      cancelReport();
       subscription.remove();
     };
   }, [loaded, user, currAppVersion]);
@@ -161,11 +164,13 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
     });
 
   const onStateChange = () => {
-    InteractionManager.runAfterInteractions(() => {
-      if (!navigationRef.isReady()) return;
-      trackerRef.current ??= makeTracker();
-      void trackerRef.current(navigationRef.getCurrentRoute()?.name);
-    });
+    const track = () =>
+      InteractionManager.runAfterInteractions(() => {
+        if (!navigationRef.isReady()) return;
+        trackerRef.current ??= makeTracker();
+        void trackerRef.current(navigationRef.getCurrentRoute()?.name);
+      });
+    startHandOff.afterHandOff(track);
   };
 
   const [linking] = useState(() =>

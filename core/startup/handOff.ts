@@ -44,6 +44,33 @@ export class StartHandOff {
     if (this.waiting) this.finish(false);
   }
 
+  /**
+   * Runs `run` once the start's screen has been taken over and its kept taps have been drawn (at
+   * once when no start screen is up): the clients' first work waits for it, so that loading them
+   * does not hold up the member's first taps. Gives the cancel.
+   */
+  afterHandOff(run: () => void): () => void {
+    if (!this.waiting) {
+      run();
+      return () => undefined;
+    }
+    let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stop = this.onFinished(() => {
+      stop();
+      // After the frame that shows the navigator's answer to the kept taps.
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        timer = setTimeout(run, 0);
+      });
+    });
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }
+
   /** Called once the start's screen is to go. */
   onFinished(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -68,4 +68,54 @@ describe('the hand-off from the start screen to the navigator', () => {
     await flush();
     expect(ran).toEqual(['second:create']);
   });
+
+  describe('work that waits for the hand-off', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('runs at once when no start screen is up', () => {
+      const run = jest.fn();
+      new StartHandOff().afterHandOff(run);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
+
+    it('runs only after the navigator took over and its frame with the kept taps is drawn', async () => {
+      const handOff = new StartHandOff();
+      handOff.expect();
+      const order: string[] = [];
+      handOff.tap('header', 'avatar');
+      handOff.afterHandOff(() => order.push('client work'));
+      handOff.takeOver('header', (target) => order.push(`tap:${target}`));
+      jest.advanceTimersByTime(1000);
+      expect(order).toEqual([]);
+
+      handOff.takeOver('tabs', () => undefined);
+      await Promise.resolve();
+      expect(order).toEqual(['tap:avatar']);
+      jest.advanceTimersByTime(100);
+      expect(order).toEqual(['tap:avatar', 'client work']);
+    });
+
+    it.each([
+      ['cancelled before the hand-off', (handOff: StartHandOff, cancel: () => void) => (cancel(), handOff.abandon())],
+      ['cancelled between the hand-off and its frame', (handOff: StartHandOff, cancel: () => void) => (handOff.abandon(), cancel())],
+    ])('never runs when %s', (_label, act) => {
+      const handOff = new StartHandOff();
+      handOff.expect();
+      const run = jest.fn();
+      act(handOff, handOff.afterHandOff(run));
+      jest.advanceTimersByTime(1000);
+      expect(run).not.toHaveBeenCalled();
+    });
+
+    it('also runs when the app shows another screen than the start drew', () => {
+      const handOff = new StartHandOff();
+      handOff.expect();
+      const run = jest.fn();
+      handOff.afterHandOff(run);
+      handOff.abandon();
+      jest.advanceTimersByTime(100);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
+  });
 });

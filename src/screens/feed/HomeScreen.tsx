@@ -102,12 +102,16 @@ const BodyWrapper = withRenderQueue(Body, undefined, 1);
 /** The update prompt: the release the check found, until the member closes it (a forced one stays). */
 function useUpdatePrompt() {
   const [record, setRecord] = useState<LatestVersionRecord | null>(null);
-  useEffect(() => {
-    // Once per mount, after the first screen has settled.
-    afterInteractions(() => {
-      void import('./updateCheck').then(({ runAppUpdateCheck }) => runAppUpdateCheck(appGraphQL, setRecord));
-    });
-  }, []);
+  useEffect(
+    // Once per mount, after the first screen has settled and been handed over.
+    () =>
+      startHandOff.afterHandOff(() =>
+        afterInteractions(() => {
+          void import('./updateCheck').then(({ runAppUpdateCheck }) => runAppUpdateCheck(appGraphQL, setRecord));
+        }),
+      ),
+    [],
+  );
   return { record, close: () => setRecord(null) };
 }
 
