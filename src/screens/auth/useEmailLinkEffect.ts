@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useToastContext } from 'core/contexts/ToastContext';
 import { useAuthContext } from 'core/session/AuthContext';
+import { startHandOff } from 'core/startup/handOff';
 import { signInProviders } from 'platform/identity/providers';
 import { links } from 'platform/linking';
 import { storage } from 'platform/storage';
@@ -68,10 +69,17 @@ export function useEmailLinkEffect() {
       setError: setErrorLink,
     };
     const subscription = links.addEventListener('url', (event) => void handleDynamicLink({ url: event.url }, deps));
-    links.getInitialURL()
-      .then((url) => (url ? handleDynamicLink({ url }, deps) : undefined))
-      .catch(() => undefined);
-    return () => subscription.remove();
+    // Asking the identity SDK loads it. A start screen is drawn only for a link to the home tab,
+    // never for a sign-in link, so the check waits until the navigator has taken it over.
+    const cancelInitial = startHandOff.afterHandOff(() => {
+      links.getInitialURL()
+        .then((url) => (url ? handleDynamicLink({ url }, deps) : undefined))
+        .catch(() => undefined);
+    });
+    return () => {
+      cancelInitial();
+      subscription.remove();
+    };
   }, []);
 
   return { loadingLink, errorLink };
