@@ -55,8 +55,8 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   const uploadImage = deps.uploadImage ?? uploadPicked;
   const pickImage = deps.pickImage ?? pickFromLibrary;
 
-  // Taken once from the identity service's current account.
-  const [profile] = useState(() => signInProviders.currentProfile());
+  // Taken once from the identity service's current account, as soon as it has been read back.
+  const [profile, setProfile] = useState(() => signInProviders.currentProfile());
   const [email, setEmail] = useState(profile?.email ?? '');
   const [fullName, setFullName] = useState(profile?.displayName ?? '');
   const [username, setUsername] = useState('');
@@ -83,6 +83,29 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   const placesTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const titleSectionY = useRef(0);
+
+  // The identity SDK loads on first use: on a start straight into this form it may not have read
+  // the account back yet. The fields it fills are filled then, unless the member typed already.
+  useEffect(() => {
+    if (profile) return undefined;
+    let live = true;
+    identity
+      .ready()
+      .then(() => {
+        const read = signInProviders.currentProfile();
+        if (!live || !read) return;
+        setProfile(read);
+        setEmail((typed) => typed || (read.email ?? ''));
+        setFullName((typed) => typed || (read.displayName ?? ''));
+      })
+      // Without the account the form asks for both fields, as for an account that has none.
+      .catch((error: unknown) => logger.warn('error::identity', error instanceof Error ? error.message : error));
+    return () => {
+      live = false;
+    };
+    // Once, for the profile missing at first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     fetchJobTitles()

@@ -3,7 +3,7 @@
  */
 import { LOCAL_PORT } from 'test/localServiceEnv';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetReissueBudgetForTests, RestClient } from 'core/api/RestClient';
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
@@ -130,6 +130,21 @@ describe('"Done"', () => {
     fireEvent.changeText(screen.getByTestId('profile.fullName.input'), 'A');
     expect(screen.getByText('Please write a valid fullname')).toBeTruthy();
     expect(done()).toBeEnabled();
+  });
+});
+
+describe('the account of the identity service', () => {
+  it('fills the e-mail and name once the service has read the account back after the form was drawn', async () => {
+    await memory.signOut();
+    const finishRestore = memory.restoreLater({ uid: memberId, email: `m${uid}@zovur.test`, providerIds: ['google.com'] });
+    providers.displayName = 'Grace Hopper';
+    renderForm({ fullName: null });
+    expect(screen.getByTestId('profile.email.input')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Grace Hopper')).toBeNull();
+
+    act(() => finishRestore());
+    await waitFor(() => expect(screen.queryByTestId('profile.email.input')).toBeNull());
+    expect(screen.getByDisplayValue('Grace Hopper')).toBeTruthy();
   });
 });
 
