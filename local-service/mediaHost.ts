@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { CorsPolicy } from './http/cors';
 import { HttpError } from './http/errors';
 import { ClientGone, failRequest, requestTarget, send } from './http/io';
+import { keepIdleConnections } from './http/keepAlive';
 import type { ServiceContext } from './server';
 
 /**
@@ -51,6 +52,7 @@ export async function startMediaHost(
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => failRequest(res, error, `media ${req.method} ${req.url}`));
   });
+  keepIdleConnections(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());

@@ -8,6 +8,7 @@ import { attachGraphqlEngine } from './graphql';
 import { parseUnreadFigures, setChannelUnread } from './graphql/tables/notifications';
 import { CorsPolicy, isLoopbackHost, loopbackOrigins } from './http/cors';
 import { failRequest, parseJson, readBody, requestTarget, send } from './http/io';
+import { keepIdleConnections } from './http/keepAlive';
 import { HttpError, Router, type RouteContext } from './http/router';
 import type { IdentityAdmin } from './identity/emulator';
 import { isIdentityAdminRequest, isIdentityPath, proxyToIdentity } from './identity/proxy';
@@ -269,6 +270,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => failRequest(res, error, `${req.method} ${req.url}`));
   });
+  keepIdleConnections(server);
 
   server.on('upgrade', (req, socket, head) => {
     // A socket that breaks before a hook takes it over must not take the service with it.
