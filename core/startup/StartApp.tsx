@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FailureScreen } from './FailureScreen';
@@ -28,6 +28,8 @@ export function StartApp({ loadApp = loadAppChunk }: { loadApp?: () => Promise<C
   const [attempt, setAttempt] = useState(0);
   const [App, setApp] = useState<ComponentType | null>(null);
   const [shellUp, setShellUp] = useState(true);
+  // One element for the app's whole life: the start's screen going must not draw the app again.
+  const app = useMemo(() => (App ? <App /> : null), [App]);
 
   useEffect(() => {
     let live = true;
@@ -71,9 +73,9 @@ export function StartApp({ loadApp = loadAppChunk }: { loadApp?: () => Promise<C
     );
   }
   if (start.phase === 'shell') {
-    return <HandOffStage shell={shellUp ? <StartShell screen={start.screen} /> : null} app={App ? <App /> : null} />;
+    return <HandOffStage shell={shellUp ? <StartShell screen={start.screen} /> : null} app={app} />;
   }
-  if (start.phase === 'app' && App) return <App />;
+  if (start.phase === 'app' && app) return app;
   return <View style={styles.blank} />;
 }
 
