@@ -3,7 +3,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { SheetProvider } from 'mobile-ui/frame';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { AppState, Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -115,7 +115,9 @@ interface TabsProps {
   secondaryTab: string;
 }
 
-function TabsNavigator({ initialTab, secondaryTab }: TabsProps) {
+// Memoized, as is the main stack: the navigators around them draw again at each of their own
+// moves (the drawer opening, a screen pushed), and the tabs need not follow.
+const TabsNavigator = memo(function TabsNavigator({ initialTab, secondaryTab }: TabsProps) {
   // Later changes reach the tabs only when the signed-in navigator is built again.
   const [first] = useState({ initialTab, secondaryTab });
   return (
@@ -136,9 +138,9 @@ function TabsNavigator({ initialTab, secondaryTab }: TabsProps) {
       />
     </Tabs.Navigator>
   );
-}
+});
 
-function MainStackNavigator({ initialTab, secondaryTab }: TabsProps) {
+const MainStackNavigator = memo(function MainStackNavigator({ initialTab, secondaryTab }: TabsProps) {
   const user = useContext(UserContext);
   // The session user as it was when the stack was built.
   const [userAtBuild] = useState(user);
@@ -168,7 +170,7 @@ function MainStackNavigator({ initialTab, secondaryTab }: TabsProps) {
       })}
     </MainStack.Navigator>
   );
-}
+});
 
 const renderDrawer = (props: DrawerContentComponentProps) => <DrawerScreen {...props} />;
 
