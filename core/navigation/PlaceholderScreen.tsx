@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
-import { type ComponentType, useContext } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
@@ -52,15 +52,6 @@ export function PlaceholderScreen({ title, showBack = true }: { title: string; s
       </View>
     </View>
   );
-}
-
-/** A screen component that shows the placeholder with a fixed title. */
-export function placeholderScreen(title: string, options: { showBack?: boolean } = {}): ComponentType {
-  function Placeholder() {
-    return <PlaceholderScreen title={title} showBack={options.showBack} />;
-  }
-  Placeholder.displayName = `Placeholder(${title})`;
-  return Placeholder;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,28 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
 import type { ScreenComponent, ShellRoute } from './feature';
 import { featureScreens } from './features';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { ChatStackParamList, MainStackParamList, OnboardingParamList, ProfileStackParamList, SignedOutParamList, TabParamList } from './routes';
 
 // The screens each route shows: a titled placeholder until a feature folder offers the route's
 // screen from its index.ts (see features.ts); nothing here is edited per feature.
 type Screens<T> = { [K in keyof T]: ScreenComponent };
+
+// Loaded with the first placeholder shown: the table is built at start, the screens rarely drawn.
+const PlaceholderScreen = lazy(() => import('./PlaceholderScreen').then((module) => ({ default: module.PlaceholderScreen })));
+
+/** A screen component that shows the placeholder with a fixed title. */
+function placeholderScreen(title: string, options: { showBack?: boolean } = {}): ComponentType {
+  function Placeholder() {
+    return (
+      <Suspense fallback={null}>
+        <PlaceholderScreen title={title} showBack={options.showBack} />
+      </Suspense>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${title})`;
+  return Placeholder;
+}
 
 /** The signed-out stack (sign-in). */
 export const signedOutScreens: Screens<SignedOutParamList> = {
