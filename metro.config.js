@@ -1,13 +1,17 @@
-// Expo's defaults, with one redirect for the web: the stack navigator reads `InteractionManager`
-// off the whole `react-native` namespace, and on the web that evaluates every export of
-// react-native-web (text inputs, pickers, lists, ...) before the navigator can draw. That one
-// import gets the single export it uses instead.
+// Expo's defaults, with two redirects that keep work off the start path:
+// - on the web the stack navigator reads `InteractionManager` off the whole `react-native`
+//   namespace, which evaluates every export of react-native-web (text inputs, pickers, lists, ...)
+//   before the navigator can draw; that one import gets the single export it uses instead;
+// - the component kit's icon module reads its icon set as the kit's provider loads; it gets a
+//   stand-in that reads the set at the first icon drawn.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const stackInteractionManager = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
 const shim = path.join(__dirname, 'scripts', 'shims', 'stackInteractionManager.web.js');
+const paperIcon = path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js');
+const paperIconSet = path.join(__dirname, 'scripts', 'shims', 'paperIconSet.js');
 const resolveNext = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -15,6 +19,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const reactNative = moduleName === 'react-native' || moduleName === 'react-native-web/dist/index';
   if (platform === 'web' && reactNative && context.originModulePath.endsWith(stackInteractionManager)) {
     return { type: 'sourceFile', filePath: shim };
+  }
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath.endsWith(paperIcon)) {
+    return { type: 'sourceFile', filePath: paperIconSet };
   }
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
