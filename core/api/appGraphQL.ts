@@ -1,6 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
 import { Observable } from 'rxjs/internal/Observable';
 
+import { startHandOff, type StartHandOff } from 'core/startup/handOff';
+
 type Client = ApolloClient;
 
 /** What the app's stores and start code ask of the GraphQL client. */
@@ -43,5 +45,13 @@ export function createAppGraphQL(load: () => Promise<Client>): AppGraphQL {
   };
 }
 
-/** The app's one GraphQL client. */
-export const appGraphQL = createAppGraphQL(() => import('./GraphQLClient').then((module) => module.GraphQLClient));
+/** `load`, run once the given hand-off is over (at once when no start screen is up). */
+export function afterHandOff<T>(handOff: Pick<StartHandOff, 'afterHandOff'>, load: () => Promise<T>): () => Promise<T> {
+  return () => new Promise<void>((resolve) => void handOff.afterHandOff(resolve)).then(load);
+}
+
+/**
+ * The app's one GraphQL client. It loads after the hand-off: an operation asked for earlier (the
+ * unread subscription's timer can run out while the navigator is still drawing) waits for it.
+ */
+export const appGraphQL = createAppGraphQL(afterHandOff(startHandOff, () => import('./GraphQLClient').then((module) => module.GraphQLClient)));

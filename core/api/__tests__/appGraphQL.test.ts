@@ -2,7 +2,9 @@ import type { ApolloClient } from '@apollo/client';
 import { gql } from '@apollo/client';
 import { Observable } from 'rxjs';
 
-import { createAppGraphQL } from '../appGraphQL';
+import { StartHandOff } from 'core/startup/handOff';
+
+import { afterHandOff, createAppGraphQL } from '../appGraphQL';
 
 const Query = gql`
   query Ping {
@@ -76,5 +78,42 @@ describe('the GraphQL client loaded on first use', () => {
     graphql.subscribe({ query: Query }).subscribe({ error });
     await flush();
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+  });
+
+  describe('while the start screen hands over', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('holds the load, and the operation asked for meanwhile, until the navigator has taken over', async () => {
+      const handOff = new StartHandOff();
+      handOff.expect();
+      const { client, calls } = fakeClient();
+      const load = jest.fn(async () => client);
+      const graphql = createAppGraphQL(afterHandOff(handOff, load));
+      const answer = graphql.query({ query: Query });
+      await jest.runAllTimersAsync();
+      expect(load).not.toHaveBeenCalled();
+
+      handOff.takeOver('tabs', () => undefined);
+      handOff.takeOver('header', () => undefined);
+      await jest.runAllTimersAsync();
+      expect(load).toHaveBeenCalledTimes(1);
+      await expect(answer).resolves.toEqual({ data: { ping: 'pong' } });
+      expect(calls.query).toHaveBeenCalledTimes(1);
+    });
+
+    it('loads at once on a start without the start screen, or after the start abandoned it', async () => {
+      const none = new StartHandOff();
+      const abandoned = new StartHandOff();
+      abandoned.expect();
+      abandoned.abandon();
+      for (const handOff of [none, abandoned]) {
+        const { client } = fakeClient();
+        const load = jest.fn(async () => client);
+        void createAppGraphQL(afterHandOff(handOff, load)).query({ query: Query });
+        await jest.runAllTimersAsync();
+        expect(load).toHaveBeenCalledTimes(1);
+      }
+    });
   });
 });
