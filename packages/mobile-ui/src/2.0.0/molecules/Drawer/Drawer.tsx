@@ -1,14 +1,18 @@
 import { CommonActions, DrawerActions } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { BackIcon } from '../../../3.0.0/atoms/icons/icons';
-import { BusinessCardToast } from '../../../3.0.0/organisms/BusinessCardToast/BusinessCardToast';
 import { mobileUiSettings } from '../../../settings';
 import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
 import type { AppTheme } from '../../theme';
 import { needsProfilePrompt, type ProfileFields } from './profilePrompt';
+
+// The card's sheet (with the modal layer under it) loads when the member first asks for it.
+const BusinessCardToast = lazy(() =>
+  import('../../../3.0.0/organisms/BusinessCardToast/BusinessCardToast').then((module) => ({ default: module.BusinessCardToast })),
+);
 
 /** The parts of the drawer navigator's navigation object the menu uses. */
 export interface DrawerNavigation {
@@ -65,6 +69,8 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
   const settings = mobileUiSettings().drawer;
   const setJobCategory = settings.useSetJobCategory();
   const [businessCardOpen, setBusinessCardOpen] = useState(false);
+  // Kept once shown, so that the sheet can play its closing.
+  const [businessCardShown, setBusinessCardShown] = useState(false);
 
   const entries = useMemo<Entry[]>(() => {
     const { inMain, inTabs } = mainStackMoves(navigation);
@@ -80,7 +86,14 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
       'separator',
       { text: 'Learning', testID: 'drawer.learning.open', onPress: () => inTabs('Learning') },
       { text: 'Deals', testID: 'drawer.deals.open', onPress: () => inMain('DealsScreen') },
-      { text: 'Digital Business Card', testID: 'drawer.businessCard.open', onPress: () => setBusinessCardOpen(true) },
+      {
+        text: 'Digital Business Card',
+        testID: 'drawer.businessCard.open',
+        onPress: () => {
+          setBusinessCardShown(true);
+          setBusinessCardOpen(true);
+        },
+      },
       {
         text: 'Investors Database',
         testID: 'drawer.investorsDatabase.open',
@@ -187,7 +200,11 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
         </View>
       </ScrollView>
       <Text style={[styles.footer, { color: darkMode ? '#808080' : '#828282' }]}>{settings.legalLine}</Text>
-      <BusinessCardToast isOpen={businessCardOpen} closeHandler={() => setBusinessCardOpen(false)} />
+      {businessCardShown ? (
+        <Suspense fallback={null}>
+          <BusinessCardToast isOpen={businessCardOpen} closeHandler={() => setBusinessCardOpen(false)} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
