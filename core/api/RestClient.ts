@@ -1,12 +1,4 @@
-import {
-  AxiosHeaders,
-  create as createAxios,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import type { ZodType, ZodTypeDef } from 'zod';
 
@@ -56,6 +48,8 @@ export interface CheckedRequestOptions<T> extends RestRequestOptions {
   answer: AnswerSchema<T>;
 }
 
+type Axios = typeof import('axios');
+
 export interface RestClientOptions {
   baseUrl?: string;
   identity?: Identity;
@@ -63,6 +57,8 @@ export interface RestClientOptions {
   now?: () => number;
   pause?: (ms: number) => Promise<void>;
   timeoutMs?: number;
+  /** Loads the HTTP library; injectable for tests. */
+  loadHttp?: () => Promise<Axios>;
 }
 
 // One budget per run of the app, shared by every request of every client.
@@ -83,57 +79,86 @@ function decodedPayload(token: string): Record<string, unknown> | null {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// The HTTP library loads with the first request: the stores that hold the client load with the
+// navigator, before any request is sent.
+const loadAxios = (): Promise<Axios> => import('axios');
+
 /**
  * The app's client of the API host and the keeper of the bearer credential that
  * every request carries, REST and GraphQL alike.
  */
 export class RestClientClass {
-  private readonly http: AxiosInstance;
+  private loading: Promise<AxiosInstance> | null = null;
+  /** The header value every request carries ("Bearer " and the token), once there is one. */
+  private authorization: string | undefined;
   private readonly identity: Identity;
   private readonly now: () => number;
   private readonly pause: (ms: number) => Promise<void>;
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly loadHttp: () => Promise<Axios>;
 
   constructor(options: RestClientOptions = {}) {
     this.identity = options.identity ?? defaultIdentity;
     this.now = options.now ?? Date.now;
     this.pause = options.pause ?? sleep;
-    this.http = createAxios({
-      baseURL: `${options.baseUrl ?? config.BASE_URL_2}/`,
-      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json' },
-    });
-    this.http.interceptors.request.use((request) => this.beforeRequest(request));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.afterFailure(error));
+    this.baseUrl = options.baseUrl ?? config.BASE_URL_2;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.loadHttp = options.loadHttp ?? loadAxios;
+  }
+
+  /** The HTTP client, made at the first request; a library that failed to load fails that request and is loaded again by the next. */
+  private http(): Promise<AxiosInstance> {
+    this.loading ??= this.loadHttp().then(
+      (axios) => {
+        const http = axios.create({
+          baseURL: `${this.baseUrl}/`,
+          timeout: this.timeoutMs,
+          headers: { 'Content-Type': 'application/json' },
+        });
+        http.interceptors.request.use((request) => this.beforeRequest(axios, request));
+        http.interceptors.response.use(undefined, (error: unknown) => this.afterFailure(axios, http, error));
+        return http;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        const message = error instanceof Error ? error.message : String(error);
+        throw { data: message } satisfies RestFailure;
+      },
+    );
+    return this.loading;
   }
 
   get2(path: string, options?: RestRequestOptions): Promise<RestResponse>;
   get2<T>(path: string, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
   get2<T>(path: string, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
-    return this.send(path, this.http.get<unknown>(path), options);
+    return this.send(path, this.http().then((http) => http.get<unknown>(path)), options);
   }
 
   post2(path: string, body?: unknown, options?: RestRequestOptions): Promise<RestResponse>;
   post2<T>(path: string, body: unknown, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
   post2<T>(path: string, body?: unknown, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
     const { onUploadProgress } = options;
-    const request = this.http.post<unknown>(path, body, {
-      onUploadProgress: onUploadProgress
-        ? (event: AxiosProgressEvent) => onUploadProgress(event.loaded, event.total ?? 0)
-        : undefined,
-    });
+    const request = this.http().then((http) =>
+      http.post<unknown>(path, body, {
+        onUploadProgress: onUploadProgress
+          ? (event: AxiosProgressEvent) => onUploadProgress(event.loaded, event.total ?? 0)
+          : undefined,
+      }),
+    );
     return this.send(path, request, options);
   }
 
   put2(path: string, body?: unknown, options?: RestRequestOptions): Promise<RestResponse>;
   put2<T>(path: string, body: unknown, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
   put2<T>(path: string, body?: unknown, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
-    return this.send(path, this.http.put<unknown>(path, body), options);
+    return this.send(path, this.http().then((http) => http.put<unknown>(path, body)), options);
   }
 
   delete2(path: string, options?: RestRequestOptions): Promise<RestResponse>;
   delete2<T>(path: string, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
   delete2<T>(path: string, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
-    return this.send(path, this.http.delete<unknown>(path), options);
+    return this.send(path, this.http().then((http) => http.delete<unknown>(path)), options);
   }
 
   /** The header value ("Bearer " and the token), refreshed first when missing or expired. */
@@ -144,8 +169,7 @@ export class RestClientClass {
 
   /** The held header value, without any refresh. */
   getToken(): string | undefined {
-    const value = this.http.defaults.headers.common.Authorization;
-    return typeof value === 'string' && value !== '' ? value : undefined;
+    return this.authorization || undefined;
   }
 
   /** True without a token, without the engine's claims, or from 60 s before exp × 1000 on. */
@@ -178,7 +202,7 @@ export class RestClientClass {
   }
 
   clearToken() {
-    delete this.http.defaults.headers.common.Authorization;
+    this.authorization = undefined;
   }
 
   /** The answer as callers see it; with a schema, a body that fails the check rejects like an error answer. */
@@ -212,7 +236,7 @@ export class RestClientClass {
         // The first try may take the SDK's cached token; later ones always ask the service.
         const token = await user.getIdToken(attempt === 0 ? force : true);
         if (!this.tokenExpired(token)) {
-          this.http.defaults.headers.common.Authorization = `Bearer ${token}`;
+          this.authorization = `Bearer ${token}`;
           return;
         }
         await this.pause(REFRESH_PAUSE_MS);
@@ -223,7 +247,7 @@ export class RestClientClass {
     }
   }
 
-  private async beforeRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async beforeRequest({ AxiosHeaders }: Axios, request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (this.tokenExpired()) await this.updateToken(true);
     const value = this.getToken();
     const headers = AxiosHeaders.from(request.headers);
@@ -233,7 +257,7 @@ export class RestClientClass {
     return request;
   }
 
-  private async afterFailure(error: unknown): Promise<AxiosResponse> {
+  private async afterFailure({ isAxiosError }: Axios, http: AxiosInstance, error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.response) {
       const message = error instanceof Error ? error.message : String(error);
       throw { data: message } satisfies RestFailure;
@@ -249,7 +273,7 @@ export class RestClientClass {
       }
       await this.updateToken(true);
       // The repeat passes the request and answer steps again, so it draws on the same budget.
-      return this.http.request(request);
+      return http.request(request);
     }
     throw answerFailure(response.data, response.status);
   }

@@ -1,13 +1,24 @@
-import { create as createAxios } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import type { TransferOptions } from './types';
 
-// Plain requests: no bearer token, no time-out; every status is an answer.
-const http = createAxios({ validateStatus: () => true, timeout: 0 });
+let loading: Promise<AxiosInstance> | null = null;
+
+// Plain requests: no bearer token, no time-out; every status is an answer. The library loads with
+// the first upload; one that failed to load is tried again by the next.
+const plainHttp = (): Promise<AxiosInstance> =>
+  (loading ??= import('axios').then(
+    (axios) => axios.create({ validateStatus: () => true, timeout: 0 }),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  ));
 
 /** PUT with upload progress (XMLHttpRequest on phones and the web, Node's HTTP in tests). */
 export async function putBody(url: string, body: Blob, options: TransferOptions = {}): Promise<number> {
   const { onProgress, contentType } = options;
+  const http = await plainHttp();
   const answer = await http.put(url, body, {
     headers: { 'Content-Type': contentType || body.type || 'application/octet-stream' },
     transformRequest: [(data: unknown) => data],

@@ -243,6 +243,17 @@ describe('failures without an answer', () => {
     expect(typeof failure.data).toBe('string');
     expect(failure.data).not.toBe('');
   });
+
+  it('fails a request whose HTTP library did not load like a lost request, and loads it again for the next', async () => {
+    const loadHttp = jest.fn<ReturnType<NonNullable<RestClientOptions['loadHttp']>>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk axios failed'))
+      .mockImplementation(() => import('axios'));
+    const rest = client({ loadHttp });
+    await expect(rest.get2('user/seed-amara')).rejects.toEqual({ data: 'Loading chunk axios failed' });
+    await expect(rest.get2('user/seed-amara')).resolves.toMatchObject({ status: 200 });
+    await rest.get2('user/seed-amara');
+    expect(loadHttp).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('answer checks', () => {
