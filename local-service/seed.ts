@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Database } from './db';
 import { feedAuthors } from './feedSeed';
+import { loadJobSeed } from './jobSeed';
 import { avatarPath } from './seedMedia/addresses';
 
 /** Seed members; journeys sign in as these. Times are fixed so runs are repeatable. */
@@ -136,4 +137,5 @@ export function loadSeed(db: Database) {
   for (const { avatarIndex, isPro, recruiter, ...author } of feedAuthors) {
     db.insert('users', { ...memberRecord(author), avatar: avatarIndex === null ? null : avatarPath(avatarIndex), isPro, recruiter });
   }
+  loadJobSeed(db);
 }

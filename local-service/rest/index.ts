@@ -5,6 +5,7 @@ import { registerBlockRoutes } from './blocks';
 import { registerChatRoutes } from './chat';
 import { registerConnectionRoutes } from './connections';
 import { registerFollowRoutes } from './follow';
+import { registerJobRoutes } from './jobs';
 import { registerSeedMedia } from '../seedMedia/routes';
 import { registerMediaRoutes } from './media';
 import { registerModerationRoutes } from './moderation';
@@ -31,6 +32,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerBlockRoutes(context);
   registerConnectionRoutes(context);
   registerPublishingRoutes(context);
+  registerJobRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);

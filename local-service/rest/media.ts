@@ -105,6 +105,18 @@ function ticket(context: ServiceContext, kind: MediaKind, owner: string) {
   return { uploadUrl, videos: { storj: `${at('storj')}${file}`, fallback: `${at('fallback')}${file}` } };
 }
 
+/**
+ * Whether an address is the served file of an upload of this kind that the member asked for and
+ * sent: exactly the address its ticket named, on this media host, nothing else.
+ */
+export function isOwnUpload(context: ServiceContext, address: unknown, kind: MediaKind, owner: string): boolean {
+  if (typeof address !== 'string') return false;
+  const id = /\/media\/storj\/([0-9a-f-]{36})\//.exec(address)?.[1];
+  if (!id || address !== `${context.mediaUrl}/media/storj/${id}/${id}.${EXTENSIONS[kind]}`) return false;
+  const medium = mediaStoreOf(context).media.get(id);
+  return medium?.kind === kind && medium.owner === owner && medium.state === 'stored';
+}
+
 const UPLOAD_PATH = /^\/media\/upload\/([0-9a-f-]{36})$/;
 const MEDIA_PATH = /^\/media\/(?:storj|fallback)\/([0-9a-f-]{36})\//;
 

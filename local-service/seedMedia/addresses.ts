@@ -33,3 +33,6 @@ export const withSize = (address: string | null, size: unknown) =>
 export const videoPath = (store: Store, name: SeedVideo) => `${SEED_MEDIA_PREFIX}/${store}/video/${name}.mp4`;
 
 export const avatarPath = (index: number) => `${SEED_MEDIA_PREFIX}/avatar/${index}.png`;
+
+/** The stored path of a seed applicant's résumé. */
+export const resumePath = (index: number) => `${SEED_MEDIA_PREFIX}/pdf/resume-${index}.pdf`;

@@ -4,6 +4,7 @@ import { send } from '../http/io';
 import type { ServiceContext } from '../server';
 
 import { SEED_MEDIA_PREFIX, setMediaBase } from './addresses';
+import { onePagePdf } from './pdf';
 import { avatar, picture, PICTURE_SHAPES, type PictureShape, videoThumbnail } from './pictures';
 import { SEED_VIDEOS, type SeedVideo, seedVideo } from './videos';
 
@@ -13,6 +14,7 @@ const VIDEO = /^\/(storj|fallback)\/video\/(\w+)\.mp4$/;
 const AVATAR = /^\/avatar\/(\d+)\.png$/;
 const THUMBNAIL = /^\/vi\/([A-Za-z0-9_-]{11})\/hqdefault\.jpg$/;
 const EMBED = /^\/embed\/([A-Za-z0-9_-]{11})$/;
+const RESUME = /^\/pdf\/resume-(\d{1,3})\.pdf$/;
 
 const IMMUTABLE = { 'Cache-Control': 'public, max-age=31536000, immutable', 'X-Content-Type-Options': 'nosniff' };
 
@@ -69,6 +71,17 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
     sendBytes(req, res, videoThumbnail(thumbnail[1]!), 'image/png');
     return true;
   }
+  const resume = RESUME.exec(rest);
+  if (resume) {
+    // Saved as a file like an uploaded document, never shown in place.
+    const bytes = onePagePdf(`Resume ${resume[1]}`);
+    send(res, 200, req.method === 'HEAD' ? Buffer.alloc(0) : bytes, {
+      ...IMMUTABLE,
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': `attachment; filename="resume-${resume[1]}.pdf"`,
+    });
+    return true;
+  }
   const embed = EMBED.exec(rest);
   if (embed) {
     send(res, 200, embedPage(embed[1]!), { 'Content-Type': 'text/html; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
@@ -78,7 +91,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
   return true;
 }
 
-/** Serves the seed posts' pictures, videos, avatars and video-site thumbnails from the media host. */
+/** Serves the seed posts' pictures, videos, avatars, video-site thumbnails and applicants' résumés from the media host. */
 export function registerSeedMedia(context: ServiceContext) {
   context.mediaHooks.push((req, res, path) => handle(req, res, path));
   context.onListening.push(() => setMediaBase(context.db, context.mediaUrl));
