@@ -120,6 +120,16 @@ export const config = {
       .filter(Boolean),
   },
 
+  /**
+   * Jobs: the booking pages of the board's mock-interview and résumé-review cards, and the outside
+   * scheduling service whose embed those pages use (local runs: the local service's stand-in pages).
+   */
+  jobs: {
+    mockInterviewUrl: env(process.env.EXPO_PUBLIC_MOCK_INTERVIEW_URL, `${serviceUrl}/booking/mock-interview`),
+    resumeReviewUrl: env(process.env.EXPO_PUBLIC_RESUME_REVIEW_URL, `${serviceUrl}/booking/resume-review`),
+    schedulingOrigin: env(process.env.EXPO_PUBLIC_SCHEDULING_ORIGIN, serviceUrl).replace(/\/+$/, ''),
+  },
+
   /** The media host of the package's market widget (ticker logos under "ticker/"). */
   marketMediaUrl: env(process.env.EXPO_PUBLIC_MARKET_MEDIA_URL, `${serviceUrl}/media`).replace(/\/+$/, ''),
 

@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, send } from './http/io';
+import { escapeHtml, SITE_PAGE_HEADERS as PAGE_HEADERS } from './http/sitePages';
 import type { MemberRecord } from './seed';
 import type { ServiceContext } from './server';
 
@@ -19,19 +20,6 @@ type Topic = (typeof NOTIFICATION_TOPICS)[number][0];
 export type NotificationChoices = Record<Topic, boolean>;
 
 const ALL_ON: NotificationChoices = { followers: true, comments: true, messages: true, events: true };
-
-// The page shows nothing from elsewhere and sends its token nowhere: no referrer, no outside
-// sources, forms only back to itself, framed only by the app's own pages.
-const PAGE_HEADERS = {
-  'Content-Type': 'text/html; charset=utf-8',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
-  'Referrer-Policy': 'no-referrer',
-  'Cache-Control': 'no-store',
-  'X-Content-Type-Options': 'nosniff',
-};
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char);
 
 function sameToken(expected: unknown, given: string): boolean {
   if (typeof expected !== 'string' || expected === '') return false;

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { Database } from './db';
 import { Faults } from './faults';
+import { registerBookingPages } from './bookingPages';
 import { attachGraphqlEngine } from './graphql';
 import { parseUnreadFigures, setChannelUnread } from './graphql/tables/notifications';
 import { CorsPolicy, isLoopbackHost, loopbackOrigins } from './http/cors';
@@ -213,6 +214,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   if (options.seed !== false) loadSeed(context.db);
   registerRestRoutes(context);
   registerNotificationSettingsPage(context);
+  registerBookingPages(context);
   if (options.graphql !== false) attachGraphqlEngine(context, { seed: options.seed !== false });
   const cors = new CorsPolicy(options.appOrigins);
 
