@@ -1,6 +1,7 @@
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
+import { removeJobsOf } from './jobs';
 
 const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
   typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
@@ -12,13 +13,14 @@ export const MAX_TIP = 1_000_000;
 
 /**
  * Removes a member with everything that names them: the record, the follow edges (and the
- * counts they made), the blocks others hold, and the sign-in account.
+ * counts they made), the blocks others hold, their job posts and applications, and the sign-in account.
  */
 export async function removeMember(context: ServiceContext, id: string) {
   const follows = context.db.table<{ followerId: string; followingId: string }>('follows');
   const related = new Set(follows.flatMap((edge) => (edge.followerId === id ? [edge.followingId] : edge.followingId === id ? [edge.followerId] : [])));
   context.db.remove('follows', (edge) => edge.followerId === id || edge.followingId === id);
   context.db.remove<MemberRecord>('users', (row) => row.id === id);
+  removeJobsOf(context, id);
   for (const other of context.db.table<MemberRecord>('users')) {
     const counted = related.has(other.id);
     const blocked = Array.isArray(other.blockedUsers) && other.blockedUsers.includes(id);

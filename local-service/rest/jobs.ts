@@ -202,6 +202,13 @@ function applicationFields(context: ServiceContext, body: unknown, applicantId: 
   return { applicantPitch: pitch, resumeLink: typeof link === 'string' && link !== '' ? link : null };
 }
 
+/** A removed member's job posts go with the applications to them, and so do the member's own applications. */
+export function removeJobsOf(context: ServiceContext, memberId: string) {
+  const posted = new Set(context.db.table<JobRow>(JOBS).filter((job) => job.userId === memberId).map((job) => job.id));
+  context.db.remove<JobRow>(JOBS, (job) => posted.has(job.id));
+  context.db.remove<JobApplicationRow>(JOB_APPLICATIONS, (row) => row.userId === memberId || posted.has(row.jobId));
+}
+
 /**
  * Jobs and gigs: the board's lists, one job, posting, editing and ending a job, applying and
  * withdrawing. Only the poster edits or ends a job and reads its applicants; a member applies to

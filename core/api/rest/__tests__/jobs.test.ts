@@ -22,6 +22,7 @@ import {
 } from '../jobs';
 import { trackImpression } from '../tracking';
 import { requestUploadTicket } from '../uploads';
+import { deleteUser } from '../users';
 
 const local = setUpLocalService();
 
@@ -261,6 +262,20 @@ describe('applying and withdrawing', () => {
     const id = await amarasJob();
     signInAs(bruno);
     expect((await refusal(() => applyToJob(id, application as never))).status).toBe(400);
+  });
+
+  it("takes a deleted account's job posts and applications with it", async () => {
+    const leaving: Member = { uid: 'leaving-member', email: 'leaving@zovur.test' };
+    signInAs(leaving);
+    expect(await createJob(newJob({ jobTitle: 'Short-lived' }))).toBe(200);
+    const [posted] = await getBoardJobs('my-jobs', 0);
+    await applyToJob(SEED_JOBS.productDesigner, {});
+    await deleteUser();
+
+    signInAs(amara);
+    expect((await getBoardJobs('available-jobs', 0)).map((job) => job.id)).not.toContain(posted!.id);
+    await expect(getJob(posted!.id)).rejects.toMatchObject({ data: { error: { error: 'Job not found' } } });
+    expect((await getJob(SEED_JOBS.productDesigner)).userDetails).toEqual([]);
   });
 
   it('counts an impression of a job', async () => {
