@@ -48,6 +48,8 @@ export interface ColumnDeclaration {
    * Texts default to 10,000 and JSON values to 100,000.
    */
   maxLength?: number;
+  /** How a stored value is answered (seed media paths get the media host's base); the column stays writable. */
+  read?: (stored: unknown, ctx: RequestContext) => unknown;
   /** A computed field: read-only, but it can be filtered and ordered on (with no arguments). */
   compute?: (row: Row, ctx: RequestContext, args: Record<string, unknown>) => unknown;
   /** Arguments of a computed field in SDL, e.g. `args: content_posts_image_args`. */
