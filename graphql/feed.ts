@@ -1,6 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import type { CalendarEvent } from './events';
+import { type CalendarEvent, withEventFields } from './events';
 
 export { GetLatestVersionAndroid, GetLatestVersionIOS } from './appVersion';
 
@@ -297,52 +297,6 @@ const DEAL_FIELDS = `
   }
 `;
 
-/**
- * The event field set that event lists and the For You feed splice into their documents. It lives
- * beside the documents that splice it: a document is built while bundling, from constants of its own module.
- */
-export const EVENT_FIELDS = `
-  id
-  title
-  image
-  image_fallback
-  start_date_time
-  end_date_time
-  registration_url
-  is_online
-  location
-  price
-  featured
-  requires_approval
-  is_private
-  has_rsvp
-  is_upvoted
-  author_id
-  author {
-    id
-    avatar
-    fullname
-    username
-  }
-  upvotes {
-    user_id
-  }
-  rsvps {
-    user_id
-    approved
-  }
-  members {
-    user_id
-    role
-    user {
-      id
-      avatar
-      fullname
-      username
-    }
-  }
-`;
-
 export interface PostsResult {
   content_posts: Post[];
 }
@@ -404,7 +358,7 @@ export const GetFollowingFeed: TypedDocumentNode<PostsResult, FollowingVariables
 `;
 
 /** One For You page: the member's scored posts, an event and a deal. */
-export const LoadForYouFeed: TypedDocumentNode<ForYouResult, ForYouVariables> = gql`
+export const LoadForYouFeed: TypedDocumentNode<ForYouResult, ForYouVariables> = withEventFields(gql`
   query LoadForYouFeed(
     $post_limit: Int
     $post_offset: Int
@@ -430,7 +384,7 @@ export const LoadForYouFeed: TypedDocumentNode<ForYouResult, ForYouVariables> = 
       order_by: [{ featured: desc }, { start_date_time: asc }]
       where: { author_id: { _neq: "X-Hasura-User-Id" }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
     ) {
-      ${EVENT_FIELDS}
+      ...CalendarEventFields
     }
     dealsCollection(order: weight_DESC, limit: $deals_limit, skip: $deals_offset, where: { hidden_not: true }) {
       total
@@ -439,7 +393,7 @@ export const LoadForYouFeed: TypedDocumentNode<ForYouResult, ForYouVariables> = 
       }
     }
   }
-`;
+`);
 
 /** One post by id. */
 export const LoadPostByPk: TypedDocumentNode<{ content_posts_by_pk: Post | null }, { pk: string }> = gql`

@@ -155,7 +155,7 @@ function member(index: number, ids: string[]) {
   return ids[index % ids.length]!;
 }
 
-/** Members, follows, 620 posts over 60 days with comments, communities, events and deals. */
+/** Members, follows, 620 posts over 60 days with comments, communities and deals. */
 export function loadFeedSeed(db: Database, now: number = Math.floor(Date.now() / 60000) * 60000) {
   const rng = random(20261226);
   const signIn = ['seed-amara', 'seed-bruno', 'seed-chen'];
@@ -258,7 +258,6 @@ export function loadFeedSeed(db: Database, now: number = Math.floor(Date.now() /
   seedThread(db, now, authors);
   for (const table of ['content_posts', 'content_posts_comments', 'interests', 'follows']) db.touched(table);
 
-  seedEvents(db, now, authors);
   seedDeals(db);
   for (const id of signIn) scoreSession(db, id, now);
 }
@@ -288,35 +287,6 @@ function seedThread(db: Database, now: number, authors: string[]) {
   for (let number = 0; number < THREAD.extraComments; number += 1) {
     comments.push(comment(uuid(2, 9201 + number), null, authors[(number * 3 + 20) % authors.length]!, SENTENCES[(number + 7) % SENTENCES.length]!, 1 + number, number));
   }
-}
-
-function seedEvents(db: Database, now: number, authors: string[]) {
-  const titles = ['Founder Friday: fundraising AMA', 'Design critique night', 'Hiring your first ten engineers', 'Angel investing 101', 'Product demo day', 'Remote teams that work', 'AI in small startups', 'Pitch practice'];
-  titles.forEach((title, index) => {
-    const id = uuid(4, index + 1);
-    const start = now + (index + 1) * DAY_MS + 18 * 3600000;
-    db.table('calendar_events').push({
-      id,
-      title,
-      description: `${title}: join us on Zovur.`,
-      image: picturePath('storj', 'wide', index % HUES, id).replace('{size}', 'lg'),
-      image_fallback: picturePath('fallback', 'wide', index % HUES, id).replace('{size}', 'lg'),
-      start_date_time: new Date(start).toISOString(),
-      // The last one is over: the For You list never shows it.
-      end_date_time: new Date(index === titles.length - 1 ? now - DAY_MS : start + 2 * 3600000).toISOString(),
-      registration_url: `https://zovur.example/event/${id}`,
-      is_online: index % 2 === 0,
-      location: index % 2 === 0 ? null : { city: 'Lisbon', state: 'PT' },
-      price: index % 3 === 1 ? 25 : 0,
-      featured: index === 2,
-      requires_approval: index === 3,
-      is_private: index === 5,
-      author_id: index === 4 ? 'seed-amara' : authors[index]!,
-    });
-    db.table('calendar_event_members').push({ event_id: id, user_id: authors[index]!, role: 'host' });
-    db.table('calendar_event_upvotes').push(...authors.slice(10, 10 + index).map((userId) => ({ event_id: id, user_id: userId })));
-  });
-  db.table('calendar_event_rsvps').push({ event_id: uuid(4, 2), user_id: 'seed-amara', approved: true });
 }
 
 function seedDeals(db: Database) {

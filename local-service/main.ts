@@ -35,6 +35,8 @@ const quiet = process.argv.includes('--quiet');
 // Journeys ask for the controls and the emulator's admin paths; a plain run serves neither.
 const testControls = process.argv.includes('--test-controls');
 const appOrigins = options('app-origin');
+// The bench's Discover figure asks for 2,000 more public events; other runs stay light.
+const benchEvents = process.argv.includes('--bench-events');
 
 async function waitFor(check: () => Promise<boolean>, timeoutMs: number) {
   const until = Date.now() + timeoutMs;
@@ -93,7 +95,7 @@ async function main() {
   }
   await admin.createAccounts(seedMembers.map((member) => ({ localId: member.id, email: member.email, displayName: member.fullName })));
 
-  const service = await startLocalService({ port, host, webDir, projectId, identity: admin, testControls, appOrigins, mediaPort });
+  const service = await startLocalService({ port, host, webDir, projectId, identity: admin, testControls, appOrigins, mediaPort, benchEvents });
   // Without the controls there is no outbox page: the terminal is the developer's mailbox.
   if (!testControls) service.context.outbox.onAdd((message) => console.log(outboxLine(message)));
   stopAll.unshift(startClaimsStep(admin), startSignInLinkRelay(admin, service.context.outbox));

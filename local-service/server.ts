@@ -32,6 +32,8 @@ export interface LocalServiceOptions {
   /** The identity emulator's admin API, when one runs beside the service. */
   identity?: IdentityAdmin | null;
   seed?: boolean;
+  /** Seed the bench's 2,000 extra public events as well. */
+  benchEvents?: boolean;
   /** Leave out the GraphQL engine, for tests that mount their own GraphQL endpoints. */
   graphql?: boolean;
   /**
@@ -215,7 +217,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerRestRoutes(context);
   registerNotificationSettingsPage(context);
   registerBookingPages(context);
-  if (options.graphql !== false) attachGraphqlEngine(context, { seed: options.seed !== false });
+  if (options.graphql !== false) attachGraphqlEngine(context, { seed: options.seed !== false, benchEvents: options.benchEvents === true });
   const cors = new CorsPolicy(options.appOrigins);
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

@@ -7,6 +7,7 @@ import { appVersionsModule } from './tables/appVersions';
 import { communitiesModule, communitySeedModule } from './tables/communities';
 import { dealsModule } from './tables/deals';
 import { eventsModule } from './tables/events';
+import { calendarSeedModule, seedBenchEvents } from './tables/eventSeed';
 import { feedModule } from './tables/feed';
 import { messagesModule } from './tables/messages';
 import { notificationsModule } from './tables/notifications';
@@ -34,6 +35,8 @@ export const engineModules: EngineModule[] = [
   userSearchModule,
   // Owners, default channels and rail weights of every community seeded above.
   communitySeedModule,
+  // Events and meetings, over the members, communities and topics above.
+  calendarSeedModule,
 ];
 
 const engines = new WeakMap<ServiceContext, GraphqlEngine>();
@@ -46,12 +49,16 @@ export function engineOf(context: ServiceContext): GraphqlEngine {
 }
 
 /** Serves the read and write endpoints and the subscription websocket. */
-export function attachGraphqlEngine(context: ServiceContext, { seed = true, ...options }: EngineOptions & { seed?: boolean } = {}) {
+export function attachGraphqlEngine(
+  context: ServiceContext,
+  { seed = true, benchEvents = false, ...options }: EngineOptions & { seed?: boolean; benchEvents?: boolean } = {},
+) {
   const engine = new GraphqlEngine(context.db, options);
   for (const module of engineModules) {
     engine.addModule(module);
     if (seed) module.seed?.(context.db);
   }
+  if (seed && benchEvents) seedBenchEvents(context.db);
   engines.set(context, engine);
   context.httpHooks.push(graphqlHttpHook(engine, context.projectId, context.faults));
   attachGraphqlSocket(context, engine);

@@ -67,9 +67,9 @@ describe('For You pages', () => {
       variables: { ...forYouPage(0), evt_limit: 50, deals_limit: 50 },
     });
     const titles = data.calendar_events.map((event: { title: string }) => event.title);
-    expect(titles).toHaveLength(5);
+    expect(titles).toHaveLength(6);
     expect(titles[0]).toBe('Hiring your first ten engineers');
-    expect(titles).not.toEqual(expect.arrayContaining(['Product demo day', 'Remote teams that work', 'Pitch practice']));
+    for (const left of ['Product demo day', 'Seed investors breakfast', 'Remote teams that work', 'Founders board dinner', 'Pitch practice']) expect(titles).not.toContain(left);
     expect(data.dealsCollection.items.map((deal: { companyName: string }) => deal.companyName)).not.toContain('Hidden Perk');
   });
 

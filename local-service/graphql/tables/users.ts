@@ -1,5 +1,6 @@
 import { mediaAddress } from '../../seedMedia/addresses';
 import type { ColumnDeclaration, EngineModule, RequestContext, RolePermissions, Row } from '../types';
+import { EVENT_MEMBERS, EVENTS, readsPaymentAccount } from './eventRules';
 
 /** Follow edges as the REST side keeps them: `{ followerId, followingId }` in the table "follows". */
 export const FOLLOWS_TABLE = 'follows';
@@ -51,6 +52,14 @@ const columns: Record<string, ColumnDeclaration> = {
   deletedat: { type: 'timestamptz', key: 'deletedAt' },
   followed: { type: 'Boolean', compute: (row, ctx) => follows(ctx, ctx.session.userId, row.id) },
   follows_me: { type: 'Boolean', compute: (row, ctx) => follows(ctx, row.id, ctx.session.userId) },
+  stripe_account_id: {
+    type: 'String',
+    compute: (row, ctx) => {
+      ctx.tablesRead.add(EVENT_MEMBERS);
+      ctx.tablesRead.add(EVENTS);
+      return readsPaymentAccount(ctx.db, ctx.session.userId, row.id) ? (row.stripeAccountId ?? null) : null;
+    },
+  },
   canmessage: {
     type: 'Boolean',
     compute: (row, ctx) => row.isDmOpen !== false || follows(ctx, row.id, ctx.session.userId),

@@ -5,7 +5,7 @@ import type { FeedItem } from 'stores/feedItems';
 import { followLabel, impressionOf, mediaFocus, newImpressions } from '../feedListRules';
 
 const post = (id: string, extra: Partial<Post> = {}) => ({ __typename: 'content_posts', id, ...extra }) as Post;
-const event = (id: string) => ({ __typename: 'calendar_events', id, start_date_time: '2026-12-30T10:00:00Z', image: 'https://m/e.png' }) as CalendarEvent;
+const event = (id: string) => ({ __typename: 'calendar_events', id, start_date_time: '2026-12-30T10:00:00Z', image_fallback: 'https://m/e.png' }) as CalendarEvent;
 const deal = (companyName: string) => ({ __typename: 'Deals', companyName }) as Deal;
 
 describe('what a seen item is reported as', () => {
