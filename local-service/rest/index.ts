@@ -2,6 +2,7 @@ import type { ServiceContext } from '../server';
 
 import { registerAccountRoutes } from './account';
 import { registerBlockRoutes } from './blocks';
+import { registerCalendarRoutes } from './calendar';
 import { registerChatRoutes } from './chat';
 import { registerConnectionRoutes } from './connections';
 import { registerFollowRoutes } from './follow';
@@ -33,6 +34,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerConnectionRoutes(context);
   registerPublishingRoutes(context);
   registerJobRoutes(context);
+  registerCalendarRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);
