@@ -1,3 +1,4 @@
+import { removeCalendarOf } from '../graphql/tables/eventRules';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
@@ -13,7 +14,8 @@ export const MAX_TIP = 1_000_000;
 
 /**
  * Removes a member with everything that names them: the record, the follow edges (and the
- * counts they made), the blocks others hold, their job posts and applications, and the sign-in account.
+ * counts they made), the blocks others hold, their job posts and applications, their events, meetings
+ * and requests, and the sign-in account.
  */
 export async function removeMember(context: ServiceContext, id: string) {
   const follows = context.db.table<{ followerId: string; followingId: string }>('follows');
@@ -21,6 +23,7 @@ export async function removeMember(context: ServiceContext, id: string) {
   context.db.remove('follows', (edge) => edge.followerId === id || edge.followingId === id);
   context.db.remove<MemberRecord>('users', (row) => row.id === id);
   removeJobsOf(context, id);
+  removeCalendarOf(context.db, id);
   for (const other of context.db.table<MemberRecord>('users')) {
     const counted = related.has(other.id);
     const blocked = Array.isArray(other.blockedUsers) && other.blockedUsers.includes(id);

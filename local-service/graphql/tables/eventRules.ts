@@ -176,3 +176,10 @@ const coHostedAuthors = (db: Database, userId: string) =>
 /** A member's payment account is read by the member and by the co-hosts of the member's events. */
 export const readsPaymentAccount = (db: Database, viewerId: string, ownerId: unknown) =>
   viewerId === ownerId || (typeof ownerId === 'string' && coHostedAuthors(db, viewerId).has(ownerId));
+
+/** A deleted account takes its events and meetings, and its requests, places, upvotes and guest rows, with it. */
+export function removeCalendarOf(db: Database, userId: string) {
+  for (const event of db.table<EventRow>(EVENTS).filter((row) => row.author_id === userId)) removeEvent(db, null, event);
+  for (const meeting of db.table<MeetingRow>(MEETINGS).filter((row) => row.author_id === userId)) removeMeeting(db, null, meeting);
+  for (const table of [RSVPS, EVENT_MEMBERS, UPVOTES, GUESTS]) db.remove(table, (row) => row.user_id === userId);
+}

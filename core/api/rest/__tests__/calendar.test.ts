@@ -13,6 +13,7 @@ import { reportContent } from '../reports';
 import { createRoom } from '../rooms';
 import { approveTicket, getFreeTicket, onGetMoreInfo } from '../tickets';
 import { trackImpression } from '../tracking';
+import { deleteUser } from '../users';
 
 const local = setUpLocalService();
 const db = () => local.service.context.db;
@@ -162,5 +163,14 @@ describe('rooms, impressions and reports', () => {
     await reportContent({ contentType: 'meeting', reason: 'spam', contentId: M.amaraWithBruno });
     expect(db().table('impressions').some((row) => row.kind === 'event' && row.entityId === E.hiring && row.userId === 'seed-bruno')).toBe(true);
     expect(db().table('reports').some((row) => row.contentType === 'meeting' && row.contentId === M.amaraWithBruno)).toBe(true);
+  });
+});
+
+describe('a deleted account', () => {
+  it('takes its events, meetings, requests and guest places with it', async () => {
+    signIn('seed-chen');
+    await deleteUser();
+    const named = (table: string, column: string) => db().table(table).filter((row) => row[column] === 'seed-chen');
+    expect([named(RSVPS, 'user_id'), named('calendar_event_members', 'user_id'), named('calendar_meeting_guests', 'user_id'), named('calendar_meetings', 'author_id')]).toEqual([[], [], [], []]);
   });
 });
