@@ -1,6 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import { type CalendarEvent, withEventFields } from './events';
+import { type CalendarEvent, CalendarEventFields, withFragments } from './events';
 
 export { GetLatestVersionAndroid, GetLatestVersionIOS } from './appVersion';
 
@@ -358,7 +358,7 @@ export const GetFollowingFeed: TypedDocumentNode<PostsResult, FollowingVariables
 `;
 
 /** One For You page: the member's scored posts, an event and a deal. */
-export const LoadForYouFeed: TypedDocumentNode<ForYouResult, ForYouVariables> = withEventFields(gql`
+export const LoadForYouFeed: TypedDocumentNode<ForYouResult, ForYouVariables> = withFragments(gql`
   query LoadForYouFeed(
     $post_limit: Int
     $post_offset: Int
@@ -393,7 +393,8 @@ export const LoadForYouFeed: TypedDocumentNode<ForYouResult, ForYouVariables> = 
       }
     }
   }
-`);
+`, CalendarEventFields);
+
 
 /** One post by id. */
 export const LoadPostByPk: TypedDocumentNode<{ content_posts_by_pk: Post | null }, { pk: string }> = gql`

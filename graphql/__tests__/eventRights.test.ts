@@ -9,7 +9,6 @@ import {
   type CreateEventVariables,
   DeleteEvent,
   DeleteMeeting,
-  Downvote,
   GetEventAttendees,
   GetMyMeetings,
   LeaveEvent,
@@ -18,8 +17,8 @@ import {
   RsvpLeaveEvent,
   UpdateEvent,
   UpdateMeeting,
-  UpvoteEvent,
-} from 'graphql/events';
+} from 'graphql/calendar';
+import { Downvote, UpvoteEvent } from 'graphql/events';
 import { graphqlAs, type MemberGraphQL } from 'test/graphqlAs';
 import { setUpLocalService } from 'test/localService';
 

@@ -9,8 +9,6 @@ import {
   CreateMeeting,
   DeleteEvent,
   DeleteMeeting,
-  Downvote,
-  EVENT_FIELDS,
   GetCommunityEvents,
   GetCommunityPastEvents,
   GetEventAttendees,
@@ -29,14 +27,13 @@ import {
   LoadSearchEventsWithLocation,
   LoadUpcomingEvents,
   LoadUpcomingEventsPublic,
-  MEETING_FIELDS,
   NoAuthGetSearchKeywordEvent,
   RsvpLeaveEvent,
   substringPattern,
   UpdateEvent,
   UpdateMeeting,
-  UpvoteEvent,
-} from 'graphql/events';
+} from 'graphql/calendar';
+import { Downvote, EVENT_FIELDS, MEETING_FIELDS, UpvoteEvent } from 'graphql/events';
 import { LoadForYouFeed } from 'graphql/feed';
 import { setUpLocalService } from 'test/localService';
 import { graphqlAs, type MemberGraphQL } from 'test/graphqlAs';

@@ -1,6 +1,6 @@
 import { print } from 'graphql';
 
-import { GetSearchKeywordEvent, LoadUpcomingEvents } from '../../../graphql/events';
+import { GetSearchKeywordEvent, LoadUpcomingEvents } from '../../../graphql/calendar';
 import { Database } from '../../db';
 import { type LocalService, startLocalService } from '../../server';
 import { EVENT_MEMBERS, EVENTS, GUESTS, MEETINGS, MIXED, ROOMS, roomIdOf, RSVPS, TICKETS } from '../tables/eventRules';
