@@ -254,6 +254,14 @@ describe('changes of events', () => {
     expect(event.ticket[0]!.price).toBe(10);
   });
 
+  it('keeps a seed event’s picture through an edit that does not change it', async () => {
+    const stored = (await amara.run(LoadEventByPk, { pk: E.foundersMeetup })).calendar_events_by_pk!;
+    const edit = { ...newEvent, id: stored.id, current_user_id: 'seed-amara', timezone: 'UTC', members: [], interests: [], image_fallback: stored.image_fallback, image_storj: stored.image_storj };
+    expect((await amara.run(UpdateEvent, edit)).update_calendar_events_by_pk).toEqual(expect.objectContaining({ id: stored.id }));
+    const after = (await bruno.run(LoadEventByPk, { pk: stored.id })).calendar_events_by_pk!;
+    expect([after.image_fallback, after.image_storj, after.community_id]).toEqual([stored.image_fallback, stored.image_storj, SEED_COMMUNITIES.founders]);
+  });
+
   it('upvotes and takes the upvote back', async () => {
     const vote = { event_id: E.aiStartups, user_id: 'seed-bruno' };
     expect((await bruno.run(UpvoteEvent, vote)).insert_calendar_event_upvotes!.returning).toEqual([expect.objectContaining({ event_id: E.aiStartups })]);
