@@ -235,6 +235,21 @@ export class AttachmentUploadQueue {
 /** The app-wide upload queue of message files. */
 export const AttachmentUploadStack = new AttachmentUploadQueue();
 
-/** The composer's picked files as attachments of a new message: what a picked file is, not how its pick is shown. */
-export const pickedAttachments = (files: readonly Pick<MessageAttachment, 'id' | 'fileType' | 'fileName' | 'fileSize' | 'fileUri'>[] | null | undefined): MessageAttachment[] =>
-  (files ?? []).map(({ id, fileType, fileName, fileSize, fileUri }) => ({ id, fileType, fileName, fileSize, fileUri }));
+/** What the composer hands over of a picked file. */
+export type PickedFile = Pick<MessageAttachment, 'id' | 'fileType' | 'fileName' | 'fileSize' | 'fileUri' | 'uploadProgress'>;
+
+/**
+ * The composer's picked files as attachments of a new message. A file with a local file is
+ * queued, so it is uploading until it is stored and served: the message waits for all of them.
+ */
+export const pickedAttachments = (files: readonly PickedFile[] | null | undefined): MessageAttachment[] =>
+  (files ?? []).map(({ id, fileType, fileName, fileSize, fileUri, uploadProgress }) => ({
+    id,
+    fileType,
+    fileName,
+    fileSize,
+    fileUri,
+    uploading: Boolean(fileUri),
+    uploadProgress: uploadProgress ?? 1,
+    failed: false,
+  }));

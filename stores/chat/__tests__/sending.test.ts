@@ -12,7 +12,7 @@ import { PubSubInstance } from 'stores/PubSub';
 import { mediaStoreOf } from '../../../local-service/rest/media';
 import { startLocalService, type LocalService } from '../../../local-service/server';
 import { addChatChannel, chatMembers, type ChatSession, signInChat, until } from '../../../test/chat';
-import { FILE_ERROR_TEXT, type MessageAttachment } from '../attachments';
+import { FILE_ERROR_TEXT, type MessageAttachment, pickedAttachments, type PickedFile } from '../attachments';
 import type { ChannelMessagesNode } from '../ChannelMessagesNode';
 import { SEND_FAILED_TEXT } from '../ChannelMessagesNode';
 
@@ -174,4 +174,74 @@ describe('a message with files', () => {
     await until(() => node.mockMessages === null);
     expect(storedRows(node.id).map((row) => [row.type, row.msg_text, row.attachment ?? null])).toEqual([['text', 'words only', null]]);
   });
+});
+
+describe('files picked in the composer', () => {
+  // As the composer hands them over: two pictures of different sizes.
+  const picked = (id: string, bytes: number): PickedFile => ({
+    id,
+    fileType: 'image',
+    fileName: `${id}.png`,
+    fileSize: bytes,
+    fileUri: `data:image/png;base64,${Buffer.alloc(bytes, 7).toString('base64')}`,
+    uploadProgress: 1,
+  });
+  // The tickets of this test only: the media host keeps those of the tests before.
+  let earlier = 0;
+  beforeEach(() => {
+    earlier = mediaStoreOf(service.context).media.size;
+  });
+  const media = () => [...mediaStoreOf(service.context).media.values()].slice(earlier);
+  const stored = (at: number) => media()[at]?.state === 'stored';
+  /** The media host serves the file of the `at`-th upload ticket from now on. */
+  const serve = (at: number) => {
+    media()[at]!.servedFrom = 0;
+  };
+
+  it('go out in one message once every file is served, each with its link, showing as uploading meanwhile', async () => {
+    const node = await openChannel();
+    mediaStoreOf(service.context).processingMs = 600000;
+    const sent: string[] = [];
+    await node.processNewMessage('two files', pickedAttachments([picked('s1', 3), picked('s2', 48_000)]), [], [], null, onSent(sent));
+    const files = node.mockMessages!.messages[0]!.message.attachmentNode!;
+    expect(files.attachments.map((entry) => entry.uploading)).toEqual([true, true]);
+
+    // The small one is served while the large one is still being stored and polled.
+    await until(() => stored(0));
+    serve(0);
+    await until(() => files.attachments[0]!.uploading === false);
+    expect([files.attachments[1]!.uploading, sent, storedRows(node.id)]).toEqual([true, [], []]);
+
+    await until(() => stored(1));
+    serve(1);
+    await until(() => sent.length === 1);
+    const [row] = storedRows(node.id);
+    expect((row!.attachment as { id: string; fileLink?: unknown }[]).map((stored) => [stored.id, Boolean(stored.fileLink)])).toEqual([
+      ['s1', true],
+      ['s2', true],
+    ]);
+    expect([storedRows(node.id).length, session.toasts.errors]).toEqual([1, []]);
+  }, 30000);
+
+  it('"Send Message Anyway." after one failed keeps the file still being polled and sends it with its link', async () => {
+    const node = await openChannel();
+    service.context.faults.add({ path: '/media/upload/', method: 'PUT', status: 500, times: 1 });
+    mediaStoreOf(service.context).processingMs = 600000;
+    const sent: string[] = [];
+    await node.processNewMessage('keep the second', pickedAttachments([picked('t1', 3), picked('t2', 20_000)]), [], [], null, onSent(sent));
+    const pending = node.mockMessages!.messages[0]!;
+    const files = pending.message.attachmentNode!;
+    // The first transfer failed (its ticket is still open); the second is stored, not yet served.
+    await until(() => files.failedAttachmentIds.length === 1 && stored(1));
+
+    await node.forceResendMsg(pending, onSent(sent));
+    expect([files.attachments.map((entry) => entry.id), sent, storedRows(node.id)]).toEqual([['t2'], [], []]);
+    serve(1);
+    await until(() => sent.length === 1);
+    const [row] = storedRows(node.id);
+    expect([row!.msg_text, (row!.attachment as { id: string; fileLink?: unknown }[]).map((stored) => [stored.id, Boolean(stored.fileLink)])]).toEqual([
+      'keep the second',
+      [['t2', true]],
+    ]);
+  }, 30000);
 });

@@ -132,8 +132,8 @@ async function toggleReaction(msg: ChatMessage, code: string, reacted: boolean, 
   if (await chat.addReaction(msg.id, code)) msg.addReactionCount?.(code, member.id, member.fullName ?? '');
 }
 
-/** The body of a message by its type. */
-function MessageBody({ msg, sender, mdLink, openUrl, retryFailedAttachmentsUpload, forceSendMsg }: MessageElementProps) {
+/** The body of a message by its type; it follows its files' upload state as it changes. */
+const MessageBody = observer(function MessageBody({ msg, sender, mdLink, openUrl, retryFailedAttachmentsUpload, forceSendMsg }: MessageElementProps) {
   const body = msg.message;
   if (body.type === 'text') return <TextMessageType msgText={body.msg_text} mdLink={mdLink} mentions={msg.mentions} />;
   if (body.type === 'attachment') {
@@ -153,7 +153,7 @@ function MessageBody({ msg, sender, mdLink, openUrl, retryFailedAttachmentsUploa
     );
   }
   return <UnhandledMessageType />;
-}
+});
 
 function MessageElementView(props: MessageElementProps) {
   const { msg, parent, showSenderDetails = false, time, sender, user, currentUser, lastReadMsgId, isThread = false, canThread = false } = props;
