@@ -96,6 +96,10 @@ export interface PostComment extends CommentCounts {
   noMoreComments?: boolean;
   /** Client field: a comment written here waits for its server id. */
   upvoteBlocked?: boolean;
+  /** Client field: how many of its replies the service has sent; the next page starts there. */
+  servedReplies?: number;
+  /** Client field: written on this device and not yet sent back by the service. */
+  writtenHere?: boolean;
 }
 
 /** A partner deal; it has no id and is keyed by `companyName`. */

@@ -36,7 +36,7 @@ import { identity } from 'platform/identity';
 import { imageCache } from 'platform/imageCache';
 
 import { type FeedItem, itemKey, isDeal, isPost } from './feedItems';
-import { addCoins, flipLike, placeOf, replaceAt, withoutReply, withReplies, type ThreadReply } from './postThread';
+import { addCoins, flipLike, placeOf, replaceAt, servedRepliesOf, withoutReply, withReplies, type ThreadReply } from './postThread';
 import { registerStore } from './registry';
 
 export { itemKey, isDeal, isEvent, type FeedItem } from './feedItems';
@@ -165,6 +165,7 @@ function threadCopy(comment: NewPostComment): PostComment {
     parent_id: comment.parentCommentId ?? null,
     noMoreComments: true,
     upvoteBlocked: true,
+    writtenHere: true,
   };
 }
 
@@ -233,9 +234,14 @@ export class FeedStore {
   isPreloading = true;
   /** A further page of comments is being fetched. */
   isLoadingMore = false;
+  /**
+   * How many top-level comments of each open post the service has sent, less those deleted here:
+   * where the next page starts. Comments written here are not counted until a page brings them.
+   */
+  private servedComments = new Map<string, number>();
 
   constructor(private readonly deps: FeedDependencies = appDependencies) {
-    makeObservable<FeedStore, 'deps'>(this, {
+    makeObservable<FeedStore, 'deps' | 'servedComments'>(this, {
       feed: observable.shallow,
       pagination: observable,
       points: observable,
@@ -244,6 +250,7 @@ export class FeedStore {
       isPreloading: observable,
       isLoadingMore: observable,
       deps: false,
+      servedComments: false,
       updateFollow: action,
       feedContent: computed,
       setFilter: action,
@@ -439,6 +446,7 @@ export class FeedStore {
       else this.postSelected.delete(postId);
       this.postSelectedComments.set(postId, []);
     });
+    this.servedComments.delete(postId);
   }
 
   /** The service's copy of the post becomes the open post, in every list too; its comments start again. */
@@ -469,6 +477,7 @@ export class FeedStore {
       this.postSelected.delete(postId);
       this.postSelectedComments.delete(postId);
     });
+    this.servedComments.delete(postId);
   }
 
   private commentsOf(postId: string): PostComment[] {
@@ -477,6 +486,7 @@ export class FeedStore {
 
   private setComments(postId: string, comments: PostComment[]) {
     runInAction(() => this.postSelectedComments.set(postId, comments));
+    if (comments.length === 0) this.servedComments.delete(postId);
   }
 
   /** The open post's comment count moved by `change`, in every list holding the post too. */
@@ -497,7 +507,7 @@ export class FeedStore {
       this.isLoadingMore = !first;
       if (first) this.postSelectedComments.set(postId, []);
     });
-    const offset = first ? 0 : this.commentsOf(postId).length;
+    const offset = first ? 0 : (this.servedComments.get(postId) ?? 0);
     try {
       const answer = await this.deps.query<CommentsResult>({
         query: LoadPostComments,
@@ -507,10 +517,12 @@ export class FeedStore {
       const page = (answer.data?.content_posts_comments ?? []).map((comment) => ({
         ...comment,
         noMoreComments: (comment.comment_count ?? 0) === comment.replies.length,
+        servedReplies: comment.replies.length,
       }));
       // A comment written here meanwhile is on the service too, and may come back in a later page.
       const held = new Set(this.commentsOf(postId).map((comment) => comment.id));
       this.setComments(postId, first ? page : [...this.commentsOf(postId), ...page.filter((comment) => !held.has(comment.id))]);
+      this.servedComments.set(postId, offset + page.length);
     } catch (error) {
       logger.info('loadMorePostComments', errorSummary(error));
     } finally {
@@ -525,7 +537,8 @@ export class FeedStore {
   /** The next replies of the comment `parentId`; `index` is only where it was when asked. */
   async loadSubComments(postId: string, parentId = '', count = 0, index = 0) {
     const held = this.commentsOf(postId)[placeOf(this.commentsOf(postId), parentId, index)];
-    const offset = count > 0 ? (held?.replies.length ?? 0) : 0;
+    // By what the service sent: replies written here are not in its count yet.
+    const offset = count > 0 && held ? servedRepliesOf(held) : 0;
     try {
       const answer = await this.deps.query<CommentsResult>({
         query: LoadPostReplies,
@@ -537,7 +550,7 @@ export class FeedStore {
       const comments = this.commentsOf(postId);
       const at = placeOf(comments, parentId || held?.id, index);
       if (at < 0) return;
-      this.setComments(postId, replaceAt(comments, at, (comment) => withReplies(comment, page)));
+      this.setComments(postId, replaceAt(comments, at, (comment) => withReplies(comment, page, offset)));
     } catch (error) {
       logger.info('loading replies', errorSummary(error));
     }
@@ -640,6 +653,9 @@ export class FeedStore {
       const at = comments[index]?.id === commentId ? index : placeOf(comments, commentId);
       const removed = comments[at];
       this.setComments(postId, at < 0 ? [...comments] : comments.filter((_comment, place) => place !== at));
+      // One fewer on the service: the next page starts one earlier (a comment sent twice is kept once).
+      const served = this.servedComments.get(postId);
+      if (removed && served) this.servedComments.set(postId, served - 1);
       // The service takes the comment's replies with it.
       this.moveCommentCount(postId, removed ? -(1 + (removed.comment_count ?? 0)) : -1);
     } catch (error) {
@@ -809,6 +825,7 @@ export class FeedStore {
       this.currentFilter = 'foryou';
       this.postSelected.clear();
       this.postSelectedComments.clear();
+      this.servedComments.clear();
       this.isPreloading = true;
       this.isLoadingMore = false;
     });

@@ -34,14 +34,26 @@ export function replaceAt<T>(list: readonly T[], at: number, change: (item: T) =
 /** Whether every reply of the comment is held. */
 export const allRepliesHeld = (comment: PostComment) => (comment.comment_count ?? 0) === comment.replies.length;
 
-/** The comment with a page of replies appended (known ids kept once) and its end mark brought up to date. */
-export function withReplies(comment: PostComment, page: readonly ThreadReply[]): PostComment {
-  if (page.length === 0) return { ...comment, noMoreComments: true };
-  const held = new Set(comment.replies.map((reply) => reply.id));
-  const replies = [...comment.replies, ...page.filter((reply) => !held.has(reply.id))];
-  const next = { ...comment, replies };
+/**
+ * The comment with a page of replies from the service: known ids kept once, replies written here
+ * kept at the end until the service sends them, and its end mark brought up to date.
+ */
+export function withReplies(comment: PostComment, page: readonly ThreadReply[], from = servedRepliesOf(comment)): PostComment {
+  const servedNow = from + page.length;
+  if (page.length === 0) return { ...comment, servedReplies: servedNow, noMoreComments: true };
+  const sent = new Set(page.map((reply) => reply.id));
+  const fromService = comment.replies.filter((reply) => !isWrittenHere(reply));
+  const held = new Set(fromService.map((reply) => reply.id));
+  const ownPending = comment.replies.filter((reply) => isWrittenHere(reply) && !sent.has(reply.id));
+  const replies = [...fromService, ...page.filter((reply) => !held.has(reply.id)), ...ownPending];
+  const next = { ...comment, replies, servedReplies: servedNow };
   return { ...next, noMoreComments: allRepliesHeld(next) };
 }
+
+const isWrittenHere = (reply: ThreadReply) => 'writtenHere' in reply && reply.writtenHere === true;
+
+/** Where the comment's next page of replies starts: what the service sent, not what is shown. */
+export const servedRepliesOf = (comment: PostComment) => comment.servedReplies ?? comment.replies.filter((reply) => !isWrittenHere(reply)).length;
 
 /** The comment without one of its replies, its count lowered and its end mark brought up to date. */
 export function withoutReply(comment: PostComment, at: number): PostComment {
@@ -50,5 +62,8 @@ export function withoutReply(comment: PostComment, at: number): PostComment {
   let noMoreComments = comment.noMoreComments;
   if (count === 0) noMoreComments = true;
   else if (replies.length < count) noMoreComments = false;
-  return { ...comment, replies, comment_count: count, noMoreComments };
+  const removed = comment.replies[at];
+  // One the service had sent: the next page starts one earlier. A reply written here is not counted.
+  if (!removed || isWrittenHere(removed)) return { ...comment, replies, comment_count: count, noMoreComments };
+  return { ...comment, replies, comment_count: count, noMoreComments, servedReplies: Math.max(0, servedRepliesOf(comment) - 1) };
 }

@@ -154,6 +154,47 @@ describe('comment and reply paging', () => {
     expect(comments(store).filter((comment) => comment.body === 'Mine')).toHaveLength(1);
   });
 
+  const serviceOrder = (parentId: string | null) =>
+    local.service.context.db
+      .table('content_posts_comments')
+      .filter((row) => row.post_id === POST && (row.parent_id ?? null) === parentId)
+      .sort((a, b) =>
+        parentId
+          ? String(a.created_at).localeCompare(String(b.created_at))
+          : Number(b.like_count) - Number(a.like_count) || String(b.created_at).localeCompare(String(a.created_at)),
+      )
+      .map((row) => String(row.id));
+
+  it('after a comment written here, paging to the end shows every comment of the service exactly once', async () => {
+    const store = await openThread();
+    await store.addComment(POST, newComment({ body: 'Mine' }));
+    // Pages of four, by what the service sent: the comment written here is not counted in the offset.
+    for (let page = 0; page < 4; page += 1) await store.loadMorePostComments(POST, comments(store).length);
+    const shown = comments(store).map((comment) => comment.id);
+    expect(shown.length).toBe(new Set(shown).size);
+    expect([...shown].sort()).toEqual([...serviceOrder(null)].sort());
+  });
+
+  it('after a reply written here, paging to the end shows every reply exactly once and ends', async () => {
+    const store = await openThread();
+    await store.addComment(POST, newComment({ parentCommentId: THREAD.commentId, body: 'My reply' }));
+    for (let page = 0; page < 5 && !thread(store).noMoreComments; page += 1) {
+      await store.loadSubComments(POST, THREAD.commentId, thread(store).replies.length, 0);
+    }
+    expect(thread(store).replies.map((reply) => reply.id)).toEqual(serviceOrder(THREAD.commentId));
+    expect(thread(store).replies.at(-1)!.body).toBe('My reply');
+    // "Load More Replies" shows while fewer replies are held than counted, or the end is not known.
+    expect([thread(store).noMoreComments, thread(store).replies.length]).toEqual([true, thread(store).comment_count]);
+  });
+
+  it('a reply written here stays last until the service sends it back', async () => {
+    const store = await openThread();
+    await store.addComment(POST, newComment({ parentCommentId: THREAD.commentId, body: 'Latest' }));
+    await store.loadSubComments(POST, THREAD.commentId, 2, 0);
+    expect(thread(store).replies.map((reply) => reply.body)).toHaveLength(5);
+    expect(thread(store).replies.at(-1)!.body).toBe('Latest');
+  });
+
   it('a failed page keeps what the list held and lowers both flags', async () => {
     const store = await openThread();
     local.service.context.faults.add({ path: '/v1/graphql', status: 500, operationName: 'LoadPostComments' });
