@@ -7,6 +7,7 @@ import { navigationService } from 'core/navigation/navigationService';
 import { errorSummary } from 'core/utils/shared';
 import { type ImageSet, type ProcessingWaitOptions, srcUriProcessing } from 'core/utils/media';
 
+import { Feed } from './Feed';
 import { PubSubInstance } from './PubSub';
 import type { PostDraft } from './publishing/postDraft';
 import { uploadPostMedia, VIDEO_UPLOAD_FAILED } from './publishing/postMedia';
@@ -25,6 +26,8 @@ export type PublishingStep = '' | 'Uploading...' | 'Processing...' | 'Posting...
 export interface CreateStoreDeps {
   processing?: ProcessingWaitOptions;
   now: () => Date;
+  /** Shows the new post in the home feeds. */
+  published?: (postId: string) => unknown;
 }
 
 type UploadedVideo = NonNullable<NewPostBody['videos']>;
@@ -105,6 +108,7 @@ export class CreateStoreClass {
       const answer = await this.createPost(draft);
       if ('error' in answer) return;
       const id = answer.data.id;
+      if (id) void (this.deps.published ?? ((postId: string) => Feed.showPublishedPost(postId)))(id);
       if (id) PubSubInstance.toastContext?.setSuccessLinkToast?.('', 'Post successful.', () => navigationService.navigate('Post', { post: { id } }));
       else PubSubInstance.toastContext?.setSuccessToast('', 'Post successful.');
       this.finish();

@@ -313,8 +313,9 @@ export class FeedStore {
     const paging = this.pagination[kind];
     if (!reload && (paging.isLoading || paging.moreItems === false)) return;
     await this.waitForReadyClient();
-    if (reload) {
-      // Whatever the kind: the For You session is scored again and its paging restarts.
+    if (reload && kind === 'foryou') {
+      // Only For You's own reload scores its session again and restarts its paging: the other
+      // feeds' reloads would send For You back to its first page while it pages on.
       this.controlFeed.post_offset = 0;
       this.deps.mutate({ mutation: UpdateFeed }).catch(() => undefined);
     }
@@ -381,6 +382,30 @@ export class FeedStore {
     const variables = forYouVariables(this.controlFeed.post_offset);
     this.controlFeed.post_offset += PAGE_SIZE_FORYOU;
     return variables;
+  }
+
+  /**
+   * A post the member just published goes first in For You, where the composer lands (the
+   * member's session leaves out their own posts), and in Recent.
+   */
+  async showPublishedPost(postId: string) {
+    try {
+      const answer = await this.deps.query<{ content_posts_by_pk: Post | null }>({
+        query: LoadPostByPk,
+        variables: { pk: postId },
+        fetchPolicy: 'network-only',
+      });
+      const post = answer.data?.content_posts_by_pk;
+      if (!post) return;
+      runInAction(() => {
+        for (const key of ['foryou', 'newest'] as const) {
+          const items = this.feed[key];
+          items.replace([[post.id, post], ...[...items.entries()].filter(([held]) => held !== post.id)]);
+        }
+      });
+    } catch (error) {
+      logger.info('showPublishedPost', errorSummary(error));
+    }
   }
 
   /** The list of `key` becomes exactly `posts`. */

@@ -47,12 +47,18 @@ function watchBanner(store: CreateStoreClass) {
 let store: CreateStoreClass;
 let toasts: Toasts;
 let navigations: unknown[][];
+let published: string[];
 
 beforeEach(() => {
   local.service.context.db.remove('content_posts', (row) => row.body === 'Hello from the composer');
   setMedia(new LocalMedia());
   mediaStoreOf(local.service.context).processingMs = 0;
-  store = new CreateStoreClass({ now: () => new Date('2026-03-01T10:00:00.000Z'), processing: { intervalMs: 1, limitMs: 200 } });
+  published = [];
+  store = new CreateStoreClass({
+    now: () => new Date('2026-03-01T10:00:00.000Z'),
+    processing: { intervalMs: 1, limitMs: 200 },
+    published: (id) => published.push(id),
+  });
   toasts = new Toasts();
   PubSubInstance.setToastContext(toasts);
   navigations = [];
@@ -99,6 +105,8 @@ describe('publishing a home post', () => {
     expect(link).toMatchObject({ title: 'Post successful.', message: '' });
     link?.onPress?.();
     expect(navigations[navigations.length - 1]).toEqual(['Post', { post: { id: created?.id } }]);
+    // The home feeds show it where the member lands.
+    expect(published).toEqual([created?.id]);
     expect(store.postData).toBeNull();
     expect([store.uploading, store.progress, store.textProgress]).toEqual([false, 0, '']);
   });

@@ -1,38 +1,17 @@
 /**
  * @jest-environment node
  */
-import { createGraphQLClient } from 'core/api/GraphQLClient';
-import { getUserRecords } from 'core/api/rest/users';
 import type { Post, PostComment } from 'graphql/feed';
 import { FeedStore, type NewPostComment } from 'stores/Feed';
+import { feedStoreOf } from 'test/feedStore';
 import { amara, setUpLocalService } from 'test/localService';
 
 import { THREAD } from '../../local-service/feedSeed';
-import { makeTestIdToken } from '../../local-service/identity/tokens';
 
 const local = setUpLocalService({ member: amara });
 const POST = THREAD.postId;
 
-function storeOf(uid = amara.uid) {
-  const token = `Bearer ${makeTestIdToken('demo-zovur', uid)}`;
-  const { client } = createGraphQLClient({
-    rest: { getTokenAsync: async () => token, refreshToken: async () => token, tokenExpired: () => false, tokenExpiresIn: () => 3_600_000 },
-    readUrl: `${local.service.url}/v1/graphql`,
-    writeUrl: `${local.service.url}/write/v1/graphql`,
-    wsUrl: `${local.service.url.replace(/^http/, 'ws')}/graphql`,
-    httpRetryDelayMs: 1,
-  });
-  const store = new FeedStore({
-    query: (options) => client.query(options as never) as never,
-    mutate: (options) => client.mutate(options),
-    getUserRecords,
-    currentUserId: () => uid,
-    prefetch: async () => true,
-    now: () => new Date(),
-  });
-  store.isReady = true;
-  return store;
-}
+const storeOf = (uid = amara.uid) => feedStoreOf(local.service, uid);
 
 /** A store with the thread post open, listed in Recent too, and its first page of comments. */
 async function openThread() {

@@ -1,10 +1,9 @@
 /**
  * @jest-environment node
  */
-import { createGraphQLClient } from 'core/api/GraphQLClient';
-import { FeedStore, isDeal, isEvent } from 'stores/Feed';
+import { isDeal, isEvent } from 'stores/Feed';
+import { feedStoreOf } from 'test/feedStore';
 
-import { makeTestIdToken } from '../../local-service/identity/tokens';
 import { startLocalService, type LocalService } from '../../local-service/server';
 
 let service: LocalService;
@@ -17,26 +16,7 @@ afterAll(async () => {
   await service.close();
 });
 
-function storeOf(uid: string) {
-  const token = `Bearer ${makeTestIdToken('demo-zovur', uid)}`;
-  const { client } = createGraphQLClient({
-    rest: { getTokenAsync: async () => token, refreshToken: async () => token, tokenExpired: () => false, tokenExpiresIn: () => 3_600_000 },
-    readUrl: `${service.url}/v1/graphql`,
-    writeUrl: `${service.url}/write/v1/graphql`,
-    wsUrl: `${service.url.replace(/^http/, 'ws')}/graphql`,
-    httpRetryDelayMs: 1,
-  });
-  const store = new FeedStore({
-    query: (options) => client.query(options as never) as never,
-    mutate: (options) => client.mutate(options),
-    getUserRecords: async () => [],
-    currentUserId: () => uid,
-    prefetch: async () => true,
-    now: () => new Date(),
-  });
-  store.isReady = true;
-  return store;
-}
+const storeOf = (uid: string) => feedStoreOf(service, uid, async () => []);
 
 describe('the home feeds from the local service', () => {
   it('For You pages bring two posts each, an event on even pages and a deal on odd ones', async () => {
@@ -48,6 +28,33 @@ describe('the home feeds from the local service', () => {
     const kinds = items.map((item) => (isEvent(item) ? 'event' : isDeal(item) ? 'deal' : 'post'));
     expect(kinds).toEqual(['post', 'post', 'event', 'post', 'post', 'deal', 'post', 'post', 'event']);
     expect(store.pagination.foryou).toEqual({ isLoading: false, isReloading: false, isLoadingMore: false, moreItems: true });
+  });
+
+  it.each(['following', 'newest'] as const)('For You pages on after %s reloads, as a fresh load does', async (other) => {
+    const store = storeOf('seed-amara');
+    await store.loadFeedContent('foryou', true);
+    await store.loadFeedContent('foryou');
+    await store.loadFeedContent('foryou');
+    const before = store.feedContent.foryou!.length;
+    // The member looks at the other tab, then comes back and scrolls on.
+    await store.loadFeedContent(other, true);
+    await store.loadFeedContent('foryou');
+    await store.loadFeedContent('foryou');
+    const ids = store.feedContent.foryou!.map((item) => ('id' in item ? item.id : item.companyName));
+    expect(ids.length).toBeGreaterThanOrEqual(before + 4);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(store.controlFeed.post_offset).toBe(10);
+  });
+
+  it('a post just published goes first in For You and in Recent', async () => {
+    const store = storeOf('seed-amara');
+    await store.loadFeedContent('foryou', true);
+    await store.loadFeedContent('newest', true);
+    const mine = service.context.db.find('content_posts', (row) => row.author_id === 'seed-amara' && row.main_feed === true)!;
+    await store.showPublishedPost(String(mine.id));
+    expect(store.feedContent.foryou![0]).toMatchObject({ id: mine.id });
+    expect(store.feedContent.newest![0]).toMatchObject({ id: mine.id });
+    expect(store.feedContent.newest!.filter((item) => 'id' in item && item.id === mine.id)).toHaveLength(1);
   });
 
   it('Recent pages go back in time by four posts, each page older than the last', async () => {

@@ -71,18 +71,20 @@ describe('the For You variables', () => {
     expect(forYouVariables(offset)).toEqual(variables);
   });
 
-  it('move the offset on before each query, and a reload of any kind restarts it', async () => {
+  it('move the offset on before each query; only a For You reload restarts it and scores the session again', async () => {
     const { store, calls, mutations } = storeWith([
       forYouAnswer([session(1, post('a'))]),
       forYouAnswer([session(1, post('b'))]),
       postsAnswer([post('c')]),
       forYouAnswer([session(1, post('d'))]),
+      forYouAnswer([session(1, post('e'))]),
     ]);
     await store.loadFeedContent('foryou', true);
     await store.loadFeedContent('foryou');
     await store.loadFeedContent('newest', true);
     await store.loadFeedContent('foryou');
-    expect(calls.map((call) => call.variables?.post_offset)).toEqual([0, 2, undefined, 0]);
+    await store.loadFeedContent('foryou', true);
+    expect(calls.map((call) => call.variables?.post_offset)).toEqual([0, 2, undefined, 4, 0]);
     expect(mutations).toEqual(['UpdateFeed', 'UpdateFeed']);
     expect(calls.every((call) => call.fetchPolicy === 'network-only')).toBe(true);
   });
