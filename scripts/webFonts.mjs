@@ -1,4 +1,4 @@
-// The web build's text faces: woff2 subsets of the app's six faces, one per script range, declared
+// The web build's text faces: woff2 subsets of the app's seven faces, one per script range, declared
 // in the page with `font-display: swap`. The browser fetches a range only when the page draws a
 // character of it, and draws with the system face meanwhile, so no screen waits for a font
 // (phones load the full faces through expo-font). `node scripts/webFonts.mjs WEB_BUILD_DIR`
@@ -18,6 +18,7 @@ export const FACES = {
   'Poppins-Medium': '@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf',
   'Poppins-Bold': '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf',
   'Inter-Regular': '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
+  'Inter-Medium': '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
   'Inter-SemiBold': '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
   'Inter-Bold': '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
 };

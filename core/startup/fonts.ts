@@ -1,4 +1,5 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
@@ -13,6 +14,7 @@ export const appFonts: Record<(typeof fontFamilies)[number], FontSource> = {
   'Poppins-Medium': Poppins_500Medium,
   'Poppins-Bold': Poppins_700Bold,
   'Inter-Regular': Inter_400Regular,
+  'Inter-Medium': Inter_500Medium,
   'Inter-SemiBold': Inter_600SemiBold,
   'Inter-Bold': Inter_700Bold,
 };

@@ -60,5 +60,5 @@ export function buildFonts(scale: (size: number) => number): AppFonts {
   return fonts;
 }
 
-/** The families the app ships and loads before its first screen. */
-export const fontFamilies = ['Poppins-Regular', 'Poppins-Medium', 'Poppins-Bold', 'Inter-Regular', 'Inter-SemiBold', 'Inter-Bold'] as const;
+/** The families the app ships and loads before its first screen: every family a style of the app or the package names. */
+export const fontFamilies = ['Poppins-Regular', 'Poppins-Medium', 'Poppins-Bold', 'Inter-Regular', 'Inter-Medium', 'Inter-SemiBold', 'Inter-Bold'] as const;
