@@ -7,6 +7,8 @@ export { type DropdownOption, TextInputAtom, type TextInputAtomProps } from './s
 /** The flag-driven bottom sheet on the package's modal layer, for sheets the app lays out itself. */
 export { SheetFrame, type SheetFrameProps } from './src/2.0.0/molecules/SheetFrame/SheetFrame';
 export { type ActionSheetItem, MessageActionsToast } from './src/3.0.0/molecules/MessageActionsToast/MessageActionsToast';
+/** The 3.0.0 table of confirmation wordings; screens read it directly (the 2.0.0 table is in the root index). */
+export { ConfirmationTexts2 } from './src/3.0.0/molecules/ConfirmationTexts2/ConfirmationTexts2';
 /** Post media: measured heights, video positions, the video site's checked ids; and the card's rules. */
 export { ImageStore, VideoStore, videoSiteId } from './src/media';
 export { footerCount } from './src/3.0.0/molecules/CardFooterPost/CardFooterPost';

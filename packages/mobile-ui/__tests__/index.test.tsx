@@ -3,6 +3,8 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import * as SafeArea from 'react-native-safe-area-context';
 
+import { ConfirmationTexts2 as OfferedTexts2 } from 'mobile-ui/components';
+
 import * as Root from '../index';
 import * as Atoms2 from '../src/2.0.0/atoms';
 import * as Molecules2 from '../src/2.0.0/molecules';
@@ -13,6 +15,7 @@ import { getAvatarInitials } from '../src/3.0.0/atoms/AvatarAtom/getAvatarInitia
 import { TextFieldAtom } from '../src/3.0.0/atoms/TextFieldAtom/TextFieldAtom';
 import { Drawer } from '../src/2.0.0/molecules/Drawer/Drawer';
 import { PhoneVerification } from '../src/3.0.0/organisms/PhoneVerification/PhoneVerification';
+import { ConfirmationTexts2 } from '../src/3.0.0/molecules/ConfirmationTexts2/ConfirmationTexts2';
 import * as Molecules3 from '../src/3.0.0/molecules';
 import * as Organisms3 from '../src/3.0.0/organisms';
 import * as Pages3 from '../src/3.0.0/pages';
@@ -125,5 +128,13 @@ describe('RootIndex', () => {
       </Root.ThemeProvider>,
     );
     expect(screen.getByText('99+')).toBeOnTheScreen();
+  });
+});
+
+describe('the entry points', () => {
+  it('offer the 3.0.0 confirmation wordings, which no generation index gives, to the app through mobile-ui/components', () => {
+    expect(OfferedTexts2).toBe(ConfirmationTexts2);
+    expect(root.ConfirmationTexts2).toBeUndefined();
+    expect(root.ConfirmationTexts).toBeDefined();
   });
 });
