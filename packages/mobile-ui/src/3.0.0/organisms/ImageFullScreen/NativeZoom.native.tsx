@@ -31,15 +31,16 @@ export function NativeZoom({ children, disabled = false, style, onSwipeDown, tes
       x.value = limit(x.value, width.value);
       y.value = limit(y.value, height.value);
     });
+  // The pan stays on without zoom: a swipe down must still close the viewer.
   const pan = Gesture.Pan()
-    .enabled(!disabled)
+    .withTestId('zoom.pan')
     .averageTouches(true)
     .onStart(() => {
       startX.value = x.value;
       startY.value = y.value;
     })
     .onUpdate((event) => {
-      if (scale.value <= MIN_SCALE) return;
+      if (disabled || scale.value <= MIN_SCALE) return;
       x.value = limit(startX.value + event.translationX, width.value);
       y.value = limit(startY.value + event.translationY, height.value);
     })

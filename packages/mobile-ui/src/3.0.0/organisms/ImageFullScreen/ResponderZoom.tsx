@@ -22,6 +22,8 @@ class ZoomGestures {
   private size = { width: 0, height: 0 };
   private pinched = false;
   private swipeDown: (() => void) | undefined;
+  /** No zooming: only the swipe down is taken. */
+  private zoomOff = false;
 
   readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
@@ -32,6 +34,7 @@ class ZoomGestures {
       this.touchedAt = event.nativeEvent.timestamp;
     },
     onPanResponderMove: (event, gesture) => {
+      if (this.zoomOff) return;
       const touches = event.nativeEvent.touches;
       if (touches.length >= 2) {
         // A second finger joined: the pinch starts from here.
@@ -46,7 +49,9 @@ class ZoomGestures {
       this.start.distance = 0;
       const time = event.nativeEvent.timestamp;
       const tapped = !this.pinched && Math.abs(gesture.dx) < TAP_SLOP && Math.abs(gesture.dy) < TAP_SLOP && time - this.touchedAt < TAP_MS;
-      if (tapped) this.tap(time);
+      if (tapped) {
+        if (!this.zoomOff) this.tap(time);
+      }
       else if (!this.pinched && this.current.scale <= MIN_SCALE && gesture.dy > SWIPE_CLOSE_DISTANCE) this.swipeDown?.();
     },
   });
@@ -54,6 +59,12 @@ class ZoomGestures {
   /** What a drag down while not zoomed calls. */
   whenSwipedDown(callback: (() => void) | undefined) {
     this.swipeDown = callback;
+  }
+
+  /** Without zoom the content stays as it is, and a swipe down still closes. */
+  zoomDisabled(disabled: boolean) {
+    this.zoomOff = disabled;
+    if (disabled) this.apply({ scale: MIN_SCALE, x: 0, y: 0 });
   }
 
   layout(width: number, height: number) {
@@ -99,6 +110,7 @@ export function ResponderZoom({ children, disabled = false, style, onSwipeDown, 
   useEffect(() => {
     gestures.whenSwipedDown(onSwipeDown);
   }, [gestures, onSwipeDown]);
+  useEffect(() => gestures.zoomDisabled(disabled), [gestures, disabled]);
   const area = useRef<View>(null);
 
   // The browser's wheel zooms too; a phone's view has no listeners to attach.
@@ -116,7 +128,7 @@ export function ResponderZoom({ children, disabled = false, style, onSwipeDown, 
 
   const onLayout = (event: LayoutChangeEvent) => gestures.layout(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
   return (
-    <View ref={area} style={[{ overflow: 'hidden' }, style]} onLayout={onLayout} testID={testID} {...(disabled ? {} : gestures.responder.panHandlers)}>
+    <View ref={area} style={[{ overflow: 'hidden' }, style]} onLayout={onLayout} testID={testID} {...gestures.responder.panHandlers}>
       <Animated.View style={{ flex: 1, transform: [{ translateX: gestures.offsetX }, { translateY: gestures.offsetY }, { scale: gestures.scale }] }}>
         {children}
       </Animated.View>

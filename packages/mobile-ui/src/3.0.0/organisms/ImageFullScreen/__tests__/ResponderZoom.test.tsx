@@ -92,8 +92,22 @@ describe('the zoom area without the native gesture engine', () => {
     expect(moved().scale).toBe(1);
   });
 
-  it('does nothing while zooming is off', () => {
-    renderZoom(true);
-    expect(screen.getByTestId('zoom').props.onResponderMove).toBeUndefined();
+  it('with zooming off, neither pinches nor double taps zoom, yet a drag down still asks to close', () => {
+    const onSwipeDown = renderZoom(true);
+    const pinch = gesture();
+    pinch.start([{ x: 100, y: 200 }]);
+    pinch.move([{ x: 100, y: 200 }, { x: 250, y: 200 }]);
+    pinch.end([]);
+    for (let taps = 0; taps < 2; taps += 1) {
+      const tap = gesture();
+      tap.start([{ x: 100, y: 100 }]);
+      tap.end([{ x: 100, y: 100 }]);
+    }
+    expect(moved()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+    const drag = gesture();
+    drag.start([{ x: 100, y: 100 }]);
+    drag.move([{ x: 100, y: 220 }]);
+    drag.end([{ x: 100, y: 220 }]);
+    expect(onSwipeDown).toHaveBeenCalledTimes(1);
   });
 });
