@@ -242,6 +242,14 @@ test('a channel: the admin calls everyone, a member answers in the thread, the c
   await expect(thread).toContainText('12 Replies');
   await thread.click();
   await expect(chen.page.getByTestId('thread.screen')).toBeVisible();
+  // Each row's sender name shows whole, and its time stamp on one line.
+  const rows = chen.page.getByTestId('thread.screen').getByTestId('chat.message.sender');
+  await expect(rows.first()).toBeVisible();
+  const drawn = await chen.page.getByTestId('thread.screen').locator('[data-testid="chat.message.sender"], [data-testid="chat.message.time"]').evaluateAll((nodes) =>
+    nodes.map((node) => ({ kind: node.getAttribute('data-testid'), cut: node.scrollWidth > node.clientWidth + 1, height: node.getBoundingClientRect().height })),
+  );
+  expect(drawn.filter((node) => node.kind === 'chat.message.sender' && node.cut)).toEqual([]);
+  expect(drawn.filter((node) => node.kind === 'chat.message.time' && node.height > 20)).toEqual([]);
   const answer = `On my way ${Date.now()}`;
   await send(chen.page, answer, 'thread.screen');
 

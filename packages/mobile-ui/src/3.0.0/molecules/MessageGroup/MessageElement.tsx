@@ -61,9 +61,11 @@ const themedStyles = StyleSheet.create({
   line: { flexDirection: 'row', paddingVertical: 3 },
   avatarColumn: { width: 35, marginRight: 10 },
   content: { flex: 1 },
-  header: { width: '62%', flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The header takes the row but the corner where "(edited)" stands; the time keeps one line and
+  // the name gives way only when both cannot fit (a thread's time reads "March 3rd at 10:42 AM").
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 44 },
   name: { flexShrink: 1, fontSize: 14, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: 'dark-light(#F2F2F2, #181818)' },
-  time: { fontSize: 11, fontFamily: 'Inter-Regular', color: 'dark-light(#828282, #828282)' },
+  time: { flexShrink: 0, fontSize: 11, fontFamily: 'Inter-Regular', color: 'dark-light(#828282, #828282)' },
   edited: { position: 'absolute', top: 3, right: 0, fontSize: 10, fontFamily: 'Inter-Regular', color: 'dark-light(#828282, #828282)' },
   pending: { position: 'absolute', right: 0, bottom: 6 },
   strip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 2 },
@@ -302,10 +304,10 @@ function MessageElementView(props: MessageElementProps) {
         <View style={styles.content}>
           {showSenderDetails ? (
             <View style={styles.header}>
-              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="chat.message.sender">
                 {sender.fullname ?? ''}
               </Text>
-              <Text style={styles.time} testID="chat.message.time">
+              <Text style={styles.time} numberOfLines={1} testID="chat.message.time">
                 {messageTimeLabel(time, isThread)}
               </Text>
             </View>
