@@ -59,12 +59,18 @@ export interface SignUpRecord {
   username: string;
 }
 
-/** A user name from the member's names: their letters and digits, in small letters ("Ada Lovelace" → "adalovelace"). */
-export const usernameFromNames = (firstName: string, lastName: string) =>
-  `${firstName}${lastName}`
+/**
+ * A user name from the member's names: their Latin letters and digits, in small letters ("Ada
+ * Lovelace" → "adalovelace"). Names with none of them ("李 伟") give "member" and six random
+ * digits: a user name is never empty.
+ */
+export function usernameFromNames(firstName: string, lastName: string, random: () => number = Math.random): string {
+  const fromNames = `${firstName}${lastName}`
     .normalize('NFKD')
     .toLowerCase()
     .replace(/[^a-z0-9]/g, '');
+  return fromNames || `member${String(Math.floor(random() * 1_000_000)).padStart(6, '0')}`;
+}
 
 export function signUpRecord({ firstName, lastName, email: address, password }: SignUpValues): SignUpRecord {
   const name = `${firstName} ${lastName}`;

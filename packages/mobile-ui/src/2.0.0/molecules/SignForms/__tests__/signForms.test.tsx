@@ -42,6 +42,15 @@ describe('the sign-up record', () => {
     ['Zoë', "O'Brien-Smith", 'zoeobriensmith'],
     ['  Li ', 'Wei 2', 'liwei2'],
   ])('%s %s → %s', (first, last, username) => expect(usernameFromNames(first, last)).toBe(username));
+
+  it.each([
+    ['李', '伟'],
+    ['Алёша', 'Ёж'],
+    ['—', '…'],
+  ])('names without a Latin letter or digit (%s %s) still give a well-formed user name', (first, last) => {
+    expect(usernameFromNames(first, last, () => 0.042)).toBe('member042000');
+    expect(signUpRecord({ ...valid, firstName: first, lastName: last }).username).toMatch(/^member\d{6}$/);
+  });
 });
 
 const themes: ThemeName[] = ['dark', 'light'];
