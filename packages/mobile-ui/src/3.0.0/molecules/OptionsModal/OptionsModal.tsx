@@ -8,7 +8,7 @@ import { useGuardedAction } from '../../../hooks/guardedAction';
 import { Button } from '../../atoms/Button/Button';
 import { Checkbox } from '../../atoms/Checkbox/Checkbox';
 import { useTheme, useThemedStyles } from '../../theme';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { defaultIconColor, renderIcon } from './optionIcons';
 import { confirmsDestructively, isDangerOption, optionTextColor } from './optionsRules';
 
@@ -87,6 +87,8 @@ export function OptionsModal({
   const { isLightTheme } = useTheme();
   const [confirming, setConfirming] = useState<number | null>(null);
   const { running, run } = useGuardedAction();
+  // Set when the member cancels while the confirmed action runs: the sheet has asked to close once.
+  const cancelled = useRef(false);
   const selection = mode === 'selection';
   const chosen = confirming === null ? undefined : options[confirming];
 
@@ -99,13 +101,15 @@ export function OptionsModal({
     if ((await run(item.onSubmit)) && !selection) closeModal();
   };
   const cancel = () => {
+    cancelled.current = true;
     closeModal();
     setConfirming(null);
   };
   const confirm = async () => {
+    cancelled.current = false;
     const done = await run(chosen?.onSubmit);
     setConfirming(null);
-    if (done) closeModal();
+    if (done && !cancelled.current) closeModal();
   };
   const pressAction = async () => {
     if (await run(onPressAction)) closeModal();

@@ -83,6 +83,18 @@ describe('OptionsModal', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it('cancelling while the confirmed action runs asks to close once, not again when the action ends', async () => {
+    const done = deferred();
+    const onSubmit = jest.fn(() => done.promise);
+    const closeModal = jest.fn();
+    renderInTheme(<OptionsModal show closeModal={closeModal} options={[{ option: 'Delete Post', popUp: true, textModal: ConfirmationTexts.removeItem, onSubmit }]} />, 'light');
+    fireEvent.press(screen.getByText('Delete Post'));
+    fireEvent.press(confirmButton('options.sheet'));
+    fireEvent.press(screen.getByTestId('options.sheet.confirm.cancel'));
+    await act(async () => done.resolve());
+    expect([onSubmit.mock.calls.length, closeModal.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('a failed confirmed action is shown, the sheet stays with its list, and a second press meanwhile is ignored', async () => {
     const toasts = recordPackageToasts();
     const done = deferred();
