@@ -16,7 +16,8 @@ const placeTerm = z.object({ value: z.string() }).passthrough();
 const placeSuggestion = z
   .object({ place_id: z.string(), description: z.string().optional(), vicinity: z.string().optional(), terms: z.array(placeTerm).optional() })
   .passthrough();
-const autocomplete = z.object({ predictions: z.array(placeSuggestion).optional() }).passthrough();
+// Checked one by one: a suggestion the app cannot use (no place id) is left out, not the whole list.
+const autocomplete = z.object({ predictions: z.array(z.unknown()).optional() }).passthrough();
 const details = z.object({ result: z.object({ address_components: z.array(addressComponent).optional() }).passthrough().optional() }).passthrough();
 
 export type PlaceSuggestion = z.output<typeof placeSuggestion>;
@@ -46,7 +47,10 @@ export async function geocodeTown(lat: number, lng: number): Promise<AddressComp
 async function autocompleteAnswer(input: string, types?: string): Promise<PlaceSuggestion[]> {
   const query = new URLSearchParams({ input, key: maps.placesKey, language: 'en', ...(types ? { types } : {}) });
   const { predictions } = await body(await fetch(`${maps.mapsUrl}/place/autocomplete/json?${query.toString()}`), autocomplete);
-  return predictions ?? [];
+  return (predictions ?? []).flatMap((entry) => {
+    const suggestion = placeSuggestion.safeParse(entry);
+    return suggestion.success ? [suggestion.data] : [];
+  });
 }
 
 /** Cities whose names match what the member typed. */
