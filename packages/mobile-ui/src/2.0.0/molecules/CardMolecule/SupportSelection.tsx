@@ -80,7 +80,7 @@ export function SupportSelection({ visible, coords, onSubmit, onClose }: Support
                   onSubmit(amount);
                   onClose();
                 }}
-                accessibilityLabel={`Support with ${amount} coins`}
+                accessibilityLabel={`Support with ${amount} ${amount === 1 ? 'coin' : 'coins'}`}
                 testID={`feed.support.amount.${amount}`}
               >
                 <CoinIcon size={18} />

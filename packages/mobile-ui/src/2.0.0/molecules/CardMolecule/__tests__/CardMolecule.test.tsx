@@ -100,6 +100,9 @@ describe('the post footer', () => {
     draw({ user: { id: 'a1' }, onSupport });
     const tap = { nativeEvent: { pageX: 200, pageY: 500 } };
     fireEvent.press(screen.getByTestId('feed.post.support'), tap);
+    // A screen reader reads each amount with its own number of coins.
+    expect(screen.getByTestId('feed.support.amount.1')).toHaveProp('accessibilityLabel', 'Support with 1 coin');
+    expect(screen.getByTestId('feed.support.amount.3')).toHaveProp('accessibilityLabel', 'Support with 3 coins');
     fireEvent.press(screen.getByTestId('feed.support.amount.25'));
     expect(onSupport).toHaveBeenCalledWith('p1', 25, 'Ava Berg', false);
     expect(screen.queryByTestId('feed.support.picker')).toBeNull();
