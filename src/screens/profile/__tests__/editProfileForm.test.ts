@@ -33,7 +33,7 @@ describe('the save checks', () => {
     ['an empty user name', { username: '' }, 'Username cannot be empty', 'Wrong Username'],
     ['no title', { titles: [] }, 'Title cannot be empty', 'Wrong Title'],
     ['no role', { roles: [] }, 'Roles cannot be empty', 'At least 1 option'],
-    ['nothing looked for', { lookingFor: [] }, 'LookingFor cannot be empty', 'At least 1 option'],
+    ['nothing looked for', { lookingFor: [] }, 'Looking for cannot be empty', 'At least 1 option'],
     ['no topic', { industry: [] }, 'Topics cannot be empty', 'At least 1 option'],
     ['a place without a city', { location: { city: '', state: '', country: '' } }, 'Location cannot be empty', 'Wrong location'],
     ['a user name with a dot', { username: 'amara.o' }, 'Wrong info', 'You entered invalid information'],
@@ -51,7 +51,19 @@ describe('filling the form', () => {
   it('starts a member without a place, lists or title on an empty place and empty lists, with their messages', () => {
     const form = setDefault({ id: 'x', fullName: 'Nova', username: 'nova', title: 'Founder' });
     expect(form).toMatchObject({ location: { city: '', state: '', country: '' }, titles: [], roles: [], lookingFor: [], industry: [] });
-    expect(liveMessages(form)).toMatchObject({ location: 'Location cannot be empty', title: 'Title cannot be empty', roles: 'Roles cannot be empty', username: '' });
+    expect(liveMessages(form, { location: true })).toMatchObject({
+      location: 'Location cannot be empty',
+      title: 'Title cannot be empty',
+      roles: 'Roles cannot be empty',
+      lookingFor: 'Looking for cannot be empty',
+      username: '',
+    });
+  });
+
+  it('keeps the location message back until the chooser was opened or a save tried', () => {
+    const form = setDefault({ id: 'x', fullName: 'Nova', username: 'nova', title: 'Founder' });
+    expect(liveMessages(form, { location: false }).location).toBe('');
+    expect(liveMessages(form, { location: true }).location).toBe('Location cannot be empty');
   });
 
   it.each([
@@ -60,7 +72,7 @@ describe('filling the form', () => {
     ['', 'Username must be alphanumeric'],
     ['amára', 'Username must be alphanumeric'],
   ])('the user name %p shows %p', (username, message) => {
-    expect(liveMessages({ ...setDefault(loaded), username }).username).toBe(message);
+    expect(liveMessages({ ...setDefault(loaded), username }, { location: true }).username).toBe(message);
   });
 });
 

@@ -83,6 +83,8 @@ export function EditProfileMolecule({
   const [form, setForm] = useStateFrom<LoadedUser, ProfileFormState>(user, setDefault);
   const [saving, setSaving] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
+  // The location's message shows once its chooser was opened, or a save was tried.
+  const [locationTouched, setLocationTouched] = useState(false);
   const picking = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const tops = useRef<Record<string, number>>({});
@@ -101,7 +103,7 @@ export function EditProfileMolecule({
     );
   }
 
-  const messages = liveMessages(form);
+  const messages = liveMessages(form, { location: locationTouched });
 
   const getImage = async () => {
     if (picking.current) return;
@@ -128,6 +130,7 @@ export function EditProfileMolecule({
 
   const handleSubmit = async () => {
     setSaving(true);
+    setLocationTouched(true);
     try {
       const checked = saveCheck(form, user);
       if ('toast' in checked) {
@@ -278,7 +281,10 @@ export function EditProfileMolecule({
       <EditProfileModal
         content="location"
         isVisible={chooserOpen}
-        onClose={() => setChooserOpen(false)}
+        onClose={() => {
+          setChooserOpen(false);
+          setLocationTouched(true);
+        }}
         saveChanges={(choice) => {
           if (!Array.isArray(choice)) set('location', choice satisfies PlaceRecord);
         }}

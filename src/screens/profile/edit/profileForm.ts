@@ -115,15 +115,23 @@ export function compareArrays(formList: readonly string[] | null | undefined, lo
 /** A change of a pick list is taken only within its limit. */
 export const withinLimit = (list: PickListName, next: readonly string[]) => next.length <= PICK_LIMITS[list];
 
+/** "Looking for" in the messages: the field's own name, not the record's. */
+export const LOOKING_FOR_EMPTY = 'Looking for cannot be empty';
+
+/** Which fields the member has dealt with: the location's message waits until its chooser was opened or a save tried. */
+export interface TouchedFields {
+  location: boolean;
+}
+
 /** The messages shown under the fields while their condition holds. */
-export function liveMessages(form: ProfileFormState) {
+export function liveMessages(form: ProfileFormState, touched: TouchedFields) {
   return {
     fullName: form.fullName === '' ? 'Fullname cannot be empty' : '',
     username: usernameMessage(form.username),
     title: form.titles.length === 0 ? 'Title cannot be empty' : '',
-    location: cityOf(form.location) ? '' : 'Location cannot be empty',
+    location: !touched.location || cityOf(form.location) ? '' : 'Location cannot be empty',
     roles: form.roles.length === 0 ? 'Roles cannot be empty' : '',
-    lookingFor: form.lookingFor.length === 0 ? 'LookingFor cannot be empty' : '',
+    lookingFor: form.lookingFor.length === 0 ? LOOKING_FOR_EMPTY : '',
     industry: form.industry.length === 0 ? 'Topics cannot be empty' : '',
   };
 }
@@ -169,7 +177,7 @@ export function saveCheck(form: ProfileFormState, loaded: LoadedUser): SaveCheck
     [form.username === '', 'Username cannot be empty', 'Wrong Username'],
     [form.titles.length === 0, 'Title cannot be empty', 'Wrong Title'],
     [form.roles.length === 0, 'Roles cannot be empty', 'At least 1 option'],
-    [form.lookingFor.length === 0, 'LookingFor cannot be empty', 'At least 1 option'],
+    [form.lookingFor.length === 0, LOOKING_FOR_EMPTY, 'At least 1 option'],
     [form.industry.length === 0, 'Topics cannot be empty', 'At least 1 option'],
     [!cityOf(form.location), 'Location cannot be empty', 'Wrong location'],
     [usernameMessage(form.username) !== '', 'Wrong info', 'You entered invalid information'],
