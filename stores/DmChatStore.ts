@@ -17,6 +17,7 @@ import { push, type ForegroundEvent } from 'platform/push';
 
 import { chatClient, chatMember, chatToasts, reportChatError } from './chat/chatSession';
 import { chatInstant } from './chat/chatTime';
+import { forgetDrafts } from './chat/drafts';
 import type { MessageGroup } from './chat/MessageGroup';
 import { ChatStore } from './ChatStore';
 import { CommunityStoreClass } from './CommunityStore';
@@ -494,8 +495,9 @@ export class DmChatStoreModel extends ChatStore {
     }
   }
 
-  /** The conversation leaves the list (and closes when it is open). */
+  /** The conversation leaves the list (and closes when it is open); its draft goes with it. */
   deleteChat(channelId: string) {
+    void forgetDrafts([channelId]);
     runInAction(() => {
       this.conversations = this.conversations.filter((entry) => entry.id !== channelId);
       this.convoSearchRes = this.convoSearchRes.filter((entry) => entry.id !== channelId);

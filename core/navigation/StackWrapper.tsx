@@ -3,7 +3,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { SheetProvider } from 'mobile-ui/frame';
-import { memo, useContext, useEffect, useMemo, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import { ToastContext } from 'core/contexts/ToastContext';
 import { globalPubSubEvent, newEmitter, zovurOnlineEvent, type GlobalPubSubPayload } from 'core/events/emitter';
 import { logger } from 'core/logger';
+import { DRAFTS_KEY } from 'core/session/storage';
 import { UserContext } from 'core/session/UserContext';
 import { systemUi } from 'platform/systemUi';
 import { storage } from 'platform/storage';
@@ -33,9 +34,6 @@ import { chatStackScreens, mainStackScreens, profileStackScreens, tabScreens } f
 import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
 import { BottomNavigationScreen } from './tabs/BottomNavigationScreen';
 import { errorSummary } from 'core/utils/shared';
-
-/** The composer drafts, cleared at each build of the signed-in navigator and each new member. */
-export const DRAFTS_KEY = 'msgInputText';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -177,15 +175,19 @@ const renderDrawer = (props: DrawerContentComponentProps) => <DrawerScreen {...p
 /**
  * Re-opens the chat objects' subscriptions at every websocket (re)connection. Keyed on the
  * member, not the record: a refreshed session, a follow or a block gives a new record, and ending
- * the open chat's subscription (or the drafts) then would leave the chat silent.
+ * the open chat's subscription then would leave the chat silent. The composer drafts outlive a
+ * restart; they go when another member signs in (a sign-out removes them too), and a chat's own
+ * draft when the member leaves that chat.
  */
 export function useChatWiring() {
   const user = useContext(UserContext);
   const toast = useContext(ToastContext);
   const memberId = user?.id;
+  const draftsOwner = useRef(memberId);
 
   useEffect(() => {
-    storage.removeItem(DRAFTS_KEY).catch(() => undefined);
+    if (memberId && draftsOwner.current && draftsOwner.current !== memberId) storage.removeItem(DRAFTS_KEY).catch(() => undefined);
+    if (memberId) draftsOwner.current = memberId;
     if (!memberId) return undefined;
     PubSubInstance.setToastContext(toast);
     const onOnline = (online: boolean) => {

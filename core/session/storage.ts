@@ -9,8 +9,10 @@ export { USER_SESSION_KEY, USER_TOKEN_KEY } from './sessionKeys';
 export const EMAIL_FOR_SIGN_IN_KEY = 'emailForSignIn';
 /** The phone number an SMS code was sent to, kept for "Resend Code". */
 export const PHONE_NUMBER_KEY = 'phoneNumber';
+/** The chat composers' drafts: one JSON object of chat id to text. */
+export const DRAFTS_KEY = 'msgInputText';
 /** What the plain key-value store holds of the member; a sign-out removes it with the session. */
-export const MEMBER_KEYS = [EMAIL_FOR_SIGN_IN_KEY, PHONE_NUMBER_KEY];
+export const MEMBER_KEYS = [EMAIL_FOR_SIGN_IN_KEY, PHONE_NUMBER_KEY, DRAFTS_KEY];
 
 export interface StoredSession {
   userSession?: SessionUser;

@@ -3,10 +3,12 @@
  */
 import { bindRestClient } from 'core/api/rest/client';
 import { RestClientClass } from 'core/api/RestClient';
+import { DRAFTS_KEY } from 'core/session/storage';
 import { SendMessage } from 'graphql/chat';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
 import { LocalMedia, setMedia } from 'platform/media';
 import { LocalPushService, setPushService } from 'platform/push';
+import { storage } from 'platform/storage';
 import { CommunityStoreClass } from 'stores/CommunityStore';
 import {
   CREATE_CHAT_FAILED_TEXT,
@@ -259,6 +261,16 @@ describe('creating and deleting conversations', () => {
     expect(listIds()).not.toContain(channelId);
     await DmChatStoreClass.reloadConversations();
     expect(listIds()).not.toContain(channelId);
+  });
+
+  it("a conversation that leaves the list takes its draft along; the other chats' drafts stay", async () => {
+    await setUp();
+    const [kept, left] = DmChatStoreClass.conversations.map((entry) => entry.id);
+    await storage.setItem(DRAFTS_KEY, JSON.stringify({ [kept!]: 'still here', [left!]: 'half a thought' }));
+    await DmChatStoreClass.deleteConversation(left!);
+    const stored = async () => JSON.parse((await storage.getItem(DRAFTS_KEY)) ?? '{}') as Record<string, string>;
+    for (let tries = 0; tries < 200 && left! in (await stored()); tries += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await stored()).toEqual({ [kept!]: 'still here' });
   });
 });
 

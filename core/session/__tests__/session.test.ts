@@ -396,19 +396,21 @@ describe('sign-in and sign-out', () => {
     expect(identity.currentUser()).toBeNull();
   });
 
-  it('removes the sign-in address and the phone number with the session; preferences stay', async () => {
+  it('removes the sign-in address, the phone number and the chat drafts with the session; preferences stay', async () => {
     const { controller, identity } = harness();
     identity.signIn(amara);
     await controller.updateSession();
     await AsyncStorage.multiSet([
       ['emailForSignIn', 'amara@zovur.test'],
       ['phoneNumber', '+14155550100'],
+      ['msgInputText', '{"ch_1":"not sent yet"}'],
       ['darkMode', 'false'],
     ]);
     await controller.signOut();
-    expect(await AsyncStorage.multiGet(['emailForSignIn', 'phoneNumber', 'darkMode'])).toEqual([
+    expect(await AsyncStorage.multiGet(['emailForSignIn', 'phoneNumber', 'msgInputText', 'darkMode'])).toEqual([
       ['emailForSignIn', null],
       ['phoneNumber', null],
+      ['msgInputText', null],
       ['darkMode', 'false'],
     ]);
   });
