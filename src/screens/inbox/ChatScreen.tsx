@@ -79,6 +79,9 @@ export const ChatScreen = observer(function ChatScreen() {
   const otherId = others.length === 1 ? others[0]!.id : null;
   const follow = useFollowState(otherId, toasts);
   const node = store.channelMsgsNode;
+  // Read on every draw: the message list draws the pending messages without following them, so
+  // a message waiting for its files shows (and its files' state redraws) only through this screen.
+  const pending = node?.mockMessages ?? null;
   const lastRead = store.activeChannelId ? (store.channelsNotifications.get(store.activeChannelId)?.message_id ?? null) : null;
   const onSent = useCallback((channelId: string) => (messageId: string) => store.onSendMessageComplete(channelId, messageId), [store]);
 
@@ -118,7 +121,7 @@ export const ChatScreen = observer(function ChatScreen() {
         activeChannelId={store.activeChannelId}
         connectionStatus={follow.connectionStatus}
         loadingConnectionStatus={follow.loadingConnectionStatus}
-        hasMessages={(node?.messages.length ?? 0) > 0}
+        hasMessages={pending !== null || (node?.messages.length ?? 0) > 0}
         goBackHandler={goBack}
         avatarClickHandler={(person) => navigation.navigate('User', { person: { id: person.id, username: person.username ?? undefined } })}
         createMeetingHandler={() => {
