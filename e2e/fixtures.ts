@@ -51,6 +51,20 @@ export async function serviceRequests(page: Page, filter: { path?: string; metho
   return (await response.json()) as LoggedRequest[];
 }
 
+/**
+ * The variables of each GraphQL operation `name` the page sends from now on, in order (the
+ * service's request log keeps no GraphQL bodies).
+ */
+export function recordOperations(page: Page, name: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().includes('graphql')) return;
+    const body = request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> } | null;
+    if (body?.operationName === name) seen.push(body.variables ?? {});
+  });
+  return seen;
+}
+
 export async function clearServiceState(page: Page) {
   await page.request.delete('/__local/requests');
   await page.request.delete('/__local/faults');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { clearServiceState, expect, expectConsoleErrors, scrollUntil, serviceRequests, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, expectConsoleErrors, recordOperations, scrollUntil, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
@@ -79,6 +79,38 @@ test('the home tab: For You pages on to its third page with events, impressions 
   await expect(postsIn(recent).first()).toBeVisible();
   await page.getByTestId('feed.tab.foryou').click();
   await expect(forYou).toBeVisible();
+});
+
+test('For You pages on after a tab switch, and a post just published is first there', async ({ page }) => {
+  await storeSeedSession(page, AMARA);
+  const pages = recordOperations(page, 'LoadForYouFeed');
+  await page.goto('/');
+  const forYou = page.getByTestId('feed.foryou.list');
+  await expect(postsIn(forYou).first()).toBeVisible();
+  /** The For You pages asked since the app opened, by their first post's place. */
+  const offsets = async () => pages.map((variables) => Number(variables.post_offset));
+  await scrollUntil(page, forYou, async () => Math.max(...(await offsets())) >= 4);
+
+  await page.getByTestId('feed.tab.following').click();
+  await expect(postsIn(page.getByTestId('feed.following.list')).first()).toBeVisible();
+  await page.getByTestId('feed.tab.newest').click();
+  await expect(postsIn(page.getByTestId('feed.newest.list')).first()).toBeVisible();
+  await page.getByTestId('feed.tab.foryou').click();
+  await expect(forYou).toBeVisible();
+
+  // Back on For You the list goes on past where it stalled (about ten items), never asking a page twice.
+  await scrollUntil(page, forYou, async () => Math.max(...(await offsets())) >= 16);
+  const asked = await offsets();
+  expect(new Set(asked).size).toBe(asked.length);
+
+  await openComposer(page);
+  const text = `Fresh from the composer ${Date.now()}`;
+  await page.getByTestId('composer.text').fill(text);
+  await page.getByTestId('composer.header.submit').click();
+  await expect(page.getByText('Post successful.')).toBeVisible();
+  await expect(forYou).toBeVisible();
+  await scrollUntil(page, forYou, async () => (await forYou.getByText(text).count()) > 0, -1400);
+  await expect(forYou.getByTestId('feed.post.text').first()).toHaveText(text);
 });
 
 test('a member publishes a post with a picture: the banner steps, the toast opens the post, which tops Recent', async ({ page }) => {

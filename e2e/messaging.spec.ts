@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-import { clearServiceState, expect, serviceRequests, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, recordOperations, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
@@ -45,8 +45,8 @@ test.beforeEach(async ({ page }) => {
   await clearServiceState(page);
 });
 
-/** A small PNG, as a picture picked from the library. */
-function png(): Buffer {
+/** A small PNG, as a picture picked from the library; `size` pixels square. */
+function png(size = 16): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -65,7 +65,6 @@ function png(): Buffer {
     check.writeUInt32BE(crc(body));
     return Buffer.concat([length, body, check]);
   };
-  const size = 16;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
@@ -311,3 +310,38 @@ for (const dark of [true, false]) {
     await page.screenshot({ path: `artifacts/screens/thread-${scheme}.png` });
   });
 }
+
+test('two pictures of different sizes go in one message, once both are served', async ({ page, browser, baseURL, consoleErrors }) => {
+  const bruno = await bothInTheChat(page, browser, baseURL);
+  const publishes = recordOperations(page, 'SendMessage');
+
+  await page.getByTestId('message.composer.attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Photos & Videos', { exact: true }).click();
+  await (await chooser).setFiles([
+    { name: 'small.png', mimeType: 'image/png', buffer: png(8) },
+    { name: 'large.png', mimeType: 'image/png', buffer: png(400) },
+  ]);
+  await expect(page.getByTestId('message.composer.files')).toBeVisible();
+  await page.getByTestId('message.composer.send').click();
+
+  // The message shows at once, pending, both tiles veiled with their progress while the files are
+  // stored and polled; then it goes, with both.
+  await expect(on(page).getByTestId('chat.message.pending')).toBeVisible();
+  await expect(on(page).getByTestId('chat.upload.progress')).toHaveCount(2);
+  await expect(on(page).getByTestId('chat.message.pending')).toHaveCount(0, { timeout: 30_000 });
+  await expect(on(page).getByTestId('chat.upload.progress')).toHaveCount(0);
+  await expect.poll(() => publishes.length).toBe(1);
+  const files = (publishes[0]!.attachment ?? []) as { fileName: string; fileLink?: unknown }[];
+  expect(files.map((file) => [file.fileName, Boolean(file.fileLink)])).toEqual([
+    ['small.png', true],
+    ['large.png', true],
+  ]);
+  // Bruno gets the two pictures in one message; Amara saw no connection trouble.
+  await expect(on(bruno.page).getByTestId('chat.message.attachments').last().getByTestId('chat.image')).toHaveCount(2);
+  await expect(page.getByText(/connection/i)).toHaveCount(0);
+  expect(publishes).toHaveLength(1);
+  await bruno.close();
+  // The pictures are polled on the media host until they are served: those 404s are expected.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !/status of 404 \(Not Found\)/.test(text)));
+});

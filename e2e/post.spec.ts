@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { clearServiceState, expect, serviceRequests, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, scrollUntil, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
@@ -102,4 +102,49 @@ test('a member reads a post’s comments, comments with a mention, replies, upvo
   await expect(other.getByTestId(`comment.${THREAD}.reply`)).toHaveText('7');
   await expect(other.getByText('what do you think?')).toHaveCount(0);
   await other.close();
+});
+
+test('after writing a comment and a reply, paging to the end shows every comment and reply once', async ({ page }) => {
+  await storeSeedSession(page, BRUNO);
+  await openPostFromRecent(page);
+  const input = page.getByTestId('post.comment.box.input');
+  const mine = `Paging check ${Date.now()}`;
+  await input.click();
+  await input.pressSequentially(mine);
+  await page.getByTestId('post.comment.box.send').click();
+  await expect.poll(async () => (await serviceRequests(page, { path: `/api/post/${POST}/comment`, method: 'POST' })).length).toBe(1);
+
+  // The top-level comments are the post's count less every comment's replies.
+  const topLevel = page.locator('[data-testid^="comment."][data-testid$=".replies"]');
+  const shownIds = async () => (await topLevel.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).map((id) => id!.slice('comment.'.length, -'.replies'.length));
+  const expected = async () => {
+    let replies = 0;
+    for (const id of await shownIds()) replies += await countOf(page.getByTestId(`comment.${id}.reply`).first());
+    return Number(await footerCount(page, 'comment')) - replies;
+  };
+  const list = page.getByTestId('screen.Post').getByTestId('post.comments');
+  await scrollUntil(page, list, async () => (await shownIds()).length === (await expected()));
+  const ids = await shownIds();
+  expect(new Set(ids).size).toBe(ids.length);
+  await expect(page.getByText(mine)).toHaveCount(1);
+
+  // A reply to the thread, then "Load More Replies" until it goes: each reply shows once.
+  await page.getByTestId(`comment.${THREAD}`).scrollIntoViewIfNeeded();
+  await page.getByTestId(`comment.${THREAD}.reply`).first().click();
+  const reply = `A reply to page past ${Date.now()}`;
+  await input.pressSequentially(reply);
+  await page.getByTestId('post.comment.box.send').click();
+  await expect(page.getByText(reply)).toHaveCount(1);
+  const more = page.getByTestId(`comment.${THREAD}.moreReplies`);
+  for (let presses = 0; presses < 10 && (await more.count()) > 0; presses += 1) {
+    const shown = await repliesOf(page, THREAD).count();
+    await more.click();
+    await expect.poll(async () => (await repliesOf(page, THREAD).count()) > shown || (await more.count()) === 0).toBe(true);
+  }
+  await expect(more).toHaveCount(0);
+  const replyCount = await countOf(page.getByTestId(`comment.${THREAD}.reply`).first());
+  await expect(repliesOf(page, THREAD)).toHaveCount(replyCount);
+  const replyIds = await repliesOf(page, THREAD).evaluateAll((nodes) => nodes.map((node) => node.querySelector('[data-testid^="comment."]')?.getAttribute('data-testid')));
+  expect(new Set(replyIds).size).toBe(replyIds.length);
+  await expect(page.getByText(reply)).toHaveCount(1);
 });
