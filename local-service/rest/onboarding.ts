@@ -1,3 +1,5 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+
 import { HttpError, type RouteContext } from '../http/router';
 import type { ServiceContext } from '../server';
 
@@ -5,6 +7,11 @@ import type { ServiceContext } from '../server';
 export const CODE_WAIT_MINUTES = 5;
 /** Minutes an SMS code stays valid. */
 export const CODE_LIFETIME_MINUTES = 10;
+/** Wrong codes after which the code sent is void: a six-digit code then stays out of reach of guessing. */
+export const CODE_MAX_TRIES = 5;
+/** Codes a member may ask for, and a number may receive, in a day. */
+export const CODE_SENDS_PER_DAY = 5;
+const DAY_MS = 24 * 3600000;
 
 export const JOB_TITLES = [
   { name: 'Founder', category: 'Business' },
@@ -86,7 +93,27 @@ interface SentCode {
   phone: string;
   code: string;
   sentAt: number;
+  wrongTries: number;
 }
+
+/** Send times within the last day, by member and by number; older ones are forgotten. */
+class SendLog {
+  private readonly times = new Map<string, number[]>();
+
+  recent(key: string, now: number): number[] {
+    const kept = (this.times.get(key) ?? []).filter((time) => now - time < DAY_MS);
+    if (kept.length) this.times.set(key, kept);
+    else this.times.delete(key);
+    return kept;
+  }
+
+  add(key: string, now: number) {
+    this.times.set(key, [...this.recent(key, now), now]);
+  }
+}
+
+const sameCode = (sent: string, given: string) =>
+  sent.length === given.length && timingSafeEqual(Buffer.from(sent), Buffer.from(given));
 
 const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
   typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
@@ -96,8 +123,9 @@ function requireKey(ctx: RouteContext) {
 }
 
 /** Username check, the profile forms' option lists, SMS codes, and the map provider's services the profile form uses. */
-export function registerOnboardingRoutes(context: ServiceContext, now: () => number = Date.now) {
+export function registerOnboardingRoutes(context: ServiceContext, now: () => number = () => Date.now()) {
   const codes = new Map<string, SentCode>();
+  const sends = new SendLog();
 
   context.rest.get('user/check', (ctx) => {
     const caller = context.requireCaller(ctx);
@@ -136,14 +164,22 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
     const caller = context.requireCaller(ctx);
     const phone = String(bodyOf(ctx).phone_number ?? '');
     if (!/^\+\d{7,15}$/.test(phone)) return { status: 400, body: { error: 'Phone number not valid', wait: 0 } };
-    const sent = codes.get(caller.uid);
-    const waitedMs = sent ? now() - sent.sentAt : Infinity;
-    if (waitedMs < CODE_WAIT_MINUTES * 60000) {
-      const wait = Math.ceil((CODE_WAIT_MINUTES * 60000 - waitedMs) / 60000);
-      return { status: 400, body: { error: 'Code has already been sent', wait } };
+    const at = now();
+    const waitMs = CODE_WAIT_MINUTES * 60000;
+    // The wait holds per member and per number, so neither a second account nor a second number gets around it.
+    const lastSent = Math.max(codes.get(caller.uid)?.sentAt ?? -Infinity, ...(sends.recent(`phone:${phone}`, at).slice(-1)));
+    if (at - lastSent < waitMs) {
+      return { status: 400, body: { error: 'Code has already been sent', wait: Math.ceil((waitMs - (at - lastSent)) / 60000) } };
     }
-    const code = String(Math.floor(100000 + Math.random() * 900000));
-    codes.set(caller.uid, { uid: caller.uid, phone, code, sentAt: now() });
+    const daily = [sends.recent(`member:${caller.uid}`, at), sends.recent(`phone:${phone}`, at)];
+    if (daily.some((times) => times.length >= CODE_SENDS_PER_DAY)) {
+      const oldest = Math.max(...daily.filter((times) => times.length >= CODE_SENDS_PER_DAY).map((times) => times[0]!));
+      return { status: 429, body: { error: 'Too many codes were sent; try again later', wait: Math.ceil((oldest + DAY_MS - at) / 60000) } };
+    }
+    const code = String(randomInt(100000, 1000000));
+    codes.set(caller.uid, { uid: caller.uid, phone, code, sentAt: at, wrongTries: 0 });
+    sends.add(`member:${caller.uid}`, at);
+    sends.add(`phone:${phone}`, at);
     context.outbox.add({ channel: 'sms', to: phone, subject: 'Zovur code', text: `Your Zovur code is ${code}`, code });
     return { body: { wait: CODE_WAIT_MINUTES, message: 'Code sent' } };
   });
@@ -157,7 +193,11 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
       codes.delete(caller.uid);
       return { status: 400, body: { error: 'Code has expired' } };
     }
-    if (sent.code !== code) return { status: 400, body: { error: 'Invalid code' } };
+    if (sent.wrongTries >= CODE_MAX_TRIES) return { status: 400, body: { error: 'Too many wrong codes; ask for a new code' } };
+    if (!sameCode(sent.code, code)) {
+      sent.wrongTries += 1;
+      return { status: 400, body: { error: sent.wrongTries >= CODE_MAX_TRIES ? 'Too many wrong codes; ask for a new code' : 'Invalid code' } };
+    }
     codes.delete(caller.uid);
     context.db.update<Record<string, unknown>>('users', (row) => row.id === caller.uid, { verified: true, phone: sent.phone });
     return { body: { message: 'Phone number verified' } };
