@@ -213,6 +213,41 @@ describe('edits and deletions', () => {
   });
 });
 
+describe('after leaving', () => {
+  const leaver = 'seed-leaver';
+  beforeAll(() => {
+    service.context.db.insert('users', { id: leaver, fullName: 'Lee Leaver' });
+    service.context.db.insert('community_members', { community_id: SEED_COMMUNITIES.founders, member_id: leaver, role: 'member' });
+    service.context.db.insert('message_channel_members', { channel_id: SEED_CHANNELS.group, member_id: leaver });
+  });
+
+  it.each([
+    [
+      'a group conversation',
+      SEED_CHANNELS.group,
+      () => fetch(`${service.url}/api/chat/conversation/${SEED_CHANNELS.group}`, { method: 'DELETE', headers: { Authorization: `Bearer ${tokenFor(leaver)}` } }),
+    ],
+    [
+      'a community they were removed from',
+      SEED_CHANNELS.general,
+      async () => service.context.db.remove('community_members', (row) => row.community_id === SEED_COMMUNITIES.founders && row.member_id === leaver),
+    ],
+  ])('no edit, deletion or reaction of their own messages in %s', async (_label, channelId, leave) => {
+    const { id } = await send(leaver, channelId);
+    expect((await run(leaver, AddReaction, { messageId: id, emoji: 'wave' })).data?.insert_message_reactions?.returning).toHaveLength(1);
+    await leave();
+
+    expect((await run(leaver, EditMessage, { msgId: id, msgText: 'changed after leaving' })).data?.update_message_messages_by_pk).toBeNull();
+    expect((await run(leaver, DeleteMsgById, { id })).data?.delete_message_messages_by_pk).toBeNull();
+    expect((await run(leaver, AddReaction, { messageId: id, emoji: 'heart' })).errors?.[0]?.extensions.code).toBe('permission-error');
+    expect((await run(leaver, RemoveReaction, { messageId: id, emoji: 'wave', userId: leaver })).data?.delete_message_reactions?.returning).toEqual([]);
+
+    const [stored] = await lookup('seed-amara', [id!]);
+    expect(stored).toMatchObject({ msg_text: expect.stringMatching(/^hello/), deleted_at: null });
+    expect(service.context.db.table('message_reactions').filter((row) => row.message_id === id)).toHaveLength(1);
+  });
+});
+
 describe('reactions', () => {
   it('count per code; the same member twice counts once; a member takes back only their own', async () => {
     const { id } = await send('seed-amara', SEED_CHANNELS.group);

@@ -316,7 +316,8 @@ const messagesTable: TableDeclaration = {
   permissions: forRoles({
     select: (row, _session, ctx) => callerBelongs(ctx, row.channel_id),
     insert: messageInsert,
-    update: (row, session) => row.user_id === session.userId && !row.deleted_at,
+    // Edits need current membership, as sending does: a member who left keeps no hold on the channel.
+    update: (row, session, ctx) => row.user_id === session.userId && !row.deleted_at && callerBelongs(ctx, row.channel_id),
   }),
   triggers: {
     insert: (row, ctx) => {
@@ -444,8 +445,8 @@ const reactionsTable: TableDeclaration = {
       if (!isReactionCode(row.reaction)) throw refused('a reaction is an emoji short code');
       return true;
     },
-    // Whatever user the request names, a member takes back only their own reactions.
-    delete: (row, session) => row.user_id === session.userId,
+    // Whatever user the request names, a member takes back only their own reactions, while still in the channel.
+    delete: (row, session, ctx) => row.user_id === session.userId && Boolean(visibleMessage(ctx, row.message_id)),
   }),
   triggers: {
     insert: (row, ctx) => recount(ctx, row, 1),
