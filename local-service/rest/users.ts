@@ -1,8 +1,9 @@
+import { isMediaAddress } from '../graphql/tables/chatRules';
 import type { RouteContext } from '../http/router';
 import { memberRecord, type MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
 import { removeMember } from './account';
-import { parseMemberChanges } from './memberChanges';
+import { type MemberChanges, parseMemberChanges } from './memberChanges';
 
 const findMember = (context: ServiceContext, id: string) => context.db.find<MemberRecord>('users', (row) => row.id === id);
 
@@ -66,6 +67,23 @@ export function registerUserLookupRoute(context: ServiceContext) {
 }
 
 /**
+ * Why a profile picture cannot be stored: a web address of it must be one of this service's
+ * media host, as post media and message files are, or every profile view would tell that host
+ * who looked. A picture on the member's own device (the onboarding's pick) names no host.
+ */
+function pictureRefusal(context: ServiceContext, changes: MemberChanges): string | null {
+  const { avatar, images } = changes;
+  if (typeof avatar === 'string' && /^https?:/i.test(avatar) && !isMediaAddress(context.db, avatar)) {
+    return 'avatar must be a picture of the media host';
+  }
+  if (images && typeof images === 'object') {
+    const addresses = [images.storj, images.fallback].flatMap((set) => [set.sm, set.md, set.lg]);
+    if (!addresses.every((address) => isMediaAddress(context.db, address))) return 'images must be pictures of the media host';
+  }
+  return null;
+}
+
+/**
  * The caller's own record: update (each field checked, user name and e-mail unique, the e-mail
  * the one of the caller's sign-in) and delete.
  */
@@ -77,6 +95,8 @@ export function registerUserRoutes(context: ServiceContext) {
     const parsed = parseMemberChanges(ctx.body);
     if ('error' in parsed) return { status: 400, body: { error: parsed.error } };
     const { changes } = parsed;
+    const refusal = pictureRefusal(context, changes);
+    if (refusal) return { status: 400, body: { error: refusal } };
     // The address is the sign-in's: it changes at the identity service first, and its token says so.
     if (changes.email !== undefined) {
       if (!caller.email) delete changes.email;

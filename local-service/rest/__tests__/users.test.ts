@@ -16,12 +16,15 @@ const put = (body: unknown, { uid = 'seed-amara', email = 'amara@zovur.test' }: 
   fetch(`${service.url}/api/user`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${makeTestIdToken('demo-zovur', uid, { email })}` },
-    body: JSON.stringify(body),
+    body: JSON.stringify(onMediaHost(body)),
   });
 
 const stored = () => service.context.db.find('users', (row) => row.id === 'seed-amara')!;
 
-const media = (id: string) => ({ sm: `http://127.0.0.1:1/media/storj/${id}/sm/a.jpg`, md: `http://127.0.0.1:1/media/storj/${id}/md/a.jpg`, lg: `http://127.0.0.1:1/media/storj/${id}/lg/a.jpg` });
+// Written before a service listens: the media host's address is filled in when a body is sent.
+const MEDIA_HOST = 'http://media-host.invalid';
+const onMediaHost = <T>(value: T): T => JSON.parse(JSON.stringify(value).replaceAll(MEDIA_HOST, service.mediaUrl)) as T;
+const media = (id: string, host = MEDIA_HOST) => ({ sm: `${host}/media/storj/${id}/sm/a.jpg`, md: `${host}/media/storj/${id}/md/a.jpg`, lg: `${host}/media/storj/${id}/lg/a.jpg` });
 
 describe('PUT user takes the bodies the app sends', () => {
   it.each([
@@ -64,7 +67,7 @@ describe('PUT user takes the bodies the app sends', () => {
     const email = (body as { email?: string }).email;
     const answer = await put(body, { email });
     expect(answer.status).toBe(200);
-    const { avatarObj: _dropped, ...kept } = body as Record<string, unknown>;
+    const { avatarObj: _dropped, ...kept } = onMediaHost(body) as Record<string, unknown>;
     expect(stored()).toMatchObject(kept);
     expect(stored()).not.toHaveProperty('avatarObj');
   });
@@ -86,6 +89,10 @@ describe('PUT user refuses what would break a record', () => {
     ['a script as the avatar', { avatar: 'javascript:alert(1)' }, 'avatar must be the address of a picture'],
     ['a picture set that is not served over the web', { images: { storj: media('s'), fallback: { ...media('f'), md: 'javascript:alert(1)' } } }, 'images.fallback.md must be an http or https address'],
     ['a picture set of the wrong type', { images: 5 }, 'images must be the picture set of an upload, or empty'],
+    ['an avatar on another host', { avatar: 'https://tracker.example/pixel.png' }, 'avatar must be a picture of the media host'],
+    ['an avatar on the service but outside its media', { avatar: 'http://127.0.0.1:1/media/storj/x/md/a.jpg' }, 'avatar must be a picture of the media host'],
+    ['a picture set with one rendition on another host', { images: { storj: media('s'), fallback: { ...media('f'), lg: 'https://tracker.example/lg.png' } } }, 'images must be pictures of the media host'],
+    ['a picture set of another host', { images: { storj: media('s', 'https://tracker.example'), fallback: media('f', 'https://tracker.example') } }, 'images must be pictures of the media host'],
     ['a place given as text', { location: 'Austin' }, 'location must be a place'],
     ['a list given as text', { lookingFor: 'Hire' }, 'lookingFor must be a list of texts'],
     ['a flag given as text', { onboardingComplete: 'yes' }, 'onboardingComplete must be true or false'],
@@ -123,7 +130,7 @@ describe('PUT user refuses what would break a record', () => {
 
   it('shows a new picture set by its medium rendition when no address comes with it', async () => {
     expect((await put({ images: { storj: media('s'), fallback: media('f') } })).status).toBe(200);
-    expect(stored().avatar).toBe(media('f').md);
+    expect(stored().avatar).toBe(onMediaHost(media('f').md));
   });
 
   it("keeps a member's own user name and e-mail free for a repeated save", async () => {
