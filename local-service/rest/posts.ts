@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Row } from '../db';
+import { mayReachPost } from '../graphql/tables/communityRules';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
@@ -25,15 +26,18 @@ const COMMENT_MENTION = /@\[[^[\]]+\]\(\/profile\/([A-Za-z0-9_-]+)\)/g;
 const member = (context: ServiceContext, id: string) => context.db.find<MemberRecord>('users', (row) => row.id === id);
 const isAdmin = (context: ServiceContext, id: string) => member(context, id)?.isAdmin === true;
 
-function postOf(context: ServiceContext, id: string | undefined): Row {
+/** The post, when the caller may reach it: a private community's posts are not there for others. */
+function postOf(context: ServiceContext, id: string | undefined, callerId: string): Row {
   const post = context.db.find(POSTS, (row) => row.id === id);
-  if (!post) throw new HttpError(404, 'Post not found');
+  if (!post || !mayReachPost(context.db, post, callerId)) throw new HttpError(404, 'Post not found');
   return post;
 }
 
-function commentOf(context: ServiceContext, id: string | undefined): Row {
+/** The comment, when the caller may reach its post. */
+function commentOf(context: ServiceContext, id: string | undefined, callerId: string): Row {
   const comment = context.db.find(COMMENTS, (row) => row.id === id);
-  if (!comment) throw new HttpError(404, 'Comment not found');
+  const post = comment && context.db.find(POSTS, (row) => row.id === comment.post_id);
+  if (!comment || !mayReachPost(context.db, post, callerId)) throw new HttpError(404, 'Comment not found');
   return comment;
 }
 
@@ -104,7 +108,7 @@ export function registerPostRoutes(context: ServiceContext) {
 
   context.rest.post('post/:id/upvote', (ctx) => {
     const caller = context.requireCaller(ctx);
-    const post = postOf(context, ctx.params.id);
+    const post = postOf(context, ctx.params.id, caller.uid);
     const wanted = (ctx.body as { isFavorite?: unknown } | undefined)?.isFavorite;
     if (typeof wanted !== 'boolean') throw new HttpError(400, 'isFavorite must be true or false');
     const held = db.find(POST_LIKES, (row) => row.post_id === post.id && row.user_id === caller.uid);
@@ -120,7 +124,7 @@ export function registerPostRoutes(context: ServiceContext) {
 
   context.rest.post('post/:id/support', (ctx) => {
     const caller = context.requireCaller(ctx);
-    const post = postOf(context, ctx.params.id);
+    const post = postOf(context, ctx.params.id, caller.uid);
     const amount = amountOf(ctx);
     payAuthor(context, caller.uid, String(post.author_id), amount);
     db.insert(POST_SUPPORTS, { post_id: post.id, user_id: caller.uid, amount, created_at: new Date().toISOString() });
@@ -130,7 +134,7 @@ export function registerPostRoutes(context: ServiceContext) {
 
   context.rest.delete('post/:id', (ctx) => {
     const caller = context.requireCaller(ctx);
-    const post = postOf(context, ctx.params.id);
+    const post = postOf(context, ctx.params.id, caller.uid);
     requireAuthorOrAdmin(context, caller.uid, post, 'post');
     if (ctx.query.get('action') === 'remove') {
       // Hidden: out of the home feeds and the For You sessions, still reachable by its link.
@@ -148,7 +152,7 @@ export function registerPostRoutes(context: ServiceContext) {
 
   context.rest.post('post/:id/comment', (ctx) => {
     const caller = context.requireCaller(ctx);
-    const post = postOf(context, ctx.params.id);
+    const post = postOf(context, ctx.params.id, caller.uid);
     const { text, parentId } = parseComment(ctx);
     if (parentId) {
       const parent = db.find(COMMENTS, (row) => row.id === parentId);
@@ -178,8 +182,8 @@ export function registerPostRoutes(context: ServiceContext) {
 
   context.rest.delete('post/:id/comment/:commentId', (ctx) => {
     const caller = context.requireCaller(ctx);
-    const post = postOf(context, ctx.params.id);
-    const comment = commentOf(context, ctx.params.commentId);
+    const post = postOf(context, ctx.params.id, caller.uid);
+    const comment = commentOf(context, ctx.params.commentId, caller.uid);
     if (comment.post_id !== post.id) throw new HttpError(404, 'Comment not found');
     requireAuthorOrAdmin(context, caller.uid, comment, 'comment');
     removeComments(context, (row) => row.id === comment.id);
@@ -188,7 +192,7 @@ export function registerPostRoutes(context: ServiceContext) {
 
   context.rest.post('comment/:id/like', (ctx) => {
     const caller = context.requireCaller(ctx);
-    const comment = commentOf(context, ctx.params.id);
+    const comment = commentOf(context, ctx.params.id, caller.uid);
     const mine = (row: Row) => row.comment_id === comment.id && row.user_id === caller.uid;
     // The service toggles: the app sends no wanted state.
     const liked = !db.find(COMMENT_LIKES, mine);
@@ -201,7 +205,7 @@ export function registerPostRoutes(context: ServiceContext) {
 
   context.rest.post('post/comment/:id/support', (ctx) => {
     const caller = context.requireCaller(ctx);
-    const comment = commentOf(context, ctx.params.id);
+    const comment = commentOf(context, ctx.params.id, caller.uid);
     const amount = amountOf(ctx);
     payAuthor(context, caller.uid, String(comment.author_id), amount);
     db.insert(COMMENT_SUPPORTS, { comment_id: comment.id, user_id: caller.uid, amount, created_at: new Date().toISOString() });

@@ -1,3 +1,4 @@
+import { mayReachPost } from '../graphql/tables/communityRules';
 import { HttpError, type RouteContext } from '../http/router';
 import type { ServiceContext } from '../server';
 
@@ -9,6 +10,11 @@ export function registerTrackingRoutes(context: ServiceContext) {
     const caller = context.requireCaller(ctx);
     const { kind, id } = ctx.params;
     if (!kind || !KINDS.has(kind)) throw new HttpError(400, `Unknown impression kind ${kind}`);
+    // A private community's post counts only its members' views.
+    if (kind === 'post') {
+      const post = context.db.find('content_posts', (row) => row.id === id);
+      if (post && !mayReachPost(context.db, post, caller.uid)) throw new HttpError(404, 'Post not found');
+    }
     context.db.insert('impressions', { kind, entityId: id, userId: caller.uid, createdAt: new Date().toISOString() });
     return { body: { success: true } };
   });

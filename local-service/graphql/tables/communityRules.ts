@@ -1,7 +1,7 @@
 import type { Database } from '../../db';
 import { EngineError } from '../errors';
 import type { RequestContext, Row } from '../types';
-import { CHANNEL_MEMBERS, CHANNELS, type ChannelRow, COMMUNITIES, COMMUNITY_MEMBERS, communityRole, isAppAdmin, MESSAGES } from './chatAccess';
+import { CHANNEL_MEMBERS, CHANNELS, type ChannelRow, COMMUNITIES, COMMUNITY_MEMBERS, communityRole, derived, isAppAdmin, MESSAGES } from './chatAccess';
 import { stamp } from './chatRules';
 
 export const TOPICS = 'community_topics';
@@ -38,6 +38,18 @@ export function administersCommunity(db: Database, communityId: unknown, userId:
 
 export const isCommunityMember = (db: Database, communityId: unknown, userId: string) =>
   typeof communityId === 'string' && communityRole(db, communityId, userId) !== null;
+
+/** Ids of the private communities, kept until the communities are written. */
+const privateCommunities = (db: Database) =>
+  derived(db, 'privateCommunities', [COMMUNITIES], () => new Set(db.table<CommunityRow>(COMMUNITIES).filter((row) => row.private === true).map((row) => row.id)));
+
+/** A post is everyone's unless it is in a private community: then only its members read or touch it. */
+export function mayReachPost(db: Database, post: Row | undefined, userId: string): boolean {
+  if (!post) return false;
+  const communityId = post.community_id;
+  if (typeof communityId !== 'string' || !privateCommunities(db).has(communityId)) return true;
+  return isCommunityMember(db, communityId, userId);
+}
 
 /** The community channel of an id (no thread, not deleted), or undefined. */
 export function communityChannel(db: Database, channelId: unknown): ChannelRow | undefined {

@@ -1,12 +1,38 @@
 import { mediaAddress, withSize } from '../../seedMedia/addresses';
 import type { ColumnDeclaration, EngineModule, RequestContext, RolePermissions, Row } from '../types';
 import { communityPostInsert, communityPostMediaColumns, communityPostTriggers, postTopicInsert } from './communityPosts';
+import { derived } from './chatAccess';
+import { mayReachPost } from './communityRules';
 
 /** Impression reports as the REST side keeps them: `{ kind, entityId, userId }`. */
 const IMPRESSIONS_TABLE = 'impressions';
 
-const readOnly: RolePermissions = { select: true };
 const everyRole = (rights: RolePermissions) => ({ user: rights, admin: rights, owner: rights });
+
+// The membership rows decide what a member sees, so live queries follow joins and removals.
+const followsMembership = (ctx: RequestContext) => {
+  ctx.tablesRead.add('community_members');
+  ctx.tablesRead.add('community_communities');
+};
+
+/** Whether the caller may see a post: a private community's are its members' only. */
+function postVisible(ctx: RequestContext, post: Row | undefined): boolean {
+  followsMembership(ctx);
+  return mayReachPost(ctx.db, post, ctx.session.userId);
+}
+
+const byId = (ctx: RequestContext, table: string) =>
+  derived(ctx.db, `${table}ById`, [table], () => new Map(ctx.db.table(table).map((row) => [row.id as string, row])));
+const postById = (ctx: RequestContext, id: unknown) => byId(ctx, 'content_posts').get(id as string);
+const commentById = (ctx: RequestContext, id: unknown) => byId(ctx, 'content_posts_comments').get(id as string);
+
+/** Read rights of a post's own rows, of rows hanging from a post, and of rows hanging from a comment. */
+const postRead: RolePermissions = { select: (row, _session, ctx) => postVisible(ctx, row) };
+const ofPost: RolePermissions = { select: (row, _session, ctx) => postVisible(ctx, postById(ctx, row.post_id)) };
+const ofComment: RolePermissions = {
+  select: (row, _session, ctx) => postVisible(ctx, postById(ctx, commentById(ctx, row.comment_id)?.post_id)),
+};
+const readOnly: RolePermissions = { select: true };
 const ownRow = (row: Row, session: { userId: string }) => row.user_id === session.userId;
 
 /** Whether the viewer has a row in a table of (post, member) pairs. */
@@ -72,7 +98,7 @@ export const feedModule: EngineModule = {
         comments: { type: 'array', table: 'content_posts_comments', on: { id: 'post_id' } },
       },
       // Community posts are written here (role "user"); home posts through the API host.
-      permissions: { ...everyRole(readOnly), user: { select: true, insert: communityPostInsert } },
+      permissions: { ...everyRole(postRead), user: { ...postRead, insert: communityPostInsert } },
       triggers: communityPostTriggers,
     },
     {
@@ -89,14 +115,14 @@ export const feedModule: EngineModule = {
         },
       },
       primaryKey: ['post_id'],
-      permissions: everyRole(readOnly),
+      permissions: everyRole(postRead),
     },
     {
       name: 'content_posts_mentions',
       columns: { post_id: { type: 'uuid', nullable: false }, user_id: { type: 'String', nullable: false } },
       primaryKey: ['post_id', 'user_id'],
       relationships: { user: { type: 'object', table: 'users', on: { user_id: 'id' } } },
-      permissions: everyRole(readOnly),
+      permissions: everyRole(ofPost),
     },
     {
       name: 'interests',
@@ -109,7 +135,7 @@ export const feedModule: EngineModule = {
       columns: { post_id: { type: 'uuid', nullable: false }, interest_id: { type: 'Int', nullable: false } },
       primaryKey: ['post_id', 'interest_id'],
       relationships: { interest: { type: 'object', table: 'interests', on: { interest_id: 'id' } } },
-      permissions: { ...everyRole(readOnly), user: { select: true, insert: postTopicInsert } },
+      permissions: { ...everyRole(ofPost), user: { ...ofPost, insert: postTopicInsert } },
     },
     {
       name: 'content_posts_comments',
@@ -138,14 +164,14 @@ export const feedModule: EngineModule = {
         mentions: { type: 'array', table: 'content_posts_comments_mentions', on: { id: 'comment_id' } },
         replies: { type: 'array', table: 'content_posts_comments', on: { id: 'parent_id' } },
       },
-      permissions: everyRole(readOnly),
+      permissions: everyRole(ofPost),
     },
     {
       name: 'content_posts_comments_mentions',
       columns: { comment_id: { type: 'uuid', nullable: false }, user_id: { type: 'String', nullable: false } },
       primaryKey: ['comment_id', 'user_id'],
       relationships: { user: { type: 'object', table: 'users', on: { user_id: 'id' } } },
-      permissions: everyRole(readOnly),
+      permissions: everyRole(ofComment),
     },
     {
       // The member's scored For You posts; a member reads and writes only its own rows.
