@@ -7,7 +7,7 @@ import { Faults } from './faults';
 import { registerBookingPages } from './bookingPages';
 import { attachGraphqlEngine } from './graphql';
 import { parseUnreadFigures, setChannelUnread } from './graphql/tables/notifications';
-import { CorsPolicy, isLoopbackHost, loopbackOrigins } from './http/cors';
+import { CorsPolicy, isLoopbackRequest, loopbackOrigins } from './http/cors';
 import { failRequest, parseJson, readBody, requestTarget, send } from './http/io';
 import { keepIdleConnections } from './http/keepAlive';
 import { HttpError, Router, type RouteContext } from './http/router';
@@ -227,13 +227,13 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     // The controls and the emulator's admin paths carry no cross-origin headers at all.
     const adminPath = path.startsWith('/__local/') || (isIdentityPath(path) && isIdentityAdminRequest(path, req.headers));
     if (adminPath) {
-      if (!options.testControls || !isLoopbackHost(req.headers.host)) return send(res, 404, { error: 'Not found' });
+      if (!options.testControls || !isLoopbackRequest(req)) return send(res, 404, { error: 'Not found' });
       if (path.startsWith('/__local/')) return handleControl(context, req, res, url);
     } else {
       if (req.method === 'OPTIONS') return cors.answerPreflight(req, res);
       cors.apply(req, res);
     }
-    if (context.identity && isIdentityPath(path)) return proxyToIdentity(context.identity.settings, req, res);
+    if (context.identity && isIdentityPath(path)) return proxyToIdentity(context.identity.settings, req, res, `${path}${url.search}`);
 
     const fault = path.startsWith('/api/') || path.includes('graphql') || path.startsWith('/media/')
       ? context.faults.take(req.method ?? 'GET', path)

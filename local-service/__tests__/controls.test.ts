@@ -6,6 +6,7 @@ import { createServer, request, type IncomingHttpHeaders, type Server } from 'no
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { isLoopbackRequest } from '../http/cors';
 import { IdentityAdmin, withOriginGuard } from '../identity/emulator';
 import { startLocalService, type LocalService } from '../server';
 
@@ -56,6 +57,13 @@ const ADMIN_REQUESTS: [string, string, string, Record<string, string>][] = [
   ['the sign-in codes', 'GET', '/emulator/v1/projects/demo-zovur/oobCodes', {}],
   ['the account list', 'POST', '/identitytoolkit.googleapis.com/v1/projects/demo-zovur/accounts:query', {}],
   ['a claims change with the admin credential', 'POST', '/identitytoolkit.googleapis.com/v1/accounts:update', { Authorization: 'Bearer owner' }],
+  ['the admin credential in capitals', 'POST', '/identitytoolkit.googleapis.com/v1/accounts:update', { Authorization: 'BEARER OWNER' }],
+  ['a service-account token, taken as the owner', 'POST', '/identitytoolkit.googleapis.com/v1/accounts:lookup', { Authorization: 'Bearer ya29.a0AfH6SMBx' }],
+  ['a sign-in link for any member with a service-account token', 'POST', '/identitytoolkit.googleapis.com/v1/accounts:sendOobCode', { Authorization: 'bearer ya29.c' }],
+  ['the account list behind escapes', 'POST', '/identitytoolkit.googleapis.com/v1/%70rojects/demo-zovur/accounts:query', {}],
+  ['the account list in another case', 'POST', '/identitytoolkit.googleapis.com/v1/Projects/demo-zovur/accounts:query', {}],
+  ['the account list behind dot segments', 'POST', '/identitytoolkit.googleapis.com/v1/x/../projects/demo-zovur/accounts:query', {}],
+  ['the account list behind a doubled slash', 'POST', '/identitytoolkit.googleapis.com//v1/projects/demo-zovur/accounts:query', {}],
 ];
 
 describe('without the test controls', () => {
@@ -94,6 +102,19 @@ describe('with the test controls', () => {
     expect((await call(journeys, 'GET', '/__local/health', { Host: 'evil.example' })).status).toBe(404);
     expect((await call(journeys, 'GET', '/emulator/v1/projects/demo-zovur/oobCodes', { Host: 'evil.example' })).status).toBe(404);
     expect((await call(journeys, 'GET', '/__local/health', { Host: `localhost:${journeys.port}` })).status).toBe(200);
+  });
+});
+
+describe('loopback requests', () => {
+  it.each([
+    ['a loopback peer and host', '127.0.0.1', 'localhost:8787', true],
+    ['an IPv6 loopback peer', '::1', '[::1]:8787', true],
+    ['an IPv4 loopback peer in IPv6 form', '::ffff:127.0.0.1', '127.0.0.1:8787', true],
+    ['a LAN peer naming localhost', '192.168.1.20', 'localhost:8787', false],
+    ['a loopback peer naming another host', '127.0.0.1', 'evil.example', false],
+    ['a peer that is gone', undefined, 'localhost:8787', false],
+  ])('%s', (_label, remoteAddress, host, loopback) => {
+    expect(isLoopbackRequest({ socket: { remoteAddress } as never, headers: { host } })).toBe(loopback);
   });
 });
 

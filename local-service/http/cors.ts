@@ -50,3 +50,14 @@ export function isLoopbackHost(host: string | undefined): boolean {
   const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
   return name === 'localhost' || name === '127.0.0.1' || name === '[::1]';
 }
+
+/** An address of this machine's loopback range (IPv4, IPv6 or IPv4 mapped into IPv6). */
+const isLoopbackAddress = (address: string | undefined) =>
+  typeof address === 'string' && (/^(::ffff:)?127\.\d+\.\d+\.\d+$/i.test(address) || address === '::1');
+
+/**
+ * A request from this machine, addressed to it: the peer is a loopback address (the Host header
+ * alone is the client's to choose) and the Host names loopback (so no name rebound to it passes).
+ */
+export const isLoopbackRequest = (req: Pick<IncomingMessage, 'headers' | 'socket'>) =>
+  isLoopbackAddress(req.socket.remoteAddress) && isLoopbackHost(req.headers.host);

@@ -9,30 +9,44 @@ const IDENTITY_PATHS = ['/identitytoolkit.googleapis.com/', '/securetoken.google
 
 export const isIdentityPath = (path: string) => IDENTITY_PATHS.some((prefix) => path.startsWith(prefix));
 
+/** The path as the emulator's router reads it: percent-escapes decoded; null when it cannot be. */
+function decodedPath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The emulator's admin API: its own paths, the project-scoped account paths and anything sent
- * with its admin credential. The app's identity SDK uses none of them.
+ * with a credential. The emulator takes "Bearer owner" (any case) and any "Bearer ya29.…" as the
+ * project's owner; the app's identity SDK sends no Authorization header at all, so every request
+ * that carries one is treated as an admin request, whatever form the credential has.
  */
 export function isIdentityAdminRequest(path: string, headers: IncomingHttpHeaders): boolean {
-  const adminCredential = /^bearer\s+owner\s*$/i.test(String(headers.authorization ?? ''));
-  return adminCredential || path.startsWith('/emulator/') || /^\/identitytoolkit\.googleapis\.com\/v\d+\/projects\//.test(path);
+  if (headers.authorization !== undefined) return true;
+  const decoded = decodedPath(path);
+  if (decoded === null) return true;
+  return /^\/emulator\//i.test(decoded) || /\/projects\//i.test(decoded);
 }
 
 const withoutHeaders = (headers: IncomingHttpHeaders, drop: (name: string) => boolean): IncomingHttpHeaders =>
   Object.fromEntries(Object.entries(headers).filter(([name]) => !drop(name)));
 
 /**
- * Forwards one request to the emulator and its answer back. Either side may break off at
+ * Forwards one request (its checked path and query) to the emulator and its answer back. Either side may break off at
  * any moment (a phone losing its network mid-upload, the emulator restarting): the other
  * side is then ended, and nothing is left to throw.
  */
-export function proxyToIdentity(settings: IdentitySettings, req: IncomingMessage, res: ServerResponse) {
+export function proxyToIdentity(settings: IdentitySettings, req: IncomingMessage, res: ServerResponse, target: string) {
   const upstream = request(
     {
       host: settings.host,
       port: settings.port,
       method: req.method,
-      path: req.url,
+      // The target as the service read and checked it, dot segments resolved.
+      path: target,
       // The emulator refuses requests that name a page's origin (see originGuard.cjs).
       headers: { ...withoutHeaders(req.headers, (name) => name === 'origin'), host: `${settings.host}:${settings.port}` },
     },
