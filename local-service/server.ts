@@ -179,7 +179,7 @@ async function handleRest(context: ServiceContext, req: IncomingMessage, res: Se
   try {
     found = context.rest.match(req.method ?? 'GET', path);
     if (!found) return { status: 404, body: { error: `No route for ${req.method} ${path}` } };
-    rawBody = await readBody(req);
+    rawBody = await readBody(req, found.maxBodyBytes);
   } catch (error) {
     if (error instanceof HttpError) return { status: error.status, body: { error: error.message } };
     throw error;

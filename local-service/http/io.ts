@@ -2,8 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError } from './errors';
 
-/** REST bodies are small JSON records; media go to the media host, not here. */
-export const MAX_JSON_BODY_BYTES = 1024 * 1024;
+/** REST bodies are small JSON records (a bio of 10,000 characters is the largest); media go to the media host, not here. */
+export const MAX_JSON_BODY_BYTES = 256 * 1024;
 
 /** The request's client went away before its body was complete; there is nobody to answer. */
 export class ClientGone extends Error {

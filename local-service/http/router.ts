@@ -30,11 +30,17 @@ export interface RouteResult {
 /** A handler answers with a result, or returns `undefined` once it has written the response itself. */
 export type RouteHandler = (ctx: RouteContext) => Promise<RouteResult | void> | RouteResult | void;
 
+export interface RouteOptions {
+  /** The largest body the route reads; a larger one is refused with 413 before it is kept. */
+  maxBodyBytes?: number;
+}
+
 interface Route {
   method: string;
   pattern: RegExp;
   keys: string[];
   handler: RouteHandler;
+  maxBodyBytes?: number;
 }
 
 export { HttpError };
@@ -67,26 +73,26 @@ function compile(path: string): { pattern: RegExp; keys: string[] } {
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, path: string, handler: RouteHandler): this {
+  add(method: string, path: string, handler: RouteHandler, options: RouteOptions = {}): this {
     const { pattern, keys } = compile(path.replace(/^\/+/, ''));
-    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler });
+    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler, maxBodyBytes: options.maxBodyBytes });
     return this;
   }
 
-  get(path: string, handler: RouteHandler) {
-    return this.add('GET', path, handler);
+  get(path: string, handler: RouteHandler, options?: RouteOptions) {
+    return this.add('GET', path, handler, options);
   }
-  post(path: string, handler: RouteHandler) {
-    return this.add('POST', path, handler);
+  post(path: string, handler: RouteHandler, options?: RouteOptions) {
+    return this.add('POST', path, handler, options);
   }
-  put(path: string, handler: RouteHandler) {
-    return this.add('PUT', path, handler);
+  put(path: string, handler: RouteHandler, options?: RouteOptions) {
+    return this.add('PUT', path, handler, options);
   }
-  delete(path: string, handler: RouteHandler) {
-    return this.add('DELETE', path, handler);
+  delete(path: string, handler: RouteHandler, options?: RouteOptions) {
+    return this.add('DELETE', path, handler, options);
   }
 
-  match(method: string, path: string): { handler: RouteHandler; params: Record<string, string> } | null {
+  match(method: string, path: string): { handler: RouteHandler; params: Record<string, string>; maxBodyBytes?: number } | null {
     const trimmed = path.replace(/^\/+/, '');
     for (const route of this.routes) {
       if (route.method !== method.toUpperCase()) continue;
@@ -96,7 +102,7 @@ export class Router {
       route.keys.forEach((key, index) => {
         params[key] = decodePathPart(found[index + 1] ?? '');
       });
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, maxBodyBytes: route.maxBodyBytes };
     }
     return null;
   }

@@ -45,7 +45,7 @@ describe('the shell paths', () => {
     expect((await call('POST', 'public/track', 'seed-amara', {})).status).toBe(400);
     expect((await call('PUT', 'user/onesignal', 'seed-amara', { onesignalId: 'push-1' })).status).toBe(200);
 
-    expect(service.context.db.table('traffic_events')).toEqual([expect.objectContaining(eventData)]);
+    expect(service.context.db.table('traffic_events')).toEqual([expect.objectContaining({ ...eventData, count: 1 })]);
     expect(service.context.db.find('users', (row) => row.id === 'seed-amara')).toMatchObject({ onesignalId: 'push-1' });
   });
 });
