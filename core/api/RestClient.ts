@@ -16,7 +16,11 @@ export const HASURA_CLAIMS_KEY = 'https://hasura.io/jwt/claims';
 const REQUEST_TIMEOUT_MS = 120000;
 const REFRESH_TRIES = 5;
 const REFRESH_PAUSE_MS = 500;
-/** Re-issues on 401/504 are allowed while the run-wide counter is at most this. */
+/**
+ * Re-issues are allowed while their run-wide counter is at most this. The 401 re-issue (a token
+ * to renew) and the 504 re-issues (a gateway that timed out) count apart: reads that keep timing
+ * out must not use up the renewals of an expired token.
+ */
 const LAST_REISSUE_AT = 12;
 /** A token counts as expired this long before its exp: the phone's clock may run behind the service's. */
 export const EXPIRY_MARGIN_MS = 60000;
@@ -61,12 +65,13 @@ export interface RestClientOptions {
   loadHttp?: () => Promise<Axios>;
 }
 
-// One budget per run of the app, shared by every request of every client.
-let reissueCount = 0;
+// Budgets per run of the app, shared by every request of every client: one per kind of re-issue.
+const reissueCounts = { 401: 0, 504: 0 };
 
-/** Only for tests: each test file is a fresh "run" of the budget. */
+/** Only for tests: each test file is a fresh "run" of the budgets. */
 export function resetReissueBudgetForTests() {
-  reissueCount = 0;
+  reissueCounts[401] = 0;
+  reissueCounts[504] = 0;
 }
 
 function decodedPayload(token: string): Record<string, unknown> | null {
@@ -264,15 +269,16 @@ export class RestClientClass {
     }
     const { response } = error;
     const request = error.config as SentRequest | undefined;
-    if (request && reissueCount <= LAST_REISSUE_AT && this.mayReissue(response.status, request)) {
-      reissueCount += 1;
-      if (response.status === 504) {
+    const kind = response.status === 401 || response.status === 504 ? response.status : null;
+    if (request && kind && reissueCounts[kind] <= LAST_REISSUE_AT && this.mayReissue(kind, request)) {
+      reissueCounts[kind] += 1;
+      if (kind === 504) {
         const earlier = request.gatewayReissues ?? 0;
         request.gatewayReissues = earlier + 1;
         await this.pause(GATEWAY_FIRST_PAUSE_MS * 2 ** earlier);
       }
       await this.updateToken(true);
-      // The repeat passes the request and answer steps again, so it draws on the same budget.
+      // The repeat passes the request and answer steps again, so it draws on the same budgets.
       return http.request(request);
     }
     throw answerFailure(response.data, response.status);

@@ -99,6 +99,21 @@ describe('re-issue on 401 and 504', () => {
     expect(local.service.context.requests.list({ path: '/api/user' }).filter((entry) => entry.method === method)).toHaveLength(sends);
   });
 
+  it('keeps the 401 budget apart from the 504 one: reads that keep timing out leave token renewals', async () => {
+    const rest = client();
+    await rest.getTokenAsync();
+    local.service.context.faults.add({ path: '/api/user/seed-bruno', status: 504, body: { error: 'Gateway Timeout' } });
+    // Five reads that always time out: 3 re-issues each, until the 504 budget of 13 is spent.
+    for (let read = 0; read < 5; read += 1) await rest.get2('user/seed-bruno').catch(() => undefined);
+    expect(served('/api/user/seed-bruno')).toHaveLength(5 + 13);
+
+    local.identity.tokenRequests.length = 0;
+    local.service.context.faults.add({ path: '/api/user/seed-amara', status: 401, times: 1 });
+    expect((await rest.get2('user/seed-amara')).status).toBe(200);
+    expect(served('/api/user/seed-amara')).toHaveLength(2);
+    expect(local.identity.tokenRequests).toEqual([true]);
+  });
+
   it('keeps the 401 re-issue at once, without a pause', async () => {
     const rest = client();
     await rest.getTokenAsync();
