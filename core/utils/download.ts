@@ -9,7 +9,8 @@ const FALLBACK_ERROR = 'An error occured, please try again.';
 
 /**
  * The URL's last path segment as a plain file name: no query, no separators, no "..", no
- * direction controls, at most 255 bytes with its extension kept.
+ * controls (C0, DEL, C1), no direction or zero-width characters, at most 255 bytes with its
+ * extension kept.
  */
 export function safeFileName(url: string): string {
   const path = url.split(/[?#]/)[0] ?? '';
@@ -20,7 +21,7 @@ export function safeFileName(url: string): string {
     // Keep the name as written.
   }
   const cleaned = withoutDirectionControls(name)
-    .replace(/[/\\:*?"<>|\u0000-\u001f]/g, '')
+    .replace(/[/\\:*?"<>|\u0000-\u001f\u007f-\u009f\u00ad\u180e\u200b-\u200d\u2060-\u2064\ufeff]/g, '')
     .replace(/\.{2,}/g, '.')
     .replace(/^\.+/, '');
   return cleaned ? cappedFileName(cleaned) : 'download';

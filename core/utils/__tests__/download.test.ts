@@ -85,6 +85,9 @@ describe('safeFileName', () => {
     ['https://cdn.test/a/my%20clip.mp4', 'my clip.mp4'],
     ['https://cdn.test/a/invoice%E2%80%AEgpj.exe', 'invoicegpj.exe'],
     ['https://cdn.test/a/%E2%81%A6clip%E2%81%A9%E2%80%8F.mp4', 'clip.mp4'],
+    ['https://cdn.test/a/pho%7Fto%C2%85%C2%9F.jpg', 'photo.jpg'],
+    ['https://cdn.test/a/in%E2%80%8Bvoi%E2%80%8Cce%E2%80%8D%E2%81%A0%EF%BB%BF.pdf', 'invoice.pdf'],
+    ['https://cdn.test/a/%C2%AD%E1%A0%8E%E2%81%A4report.pdf', 'report.pdf'],
     [`https://cdn.test/a/${'n'.repeat(400)}.jpg`, `${'n'.repeat(251)}.jpg`],
   ])('%s is saved as %s', (url, name) => {
     expect(safeFileName(url)).toBe(name);
