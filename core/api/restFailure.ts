@@ -54,3 +54,25 @@ export function answerErrorText(failure: unknown): string | undefined {
   const body = failure.data.error;
   return typeof body === 'object' && body !== null && 'error' in body ? reasonText(body.error) : undefined;
 }
+
+/** The status an error answer came with (kept off the failure's own shape), if any. */
+export const failureStatus = (failure: unknown): number | undefined => {
+  const status = typeof failure === 'object' && failure !== null ? (failure as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+};
+
+/**
+ * A failure as one line for a crash report: an error answer by its status and the service's
+ * reason, a lost request by its message, an exception by its message.
+ */
+export function failureText(failure: unknown): string {
+  if (isAnswerFailure(failure)) {
+    const status = failureStatus(failure);
+    const reason = serviceErrorText(failure);
+    return [status === undefined ? 'an error answer' : `status ${status}`, reason].filter(Boolean).join(': ');
+  }
+  if (isRestFailure(failure)) return restFailureReason(failure) ?? 'no answer';
+  if (failure instanceof Error) return failure.message || failure.name;
+  if (typeof failure === 'string' && failure !== '') return failure;
+  return 'unknown error';
+}

@@ -3,9 +3,10 @@ import Toast from 'react-native-toast-message';
 
 import { appGraphQL } from 'core/api/appGraphQL';
 import * as usersApi from 'core/api/rest/users';
+import { failureText } from 'core/api/restFailure';
 import { RestClient, type RestClientClass } from 'core/api/RestClient';
 import { logger } from 'core/logger';
-import { crashReporter } from 'platform/crash';
+import { crashReporter, type CrashReporter } from 'platform/crash';
 import { newUuid } from 'platform/device';
 import { identity as appIdentity, isIdentityError, type Identity } from 'platform/identity';
 import { credentials, storage, type KeyValueStore, type SecureStore } from 'platform/storage';
@@ -60,13 +61,15 @@ export const appSessionDeps = (): SessionDeps => ({
   afterInteractions: (task) => {
     InteractionManager.runAfterInteractions(task);
   },
-  // Only the place and the error's message: never a token or a record.
-  logError: (place, error) => {
-    const message = error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown error';
-    crashReporter.captureMessage(`Error from: ${place}: ${message}`);
-    logger.warn(`Error from: ${place}`, message);
-  },
+  logError: (place, error) => reportSessionError(place, error),
 });
+
+/** Only the place and the failure's cause (a REST failure's status and reason): never a token or a record. */
+export function reportSessionError(place: string, error: unknown, reporter: Pick<CrashReporter, 'captureMessage'> = crashReporter) {
+  const cause = failureText(error);
+  reporter.captureMessage(`Error from: ${place}: ${cause}`);
+  logger.warn(`Error from: ${place}`, cause);
+}
 
 export interface SessionSnapshot {
   state: SessionState;

@@ -1,4 +1,4 @@
-import { findLinks } from 'mobile-ui/utils';
+import { APP_SCHEME, findLinks } from 'mobile-ui/utils';
 import type { Breadcrumb, BreadcrumbHint, CrashEvent, EventHint } from 'platform/crash';
 
 const NON_ERROR_PREFIX = 'Non-Error exception captured';
@@ -14,10 +14,21 @@ const withoutQuery = (url: string | undefined) => url?.replace(/[?#].*$/, '');
 // ID tokens (JWTs) and bearer values; a word boundary first keeps the search linear.
 const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/gi;
+// A link in the app's own scheme (a sign-in link handed back to the app): its query is the secret.
+const APP_LINK = new RegExp(`\\b${APP_SCHEME.replace(/[/.]/g, '\\$&')}[^\\s"'<>?#]*[?#][^\\s"'<>]*`, 'gi');
+// A secret parameter written without its link ("oobCode=…"), in any case.
+const SECRET_PARAMETER = /\b(oobCode|oob_code|apiKey|api_key|refresh_token|refreshToken|id_token|idToken|access_token|token|code)=[^&\s"',;.]+(?:\.[^&\s"',;.]+)*/gi;
+// An opaque token (the identity service's refresh tokens): a run of 40 and more URL-safe characters.
+const OPAQUE_TOKEN = /(^|[^\w-])[\w-]{40,}/g;
+// A phone number: "+" and 7 to 15 digits with single separators, or the (415) 555-0100 form.
+const PHONE = /\+\d(?:[\s.-]?\d){6,14}\b|\(\d{3}\)\s?\d{3}[\s.-]?\d{4}\b/g;
 
-/** A text without e-mail addresses, tokens and URL queries. */
+/** A text without e-mail addresses, tokens, codes, phone numbers and URL queries. */
 export function scrubText(text: string): string {
-  const tokensOut = text.replace(JWT, '[token]').replace(BEARER, '$1 [token]');
+  const tokensOut = text
+    .replace(JWT, '[token]')
+    .replace(BEARER, '$1 [token]')
+    .replace(APP_LINK, (link) => withoutQuery(link) ?? '');
   let scrubbed = '';
   let position = 0;
   for (const link of findLinks(tokensOut)) {
@@ -25,7 +36,10 @@ export function scrubText(text: string): string {
     scrubbed += link.address.startsWith('mailto:') ? '[email]' : (withoutQuery(link.text) ?? '');
     position = link.start + link.text.length;
   }
-  return scrubbed + tokensOut.slice(position);
+  return (scrubbed + tokensOut.slice(position))
+    .replace(SECRET_PARAMETER, '$1=[removed]')
+    .replace(OPAQUE_TOKEN, (run, before: string) => (/\d/.test(run) && /[A-Za-z]/.test(run) ? `${before}[token]` : run))
+    .replace(PHONE, '[phone]');
 }
 
 const MAX_DEPTH = 6;

@@ -37,6 +37,9 @@ function pathText(path: readonly (string | number)[] | undefined): string {
 export function toEngineError(error: unknown): EngineErrorBody {
   if (error instanceof EngineError) return { message: error.message, extensions: { path: error.path, code: error.code } };
   if (error instanceof GraphQLError) {
+    // A variable whose value does not fit its type is the request's fault: named, not "unexpected".
+    const variable = error.path === undefined ? /^Variable "\$(\w+)"/.exec(error.message)?.[1] : undefined;
+    if (variable) return { message: error.message, extensions: { path: `$.variableValues.${variable}`, code: 'validation-failed' } };
     const original = error.originalError;
     if (original instanceof EngineError) {
       const path = original.path === '$' ? pathText(error.path) : original.path;

@@ -1,4 +1,4 @@
-import { answerFailure, serviceErrorText } from '../restFailure';
+import { answerFailure, failureText, serviceErrorText } from '../restFailure';
 
 describe('serviceErrorText', () => {
   it.each([
@@ -12,5 +12,19 @@ describe('serviceErrorText', () => {
     ['nothing for an exception', new Error('boom'), undefined],
   ])('%s', (_label, failure, text) => {
     expect(serviceErrorText(failure)).toBe(text);
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    ['an error answer, by its status and reason', answerFailure({ error: 'Internal error' }, 500), 'status 500: Internal error'],
+    ['an error answer without a reason', answerFailure({ code: 7 }, 503), 'status 503'],
+    ['a lost request, by its message', { data: 'timeout of 120000ms exceeded' }, 'timeout of 120000ms exceeded'],
+    ['a lost request without a message', { data: '' }, 'no answer'],
+    ['an exception', new TypeError('x is undefined'), 'x is undefined'],
+    ['a thrown text', 'offline', 'offline'],
+    ['anything else', { some: 'record' }, 'unknown error'],
+  ])('%s', (_label, failure, text) => {
+    expect(failureText(failure)).toBe(text);
   });
 });

@@ -20,7 +20,7 @@ import { PubSubInstance } from 'stores/PubSub';
 import { StoreRegistry, storeRegistry } from 'stores/registry';
 import { setUpLocalService } from 'test/localService';
 
-import { RESTORE_REFRESH_MS, SessionController, type SessionDeps } from '../SessionController';
+import { reportSessionError, RESTORE_REFRESH_MS, SessionController, type SessionDeps } from '../SessionController';
 import type { SessionUser } from '../types';
 
 // Nobody is signed in at the app's own identity: each harness signs its member in.
@@ -277,6 +277,16 @@ describe('updateSession', () => {
     expect(JSON.parse(secure.items.get('userToken')!)).toBe(controller.state.userToken);
     expect(Feed.points).toBe(120);
     expect(calls).toContain('push.observeSubscription');
+  });
+
+  it('reports a failed request with its status and the service reason', async () => {
+    const reported: string[] = [];
+    const h = harness({ logError: (place, error) => reportSessionError(place, error, { captureMessage: (message) => reported.push(message) }) });
+    h.identity.signIn(amara);
+    await store(h.secure, storedAmara, 'stored-token');
+    local.service.context.faults.add({ path: '/api/user/seed-amara', status: 500, body: { error: 'Internal error' } });
+    await h.controller.updateSession();
+    expect(reported).toEqual(['Error from: updateSession: status 500: Internal error']);
   });
 
   it.each([

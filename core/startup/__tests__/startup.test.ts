@@ -115,6 +115,12 @@ describe('scrubText', () => {
     ['a bearer value of any form', 'Authorization: bearer abc123', 'Authorization: bearer [token]'],
     ['a link keeps its path, not its query', 'open https://zovur.example/magic-link?oobCode=XYZ&apiKey=k.', 'open https://zovur.example/magic-link.'],
     ['a text without secrets stays', 'Updating session failed: Network Error', 'Updating session failed: Network Error'],
+    ['a sign-in link in the app scheme', 'opened zovur://signin?oobCode=XYZ&mode=signIn now', 'opened zovur://signin now'],
+    ['a bare oobCode value', 'link rejected oobCode=Qz7_x-1 mode=signIn', 'link rejected oobCode=[removed] mode=signIn'],
+    ['an opaque refresh token', `refresh failed for AMf-vBx${'k3Jq9'.repeat(40)} now`, 'refresh failed for [token] now'],
+    ['a phone number in E.164', 'sent to +14155550100.', 'sent to [phone].'],
+    ['a phone number with separators', 'call +1 415-555-0100 or (415) 555-0101', 'call [phone] or [phone]'],
+    ['ids, dates and counts stay', 'post 9a1e0000-0000-4000-8000-000000000001 on 2026-01-05, 12 of 300', 'post 9a1e0000-0000-4000-8000-000000000001 on 2026-01-05, 12 of 300'],
   ])('%s', (_label, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });

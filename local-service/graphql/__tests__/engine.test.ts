@@ -217,6 +217,17 @@ describe('requests the engine refuses', () => {
     ]);
   });
 
+  it.each([
+    ['a text for an Int', 'query Q($id: Int!) { fx_books_by_pk(id: $id) { id } }', { id: 'one' }, 'id'],
+    ['a missing required value', 'query Q($id: Int!) { fx_books_by_pk(id: $id) { id } }', {}, 'id'],
+    ['an unknown field of an input', 'query Q($w: fx_books_bool_exp) { fx_books(where: $w) { id } }', { w: { nope: { _eq: 1 } } }, 'w'],
+  ])('answers a variable of the wrong type (%s) as a validation failure naming it', async (_label, query, variables, name) => {
+    const answer = await gql(service, query, { variables });
+    expect(answer.errors).toEqual([
+      { message: expect.stringContaining(`Variable "$${name}"`), extensions: { code: 'validation-failed', path: `$.variableValues.${name}` } },
+    ]);
+  });
+
   it('answers a field that does not exist as a validation failure', async () => {
     const answer = await gql(service, '{ fx_books { id nope } }');
     expect(codeOf(answer)).toEqual(['validation-failed']);
