@@ -56,6 +56,9 @@ describe('where the log goes', () => {
       enableUserInteractionTracing: false,
       beforeSend: eventFilter,
       beforeBreadcrumb: breadcrumbFilter,
+      beforeSendTransaction: (transaction) => transaction,
+      beforeSendSpan: (span) => span,
+      tracePropagationTargets: [],
     });
     const before = reporter.breadcrumbs.length;
     logger.info('track/impression error', { status: 500, headers: { Authorization: TOKEN } });

@@ -1,5 +1,5 @@
 import { APP_SCHEME, findLinks } from 'mobile-ui/utils';
-import type { Breadcrumb, BreadcrumbHint, CrashEvent, EventHint } from 'platform/crash';
+import type { Breadcrumb, BreadcrumbHint, CrashEvent, CrashSpan, CrashTransaction, EventHint } from 'platform/crash';
 
 const NON_ERROR_PREFIX = 'Non-Error exception captured';
 
@@ -91,4 +91,51 @@ export function breadcrumbFilter(breadcrumb: Breadcrumb, hint?: BreadcrumbHint):
   if (breadcrumb.message !== undefined) scrubbed.message = scrubText(breadcrumb.message);
   if (breadcrumb.data) scrubbed.data = scrubValue(breadcrumb.data) as Record<string, unknown>;
   return scrubbed;
+}
+
+// What a span's data names of a request's address apart from its URL: the query and fragment.
+const ADDRESS_PARTS = new Set(['http.query', 'http.fragment', 'url.query', 'url.fragment']);
+
+const scrubData = (data: Record<string, unknown>) =>
+  scrubValue(Object.fromEntries(Object.entries(data).filter(([key]) => !ADDRESS_PARTS.has(key)))) as Record<string, unknown>;
+
+/** A span with the same scrubbing as an event: its description and data without queries, tokens or addresses. */
+export function spanFilter(span: CrashSpan): CrashSpan {
+  const scrubbed: CrashSpan = { ...span };
+  if (span.description !== undefined) scrubbed.description = scrubText(span.description);
+  if (span.data) scrubbed.data = scrubData(span.data);
+  return scrubbed;
+}
+
+/** A trace with the same scrubbing as an event: its name, every span, its request and the contexts. */
+export function transactionFilter(transaction: CrashTransaction): CrashTransaction {
+  const scrubbed: CrashTransaction = { ...transaction };
+  if (transaction.transaction !== undefined) scrubbed.transaction = scrubText(transaction.transaction);
+  if (transaction.spans) scrubbed.spans = transaction.spans.map(spanFilter);
+  if (transaction.request) {
+    const { query_string: _query, ...request } = transaction.request;
+    scrubbed.request = scrubValue(request) as CrashTransaction['request'];
+  }
+  for (const key of ['contexts', 'tags', 'extra'] as const) {
+    const value = transaction[key];
+    if (value) scrubbed[key] = scrubValue(key === 'contexts' ? scrubContexts(value) : value) as Record<string, unknown>;
+  }
+  return scrubbed;
+}
+
+/** The trace context holds the root span's data, which may name a request's query. */
+const scrubContexts = (contexts: Record<string, unknown>) =>
+  Object.fromEntries(
+    Object.entries(contexts).map(([name, context]) => {
+      const data = (context as { data?: unknown } | null)?.data;
+      return [name, data && typeof data === 'object' ? { ...(context as object), data: scrubData(data as Record<string, unknown>) } : context];
+    }),
+  );
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Only requests to these origins carry trace headers: an origin matches at the start of the URL, up to a path. */
+export function tracePropagationTargets(addresses: string[]): RegExp[] {
+  const origins = new Set(addresses.flatMap((address) => /^https?:\/\/[^/?#]+/i.exec(address)?.[0] ?? []));
+  return [...origins].map((origin) => new RegExp(`^${escapeRegExp(origin)}(?:[/?#]|$)`, 'i'));
 }

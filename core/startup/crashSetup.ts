@@ -4,7 +4,7 @@ import { config } from 'core/config';
 import { crashReporter as defaultReporter, type CrashOptions, type CrashReporter } from 'platform/crash';
 import { updateService as defaultUpdates, type UpdateService } from 'platform/updates';
 
-import { breadcrumbFilter, eventFilter } from './crashFilters';
+import { breadcrumbFilter, eventFilter, spanFilter, tracePropagationTargets, transactionFilter } from './crashFilters';
 
 export const APP_IDENTIFIER = 'com.zovur';
 
@@ -34,6 +34,10 @@ export async function getMetadata({
     enableUserInteractionTracing: true,
     beforeSend: eventFilter,
     beforeBreadcrumb: breadcrumbFilter,
+    beforeSendTransaction: transactionFilter,
+    beforeSendSpan: spanFilter,
+    // The API host and the GraphQL engine; never the media host, the map provider or any other.
+    tracePropagationTargets: tracePropagationTargets([config.BASE_URL_2, config.graphqlReadUrl, config.graphqlWriteUrl]),
   };
   const installed = await updates.getUpdateMetadata();
   if (installed) {

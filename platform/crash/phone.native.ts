@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import type { Breadcrumb, BreadcrumbHint, CrashEvent, CrashOptions, CrashReporter, EventHint } from './types';
+import type { Breadcrumb, BreadcrumbHint, CrashEvent, CrashOptions, CrashReporter, CrashSpan, CrashTransaction, EventHint } from './types';
 
 const navigation = Sentry.reactNavigationIntegration();
 
@@ -24,6 +24,12 @@ export const phoneCrashReporter: CrashReporter = {
         const kept = options.beforeSend(event as CrashEvent, hint as EventHint);
         return kept === null ? null : { ...event, ...kept, extra: kept.extra };
       },
+      beforeSendTransaction: (transaction) => {
+        const kept = options.beforeSendTransaction(transaction as CrashTransaction);
+        return kept === null ? null : ({ ...transaction, ...kept } as typeof transaction);
+      },
+      beforeSendSpan: (span) => ({ ...span, ...options.beforeSendSpan(span as CrashSpan) }) as typeof span,
+      tracePropagationTargets: options.tracePropagationTargets,
       beforeBreadcrumb: (breadcrumb, hint) => {
         const kept = options.beforeBreadcrumb(breadcrumb as Breadcrumb, hint as BreadcrumbHint | undefined);
         return kept === null ? null : { ...breadcrumb, message: kept.message, data: kept.data };

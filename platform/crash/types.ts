@@ -13,6 +13,23 @@ export interface CrashEvent {
   extra?: Record<string, unknown>;
 }
 
+/** One timed step of a trace (a request, a screen's load), as the SDK hands it over before sending. */
+export interface CrashSpan {
+  description?: string;
+  op?: string;
+  data?: Record<string, unknown>;
+}
+
+/** A trace as the crash-report service receives it: its name, its spans and what it was made in. */
+export interface CrashTransaction {
+  transaction?: string;
+  spans?: CrashSpan[];
+  request?: { url?: string; query_string?: unknown; [key: string]: unknown };
+  contexts?: Record<string, unknown>;
+  tags?: Record<string, unknown>;
+  extra?: Record<string, unknown>;
+}
+
 export interface EventHint {
   originalException?: unknown;
 }
@@ -48,6 +65,11 @@ export interface CrashOptions {
   enableUserInteractionTracing: boolean;
   beforeSend(event: CrashEvent, hint: EventHint): CrashEvent | null;
   beforeBreadcrumb(breadcrumb: Breadcrumb, hint?: BreadcrumbHint): Breadcrumb | null;
+  /** Traces get the same scrubbing as events. */
+  beforeSendTransaction(transaction: CrashTransaction): CrashTransaction | null;
+  beforeSendSpan(span: CrashSpan): CrashSpan;
+  /** The requests that carry trace headers: only those to the app's own hosts. */
+  tracePropagationTargets: RegExp[];
 }
 
 export interface CrashReporter {

@@ -4,7 +4,7 @@ import { storage } from 'platform/storage';
 import { LocalUpdateService } from 'platform/updates';
 
 import { runUpdateStartStep } from '../CodePushManager';
-import { breadcrumbFilter, eventFilter, scrubText } from '../crashFilters';
+import { breadcrumbFilter, eventFilter, scrubText, spanFilter, transactionFilter } from '../crashFilters';
 import { getMetadata } from '../crashSetup';
 
 const syncCalls = (updates: LocalUpdateService) => updates.calls.filter((call) => call.call === 'sync');
@@ -105,6 +105,49 @@ describe('event filter', () => {
       exception: { values: [{ type: 'Error', value: 'GET https://api.zovur.example/user/u1 failed' }] },
       extra: { errorDetails: { message: 'invite sent to [email]', status: 401, nested: [{ idToken: '[token]' }] } },
     });
+  });
+});
+
+describe('traces', () => {
+  const uploadUrl = 'https://media.zovur.example/upload/5f0c?key=SECRET-KEY';
+  const placeInput = 'https://maps.example/place/autocomplete/json?input=221b%20Baker&key=PLACES';
+
+  it('scrub a span as an event: its description and data keep no query, token or address part', () => {
+    expect(
+      spanFilter({
+        op: 'http.client',
+        description: `PUT ${uploadUrl}`,
+        data: { url: uploadUrl, 'http.query': '?key=SECRET-KEY', 'http.fragment': '#x', 'http.method': 'PUT', note: 'sent to amara@zovur.test' },
+      }),
+    ).toEqual({ op: 'http.client', description: 'PUT https://media.zovur.example/upload/5f0c', data: { url: 'https://media.zovur.example/upload/5f0c', 'http.method': 'PUT', note: 'sent to [email]' } });
+  });
+
+  it('scrub a transaction: its name, every span, its request and the root span data', () => {
+    const scrubbed = transactionFilter({
+      transaction: `GET ${placeInput}`,
+      spans: [{ description: `GET https://api.zovur.example/followers?page=1&search=Ada%20L` }, { description: `GET ${placeInput}`, data: { 'url.query': 'input=221b' } }],
+      request: { url: 'https://api.zovur.example/x?token=abc', query_string: 'token=abc' },
+      contexts: { trace: { op: 'navigation', data: { url: uploadUrl, 'http.query': 'key=SECRET-KEY' } } },
+      tags: { phone: '+14155550100' },
+    });
+    expect(JSON.stringify(scrubbed)).not.toMatch(/SECRET|PLACES|Baker|Ada|token=abc|4155550100/);
+    expect(scrubbed).toMatchObject({
+      transaction: 'GET https://maps.example/place/autocomplete/json',
+      spans: [{ description: 'GET https://api.zovur.example/followers' }, { description: 'GET https://maps.example/place/autocomplete/json', data: {} }],
+      request: { url: 'https://api.zovur.example/x' },
+      contexts: { trace: { op: 'navigation', data: { url: 'https://media.zovur.example/upload/5f0c' } } },
+      tags: { phone: '[phone]' },
+    });
+  });
+
+  it('carry trace headers only to the API host and the GraphQL engine', async () => {
+    const reporter = new LocalCrashReporter();
+    const options = await getMetadata({ updates: new LocalUpdateService(null), reporter, platform: 'ios' });
+    const carries = (url: string) => options.tracePropagationTargets.some((target) => target.test(url));
+    expect(
+      [config.BASE_URL_2 + '/user/1', config.graphqlReadUrl, config.graphqlWriteUrl, 'https://media.zovur.example/upload/1', 'https://maps.example/x', `${new URL(config.BASE_URL_2).origin}.evil.example/x`].map(carries),
+    ).toEqual([true, true, true, false, false, false]);
+    expect([options.beforeSendTransaction, options.beforeSendSpan]).toEqual([transactionFilter, spanFilter]);
   });
 });
 
