@@ -1,5 +1,6 @@
 import { mobileUiSettings } from '../settings';
 import { YouTubeGetID } from '../utils/text';
+import { onOrigin, webViewNavigation } from '../utils/webViewNavigation';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
@@ -20,3 +21,6 @@ export const videoThumbnailUrl = (id: string) => `${trimmed(hosts().thumbnailBas
 export const videoEmbedUrl = (id: string) => `${trimmed(hosts().embedBase)}/${encodeURIComponent(id)}`;
 /** The embed page's origin, the only one its web view may load. */
 export const videoEmbedOrigin = () => /^https?:\/\/[^/]+/i.exec(hosts().embedBase)?.[0] ?? '';
+
+/** The players' web views keep the embed page; any other page goes through the safe opener. */
+export const videoSiteNavigation = webViewNavigation((url) => onOrigin(url, videoEmbedOrigin()));

@@ -7,3 +7,4 @@ export { skillsList, type Skill } from './skills';
 export { getInitials, getPercentScreen, indexOfNth, shortenFollowers, truncateText, YouTubeGetID } from './text';
 export { checkTimeDifference, convertDateTextToShortForm, formatTime, formatTimeDms, type FormatTimeMode } from './time';
 export { LEGAL_PAGES, legalPageUrl, type LegalPageKey } from './legalPages';
+export { onOrigin, webViewNavigation, type WebViewRequest } from './webViewNavigation';

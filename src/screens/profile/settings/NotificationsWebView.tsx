@@ -2,10 +2,15 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { siteOrigin, staysOnSite } from './notificationPage';
+import { webViewNavigation } from 'mobile-ui/utils';
+
+import { staysOnSite } from './notificationPage';
 
 // The page's text is not for selecting: its body takes no selection.
 const NO_SELECTION = "document.body.style.userSelect = 'none'; document.body.style.webkitUserSelect = 'none'; true;";
+
+// Other pages go through the safe opener, never to the system unchecked.
+const navigation = webViewNavigation((url) => staysOnSite(url));
 
 /** The web site's notification-settings page; the view never leaves the site, so its token goes nowhere else. */
 export function NotificationsWebView({ url }: { url: string }) {
@@ -19,8 +24,8 @@ export function NotificationsWebView({ url }: { url: string }) {
       ref={view}
       style={styles.view}
       source={{ uri: url }}
-      originWhitelist={[siteOrigin()]}
-      onShouldStartLoadWithRequest={(request) => staysOnSite(request.url)}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={navigation}
       showsVerticalScrollIndicator={false}
       textInteractionEnabled={false}
       injectedJavaScript={NO_SELECTION}

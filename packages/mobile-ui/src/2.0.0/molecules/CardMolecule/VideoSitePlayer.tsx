@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { videoEmbedOrigin, videoEmbedUrl } from '../../../media/videoSite';
+import { videoEmbedUrl, videoSiteNavigation } from '../../../media/videoSite';
 
 export interface VideoSitePlayerProps {
   videoId: string;
@@ -18,7 +18,8 @@ export function VideoSitePlayer({ videoId, height, ready, onReady }: VideoSitePl
   return (
     <WebView
       source={{ uri: videoEmbedUrl(videoId) }}
-      originWhitelist={[videoEmbedOrigin()]}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={videoSiteNavigation}
       style={{ height }}
       javaScriptEnabled
       allowsFullscreenVideo

@@ -2,7 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { videoEmbedOrigin, videoEmbedUrl } from '../../../media/videoSite';
+import { videoEmbedUrl, videoSiteNavigation } from '../../../media/videoSite';
 import { mobileUiSettings } from '../../../settings';
 import { CloseIcon } from '../../atoms/icons/icons';
 import { useTheme, useThemedStyles } from '../../theme';
@@ -78,8 +78,9 @@ export function ModalOnboarding({ close, onBackdropPress }: ModalOnboardingProps
           <WebView
             style={{ width, height: 200 }}
             source={{ uri: embed }}
-            // The view stays on the video site: any other page goes to the system's browser instead.
-            originWhitelist={[videoEmbedOrigin()]}
+            // The view stays on the video site: any other page goes through the safe opener instead.
+            originWhitelist={['*']}
+            onShouldStartLoadWithRequest={videoSiteNavigation}
             testID="welcome.video.player"
             javaScriptEnabled
             allowsFullscreenVideo

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Linking, StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderInTheme } from '../../atoms/__tests__/renderInTheme';
 import { ModalOnboarding, WELCOME_ZOOM_MS } from '../ModalOnboarding/ModalOnboarding';
@@ -45,9 +45,22 @@ describe('ModalOnboarding', () => {
     renderInTheme(<ModalOnboarding close={jest.fn()} />, 'dark');
     const player = screen.getByTestId('welcome.video.player');
     const embed = new URL(player.props.source.uri as string);
-    // Only the embed page's own origin: no other page loads in the view.
-    expect(player.props.originWhitelist).toEqual([embed.origin]);
     expect(embed.pathname).toMatch(/\/zovurTutor1$/);
+    // Every address reaches the view's own rule: only the embed page's origin loads in the view,
+    // any other page goes through the safe opener, and no other scheme goes out at all.
+    expect(player.props.originWhitelist).toEqual(['*']);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const asks = (url: string) => player.props.onShouldStartLoadWithRequest({ url, isTopFrame: true }) as boolean;
+    expect([embed.href, `${embed.origin}/watch/other`, 'https://elsewhere.example/page', 'intent://scan#Intent;scheme=zxing;end', 'zovur://signin?oobCode=x', 'javascript:alert(1)'].map(asks)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(open.mock.calls).toEqual([['https://elsewhere.example/page']]);
+    open.mockRestore();
   });
 
   it('does nothing on a backdrop tap unless the host asks for it', () => {
