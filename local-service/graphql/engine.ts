@@ -13,6 +13,7 @@ import {
 } from 'graphql';
 
 import type { Database } from '../db';
+import { RequestBudget } from './budget';
 import { EngineError, type EngineErrorBody, toEngineError } from './errors';
 import { checkRequestLimits, REQUEST_LIMITS } from './limits';
 import { LiveQuery } from './liveQuery';
@@ -96,13 +97,16 @@ export class GraphqlEngine {
       journal: null,
       memo: new Map(),
       stream: null,
+      budget: new RequestBudget(),
       rows: (table) => {
         const model = catalog.get(table);
         ctx.tablesRead.add(model.source);
         const version = db.version(model.source);
         const kept = visible.get(table);
         if (kept && kept.version === version) return kept.rows;
-        const rows = db.table(model.source).filter((row) => model.permits(session, 'select', row, ctx));
+        const source = db.table(model.source);
+        ctx.budget.visit(source.length);
+        const rows = source.filter((row) => model.permits(session, 'select', row, ctx));
         visible.set(table, { version, rows });
         return rows;
       },
@@ -166,8 +170,14 @@ export class GraphqlEngine {
     const ctx = args.contextValue as RequestContext;
     const journal = operation?.operation === 'mutation' ? new Journal(this.db) : null;
     ctx.journal = journal;
+    ctx.budget.startSlice();
     try {
       const result = await execute(args);
+      // Past a bound the request fails as a whole, with that one error, not with what it got to.
+      if (ctx.budget.failure) {
+        journal?.rollback();
+        return { errors: [toEngineError(ctx.budget.failure)] };
+      }
       if (result.errors?.length) {
         journal?.rollback();
         return { errors: result.errors.map(toEngineError) };

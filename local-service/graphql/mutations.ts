@@ -1,4 +1,5 @@
 import type { Database } from '../db';
+import { checkBoolExp } from './budget';
 import { EngineError } from './errors';
 import type { Catalog, TableModel } from './rows';
 import type { BoolExp, RequestContext, Row, WriteJournal } from './types';
@@ -180,9 +181,10 @@ function insertNested(catalog: Catalog, model: TableModel, object: Record<string
 
 /** Rows of the table the role may change and the where selects. */
 function targets(catalog: Catalog, model: TableModel, where: BoolExp, operation: 'update' | 'delete', ctx: RequestContext): Row[] {
-  return ctx.db
-    .table(model.source)
-    .filter((row) => model.permits(ctx.session, operation, row, ctx) && catalog.matches(model, row, where, ctx));
+  checkBoolExp(where);
+  const rows = ctx.db.table(model.source);
+  ctx.budget.visit(rows.length);
+  return rows.filter((row) => model.permits(ctx.session, operation, row, ctx) && catalog.matches(model, row, where, ctx));
 }
 
 export function updateRows(catalog: Catalog, model: TableModel, where: BoolExp, args: UpdateArgs, ctx: RequestContext): MutationResult {

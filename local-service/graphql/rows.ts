@@ -1,4 +1,5 @@
 import type { Database } from '../db';
+import { checkBoolExp, WORK_LIMITS } from './budget';
 import { EngineError } from './errors';
 import type {
   BoolExp,
@@ -13,6 +14,7 @@ import type {
 } from './types';
 import {
   compareValues,
+  isJsonType,
   isNumberType,
   isOrderedType,
   isTimeType,
@@ -139,6 +141,7 @@ export class Catalog {
     const [first, ...others] = pairs;
     const [value, remote] = first!;
     const candidates = this.rowsWhere(target, remote, value, ctx);
+    ctx.budget.visit(candidates.length);
     return others.length
       ? candidates.filter((candidate) =>
           others.every(([other, column]) => valuesEqual(target.column(column)!.type, target.value(candidate, column, ctx), other)),
@@ -187,15 +190,20 @@ export class Catalog {
     return index;
   }
 
-  /** The list query over a whole table: a top-level equality on a stored column is answered from its index. */
+  /** The list query over a whole table. */
   selectTable(model: TableModel, args: SelectArgs, ctx: RequestContext): Row[] {
+    return this.select(model, args, this.candidates(model, args, ctx), ctx);
+  }
+
+  /** The rows a list query looks at: a top-level equality on a stored column is answered from its index. */
+  private candidates(model: TableModel, args: SelectArgs, ctx: RequestContext): Row[] {
     for (const [key, condition] of Object.entries(args.where ?? {})) {
       const column = model.column(key);
       const wanted = (condition as Record<string, unknown> | null | undefined)?._eq;
       if (!column || wanted === undefined || wanted === null || typeof wanted === 'object') continue;
-      return this.select(model, args, this.rowsWhere(model, key, operand(column.type, wanted, ctx), ctx), ctx);
+      return this.rowsWhere(model, key, operand(column.type, wanted, ctx), ctx);
     }
-    return this.select(model, args, ctx.rows(model.name), ctx);
+    return ctx.rows(model.name);
   }
 
   /** Whether a row meets a boolean expression; unknown (a null compared) counts as not met. */
@@ -303,8 +311,39 @@ export class Catalog {
 
   /** The list query: filter, order, distinct_on, offset, limit. */
   select(model: TableModel, args: SelectArgs, rows: Row[], ctx: RequestContext): Row[] {
-    let result = rows.filter((row) => this.matches(model, row, args.where, ctx));
-    result = this.order(model, result, args.order_by, ctx);
+    checkBoolExp(args.where);
+    ctx.budget.visit(rows.length);
+    return this.finish(model, args, rows.filter((row) => this.matches(model, row, args.where, ctx)), ctx);
+  }
+
+  /**
+   * The same list query in slices: rows are filtered a chunk at a time, and between chunks the
+   * request lets other requests in once it has run its slice, so one long request blocks nobody.
+   */
+  async selectPaced(model: TableModel, args: SelectArgs, rows: Row[], ctx: RequestContext): Promise<Row[]> {
+    checkBoolExp(args.where);
+    const matched: Row[] = [];
+    for (let start = 0; start < rows.length; start += PACED_CHUNK) {
+      const wait = ctx.budget.pace();
+      if (wait) await wait;
+      const chunk = rows.slice(start, start + PACED_CHUNK);
+      ctx.budget.visit(chunk.length);
+      for (const row of chunk) if (this.matches(model, row, args.where, ctx)) matched.push(row);
+    }
+    const wait = ctx.budget.pace();
+    if (wait) await wait;
+    return this.finish(model, args, matched, ctx);
+  }
+
+  /** The top-level list query in slices, from a column's index where the where allows. */
+  selectTablePaced(model: TableModel, args: SelectArgs, ctx: RequestContext): Promise<Row[]> {
+    return this.selectPaced(model, args, this.candidates(model, args, ctx), ctx);
+  }
+
+  /** Order, distinct_on, offset and limit of the rows that met the where. */
+  private finish(model: TableModel, args: SelectArgs, matched: Row[], ctx: RequestContext): Row[] {
+    ctx.budget.visit(matched.length);
+    let result = this.order(model, matched, args.order_by, ctx);
     const distinct = toList(args.distinct_on);
     if (distinct.length) {
       const seen = new Set<string>();
@@ -320,6 +359,9 @@ export class Catalog {
     return result.slice(offset, limit === undefined ? undefined : offset + limit);
   }
 }
+
+/** Rows filtered between two turns of a paced list query: a few milliseconds of work. */
+const PACED_CHUNK = 2000;
 
 interface SortKey {
   get: (row: Row) => unknown;
@@ -382,6 +424,10 @@ function compareColumn(type: string, value: unknown, comparison: Record<string, 
     if (op === '_is_null') return (value === null) === raw;
     // SQL: a comparison with a null value is unknown, and so is its negation.
     if (value === null) return null;
+    if (op === '_in' || op === '_nin') {
+      const found = inList(type, value, raw as unknown[], ctx);
+      return op === '_in' ? found : !found;
+    }
     const other = operand(type, raw, ctx);
     const order = () => compareValues(type, value, other) ?? Number.NaN;
     switch (op) {
@@ -397,18 +443,20 @@ function compareColumn(type: string, value: unknown, comparison: Record<string, 
         return order() >= 0;
       case '_lte':
         return order() <= 0;
-      case '_in':
-        return (other as unknown[]).some((item) => valuesEqual(type, value, item));
-      case '_nin':
-        return !(other as unknown[]).some((item) => valuesEqual(type, value, item));
       case '_like':
-        return likeMatches(String(other), String(value), false);
       case '_nlike':
-        return !likeMatches(String(other), String(value), false);
       case '_ilike':
-        return likeMatches(String(other), String(value), true);
-      case '_nilike':
-        return !likeMatches(String(other), String(value), true);
+      case '_nilike': {
+        const pattern = String(other);
+        const text = String(value);
+        if (pattern.length > WORK_LIMITS.likePattern) {
+          throw new EngineError('validation-failed', `a LIKE pattern has at most ${WORK_LIMITS.likePattern} characters`);
+        }
+        // The match's work grows with the text times the pattern: a long text costs as rows do.
+        ctx.budget.visit(Math.floor((text.length * pattern.length) / LIKE_WORK_PER_ROW));
+        const matched = likeMatches(pattern, text, op === '_ilike' || op === '_nilike');
+        return op === '_like' || op === '_ilike' ? matched : !matched;
+      }
       case '_contains':
         return jsonContains(value, other);
       case '_contained_in':
@@ -419,6 +467,27 @@ function compareColumn(type: string, value: unknown, comparison: Record<string, 
         throw new EngineError('validation-failed', `unknown operator "${op}"`);
     }
   });
+}
+
+/** Characters compared in a LIKE match that cost as much as looking at one row. */
+const LIKE_WORK_PER_ROW = 500;
+
+const inSets = new WeakMap<unknown[], { ctx: RequestContext; items: unknown[]; keys: Set<string> }>();
+
+/**
+ * `_in`: one lookup in a set of the items' keys (built once per list), not a comparison with every
+ * item; JSON values, whose keys may be written in any order, are compared one by one.
+ */
+function inList(type: string, value: unknown, raw: unknown[], ctx: RequestContext): boolean {
+  // Kept per request: the items may stand for the caller ("X-Hasura-User-Id").
+  let kept = inSets.get(raw);
+  if (kept?.ctx !== ctx) {
+    const items = operand(type, raw, ctx) as unknown[];
+    kept = { ctx, items, keys: new Set(items.map((item) => indexKey(type, item))) };
+    inSets.set(raw, kept);
+  }
+  if (isJsonType(type)) return kept.items.some((item) => valuesEqual(type, value, item));
+  return kept.keys.has(indexKey(type, value));
 }
 
 type Truth = boolean | null;

@@ -1,5 +1,6 @@
 import { buildSchema, type GraphQLFieldResolver, GraphQLObjectType, type GraphQLSchema } from 'graphql';
 
+import { listLimit } from './budget';
 import { deleteRows, insertRows, primaryKeyWhere, updateRows } from './mutations';
 import { aggregateColumn, type Catalog, orderedColumns, summableColumns, type TableModel } from './rows';
 import type { BoolExp, CustomFieldDeclaration, FieldResolver, RequestContext, Row, SelectArgs } from './types';
@@ -62,9 +63,19 @@ export function buildRoleSchema(catalog: Catalog, customFields: CustomFieldDecla
       sdl.push(...outputTypes(model, selectable, columns));
       Object.assign(resolvers, outputResolvers(catalog, model, selectable, columns));
       const name = model.name;
-      const list: FieldResolver = (_source, args, ctx) => ctx.select(name, args as SelectArgs);
-      const aggregate: FieldResolver = (_source, args, ctx) => aggregateOf(ctx.select(name, args as SelectArgs));
-      const byPk: FieldResolver = (_source, args, ctx) => findByPk(model, ctx.rows(name), args, ctx);
+      // Lists run in slices and within the request's budget; a list without a limit gets the table's default.
+      const list: FieldResolver = async (_source, args, ctx) => {
+        const limit = listLimit(args.limit as number | null | undefined, model.decl.limits, false);
+        const rows = await catalog.selectTablePaced(model, { ...(args as SelectArgs), limit }, ctx);
+        ctx.budget.answer(rows.length);
+        return rows;
+      };
+      const aggregate: FieldResolver = async (_source, args, ctx) => aggregateOf(await catalog.selectTablePaced(model, args as SelectArgs, ctx));
+      const byPk: FieldResolver = (_source, args, ctx) => {
+        const found = findByPk(catalog, model, args, ctx);
+        if (found) ctx.budget.answer(1);
+        return found;
+      };
       const fields = [
         `${name}${LIST_ARGS(name)}: [${name}!]!`,
         `${name}_aggregate${LIST_ARGS(name)}: ${name}_aggregate!`,
@@ -212,10 +223,14 @@ function aggregateOf(rows: Row[]) {
   return { aggregate, nodes: rows };
 }
 
-function findByPk(model: TableModel, rows: Row[], args: Record<string, unknown>, ctx: RequestContext): Row | null {
+/** One row by its key, from the index of the key's first column (a computed key is looked for among the visible rows). */
+function findByPk(catalog: Catalog, model: TableModel, args: Record<string, unknown>, ctx: RequestContext): Row | null {
+  const [first, ...others] = model.decl.primaryKey;
+  const rows = model.column(first!)!.compute ? ctx.rows(model.name) : catalog.rowsWhere(model, first!, args[first!], ctx);
+  ctx.budget.visit(rows.length);
   return (
     rows.find((row) =>
-      model.decl.primaryKey.every((column) => valuesEqual(model.column(column)!.type, model.value(row, column, ctx), args[column])),
+      [first!, ...others].every((column) => valuesEqual(model.column(column)!.type, model.value(row, column, ctx), args[column])),
     ) ?? null
   );
 }
@@ -231,10 +246,21 @@ function outputResolvers(catalog: Catalog, model: TableModel, selectable: Set<st
     const target = catalog.get(rel.table);
     const related = (row: unknown, ctx: RequestContext) => catalog.related(model, rel, row as Row, ctx);
     if (rel.type === 'object') {
-      fields[field] = (row, _args, ctx) => related(row, ctx)[0] ?? null;
+      fields[field] = (row, _args, ctx) => {
+        ctx.budget.check();
+        const found = related(row, ctx)[0] ?? null;
+        if (found) ctx.budget.answer(1);
+        return found;
+      };
     } else {
-      fields[field] = (row, args, ctx) => catalog.select(target, args as SelectArgs, related(row, ctx), ctx);
-      fields[`${field}_aggregate`] = (row, args, ctx) => aggregateOf(catalog.select(target, args as SelectArgs, related(row, ctx), ctx));
+      // A relationship's list, like a table's, runs in slices and has a default and a largest limit.
+      fields[field] = async (row, args, ctx) => {
+        const limit = listLimit(args.limit as number | null | undefined, undefined, true);
+        const rows = await catalog.selectPaced(target, { ...(args as SelectArgs), limit }, related(row, ctx), ctx);
+        ctx.budget.answer(rows.length);
+        return rows;
+      };
+      fields[`${field}_aggregate`] = async (row, args, ctx) => aggregateOf(await catalog.selectPaced(target, args as SelectArgs, related(row, ctx), ctx));
     }
   }
   const perColumn = (fn: string, columns: string[]): FieldResolver => (source, _args, ctx) => {
@@ -256,7 +282,13 @@ function outputResolvers(catalog: Catalog, model: TableModel, selectable: Set<st
   const ordered = orderedColumns(model, readable);
   if (summable.length) Object.assign(aggregateFields, { sum: perColumn('sum', summable), avg: perColumn('avg', summable) });
   if (ordered.length) Object.assign(aggregateFields, { max: perColumn('max', ordered), min: perColumn('min', ordered) });
-  return { [name]: fields, [`${name}_aggregate_fields`]: aggregateFields };
+  // An aggregate's nodes are rows of the answer like a list's.
+  const nodes: FieldResolver = (source, _args, ctx) => {
+    const { rows } = (source as { aggregate: AggregateSource }).aggregate;
+    ctx.budget.answer(rows.length);
+    return rows;
+  };
+  return { [name]: fields, [`${name}_aggregate`]: { nodes }, [`${name}_aggregate_fields`]: aggregateFields };
 }
 
 function addMutations(

@@ -1,6 +1,7 @@
 import type { GraphQLResolveInfo } from 'graphql';
 
 import type { Database, Row } from '../db';
+import type { RequestBudget } from './budget';
 import type { HasuraClaims } from '../identity/tokens';
 
 export type { Row };
@@ -108,6 +109,8 @@ export interface TableDeclaration {
   permissions?: Record<string, RolePermissions>;
   /** Work the database does itself on writes (derived rows, counters); writes here are undone with the mutation. */
   triggers?: TableTriggers;
+  /** Rows a list of this table gives without a limit, and the most it may ask for (the engine's bounds otherwise). */
+  limits?: { default?: number; max?: number };
 }
 
 export type RootKind = 'query' | 'mutation' | 'subscription';
@@ -153,6 +156,8 @@ export interface RequestContext {
   memo: Map<string, unknown>;
   /** In a subscription: what a stream field keeps from one result to the next; null elsewhere. */
   stream: StreamState | null;
+  /** What the operation has cost so far, and its turns on the event loop. */
+  budget: RequestBudget;
 }
 
 /**
