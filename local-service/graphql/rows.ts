@@ -19,7 +19,7 @@ import {
   isOrderedType,
   isTimeType,
   jsonContains,
-  likeMatches,
+  likeMatcher,
   parseInstant,
   valuesEqual,
 } from './values';
@@ -208,35 +208,61 @@ export class Catalog {
 
   /** Whether a row meets a boolean expression; unknown (a null compared) counts as not met. */
   matches(model: TableModel, row: Row, where: BoolExp | null | undefined, ctx: RequestContext): boolean {
-    return this.evaluate(model, row, where, ctx) === true;
+    return this.predicate(model, where, ctx)(row) === true;
+  }
+
+  /**
+   * A boolean expression as one function of a row, made once per request and expression: its
+   * operands, patterns and sets are worked out here, not again for every row.
+   */
+  predicate(model: TableModel, where: BoolExp | null | undefined, ctx: RequestContext): Predicate {
+    if (!where) return always;
+    const kept = predicates.get(where);
+    if (kept?.ctx === ctx && kept.model === model) return kept.predicate;
+    const predicate = this.compile(model, where, ctx);
+    predicates.set(where, { ctx, model, predicate });
+    return predicate;
   }
 
   /** SQL's three-valued logic: null where a comparison met a null value. */
-  private evaluate(model: TableModel, row: Row, where: BoolExp | null | undefined, ctx: RequestContext): Truth {
-    if (!where) return true;
-    return and(Object.entries(where), ([key, condition]): Truth => {
-      if (condition === undefined) return true;
+  private compile(model: TableModel, where: BoolExp, ctx: RequestContext): Predicate {
+    const parts: Predicate[] = [];
+    for (const [key, condition] of Object.entries(where)) {
+      if (condition === undefined) continue;
       if (condition === null) throw new EngineError('validation-failed', `unexpected null value for "${key}"`);
       switch (key) {
         case '_and':
-          return and(condition as BoolExp[], (part) => this.evaluate(model, row, part, ctx));
+          parts.push(allOf((condition as BoolExp[]).map((part) => this.predicate(model, part, ctx))));
+          continue;
         case '_or':
-          return or(condition as BoolExp[], (part) => this.evaluate(model, row, part, ctx));
+          parts.push(anyOf((condition as BoolExp[]).map((part) => this.predicate(model, part, ctx))));
+          continue;
         case '_not': {
-          const inner = this.evaluate(model, row, condition as BoolExp, ctx);
-          return inner === null ? null : !inner;
+          const inner = this.predicate(model, condition as BoolExp, ctx);
+          parts.push((row) => {
+            const truth = inner(row);
+            return truth === null ? null : !truth;
+          });
+          continue;
         }
       }
       const relationship = model.relationship(key);
       if (relationship) {
         const target = this.get(relationship.table);
+        const inner = this.predicate(target, condition as BoolExp, ctx);
         // An array relationship matches when some related row does (EXISTS: never unknown).
-        return this.related(model, relationship, row, ctx).some((other) => this.matches(target, other, condition as BoolExp, ctx));
+        parts.push((row) => {
+          for (const other of this.related(model, relationship, row, ctx)) if (inner(other) === true) return true;
+          return false;
+        });
+        continue;
       }
       const column = model.column(key);
       if (!column) throw new EngineError('validation-failed', `field '${key}' not found in type: '${model.name}_bool_exp'`);
-      return compareColumn(column.type, model.value(row, key, ctx), condition as Record<string, unknown>, ctx);
-    });
+      const compare = compileComparison(column.type, condition as Record<string, unknown>, ctx);
+      parts.push((row) => compare(model.value(row, key, ctx)));
+    }
+    return parts.length === 1 ? parts[0]! : allOf(parts);
   }
 
   order(model: TableModel, rows: Row[], orderBy: SelectArgs['order_by'], ctx: RequestContext): Row[] {
@@ -313,7 +339,8 @@ export class Catalog {
   select(model: TableModel, args: SelectArgs, rows: Row[], ctx: RequestContext): Row[] {
     checkBoolExp(args.where);
     ctx.budget.visit(rows.length);
-    return this.finish(model, args, rows.filter((row) => this.matches(model, row, args.where, ctx)), ctx);
+    const meets = this.predicate(model, args.where, ctx);
+    return this.finish(model, args, rows.filter((row) => meets(row) === true), ctx);
   }
 
   /**
@@ -322,13 +349,14 @@ export class Catalog {
    */
   async selectPaced(model: TableModel, args: SelectArgs, rows: Row[], ctx: RequestContext): Promise<Row[]> {
     checkBoolExp(args.where);
+    const meets = this.predicate(model, args.where, ctx);
     const matched: Row[] = [];
     for (let start = 0; start < rows.length; start += PACED_CHUNK) {
       const wait = ctx.budget.pace();
       if (wait) await wait;
       const chunk = rows.slice(start, start + PACED_CHUNK);
       ctx.budget.visit(chunk.length);
-      for (const row of chunk) if (this.matches(model, row, args.where, ctx)) matched.push(row);
+      for (const row of chunk) if (meets(row) === true) matched.push(row);
     }
     const wait = ctx.budget.pace();
     if (wait) await wait;
@@ -417,101 +445,127 @@ function operand(type: string, value: unknown, ctx: RequestContext): unknown {
   return value;
 }
 
-function compareColumn(type: string, value: unknown, comparison: Record<string, unknown>, ctx: RequestContext): Truth {
-  return and(Object.entries(comparison), ([op, raw]): Truth => {
-    if (raw === undefined) return true;
+/** One column's comparisons as a function of its value; operands, patterns and sets are made here once. */
+function compileComparison(type: string, comparison: Record<string, unknown>, ctx: RequestContext): (value: unknown) => Truth {
+  const tests: ((value: unknown) => Truth)[] = [];
+  let nullTest: ((value: unknown) => Truth) | null = null;
+  for (const [op, raw] of Object.entries(comparison)) {
+    if (raw === undefined) continue;
     if (raw === null) throw new EngineError('validation-failed', `unexpected null value for "${op}"`);
-    if (op === '_is_null') return (value === null) === raw;
-    // SQL: a comparison with a null value is unknown, and so is its negation.
-    if (value === null) return null;
-    if (op === '_in' || op === '_nin') {
-      const found = inList(type, value, raw as unknown[], ctx);
-      return op === '_in' ? found : !found;
+    if (op === '_is_null') {
+      nullTest = (value) => (value === null) === raw;
+      tests.push(nullTest);
+      continue;
     }
-    const other = operand(type, raw, ctx);
-    const order = () => compareValues(type, value, other) ?? Number.NaN;
-    switch (op) {
-      case '_eq':
-        return valuesEqual(type, value, other);
-      case '_neq':
-        return !valuesEqual(type, value, other);
-      case '_gt':
-        return order() > 0;
-      case '_lt':
-        return order() < 0;
-      case '_gte':
-        return order() >= 0;
-      case '_lte':
-        return order() <= 0;
-      case '_like':
-      case '_nlike':
-      case '_ilike':
-      case '_nilike': {
-        const pattern = String(other);
-        const text = String(value);
-        if (pattern.length > WORK_LIMITS.likePattern) {
-          throw new EngineError('validation-failed', `a LIKE pattern has at most ${WORK_LIMITS.likePattern} characters`);
-        }
-        // The match's work grows with the text times the pattern: a long text costs as rows do.
-        ctx.budget.visit(Math.floor((text.length * pattern.length) / LIKE_WORK_PER_ROW));
-        const matched = likeMatches(pattern, text, op === '_ilike' || op === '_nilike');
-        return op === '_like' || op === '_ilike' ? matched : !matched;
+    tests.push(compileOperator(type, op, raw, ctx));
+  }
+  return (value) => {
+    let unknown = false;
+    for (const test of tests) {
+      // SQL: a comparison with a null value is unknown, and so is its negation.
+      const truth = value === null && test !== nullTest ? null : test(value);
+      if (truth === false) return false;
+      if (truth === null) unknown = true;
+    }
+    return unknown ? null : true;
+  };
+}
+
+function compileOperator(type: string, op: string, raw: unknown, ctx: RequestContext): (value: unknown) => Truth {
+  if (op === '_in' || op === '_nin') {
+    const found = inSet(type, operand(type, raw, ctx) as unknown[]);
+    return op === '_in' ? found : (value) => !found(value);
+  }
+  const other = operand(type, raw, ctx);
+  const order = (value: unknown) => compareValues(type, value, other) ?? Number.NaN;
+  switch (op) {
+    case '_eq':
+      return (value) => valuesEqual(type, value, other);
+    case '_neq':
+      return (value) => !valuesEqual(type, value, other);
+    case '_gt':
+      return (value) => order(value) > 0;
+    case '_lt':
+      return (value) => order(value) < 0;
+    case '_gte':
+      return (value) => order(value) >= 0;
+    case '_lte':
+      return (value) => order(value) <= 0;
+    case '_like':
+    case '_nlike':
+    case '_ilike':
+    case '_nilike': {
+      const pattern = String(other);
+      if (pattern.length > WORK_LIMITS.likePattern) {
+        throw new EngineError('validation-failed', `a LIKE pattern has at most ${WORK_LIMITS.likePattern} characters`);
       }
-      case '_contains':
-        return jsonContains(value, other);
-      case '_contained_in':
-        return jsonContains(other, value);
-      case '_has_key':
-        return typeof value === 'object' && !Array.isArray(value) && String(other) in (value as object);
-      default:
-        throw new EngineError('validation-failed', `unknown operator "${op}"`);
+      const matcher = likeMatcher(pattern, op === '_ilike' || op === '_nilike');
+      const wanted = op === '_like' || op === '_ilike';
+      return (value) => {
+        const text = String(value);
+        // The match's work grows with the text times the pattern: a long text costs as rows do.
+        const work = Math.floor((text.length * pattern.length) / LIKE_WORK_PER_ROW);
+        if (work) ctx.budget.visit(work);
+        return matcher(text) === wanted;
+      };
     }
-  });
+    case '_contains':
+      return (value) => jsonContains(value, other);
+    case '_contained_in':
+      return (value) => jsonContains(other, value);
+    case '_has_key':
+      return (value) => typeof value === 'object' && !Array.isArray(value) && String(other) in (value as object);
+    default:
+      throw new EngineError('validation-failed', `unknown operator "${op}"`);
+  }
 }
 
 /** Characters compared in a LIKE match that cost as much as looking at one row. */
 const LIKE_WORK_PER_ROW = 500;
 
-const inSets = new WeakMap<unknown[], { ctx: RequestContext; items: unknown[]; keys: Set<string> }>();
-
 /**
- * `_in`: one lookup in a set of the items' keys (built once per list), not a comparison with every
- * item; JSON values, whose keys may be written in any order, are compared one by one.
+ * `_in`: one lookup in a set of the items' keys, not a comparison with every item; JSON values,
+ * whose keys may be written in any order, are compared one by one.
  */
-function inList(type: string, value: unknown, raw: unknown[], ctx: RequestContext): boolean {
-  // Kept per request: the items may stand for the caller ("X-Hasura-User-Id").
-  let kept = inSets.get(raw);
-  if (kept?.ctx !== ctx) {
-    const items = operand(type, raw, ctx) as unknown[];
-    kept = { ctx, items, keys: new Set(items.map((item) => indexKey(type, item))) };
-    inSets.set(raw, kept);
-  }
-  if (isJsonType(type)) return kept.items.some((item) => valuesEqual(type, value, item));
-  return kept.keys.has(indexKey(type, value));
+function inSet(type: string, items: unknown[]): (value: unknown) => boolean {
+  if (isJsonType(type)) return (value) => items.some((item) => valuesEqual(type, value, item));
+  const keys = new Set(items.map((item) => indexKey(type, item)));
+  return (value) => keys.has(indexKey(type, value));
 }
 
 type Truth = boolean | null;
 
-/** SQL's AND over lazily evaluated parts: the first false decides, so the rest is not evaluated. */
-function and<T>(parts: readonly T[], truth: (part: T) => Truth): Truth {
-  let unknown = false;
-  for (const part of parts) {
-    const value = truth(part);
-    if (value === false) return false;
-    if (value === null) unknown = true;
-  }
-  return unknown ? null : true;
+type Predicate = (row: Row) => Truth;
+
+const always: Predicate = () => true;
+
+// Made per request: the same expression object may come with another caller.
+const predicates = new WeakMap<object, { ctx: RequestContext; model: TableModel; predicate: Predicate }>();
+
+/** SQL's AND: the first false decides, so the rest is not evaluated. */
+function allOf(parts: Predicate[]): Predicate {
+  return (row) => {
+    let unknown = false;
+    for (const part of parts) {
+      const value = part(row);
+      if (value === false) return false;
+      if (value === null) unknown = true;
+    }
+    return unknown ? null : true;
+  };
 }
 
 /** SQL's OR: the first true decides. */
-function or<T>(parts: readonly T[], truth: (part: T) => Truth): Truth {
-  let unknown = false;
-  for (const part of parts) {
-    const value = truth(part);
-    if (value === true) return true;
-    if (value === null) unknown = true;
-  }
-  return unknown ? null : false;
+function anyOf(parts: Predicate[]): Predicate {
+  return (row) => {
+    let unknown = false;
+    for (const part of parts) {
+      const value = part(row);
+      if (value === true) return true;
+      if (value === null) unknown = true;
+    }
+    return unknown ? null : false;
+  };
 }
 
 /** Join values compared as the column type compares them: times by instant, numbers by value. */

@@ -106,26 +106,34 @@ const segmentAt = (text: string[], at: number, segment: PatternChar[]) =>
  * without backtracking: the work grows with the text times the pattern, never beyond.
  */
 export function likeMatches(pattern: string, value: string, caseInsensitive: boolean): boolean {
+  return likeMatcher(pattern, caseInsensitive)(value);
+}
+
+/** `likeMatches` for one pattern, its runs worked out once for every text it is matched with. */
+export function likeMatcher(pattern: string, caseInsensitive: boolean): (value: string) => boolean {
   const segments = likeSegments(caseInsensitive ? pattern.toLowerCase() : pattern);
-  const text = Array.from(caseInsensitive ? value.toLowerCase() : value);
   const first = segments[0] ?? [];
-  if (segments.length === 1) return text.length === first.length && segmentAt(text, 0, first);
   const last = segments[segments.length - 1] ?? [];
-  const end = text.length - last.length;
-  if (end < first.length || !segmentAt(text, 0, first) || !segmentAt(text, end, last)) return false;
-  let at = first.length;
-  for (const segment of segments.slice(1, -1)) {
-    let found = -1;
-    for (let start = at; start + segment.length <= end; start += 1) {
-      if (segmentAt(text, start, segment)) {
-        found = start;
-        break;
+  const middle = segments.slice(1, -1);
+  return (value) => {
+    const text = Array.from(caseInsensitive ? value.toLowerCase() : value);
+    if (segments.length === 1) return text.length === first.length && segmentAt(text, 0, first);
+    const end = text.length - last.length;
+    if (end < first.length || !segmentAt(text, 0, first) || !segmentAt(text, end, last)) return false;
+    let at = first.length;
+    for (const segment of middle) {
+      let found = -1;
+      for (let start = at; start + segment.length <= end; start += 1) {
+        if (segmentAt(text, start, segment)) {
+          found = start;
+          break;
+        }
       }
+      if (found < 0) return false;
+      at = found + segment.length;
     }
-    if (found < 0) return false;
-    at = found + segment.length;
-  }
-  return true;
+    return true;
+  };
 }
 
 /** JSON containment (`@>`): every part of `inner` is found in `outer`. */
