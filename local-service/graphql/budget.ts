@@ -32,6 +32,11 @@ export class RequestBudget {
   visited = 0;
   answered = 0;
   failure: EngineError | null = null;
+  /**
+   * Whether the request may give way to others. A mutation never does: it runs from start to end
+   * in one turn, so no other request sees its writes half done or writes between them.
+   */
+  mayYield = true;
   private sliceStart = performance.now();
 
   /** Rows looked at. */
@@ -63,7 +68,7 @@ export class RequestBudget {
   /** Once the request has run its slice, a turn of the event loop for the others; null while it may go on. */
   pace(): Promise<void> | null {
     this.check();
-    if (performance.now() - this.sliceStart < WORK_LIMITS.sliceMs) return null;
+    if (!this.mayYield || performance.now() - this.sliceStart < WORK_LIMITS.sliceMs) return null;
     return new Promise((resolve) =>
       setImmediate(() => {
         this.startSlice();

@@ -170,6 +170,7 @@ export class GraphqlEngine {
     const ctx = args.contextValue as RequestContext;
     const journal = operation?.operation === 'mutation' ? new Journal(this.db) : null;
     ctx.journal = journal;
+    ctx.budget.mayYield = !journal;
     ctx.budget.startSlice();
     try {
       const result = await execute(args);

@@ -118,4 +118,26 @@ describe('a long request', () => {
     expect(answer).toEqual({ data: { fx_authors_by_pk: { name: 'Author 2' } } });
     expect(finished).toEqual(['ordinary', 'heavy']);
   });
+
+  it('never lets another request in while a mutation runs, so nobody sees writes that are undone', async () => {
+    library(2, 3);
+    const engine = engineOf(service.context);
+    const session = sessionFrom(`Bearer ${tokenFor('a1')}`, undefined, 'demo-zovur');
+    // The first field's answer walks a relationship; the second field fails, which undoes the first.
+    const mutation = engine.run(
+      {
+        query: `mutation {
+          first: insert_fx_books(objects: [{ id: 900, title: "Draft", author_id: "a1" }]) { returning { author { books { id } } } }
+          second: insert_fx_books(objects: [{ id: 901, title: "Book 1" }]) { affected_rows }
+        }`,
+      },
+      session,
+      { allowMutations: true },
+    );
+    const reader = new Promise((resolve) => {
+      setImmediate(() => resolve(engine.run({ query: '{ fx_books_by_pk(id: 900) { id } }' }, session, { allowMutations: false })));
+    });
+    expect((await mutation as { errors?: unknown[] }).errors).toHaveLength(1);
+    expect(await reader).toEqual({ data: { fx_books_by_pk: null } });
+  });
 });
