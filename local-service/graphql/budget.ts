@@ -12,7 +12,7 @@ export const WORK_LIMITS = {
   /** Rows a request may look at; the 10,000-message channel's page looks at about 10,000. */
   visitedRows: 200_000,
   /** Rows a request may answer; the app's largest pages answer a few hundred. */
-  answeredRows: 10_000,
+  answeredRows: 5_000,
   /** A boolean expression's nesting and its number of conditions. */
   boolExpDepth: 16,
   boolExpNodes: 1_000,

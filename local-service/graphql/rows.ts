@@ -389,7 +389,7 @@ export class Catalog {
 }
 
 /** Rows filtered between two turns of a paced list query: a few milliseconds of work. */
-const PACED_CHUNK = 2000;
+const PACED_CHUNK = 500;
 
 interface SortKey {
   get: (row: Row) => unknown;
