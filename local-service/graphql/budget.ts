@@ -13,6 +13,8 @@ export const WORK_LIMITS = {
   visitedRows: 200_000,
   /** Rows a request may answer; the app's largest pages answer a few hundred. */
   answeredRows: 5_000,
+  /** Nesting of the variables' JSON: a boolean expression at its deepest needs about 40. */
+  variablesDepth: 64,
   /** A boolean expression's nesting and its number of conditions. */
   boolExpDepth: 16,
   boolExpNodes: 1_000,
@@ -115,4 +117,18 @@ export function checkBoolExp(where: BoolExp | null | undefined) {
   };
   walk(where, 1);
   checked.add(where);
+}
+
+/**
+ * Refuses variables nested deeper than any expression could be, before the schema walks them:
+ * checking their types is itself work that grows with their depth.
+ */
+export function checkVariablesDepth(variables: unknown) {
+  const stack: [unknown, number][] = [[variables, 1]];
+  while (stack.length) {
+    const [value, depth] = stack.pop()!;
+    if (!value || typeof value !== 'object') continue;
+    if (depth > WORK_LIMITS.variablesDepth) throw failed(`the variables are nested more than ${WORK_LIMITS.variablesDepth} levels deep`);
+    for (const inner of Object.values(value as object)) if (inner && typeof inner === 'object') stack.push([inner, depth + 1]);
+  }
 }

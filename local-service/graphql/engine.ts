@@ -13,7 +13,7 @@ import {
 } from 'graphql';
 
 import type { Database } from '../db';
-import { RequestBudget } from './budget';
+import { checkVariablesDepth, RequestBudget } from './budget';
 import { EngineError, type EngineErrorBody, toEngineError } from './errors';
 import { checkRequestLimits, REQUEST_LIMITS } from './limits';
 import { LiveQuery } from './liveQuery';
@@ -40,6 +40,9 @@ interface Prepared {
   args: ExecutionArgs;
   operation: OperationDefinitionNode;
 }
+
+/** Rows whose rights are checked between two turns of a paced scan. */
+const PACED_ROWS = 1000;
 
 /** The generic engine: declared tables and custom fields, one schema per role, execution. */
 export class GraphqlEngine {
@@ -110,6 +113,27 @@ export class GraphqlEngine {
         visible.set(table, { version, rows });
         return rows;
       },
+      rowsPaced: async (table) => {
+        const model = catalog.get(table);
+        ctx.tablesRead.add(model.source);
+        const version = db.version(model.source);
+        const kept = visible.get(table);
+        if (kept && kept.version === version) return kept.rows;
+        // A table's rights are checked a chunk at a time, giving way between chunks as filters do.
+        const source = [...db.table(model.source)];
+        const rows: Row[] = [];
+        for (let start = 0; start < source.length; start += PACED_ROWS) {
+          const wait = ctx.budget.pace();
+          if (wait) await wait;
+          const chunk = source.slice(start, start + PACED_ROWS);
+          ctx.budget.visit(chunk.length);
+          for (const row of chunk) if (model.permits(session, 'select', row, ctx)) rows.push(row);
+        }
+        // Written meanwhile: what was checked may be out of date, so the check is made again at once.
+        if (db.version(model.source) !== version) return ctx.rows(table);
+        visible.set(table, { version, rows });
+        return rows;
+      },
       select: (table, args, from) => (from ? catalog.select(catalog.get(table), args, from, ctx) : catalog.selectTable(catalog.get(table), args, ctx)),
     };
     return ctx;
@@ -124,6 +148,7 @@ export class GraphqlEngine {
       if (typeof variables !== 'object' || Array.isArray(variables)) {
         throw new EngineError('parse-failed', 'variables must be an object');
       }
+      checkVariablesDepth(variables);
       let document: DocumentNode;
       try {
         document = parse(request.query, { maxTokens: REQUEST_LIMITS.tokens });

@@ -197,13 +197,18 @@ export class Catalog {
 
   /** The rows a list query looks at: a top-level equality on a stored column is answered from its index. */
   private candidates(model: TableModel, args: SelectArgs, ctx: RequestContext): Row[] {
+    return this.indexed(model, args, ctx) ?? ctx.rows(model.name);
+  }
+
+  /** The rows of a top-level equality on a stored column, from its index; null when the where has none. */
+  private indexed(model: TableModel, args: SelectArgs, ctx: RequestContext): Row[] | null {
     for (const [key, condition] of Object.entries(args.where ?? {})) {
       const column = model.column(key);
       const wanted = (condition as Record<string, unknown> | null | undefined)?._eq;
-      if (!column || wanted === undefined || wanted === null || typeof wanted === 'object') continue;
+      if (!column || column.compute || wanted === undefined || wanted === null || typeof wanted === 'object') continue;
       return this.rowsWhere(model, key, operand(column.type, wanted, ctx), ctx);
     }
-    return ctx.rows(model.name);
+    return null;
   }
 
   /** Whether a row meets a boolean expression; unknown (a null compared) counts as not met. */
@@ -364,8 +369,8 @@ export class Catalog {
   }
 
   /** The top-level list query in slices, from a column's index where the where allows. */
-  selectTablePaced(model: TableModel, args: SelectArgs, ctx: RequestContext): Promise<Row[]> {
-    return this.selectPaced(model, args, this.candidates(model, args, ctx), ctx);
+  async selectTablePaced(model: TableModel, args: SelectArgs, ctx: RequestContext): Promise<Row[]> {
+    return this.selectPaced(model, args, this.indexed(model, args, ctx) ?? (await ctx.rowsPaced(model.name)), ctx);
   }
 
   /** Order, distinct_on, offset and limit of the rows that met the where. */

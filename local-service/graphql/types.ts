@@ -148,6 +148,8 @@ export interface RequestContext {
   tablesRead: Set<string>;
   /** Rows of a table this role may see (recorded as read). */
   rows: (table: string) => Row[];
+  /** The same, checked in slices that give way to other requests. */
+  rowsPaced: (table: string) => Promise<Row[]>;
   /** Runs the engine's list query over a table: where, order_by, limit, offset, distinct_on. */
   select: (table: string, args: SelectArgs, from?: Row[]) => Row[];
   /** The mutation's undo log, set while a mutation runs. */

@@ -76,7 +76,8 @@ describe('the work of one request', () => {
   });
 
   it.each([
-    ['nested too deeply', () => Array.from({ length: 1200 }).reduce<object>((inner) => ({ _not: inner }), { id: { _eq: 1 } }), `a boolean expression is nested more than ${WORK_LIMITS.boolExpDepth} levels deep`],
+    ['nested too deeply', () => Array.from({ length: 40 }).reduce<object>((inner) => ({ _not: inner }), { id: { _eq: 1 } }), `a boolean expression is nested more than ${WORK_LIMITS.boolExpDepth} levels deep`],
+    ['nested a thousand deep', () => Array.from({ length: 1200 }).reduce<object>((inner) => ({ _not: inner }), { id: { _eq: 1 } }), `the variables are nested more than ${WORK_LIMITS.variablesDepth} levels deep`],
     ['of too many conditions', () => ({ _or: Array.from({ length: 1500 }, (_, index) => ({ id: { _eq: index } })) }), `a boolean expression has more than ${WORK_LIMITS.boolExpNodes} conditions`],
     ['with a LIKE pattern too long', () => ({ title: { _like: `%${'ab'.repeat(200)}%` } }), `a LIKE pattern has at most ${WORK_LIMITS.likePattern} characters`],
   ])('refuses a boolean expression %s, given in the variables', async (_label, where, message) => {
