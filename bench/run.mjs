@@ -15,7 +15,7 @@ import { buildWeb, ensureChromium, exportWeb } from '../scripts/lib.mjs';
 
 import { buildChatBench, chatListFigure, printChatListFigure } from './chatList.mjs';
 import { buildFeedBench, feedFigure, printFeedFigure } from './feed.mjs';
-import { measureService, printServiceFigure, serviceFigureOnItsOwn, serviceHeld, startBenchService } from './service.mjs';
+import { heavyHeld, measureHeavy, measureService, printHeavyFigure, printServiceFigure, serviceFigureOnItsOwn, serviceHeld, startBenchService } from './service.mjs';
 import { allChunks, printStartFigure, startFigure } from './start.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -203,7 +203,9 @@ async function main() {
     if (!only) {
       const figure = await measureService(serviceUrl);
       printServiceFigure(figure);
-      if (!serviceHeld(figure)) process.exitCode = 1;
+      const heavy = await measureHeavy(serviceUrl, figure.mix);
+      printHeavyFigure(heavy);
+      if (!serviceHeld(figure) || !heavyHeld(heavy)) process.exitCode = 1;
     }
   } finally {
     await browser.close();

@@ -1,6 +1,9 @@
 // The local service under load: 2,000 requests at 50 at a time, 1 % of them malformed, against
 // a plain static file served by the same server in the same run. Prints p50 and p99 as ratios
-// to the static file's and how many requests were answered (every one must be).
+// to the static file's and how many requests were answered (every one must be). The GraphQL reads
+// are the app's own (bench/readMix.ts): a channel page, a chat list, a feed page and a profile.
+// Then the heavy requests: the p99 of those reads while one heavy request runs, as a ratio to the
+// same reads alone.
 // Runs inside `npm run bench`, or on its own: BENCH_ONLY=service npm run bench, or node bench/service.mjs
 import { spawn, spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
@@ -26,26 +29,116 @@ function idToken(uid, projectId = 'demo-zovur') {
 
 const STATIC_FILE = { method: 'GET', path: '/metadata.json' };
 
-/** The requests of the app's day: its own record, another member's, GraphQL reads, a page, a save. */
-function goodRequests(token) {
+/** The app's own GraphQL reads, printed from its documents (bench/readMix.ts). */
+function appReadMix() {
+  const printed = spawnSync('npx', ['tsx', 'bench/readMix.ts'], { cwd: root, encoding: 'utf8' });
+  if (printed.status !== 0) throw new Error(`bench/readMix.ts failed: ${printed.stderr}`);
+  return JSON.parse(printed.stdout);
+}
+
+const graphqlRead = (token, body) => ({
+  method: 'POST',
+  path: '/v1/graphql',
+  headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
+/** The requests of the app's day: its own record, another member's, the app's GraphQL reads, a page, a save. */
+function goodRequests(token, mix) {
   const auth = { Authorization: `Bearer ${token}` };
-  const graphql = (query) => ({
-    method: 'POST',
-    path: '/v1/graphql',
-    headers: { ...auth, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ query }),
-  });
   return [
     STATIC_FILE,
     { method: 'GET', path: '/api/user/seed-amara', headers: auth },
-    { method: 'GET', path: '/api/user/seed-bruno', headers: auth },
-    graphql('{ users(where: {username: {_eq: "bruno"}}, limit: 1) { id username fullname avatar titlename company bio followed follows_me canmessage } }'),
-    graphql('{ notifications_aggregate { id unread_counters { mentions unreads } } }'),
-    graphql('{ users(where: {_or: [{bio: {_like: "%a%a%a%a%b"}}, {fullname: {_ilike: "%e%e%e%z%"}}]}) { id } }'),
+    { method: 'GET', path: '/api/user/username/bruno', headers: auth },
+    ...mix.map(({ query, variables }) => graphqlRead(token, { query, variables })),
+    graphqlRead(token, { query: '{ notifications_aggregate { id unread_counters { mentions unreads } } }' }),
     { method: 'GET', path: '/event/123' },
     { method: 'PUT', path: '/api/user', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify({ bio: 'Building things.' }) },
   ];
 }
+
+/** Random ids in the form of the posts' own. */
+const uuids = (count) => Array.from({ length: count }, (_, index) => `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`);
+
+/**
+ * The kinds of request that once held the service for seconds: an _in of thousands of ids, a
+ * relationship fan-out, a _not nested a thousand deep, a LIKE over long texts and a scan of every
+ * message. Each is now bounded, refused or run in slices.
+ */
+function heavyRequests(token) {
+  const notChain = Array.from({ length: 1200 }).reduce((inner) => ({ _not: inner }), { id: { _eq: 'x' } });
+  const likePattern = `%${'a%'.repeat(120)}b`;
+  return [
+    graphqlRead(token, { query: 'query In($ids: [uuid!]) { content_posts(where: { id: { _in: $ids } }) { id } }', variables: { ids: uuids(5800) } }),
+    graphqlRead(token, { query: '{ message_channels(limit: 1000) { id messages(limit: 300) { id msg_text created_at } } }' }),
+    graphqlRead(token, { query: 'query Not($w: users_bool_exp) { users(where: $w) { id } }', variables: { w: notChain } }),
+    graphqlRead(token, { query: 'query Like($p: String) { users(where: { bio: { _like: $p } }) { id } }', variables: { p: likePattern } }),
+    graphqlRead(token, { query: '{ message_messages_aggregate(where: { msg_text: { _ilike: "%zq%" } }) { aggregate { count } } }' }),
+  ];
+}
+
+const HEAVY_SAMPLES = 300;
+const HEAVY_ROUNDS = 3;
+
+/**
+ * The p99 of the app's reads, one at a time, alone and while heavy requests run back to back (one
+ * at a time), in alternating rounds; the figure is their ratio. A member's own long texts are what
+ * a LIKE walks over, so the bench member's bio is made long first.
+ */
+export async function measureHeavy(url, mix) {
+  const token = idToken('seed-amara');
+  const agent = new Agent({ keepAlive: true, maxSockets: 4 });
+  await sendGood(url, agent, { method: 'PUT', path: '/api/user', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ bio: 'ab'.repeat(4900) }) });
+  const reads = mix.map(({ query, variables }) => graphqlRead(token, { query, variables }));
+  const heavy = heavyRequests(token);
+  const sample = async () => {
+    const times = [];
+    for (let index = 0; index < HEAVY_SAMPLES / HEAVY_ROUNDS; index += 1) {
+      const answer = await sendGood(url, agent, reads[index % reads.length]);
+      if (answer) times.push(answer.ms);
+    }
+    return times;
+  };
+  await sample();
+  const alone = [];
+  const beside = [];
+  const heavyTimes = [];
+  let heavyFailed = 0;
+  for (let round = 0; round < HEAVY_ROUNDS; round += 1) {
+    alone.push(...(await sample()));
+    let running = true;
+    const load = (async () => {
+      for (let index = 0; running; index += 1) {
+        const answer = await sendGood(url, agent, heavy[index % heavy.length]);
+        if (!answer || answer.status >= 500) heavyFailed += 1;
+        else heavyTimes.push(answer.ms);
+      }
+    })();
+    beside.push(...(await sample()));
+    running = false;
+    await load;
+  }
+  agent.destroy();
+  return {
+    samples: alone.length,
+    heavySent: heavyTimes.length + heavyFailed,
+    heavyFailed,
+    p99Ratio: percentile(beside, 0.99) / percentile(alone, 0.99),
+    maxRatio: Math.max(...beside) / percentile(alone, 0.99),
+  };
+}
+
+export function printHeavyFigure(figure) {
+  const row = (label, value) => console.log(`  ${label.padEnd(40)} ${value}`);
+  console.log(`\nThe app's reads one at a time (${figure.samples} of each kind), while heavy requests run one after another,`);
+  console.log('as a ratio to the same reads with nothing else running (target: p99 within 2x):');
+  row('p99 latency:', `${figure.p99Ratio.toFixed(2)}x`);
+  row('slowest read, to the p99 alone:', `${figure.maxRatio.toFixed(2)}x`);
+  row('heavy requests sent:', `${figure.heavySent} (lost or 5xx: ${figure.heavyFailed})`);
+}
+
+/** Whether the reads kept their pace beside the heavy requests, and every heavy one was answered. */
+export const heavyHeld = (figure) => figure.p99Ratio <= 2 && figure.heavyFailed === 0;
 
 /** Requests no client should send; each must still get an answer. */
 function malformedRequests(token) {
@@ -121,9 +214,9 @@ const percentile = (values, share) => {
 };
 
 /** The figure: the mixed load and the static file, in alternating rounds of the same run. */
-export async function measureService(url) {
+export async function measureService(url, mix = appReadMix()) {
   const token = idToken('seed-amara');
-  const good = goodRequests(token);
+  const good = goodRequests(token, mix);
   const malformed = malformedRequests(token);
   const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   const perRound = TOTAL / ROUNDS;
@@ -152,6 +245,7 @@ export async function measureService(url) {
   const malformedAnswers = answered.filter((answer) => answer.malformed);
   const stillServing = await sendGood(url, new Agent(), STATIC_FILE);
   return {
+    mix,
     total: mixed.length,
     answered: answered.length,
     malformedSent,
@@ -221,9 +315,12 @@ export async function serviceFigureOnItsOwn() {
   if (spawnSync('node', ['scripts/build-web.mjs'], { cwd: root, stdio: 'inherit' }).status !== 0) throw new Error('the web build failed');
   const service = await startBenchService(Number(process.env.BENCH_SERVICE_PORT ?? 8831), Number(process.env.BENCH_IDENTITY_PORT ?? 9331));
   try {
-    const figure = await measureService(service.url);
+    const mix = appReadMix();
+    const figure = await measureService(service.url, mix);
     printServiceFigure(figure);
-    if (!serviceHeld(figure)) process.exitCode = 1;
+    const heavy = await measureHeavy(service.url, mix);
+    printHeavyFigure(heavy);
+    if (!serviceHeld(figure) || !heavyHeld(heavy)) process.exitCode = 1;
   } finally {
     service.stop();
   }
