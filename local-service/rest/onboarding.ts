@@ -110,6 +110,10 @@ class SendLog {
   add(key: string, now: number) {
     this.times.set(key, [...this.recent(key, now), now]);
   }
+
+  forget(key: string) {
+    this.times.delete(key);
+  }
 }
 
 const sameCode = (sent: string, given: string) =>
@@ -199,6 +203,9 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
       return { status: 400, body: { error: sent.wrongTries >= CODE_MAX_TRIES ? 'Too many wrong codes; ask for a new code' : 'Invalid code' } };
     }
     codes.delete(caller.uid);
+    // Only whoever holds the phone gets this far: its sends were no flood, and a new check may start at once.
+    sends.forget(`member:${caller.uid}`);
+    sends.forget(`phone:${sent.phone}`);
     context.db.update<Record<string, unknown>>('users', (row) => row.id === caller.uid, { verified: true, phone: sent.phone });
     return { body: { message: 'Phone number verified' } };
   });

@@ -47,6 +47,8 @@ describe('SMS codes', () => {
     later(CODE_WAIT_MINUTES);
     await call('send', 'guess-a', { phone_number: '+14155550101' });
     expect((await call('validate', 'guess-a', { code: lastCodeTo('+14155550101') })).body.message).toBe('Phone number verified');
+    // Whoever holds the phone has shown it: a new check of it may start at once.
+    expect((await call('send', 'guess-b', { phone_number: '+14155550101' })).status).toBe(200);
   });
 
   it('holds the wait per number too, so a second member cannot send to the same phone at once', async () => {

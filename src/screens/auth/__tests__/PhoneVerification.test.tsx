@@ -31,6 +31,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 let uid = 0;
+// Each case's own number: the service waits between codes to one number, whoever asks.
+const caseNumber = () => `41555501${String(uid).padStart(2, '0')}`;
 beforeEach(async () => {
   // Each case is a member of its own, so no code sent by an earlier case is still waiting.
   uid += 1;
@@ -66,7 +68,7 @@ async function typeNumber(number: string) {
   await tick(1000);
 }
 
-async function sendNumber(number = '4155550100') {
+async function sendNumber(number = caseNumber()) {
   await typeNumber(number);
   fireEvent.press(screen.getByTestId('phone.send.press'));
   await settle(() => screen.getByTestId('phone.step.code'));
@@ -104,14 +106,14 @@ describe('phone step', () => {
 
   it('a send that got no answer leaves the number in place and the member can send again', async () => {
     renderSheet();
-    await typeNumber('4155550100');
+    await typeNumber(caseNumber());
     service.context.faults.add({ path: '/api/user/code/send', noAnswer: true, times: 1 });
     fireEvent.press(screen.getByTestId('phone.send.press'));
     await settle(() => screen.getByTestId('phone.loader'));
     await settle(() => expect(service.context.requests.list({ path: '/api/user/code/send' })).toHaveLength(1));
     dropHeldRequests();
     await settle(() => screen.getByTestId('phone.step.phone'));
-    expect(screen.getByTestId('phone.number.input').props.value).toBe('4155550100');
+    expect(screen.getByTestId('phone.number.input').props.value).toBe(caseNumber());
     expect(screen.queryByTestId('phone.error')).toBeNull();
 
     fireEvent.press(screen.getByTestId('phone.send.press'));
@@ -124,7 +126,7 @@ describe('code step', () => {
     renderSheet();
     await sendNumber();
     expect(screen.getByTestId('phone.countdown')).toHaveTextContent('Didn’t get a code? Please wait 5:00 to re-send.');
-    expect(await storage.getItem('phoneNumber')).toBe('+14155550100');
+    expect(await storage.getItem('phoneNumber')).toBe(`+1${caseNumber()}`);
     await tick(1000);
     expect(screen.getByTestId('phone.countdown')).toHaveTextContent('Please wait 4:59 to re-send.', { exact: false });
 
@@ -216,7 +218,7 @@ describe('code step', () => {
   it('a check that got no answer can be submitted again and then verifies', async () => {
     renderSheet();
     await sendNumber();
-    const [sms] = service.context.outbox.list('+14155550100').slice(-1);
+    const [sms] = service.context.outbox.list(`+1${caseNumber()}`).slice(-1);
     service.context.faults.add({ path: '/api/user/code/validate', noAnswer: true, times: 1 });
     submitCode(sms!.code!);
     await settle(() => expect(service.context.requests.list({ path: '/api/user/code/validate' })).toHaveLength(1));
