@@ -45,6 +45,8 @@ export interface LocalServiceOptions {
   appOrigins?: string[];
   /** Port of the media host, the uploads' own origin; any free port when absent. */
   mediaPort?: number;
+  /** The service's clock in milliseconds (tests move it on); the machine's by default. */
+  now?: () => number;
 }
 
 /** Handles a request outside the REST router (the GraphQL endpoints); true when it answered. */
@@ -74,6 +76,8 @@ export class ServiceContext {
   constructor(
     readonly projectId: string,
     readonly identity: IdentityAdmin | null,
+    /** The service's clock, in milliseconds; read at each call, so a faked clock moves it too. */
+    readonly now: () => number = () => Date.now(),
   ) {}
 
   callerFrom(req: IncomingMessage): Caller | null {
@@ -212,12 +216,14 @@ async function handleRest(context: ServiceContext, req: IncomingMessage, res: Se
 }
 
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
-  const context = new ServiceContext(options.projectId ?? 'demo-zovur', options.identity ?? null);
+  const context = new ServiceContext(options.projectId ?? 'demo-zovur', options.identity ?? null, options.now);
   if (options.seed !== false) loadSeed(context.db);
   registerRestRoutes(context);
   registerNotificationSettingsPage(context);
   registerBookingPages(context);
-  if (options.graphql !== false) attachGraphqlEngine(context, { seed: options.seed !== false, benchEvents: options.benchEvents === true });
+  if (options.graphql !== false) {
+    attachGraphqlEngine(context, { seed: options.seed !== false, benchEvents: options.benchEvents === true, now: () => new Date(context.now()) });
+  }
   const cors = new CorsPolicy(options.appOrigins);
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

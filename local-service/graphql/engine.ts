@@ -36,6 +36,12 @@ export interface EngineOptions {
   newId?: () => string;
 }
 
+interface RunOptions {
+  allowMutations: boolean;
+  /** The Host header the request came with. */
+  host?: string;
+}
+
 interface Prepared {
   args: ExecutionArgs;
   operation: OperationDefinitionNode;
@@ -87,12 +93,13 @@ export class GraphqlEngine {
     return schema;
   }
 
-  createContext(session: Session): RequestContext {
+  createContext(session: Session, host?: string): RequestContext {
     const { catalog, db } = this;
     // What the role may see of each table, kept until the table is written (within this one operation).
     const visible = new Map<string, { version: number; rows: Row[] }>();
     const ctx: RequestContext = {
       session,
+      host,
       db,
       now: this.now,
       newId: this.newId,
@@ -140,7 +147,7 @@ export class GraphqlEngine {
   }
 
   /** Parses and checks a request; the answer's errors when it cannot run. */
-  prepare(request: GraphqlRequest, session: Session, { allowMutations }: { allowMutations: boolean }): Prepared | { errors: EngineErrorBody[] } {
+  prepare(request: GraphqlRequest, session: Session, { allowMutations, host }: RunOptions): Prepared | { errors: EngineErrorBody[] } {
     try {
       if (typeof request.query !== 'string') throw new EngineError('parse-failed', "the key 'query' was not present");
       const operationName = typeof request.operationName === 'string' ? request.operationName : undefined;
@@ -181,7 +188,7 @@ export class GraphqlEngine {
           document,
           operationName,
           variableValues: variables as Record<string, unknown>,
-          contextValue: this.createContext(session),
+          contextValue: this.createContext(session, host),
         },
       };
     } catch (error) {
@@ -218,7 +225,7 @@ export class GraphqlEngine {
   }
 
   /** One HTTP request, from its body to the answer. */
-  async run(request: GraphqlRequest, session: Session, options: { allowMutations: boolean }): Promise<EngineResult> {
+  async run(request: GraphqlRequest, session: Session, options: RunOptions): Promise<EngineResult> {
     const prepared = this.prepare(request, session, options);
     if ('errors' in prepared) return prepared;
     if (prepared.operation.operation === 'subscription') {

@@ -56,7 +56,7 @@ export function graphqlHttpHook(engine: GraphqlEngine, projectId: string, faults
     try {
       // Node gives header names in lower case, so the role header is matched whatever its case.
       const session = sessionFrom(header(req, 'authorization'), header(req, 'x-hasura-role'), projectId);
-      send(res, 200, await engine.run(body as GraphqlRequest, session, { allowMutations: path === WRITE_PATH }));
+      send(res, 200, await engine.run(body as GraphqlRequest, session, { allowMutations: path === WRITE_PATH, host: header(req, 'host') }));
     } catch (error) {
       send(res, 200, { errors: [toEngineError(error)] });
     }

@@ -141,6 +141,8 @@ export interface EngineModule {
 /** The context of one operation, given to every resolver. */
 export interface RequestContext {
   session: Session;
+  /** The Host header of the HTTP request the operation came with (none on the websocket). */
+  host?: string;
   db: Database;
   now: () => Date;
   newId: () => string;
