@@ -7,6 +7,12 @@ import { ClientGone, failRequest, requestTarget, send } from './http/io';
 import { keepIdleConnections } from './http/keepAlive';
 import type { ServiceContext } from './server';
 
+/** What a media hook tells the request log about an answer (a grant's use), by response. */
+export const mediaLogNotes = new WeakMap<ServerResponse, unknown>();
+
+/** A grant's signature never reaches the log, whether it came in the query or not. */
+const loggedQuery = (search: string) => search.replace(/([?&]Signature=)[^&]*/g, '$1[hidden]');
+
 /**
  * The media host: uploads and the files they become, on an origin of their own as in
  * production, so an uploaded page can never run as the app. The app's pages may read its
@@ -28,7 +34,7 @@ export async function startMediaHost(
     const path = url.pathname;
     const caller = context.callerFrom(req);
     const log = (status: number) =>
-      context.requests.add({ method: req.method ?? 'GET', path, query: url.search, status, uid: caller?.uid ?? null, body: undefined });
+      context.requests.add({ method: req.method ?? 'GET', path, query: loggedQuery(url.search), status, uid: caller?.uid ?? null, body: mediaLogNotes.get(res) });
     const fault = context.faults.take(req.method ?? 'GET', path);
     if (fault) {
       log(fault.noAnswer ? 0 : fault.status!);

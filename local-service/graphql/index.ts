@@ -9,6 +9,7 @@ import { dealsModule } from './tables/deals';
 import { eventsModule } from './tables/events';
 import { calendarSeedModule, seedBenchEvents } from './tables/eventSeed';
 import { feedModule } from './tables/feed';
+import { learningModule } from './tables/learning';
 import { messagesModule } from './tables/messages';
 import { notificationsModule } from './tables/notifications';
 import { usersModule } from './tables/users';
@@ -29,6 +30,7 @@ export const engineModules: EngineModule[] = [
   feedModule,
   eventsModule,
   dealsModule,
+  learningModule,
   // The feed's rows come last: they refer to the members and communities above.
   { seed: (db) => loadFeedSeed(db) },
   // Followers beyond the feed's, over the members above.

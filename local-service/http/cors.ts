@@ -34,6 +34,8 @@ export class CorsPolicy {
         'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
         'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Hasura-Role',
         'Access-Control-Max-Age': '600',
+        // The learning grant's answer sets cookies for the media host; its page sends with credentials.
+        'Access-Control-Allow-Credentials': 'true',
       });
     }
     res.writeHead(204, headers);

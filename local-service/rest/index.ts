@@ -7,6 +7,7 @@ import { registerChatRoutes } from './chat';
 import { registerConnectionRoutes } from './connections';
 import { registerFollowRoutes } from './follow';
 import { registerJobRoutes } from './jobs';
+import { registerLearningRoutes } from './learning';
 import { registerSeedMedia } from '../seedMedia/routes';
 import { registerMediaRoutes } from './media';
 import { registerModerationRoutes } from './moderation';
@@ -35,6 +36,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerPublishingRoutes(context);
   registerJobRoutes(context);
   registerCalendarRoutes(context);
+  registerLearningRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);

@@ -12,15 +12,15 @@ const PICTURE = /^\/(storj|fallback)\/img\/(\w+)\/(\d+)\/(sm|md|lg)\/[\w-]+\.png
 const PROCESSING = /^\/fallback\/processing\//;
 const VIDEO = /^\/(storj|fallback)\/video\/(\w+)\.mp4$/;
 const AVATAR = /^\/avatar\/(\d+)\.png$/;
-const THUMBNAIL = /^\/vi\/([A-Za-z0-9_-]{11})\/hqdefault\.jpg$/;
+const THUMBNAIL = /^\/vi\/([A-Za-z0-9_-]{11})\/(?:hq|maxres)default\.jpg$/;
 const EMBED = /^\/embed\/([A-Za-z0-9_-]{11})$/;
 const RESUME = /^\/pdf\/resume-(\d{1,3})\.pdf$/;
 
 const IMMUTABLE = { 'Cache-Control': 'public, max-age=31536000, immutable', 'X-Content-Type-Options': 'nosniff' };
 
-/** Answers a byte range when one is asked for, as players seek. */
-function sendBytes(req: IncomingMessage, res: ServerResponse, bytes: Buffer, contentType: string) {
-  const headers = { ...IMMUTABLE, 'Content-Type': contentType, 'Accept-Ranges': 'bytes' };
+/** Answers a byte range when one is asked for, as players seek; `caching` replaces the seed's year-long caching. */
+export function sendBytes(req: IncomingMessage, res: ServerResponse, bytes: Buffer, contentType: string, caching: Record<string, string> = IMMUTABLE) {
+  const headers = { ...caching, 'Content-Type': contentType, 'Accept-Ranges': 'bytes' };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (!range || (range[1] === '' && range[2] === '')) {
     send(res, 200, req.method === 'HEAD' ? Buffer.alloc(0) : bytes, headers);

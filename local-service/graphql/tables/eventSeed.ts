@@ -23,7 +23,7 @@ export const SEED_EVENTS = {
   fundraisingAma: seedId(4, 1),
   /** In person in Lisbon, paid (25); Amara holds a ticket. */
   designCritique: seedId(4, 2),
-  /** Online, free, featured; Bruno holds a ticket, Amara has upvoted it. */
+  /** Online, free, featured, a workshop; Bruno holds a ticket, Amara has upvoted it. */
   hiring: seedId(4, 3),
   /** In person, free, approval only; no seed member has asked yet. */
   angelInvesting: seedId(4, 4),
@@ -31,9 +31,9 @@ export const SEED_EVENTS = {
   demoDay: seedId(4, 5),
   /** Private, in person; Amara speaks at it. */
   remoteTeams: seedId(4, 6),
-  /** Online, free. */
+  /** Online, free, weekly; a workshop. */
   aiStartups: seedId(4, 7),
-  /** Ended yesterday; Amara had a ticket. */
+  /** Ended yesterday; Amara had a ticket; a workshop. */
   pitchPractice: seedId(4, 8),
   /** Bruno's: online, free, starts in 10 minutes, its room started; Amara holds a ticket. */
   officeHours: seedId(4, 9),
@@ -91,6 +91,8 @@ interface SeedEvent {
   repeat?: string;
   repeatDetails?: string;
   pro?: boolean;
+  /** A workshop: the learning hub lists it under "Upcoming Events" until it ends. */
+  workshop?: boolean;
   room?: string;
   started?: boolean;
   members?: [string, 'host' | 'speaker'][];
@@ -126,6 +128,7 @@ const SEED: SeedEvent[] = [
     lasts: hours(2),
     online: true,
     featured: true,
+    workshop: true,
     members: [[author(23), 'host'], [author(24), 'speaker']],
     rsvps: [[BRUNO, true]],
     upvotes: [AMARA],
@@ -156,8 +159,8 @@ const SEED: SeedEvent[] = [
     members: [[AMARA, 'speaker']],
     interests: [7],
   },
-  { id: SEED_EVENTS.aiStartups, title: 'AI in small startups', author: author(7), starts: days(7) + hours(18), lasts: hours(2), online: true, repeat: 'weekly', members: [[author(27), 'host']], interests: [8] },
-  { id: SEED_EVENTS.pitchPractice, title: 'Pitch practice', author: author(8), starts: -days(1) - hours(2), lasts: hours(2), online: true, rsvps: [[AMARA, true]], interests: [1] },
+  { id: SEED_EVENTS.aiStartups, title: 'AI in small startups', author: author(7), starts: days(7) + hours(18), lasts: hours(2), online: true, repeat: 'weekly', workshop: true, members: [[author(27), 'host']], interests: [8] },
+  { id: SEED_EVENTS.pitchPractice, title: 'Pitch practice', author: author(8), starts: -days(1) - hours(2), lasts: hours(2), online: true, workshop: true, rsvps: [[AMARA, true]], interests: [1] },
   {
     id: SEED_EVENTS.officeHours,
     title: 'Open office hours',
@@ -251,7 +254,7 @@ function pushEvent(db: Database, event: SeedEvent, now: number, index: number) {
     author_id: event.author,
     community_id: event.community ?? null,
     requires_approval: event.approval === true,
-    is_workshop: false,
+    is_workshop: event.workshop === true,
     featured: event.featured === true,
     image_fallback: picturePath('fallback', 'wide', index % HUES, event.id).replace('{size}', 'lg'),
     image_storj: picturePath('storj', 'wide', index % HUES, event.id).replace('{size}', 'lg'),
