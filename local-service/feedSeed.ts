@@ -289,31 +289,79 @@ function seedThread(db: Database, now: number, authors: string[]) {
   }
 }
 
+/** The seed's partner deals by company; the companies, codes and pages are made up. */
+export const SEED_DEALS = {
+  /** PRO, featured, the first of the For You feed. */
+  hosting: 'Quillfern Hosting',
+  /** Free. */
+  bookkeeping: 'Tallowby Books',
+  /** PRO. */
+  deckReview: 'Deckwright',
+  /** PRO; a requirement with a line break and a link. */
+  hiringCredit: 'Hirelantern',
+  /** Free. */
+  incorporation: 'Chartergrove Legal',
+  /** Free; no industry, no requirements, no page. */
+  logoSprint: 'Vellumtide Design',
+  /** PRO; an offer longer than a card's line, with a line feed. */
+  analytics: 'Brambleway Analytics',
+  /** Hidden: in no list. */
+  hidden: 'Hidden Perk',
+} as const;
+
+interface SeedDeal {
+  companyName: string;
+  deal: string;
+  companyDescription: string;
+  weight: number;
+  isFreeDeal: boolean;
+  industry: string[];
+  promoCode: string;
+  details: string | null;
+  link: string | null;
+  amountOfSavings: string;
+  featured?: boolean;
+  hidden?: boolean;
+}
+
+const dealPage = (company: string) => `https://partners.zovur.example/deals/${company.toLowerCase().replace(/\s+/g, '-')}`;
+const D = SEED_DEALS;
+const DEALS: SeedDeal[] = [
+  { companyName: D.hosting, deal: '50% off the first year of hosting', companyDescription: 'Hosting for early teams.', weight: 90, isFreeDeal: false, industry: ['Cloud Hosting'], promoCode: 'QUILL50', details: 'Available to new customers with a company e-mail.', link: dealPage(D.hosting), amountOfSavings: '$600', featured: true },
+  { companyName: D.bookkeeping, deal: 'Free bookkeeping for three months', companyDescription: 'Bookkeeping made simple.', weight: 80, isFreeDeal: true, industry: ['Finance'], promoCode: 'TALLOW3', details: 'For companies with fewer than 20 people.', link: dealPage(D.bookkeeping), amountOfSavings: '$450' },
+  { companyName: D.deckReview, deal: 'Two pitch deck reviews', companyDescription: 'Decks investors read.', weight: 70, isFreeDeal: false, industry: ['Fundraising'], promoCode: 'DECK2X', details: 'Book both reviews within 60 days.', link: dealPage(D.deckReview), amountOfSavings: '$400' },
+  {
+    companyName: D.hiringCredit,
+    deal: '$500 credit on your first hire',
+    companyDescription: 'Recruiting for startups. More at https://partners.zovur.example/hirelantern',
+    weight: 60,
+    isFreeDeal: false,
+    industry: ['Recruiting'],
+    promoCode: 'LANTERN500',
+    details: 'Post your first role\nwithin 30 days.',
+    link: dealPage(D.hiringCredit),
+    amountOfSavings: '$500',
+  },
+  { companyName: D.incorporation, deal: 'Incorporation at cost', companyDescription: 'Legal basics for founders.', weight: 50, isFreeDeal: true, industry: ['Legal'], promoCode: 'CHARTER0', details: 'One company per member.', link: dealPage(D.incorporation), amountOfSavings: '$300' },
+  { companyName: D.logoSprint, deal: 'A free logo sprint', companyDescription: 'Brand design for first products.', weight: 40, isFreeDeal: true, industry: [], promoCode: 'VELLUM1', details: null, link: null, amountOfSavings: '$800' },
+  {
+    companyName: D.analytics,
+    deal: 'Three months of the team plan for every seat you add before launch,\nplus a setup call with an analyst of ours',
+    companyDescription: 'Product analytics for teams that ship every week.',
+    weight: 30,
+    isFreeDeal: false,
+    industry: ['Analytics', 'SaaS'],
+    promoCode: 'BRAMBLE3',
+    details: 'Annual plans only.',
+    link: dealPage(D.analytics),
+    amountOfSavings: '$1,200',
+  },
+  { companyName: D.hidden, deal: 'Not shown', companyDescription: 'A hidden deal.', weight: 100, isFreeDeal: false, industry: ['SaaS'], promoCode: 'HIDDEN', details: null, link: null, amountOfSavings: '$0', hidden: true },
+];
+
 function seedDeals(db: Database) {
-  const deals = [
-    ['Cloudly', '50% off the first year of hosting', 'Hosting for early teams.', 90],
-    ['Ledgerly', 'Free bookkeeping for three months', 'Bookkeeping made simple.', 80],
-    ['Pitchdeck Pro', 'Two deck reviews for free', 'Decks investors read.', 70],
-    ['Talentbridge', '$500 credit on your first hire', 'Recruiting for startups.', 60],
-    ['Legalbox', 'Incorporation at cost', 'Legal basics for founders.', 50],
-    ['Hidden Perk', 'Not shown', 'A hidden deal.', 100],
-  ] as const;
   db.table(DEALS_TABLE).push(
-    ...deals.map(([companyName, deal, companyDescription, weight], index) => ({
-      companyName,
-      deal,
-      companyDescription,
-      weight,
-      featured: index === 0,
-      industry: ['SaaS'],
-      link: `https://zovur.example/deals/${companyName.toLowerCase().replace(/\s+/g, '-')}`,
-      promoCode: `ZOVUR${index + 1}0`,
-      details: 'Available to new customers with a company e-mail.',
-      isFreeDeal: index === 1,
-      amountOfSavings: `$${(index + 1) * 250}`,
-      logo: avatarPath(30 + index),
-      hidden: companyName === 'Hidden Perk',
-    })),
+    ...DEALS.map(({ featured = false, hidden = false, ...deal }, index) => ({ ...deal, featured, hidden, logo: avatarPath(30 + index) })),
   );
 }
 

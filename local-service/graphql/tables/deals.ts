@@ -1,5 +1,5 @@
 import { mediaAddress } from '../../seedMedia/addresses';
-import type { EngineModule, Row } from '../types';
+import type { EngineModule, RequestContext, Row } from '../types';
 
 /** Partner deals as the content service keeps them, in the database table "deals". */
 export const DEALS_TABLE = 'deals';
@@ -11,9 +11,17 @@ const ORDERS: Record<string, (a: Row, b: Row) => number> = {
   companyName_DESC: (a, b) => String(b.companyName).localeCompare(String(a.companyName)),
 };
 
+/** Whether the caller may see a deal's code: a free deal's goes to everyone, any other only to PRO members. */
+function seesCode(ctx: RequestContext, deal: Row): boolean {
+  if (deal.isFreeDeal === true) return true;
+  ctx.tablesRead.add('users');
+  return ctx.db.find('users', (row) => row.id === ctx.session.userId)?.isPro === true;
+}
+
 /**
  * The content service's deals collection, joined into the same GraphQL API. A limit below
- * 1 (the For You page sends -1 on even pages) gives no items.
+ * 1 (the For You page sends -1 on even pages) gives no items. A PRO deal's code is null for
+ * members without PRO.
  */
 export const dealsModule: EngineModule = {
   customFields: [
@@ -49,7 +57,10 @@ export const dealsModule: EngineModule = {
         const skip = Math.max(0, Number(args.skip ?? 0));
         const limit = args.limit == null ? 100 : Number(args.limit);
         const items = limit < 1 ? [] : all.slice(skip, skip + limit);
-        return { total: all.length, items: items.map((deal) => ({ ...deal, logo: { url: mediaAddress(ctx.db, deal.logo) } })) };
+        return {
+          total: all.length,
+          items: items.map((deal) => ({ ...deal, promoCode: seesCode(ctx, deal) ? (deal.promoCode ?? null) : null, logo: { url: mediaAddress(ctx.db, deal.logo) } })),
+        };
       },
     },
   ],
