@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from './db';
 import { feedAuthors } from './feedSeed';
 import { loadJobSeed } from './jobSeed';
+import { loadRewardSeed } from './rest/rewards';
 import { avatarPath } from './seedMedia/addresses';
 
 /** Seed members; journeys sign in as these. Times are fixed so runs are repeatable. */
@@ -74,8 +75,10 @@ export interface MemberRecord extends Record<string, unknown> {
   verified: boolean;
   isDmOpen: boolean;
   onboardingComplete: boolean;
-  /** The coin balance. */
+  /** The coin balance; only the service changes it. */
   points: number;
+  /** The member's own zone (an IANA name): the daily reward is once per date there. */
+  timeZone: string;
   followersCount: number;
   followingsCount: number;
   blockedUsers: string[];
@@ -121,6 +124,7 @@ export function memberRecord(member: {
     isDmOpen: true,
     onboardingComplete: member.onboardingComplete ?? false,
     points: 120,
+    timeZone: 'UTC',
     followersCount: 0,
     followingsCount: 0,
     blockedUsers: [],
@@ -138,4 +142,5 @@ export function loadSeed(db: Database) {
     db.insert('users', { ...memberRecord(author), avatar: avatarIndex === null ? null : avatarPath(avatarIndex), isPro, recruiter });
   }
   loadJobSeed(db);
+  loadRewardSeed(db);
 }

@@ -3,6 +3,7 @@ import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
 import { removeJobsOf } from './jobs';
+import { removeRewardsOf } from './rewards';
 
 const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
   typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
@@ -15,7 +16,7 @@ export const MAX_TIP = 1_000_000;
 /**
  * Removes a member with everything that names them: the record, the follow edges (and the
  * counts they made), the blocks others hold, their job posts and applications, their events, meetings
- * and requests, and the sign-in account.
+ * and requests, their rewards and the invitations they sent, and the sign-in account.
  */
 export async function removeMember(context: ServiceContext, id: string) {
   const follows = context.db.table<{ followerId: string; followingId: string }>('follows');
@@ -24,6 +25,7 @@ export async function removeMember(context: ServiceContext, id: string) {
   context.db.remove<MemberRecord>('users', (row) => row.id === id);
   removeJobsOf(context, id);
   removeCalendarOf(context.db, id);
+  removeRewardsOf(context.db, id);
   for (const other of context.db.table<MemberRecord>('users')) {
     const counted = related.has(other.id);
     const blocked = Array.isArray(other.blockedUsers) && other.blockedUsers.includes(id);

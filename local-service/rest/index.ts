@@ -14,6 +14,7 @@ import { registerModerationRoutes } from './moderation';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPostRoutes } from './posts';
 import { registerPublishingRoutes } from './publishing';
+import { registerRewardRoutes } from './rewards';
 import { registerShellRoutes } from './shell';
 import { registerTrackingRoutes } from './tracking';
 import { registerUserLookupRoute, registerUserRoutes } from './users';
@@ -37,6 +38,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerJobRoutes(context);
   registerCalendarRoutes(context);
   registerLearningRoutes(context);
+  registerRewardRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);
