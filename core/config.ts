@@ -130,6 +130,17 @@ export const config = {
     schedulingOrigin: env(process.env.EXPO_PUBLIC_SCHEDULING_ORIGIN, serviceUrl).replace(/\/+$/, ''),
   },
 
+  /**
+   * Learning: the origins of the media hosts that serve the protected course videos and template
+   * files; a grant is only ever put into an address of theirs.
+   */
+  learning: {
+    mediaOrigins: env(process.env.EXPO_PUBLIC_LEARNING_MEDIA_ORIGINS, localMediaUrl(serviceUrl))
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+  },
+
   /** The media host of the package's market widget (ticker logos under "ticker/"). */
   marketMediaUrl: env(process.env.EXPO_PUBLIC_MARKET_MEDIA_URL, `${serviceUrl}/media`).replace(/\/+$/, ''),
 
