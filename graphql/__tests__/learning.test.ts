@@ -1,6 +1,10 @@
 /**
  * @jest-environment node
  */
+import { request } from 'node:http';
+
+import { print } from 'graphql';
+
 import { GetDeals, LoadForYouFeed } from 'graphql/feed';
 import {
   GetLearningNewsletters,
@@ -16,6 +20,7 @@ import { graphqlAs, type MemberGraphQL } from 'test/graphqlAs';
 import { setUpLocalService } from 'test/localService';
 
 import { SEED_DEALS } from '../../local-service/feedSeed';
+import { makeTestIdToken } from '../../local-service/identity/tokens';
 import { EVENTS } from '../../local-service/graphql/tables/eventRules';
 import { SEED_EVENTS } from '../../local-service/graphql/tables/eventSeed';
 import { SEED_LEARNING } from '../../local-service/graphql/tables/learningSeed';
@@ -89,6 +94,30 @@ describe('the learning collections', () => {
   ])('answer a detail with %s', async (_name, slug, check) => {
     const { workshopsCollection } = await amara.run(GetLearningWorkshopsBySlug, { slug });
     check(workshopsCollection!.items![0]! as Record<string, unknown>);
+  });
+
+  it.each([
+    ['a loopback name', 'localhost', 'localhost'],
+    ['a name of another host', 'media.evil.example', '127.0.0.1'],
+  ])('name the protected video on the host the caller reached the service by, when it is %s', async (_name, host, expected) => {
+    const body = JSON.stringify({ query: print(GetLearningWorkshopsBySlug), variables: { slug: C.firstRound } });
+    const answer = await new Promise<string>((resolve, reject) => {
+      const sent = request(
+        `${local.service.url}/v1/graphql`,
+        { method: 'POST', headers: { Host: `${host}:${local.service.port}`, 'Content-Type': 'application/json', Authorization: `Bearer ${makeTestIdToken('demo-zovur', 'seed-amara')}` } },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          res.on('end', () => resolve(text));
+        },
+      );
+      sent.on('error', reject);
+      sent.end(body);
+    });
+    const { videoLink, thumbnail } = JSON.parse(answer).data.workshopsCollection.items[0];
+    expect(new URL(videoLink).host).toBe(`${expected}:${new URL(media()).port}`);
+    // Public pictures keep the media host's own address.
+    expect(thumbnail.url.startsWith(media())).toBe(true);
   });
 
   it('answer no item for an unknown slug, also one that looks like a filter', async () => {

@@ -135,6 +135,23 @@ describe('a template grant', () => {
   });
 });
 
+describe('the seed', () => {
+  it('has every course’s lesson and every template open with a grant of its own', async () => {
+    const files = [
+      ...Object.values(SEED_LEARNING.courses).map(lesson),
+      template(SEED_LEARNING.templates.pitchDeck, 'pitch-deck-outline.pdf'),
+      template(SEED_LEARNING.templates.capTable, 'cap-table.png'),
+    ];
+    const grants = await Promise.all(files.map(grantFor));
+    expect(new Set(grants.map((grant) => grant.signedUrl!.split('?')[0])).size).toBe(files.length);
+    for (const [index, grant] of grants.entries()) {
+      expect((await fetchMedia(files[index]!, { Cookie: cookieHeader(grant.setCookie), Range: 'bytes=0-3' })).status).toBe(206);
+      // Each grant opens its own item's files and no other.
+      expect((await fetchMedia(files[(index + 1) % files.length]!, { Cookie: cookieHeader(grant.setCookie) })).status).toBe(403);
+    }
+  });
+});
+
 describe('the exchange', () => {
   it.each<[string, string, () => unknown, number]>([
     ['no token', '', () => ({ url: lesson(firstRound) }), 401],
