@@ -282,8 +282,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export async function startBenchService(port, identityPort) {
   const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', String(port), '--identity-port', String(identityPort), '--test-controls', '--quiet'], {
     cwd: root,
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
+  });
+  // A start that fails says why in its last line.
+  let said = '';
+  service.stderr.on('data', (chunk) => {
+    said = `${said}${chunk}`.slice(-2000);
   });
   const stop = () => {
     try {
@@ -301,6 +306,7 @@ export async function startBenchService(port, identityPort) {
     } catch {
       // not up yet
     }
+    if (service.exitCode !== null) throw new Error(said.trim().split('\n').pop() || `the local service stopped (${service.exitCode})`);
     if (Date.now() > end) {
       stop();
       throw new Error(`${url} did not answer`);

@@ -7,6 +7,7 @@ import { startSignInLinkRelay } from './identity/signInLinks';
 import { outboxLine } from './outbox';
 import { seedMembers } from './seed';
 import { startLocalService } from './server';
+import { checkPortsFree, StartFailure, startFailureLine, waitForIdentityEmulator } from './startup';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);
@@ -38,36 +39,44 @@ const appOrigins = options('app-origin');
 // The bench's Discover figure asks for 2,000 more public events; other runs stay light.
 const benchEvents = process.argv.includes('--bench-events');
 
-async function waitFor(check: () => Promise<boolean>, timeoutMs: number) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await check()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return false;
-}
-
-/** Stops what an earlier run on this port left behind (a machine restart, say). */
-function stopEarlierRun() {
+/** Stops what an earlier run on this port left behind (a machine restart, say); true when there was one. */
+function stopEarlierRun(): boolean {
   const pidsFile = path.join(dataDir, 'pids.json');
-  if (!existsSync(pidsFile)) return;
+  if (!existsSync(pidsFile)) return false;
+  let stopped = false;
   try {
     const { identityEmulator } = JSON.parse(readFileSync(pidsFile, 'utf8')) as { identityEmulator?: number };
-    if (identityEmulator) process.kill(-identityEmulator, 'SIGTERM');
+    if (identityEmulator) {
+      process.kill(-identityEmulator, 'SIGTERM');
+      stopped = true;
+    }
   } catch {
     // Nothing left to stop.
   }
   rmSync(pidsFile, { force: true });
+  return stopped;
 }
 
 async function main() {
   const taken = [port, identityPort, identityPort + 1, identityPort + 2];
   if (taken.includes(mediaPort)) {
-    console.error(`[local-service] the media port ${mediaPort} is one the service or the identity emulator uses: pick another with --media-port`);
-    process.exit(1);
+    throw new StartFailure(`the media port ${mediaPort} is one the service or the identity emulator uses`, 'pick another with --media-port');
   }
   mkdirSync(dataDir, { recursive: true });
-  stopEarlierRun();
+  const stoppedEarlier = stopEarlierRun();
+  const identityOption = '--identity-port or IDENTITY_EMULATOR_PORT (it takes the next two ports as well)';
+  await checkPortsFree(
+    [
+      { port, host, owner: 'the local service', option: '--port or LOCAL_SERVICE_PORT' },
+      { port: mediaPort, host, owner: 'the media host', option: '--media-port' },
+      { port: identityPort, host: '127.0.0.1', owner: 'the identity emulator', option: identityOption },
+      { port: identityPort + 1, host: '127.0.0.1', owner: "the identity emulator's hub", option: identityOption },
+      { port: identityPort + 2, host: '127.0.0.1', owner: "the identity emulator's log", option: identityOption },
+    ],
+    // An earlier run's emulator takes a moment to let its ports go.
+    stoppedEarlier ? 10_000 : 0,
+  );
+
   const settings = { projectId, host: '127.0.0.1', port: identityPort };
   const admin = new IdentityAdmin(settings);
   const emulatorLog: string[] = [];
@@ -77,25 +86,41 @@ async function main() {
   });
 
   const stopAll: (() => void)[] = [() => stopProcessGroup(emulator)];
-  const shutdown = () => {
+  const shutdown = (code = 0) => {
     stopAll.forEach((stop) => stop());
     rmSync(path.join(dataDir, 'pids.json'), { force: true });
-    process.exit(0);
+    process.exit(code);
   };
-  process.on('SIGINT', shutdown);
-  process.on('SIGTERM', shutdown);
+  process.on('SIGINT', () => shutdown());
+  process.on('SIGTERM', () => shutdown());
   process.on('exit', () => stopProcessGroup(emulator));
-  emulator.on('exit', (code) => {
-    if (code) console.error(`[local-service] the identity emulator stopped (${code})\n${emulatorLog.join('')}`);
-  });
+  stopOnFailure = shutdown;
 
-  if (!(await waitFor(() => admin.ready(), 60000))) {
-    console.error(`[local-service] the identity emulator did not start\n${emulatorLog.join('')}`);
-    shutdown();
+  await waitForIdentityEmulator(admin, emulator, emulatorLog, 90_000);
+  try {
+    await admin.createAccounts(seedMembers.map((member) => ({ localId: member.id, email: member.email, displayName: member.fullName })));
+  } catch (error) {
+    throw new StartFailure(
+      `the identity emulator refused the seed accounts (${(error as Error).message.split('\n')[0]})`,
+      `check that nothing else uses ports ${identityPort}-${identityPort + 2}, then start again`,
+    );
   }
-  await admin.createAccounts(seedMembers.map((member) => ({ localId: member.id, email: member.email, displayName: member.fullName })));
 
-  const service = await startLocalService({ port, host, webDir, projectId, identity: admin, testControls, appOrigins, mediaPort, benchEvents });
+  let service: Awaited<ReturnType<typeof startLocalService>>;
+  try {
+    service = await startLocalService({ port, host, webDir, projectId, identity: admin, testControls, appOrigins, mediaPort, benchEvents });
+  } catch (error) {
+    // Taken between the check and now.
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new StartFailure(`port ${port} or ${mediaPort} was taken while the service started`, 'stop the other program, or choose other ports with --port and --media-port');
+    }
+    throw error;
+  }
+  // From here on a stop of the emulator leaves a service that cannot sign anyone in.
+  emulator.on('exit', (code) => {
+    console.error(`[local-service] the identity emulator stopped (exit code ${String(code)}): sign-in no longer works; start the service again`);
+    shutdown(1);
+  });
   // Without the controls there is no outbox page: the terminal is the developer's mailbox.
   if (!testControls) service.context.outbox.onAdd((message) => console.log(outboxLine(message)));
   stopAll.unshift(startClaimsStep(admin), startSignInLinkRelay(admin, service.context.outbox));
@@ -109,10 +134,13 @@ async function main() {
   console.log('  a stand-in for tests and local runs: never expose it beyond this machine\n');
 }
 
+/** Stops what the start has begun and exits with the code; set once the emulator runs. */
+let stopOnFailure: (code: number) => void = (code) => process.exit(code);
+
 // Every request catches its own failures; this only keeps a missed one from ending the stand-in.
 process.on('unhandledRejection', (reason) => console.error('[local-service] unhandled', reason));
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+main().catch((error: unknown) => {
+  console.error(startFailureLine(error));
+  stopOnFailure(1);
 });

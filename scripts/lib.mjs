@@ -24,7 +24,7 @@ export function ensureDependencies() {
   console.log('Installing dependencies...');
   const status = run('npm', [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
   if (status !== 0) {
-    console.error('npm could not install the dependencies.');
+    console.error('npm could not install the dependencies (its errors are above): check that the npm registry can be reached, then run the command again');
     process.exit(status);
   }
 }

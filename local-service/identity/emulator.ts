@@ -47,10 +47,15 @@ export class IdentityAdmin {
     return `/identitytoolkit.googleapis.com/v1/projects/${encodeURIComponent(this.settings.projectId)}`;
   }
 
+  /**
+   * True once the account API answers for the project. The emulator's root answers before that
+   * can be relied on, and so does any other server that holds the port (the emulator hub of
+   * another run answers "/" and nothing else).
+   */
   async ready(): Promise<boolean> {
     try {
-      const response = await fetch(`${this.baseUrl}/`);
-      return response.ok;
+      const answer = await this.call<{ recordsCount?: unknown }>('POST', `${this.projectPath}/accounts:query`, { returnUserInfo: false });
+      return answer.recordsCount !== undefined;
     } catch {
       return false;
     }
