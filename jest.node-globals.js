@@ -7,3 +7,6 @@ globalThis.__nodeFetchGlobals = {
   Response: globalThis.Response,
   FormData: globalThis.FormData,
 };
+
+// No test reaches beyond this machine: a connection elsewhere fails at once, and says so.
+require('./scripts/offline.cjs').refuseOutsideConnections();

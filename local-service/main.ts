@@ -2,6 +2,8 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import './identity/offlineGuard.cjs';
+
 import { IdentityAdmin, spawnIdentityEmulator, startClaimsStep, stopProcessGroup } from './identity/emulator';
 import { startSignInLinkRelay } from './identity/signInLinks';
 import { outboxLine } from './outbox';

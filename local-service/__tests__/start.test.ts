@@ -109,7 +109,7 @@ describe('the identity emulator itself', () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('takes accounts as soon as it counts as ready', async () => {
+  it('takes accounts as soon as it counts as ready, without reaching beyond this machine', async () => {
     const settings = { projectId: PROJECT, host: '127.0.0.1', port: await freePorts(3) };
     const admin = new IdentityAdmin(settings);
     const log: string[] = [];
@@ -117,5 +117,8 @@ describe('the identity emulator itself', () => {
     await waitForIdentityEmulator(admin, emulator, log, 90_000);
     await admin.createAccounts([{ localId: 'seed-amara', email: 'amara@zovur.test' }]);
     expect((await admin.listAccounts()).map((account) => account.localId)).toEqual(['seed-amara']);
+    // The tool's fetch of its message of the day is the one it makes at every start.
+    const outside = log.join('').split('\n').filter((line) => /\[offline\] refused|Unable to fetch/.test(line));
+    expect(outside).toEqual([]);
   }, 120_000);
 });

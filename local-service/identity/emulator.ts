@@ -153,16 +153,20 @@ export function spawnIdentityEmulator(settings: IdentitySettings, dataDir: strin
     cwd: dataDir,
     detached: true,
     stdio: ['pipe', 'pipe', 'pipe'],
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', NODE_OPTIONS: withOriginGuard(process.env.NODE_OPTIONS) },
+    // CI keeps the tool from fetching its message of the day and remote config from the internet;
+    // the offline guard fails anything else that would leave the machine.
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', CI: 'true', NODE_OPTIONS: withOriginGuard(process.env.NODE_OPTIONS) },
   });
   child.stdout?.on('data', (chunk: Buffer) => log(chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => log(chunk.toString()));
   return child;
 }
 
-/** Node options that load the origin guard into the emulator's process, beside any given ones. */
+/** Node options that load the origin and offline guards into the emulator's process, beside any given ones. */
 export const withOriginGuard = (nodeOptions: string | undefined) =>
-  [nodeOptions, `--require ${JSON.stringify(path.join(__dirname, 'originGuard.cjs'))}`].filter(Boolean).join(' ');
+  [nodeOptions, ...['originGuard.cjs', 'offlineGuard.cjs'].map((guard) => `--require ${JSON.stringify(path.join(__dirname, guard))}`)]
+    .filter(Boolean)
+    .join(' ');
 
 export function stopProcessGroup(child: ChildProcess) {
   if (child.pid === undefined || child.exitCode !== null) return;
