@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { offlineBrowserArgs } from './scripts/offline.cjs';
+
 const port = Number(process.env.E2E_SERVICE_PORT ?? 8797);
 const identityPort = Number(process.env.E2E_IDENTITY_PORT ?? 9297);
 const isRoot = process.getuid?.() === 0;
@@ -23,15 +25,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      // Nothing of the browser's own leaves the machine either (see scripts/offline.cjs).
+      args: ['--disable-gpu', ...offlineBrowserArgs, ...(isRoot ? ['--no-sandbox'] : [])],
     },
   },
   webServer: {

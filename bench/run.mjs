@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { buildWeb, ensureChromium, exportWeb } from '../scripts/lib.mjs';
+import offline from '../scripts/offline.cjs';
 
 import { buildChatBench, chatListFigure, printChatListFigure } from './chatList.mjs';
 import { buildFeedBench, feedFigure, printFeedFigure } from './feed.mjs';
@@ -36,6 +37,28 @@ const API_KEY = 'local-api-key';
 function run(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/**
+ * Notes every request and websocket of the browser's pages to a host beyond this machine (the
+ * browser's flags keep them from resolving, so none gets there); passive, so no figure changes.
+ */
+function noteOutsideRequests(browser) {
+  const noted = [];
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    context.on('request', (request) => {
+      if (offline.leavesMachine(request.url())) noted.push(`${request.method()} ${request.url()}`);
+    });
+    context.on('page', (page) =>
+      page.on('websocket', (socket) => {
+        if (offline.leavesMachine(socket.url())) noted.push(`websocket ${socket.url()}`);
+      }),
+    );
+    return context;
+  };
+  return noted;
 }
 
 function serveStatic(dir) {
@@ -164,8 +187,9 @@ async function main() {
   if (!chromiumPath) throw new Error('no Chromium');
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: ['--disable-gpu', ...offline.offlineBrowserArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
+  const outside = noteOutsideRequests(browser);
   try {
     const serviceUrl = service.url;
     if (startFigures) {
@@ -206,6 +230,10 @@ async function main() {
       const heavy = await measureHeavy(serviceUrl, figure.mix);
       printHeavyFigure(heavy);
       if (!serviceHeld(figure) || !heavyHeld(heavy)) process.exitCode = 1;
+    }
+    if (outside.length) {
+      console.error(`\nThe benchmark's pages asked for hosts beyond this machine:\n  ${outside.join('\n  ')}`);
+      process.exitCode = 1;
     }
   } finally {
     await browser.close();

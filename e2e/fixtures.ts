@@ -1,4 +1,6 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import { leavesMachine } from '../scripts/offline.cjs';
 
 export interface LoggedRequest {
   /** When the service answered, as ISO 8601 text. */
@@ -20,11 +22,40 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** Refuses every request and websocket of the context to a host beyond this machine, and notes each. */
+async function refuseOutside(context: BrowserContext): Promise<string[]> {
+  const refused: string[] = [];
+  await context.route(
+    (url) => leavesMachine(url.href),
+    async (route) => {
+      refused.push(`${route.request().method()} ${route.request().url()}`);
+      await route.abort('blockedbyclient');
+    },
+  );
+  await context.routeWebSocket(
+    (url) => leavesMachine(url.href),
+    async (socket) => {
+      refused.push(`websocket ${socket.url()}`);
+      await socket.close();
+    },
+  );
+  return refused;
+}
+
 /**
  * Every journey fails on a console error or an uncaught page error. A journey that provokes one on
- * purpose takes it off the list (`consoleErrors.splice(...)`) once it has checked it.
+ * purpose takes it off the list (`consoleErrors.splice(...)`) once it has checked it. It fails as
+ * well on any request to a host beyond this machine, which never gets there.
  */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; outsideRequests: string[] }>({
+  outsideRequests: [
+    async ({ context }, use) => {
+      const refused = await refuseOutside(context);
+      await use(refused);
+      expect(refused, 'requests to hosts beyond this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors = watchErrors(page);
