@@ -20,6 +20,11 @@ const env = (value: string | undefined, fallback: string): string =>
 const serviceUrl = env(process.env.EXPO_PUBLIC_SERVICE_URL, webOrigin() ?? 'http://localhost:8787').replace(/\/+$/, '');
 const wsServiceUrl = serviceUrl.replace(/^http/, 'ws');
 
+/** The web site: the page's own origin on the web, so that a local run's site is the local service. */
+const webSiteUrl = env(process.env.EXPO_PUBLIC_WEB_SITE_URL, webOrigin() ?? 'https://zovur.example');
+/** A page of the web site; locally the service answers each such page the app links to. */
+const sitePage = (path: string) => `${webSiteUrl.replace(/\/+$/, '')}/${path}`;
+
 /** The local service's media host: its own origin, two ports above the service, as it starts it. */
 function localMediaUrl(service: string): string {
   try {
@@ -42,7 +47,7 @@ export const config = {
   graphqlWsUrl: env(process.env.EXPO_PUBLIC_GRAPHQL_WS_URL, `${wsServiceUrl}/graphql`),
   graphqlUserAgent: env(process.env.EXPO_PUBLIC_GRAPHQL_USER_AGENT, 'zovur-mobile-client'),
   /** The web site; its paths are deep links too. */
-  webSiteUrl: env(process.env.EXPO_PUBLIC_WEB_SITE_URL, webOrigin() ?? 'https://zovur.example'),
+  webSiteUrl,
   /** The staging web site; its paths are deep links as well. */
   stagingWebSiteUrl: env(process.env.EXPO_PUBLIC_STAGING_WEB_SITE_URL, 'https://staging.zovur.example'),
   /** The outside social network whose member pages `mentionsToText` links to (a user name follows "/"). */
@@ -65,18 +70,18 @@ export const config = {
     videoFallbackBase: env(process.env.EXPO_PUBLIC_POST_VIDEO_FALLBACK_BASE, `${localMediaUrl(serviceUrl)}/media/fallback/`),
   },
 
-  /** Navigation shell: push service, outside pages of the drawer, store pages of the version prompt. */
+  /**
+   * Navigation shell: push service, outside pages of the drawer, store pages of the version prompt.
+   * The pages default to the web site's, which a local run serves itself; builds for members set them.
+   */
   shell: {
     pushAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
-    blogUrl: env(process.env.EXPO_PUBLIC_BLOG_URL, 'https://zovur.example/blog'),
-    merchUrl: env(process.env.EXPO_PUBLIC_MERCH_URL, 'https://shop.zovur.example'),
-    helpCenterUrl: env(process.env.EXPO_PUBLIC_HELP_CENTER_URL, 'https://zovur.example/help'),
+    blogUrl: env(process.env.EXPO_PUBLIC_BLOG_URL, sitePage('blog')),
+    merchUrl: env(process.env.EXPO_PUBLIC_MERCH_URL, sitePage('merch')),
+    helpCenterUrl: env(process.env.EXPO_PUBLIC_HELP_CENTER_URL, sitePage('help-center')),
     legalLine: env(process.env.EXPO_PUBLIC_LEGAL_LINE, '© 2026 Zovur Inc. All rights reserved.'),
-    appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/zovur/id0000000000'),
-    playStoreUrl: env(
-      process.env.EXPO_PUBLIC_PLAY_STORE_URL,
-      'https://play.google.com/store/apps/details?id=com.zovur&hl=es_AR&gl=US',
-    ),
+    appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL, sitePage('download/ios')),
+    playStoreUrl: env(process.env.EXPO_PUBLIC_PLAY_STORE_URL, sitePage('download/android')),
   },
 
   identity: {

@@ -21,6 +21,7 @@ import { Outbox, renderOutboxPage } from './outbox';
 import { RequestLog } from './requestLog';
 import { registerRestRoutes } from './rest';
 import { loadSeed } from './seed';
+import { registerLinkedPages } from './linkedPages';
 import { serveStatic } from './static';
 
 export interface LocalServiceOptions {
@@ -221,6 +222,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerRestRoutes(context);
   registerNotificationSettingsPage(context);
   registerBookingPages(context);
+  registerLinkedPages(context);
   if (options.graphql !== false) {
     attachGraphqlEngine(context, { seed: options.seed !== false, benchEvents: options.benchEvents === true, now: () => new Date(context.now()) });
   }
