@@ -1,6 +1,6 @@
 // Shared steps of npm start, npm test and the benchmarks.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, openSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +13,15 @@ const stampFile = path.join(webDir, '.build-stamp');
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   return result.status ?? 1;
+}
+
+/** `run` without blocking, so that other steps go on meanwhile: resolves with the exit status. */
+export function runAside(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('error', () => resolve(1));
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
 }
 
 /** Installs dependencies on a fresh clone, or when the lock file changed since. */
@@ -51,14 +60,32 @@ export function webBuildIsCurrent() {
   return webInputs.every((entry) => newestMtime(entry) <= built);
 }
 
-/** The bundler settings of every web export: the app's, and the bench's reference app's. */
-export const webExportEnv = () => ({ ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' });
+/** The bundler settings of every export: the app's for each platform, and the bench's reference app's. */
+export const exportEnv = () => ({ ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' });
+
+const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 
 /** `expo export` of one project for the web, with the source maps the start-path check reads. */
 export function exportWeb(projectDir, outDir, env = {}) {
-  return run(process.execPath, [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
+  return run(process.execPath, [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...webExportEnv(), ...env },
+    env: { ...exportEnv(), ...env },
+  });
+}
+
+/**
+ * `expo export` of the app for a phone ("android": Hermes bytecode, "ios"), without blocking; its
+ * output goes to `logFile`. Resolves with the exit status and the seconds it took.
+ */
+export function exportPhone(platform, outDir, logFile) {
+  const started = Date.now();
+  const log = openSync(logFile, 'w');
+  return runAside(process.execPath, [expoCli, 'export', '--platform', platform, '--output-dir', outDir], {
+    stdio: ['ignore', log, log],
+    env: exportEnv(),
+  }).then((status) => {
+    closeSync(log);
+    return { platform, status, seconds: (Date.now() - started) / 1000 };
   });
 }
 

@@ -1,9 +1,11 @@
-// npm test: type-check, lint, Jest, the start path check on the web build, then the browser
-// journeys; ends with one "N passed, N failed" line over all of them. Exits non-zero when anything failed.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// npm test: type-check and lint while the app is bundled for both phones, Jest, the start path
+// check on the web build, then the browser journeys; ends with one "N passed, N failed" line over
+// all of them. Exits non-zero when anything failed.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb, ensureDependencies, root, run, runJourneys } from './lib.mjs';
+import { buildWeb, ensureDependencies, exportPhone, root, runAside, runJourneys } from './lib.mjs';
 import { checkStartPath } from './startPath.mjs';
 
 const artifacts = path.join(root, 'artifacts');
@@ -21,16 +23,36 @@ const check = (name, ok) => {
   }
 };
 
-console.log('\n== Type-check');
-check('type-check', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0);
+// The phone bundles catch an import that only phones resolve, or a module that only the web
+// build replaces. They use many cores where the type-check and lint use one or two, so they run
+// beside those two.
+const phoneDir = mkdtempSync(path.join(os.tmpdir(), 'zovur-phone-bundles-'));
+const phoneLog = (platform) => path.join(artifacts, `phone-${platform}.log`);
+const phoneBundles = Promise.all(['android', 'ios'].map((platform) => exportPhone(platform, path.join(phoneDir, platform), phoneLog(platform))));
+const besideFrom = Date.now();
+
+console.log('\n== Type-check (the phone bundles are made meanwhile)');
+check('type-check', (await runAside('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) === 0);
 
 console.log('\n== Lint');
-check('lint', run('npx', ['eslint', '.', '--max-warnings=0']) === 0);
+check('lint', (await runAside('npx', ['eslint', '.', '--max-warnings=0'])) === 0);
+const besideUntil = Date.now();
+
+console.log('\n== Phone bundles (Android with Hermes bytecode, iOS)');
+for (const bundle of await phoneBundles) {
+  const ok = bundle.status === 0;
+  console.log(`${bundle.platform}: ${ok ? 'bundled' : 'FAILED'} in ${Math.round(bundle.seconds)} s (output: ${path.relative(root, phoneLog(bundle.platform))})`);
+  if (!ok) console.log(readFileSync(phoneLog(bundle.platform), 'utf8').split('\n').slice(-40).join('\n'));
+  check(`phone bundle (${bundle.platform})`, ok);
+}
+rmSync(phoneDir, { recursive: true, force: true });
+const added = Math.max(0, Date.now() - besideUntil) / 1000;
+console.log(`The phone bundles added ${Math.round(added)} s to the run (the type-check and lint beside them took ${Math.round((besideUntil - besideFrom) / 1000)} s).`);
 
 console.log('\n== Jest');
 const jestJson = path.join(artifacts, 'jest.json');
 rmSync(jestJson, { force: true });
-const jestStatus = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+const jestStatus = await runAside('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
 if (existsSync(jestJson)) {
   const report = JSON.parse(readFileSync(jestJson, 'utf8'));
   passed += report.numPassedTests;
