@@ -27,3 +27,9 @@ metro.on('exit', (code) => {
   service.kill('SIGINT');
   process.exit(code ?? 0);
 });
+// A service that could not start has said why in its last line; Metro alone serves nothing useful.
+service.on('exit', (code) => {
+  if (!code) return;
+  metro.kill('SIGINT');
+  process.exit(code);
+});
