@@ -16,8 +16,9 @@ let links: [string, string, string][];
 
 beforeAll(async () => {
   service = await startLocalService({ webDir, seed: false, graphql: false });
-  // A local run's web site is the page's own origin: the local service.
+  // A local run's web site is the page's own origin: the local service, which is its service too.
   process.env.EXPO_PUBLIC_WEB_SITE_URL = service.url;
+  process.env.EXPO_PUBLIC_SERVICE_URL = service.url;
   jest.isolateModules(() => {
     const { config } = jest.requireActual<typeof import('core/config')>('core/config');
     const { legalPageUrl } = jest.requireActual<typeof import('mobile-ui/utils')>('mobile-ui/utils');
@@ -38,12 +39,15 @@ beforeAll(async () => {
       ["the version prompt's Google Play page", config.shell.playStoreUrl, 'Zovur on Google Play'],
       ['a blog link sent outside', sentOutside('zovur://blog/fundraising-notes'), 'Blog'],
       ['a recordings link sent outside', sentOutside('zovur://recordings/12'), 'Recordings'],
+      ["the jobs board's mock-interview card", config.jobs.mockInterviewUrl, 'Mock Interview'],
+      ["the jobs board's résumé-review card", config.jobs.resumeReviewUrl, 'Resume Review'],
     ];
   });
 });
 
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_WEB_SITE_URL;
+  delete process.env.EXPO_PUBLIC_SERVICE_URL;
   await service.close();
   rmSync(webDir, { recursive: true, force: true });
 });
