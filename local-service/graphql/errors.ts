@@ -45,6 +45,8 @@ export function toEngineError(error: unknown): EngineErrorBody {
       const path = original.path === '$' ? pathText(error.path) : original.path;
       return { message: original.message, extensions: { path, code: original.code } };
     }
+    // Variables that do not fit the document's types are a request the engine refuses, not a fault of its own.
+    if (original instanceof GraphQLError) return { message: original.message, extensions: { path: '$', code: 'validation-failed' } };
     if (original) {
       console.error('[graphql]', original);
       return { message: 'unexpected error', extensions: { path: pathText(error.path), code: 'unexpected' } };

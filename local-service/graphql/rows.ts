@@ -80,7 +80,7 @@ export class TableModel {
   value(row: Row, column: string, ctx: RequestContext, args: Record<string, unknown> = {}): unknown {
     const declared = this.decl.columns[column];
     const stored = declared?.compute ? declared.compute(row, ctx, args) : row[this.keyOf(column)];
-    const value = declared?.read ? declared.read(stored, ctx) : stored;
+    const value = declared?.read ? declared.read(stored, ctx, row) : stored;
     return value === undefined ? null : value;
   }
 

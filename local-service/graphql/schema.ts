@@ -71,9 +71,11 @@ export function buildRoleSchema(catalog: Catalog, customFields: CustomFieldDecla
         return rows;
       };
       const aggregate: FieldResolver = async (_source, args, ctx) => aggregateOf(await catalog.selectTablePaced(model, args as SelectArgs, ctx));
+      const lookup = model.decl.permissions?.[role]?.selectByPk;
       const byPk: FieldResolver = (_source, args, ctx) => {
         const found = findByPk(catalog, model, args, ctx);
-        if (found) ctx.budget.answer(1);
+        if (!found || (lookup && !lookup(found, ctx.session, ctx))) return null;
+        ctx.budget.answer(1);
         return found;
       };
       const fields = [

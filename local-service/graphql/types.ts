@@ -49,8 +49,8 @@ export interface ColumnDeclaration {
    * Texts default to 10,000 and JSON values to 100,000.
    */
   maxLength?: number;
-  /** How a stored value is answered (seed media paths get the media host's base); the column stays writable. */
-  read?: (stored: unknown, ctx: RequestContext) => unknown;
+  /** How a stored value is answered (seed media paths get the media host's base; a member's own settings read as null on others' rows); the column stays writable. */
+  read?: (stored: unknown, ctx: RequestContext, row: Row) => unknown;
   /** A computed field: read-only, but it can be filtered and ordered on (with no arguments). */
   compute?: (row: Row, ctx: RequestContext, args: Record<string, unknown>) => unknown;
   /** Arguments of a computed field in SDL, e.g. `args: content_posts_image_args`. */
@@ -81,6 +81,11 @@ export interface TableTriggers {
 /** One role's rights on a table; an absent operation is not allowed for the role. */
 export interface RolePermissions {
   select?: true | RowFilter;
+  /**
+   * Which of the rows it may list the role may also look up by key (`<table>_by_pk`), when that is
+   * stricter: a directory can list a record that stays closed to the one who sees it listed.
+   */
+  selectByPk?: RowFilter;
   /**
    * The columns the role may read (and filter, order and aggregate on); every column when
    * absent. Other columns are not in the role's schema at all.
