@@ -640,7 +640,16 @@ export const GetChannelMembersSearch: TypedDocumentNode<
   }
 `;
 
-/** Role "owner". */
+/** Every member id of a channel: what the channel invitation marks as in it already, beyond the first page too. */
+export const GetChannelMemberIds: TypedDocumentNode<{ message_channel_members: { member_id: string }[] }, { channelId: string }> = gql`
+  query GetChannelMemberIds($channelId: String!) {
+    message_channel_members(where: { channel_id: { _eq: $channelId } }) {
+      member_id
+    }
+  }
+`;
+
+/** Role "owner": for the community's admins. */
 export const AddMemberToChannel: TypedDocumentNode<
   { insert_message_channel_members: { affected_rows: number } | null },
   { objects: { channel_id: string; member_id: string }[] }
@@ -652,7 +661,7 @@ export const AddMemberToChannel: TypedDocumentNode<
   }
 `;
 
-/** Role "owner" to remove another member; no role when the member leaves the channel. */
+/** Role "owner" for a community admin removing another member; no role when the member leaves the channel. */
 export const RemoveMemberFromChannel: TypedDocumentNode<
   { delete_message_channel_members: { affected_rows: number } | null },
   { channelId: string; memberId: string }

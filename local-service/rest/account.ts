@@ -2,6 +2,7 @@ import { removeCalendarOf } from '../graphql/tables/eventRules';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
+import { removeCommunityInvitationsOf } from './communities';
 import { removeJobsOf } from './jobs';
 import { removeRewardsOf } from './rewards';
 
@@ -16,7 +17,8 @@ export const MAX_TIP = 1_000_000;
 /**
  * Removes a member with everything that names them: the record, the follow edges (and the
  * counts they made), the blocks others hold, their job posts and applications, their events, meetings
- * and requests, their rewards and the invitations they sent, and the sign-in account.
+ * and requests, their rewards and the invitations they sent, their community invitations, kicks and
+ * requests, and the sign-in account.
  */
 export async function removeMember(context: ServiceContext, id: string) {
   const follows = context.db.table<{ followerId: string; followingId: string }>('follows');
@@ -26,6 +28,7 @@ export async function removeMember(context: ServiceContext, id: string) {
   removeJobsOf(context, id);
   removeCalendarOf(context.db, id);
   removeRewardsOf(context.db, id);
+  removeCommunityInvitationsOf(context, id);
   for (const other of context.db.table<MemberRecord>('users')) {
     const counted = related.has(other.id);
     const blocked = Array.isArray(other.blockedUsers) && other.blockedUsers.includes(id);

@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account';
 import { registerBlockRoutes } from './blocks';
 import { registerCalendarRoutes } from './calendar';
 import { registerChatRoutes } from './chat';
+import { registerCommunityRoutes } from './communities';
 import { registerConnectionRoutes } from './connections';
 import { registerFollowRoutes } from './follow';
 import { registerJobRoutes } from './jobs';
@@ -39,6 +40,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerCalendarRoutes(context);
   registerLearningRoutes(context);
   registerRewardRoutes(context);
+  registerCommunityRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);

@@ -180,7 +180,7 @@ describe('opening a community', () => {
     expect(CommunityStoreClass.currCommunityToken).toBe(token);
   });
 
-  it("keeps nothing of the community before when an opening fails or the member is not its owner", async () => {
+  it('keeps nothing of the community before when an opening fails or the member may not invite', async () => {
     await session.client.mutate({ mutation: ToggleMuteCommunity, variables: { id: SEED_COMMUNITIES.founders, muteValue: true } });
     await open(SEED_COMMUNITIES.founders);
     await until(() => CommunityStoreClass.currCommunityToken !== '');
@@ -199,12 +199,19 @@ describe('opening a community', () => {
     });
     expect(session.toasts.errors).toEqual([COMMUNITY_FAILED_TEXT]);
 
-    // A public community that Amara is in but does not own: no invite link of hers.
+    // A public community that Amara is in but does not run: its link is hers to share too.
     const other = service.context.db.find('community_members', (row) => row.member_id === 'seed-amara' && row.community_id !== SEED_COMMUNITIES.founders)!;
     await open(other.community_id as string);
+    await until(() => CommunityStoreClass.currCommunityToken !== '');
+    expect([CommunityStoreClass.loadCommByIdError, CommunityStoreClass.isCommunityAdmin]).toEqual([false, false]);
+    await session.client.mutate({ mutation: ToggleMuteCommunity, variables: { id: SEED_COMMUNITIES.founders, muteValue: false } });
+
+    // A private community where Chen is a plain member: no invite link.
+    await session.dispose();
+    signIn(chatMembers.chen);
+    await open(SEED_COMMUNITIES.investors);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect([CommunityStoreClass.loadCommByIdError, CommunityStoreClass.isCommunityAdmin, CommunityStoreClass.currCommunityToken]).toEqual([false, false, '']);
-    await session.client.mutate({ mutation: ToggleMuteCommunity, variables: { id: SEED_COMMUNITIES.founders, muteValue: false } });
   });
 });
 

@@ -1,21 +1,15 @@
 /**
  * @jest-environment node
  */
-import { type DocumentNode, getOperationAST, parse, print, validate } from 'graphql';
+import { type DocumentNode, parse, print, validate } from 'graphql';
 
 import * as chatDocuments from 'graphql/chat';
 import * as communityDocuments from 'graphql/community';
 import {
-  AddMemberToChannel,
-  AdminCreateInviteToken,
-  AdminGetInviteCodes,
   COMMUNITY_DOCUMENT_ROLES,
-  DeleteCommunity,
-  EditCommunity,
   GetUserByMail,
   LeaveCommunity,
   PostCommunity,
-  RemoveMemberFromChannel,
   ReorderCommunities,
   ToggleMuteCommunity,
   UpdateChannelNotification,
@@ -26,7 +20,7 @@ import { SendMessage } from 'graphql/chat';
 import { type LocalService, startLocalService } from '../../server';
 import { engineOf } from '..';
 import { SEED_CHANNELS, SEED_COMMUNITIES } from '../tables/chatSeed';
-import { codeOf, gql, tokenFor } from './support';
+import { codeOf, gql, runAs, tokenFor } from './support';
 
 let service: LocalService;
 
@@ -37,11 +31,7 @@ afterAll(() => service.close());
 
 const FOUNDERS = SEED_COMMUNITIES.founders;
 
-/** One document as a member, with the role header when given; mutations go to the write endpoint. */
-function run(uid: string, document: DocumentNode, variables: Record<string, unknown>, role?: string) {
-  const write = getOperationAST(document)?.operation === 'mutation';
-  return gql(service, print(document), { variables, token: tokenFor(uid), headers: role ? { 'x-hasura-role': role } : {}, endpoint: write ? 'write' : 'read' });
-}
+const run = (uid: string, document: DocumentNode, variables: Record<string, unknown>, role?: string) => runAs(service, uid, document, variables, role);
 
 const rows = (table: string) => service.context.db.table(table).map((row) => ({ ...row }));
 const membership = (communityId: string, memberId: string) =>
@@ -65,60 +55,11 @@ describe('the community documents', () => {
       return validate(engine.schemaFor(role), parse(print(document))).map((error) => `${name}: ${error.message}`);
     });
     expect(problems).toEqual([]);
-    expect(Object.values(communityDocuments).filter((value) => typeof value === 'object' && value !== null && 'kind' in value && value.kind === 'Document')).toHaveLength(35);
+    expect(Object.values(communityDocuments).filter((value) => typeof value === 'object' && value !== null && 'kind' in value && value.kind === 'Document')).toHaveLength(36);
   });
 });
 
-describe("the owner's actions", () => {
-  // Bruno is an admin of the founders' community, Chen a member; Amara founded it.
-  const notOwners = ['seed-bruno', 'seed-chen'];
-
-  it.each(notOwners)('refuses %s the invitations', async (uid) => {
-    await run('seed-amara', AdminCreateInviteToken, { id: FOUNDERS }, 'owner');
-    expect((await run(uid, AdminGetInviteCodes, { id: FOUNDERS }, 'owner')).data.community_invite).toEqual([]);
-    expect(codeOf(await run(uid, AdminCreateInviteToken, { id: FOUNDERS }, 'owner'))).toEqual(['permission-error']);
-    // Without the owner's role the invitations are not there at all.
-    expect(codeOf(await run(uid, AdminGetInviteCodes, { id: FOUNDERS }))).toEqual(['validation-failed']);
-    expect((await run('seed-amara', AdminGetInviteCodes, { id: FOUNDERS }, 'owner')).data.community_invite.length).toBeGreaterThan(0);
-  });
-
-  it.each(notOwners)('refuses %s promoting and demoting', async (uid) => {
-    const before = rows('community_members');
-    const promote = await run(uid, UpdateMemberPermission, { memberId: 'seed-chen', communityId: FOUNDERS, role: 'admin' }, 'owner');
-    const demote = await run(uid, UpdateMemberPermission, { memberId: 'seed-bruno', communityId: FOUNDERS, role: 'member' }, 'owner');
-    for (const answer of [promote, demote]) expect(answer.errors ? codeOf(answer) : answer.data.update_community_members.affected_rows).toEqual(answer.errors ? ['permission-error'] : 0);
-    expect(rows('community_members')).toEqual(before);
-  });
-
-  it.each(notOwners)("refuses %s adding to and removing from a channel", async (uid) => {
-    const before = rows('message_channel_members');
-    const add = await run(uid, AddMemberToChannel, { objects: [{ channel_id: SEED_CHANNELS.privateChannel, member_id: 'seed-bruno' }] }, 'owner');
-    expect(codeOf(add)).toEqual(['permission-error']);
-    const remove = await run(uid, RemoveMemberFromChannel, { channelId: SEED_CHANNELS.privateChannel, memberId: 'seed-amara' }, 'owner');
-    expect(remove.data?.delete_message_channel_members?.affected_rows ?? 0).toBe(0);
-    expect(rows('message_channel_members')).toEqual(before);
-  });
-
-  it.each(notOwners)('refuses %s editing the community, and every member deleting it', async (uid) => {
-    const before = [rows('community_communities'), rows('community_topics')];
-    const edit = await run(uid, EditCommunity, { communityId: FOUNDERS, param: { name: 'Taken over' }, topics: [{ interest_id: 1, community_id: FOUNDERS }] }, 'owner');
-    expect(codeOf(edit)).toEqual(['permission-error']);
-    for (const member of [uid, 'seed-amara']) expect((await run(member, DeleteCommunity, { id: FOUNDERS }, 'admin')).data.delete_community_communities_by_pk).toBeNull();
-    expect([rows('community_communities'), rows('community_topics')]).toEqual(before);
-  });
-
-  it('lets the owner do each of them', async () => {
-    const added = await run('seed-amara', AddMemberToChannel, { objects: [{ channel_id: SEED_CHANNELS.privateChannel, member_id: 'seed-bruno' }] }, 'owner');
-    expect(added.data.insert_message_channel_members.affected_rows).toBe(1);
-    const removed = await run('seed-amara', RemoveMemberFromChannel, { channelId: SEED_CHANNELS.privateChannel, memberId: 'seed-bruno' }, 'owner');
-    expect(removed.data.delete_message_channel_members.affected_rows).toBe(1);
-    const promoted = await run('seed-amara', UpdateMemberPermission, { memberId: 'seed-chen', communityId: FOUNDERS, role: 'admin' }, 'owner');
-    expect([promoted.data.update_community_members.affected_rows, membership(FOUNDERS, 'seed-chen')?.role]).toEqual([1, 'admin']);
-    await run('seed-amara', UpdateMemberPermission, { memberId: 'seed-chen', communityId: FOUNDERS, role: 'member' }, 'owner');
-    const edited = await run('seed-amara', EditCommunity, { communityId: FOUNDERS, param: { description: 'Builders first' }, topics: [{ interest_id: 2, community_id: FOUNDERS }] }, 'owner');
-    expect(edited.data.update_community_communities_by_pk.description).toBe('Builders first');
-  });
-
+describe('looking members up by e-mail', () => {
   it('finds members by their whole e-mail address, for community owners and admins only', async () => {
     expect(codeOf(await run('seed-author-30', GetUserByMail, { search: 'amara@zovur.test' }))).toEqual(['permission-error']);
     expect((await run('seed-bruno', GetUserByMail, { search: ' CHEN@zovur.test ' })).data.get_user_by_email.map((user: { id: string }) => user.id)).toEqual(['seed-chen']);

@@ -3,6 +3,7 @@ import { print } from 'graphql';
 import { GetFollowingFeed, LoadForYouFeed, UpdateFeed } from '../../../graphql/feed';
 import { FEED_POST_COUNT } from '../../feedSeed';
 import type { LocalService } from '../../server';
+import { SEED_COMMUNITY_POSTS } from '../tables/communitySeed';
 import { gql, startWithFixtures, tokenFor } from './support';
 
 let service: LocalService;
@@ -28,7 +29,8 @@ const DAY_MS = 86400000;
 
 describe('the seed feed', () => {
   it('holds 600 and more posts by 40 members over 60 days, with every kind of media', () => {
-    const posts = service.context.db.table('content_posts');
+    const communityPosts = new Set<unknown>(Object.values(SEED_COMMUNITY_POSTS));
+    const posts = service.context.db.table('content_posts').filter((post) => !communityPosts.has(post.id));
     const times = posts.map((post) => Date.parse(String(post.created_at)));
     expect(posts.length).toBe(FEED_POST_COUNT);
     expect(new Set(posts.map((post) => post.author_id)).size).toBe(40);

@@ -1,3 +1,5 @@
+import { type DocumentNode, getOperationAST, print } from 'graphql';
+
 import { makeTestIdToken } from '../../identity/tokens';
 import { type LocalService, startLocalService } from '../../server';
 import { engineOf } from '..';
@@ -133,3 +135,9 @@ export async function gql(service: LocalService, query: string, options: GqlOpti
 }
 
 export const codeOf = (answer: Awaited<ReturnType<typeof gql>>) => answer.errors?.map((error) => error.extensions.code);
+
+/** One document as a member, with a role header when given; a mutation goes to the write endpoint. */
+export function runAs(service: LocalService, uid: string, document: DocumentNode, variables: Record<string, unknown>, role?: string) {
+  const write = getOperationAST(document)?.operation === 'mutation';
+  return gql(service, print(document), { variables, token: tokenFor(uid), headers: role ? { 'x-hasura-role': role } : {}, endpoint: write ? 'write' : 'read' });
+}

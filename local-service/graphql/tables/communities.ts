@@ -8,13 +8,19 @@ import {
   administersCommunity,
   communityOf,
   type CommunityRow,
+  INVITATIONS,
+  invitationsOf,
   INVITES,
   isCommunityMember,
+  KICKS,
   MEMBER_ROLES,
+  mayInvite,
   ownsCommunity,
   refused,
   removeFromCommunity,
+  settleJoin,
   TOPICS,
+  wasKicked,
 } from './communityRules';
 import { seedCommunities } from './communitySeed';
 
@@ -34,16 +40,19 @@ function ownMembership(ctx: RequestContext, communityId: unknown): CommunityMemb
 /** A community's own channels (its threads aside), as the community record lists them. */
 const COMMUNITY_CHANNELS = 'community_channel_list';
 
-/** A community picture in a rendition size: its stored base, the size and its file name. */
-const picture = (base: 'image_storj_basepath' | 'image_fallback_basepath'): ColumnDeclaration => ({
+type PictureBase = 'image_storj_basepath' | 'image_fallback_basepath';
+
+/** A community's picture in a rendition size ("sm", "md", else "lg"): its stored base, the size and its file name. */
+export function communityPicture(db: Database, row: Row, size: unknown, base: PictureBase = 'image_storj_basepath'): string | null {
+  if (typeof row[base] !== 'string' || typeof row.image_filename !== 'string') return withSize(mediaAddress(db, row.seed_image), size);
+  return `${row[base] as string}${size === 'sm' || size === 'md' ? size : 'lg'}/${row.image_filename}`;
+}
+
+const picture = (base: PictureBase): ColumnDeclaration => ({
   type: 'String',
   arguments: 'args: community_communities_image_args',
   argumentTypes: 'input community_communities_image_args { size: String }',
-  compute: (row, ctx, args) => {
-    const size = (args.args as { size?: unknown } | undefined)?.size;
-    if (typeof row[base] !== 'string' || typeof row.image_filename !== 'string') return withSize(mediaAddress(ctx.db, row.seed_image), size);
-    return `${row[base] as string}${size === 'sm' || size === 'md' ? size : 'lg'}/${row.image_filename}`;
-  },
+  compute: (row, ctx, args) => communityPicture(ctx.db, row, (args.args as { size?: unknown } | undefined)?.size, base),
 });
 
 const IMAGE_FIELDS = ['image_filename', 'image_storj_basepath', 'image_fallback_basepath'] as const;
@@ -60,7 +69,11 @@ function checkPicture(db: Database, row: Row) {
   }
 }
 
-const visibleCommunity: RowFilter = (row, session, ctx) =>
+/** Every community shows in the lists (a private one with its card only, so members can ask to be invited). */
+const listedCommunity: RowFilter = (row) => !row.deleted_at;
+
+/** A private community's own record opens only for its members and app admins. */
+const openCommunity: RowFilter = (row, session, ctx) =>
   !row.deleted_at && (row.private !== true || isMember(ctx, row.id) || isAppAdmin(ctx.db, session.userId));
 
 const COMMUNITY_CHANGES = new Set(['name', 'description', 'private', ...IMAGE_FIELDS]);
@@ -99,9 +112,10 @@ const communitiesTable: TableDeclaration = {
     createdBy: { type: 'object', table: 'users', on: { created_by: 'id' } },
   },
   permissions: {
-    user: { select: visibleCommunity, columns: publicCommunityColumns() },
+    user: { select: listedCommunity, selectByPk: openCommunity, columns: publicCommunityColumns() },
     owner: {
-      select: visibleCommunity,
+      select: listedCommunity,
+      selectByPk: openCommunity,
       columns: publicCommunityColumns(),
       // Any member may found a community, and owns it.
       insert: (row, _session, ctx) => {
@@ -111,7 +125,8 @@ const communitiesTable: TableDeclaration = {
       update: (row, session, ctx) => ownsCommunity(ctx.db, row.id, session.userId),
     },
     admin: {
-      select: visibleCommunity,
+      select: listedCommunity,
+      selectByPk: openCommunity,
       columns: publicCommunityColumns(),
       // Deleting a community is for the app's admins only.
       delete: (_row, session, ctx) => isAppAdmin(ctx.db, session.userId),
@@ -166,7 +181,7 @@ function openDefaultChannels(ctx: RequestContext, community: CommunityRow) {
 /** A deleted community takes its memberships, topics and invitations along; its channels end too. */
 function deleteCommunityRows(ctx: RequestContext, communityId: string) {
   const { db } = ctx;
-  for (const table of [COMMUNITY_MEMBERS, TOPICS, INVITES, CHANNELS, CHANNEL_MEMBERS]) ctx.journal?.before(table);
+  for (const table of [COMMUNITY_MEMBERS, TOPICS, INVITES, INVITATIONS, KICKS, CHANNELS, CHANNEL_MEMBERS]) ctx.journal?.before(table);
   const channels = db.table<ChannelRow>(CHANNELS).filter((row) => row.community_id === communityId);
   const at = stamp(ctx);
   for (const channel of channels) Object.assign(channel, { deleted_at: channel.deleted_at ?? at, updated_at: at });
@@ -175,7 +190,7 @@ function deleteCommunityRows(ctx: RequestContext, communityId: string) {
   db.remove(CHANNEL_MEMBERS, (row) => ids.has(row.channel_id as string));
   db.remove(COMMUNITY_MEMBERS, (row) => row.community_id === communityId);
   db.remove(TOPICS, (row) => row.community_id === communityId);
-  db.remove(INVITES, (row) => row.community_id === communityId);
+  for (const table of [INVITES, INVITATIONS, KICKS]) db.remove(table, (row) => row.community_id === communityId);
 }
 
 const communityChannelsTable: TableDeclaration = {
@@ -221,13 +236,18 @@ const memberVisible: RowFilter = (row, session, ctx) => {
   return Boolean(community) && (community!.private !== true || isMember(ctx, row.community_id) || isAppAdmin(ctx.db, session.userId));
 };
 
-/** Joining by oneself: a public community, as a plain member. */
+/**
+ * Joining by oneself, as a plain member: a public community, unless an admin took the member out;
+ * a private one, or again after a kick, with an invitation to the member (or their address).
+ */
 const joinCheck: RowFilter = (row, session, ctx) => {
   if (row.member_id !== session.userId) throw refused('members join communities only as themselves');
   const community = communityOf(ctx.db, row.community_id);
   if (!community) throw refused('the community does not exist');
-  if (community.private === true) throw refused('private communities are joined through an invitation');
   if (row.role !== 'member') throw refused('a member joins as a member');
+  const invited = invitationsOf(ctx.db, community.id, session.userId).length > 0;
+  if (community.private === true && !invited) throw refused('private communities are joined through an invitation');
+  if (wasKicked(ctx.db, community.id, session.userId) && !invited) throw refused('you were removed from this community: an admin has to invite you back');
   return true;
 };
 
@@ -241,6 +261,9 @@ const ownerAddCheck: RowFilter = (row, session, ctx) => {
 
 const ownRow: RowFilter = (row, session) => row.member_id === session.userId;
 
+/** A member's mute and rail order are theirs: on anyone else's membership they read as null, whatever member a query names. */
+const ownSetting = (stored: unknown, ctx: RequestContext, row: Row) => (row.member_id === ctx.session.userId ? stored : null);
+
 const MEMBER_COLUMNS = ['community_id', 'member_id', 'role', 'muted', 'weight', 'joined_at'];
 
 const membersTable: TableDeclaration = {
@@ -249,8 +272,9 @@ const membersTable: TableDeclaration = {
     community_id: { type: 'uuid', nullable: false },
     member_id: { type: 'String', nullable: false, default: (ctx) => ctx.session.userId },
     role: { type: 'community_roles', nullable: false, default: () => 'member' },
-    muted: { type: 'Boolean', nullable: false, default: () => false },
-    weight: { type: 'Int' },
+    // Null on the rows of others, so the type allows it; a write stores true or false.
+    muted: { type: 'Boolean', default: () => false, read: ownSetting },
+    weight: { type: 'Int', read: ownSetting },
     joined_at: { type: 'timestamptz', preset: (_session, ctx) => ctx.now().toISOString() },
   },
   primaryKey: ['community_id', 'member_id'],
@@ -272,14 +296,18 @@ const membersTable: TableDeclaration = {
     },
   },
   triggers: {
+    insert: (row, ctx) => settleJoin(ctx, ctx.db, row.community_id as string, row.member_id as string),
     update: (row, before, ctx) => {
       const { userId, role } = ctx.session;
       for (const key of Object.keys(row).filter((name) => row[name] !== before[name])) {
         if (OWN_SETTINGS.has(key)) {
           if (before.member_id !== userId) throw refused("a member's mute and rail order are their own");
+          if (key === 'muted' && typeof row.muted !== 'boolean') throw refused('a community is muted or not');
         } else if (key === 'role') {
           if (role !== 'owner' || !ownsCommunity(ctx.db, row.community_id, userId)) throw refused("only the community's owner changes roles");
           if (!MEMBER_ROLES.has(row.role as string)) throw refused('a member is an admin or a member');
+          // The founder stays an admin of their community.
+          if (row.member_id === communityOf(ctx.db, row.community_id)?.created_by) throw refused("the community's owner stays its admin");
         } else {
           throw refused(`a membership's ${key} is not changed`);
         }
@@ -327,8 +355,17 @@ const invitesTable: TableDeclaration = {
     expires_at: { type: 'timestamptz', preset: (_session, ctx) => new Date(ctx.now().getTime() + INVITE_DAYS * 86_400_000).toISOString() },
   },
   primaryKey: ['id'],
-  // Only with the owner's role, and only for the community's owner (or an app admin).
-  permissions: { owner: { select: ownerOfRow, columns: ['id', 'community_id', 'expires_at'], insert: ownerInsert('invitations') } },
+  // Only with the owner's role, and only for those who may invite to the community.
+  permissions: {
+    owner: {
+      select: (row, session, ctx) => mayInvite(ctx.db, row.community_id, session.userId),
+      columns: ['id', 'community_id', 'expires_at'],
+      insert: (row, session, ctx) => {
+        if (!mayInvite(ctx.db, row.community_id, session.userId)) throw refused('only those who may invite to the community make its invite link');
+        return true;
+      },
+    },
+  },
 };
 
 /* ---------- searches and commands ---------- */
@@ -385,6 +422,9 @@ const userSearchField: CustomFieldDeclaration = {
     const communityId = (args.args as Record<string, unknown> | undefined)?.communityid;
     const where: BoolExp = { _and: [{ onboardingcomplete: { _eq: true } }, { deletedat: { _is_null: true } }, nameMatches(searchText(args))] };
     const users = ctx.select('users', { where, order_by: [{ fullname: 'asc' }, { id: 'asc' }], limit: (args.limit as number | null) ?? null, offset: (args.offset as number | null) ?? null });
+    // Who is in a private community is for its members to know, as its member lists are.
+    const community = communityOf(ctx.db, communityId);
+    const shown = Boolean(community) && (community!.private !== true || isMember(ctx, communityId) || isAppAdmin(ctx.db, ctx.session.userId));
     return users.map((user) => ({
       id: user.id,
       fullname: user.fullName ?? null,
@@ -392,7 +432,7 @@ const userSearchField: CustomFieldDeclaration = {
       titlename: user.titleName ?? null,
       company: user.company ?? null,
       avatar: mediaAddress(ctx.db, user.avatar),
-      iscommunitymember: isCommunityMember(ctx.db, communityId, user.id as string),
+      iscommunitymember: shown ? isCommunityMember(ctx.db, communityId, user.id as string) : null,
     }));
   },
 };
@@ -437,6 +477,10 @@ const kickUserField: CustomFieldDeclaration = {
       throw refused('only the community admins remove members');
     }
     removeFromCommunity(ctx, db, community.id, userid);
+    // Kicked, they come back only when someone who may invite asks them.
+    ctx.journal?.before(KICKS);
+    db.remove(KICKS, (row) => row.community_id === community.id && row.member_id === userid);
+    db.insert(KICKS, { community_id: community.id, member_id: userid, kicked_by: session.userId, reason: typeof reason === 'string' ? reason : null, created_at: ctx.now().toISOString() });
     return [{ reason: typeof reason === 'string' ? reason : null }];
   },
 };

@@ -6,6 +6,10 @@ import { stamp } from './chatRules';
 
 export const TOPICS = 'community_topics';
 export const INVITES = 'community_invite';
+/** Personal invitations (a member or an e-mail address), kept until the invited one joins. */
+export const INVITATIONS = 'community_invitations';
+/** Members taken out by an admin: they come back only when invited. */
+export const KICKS = 'community_kicks';
 
 /** Membership roles; the community's owner is its creator, an admin of it too. */
 export const MEMBER_ROLES = new Set(['admin', 'member']);
@@ -49,6 +53,52 @@ export function mayReachPost(db: Database, post: Row | undefined, userId: string
   const communityId = post.community_id;
   if (typeof communityId !== 'string' || !privateCommunities(db).has(communityId)) return true;
   return isCommunityMember(db, communityId, userId);
+}
+
+/**
+ * Who may invite to a community, and so read or make its invite link: any member of a public one;
+ * for a private one its admins (the owner among them) and app admins.
+ */
+export function mayInvite(db: Database, communityId: unknown, userId: string): boolean {
+  const community = communityOf(db, communityId);
+  if (!community) return false;
+  if (administersCommunity(db, community.id, userId)) return true;
+  return community.private !== true && isCommunityMember(db, community.id, userId);
+}
+
+export interface InvitationRow extends Row {
+  id: string;
+  community_id: string;
+  /** The invited member, or null for an address that belongs to nobody yet. */
+  user_id: string | null;
+  email: string | null;
+  invited_by: string;
+  created_at: string;
+}
+
+const emailOf = (db: Database, userId: string) => {
+  const email = db.find('users', (row) => row.id === userId)?.email;
+  return typeof email === 'string' && email ? email.toLowerCase() : null;
+};
+
+/** The invitations waiting for a member: to them, or to their e-mail address. */
+export function invitationsOf(db: Database, communityId: unknown, userId: string): InvitationRow[] {
+  const email = emailOf(db, userId);
+  return db
+    .table<InvitationRow>(INVITATIONS)
+    .filter((row) => row.community_id === communityId && (row.user_id === userId || (email !== null && row.email === email)));
+}
+
+export const wasKicked = (db: Database, communityId: unknown, userId: string) =>
+  Boolean(db.find(KICKS, (row) => row.community_id === communityId && row.member_id === userId));
+
+/** A member came in: the invitations they came with are spent, and an earlier kick is over. */
+export function settleJoin(ctx: Pick<RequestContext, 'journal'>, db: Database, communityId: string, userId: string) {
+  const spent = new Set(invitationsOf(db, communityId, userId).map((row) => row.id));
+  ctx.journal?.before(INVITATIONS);
+  ctx.journal?.before(KICKS);
+  if (spent.size) db.remove<InvitationRow>(INVITATIONS, (row) => spent.has(row.id));
+  db.remove(KICKS, (row) => row.community_id === communityId && row.member_id === userId);
 }
 
 /** The community channel of an id (no thread, not deleted), or undefined. */

@@ -23,7 +23,7 @@ import {
   threadsByParent,
 } from './chatAccess';
 import { checkAttachment, isReactionCode, likeLiteral, mayMessage, mentionedIds, messageRefusal, SENDABLE_TYPES, stamp } from './chatRules';
-import { administersCommunity, communityChannel, isCommunityMember, ownsCommunity, touchChannel, writeConnectMessage } from './communityRules';
+import { administersCommunity, communityChannel, isCommunityMember, touchChannel, writeConnectMessage } from './communityRules';
 import { seedChats } from './chatSeed';
 import { clearSetFigures } from './notifications';
 
@@ -164,11 +164,11 @@ const NOTIFICATION_LEVELS = new Set(['all', 'mentions', 'none']);
 const channelMemberVisible: RowFilter = (row, _session, ctx) => callerBelongs(ctx, row.channel_id);
 const ownChannelRow: RowFilter = (row, session) => row.member_id === session.userId;
 
-/** Into a private channel of a community, a member of that community, by its owner. */
+/** Into a private channel of a community, a member of that community, by its admins. */
 const channelMemberInsert: RowFilter = (row, session, ctx) => {
   const channel = communityChannel(ctx.db, row.channel_id);
   if (!channel?.private) throw refused('members are added to private community channels');
-  if (!ownsCommunity(ctx.db, channel.community_id, session.userId)) throw refused("only the community's owner adds members to its channels");
+  if (!administersCommunity(ctx.db, channel.community_id, session.userId)) throw refused('only the community admins add members to its channels');
   if (!isCommunityMember(ctx.db, channel.community_id, row.member_id as string)) throw refused('the member is not in the community');
   return true;
 };
@@ -190,12 +190,13 @@ const membersTable: TableDeclaration = {
     // A member changes only their own channel memberships: the notification level, leaving.
     user: { select: channelMemberVisible, update: ownChannelRow, delete: ownChannelRow },
     admin: { select: channelMemberVisible, update: ownChannelRow, delete: ownChannelRow },
-    // The community's owner adds members to its private channels and removes them.
+    // With the owner's role, the community admins add members to its private channels and remove them.
     owner: {
       select: channelMemberVisible,
       insert: channelMemberInsert,
       update: ownChannelRow,
-      delete: (row, session, ctx) => ownChannelRow(row, session, ctx) || ownsCommunity(ctx.db, channelsById(ctx.db).get(row.channel_id as string)?.community_id, session.userId),
+      delete: (row, session, ctx) =>
+        ownChannelRow(row, session, ctx) || administersCommunity(ctx.db, communityChannel(ctx.db, row.channel_id)?.community_id, session.userId),
     },
   },
   triggers: {
