@@ -29,7 +29,12 @@ export function registerModerationRoutes(context: ServiceContext) {
     }
     if (typeof body.contentId !== 'string' || body.contentId === '') throw new HttpError(400, 'contentId is required');
     if (typeof body.reason !== 'string' || body.reason === '' || body.reason.length > REASON_MAX_LENGTH) throw new HttpError(400, 'reason is required');
-    const report = { contentType: body.contentType, contentId: body.contentId, reason: body.reason, reporterId: caller.uid, createdAt: new Date().toISOString() };
+    const { contentType, contentId } = body;
+    // Each member reports a piece of content once.
+    if (context.db.find('reports', (row) => row.reporterId === caller.uid && row.contentType === contentType && row.contentId === contentId)) {
+      throw new HttpError(400, 'You already reported this content');
+    }
+    const report = { contentType, contentId, reason: body.reason, reporterId: caller.uid, createdAt: new Date().toISOString() };
     context.db.insert('reports', report);
     return { status: 201, body: { data: report } };
   });

@@ -62,6 +62,8 @@ export function registerUserLookupRoute(context: ServiceContext) {
     const followed = follows.some((row) => row.followerId === caller.uid && row.followingId === member.id);
     const followsMe = follows.some((row) => row.followerId === member.id && row.followingId === caller.uid);
     const connectionStatus = followed ? (followsMe ? 'Connected' : 'Following') : followsMe ? 'Follow back' : 'Follow';
+    // The member lists ask only for the follow state, which they read at the top of the body.
+    if (ctx.query.get('statusOnly') === 'true') return { body: { connectionStatus: member.id === caller.uid ? null : connectionStatus } };
     return { body: { data: { ...publicMember(member), ...(member.id === caller.uid ? {} : { connectionStatus }) } } };
   });
 }

@@ -150,3 +150,14 @@ const profileByName = z.object({ data: z.object({ username: z.string().nullish()
 export async function getUserByUsername(username: string) {
   return (await restClient().get2(`user/username/${pathId(username)}`, { answer: profileByName })).data.data ?? null;
 }
+
+const CONNECTION_STATES = ['Follow', 'Following', 'Follow back', 'Connected'] as const;
+const statusOnly = z.object({ connectionStatus: z.enum(CONNECTION_STATES).nullish().catch(null) }).passthrough();
+
+/**
+ * GET "user/username/{username}?statusOnly=true": the viewer's follow state towards the member (the
+ * member lists' rows ask it); null for the viewer's own name or an answer without one.
+ */
+export async function getConnectionStatus(username: string): Promise<(typeof CONNECTION_STATES)[number] | null> {
+  return (await restClient().get2(`user/username/${pathId(username)}?statusOnly=true`, { answer: statusOnly })).data.connectionStatus ?? null;
+}
