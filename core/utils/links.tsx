@@ -5,8 +5,20 @@ import { config } from 'core/config';
 import { logger } from 'core/logger';
 import { parsePaths } from 'core/navigation/linking';
 import type { AppTheme } from 'mobile-ui/theme';
-import { Autolink, findMentionTokens, mentionDisplay, type MentionRecord, openableAddress, siteLink, splitByTokens } from 'mobile-ui/utils';
+import { Autolink, findMentionTokens, mentionDisplay, type MentionRecord, openableAddress, siteLink, siteUrl, splitByTokens } from 'mobile-ui/utils';
 import { errorSummary } from 'core/utils/shared';
+
+/** The web site's page of a post, as posts are shared. */
+export const postShareUrl = (postId: string, site = config.webSiteUrl) => siteUrl(site, 'feed', postId);
+
+/** The web site's page of an event, as events are shared. */
+export const eventShareUrl = (eventId: string, site = config.webSiteUrl) => siteUrl(site, 'event', eventId);
+
+/** The web site's page of a member. */
+export const profileShareUrl = (username: string | null | undefined, site = config.webSiteUrl) => siteUrl(site, 'profile', username ?? '');
+
+/** A community's invite link, which opens its landing page; an empty token still ends in "community/join/". */
+export const communityInviteUrl = (token: string, site = config.webSiteUrl) => siteUrl(site, 'community', 'join', token);
 
 export interface AppLinkOpener {
   open: (url: string) => Promise<unknown>;

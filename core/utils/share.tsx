@@ -4,8 +4,9 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { config } from 'core/config';
 import { shareService } from 'platform/share';
+
+import { eventShareUrl } from './links';
 
 import { parseLocationText, type LocationValue } from './shared';
 
@@ -33,7 +34,7 @@ export interface CalendarListEvent {
   registration_url?: string | null;
 }
 
-const eventPage = (event: Pick<ShareableEvent, 'id'>) => `${config.webSiteUrl}/event/${encodeURIComponent(event.id)}`;
+const eventPage = (event: Pick<ShareableEvent, 'id'>) => eventShareUrl(event.id);
 const roomSiteEventPage = (event: ShareableEvent) => `${event.eventUrl.split('/room/')[0]}/event/${encodeURIComponent(event.id)}`;
 
 /** Opens the share sheet; the outcome is not reported. */

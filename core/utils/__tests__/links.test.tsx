@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { DarkTheme } from 'mobile-ui/theme';
 
-import { createOpenUrl, toLink } from '../links';
+import { communityInviteUrl, createOpenUrl, eventShareUrl, postShareUrl, profileShareUrl, toLink } from '../links';
 
 const PATHS = ['feed', 'feed/', 'event/', 'profile/', 'chat/'];
 
@@ -87,5 +87,29 @@ describe('toLink', () => {
   it('draws links inside plain text in dark blue', () => {
     show('docs at https://docs.example.com/', jest.fn(), DarkTheme);
     expect(screen.getByText('docs.example.com')).toHaveStyle({ fontFamily: 'Inter-Bold', fontSize: 14, color: DarkTheme.colors.darkBlue });
+  });
+});
+
+describe('the links the app shares', () => {
+  const links = (site: string) => [
+    communityInviteUrl('5eed1417-0000-4000-8000-000000000001', site),
+    postShareUrl('p-1', site),
+    eventShareUrl('e-1', site),
+    profileShareUrl('amara', site),
+  ];
+  const expected = [
+    'https://zovur.example/community/join/5eed1417-0000-4000-8000-000000000001',
+    'https://zovur.example/feed/p-1',
+    'https://zovur.example/event/e-1',
+    'https://zovur.example/profile/amara',
+  ];
+
+  it.each(['https://zovur.example', 'https://zovur.example/', 'https://zovur.example//'])('have one slash between the site %s and each segment', (site) => {
+    expect(links(site)).toEqual(expected);
+  });
+
+  it('keep an id as one segment, and an empty invite token still ends the path', () => {
+    expect(postShareUrl('a/b?c#d', 'https://zovur.example')).toBe('https://zovur.example/feed/a%2Fb%3Fc%23d');
+    expect(communityInviteUrl('', 'https://zovur.example/')).toBe('https://zovur.example/community/join/');
   });
 });

@@ -1,12 +1,10 @@
 import { follow } from 'core/api/rest/followers';
 import { answerErrorText } from 'core/api/restFailure';
-import { config } from 'core/config';
 import type { ToastContextValue } from 'core/contexts/ToastContext';
+import { postShareUrl } from 'core/utils/links';
 import { onShare } from 'core/utils/share';
 import type { Post, PostAuthor } from 'graphql/feed';
 import { Feed, postLike } from 'stores/Feed';
-
-import { postShareUrl } from './postScreenRules';
 
 export const SUPPORT_FAILED = 'There was an error supporting the post';
 export const FOLLOW_FAILED = 'There was an error sending the request';
@@ -40,7 +38,7 @@ export function supportPostWithCoins(toasts: Toasts, postId: string, amount: num
 /** The share sheet with the post's web address. */
 export function sharePost(post: Pick<Post, 'id' | 'author'>) {
   const title = `${post.author?.fullname ?? ''} posted on Zovur.`;
-  onShare(postShareUrl(config.webSiteUrl, post), title, title);
+  onShare(postShareUrl(post.id), title, title);
 }
 
 /**

@@ -2,7 +2,7 @@ import type { OptionsModalItem } from 'mobile-ui';
 import { replaceMentionParts } from 'mobile-ui/utils';
 
 import type { SessionUser } from 'core/session/types';
-import type { Post, PostAuthor } from 'graphql/feed';
+import type { PostAuthor } from 'graphql/feed';
 import type { CommentAuthorSummary, NewPostComment } from 'stores/Feed';
 
 /** Uids of the identity service are this long; a shorter key is a user name. */
@@ -95,5 +95,3 @@ export function postOptions(
   return options;
 }
 
-/** The web address a post is shared with. */
-export const postShareUrl = (webSiteUrl: string, post: Pick<Post, 'id'>) => `${webSiteUrl}/feed/${post.id}`;

@@ -1,3 +1,5 @@
+import { siteUrl } from 'mobile-ui/utils';
+
 import type { ConnectionStatus } from 'core/utils/connections';
 
 export const FOLLOW_FAILED_TEXT = 'There was an error sending the request';
@@ -31,4 +33,4 @@ export function meetingTopic(memberName: string | null | undefined, others: read
 
 /** The message that hands the others the room link of a meeting started from the chat. */
 export const roomLinkMessage = (memberName: string | null | undefined, webSiteUrl: string, roomId: string) =>
-  `${memberName ?? ''} started a private room. Click the link below to join the room ${webSiteUrl}/room/${roomId}`;
+  `${memberName ?? ''} started a private room. Click the link below to join the room ${siteUrl(webSiteUrl, 'room', roomId)}`;

@@ -1,6 +1,5 @@
 import type { CardMenuOption } from 'mobile-ui';
 
-import { config } from 'core/config';
 import type { ConnectionStatus } from 'core/utils/connections';
 import type { ProfileRef } from 'stores/ProfileStore';
 
@@ -53,12 +52,6 @@ export function webSiteAddress(value: string | null | undefined): string | null 
     return null;
   }
 }
-
-/** The web site's page of a member. */
-export const profileShareUrl = (username: string | null | undefined) => `${config.webSiteUrl}/profile/${encodeURIComponent(username ?? '')}`;
-
-/** The web site's page of a post. */
-export const postShareUrl = (postId: string) => `${config.webSiteUrl}/feed/${encodeURIComponent(postId)}`;
 
 /** Where the options menu opens: 28 points left of the press and 25 below it. */
 export const menuPoint = (press: { x: number; y: number }) => ({ x: press.x - 28, y: press.y + 25 });

@@ -1,5 +1,5 @@
 export { Autolink, findLinks, linkLabel, type AutolinkProps, type FoundLink } from './Autolink';
-export { APP_SCHEME, openableAddress, siteLink, sitePath } from './linkRules';
+export { APP_SCHEME, openableAddress, siteLink, sitePath, siteUrl } from './linkRules';
 export { isInviteEmail } from './emailAddress';
 export { mdLink } from './mdLink';
 export { findMentionTokens, mentionDisplay, splitByTokens, type MentionRecord, type MentionToken } from './mentions';

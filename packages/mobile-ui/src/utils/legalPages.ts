@@ -1,3 +1,5 @@
+import { siteUrl } from './linkRules';
+
 /** The web site's legal pages, by the key a settings entry passes. */
 export const LEGAL_PAGES = { terms: 'terms-of-service', privacy: 'privacy-policy', cookies: 'cookie-policy' } as const;
 
@@ -7,5 +9,5 @@ export type LegalPageKey = keyof typeof LEGAL_PAGES;
 export function legalPageUrl(key: string, webSiteUrl: string): string | null {
   if (!Object.prototype.hasOwnProperty.call(LEGAL_PAGES, key)) return null;
   const page = LEGAL_PAGES[key as LegalPageKey];
-  return `${webSiteUrl.replace(/\/+$/, '')}/help-center/rules-guidelines/${page}`;
+  return siteUrl(webSiteUrl, 'help-center', 'rules-guidelines', page);
 }

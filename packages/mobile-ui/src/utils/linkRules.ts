@@ -18,6 +18,14 @@ export function openableAddress(url: string): string | null {
   return `https://${url.replace(/^:?\/\//, '')}`;
 }
 
+/**
+ * An address on the web site: its base, with or without a trailing slash, and the path's segments,
+ * each encoded as one segment, joined by single slashes: never a doubled or a missing one.
+ */
+export function siteUrl(site: string, ...segments: string[]): string {
+  return [site.replace(/\/+$/, ''), ...segments.map((segment) => encodeURIComponent(segment))].join('/');
+}
+
 /** The rest of a link after "<origin>/" when the link's own scheme and host are the site's. */
 export function sitePath(url: string, origin: string): string | null {
   const site = origin.replace(/\/+$/, '').toLowerCase();

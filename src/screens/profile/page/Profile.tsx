@@ -10,6 +10,7 @@ import { FlatList, type GestureResponderEvent, Pressable, RefreshControl, Scroll
 import type { MainStackParamList } from 'core/navigation/routes';
 import type { SessionUser } from 'core/session/types';
 import { trackPost } from 'core/utils/impressions';
+import { postShareUrl, profileShareUrl } from 'core/utils/links';
 import { afterInteractions } from 'core/utils/scheduling';
 import { onShare } from 'core/utils/share';
 import type { Post } from 'graphql/feed';
@@ -18,7 +19,7 @@ import { newImpressions, nextMediaFocus, PostList } from 'src/screens/feed';
 import type { FeedItem } from 'stores/Feed';
 import type { UserProfileRecord } from 'stores/ProfileStore';
 
-import { chipNames, menuPoint, postShareUrl, profileMenu, profileShareUrl, type ProfileTab, webSiteAddress } from '../profileRules';
+import { chipNames, menuPoint, profileMenu, type ProfileTab, webSiteAddress } from '../profileRules';
 import { ProfileHeader } from './ProfileHeader';
 
 /** A community as the Communities tab lists it. */

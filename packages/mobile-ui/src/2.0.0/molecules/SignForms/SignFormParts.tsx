@@ -3,13 +3,13 @@ import { type ReactNode, useContext } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mobileUiSettings } from '../../../settings';
+import { type LegalPageKey, legalPageUrl } from '../../../utils/legalPages';
 import { openWebPage } from '../../../utils/openUrl';
 import { GoBack } from '../../atoms/GoBack/GoBack';
 import { useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
-import { PRIVACY_PATH, sitePage, TERMS_PATH } from './signFormRules';
 
-export const openLegalPage = (path: string) => openWebPage(sitePage(mobileUiSettings().webSiteUrl, path));
+export const openLegalPage = (key: LegalPageKey) => openWebPage(legalPageUrl(key, mobileUiSettings().webSiteUrl) ?? mobileUiSettings().webSiteUrl);
 
 /** A provider's full-width button: its logo (or a spinner while loading) and its label; presses always reach it. */
 export function ProviderButton({ label, logo, loading = false, onPress, testID }: { label: string; logo: ReactNode; loading?: boolean; onPress?: () => void; testID: string }) {
@@ -28,11 +28,11 @@ export function ConsentLine({ signUp = false }: { signUp?: boolean }) {
   return (
     <Text style={styles.consent}>
       {signUp ? 'By signing you accept The ' : 'By signing you accept the '}
-      <Text style={styles.link} onPress={() => openLegalPage(TERMS_PATH)} testID="consent.terms">
+      <Text style={styles.link} onPress={() => openLegalPage('terms')} testID="consent.terms">
         Terms of Services
       </Text>
       {' and '}
-      <Text style={styles.link} onPress={() => openLegalPage(PRIVACY_PATH)} testID="consent.privacy">
+      <Text style={styles.link} onPress={() => openLegalPage('privacy')} testID="consent.privacy">
         Privacy Policy
       </Text>
     </Text>

@@ -77,7 +77,3 @@ export function signUpRecord({ firstName, lastName, email: address, password }: 
   return { email: address, password, displayName: name, fullName: name, username: usernameFromNames(firstName, lastName) };
 }
 
-/** The legal pages the consent lines link to, under the web site's address. */
-export const TERMS_PATH = 'help-center/rules-guidelines/terms-of-service';
-export const PRIVACY_PATH = 'help-center/rules-guidelines/privacy-policy';
-export const sitePage = (site: string, path: string) => `${site.replace(/\/+$/, '')}/${path}`;
