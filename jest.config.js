@@ -4,7 +4,8 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   ...expoPreset,
   testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web-build/', '/bench/'],
+  // Anchored at the root: a checkout in a folder named "bench" or "e2e" still runs its tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/web-build/', '<rootDir>/bench/'],
   // Tests wait for events, never for a margin of time; this only stops one that hangs, on a
   // machine as busy as it may be (the default 5 s failed sound tests on a loaded CI machine).
   testTimeout: 60_000,
