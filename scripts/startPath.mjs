@@ -1,10 +1,15 @@
 // The start path check: the chunks the page loads before the first signed-in screen is drawn must
-// hold no feature screen and none of the heavy libraries that the features load later. It reads
-// their source maps, so it needs a web build made with source maps (scripts/lib.mjs makes them).
-// `node scripts/startPath.mjs [web-build folder]` prints what slipped in and exits 1 if anything did.
-import { existsSync, readFileSync } from 'node:fs';
+// hold no feature screen and none of the heavy libraries that the features load later. Then the
+// shared chunk checks: no chunk holds the UI package's root index (lazy screens import its narrow
+// entry points, so no kit-wide shared chunk forms), and the largest chunk shared by the lazy ones
+// stays within its budget. It reads the chunks' source maps, so it needs a web build made with
+// source maps (scripts/lib.mjs makes them).
+// `node scripts/startPath.mjs [web-build folder]` prints what slipped in and exits 1 if anything did
+// (the shared chunk checks count only while enforced: see SHARED_CHUNK_CHECKS_ENFORCED).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { pageScripts } from './webPage.mjs';
 
@@ -65,7 +70,7 @@ export function startPathSources(webDir) {
 }
 
 /** Prints the result; true when the start path is clean. */
-export function checkStartPath(webDir) {
+function checkStartChunks(webDir) {
   const findings = startPathFindings(startPathSources(webDir));
   if (findings.length === 0) {
     console.log('The start chunks hold no feature screen and no heavy package.');
@@ -75,6 +80,90 @@ export function checkStartPath(webDir) {
   for (const finding of findings) console.error(`  ${finding}`);
   console.error('Reach it through a lazily loaded chunk (import()) instead.');
   return false;
+}
+
+/** The UI package's root index, as the source maps name it. */
+export const ROOT_INDEX = '/packages/mobile-ui/index.ts';
+
+/**
+ * The most the largest chunk shared by lazily loaded chunks may weigh, gzip: about the bare app's
+ * whole script (97.5 kB). The shared chunk comes with the first lazily loaded chunk, so it is on
+ * the first post card's path, whose script may be at most 4x the bare app's (390 kB). Take the
+ * start chunk (123.5 kB today, 146 kB at its 1.5x cap) and the other chunks that path fetches
+ * today (the navigator, the identity SDK, the HTTP client, the feed: 156 kB), and 88 to 110 kB
+ * are left for it.
+ */
+export const SHARED_CHUNK_BUDGET = 100_000;
+
+/**
+ * Whether the shared chunk checks fail the run. Off while the lazy screens still import the root
+ * index (npm test then prints their findings without failing); ZOVUR_ENFORCE_SHARED_CHUNKS=1 turns
+ * them on for one run.
+ */
+export const SHARED_CHUNK_CHECKS_ENFORCED = false;
+
+/** A module that imports the UI package's root index (not one of its entry points). */
+const IMPORTS_ROOT_INDEX = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]mobile-ui['"]/m;
+
+/** Every chunk of the build with its source map. */
+function allMaps(webDir) {
+  const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((file) => {
+      const mapFile = path.join(jsDir, `${file}.map`);
+      if (!existsSync(mapFile)) throw new Error(`no source map for ${file}: build with source maps`);
+      return { file, gzip: gzipSync(readFileSync(path.join(jsDir, file)), { level: 9 }).length, ...JSON.parse(readFileSync(mapFile, 'utf8')) };
+    });
+}
+
+/**
+ * What breaks the shared chunk rules: each chunk that holds the root index, the app modules that
+ * import it (they pull it in), and the largest shared chunk over its budget.
+ */
+export function sharedChunkFindings(maps, budget = SHARED_CHUNK_BUDGET) {
+  const findings = [];
+  for (const map of maps) {
+    if (map.sources.includes(ROOT_INDEX)) findings.push(`${map.file} holds the UI package's root index (${ROOT_INDEX})`);
+  }
+  if (findings.length) {
+    const importers = maps.flatMap((map) =>
+      map.sources
+        .map((source, index) => ({ source, content: map.sourcesContent?.[index] ?? '' }))
+        .filter(({ source, content }) => !source.includes('/node_modules/') && !source.startsWith('/packages/mobile-ui/') && IMPORTS_ROOT_INDEX.test(content))
+        .map(({ source }) => `${source} (in ${map.file})`),
+    );
+    if (importers.length) findings.push(`it is imported by ${importers.length} modules; import the package's narrow entry points instead:`, ...importers.map((line) => `  ${line}`));
+  }
+  const shared = maps.filter((map) => map.file.startsWith('__common-')).sort((a, b) => b.gzip - a.gzip)[0];
+  if (shared && shared.gzip > budget) {
+    findings.push(`the largest shared chunk, ${shared.file}, is ${shared.gzip.toLocaleString('en')} B gzip (${shared.sources.length} modules): its budget is ${budget.toLocaleString('en')} B`);
+  }
+  return { findings, shared: shared ? { file: shared.file, gzip: shared.gzip, modules: shared.sources.length } : null };
+}
+
+/** Prints the shared chunk checks; true when they hold or are not enforced. */
+function checkSharedChunks(webDir, enforced) {
+  const { findings, shared } = sharedChunkFindings(allMaps(webDir));
+  const size = shared ? `the largest shared chunk is ${shared.gzip.toLocaleString('en')} B gzip, budget ${SHARED_CHUNK_BUDGET.toLocaleString('en')} B` : 'there is no shared chunk';
+  if (findings.length === 0) {
+    console.log(`No chunk holds the UI package's root index; ${size}.`);
+    return true;
+  }
+  const print = enforced ? console.error : console.log;
+  print(enforced ? 'The shared chunk checks fail:' : 'The shared chunk checks (not enforced yet) find:');
+  for (const finding of findings) print(`  ${finding}`);
+  return !enforced;
+}
+
+/** Whether this run enforces the shared chunk checks. */
+export const sharedChunkChecksEnforced = () => SHARED_CHUNK_CHECKS_ENFORCED || process.env.ZOVUR_ENFORCE_SHARED_CHUNKS === '1';
+
+/** Prints the result of every check; true when the start path is clean and the enforced checks hold. */
+export function checkStartPath(webDir, { enforceSharedChunks = sharedChunkChecksEnforced() } = {}) {
+  const start = checkStartChunks(webDir);
+  const shared = checkSharedChunks(webDir, enforceSharedChunks);
+  return start && shared;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

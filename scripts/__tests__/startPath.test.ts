@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,8 +20,24 @@ function builtPage(sources: string[], lazy: string[] = []): string {
   return dir;
 }
 
-function check(dir: string) {
-  const result = spawnSync(process.execPath, [script, dir], { encoding: 'utf8' });
+/** A lazily loaded chunk, or a shared one (`__common-…`), with its code and source map. */
+interface Chunk {
+  file: string;
+  code?: string | Buffer;
+  sources: Record<string, string>;
+}
+
+function withChunks(dir: string, chunks: Chunk[]): string {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  for (const { file, code = '', sources } of chunks) {
+    writeFileSync(path.join(js, file), code);
+    writeFileSync(path.join(js, `${file}.map`), JSON.stringify({ version: 3, sources: Object.keys(sources), sourcesContent: Object.values(sources) }));
+  }
+  return dir;
+}
+
+function check(dir: string, env: Record<string, string> = {}) {
+  const result = spawnSync(process.execPath, [script, dir], { encoding: 'utf8', env: { ...process.env, ZOVUR_ENFORCE_SHARED_CHUNKS: '', ...env } });
   rmSync(dir, { recursive: true, force: true });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
@@ -57,5 +74,50 @@ describe('the start path check', () => {
     const dir = builtPage(lean);
     rmSync(path.join(dir, '_expo', 'static', 'js', 'web', 'index-1.js.map'));
     expect(check(dir).status).not.toBe(0);
+  });
+
+  describe('the shared chunk checks', () => {
+    const enforced = { ZOVUR_ENFORCE_SHARED_CHUNKS: '1' };
+    const kitWide = () =>
+      withChunks(builtPage(lean), [
+        {
+          file: 'HomeTabs-3.js',
+          sources: {
+            '/src/screens/feed/HomeTabs.tsx': "import { withRenderQueue } from 'mobile-ui';\nimport { useMakeStyle } from 'mobile-ui/theme';",
+            '/src/screens/feed/FeedPlaceholder.tsx': "import { CardMoleculeSkeleton } from 'mobile-ui/components';",
+          },
+        },
+        { file: '__common-4.js', sources: { '/packages/mobile-ui/index.ts': "export * from './src/3.0.0';", '/src/screens/inbox/ChatScreen.tsx': "import { ConfirmationPopup } from \"mobile-ui\";" } },
+      ]);
+
+    it('names the chunk holding the root index and the modules that import it, not those of narrow entry points', () => {
+      const { status, output } = check(kitWide(), enforced);
+      expect(status).toBe(1);
+      expect(output).toContain("__common-4.js holds the UI package's root index");
+      expect(output).toContain('/src/screens/feed/HomeTabs.tsx (in HomeTabs-3.js)');
+      expect(output).toContain('/src/screens/inbox/ChatScreen.tsx (in __common-4.js)');
+      expect(output).not.toContain('FeedPlaceholder');
+    });
+
+    it('reports without failing while they are not enforced', () => {
+      const { status, output } = check(kitWide());
+      expect(status).toBe(0);
+      expect(output).toContain('not enforced yet');
+      expect(output).toContain("__common-4.js holds the UI package's root index");
+    });
+
+    it.each([
+      ['within', 10_000, 0],
+      ['over', 200_000, 1],
+    ])('weighs the largest shared chunk gzip: %s its budget', (_case, size, status) => {
+      // Random bytes do not compress: the gzip size is about the size.
+      const dir = withChunks(builtPage(lean), [
+        { file: '__common-5.js', code: 'x'.repeat(400_000), sources: { '/node_modules/lodash/lodash.js': '' } },
+        { file: '__common-6.js', code: randomBytes(size), sources: { '/node_modules/moment/moment.js': '' } },
+      ]);
+      const result = check(dir, enforced);
+      expect(result.status).toBe(status);
+      if (status) expect(result.output).toMatch(/the largest shared chunk, __common-6\.js, is [\d,]+ B gzip/);
+    });
   });
 });
