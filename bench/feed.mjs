@@ -1,14 +1,16 @@
-// The feed figure: scrolling 500 seed posts from top to bottom in Chromium with the CPU slowed,
-// against a bare list of 500 rows of the same heights drawn by the same toolchain in the same run.
+// The feed figure: 5 s of wheel input over the home feed's list of 500 seed posts with the real
+// post cards, in Chromium with the CPU slowed, against a plain list of the same rows (plain boxes of
+// the cards' heights in a scroll view, no list library), drawn by the same toolchain in the same run.
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { printScrollFigure, scrollPass } from './page.mjs';
+
 const POSTS = 500;
-/** Points scrolled per frame, the same for both lists: a slow frame scrolls no further. */
-const STEP = 150;
-const FRAME_BUDGET_MS = 16.7;
+/** Points a frame of the pass that reads the cards' heights. */
+const COLLECT_STEP = 150;
 
 const POST_QUERY = `query BenchPosts($limit: Int, $after: timestamp!) {
   content_posts(limit: $limit, where: { created_at: { _lt: $after }, main_feed: { _eq: true } }, order_by: { created_at: desc }) {
@@ -24,8 +26,8 @@ const POST_QUERY = `query BenchPosts($limit: Int, $after: timestamp!) {
 
 /** Builds the bench app for the web with the app's toolchain; returns its folder. */
 export function buildFeedBench(root) {
-  const out = path.join(os.tmpdir(), 'zovur-bench-feed');
-  rmSync(out, { recursive: true, force: true });
+  // Private to this run: other checkouts may run the bench at the same time.
+  const out = mkdtempSync(path.join(os.tmpdir(), 'zovur-bench-feed-'));
   const result = spawnSync('node', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], {
     cwd: path.join(root, 'bench', 'feed-app'),
     stdio: 'inherit',
@@ -53,78 +55,52 @@ async function seedPosts(serviceUrl, freshToken) {
 }
 
 /**
- * Scrolls the list to its end, one step a frame, and reports the longest task and the frame
- * times; with `collect` it reads each card's height instead (that read forces layout, so the
- * measured pass leaves it out).
+ * Scrolls the list from top to bottom at full speed, reading each card's height on the way (that
+ * read forces layout, so the measured passes leave it out).
  */
-function scrollAndMeasure({ step, budget, collect }) {
+function collectHeights({ step }) {
   return new Promise((resolve) => {
     const list = document.querySelector('[data-testid="bench.list"]');
     const scroller = [list, ...list.querySelectorAll('div')].find((node) => node.scrollHeight > node.clientHeight + 10);
-    const tasks = [];
-    const observer = new PerformanceObserver((entries) => entries.getEntries().forEach((entry) => tasks.push(entry.duration)));
-    observer.observe({ type: 'longtask', buffered: false });
-    const frames = [];
     const heights = {};
-    let last = performance.now();
-    const tick = (now) => {
-      frames.push(now - last);
-      last = now;
-      if (collect) {
-        for (const card of list.querySelectorAll('[data-testid^="feed.post.5eed"]')) {
-          heights[card.getAttribute('data-testid').slice('feed.post.'.length)] = card.getBoundingClientRect().height;
-        }
+    const tick = () => {
+      for (const card of list.querySelectorAll('[data-testid^="feed.post.5eed"]')) {
+        heights[card.getAttribute('data-testid').slice('feed.post.'.length)] = card.getBoundingClientRect().height;
       }
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      if (atEnd) {
-        observer.disconnect();
-        const over = frames.slice(1).filter((ms) => ms > budget).length;
-        resolve({ longestTask: Math.max(0, ...tasks), overBudget: over / Math.max(1, frames.length - 1), frames: frames.length, heights });
-        return;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) resolve(heights);
+      else {
+        scroller.scrollTop += step;
+        requestAnimationFrame(tick);
       }
-      scroller.scrollTop += step;
-      requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
 }
 
-async function measure(browser, url, bench, slowdown, collect = false) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript((input) => {
-    globalThis.__BENCH__ = input;
-  }, bench);
-  await page.goto(url);
-  await page.locator('[data-testid="bench.ready"]').waitFor({ state: 'visible', timeout: 120_000 });
-  // Let the first cards and their pictures settle before the clock starts.
-  await page.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(page);
-  if (!collect) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  const result = await page.evaluate(scrollAndMeasure, { step: STEP, budget: FRAME_BUDGET_MS, collect });
-  await context.close();
-  return result;
+/** Whether the list was scrolled to its end (the wheel ran out of list). */
+function atEnd() {
+  const list = document.querySelector('[data-testid="bench.list"]');
+  const scroller = [list, ...list.querySelectorAll('div')].find((node) => node.scrollHeight > node.clientHeight + 10);
+  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
 }
 
-/** The feed figure: the card list and the bare list (the same list with plain rows), each scrolled once. */
+/** One pass: the heights (`collect`), or the wheel's frames with the CPU slowed. */
+const measure = (browser, url, input, slowdown, collect = false) =>
+  scrollPass(browser, url, input, { slowdown, direction: 1, atEnd: atEnd, collect: collect ? [collectHeights, { step: COLLECT_STEP }] : null });
+
+/** The feed figure: the card list and the plain list of the same rows, each scrolled once. */
 export async function feedFigure({ browser, benchUrl, serviceUrl, freshToken, slowdown }) {
   const posts = await seedPosts(serviceUrl, freshToken);
-  // The cards' heights first, at full speed, for the bare list's rows.
-  const sizes = (await measure(browser, benchUrl, { mode: 'feed', posts, heights: [] }, slowdown, true)).heights;
+  // The cards' heights first, at full speed, for the plain list's rows.
+  const sizes = await measure(browser, benchUrl, { mode: 'feed', posts, heights: [] }, slowdown, true);
   const measured = posts.map((post) => sizes[post.id]).filter((height) => height > 0);
   const average = measured.reduce((sum, height) => sum + height, 0) / Math.max(1, measured.length);
   const heights = posts.map((post) => sizes[post.id] ?? average);
   const feed = await measure(browser, benchUrl, { mode: 'feed', posts, heights: [] }, slowdown);
-  const bare = await measure(browser, benchUrl, { mode: 'bare', posts: [], heights }, slowdown);
-  return { posts: posts.length, feed, bare };
+  const plain = await measure(browser, benchUrl, { mode: 'plain', posts: [], heights }, slowdown);
+  return { posts: posts.length, feed, plain };
 }
 
-/** The figure's lines, with the targets: no task over 50 ms; over-budget frames at most 1.5x the bare list's. */
-export function printFeedFigure({ posts, feed, bare }, slowdown) {
-  const share = (value) => `${(value * 100).toFixed(1)} %`;
-  const ratio = bare.overBudget > 0 ? feed.overBudget / bare.overBudget : feed.overBudget > 0 ? Infinity : 1;
-  console.log(`\nFeed scroll, ${posts} seed posts top to bottom, CPU slowed ${slowdown}x (post cards | plain rows of the same heights, same list):`);
-  console.log(`  longest main-thread task:               ${feed.longestTask.toFixed(0)} ms | ${bare.longestTask.toFixed(0)} ms   (target: at most 50 ms)`);
-  console.log(`  frames over 16.7 ms:                    ${share(feed.overBudget)} | ${share(bare.overBudget)}   = ${ratio.toFixed(2)}x (target: at most 1.5x)`);
-  console.log(`  frames drawn:                           ${feed.frames} | ${bare.frames}`);
+export function printFeedFigure({ posts, feed, plain }, slowdown) {
+  printScrollFigure(`Feed scroll, ${posts} seed posts from the top, CPU slowed ${slowdown}x (post cards | a plain list: plain boxes of the cards' heights in a scroll view)`, 'the feed', feed, plain);
 }

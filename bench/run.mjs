@@ -1,7 +1,9 @@
-// The start of the app (bytes and times to its first signed-in screen and until it is
-// interactive, all chunks) as ratios to a bare reference app built by the same toolchain in the
-// same run, the feed, chat and chat-list figures, and the local service under load as a ratio to a static
-// file of its own (bench/service.mjs). Prints ratios, not bare times.
+// The start of the app (times and bytes to its first screen, its first post card, an Inbox tap
+// answered and the drawer, cold on both sides) as ratios to a bare reference app built by the same
+// toolchain in the same run; the feed, channel and chat lists scrolled against plain lists of the
+// same rows; opening #general against a plain list of its first page; the chat stores; and the
+// local service under load as a ratio to a static file of its own (bench/service.mjs). Prints
+// ratios, not bare times, each with its target; exits non-zero when one is missed.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,8 +18,10 @@ import offline from '../scripts/offline.cjs';
 
 import { buildChatBench, chatListFigure, printChatListFigure } from './chatList.mjs';
 import { buildFeedBench, feedFigure, printFeedFigure } from './feed.mjs';
-import { heavyHeld, measureHeavy, measureService, printHeavyFigure, printServiceFigure, serviceFigureOnItsOwn, serviceHeld, startBenchService } from './service.mjs';
-import { allChunks, printStartFigure, startFigure } from './start.mjs';
+import { openChannelFigure, printOpenChannelFigure } from './openChannel.mjs';
+import { measureHeavy, measureService, printHeavyFigure, printServiceFigure, serviceFigureOnItsOwn, serviceHeld, startBenchService } from './service.mjs';
+import { chunkSizes, printStartFigure, startFigure, storedSession } from './start.mjs';
+import { holds, printTargets, target } from './targets.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const referenceDir = path.join(root, 'bench', 'reference-app');
@@ -33,6 +37,8 @@ const IDENTITY_PORT = Number(process.env.BENCH_IDENTITY_PORT ?? 9331);
 const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? SERVICE_PORT + 3);
 const MEMBER = { id: 'seed-amara', email: 'amara@zovur.test' };
 const API_KEY = 'local-api-key';
+/** What BENCH_ONLY may name: one figure measured alone. */
+const FIGURES = ['start', 'feed', 'chatlist', 'open', 'chat', 'service'];
 
 function run(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
@@ -89,7 +95,7 @@ async function freshIdToken(serviceUrl) {
   return (await answer.json()).idToken;
 }
 
-/** Signs the member in through the app itself, so that the next load is a restore of its stored session. */
+/** Signs the member in through the app itself, so that a later load is a restore of its stored session. */
 async function signInThroughApp(page, serviceUrl) {
   await page.goto(`${serviceUrl}/?localSignIn=${encodeURIComponent(await handedOverSignIn(serviceUrl))}`);
   await page.locator('[data-testid="home.header"]').first().waitFor({ state: 'visible', timeout: 120_000 });
@@ -153,8 +159,8 @@ async function serveLikeTheService(dir, port) {
 }
 
 async function main() {
-  // BENCH_ONLY=start, feed, chat, chatlist or service measures that figure alone.
-  const only = process.env.BENCH_ONLY;
+  const only = process.env.BENCH_ONLY || null;
+  if (only && !FIGURES.includes(only)) throw new Error(`BENCH_ONLY names one of ${FIGURES.join(', ')}`);
   if (only === 'service') {
     await serviceFigureOnItsOwn();
     return;
@@ -165,24 +171,30 @@ async function main() {
   }
   // The chat figure runs in Node against its own service, before the browser figures start.
   const chat = only ? null : chatFigure();
-  const startFigures = !only || only === 'start';
-  const feedFigures = !only || only === 'feed';
-  const chatListFigures = !only || only === 'chatlist';
+  const wants = (figure) => !only || only === figure;
+  const startFigures = wants('start');
+  const feedFigures = wants('feed');
+  const chatListFigures = wants('chatlist');
+  const openFigure = wants('open');
   const referenceOut = startFigures ? referenceOutDir() : null;
   console.log('Building the app, the reference app and the feed and chat benches for the web...');
-  if (startFigures) {
+  if (startFigures || openFigure) {
     if (buildWeb() !== 0) throw new Error('the app did not build');
+  }
+  if (startFigures) {
     rmSync(referenceOut, { recursive: true, force: true });
     // The same bundler settings as the app's build.
     if (exportWeb(referenceDir, referenceOut) !== 0) throw new Error('the reference app did not build');
   }
   const feedBenchOut = feedFigures ? buildFeedBench(root) : null;
-  const chatBenchOut = chatListFigures ? buildChatBench(root) : null;
+  const chatBenchOut = chatListFigures || openFigure ? buildChatBench(root) : null;
 
-  const service = await startBenchService(SERVICE_PORT, IDENTITY_PORT);
-  const stopReference = startFigures ? await serveLikeTheService(referenceOut, REFERENCE_PORT) : () => undefined;
   const feedBenchServer = feedBenchOut ? await serveStatic(feedBenchOut) : null;
   const chatBenchServer = chatBenchOut ? await serveStatic(chatBenchOut) : null;
+  const chatBenchUrl = chatBenchServer ? `http://127.0.0.1:${chatBenchServer.address().port}` : null;
+  // The plain list of the opening asks the service for its page from the chat bench's origin.
+  const service = await startBenchService(SERVICE_PORT, IDENTITY_PORT, openFigure ? ['--app-origin', chatBenchUrl] : []);
+  const stopReference = startFigures ? await serveLikeTheService(referenceOut, REFERENCE_PORT) : () => undefined;
   const chromiumPath = ensureChromium();
   if (!chromiumPath) throw new Error('no Chromium');
   const browser = await chromium.launch({
@@ -192,6 +204,8 @@ async function main() {
   const outside = noteOutsideRequests(browser);
   try {
     const serviceUrl = service.url;
+    const freshToken = () => freshIdToken(serviceUrl);
+    const storageState = startFigures || openFigure ? await storedSession(browser, (page) => signInThroughApp(page, serviceUrl)) : null;
     if (startFigures) {
       const samples = await startFigure({
         browser,
@@ -199,37 +213,40 @@ async function main() {
         referenceUrl: `http://127.0.0.1:${REFERENCE_PORT}/`,
         runs: RUNS,
         slowdown: CPU_SLOWDOWN,
-        signIn: (page) => signInThroughApp(page, serviceUrl),
+        storageState,
       });
-      if (!printStartFigure(samples, { app: allChunks(appOut), reference: allChunks(referenceOut) }, CPU_SLOWDOWN)) process.exitCode = 1;
+      printStartFigure(samples, { app: chunkSizes(appOut), reference: chunkSizes(referenceOut) }, CPU_SLOWDOWN);
     }
     if (feedBenchServer) {
-      const feed = await feedFigure({
-        browser,
-        benchUrl: `http://127.0.0.1:${feedBenchServer.address().port}/`,
-        serviceUrl,
-        freshToken: () => freshIdToken(serviceUrl),
-        slowdown: CPU_SLOWDOWN,
-      });
+      const feed = await feedFigure({ browser, benchUrl: `http://127.0.0.1:${feedBenchServer.address().port}/`, serviceUrl, freshToken, slowdown: CPU_SLOWDOWN });
       printFeedFigure(feed, CPU_SLOWDOWN);
     }
-    if (chatBenchServer) {
-      const chatList = await chatListFigure({
+    if (chatListFigures) {
+      const chatList = await chatListFigure({ browser, benchUrl: `${chatBenchUrl}/`, serviceUrl, freshToken, slowdown: CPU_SLOWDOWN });
+      printChatListFigure(chatList, CPU_SLOWDOWN);
+    }
+    if (openFigure) {
+      const opened = await openChannelFigure({
         browser,
-        benchUrl: `http://127.0.0.1:${chatBenchServer.address().port}/`,
+        appUrl: `${serviceUrl}/`,
+        benchUrl: `${chatBenchUrl}/`,
         serviceUrl,
-        freshToken: () => freshIdToken(serviceUrl),
+        freshToken,
+        storageState,
+        runs: RUNS,
         slowdown: CPU_SLOWDOWN,
       });
-      printChatListFigure(chatList, CPU_SLOWDOWN);
+      printOpenChannelFigure(opened, CPU_SLOWDOWN);
     }
     if (chat) printChatFigure(chat);
     if (!only) {
       const figure = await measureService(serviceUrl);
       printServiceFigure(figure);
+      holds('the service under load: every request answered, every malformed one refused, no 5xx, serving afterwards', serviceHeld(figure));
       const heavy = await measureHeavy(serviceUrl, figure.mix);
       printHeavyFigure(heavy);
-      if (!serviceHeld(figure) || !heavyHeld(heavy)) process.exitCode = 1;
+      target("the app's reads beside heavy requests, p99 to alone", heavy.p99Ratio, 2);
+      holds('every heavy request answered without a 5xx', heavy.heavyFailed === 0);
     }
     if (outside.length) {
       console.error(`\nThe benchmark's pages asked for hosts beyond this machine:\n  ${outside.join('\n  ')}`);
@@ -242,9 +259,11 @@ async function main() {
     stopReference();
     service.stop();
     if (referenceOut && !process.env.BENCH_REFERENCE_OUT) rmSync(referenceOut, { recursive: true, force: true });
+    for (const out of [feedBenchOut, chatBenchOut]) if (out) rmSync(out, { recursive: true, force: true });
   }
   // Pure script timings need no browser or service.
   if (!only) run('npx', ['tsx', 'bench/links.ts'], root);
+  if (!printTargets()) process.exitCode = 1;
 }
 
 main().catch((error) => {

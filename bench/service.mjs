@@ -277,10 +277,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * The local service as the journeys run it (test controls on, its own process group), on the
- * bench's ports; resolves once it answers, with its address and how to stop it.
+ * bench's ports, with any further options; resolves once it answers, with its address and how to
+ * stop it.
  */
-export async function startBenchService(port, identityPort) {
-  const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', String(port), '--identity-port', String(identityPort), '--test-controls', '--quiet'], {
+export async function startBenchService(port, identityPort, extraArgs = []) {
+  const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', String(port), '--identity-port', String(identityPort), '--test-controls', '--quiet', ...extraArgs], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { CardMolecule } from 'mobile-ui';
 import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { configureUiPackage } from 'core/startup/uiPackage';
@@ -11,9 +11,9 @@ import { nextMediaFocus } from 'src/screens/feed/feedListRules';
 import { PostList } from 'src/screens/feed/PostList';
 import type { FeedItem } from 'stores/feedItems';
 
-/** What the bench hands the page: the mode, the posts, and for the bare list the rows' heights. */
+/** What the bench hands the page: the mode, the posts, and for the plain list the rows' heights. */
 interface BenchInput {
-  mode: 'feed' | 'bare';
+  mode: 'feed' | 'plain';
   posts: Post[];
   heights: number[];
 }
@@ -47,12 +47,18 @@ function FeedList() {
   return <PostList items={input.posts} renderItem={renderItem} extraData={renderItem} onViewable={onViewable} testID="bench.list" />;
 }
 
-const rows = input.heights.map((height, index) => ({ __typename: 'row', id: String(index), height }) as unknown as FeedItem);
-
-/** The same list with plain rows of the cards' measured heights: what scrolling costs without the cards. */
-function BareList() {
-  const renderItem = useCallback(({ item }: { item: FeedItem }) => <View style={[styles.row, { height: (item as unknown as { height: number }).height }]} />, []);
-  return <PostList items={rows} renderItem={renderItem} testID="bench.list" />;
+/**
+ * A plain list of the same rows: a plain box of each card's measured height in a scroll view, with
+ * the feed's padding; no list library.
+ */
+function PlainList() {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="bench.list">
+      {input.heights.map((height, index) => (
+        <View key={index} style={[styles.row, { height }]} />
+      ))}
+    </ScrollView>
+  );
 }
 
 export default function App() {
@@ -61,7 +67,7 @@ export default function App() {
       <PaperProvider theme={DarkTheme}>
         <NavigationContext.Provider value={noNavigation as never}>
           <View style={styles.screen} testID="bench.ready">
-            {input.mode === 'bare' ? <BareList /> : <FeedList />}
+            {input.mode === 'plain' ? <PlainList /> : <FeedList />}
           </View>
         </NavigationContext.Provider>
       </PaperProvider>
@@ -71,5 +77,7 @@ export default function App() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  // The feed list's own padding.
+  content: { paddingTop: 15, paddingHorizontal: 10 },
   row: { marginBottom: 10, borderRadius: 10, backgroundColor: '#1A1A1A' },
 });
