@@ -6,7 +6,7 @@ import { HUES, PICTURE_SHAPES, type PictureShape } from './seedMedia/pictures';
 import type { SeedVideo } from './seedMedia/videos';
 
 /** Deterministic numbers, so every run seeds the same feed. */
-function random(seed: number) {
+export function random(seed: number) {
   let state = seed >>> 0;
   const next = () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -30,10 +30,10 @@ export const FEED_POST_COUNT = 620;
 const FEED_DAYS = 60;
 const DAY_MS = 86400000;
 
-const FIRST = ['Ava', 'Noah', 'Mila', 'Leo', 'Zara', 'Omar', 'Ines', 'Kai', 'Lena', 'Ravi', 'Sofia', 'Tariq', 'Yuki', 'Elif', 'Marco', 'Nia', 'Pablo', 'Hana', 'Jonas', 'Freya', 'Dev', 'Amina', 'Luca', 'Maya', 'Idris', 'Clara', 'Felix', 'Sana', 'Hugo', 'Lior', 'Esme', 'Kofi', 'Rosa', 'Anton', 'Priya', 'Theo', 'Ada'];
-const LAST = ['Berg', 'Costa', 'Diallo', 'Eriksen', 'Fontaine', 'Garcia', 'Haddad', 'Ito', 'Jensen', 'Kaur', 'Larsen', 'Moreau', 'Novak', 'Okoro', 'Petrov', 'Quinn', 'Rossi', 'Sato', 'Tanaka', 'Urban', 'Varga', 'Weber', 'Xu', 'Yilmaz', 'Zhou', 'Abebe', 'Brandt', 'Castillo', 'Duarte', 'Egan', 'Farah', 'Gupta', 'Holm', 'Iqbal', 'Janssen', 'Keller', 'Lindgren'];
-const TITLES = ['Founder', 'Co-Founder', 'Investor', 'Engineer', 'Designer', 'Product Manager', 'Recruiter', 'Marketer', 'Advisor', ''];
-const COMPANIES = ['Northstar', 'Kitewave', 'Brightpath', 'Orbital Labs', 'Greenleaf', 'Quantum Pear', 'Harbor AI', 'Tidal', 'Mosaic', null];
+export const FIRST = ['Ava', 'Noah', 'Mila', 'Leo', 'Zara', 'Omar', 'Ines', 'Kai', 'Lena', 'Ravi', 'Sofia', 'Tariq', 'Yuki', 'Elif', 'Marco', 'Nia', 'Pablo', 'Hana', 'Jonas', 'Freya', 'Dev', 'Amina', 'Luca', 'Maya', 'Idris', 'Clara', 'Felix', 'Sana', 'Hugo', 'Lior', 'Esme', 'Kofi', 'Rosa', 'Anton', 'Priya', 'Theo', 'Ada'];
+export const LAST = ['Berg', 'Costa', 'Diallo', 'Eriksen', 'Fontaine', 'Garcia', 'Haddad', 'Ito', 'Jensen', 'Kaur', 'Larsen', 'Moreau', 'Novak', 'Okoro', 'Petrov', 'Quinn', 'Rossi', 'Sato', 'Tanaka', 'Urban', 'Varga', 'Weber', 'Xu', 'Yilmaz', 'Zhou', 'Abebe', 'Brandt', 'Castillo', 'Duarte', 'Egan', 'Farah', 'Gupta', 'Holm', 'Iqbal', 'Janssen', 'Keller', 'Lindgren'];
+export const TITLES = ['Founder', 'Co-Founder', 'Investor', 'Engineer', 'Designer', 'Product Manager', 'Recruiter', 'Marketer', 'Advisor', ''];
+export const COMPANIES = ['Northstar', 'Kitewave', 'Brightpath', 'Orbital Labs', 'Greenleaf', 'Quantum Pear', 'Harbor AI', 'Tidal', 'Mosaic', null];
 
 /** The members who write the seed feed, beside the three who sign in. */
 export const feedAuthors = FIRST.map((first, index) => {
@@ -52,7 +52,7 @@ export const feedAuthors = FIRST.map((first, index) => {
   };
 });
 
-const SENTENCES = [
+export const SENTENCES = [
   'We just closed our pre-seed round and I am grateful to everyone who took a first call with us.',
   'Hiring is the hardest part of building a company, and nobody tells you that early enough.',
   'Shipped a new onboarding flow this week: activation went up by a third.',
@@ -70,7 +70,7 @@ const SENTENCES = [
   'Burnout is real. Take the weekend off, the roadmap will still be there on Monday.',
 ];
 const LINKS = ['https://zovur.example/blog/fundraising-notes', 'www.kitewave.example/careers', 'https://northstar.example/report.pdf', 'hello@mosaic.example', 'harbor-ai.io/demo'];
-const INTERESTS = ['Fundraising', 'Hiring', 'Product', 'Design', 'Marketing', 'Engineering', 'Remote Work', 'AI', 'Sales', 'Leadership'];
+export const INTERESTS = ['Fundraising', 'Hiring', 'Product', 'Design', 'Marketing', 'Engineering', 'Remote Work', 'AI', 'Sales', 'Leadership'];
 const SHAPES = Object.keys(PICTURE_SHAPES) as PictureShape[];
 const VIDEOS: SeedVideo[] = ['short', 'loop', 'ends', 'long'];
 const VIDEO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';

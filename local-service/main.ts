@@ -40,6 +40,8 @@ const testControls = process.argv.includes('--test-controls');
 const appOrigins = options('app-origin');
 // The bench's Discover figure asks for 2,000 more public events; other runs stay light.
 const benchEvents = process.argv.includes('--bench-events');
+// The bench's search figure asks for 10,000 more members and 5,000 more posts.
+const benchSearch = process.argv.includes('--bench-search');
 
 /** Stops what an earlier run on this port left behind (a machine restart, say); true when there was one. */
 function stopEarlierRun(): boolean {
@@ -110,7 +112,7 @@ async function main() {
 
   let service: Awaited<ReturnType<typeof startLocalService>>;
   try {
-    service = await startLocalService({ port, host, webDir, projectId, identity: admin, testControls, appOrigins, mediaPort, benchEvents });
+    service = await startLocalService({ port, host, webDir, projectId, identity: admin, testControls, appOrigins, mediaPort, benchEvents, benchSearch });
   } catch (error) {
     // Taken between the check and now.
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {

@@ -20,6 +20,7 @@ import { appPagePolicy } from './pagePolicy';
 import { Outbox, renderOutboxPage } from './outbox';
 import { RequestLog } from './requestLog';
 import { registerRestRoutes } from './rest';
+import { attachSearchService, seedBenchSearch } from './search';
 import { loadSeed } from './seed';
 import { registerLinkedPages } from './linkedPages';
 import { serveStatic } from './static';
@@ -35,6 +36,8 @@ export interface LocalServiceOptions {
   seed?: boolean;
   /** Seed the bench's 2,000 extra public events as well. */
   benchEvents?: boolean;
+  /** Seed the bench's 10,000 extra members and 5,000 extra posts, for the search figure. */
+  benchSearch?: boolean;
   /** Leave out the GraphQL engine, for tests that mount their own GraphQL endpoints. */
   graphql?: boolean;
   /**
@@ -50,8 +53,16 @@ export interface LocalServiceOptions {
   now?: () => number;
 }
 
-/** Handles a request outside the REST router (the GraphQL endpoints); true when it answered. */
-export type HttpHook = (req: IncomingMessage, res: ServerResponse, path: string, caller: Caller | null) => boolean | Promise<boolean>;
+/**
+ * Handles a request outside the REST router (the GraphQL endpoints, search); true, or what of the
+ * request the log keeps, when it answered.
+ */
+export type HttpHook = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  caller: Caller | null,
+) => boolean | { loggedBody: unknown } | Promise<boolean | { loggedBody: unknown }>;
 export type UpgradeHook = (req: IncomingMessage, socket: Duplex, head: Buffer, path: string) => boolean;
 
 /** Everything the service's modules share. */
@@ -173,6 +184,17 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
   }
 }
 
+/** Credentials some clients send in the query; the request log keeps the rest of it. */
+const SECRET_QUERY_KEYS = ['x-algolia-api-key'];
+
+function loggedQuery(url: URL): string {
+  if (!SECRET_QUERY_KEYS.some((key) => url.searchParams.has(key))) return url.search;
+  const kept = new URLSearchParams(url.searchParams);
+  for (const key of SECRET_QUERY_KEYS) kept.delete(key);
+  const text = kept.toString();
+  return text ? `?${text}` : '';
+}
+
 /** Codes a server may put in a close frame: the protocol's own that mean something, and 3000-4999. */
 export const isSendableCloseCode = (code: number) =>
   Number.isInteger(code) && ((code >= 1000 && code <= 1014 && ![1004, 1005, 1006].includes(code)) || (code >= 3000 && code <= 4999));
@@ -226,6 +248,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   if (options.graphql !== false) {
     attachGraphqlEngine(context, { seed: options.seed !== false, benchEvents: options.benchEvents === true, now: () => new Date(context.now()) });
   }
+  if (options.seed !== false && options.benchSearch) seedBenchSearch(context.db);
+  attachSearchService(context);
   const cors = new CorsPolicy(options.appOrigins);
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -243,12 +267,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
     if (context.identity && isIdentityPath(path)) return proxyToIdentity(context.identity.settings, req, res, `${path}${url.search}`);
 
-    const fault = path.startsWith('/api/') || path.includes('graphql') || path.startsWith('/media/')
+    const fault = path.startsWith('/api/') || path.includes('graphql') || path.startsWith('/media/') || path.startsWith('/1/')
       ? context.faults.take(req.method ?? 'GET', path)
       : null;
     const caller = context.callerFrom(req);
     const log = (status: number, body: unknown) =>
-      context.requests.add({ method: req.method ?? 'GET', path, query: url.search, status, uid: caller?.uid ?? null, body });
+      context.requests.add({ method: req.method ?? 'GET', path, query: loggedQuery(url), status, uid: caller?.uid ?? null, body });
 
     if (fault) {
       log(fault.noAnswer ? 0 : fault.status!, undefined);
@@ -266,8 +290,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     if (path.startsWith('/media/')) return send(res, 404, { error: `Media are served at ${context.mediaUrl}` });
 
     for (const hook of context.httpHooks) {
-      if (await hook(req, res, path, caller)) {
-        log(res.statusCode, undefined);
+      const handled = await hook(req, res, path, caller);
+      if (handled) {
+        log(res.statusCode, typeof handled === 'object' ? handled.loggedBody : undefined);
         return;
       }
     }

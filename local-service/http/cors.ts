@@ -32,7 +32,7 @@ export class CorsPolicy {
       Object.assign(headers, {
         'Access-Control-Allow-Origin': origin,
         'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Hasura-Role',
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Hasura-Role, X-Algolia-API-Key, X-Algolia-Application-Id',
         'Access-Control-Max-Age': '600',
         // The learning grant's answer sets cookies for the media host; its page sends with credentials.
         'Access-Control-Allow-Credentials': 'true',

@@ -16,6 +16,7 @@ import { registerOnboardingRoutes } from './onboarding';
 import { registerPostRoutes } from './posts';
 import { registerPublishingRoutes } from './publishing';
 import { registerRewardRoutes } from './rewards';
+import { registerSearchRoutes } from './search';
 import { registerShellRoutes } from './shell';
 import { registerTrackingRoutes } from './tracking';
 import { registerUserLookupRoute, registerUserRoutes } from './users';
@@ -41,6 +42,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerLearningRoutes(context);
   registerRewardRoutes(context);
   registerCommunityRoutes(context);
+  registerSearchRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);
