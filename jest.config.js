@@ -10,7 +10,7 @@ module.exports = {
   // machine as busy as it may be (the default 5 s failed sound tests on a loaded CI machine).
   testTimeout: 60_000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|@gorhom/.*|moti|mobx-react-lite))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|@gorhom/.*|moti|mobx-react-lite|algoliasearch|@algolia/.*))',
   ],
   // Node's own fetch is noted before the preset replaces it, so tests can talk to
   // the local service over real HTTP (see jest.setup.ts).

@@ -146,6 +146,16 @@ export const config = {
       .filter(Boolean),
   },
 
+  /**
+   * The hosted search service: its application id and the application's search-only key. The app
+   * never sends that key: every search carries the member's own key from the API host, which sees
+   * only what the member may see. Local runs ask the local service (its id is the default here).
+   */
+  search: {
+    appId: env(process.env.EXPO_PUBLIC_SEARCH_APP_ID, 'ZOVURLOCAL'),
+    searchOnlyKey: env(process.env.EXPO_PUBLIC_SEARCH_KEY, '00000000000000000000000000000000'),
+  },
+
   /** The media host of the package's market widget (ticker logos under "ticker/"). */
   marketMediaUrl: env(process.env.EXPO_PUBLIC_MARKET_MEDIA_URL, `${serviceUrl}/media`).replace(/\/+$/, ''),
 

@@ -17,6 +17,7 @@ import { pageScripts } from './webPage.mjs';
 export const HEAVY_PACKAGES = [
   ['the GraphQL stack', ['graphql', 'graphql-ws', '@apollo/client', 'graphql-tag', 'optimism', '@wry/*']],
   ['the identity SDK', ['firebase', '@firebase/*']],
+  ['the search client', ['algoliasearch', '@algolia/*']],
   ['the component kit', ['react-native-paper', '@callstack/react-theme-provider']],
   ['the video player', ['expo-video']],
   ['the list libraries', ['@shopify/flash-list', 'recyclerlistview', '@legendapp/list']],
