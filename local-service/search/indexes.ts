@@ -36,6 +36,32 @@ export interface SearchIndex {
   searchable: readonly string[];
   /** Entries in the index's own ranking (what an empty query lists, and ties fall back to). */
   entries: IndexEntry[];
+  /** Every folded word of the entries, sorted, so the words a prefix starts are one run of it. */
+  vocabulary: string[];
+  /**
+   * For each word, the entries holding it, in their order: each as its position times
+   * `ATTRIBUTE_SLOTS` plus the best attribute it is in there.
+   */
+  postings: Map<string, number[]>;
+}
+
+/** Indexes search fewer attributes than this. */
+export const ATTRIBUTE_SLOTS = 16;
+
+/** The index of a built list of entries: its words and where they are. */
+function indexed(name: IndexName, searchable: readonly string[], entries: IndexEntry[]): SearchIndex {
+  const postings = new Map<string, number[]>();
+  entries.forEach((entry, position) => {
+    entry.words.forEach((words, attribute) => {
+      for (const word of words) {
+        const holders = postings.get(word);
+        // Attributes come best first: an entry already listed keeps its better one.
+        if (!holders) postings.set(word, [position * ATTRIBUTE_SLOTS + attribute]);
+        else if (Math.floor(holders[holders.length - 1]! / ATTRIBUTE_SLOTS) !== position) holders.push(position * ATTRIBUTE_SLOTS + attribute);
+      }
+    });
+  });
+  return { name, searchable, entries, postings, vocabulary: [...postings.keys()].sort() };
 }
 
 /** The value at a dotted path of a record. */
@@ -68,6 +94,13 @@ const cityOf = (location: unknown) =>
   location && typeof location === 'object' && !Array.isArray(location) ? text((location as { city?: unknown }).city) : null;
 const time = (value: unknown) => (typeof value === 'string' ? Date.parse(value) || 0 : 0);
 
+/** Rows by a time of theirs, newest first; each time is read once. */
+const newestFirst = <T extends Row>(rows: T[], key: keyof T & string): T[] =>
+  rows
+    .map((row) => ({ row, at: time(row[key]) }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ row }) => row);
+
 /** What anyone may read of a member in a hit; the place is its city only, the rest of it stays with the profile's owner. */
 function memberSummary(db: Database, member: MemberRecord) {
   return {
@@ -87,7 +120,7 @@ function buildUsers(db: Database): SearchIndex {
   const members = db
     .table<MemberRecord>(USERS)
     .filter((member) => member.onboardingComplete === true && !member.deletedAt && text(member.fullName))
-    .sort((a, b) => (b.followersCount ?? 0) - (a.followersCount ?? 0) || String(a.fullName).localeCompare(String(b.fullName)));
+    .sort((a, b) => (b.followersCount ?? 0) - (a.followersCount ?? 0) || (String(a.fullName) < String(b.fullName) ? -1 : 1));
   const entries = members.map((member) =>
     entryOf(
       {
@@ -103,7 +136,7 @@ function buildUsers(db: Database): SearchIndex {
       USER_FACETS,
     ),
   );
-  return { name: 'users', searchable: USER_SEARCHABLE, entries };
+  return indexed('users', USER_SEARCHABLE, entries);
 }
 
 /** Topic names by the interest ids of a table of (row id, interest id) pairs. */
@@ -143,10 +176,7 @@ const POST_FACETS = ['location.city', 'industry', 'author.username'] as const;
 function buildPosts(db: Database): SearchIndex {
   const members = new Map(db.table<MemberRecord>(USERS).map((member) => [member.id, member]));
   const topics = topicsBy(db, POST_TOPICS, 'post_id');
-  const entries = db
-    .table(POSTS)
-    .filter((post) => members.has(String(post.author_id)))
-    .sort((a, b) => time(b.created_at) - time(a.created_at))
+  const entries = newestFirst(db.table(POSTS).filter((post) => members.has(String(post.author_id))), 'created_at')
     .map((post) => {
       const author = members.get(String(post.author_id))!;
       return entryOf(
@@ -166,7 +196,7 @@ function buildPosts(db: Database): SearchIndex {
         (database, uid) => mayReachPost(database, post, uid),
       );
     });
-  return { name: 'posts', searchable: POST_SEARCHABLE, entries };
+  return indexed('posts', POST_SEARCHABLE, entries);
 }
 
 const EVENT_SEARCHABLE = ['title', 'location'] as const;
@@ -212,17 +242,14 @@ function buildEvents(db: Database, now: number): SearchIndex {
         visibleTo,
       );
     });
-  return { name: 'events', searchable: EVENT_SEARCHABLE, entries };
+  return indexed('events', EVENT_SEARCHABLE, entries);
 }
 
 const JOB_SEARCHABLE = ['jobTitle', 'companyName', 'industry', 'contract'] as const;
 const JOB_FACETS = ['location.city', 'industry', 'contract'] as const;
 
 function buildJobs(db: Database): SearchIndex {
-  const entries = db
-    .table<JobRow>(JOBS)
-    .filter((job) => !job.deleted)
-    .sort((a, b) => time(b.createdAt) - time(a.createdAt))
+  const entries = newestFirst(db.table<JobRow>(JOBS).filter((job) => !job.deleted), 'createdAt')
     .map((job) =>
       entryOf(
         {
@@ -242,7 +269,7 @@ function buildJobs(db: Database): SearchIndex {
         JOB_FACETS,
       ),
     );
-  return { name: 'jobs', searchable: JOB_SEARCHABLE, entries };
+  return indexed('jobs', JOB_SEARCHABLE, entries);
 }
 
 /** The tables each index is built from: it is built again after any of them is written. */

@@ -1,7 +1,7 @@
 import type { Database } from '../db';
 import { FilterError, parseFacetFilters, parseFilters, type FilterTest } from './filters';
-import { INDEX_NAMES, type IndexName, MENTION_TOKEN, searchIndex, valueAt, type IndexEntry } from './indexes';
-import { highlight, matchLength, queryWords, type HighlightTags, type QueryWord } from './text';
+import { ATTRIBUTE_SLOTS, INDEX_NAMES, type IndexName, MENTION_TOKEN, searchIndex, valueAt, type IndexEntry, type SearchIndex } from './indexes';
+import { highlight, queryWords, type HighlightTags, type QueryWord } from './text';
 
 /** The hosted service's bounds: a query text, a page and how deep pages may go. */
 export const MAX_QUERY_LENGTH = 512;
@@ -119,25 +119,56 @@ interface Match {
   order: number;
 }
 
-function matchOf(entry: IndexEntry, words: QueryWord[], order: number): Match | null {
-  let position = 0;
-  let exact = 0;
-  for (const word of words) {
-    let best = -1;
-    let whole = false;
-    for (let attribute = 0; attribute < entry.words.length && best < 0; attribute += 1) {
-      for (const candidate of entry.words[attribute]!) {
-        if (!matchLength(candidate, word)) continue;
-        best = attribute;
-        whole = candidate === word.folded;
-        if (whole) break;
-      }
+type Holders = Map<number, { attribute: number; whole: boolean }>;
+
+/** The entries that hold a query word (or, for the last word, a word it starts), each with its best attribute. */
+function holdersOf(index: SearchIndex, word: QueryWord): Holders {
+  const found: Holders = new Map();
+  const add = (holders: number[] | undefined, whole: boolean) => {
+    for (const held of holders ?? []) {
+      const order = Math.floor(held / ATTRIBUTE_SLOTS);
+      const attribute = held % ATTRIBUTE_SLOTS;
+      const known = found.get(order);
+      if (!known || attribute < known.attribute || (attribute === known.attribute && whole && !known.whole)) found.set(order, { attribute, whole });
     }
-    if (best < 0) return null;
-    position += best;
-    if (whole) exact += 1;
+  };
+  add(index.postings.get(word.folded), true);
+  if (word.prefix) {
+    const { vocabulary } = index;
+    let low = 0;
+    let high = vocabulary.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (vocabulary[middle]! < word.folded) low = middle + 1;
+      else high = middle;
+    }
+    for (let at = low; at < vocabulary.length && vocabulary[at]!.startsWith(word.folded); at += 1) {
+      if (vocabulary[at] !== word.folded) add(index.postings.get(vocabulary[at]!), false);
+    }
   }
-  return { entry, position, exact, order };
+  return found;
+}
+
+/** The entries holding every word of the query, scored; in the index's order. */
+function textMatches(index: SearchIndex, words: QueryWord[]): Match[] {
+  const holders = words.map((word) => holdersOf(index, word)).sort((a, b) => a.size - b.size);
+  const matches: Match[] = [];
+  for (const order of holders[0]!.keys()) {
+    let position = 0;
+    let exact = 0;
+    let all = true;
+    for (const held of holders) {
+      const at = held.get(order);
+      if (!at) {
+        all = false;
+        break;
+      }
+      position += at.attribute;
+      if (at.whole) exact += 1;
+    }
+    if (all) matches.push({ entry: index.entries[order]!, position, exact, order });
+  }
+  return matches.sort((a, b) => a.order - b.order);
 }
 
 /** The member path ranges of a text's mention tokens, which highlighting leaves alone. */
@@ -169,13 +200,10 @@ export function runQuery(db: Database, parsed: ParsedQuery, uid: string) {
   const started = performance.now();
   const index = searchIndex(db, parsed.indexName);
   const words = queryWords(parsed.query);
-  const matches: Match[] = [];
-  index.entries.forEach((entry, order) => {
-    if (entry.visibleTo && !entry.visibleTo(db, uid)) return;
-    if (!parsed.filters(entry.facets) || !parsed.facetFilters(entry.facets)) return;
-    const match = words.length ? matchOf(entry, words, order) : { entry, position: 0, exact: 0, order };
-    if (match) matches.push(match);
-  });
+  const candidates = words.length ? textMatches(index, words) : index.entries.map((entry, order) => ({ entry, position: 0, exact: 0, order }));
+  const matches = candidates.filter(
+    ({ entry }) => (!entry.visibleTo || entry.visibleTo(db, uid)) && parsed.filters(entry.facets) && parsed.facetFilters(entry.facets),
+  );
   if (words.length) matches.sort((a, b) => a.position - b.position || b.exact - a.exact || a.order - b.order);
 
   const { page, hitsPerPage } = parsed;

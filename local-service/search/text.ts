@@ -1,8 +1,11 @@
 /** Words are runs of letters and digits, in any script. */
 const WORD = /[\p{L}\p{N}]+/gu;
 
+// Most texts are plain ASCII, which needs no decomposition: indexes of thousands of records build faster.
+const ASCII = /^[\x00-\x7f]*$/;
+
 /** A text as the index compares it: no case, no accents. */
-export const fold = (text: string) => text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+export const fold = (text: string) => (ASCII.test(text) ? text.toLowerCase() : text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase());
 
 /** The folded words of a text. */
 export const wordsOf = (text: string): string[] => fold(text).match(WORD) ?? [];

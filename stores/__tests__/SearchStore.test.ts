@@ -155,12 +155,12 @@ describe('the search session', () => {
     ['a failed search', (call: ScriptedSearch['calls'][number]) => call.fail(new SearchFailure('unreachable', 'down'))],
     ['an All answer without an index', (call: ScriptedSearch['calls'][number]) => call.answer({ results: allAnswer('b').results.slice(0, 3) })],
   ])('%s ends the spinner and keeps the lists', async (_name, settle) => {
-    const { service, state } = openSession();
+    const { service, ops, state } = openSession();
     await flush();
     service.calls[0]!.answer(allAnswer('a'));
     await flush();
     const shown = state.generalItems;
-    state.searchQuery = 'x';
+    ops.setSearchQuery('x');
     jest.advanceTimersByTime(250);
     expect(state.loading).toBe(true);
     settle(service.calls[1]!);
