@@ -30,7 +30,7 @@ const services = new WeakMap<ServiceContext, SearchService>();
 export function searchServiceOf(context: ServiceContext): SearchService {
   let service = services.get(context);
   if (!service) {
-    service = { appId: SEARCH_APP_ID, keys: new SearchKeys() };
+    service = { appId: SEARCH_APP_ID, keys: new SearchKeys(() => context.now()) };
     services.set(context, service);
   }
   return service;
@@ -75,7 +75,7 @@ async function answerQueries(context: ServiceContext, req: IncomingMessage, res:
     const parsed = requests.map(parseQuery);
     const refused = parsed.find((query) => !grant.indexes.has(query.indexName));
     if (refused) return answerError(res, 403, 'Index not allowed with this API key');
-    send(res, 200, { results: parsed.map((query) => runQuery(context.db, query, grant.uid)) });
+    send(res, 200, { results: parsed.map((query) => runQuery(context.db, query, grant.uid, context.now)) });
   } catch (error) {
     if (error instanceof SearchError) return answerError(res, error.status, error.message);
     throw error;

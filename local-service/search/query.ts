@@ -196,9 +196,9 @@ function highlightsOf(record: Record<string, unknown>, attributes: readonly stri
 }
 
 /** Runs one query for a member: what they may see, filtered, matched, ranked and paged. */
-export function runQuery(db: Database, parsed: ParsedQuery, uid: string) {
+export function runQuery(db: Database, parsed: ParsedQuery, uid: string, now: () => number = Date.now) {
   const started = performance.now();
-  const index = searchIndex(db, parsed.indexName);
+  const index = searchIndex(db, parsed.indexName, now);
   const words = queryWords(parsed.query);
   const candidates = words.length ? textMatches(index, words) : index.entries.map((entry, order) => ({ entry, position: 0, exact: 0, order }));
   const matches = candidates.filter(
