@@ -69,6 +69,17 @@ export function CardOptionMolecule({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [entrance] = useState(() => new Animated.Value(0));
   const duration = animationTime || DEFAULT_ENTRANCE_MS;
+  // Each showing starts with the list and no confirmation, also for an owner that keeps the
+  // popup mounted between showings (the profile page does): else the list came only once.
+  const showing = visibleBase && !!coords;
+  const [wasShowing, setWasShowing] = useState(showing);
+  if (showing !== wasShowing) {
+    setWasShowing(showing);
+    if (showing) {
+      setListShown(true);
+      setConfirming(null);
+    }
+  }
 
   useEffect(() => {
     if (!visibleBase || !coords) return;

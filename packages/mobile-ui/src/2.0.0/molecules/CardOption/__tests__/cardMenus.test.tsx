@@ -197,6 +197,28 @@ describe('CardOptionMolecule', () => {
     warn.mockRestore();
   });
 
+  it('shows its list again at every opening by an owner that keeps it mounted', () => {
+    const share = jest.fn();
+    const report = jest.fn();
+    const options = [
+      { label: 'Share', color: 'grey', onSubmit: share, noPopUp: true },
+      { label: 'Report', color: 'red', modalTexts: ConfirmationTexts.reportUser, isReport: true, onSubmit: report },
+    ];
+    // The owner hides the popup by its flag and shows it again at a new press point.
+    const menu = (coords: { x: number; y: number } | null) => <CardOptionMolecule visibleBase={coords !== null} coords={coords} options={options} onClose={jest.fn()} />;
+    const view = renderInTheme(menu({ x: 10, y: 10 }), 'dark');
+    fireEvent.press(screen.getByText('Share'));
+    view.rerender(menu(null));
+    view.rerender(menu({ x: 20, y: 20 }));
+    fireEvent.press(screen.getByText('Report'));
+    fireEvent.press(screen.getByTestId('card.menu.confirm.cancel'));
+    view.rerender(menu(null));
+    view.rerender(menu({ x: 30, y: 30 }));
+    expect(screen.getByText('Share')).toBeOnTheScreen();
+    expect(screen.queryByTestId('card.menu.confirm')).toBeNull();
+    expect([share.mock.calls.length, report.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('profile mode draws the icons and widens the labels', () => {
     const icon = <></>;
     renderInTheme(
