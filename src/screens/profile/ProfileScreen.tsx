@@ -48,7 +48,7 @@ const OwnProfile = observer(function OwnProfile({ session }: { session: SessionU
   const focused = useIsFocused();
   const [currentTab, setCurrentTab] = useState<ProfileTab>('about');
   const key = session.id;
-  const page = useMemberPage({ listKey: key, own: true, showErrors: () => online.current });
+  const page = useMemberPage({ listKey: key, own: true, showErrors: () => online.current, online: connected });
   const { posts } = page;
 
   const goBack = useCallback(() => drawerBack(navigation, route.params?.openDrawer), [navigation, route.params?.openDrawer]);
@@ -105,7 +105,7 @@ const OwnProfile = observer(function OwnProfile({ session }: { session: SessionU
         goBack={goBack}
         currentTab={currentTab}
         setCurrentTab={setCurrentTab}
-        content={connected ? page.content : []}
+        content={page.content}
         fetchNextPage={() => void posts.nextPage(key)}
         cleanData={() => void posts.firstPage(key)}
         getMentioned={getMentioned}

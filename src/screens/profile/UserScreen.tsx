@@ -51,7 +51,7 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
   const [creatingChat, setCreatingChat] = useState(false);
   const [cantMessage, setCantMessage] = useState(false);
   const [verifyingPhone, setVerifyingPhone] = useState(false);
-  const page = useMemberPage({ listKey: key, own: false, showErrors: () => true });
+  const page = useMemberPage({ listKey: key, own: false, showErrors: () => true, online: connected });
   const { posts } = page;
   const live = useRef(true);
   const [join, { loading: joiningCommunity }] = useMutation(JoinCommunity);
@@ -236,7 +236,7 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
         goBack={goBack}
         currentTab={currentTab}
         setCurrentTab={setCurrentTab}
-        content={connected ? page.content : []}
+        content={page.content}
         fetchNextPage={() => loadedId && void posts.nextPage(loadedId)}
         cleanData={() => loadedId && void posts.firstPage(loadedId)}
         getMentioned={(target) => void getMentioned(target)}

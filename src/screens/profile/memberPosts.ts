@@ -39,6 +39,8 @@ export function takeNextPage(feed: PostLists, key: string, posts: Post[]) {
 
 /** The first and the next pages of a member's posts, kept in the post lists under `key`. */
 export function memberPostsLoader(feed: PostLists, key: string, query: MemberPostsQuery) {
+  // The list asks again at every drawing near its end: one next page at a time, the rest are dropped.
+  let nextOnItsWay: Promise<void> | null = null;
   return {
     async firstPage(userId: string) {
       try {
@@ -48,13 +50,19 @@ export function memberPostsLoader(feed: PostLists, key: string, query: MemberPos
       }
     },
     // Each call asks for the page after the posts held; a failure leaves the loading-more flag set.
-    async nextPage(userId: string) {
+    nextPage(userId: string): Promise<void> {
+      if (nextOnItsWay) return nextOnItsWay;
       feed.updatePagination(key, { isLoadingMore: true });
-      try {
-        takeNextPage(feed, key, await query({ userId, limit: PAGE_SIZE, offset: feed.feedContent[key]?.length ?? 0 }));
-      } catch (error) {
-        logger.warn('Error from: the next page of a member posts', errorSummary(error));
-      }
+      nextOnItsWay = (async () => {
+        try {
+          takeNextPage(feed, key, await query({ userId, limit: PAGE_SIZE, offset: feed.feedContent[key]?.length ?? 0 }));
+        } catch (error) {
+          logger.warn('Error from: the next page of a member posts', errorSummary(error));
+        } finally {
+          nextOnItsWay = null;
+        }
+      })();
+      return nextOnItsWay;
     },
   };
 }

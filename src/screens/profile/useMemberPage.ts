@@ -27,10 +27,14 @@ export interface MemberPageOptions {
   own: boolean;
   /** Errors of the communities are shown only while this holds (the own page: while online). */
   showErrors: () => boolean;
+  /** Offline, the page shows no posts. */
+  online: boolean;
 }
 
+const NO_POSTS: Post[] = [];
+
 /** The posts, communities, votes, coin support and image viewer that both profile screens hand to the page. */
-export function useMemberPage({ listKey, own, showErrors }: MemberPageOptions) {
+export function useMemberPage({ listKey, own, showErrors, online }: MemberPageOptions) {
   const client = useApolloClient();
   const toasts = useContext(ToastContext);
 
@@ -119,7 +123,11 @@ export function useMemberPage({ listKey, own, showErrors }: MemberPageOptions) {
     [toasts],
   );
 
-  const content = (Feed.feedContent[listKey] ?? []).filter(isPost);
+  // The same list object until the posts change: the post list starts its end-of-list check
+  // afresh for every new list, so a new one at each drawing asked for pages without end.
+  const held = Feed.feedContent[listKey];
+  const memberPosts = useMemo(() => (held ? held.filter(isPost) : NO_POSTS), [held]);
+  const content = online ? memberPosts : NO_POSTS;
   const paging = Feed.pagination[listKey];
 
   const isLoading = paging?.isLoading ?? true;

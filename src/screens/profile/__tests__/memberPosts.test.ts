@@ -59,6 +59,16 @@ describe("a member's posts, four at a time", () => {
     expect((feed.feedContent[AUTHOR] ?? []).every((item) => (item as Post).author?.id === AUTHOR)).toBe(true);
   });
 
+  it('asks one next page at a time: calls while one is on its way wait for it', async () => {
+    const { feed, offsets, loader } = setUp();
+    startMemberList(feed, AUTHOR);
+    await loader.firstPage(AUTHOR);
+    await Promise.all([loader.nextPage(AUTHOR), loader.nextPage(AUTHOR), loader.nextPage(AUTHOR)]);
+    await loader.nextPage(AUTHOR);
+    expect(offsets).toEqual([0, 4, 8]);
+    expect(ids(feed)).toHaveLength(12);
+  });
+
   it('ignores a first page that comes after the list has grown past one page', async () => {
     const { feed, loader, query } = setUp();
     startMemberList(feed, AUTHOR);
