@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { blockUser } from 'core/api/rest/users';
@@ -44,6 +45,48 @@ function renderList() {
   return navigation;
 }
 
+/** Makes the session's member record anew, as a session refresh does. */
+const session: { refresh?: () => void } = {};
+
+/**
+ * The session as the app holds it: a new member record at every change (a refresh, a changed
+ * block list), and with it new actions and a new toast value.
+ */
+function LiveSession({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState({ id: 'seed-amara', blockedUsers: ['seed-bruno', 'seed-chen'] } as unknown as SessionUser);
+  useEffect(() => {
+    session.refresh = () => setUser((record) => ({ ...record }));
+  }, []);
+  const auth = useMemo(
+    () =>
+      ({
+        removeBlockedUsers: (ids: string[]) => {
+          removed.push([...ids]);
+          setUser((record) => ({ ...record, blockedUsers: (record.blockedUsers ?? []).filter((id) => !ids.includes(id)) }));
+        },
+      }) as unknown as AuthContextValue,
+    // Made again with each record, as the app's session does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [user],
+  );
+  const toast = useMemo(
+    () =>
+      ({
+        setErrorToast: (message?: string) => toasts.push(`error:${message}`),
+        setSuccessToast: (message?: string) => toasts.push(`success:${message}`),
+      }) as unknown as ToastContextValue,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [user],
+  );
+  return (
+    <UserContext.Provider value={user}>
+      <AuthContext.Provider value={auth}>
+        <ToastContext.Provider value={toast}>{children}</ToastContext.Provider>
+      </AuthContext.Provider>
+    </UserContext.Provider>
+  );
+}
+
 beforeEach(async () => {
   toasts = [];
   removed = [];
@@ -66,6 +109,32 @@ describe('BlockedUsersSettings', () => {
     await act(async () => navigation.navigate('Elsewhere'));
     await waitFor(() => expect(removed).toEqual([['seed-bruno', 'seed-chen']]));
     expect(local.service.context.db.find<{ id: string; blockedUsers?: string[] }>('users', (row) => row.id === 'seed-amara')?.blockedUsers).toEqual([]);
+  });
+
+  it('stays put when the session record changes after an unblock, and tells the session once on leaving', async () => {
+    const navigation = createNavigationContainerRef<{ BlockedUsersSettings: undefined; Elsewhere: undefined }>();
+    renderThemed(
+      <LiveSession>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="BlockedUsersSettings" component={BlockedUsersSettings} />
+            <Stack.Screen name="Elsewhere">{() => <Text>elsewhere</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LiveSession>,
+    );
+    fireEvent.press(await screen.findByTestId('blocked.row.seed-bruno.unblock'));
+    await waitFor(() => expect(screen.queryByTestId('blocked.row.seed-bruno')).toBeNull());
+    // A session refresh while the list is shown, as the app makes one shortly after start.
+    await act(async () => session.refresh?.());
+    await act(async () => session.refresh?.());
+    expect(screen.getByTestId('blocked.row.seed-chen')).toBeTruthy();
+    expect(removed).toEqual([]);
+    expect(local.service.context.requests.list({ path: '/api/user/blocked', method: 'GET' })).toHaveLength(1);
+
+    await act(async () => navigation.navigate('Elsewhere'));
+    await waitFor(() => expect(removed).toEqual([['seed-bruno']]));
+    expect(local.service.context.requests.list({ path: '/api/user/blocked', method: 'GET' })).toHaveLength(1);
   });
 
   it('keeps the entry and names the member when an unblock is refused', async () => {

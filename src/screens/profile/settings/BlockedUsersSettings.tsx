@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { AvatarUI, Button, Header } from 'mobile-ui';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type BlockedMember, getBlockedUsers, unblockUser as unblockRequest } from 'core/api/rest/users';
@@ -45,6 +45,13 @@ function BlockedList() {
   const [unblocking, setUnblocking] = useState<{ active: boolean; id: string | 0 }>({ active: false, id: 0 });
   // Kept for the screen's life: each loss of focus hands them all to the session again, which changes nothing the second time.
   const unblockedIds = useRef<string[]>([]);
+  // The session's actions and toasts are new with every member record, and handing the ids over
+  // makes a new record: read through a reference, so that only a gain and a loss of focus run
+  // the fetch and the hand-over (else each hand-over ran both again, without end).
+  const contexts = useRef({ auth, toasts });
+  useEffect(() => {
+    contexts.current = { auth, toasts };
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -56,18 +63,18 @@ function BlockedList() {
           if (list) {
             setBlocked(list);
             setLoading(false);
-          } else toasts?.setErrorToast('There was an error fetching the blocked users');
+          } else contexts.current.toasts?.setErrorToast('There was an error fetching the blocked users');
         },
         (error: unknown) => {
           logger.warn('Error from: the blocked members', errorSummary(error));
-          if (live) toasts?.setErrorToast('There was an error fetching the blocked users');
+          if (live) contexts.current.toasts?.setErrorToast('There was an error fetching the blocked users');
         },
       );
       return () => {
         live = false;
-        if (unblockedIds.current.length) auth?.removeBlockedUsers([...unblockedIds.current]);
+        if (unblockedIds.current.length) contexts.current.auth?.removeBlockedUsers([...unblockedIds.current]);
       };
-    }, [auth, toasts]),
+    }, []),
   );
 
   const unblockUser = async (id: string, username: string) => {
