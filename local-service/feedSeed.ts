@@ -186,11 +186,6 @@ export function loadFeedSeed(db: Database, now: number = Math.floor(Date.now() /
   authors.slice(12, 16).forEach((id) => follow(id, 'seed-amara'));
   authors.slice(9, 20).forEach((id) => follow('seed-bruno', id));
   authors.slice(0, 3).forEach((id) => follow('seed-chen', id));
-  // The members' counts are those of the edges, as the follow paths keep them.
-  for (const user of db.table('users')) {
-    user.followersCount = follows.filter((edge) => edge.followingId === user.id).length;
-    user.followingsCount = follows.filter((edge) => edge.followerId === user.id).length;
-  }
 
   const posts = db.table('content_posts');
   const comments = db.table('content_posts_comments');

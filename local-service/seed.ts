@@ -79,8 +79,6 @@ export interface MemberRecord extends Record<string, unknown> {
   points: number;
   /** The member's own zone (an IANA name): the daily reward is once per date there. */
   timeZone: string;
-  followersCount: number;
-  followingsCount: number;
   blockedUsers: string[];
   connections: string[];
   zozu: unknown;
@@ -125,8 +123,6 @@ export function memberRecord(member: {
     onboardingComplete: member.onboardingComplete ?? false,
     points: 120,
     timeZone: 'UTC',
-    followersCount: 0,
-    followingsCount: 0,
     blockedUsers: [],
     connections: [],
     zozu: null,

@@ -1,3 +1,4 @@
+import { FOLLOWS_TABLE, type FollowRow } from '../follows';
 import { removeCalendarOf } from '../graphql/tables/eventRules';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
@@ -15,31 +16,21 @@ const memberOf = (context: ServiceContext, id: string) => context.db.find<Member
 export const MAX_TIP = 1_000_000;
 
 /**
- * Removes a member with everything that names them: the record, the follow edges (and the
+ * Removes a member with everything that names them: the record, the follow edges (so the
  * counts they made), the blocks others hold, their job posts and applications, their events, meetings
  * and requests, their rewards and the invitations they sent, their community invitations, kicks and
  * requests, and the sign-in account.
  */
 export async function removeMember(context: ServiceContext, id: string) {
-  const follows = context.db.table<{ followerId: string; followingId: string }>('follows');
-  const related = new Set(follows.flatMap((edge) => (edge.followerId === id ? [edge.followingId] : edge.followingId === id ? [edge.followerId] : [])));
-  context.db.remove('follows', (edge) => edge.followerId === id || edge.followingId === id);
+  context.db.remove<FollowRow>(FOLLOWS_TABLE, (edge) => edge.followerId === id || edge.followingId === id);
   context.db.remove<MemberRecord>('users', (row) => row.id === id);
   removeJobsOf(context, id);
   removeCalendarOf(context.db, id);
   removeRewardsOf(context.db, id);
   removeCommunityInvitationsOf(context, id);
   for (const other of context.db.table<MemberRecord>('users')) {
-    const counted = related.has(other.id);
-    const blocked = Array.isArray(other.blockedUsers) && other.blockedUsers.includes(id);
-    if (!counted && !blocked) continue;
-    const edges = context.db.table<{ followerId: string; followingId: string }>('follows');
-    context.db.update<MemberRecord>('users', (row) => row.id === other.id, {
-      ...(counted
-        ? { followersCount: edges.filter((edge) => edge.followingId === other.id).length, followingsCount: edges.filter((edge) => edge.followerId === other.id).length }
-        : {}),
-      ...(blocked ? { blockedUsers: other.blockedUsers.filter((entry) => entry !== id) } : {}),
-    });
+    if (!Array.isArray(other.blockedUsers) || !other.blockedUsers.includes(id)) continue;
+    context.db.update<MemberRecord>('users', (row) => row.id === other.id, { blockedUsers: other.blockedUsers.filter((entry) => entry !== id) });
   }
   if (context.identity) await context.identity.deleteAccount(id);
 }

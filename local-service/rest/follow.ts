@@ -1,17 +1,6 @@
+import type { FollowRow } from '../follows';
 import { HttpError, type RouteContext } from '../http/router';
 import type { ServiceContext } from '../server';
-
-interface FollowRow extends Record<string, unknown> {
-  followerId: string;
-  followingId: string;
-  createdAt: string;
-}
-
-interface CountedMember extends Record<string, unknown> {
-  id: string;
-  followersCount?: number;
-  followingsCount?: number;
-}
 
 function targetOf(context: ServiceContext, ctx: RouteContext, callerId: string): string {
   const body = ctx.body as { connectedUserId?: unknown } | undefined;
@@ -22,16 +11,6 @@ function targetOf(context: ServiceContext, ctx: RouteContext, callerId: string):
   return target;
 }
 
-function recount(context: ServiceContext, ids: string[]) {
-  const follows = context.db.table<FollowRow>('follows');
-  for (const id of ids) {
-    context.db.update<CountedMember>('users', (row) => row.id === id, {
-      followersCount: follows.filter((row) => row.followingId === id).length,
-      followingsCount: follows.filter((row) => row.followerId === id).length,
-    });
-  }
-}
-
 /** Follow and unfollow; the caller only ever acts as themselves. */
 export function registerFollowRoutes(context: ServiceContext) {
   context.rest.post('user/follower/request', (ctx: RouteContext) => {
@@ -39,7 +18,6 @@ export function registerFollowRoutes(context: ServiceContext) {
     const target = targetOf(context, ctx, caller.uid);
     const exists = context.db.find<FollowRow>('follows', (row) => row.followerId === caller.uid && row.followingId === target);
     if (!exists) context.db.insert<FollowRow>('follows', { followerId: caller.uid, followingId: target, createdAt: new Date().toISOString() });
-    recount(context, [caller.uid, target]);
     return { body: { data: { followerId: caller.uid, followingId: target } } };
   });
 
@@ -47,7 +25,6 @@ export function registerFollowRoutes(context: ServiceContext) {
     const caller = context.requireCaller(ctx);
     const target = targetOf(context, ctx, caller.uid);
     context.db.remove<FollowRow>('follows', (row) => row.followerId === caller.uid && row.followingId === target);
-    recount(context, [caller.uid, target]);
     return { body: { data: { followerId: caller.uid, followingId: target } } };
   });
 }

@@ -1,3 +1,5 @@
+import type { Database } from '../db';
+import { followCounts } from '../follows';
 import { isMediaAddress } from '../graphql/tables/chatRules';
 import type { RouteContext } from '../http/router';
 import { memberRecord, type MemberRecord } from '../seed';
@@ -35,8 +37,13 @@ export const PUBLIC_MEMBER_FIELDS = [
   'connectionStatus',
 ] as const;
 
-export const publicMember = (record: MemberRecord) =>
-  Object.fromEntries(PUBLIC_MEMBER_FIELDS.filter((field) => field in record).map((field) => [field, record[field]]));
+/** The record with its follow counts as the follow rows have them now. */
+export const withFollowCounts = <T extends { id: string }>(db: Database, record: T) => ({ ...record, ...followCounts(db, record.id) });
+
+export const publicMember = (db: Database, record: MemberRecord) => {
+  const counted: Record<string, unknown> = withFollowCounts(db, record);
+  return Object.fromEntries(PUBLIC_MEMBER_FIELDS.filter((field) => field in counted).map((field) => [field, counted[field]]));
+};
 
 /** Reads a member record: the caller's own whole (created at first sign-in), anyone else's profile. */
 export function registerUserLookupRoute(context: ServiceContext) {
@@ -45,11 +52,11 @@ export function registerUserLookupRoute(context: ServiceContext) {
     const uid = ctx.params.uid ?? '';
     if (uid !== caller.uid) {
       const other = findMember(context, uid);
-      return { body: { data: other ? [publicMember(other)] : [] } };
+      return { body: { data: other ? [publicMember(context.db, other)] : [] } };
     }
     const record =
       findMember(context, uid) ?? context.db.insert<MemberRecord>('users', memberRecord({ id: uid, email: caller.email ?? '', onboardingComplete: false }));
-    return { body: { data: [record] } };
+    return { body: { data: [withFollowCounts(context.db, record)] } };
   });
 
   // A profile by user name, with the caller's follow state towards the member.
@@ -64,7 +71,7 @@ export function registerUserLookupRoute(context: ServiceContext) {
     const connectionStatus = followed ? (followsMe ? 'Connected' : 'Following') : followsMe ? 'Follow back' : 'Follow';
     // The member lists ask only for the follow state, which they read at the top of the body.
     if (ctx.query.get('statusOnly') === 'true') return { body: { connectionStatus: member.id === caller.uid ? null : connectionStatus } };
-    return { body: { data: { ...publicMember(member), ...(member.id === caller.uid ? {} : { connectionStatus }) } } };
+    return { body: { data: { ...publicMember(context.db, member), ...(member.id === caller.uid ? {} : { connectionStatus }) } } };
   });
 }
 

@@ -1,13 +1,18 @@
+import { FOLLOWS_TABLE, followCounts } from '../../follows';
 import { mediaAddress } from '../../seedMedia/addresses';
 import type { ColumnDeclaration, EngineModule, RequestContext, RolePermissions, Row } from '../types';
 import { EVENT_MEMBERS, EVENTS, readsPaymentAccount } from './eventRules';
 
-/** Follow edges as the REST side keeps them: `{ followerId, followingId }` in the table "follows". */
-export const FOLLOWS_TABLE = 'follows';
+export { FOLLOWS_TABLE } from '../../follows';
 
 function follows(ctx: RequestContext, followerId: unknown, followingId: unknown): boolean {
   ctx.tablesRead.add(FOLLOWS_TABLE);
   return ctx.db.table(FOLLOWS_TABLE).some((edge) => edge.followerId === followerId && edge.followingId === followingId);
+}
+
+function counted(ctx: RequestContext, row: Row) {
+  ctx.tablesRead.add(FOLLOWS_TABLE);
+  return followCounts(ctx.db, row.id);
 }
 
 const place = (part: 'city' | 'state' | 'country'): ColumnDeclaration => ({
@@ -45,8 +50,8 @@ const columns: Record<string, ColumnDeclaration> = {
   verified: { type: 'Boolean' },
   onboardingcomplete: { type: 'Boolean', key: 'onboardingComplete' },
   points: { type: 'Int' },
-  followerscount: { type: 'Int', key: 'followersCount' },
-  followingscount: { type: 'Int', key: 'followingsCount' },
+  followerscount: { type: 'Int', compute: (row, ctx) => counted(ctx, row).followersCount },
+  followingscount: { type: 'Int', compute: (row, ctx) => counted(ctx, row).followingsCount },
   club: { type: 'jsonb' },
   created_at: { type: 'timestamptz', key: 'createdAt' },
   deletedat: { type: 'timestamptz', key: 'deletedAt' },

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { followCounts } from '../../follows';
 import { makeTestIdToken } from '../../identity/tokens';
 import type { MemberRecord } from '../../seed';
 import { startLocalService, type LocalService } from '../../server';
@@ -34,12 +35,14 @@ describe('deleting an account', () => {
   it("takes an admin's deletion with the member's follow edges and the blocks that named them", async () => {
     setMember('seed-amara', { isAdmin: true });
     setMember('seed-chen', { blockedUsers: ['seed-bruno'] });
-    const before = member('seed-chen')?.followingsCount ?? 0;
+    const followings = () => followCounts(service.context.db, 'seed-chen').followingsCount;
+    const before = followings();
     await follow('seed-chen', 'seed-bruno');
-    expect(member('seed-chen')?.followingsCount).toBe(before + 1);
+    expect(followings()).toBe(before + 1);
     expect((await call('DELETE', 'user/seed-bruno')).status).toBe(200);
     expect(member('seed-bruno')).toBeUndefined();
-    expect(member('seed-chen')).toMatchObject({ followingsCount: before, blockedUsers: [] });
+    expect(followings()).toBe(before);
+    expect(member('seed-chen')).toMatchObject({ blockedUsers: [] });
     expect(service.context.db.table('follows').filter((edge) => edge.followerId === 'seed-bruno' || edge.followingId === 'seed-bruno')).toEqual([]);
   });
 });
