@@ -44,13 +44,19 @@ function ConnectionsList() {
 
   const reload = useCallback(() => void queryClient.resetQueries({ queryKey, exact: true }), [queryClient, queryKey]);
 
-  // Every return to the list shows fresh pages; the first show loads them already.
+  // Every return to the list shows fresh pages; the first show loads them already, and so does
+  // a new settled search through its own key: the focus effect runs on focus alone (it ran again
+  // with each new key and sent every search twice).
   const shown = useRef(false);
+  const reloadNow = useRef(reload);
+  useEffect(() => {
+    reloadNow.current = reload;
+  });
   useFocusEffect(
     useCallback(() => {
-      if (shown.current) reload();
+      if (shown.current) reloadNow.current();
       shown.current = true;
-    }, [reload]),
+    }, []),
   );
 
   useEffect(() => {

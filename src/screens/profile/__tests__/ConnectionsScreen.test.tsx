@@ -1,0 +1,67 @@
+import 'react-native-gesture-handler/jestSetup';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
+import type { SessionUser } from 'core/session/types';
+import { UserContext } from 'core/session/UserContext';
+import { setUpLocalService } from 'test/localService';
+import { renderThemed } from 'test/render';
+import { settle } from 'test/settle';
+
+import { ConnectionsScreen } from '../ConnectionsScreen';
+
+const local = setUpLocalService();
+const Stack = createStackNavigator();
+
+// Nothing is collected while the test runs, so no timer of the cache outlives it.
+const queries = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+
+function renderList() {
+  const navigation = createNavigationContainerRef<{ Connections: undefined; Elsewhere: undefined }>();
+  renderThemed(
+    <QueryClientProvider client={queries}>
+      <UserContext.Provider value={{ id: 'seed-amara' } as SessionUser}>
+        <ToastContext.Provider value={{ setErrorToast: () => undefined } as unknown as ToastContextValue}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Connections" component={ConnectionsScreen} />
+              <Stack.Screen name="Elsewhere">{() => <Text>elsewhere</Text>}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ToastContext.Provider>
+      </UserContext.Provider>
+    </QueryClientProvider>,
+  );
+  return navigation;
+}
+
+/** The searches of the first page the list asked for, in order ("" for none). */
+const firstPages = () =>
+  local.service.context.requests
+    .list({ path: '/api/user/connections', method: 'GET' })
+    .map((entry) => new URLSearchParams(entry.query))
+    .filter((query) => query.get('offset') === '0')
+    .map((query) => query.get('search') ?? '');
+
+const rows = () => screen.queryAllByTestId(/^connections\.row\.[^.]+$/).length;
+
+describe('ConnectionsScreen', () => {
+  it('asks the service once per settled search, and again at each return to the list', async () => {
+    const navigation = renderList();
+    await settle(() => expect(rows()).toBeGreaterThan(0));
+    expect(firstPages()).toEqual(['']);
+
+    fireEvent.changeText(screen.getByTestId('connections.search'), 'yu');
+    fireEvent.changeText(screen.getByTestId('connections.search'), 'yuki');
+    await settle(() => expect(rows()).toBe(1));
+    expect(firstPages()).toEqual(['', 'yuki']);
+
+    await act(async () => navigation.navigate('Elsewhere'));
+    await act(async () => navigation.goBack());
+    await settle(() => expect(firstPages()).toEqual(['', 'yuki', 'yuki']));
+  });
+});
