@@ -12,6 +12,7 @@ import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
+import { settle } from 'test/settle';
 
 import { BlockedUsersSettings } from '../settings/BlockedUsersSettings';
 
@@ -123,8 +124,11 @@ describe('BlockedUsersSettings', () => {
         </NavigationContainer>
       </LiveSession>,
     );
-    fireEvent.press(await screen.findByTestId('blocked.row.seed-bruno.unblock'));
-    await waitFor(() => expect(screen.queryByTestId('blocked.row.seed-bruno')).toBeNull());
+    // Cheap checks while waiting: a failed query prints the whole tree.
+    const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+    await settle(() => expect(shown('blocked.row.seed-bruno.unblock')).toBe(true));
+    fireEvent.press(screen.getByTestId('blocked.row.seed-bruno.unblock'));
+    await settle(() => expect(shown('blocked.row.seed-bruno')).toBe(false));
     // A session refresh while the list is shown, as the app makes one shortly after start.
     await act(async () => session.refresh?.());
     await act(async () => session.refresh?.());
@@ -133,7 +137,7 @@ describe('BlockedUsersSettings', () => {
     expect(local.service.context.requests.list({ path: '/api/user/blocked', method: 'GET' })).toHaveLength(1);
 
     await act(async () => navigation.navigate('Elsewhere'));
-    await waitFor(() => expect(removed).toEqual([['seed-bruno']]));
+    await settle(() => expect(removed).toEqual([['seed-bruno']]));
     expect(local.service.context.requests.list({ path: '/api/user/blocked', method: 'GET' })).toHaveLength(1);
   });
 
