@@ -143,6 +143,7 @@ describe('deleting and hiding a post', () => {
 describe('reports and blocks', () => {
   it.each([
     [{ contentType: 'comment', reason: 'spam', contentId: THREAD.commentId }, 201],
+    [{ contentType: 'meeting', reason: 'spam', contentId: 'meeting-1' }, 201],
     [{ contentType: 'channel', reason: 'spam', contentId: 'x' }, 400],
     [{ contentType: 'post', reason: '', contentId: 'x' }, 400],
   ])('a report of %j answers %p', async (body, status) => {
