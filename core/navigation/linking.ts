@@ -7,6 +7,8 @@ import type { DrawerParamList, IdParam } from './routes';
 
 const asId = (id: string): IdParam => ({ id });
 const idOf = (value: IdParam | string) => (typeof value === 'string' ? value : value.id);
+/** A param that is no text (a callback, a record) stays out of the address: it cannot come back from one. */
+const leftOut = (): string => undefined as unknown as string;
 
 /** Accepted link prefixes, in the order they are tried. */
 export const linkPrefixes = (): string[] => [settings.webSiteUrl, 'zovur://', settings.stagingWebSiteUrl];
@@ -56,7 +58,7 @@ export const config: { initialRouteName: 'Root'; screens: PathConfigMap<DrawerPa
         CommunityDetail: {
           path: 'communities/:community/:about?',
           parse: { community: asId },
-          stringify: { community: idOf },
+          stringify: { community: idOf, callback: leftOut },
         },
         JoinCommunity: { path: 'community/join/:community', parse: { community: asId }, stringify: { community: idOf } },
         Room: 'room/:roomId',

@@ -75,7 +75,8 @@ type BaseMainStackParamList = {
   Notifications: undefined;
   Create: undefined;
   CreatePost: undefined;
-  CommunityDetail: { community: IdParam; about?: string };
+  /** `callback`: what the page that opened it runs when the member comes back changed (joined, left). */
+  CommunityDetail: { community: IdParam; about?: string; callback?: () => void };
   CommunityFeed: Open;
   CommunityEvent: Open;
   JoinCommunity: { community: IdParam };

@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { config, decideIncomingUrl, linkPath, parsePaths } from '../linking';
 
@@ -62,6 +62,16 @@ describe('deep-link paths', () => {
     ]);
     first.push('x');
     expect(parsePaths()).toHaveLength(25);
+  });
+});
+
+/** The address of a state that has one route of the main stack on top of "Main". */
+const addressOf = (route: { name: string; params?: object; state?: object }) =>
+  getPathFromState({ routes: [{ name: 'Root', state: { routes: [{ name: 'Main' }, route] } }] } as Parameters<typeof getPathFromState>[0], config);
+
+describe('addresses of open screens', () => {
+  it('leave out the params that are no text', () => {
+    expect(addressOf({ name: 'CommunityDetail', params: { community: { id: 'c1' }, callback: () => undefined } })).toBe('/communities/c1');
   });
 });
 

@@ -2,7 +2,7 @@ import { LOCAL_PORT } from 'test/localServiceEnv';
 
 import 'react-native-gesture-handler/jestSetup';
 import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -15,6 +15,8 @@ import { ConnectionContext } from 'core/navigation/ConnectionContext';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
+import { GetMyCommunitiesForList } from 'graphql/community';
+import { LoadUserContent } from 'graphql/feed';
 import { setIdentity } from 'platform/identity';
 import { Feed } from 'stores/Feed';
 import { ProfileStore } from 'stores/ProfileStore';
@@ -34,15 +36,23 @@ const amara = { id: 'seed-amara', username: 'amara', fullName: 'Amara Okafor', v
 let toasts: string[];
 
 beforeEach(() => {
+  jest.spyOn(GraphQLClient, 'query');
   setIdentity(local.identity);
   RestClient.clearToken();
   ProfileStore.reset();
   toasts = [];
+  opened.clear();
 });
+afterEach(() => jest.restoreAllMocks());
 
-/** A screen the profile opens, showing its route's name and params. */
-function Opened({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID={`opened.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+/** The params of the screens the profile opened, by route. */
+const opened = new Map<string, Record<string, unknown> | undefined>();
+
+/** A screen the profile opens, showing its route's name. */
+function Opened() {
+  const route = useRoute();
+  opened.set(route.name, route.params as Record<string, unknown> | undefined);
+  return <Text testID={`opened.${route.name}`}>{route.name}</Text>;
 }
 
 function renderProfile(first: 'User' | 'ProfileS', params: Record<string, unknown>, session: SessionUser = amara) {
@@ -80,13 +90,15 @@ function renderProfile(first: 'User' | 'ProfileS', params: Record<string, unknow
   );
 }
 
+/** The queries the screens sent, each as its document and variables. */
+const queriesSent = () =>
+  (jest.mocked(GraphQLClient.query).mock.calls as unknown as [{ query: unknown; variables?: Record<string, unknown> }][]).map(([options]) => options);
+
 /** The offsets of the member-posts pages the screen asked for, in order. */
 const postPages = (userId: string) =>
-  local.service.context.requests
-    .list({ path: '/v1/graphql' })
-    .map((entry) => entry.body as { operationName?: string; variables?: { userId?: string; offset?: number } })
-    .filter((body) => body?.operationName === 'LoadUserContent' && body.variables?.userId === userId)
-    .map((body) => body.variables?.offset);
+  queriesSent()
+    .filter((options) => options.query === LoadUserContent && options.variables?.userId === userId)
+    .map((options) => options.variables?.offset as number);
 
 /** How many posts of the member the tab can list. */
 const memberPosts = (memberId: string) =>
@@ -111,8 +123,29 @@ describe('the Content tab', () => {
     await settle(() => expect(screen.getAllByTestId(/^feed\.post\.[^.]+$/).length).toBeGreaterThan(0));
     await settle(() => expect(heldPosts(listKey)).toHaveLength(total));
     await settle(() => expect(Feed.pagination[listKey]?.isLoadingMore).toBe(false));
-    const nextPages = postPages(memberId).filter((offset) => offset !== 0);
-    expect(nextPages).toEqual([...new Set(nextPages)].sort((a, b) => (a ?? 0) - (b ?? 0)));
+    // Each next page once, from the posts held, up to the empty page after the last one.
+    const expected: number[] = [];
+    for (let held = 4; held < total; held += 4) expected.push(held);
+    expect(postPages(memberId).filter((offset) => offset !== 0)).toEqual([...expected, total]);
     expect(screen.getByTestId('profile.page')).toBeOnTheScreen();
+  });
+});
+
+/** The communities queries the screen sent. */
+const communityQueries = () => queriesSent().filter((options) => options.query === GetMyCommunitiesForList).length;
+
+describe('the Communities tab', () => {
+  it('opens a community with the callback that reloads the list', async () => {
+    renderProfile('ProfileS', {});
+    await screen.findByTestId('profile.name');
+    fireEvent.press(screen.getByTestId('profile.tab.communities'));
+    await settle(() => expect(screen.queryAllByTestId(/^community\.card\.[^.]+$/).length).toBeGreaterThan(0));
+    const asked = communityQueries();
+    fireEvent.press(screen.queryAllByTestId(/^community\.card\.[^.]+$/)[0]!);
+    await settle(() => expect(opened.has('CommunityDetail')).toBe(true));
+    const params = opened.get('CommunityDetail') as { community: { id: string }; callback?: () => void };
+    expect(params.community.id).toEqual(expect.any(String));
+    params.callback?.();
+    await settle(() => expect(communityQueries()).toBe(asked + 1));
   });
 });

@@ -129,6 +129,7 @@ export function Profile({
   communities = [],
   loadingCommunities = false,
   reloadCommunities = noop,
+  refetchCommunities = noop,
   fetchMoreCommunities = noop,
   goToCommunity = noop,
   joinCommunity,
@@ -315,7 +316,7 @@ export function Profile({
           <CommunityCard
             community={item}
             isMember={!!item.my_community}
-            onPressCard={() => navigation.push('CommunityDetail', { community: item })}
+            onPressCard={() => navigation.push('CommunityDetail', { community: item, callback: refetchCommunities })}
             onPressBtn={async (community) => {
               if (community.my_community) {
                 goToCommunity(community.id);
