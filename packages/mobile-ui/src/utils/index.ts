@@ -9,3 +9,4 @@ export { getInitials, getPercentScreen, indexOfNth, shortenFollowers, truncateTe
 export { checkTimeDifference, convertDateTextToShortForm, formatTime, formatTimeDms, type FormatTimeMode } from './time';
 export { LEGAL_PAGES, legalPageUrl, type LegalPageKey } from './legalPages';
 export { onOrigin, webViewNavigation, type WebViewRequest } from './webViewNavigation';
+export { newEmailError } from './newEmail';

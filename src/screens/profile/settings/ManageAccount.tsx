@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Button, ConfirmationPopup2, ErrorMessageMolecule, Header, ModalUIAtom, TextInputAtom } from 'mobile-ui';
 import { CloseIcon, NewReportIcon2 } from 'mobile-ui/assets';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { newEmailError } from 'mobile-ui/utils';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -11,8 +12,6 @@ import { AuthContext } from 'core/session/AuthContext';
 import { appEmailChangeDeps, changeAccountEmail } from 'core/session/emailChange';
 import { UserContext } from 'core/session/UserContext';
 import type { SessionUser } from 'core/session/types';
-
-import { newEmailError } from './emailForm';
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },

@@ -20,6 +20,8 @@ export {
   type RoomMenuChoice,
 } from './MinimizedRoomView/MinimizedRoomView';
 export { ModalMessage } from './ModalMessage/ModalMessage';
+export { type BlockedMemberEntry, BlockedUsersMolecule as BlockedUsers, type BlockedUsersMoleculeProps } from './BlockedUsers/BlockedUsersMolecule';
+export { SettingsMolecule as Setting, type SettingsMoleculeProps } from './Settings/SettingsMolecule';
 export { SearchbarUI } from './SearchbarUI/SearchbarUI';
 export { type PlaceRecord, SelectLocation } from './SelectLocation/SelectLocation';
 export { SelectTopic, type TopicChoice, type TopicRecord } from './SelectTopic/SelectTopic';
