@@ -30,6 +30,7 @@ import {
   type TabName,
   type TabParamList,
 } from './routes';
+import { memberRouteId } from './routeIds';
 import { chatStackScreens, mainStackScreens, profileStackScreens, tabScreens } from './screens';
 import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
 import { BottomNavigationScreen } from './tabs/BottomNavigationScreen';
@@ -87,7 +88,7 @@ function ChatStackNavigator() {
       <ChatStack.Screen name="Chat" component={chatStackScreens.Chat} options={{ gestureResponseDistance: SWIPE_BACK_DISTANCE }} />
       <ChatStack.Screen name="CommChannel" component={chatStackScreens.CommChannel} />
       <ChatStack.Screen name="Thread" component={chatStackScreens.Thread} />
-      <ChatStack.Screen name="User" component={chatStackScreens.User} />
+      <ChatStack.Screen name="User" component={chatStackScreens.User} getId={memberRouteId} />
     </ChatStack.Navigator>
   );
 }
@@ -162,6 +163,7 @@ const MainStackNavigator = memo(function MainStackNavigator({ initialTab, second
             name={route}
             component={mainStackScreens[route]}
             options={mainRouteOptions(route)}
+            getId={route === 'User' ? memberRouteId : undefined}
             initialParams={route === 'NotificationsSettings' ? { user: userAtBuild } : undefined}
           />
         );

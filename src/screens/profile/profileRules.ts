@@ -60,12 +60,7 @@ export const menuPoint = (press: { x: number; y: number }) => ({ x: press.x - 28
 export const refOfName = (name: string): ProfileRef => (name.length >= MEMBER_ID_LENGTH ? { id: name } : { username: name });
 
 /** The key of a "User" route's person: the text itself, else its id, else its user name. */
-export function personKey(person: unknown): string {
-  if (typeof person === 'string') return person;
-  if (!person || typeof person !== 'object') return '';
-  const { id, username } = person as ProfileRef;
-  return id || username || '';
-}
+export { personKey } from 'core/navigation/routeIds';
 
 /** The reference to load for a "User" route's person. */
 export function personRef(person: unknown): ProfileRef | null {

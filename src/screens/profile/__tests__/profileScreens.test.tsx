@@ -2,9 +2,9 @@ import { LOCAL_PORT } from 'test/localServiceEnv';
 
 import 'react-native-gesture-handler/jestSetup';
 import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -12,6 +12,8 @@ import { GraphQLClient } from 'core/api/GraphQLClient';
 import { RestClient } from 'core/api/RestClient';
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import { ConnectionContext } from 'core/navigation/ConnectionContext';
+import { memberRouteId } from 'core/navigation/routeIds';
+import { bringBackOnNavigate } from 'core/navigation/stackBehaviour';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
@@ -30,6 +32,7 @@ import { UserScreen } from '../UserScreen';
 
 const local = setUpLocalService({ service: { port: LOCAL_PORT } });
 const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<{ User: { person: { username?: string; id?: string } } }>();
 
 const amara = { id: 'seed-amara', username: 'amara', fullName: 'Amara Okafor', verified: true, blockedUsers: [] } as unknown as SessionUser;
 
@@ -77,9 +80,9 @@ function renderProfile(first: 'User' | 'ProfileS', params: Record<string, unknow
     );
   }
   renderThemed(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="User" component={UserScreen} initialParams={first === 'User' ? params : undefined} />
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }} UNSTABLE_router={bringBackOnNavigate}>
+        <Stack.Screen name="User" component={UserScreen} initialParams={first === 'User' ? params : undefined} getId={memberRouteId} />
         <Stack.Screen name="ProfileS" component={ProfileScreen} initialParams={first === 'ProfileS' ? params : undefined} />
         {['Post', 'CommunityDetail', 'ChatStack', 'Settings', 'Main'].map((name) => (
           <Stack.Screen key={name} name={name} component={Opened} />
@@ -147,5 +150,29 @@ describe('the Communities tab', () => {
     expect(params.community.id).toEqual(expect.any(String));
     params.callback?.();
     await settle(() => expect(communityQueries()).toBe(asked + 1));
+  });
+});
+
+describe('a mention on a profile', () => {
+  const setBio = (id: string, bio: string | null) => local.service.context.db.update<{ id: string; bio: string | null }>('users', (row) => row.id === id, { bio });
+  afterEach(() => setBio('seed-bruno', null));
+
+  it("opens the other member's profile over the first, and Back returns to the first", async () => {
+    setBio('seed-bruno', 'Investing with @[Chen Wei](/profile/chenwei) since 2020');
+    renderProfile('User', { person: { username: 'bruno' } });
+    await settle(() => expect(screen.queryByText('Bruno Lindqvist')).not.toBeNull());
+    fireEvent.press(screen.getByText('@Chen Wei'));
+    await settle(() => expect(screen.queryByText('Chen Wei')).not.toBeNull());
+    const routes = () => (navigation.getRootState()?.routes ?? []).map((route) => `${route.name}:${memberRouteId(route) ?? ''}`);
+    expect(routes()).toEqual(['User:bruno', 'User:seed-chen']);
+
+    await act(async () => navigation.goBack());
+    expect(routes()).toEqual(['User:bruno']);
+    expect(screen.getByText('Bruno Lindqvist')).toBeOnTheScreen();
+    // Opening a member already open brings their screen back rather than stacking a copy.
+    fireEvent.press(screen.getByText('@Chen Wei'));
+    await settle(() => expect(routes()).toEqual(['User:bruno', 'User:seed-chen']));
+    await act(async () => navigation.navigate('User', { person: { username: 'bruno' } }));
+    expect(routes()).toEqual(['User:bruno']);
   });
 });
