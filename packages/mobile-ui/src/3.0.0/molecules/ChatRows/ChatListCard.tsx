@@ -19,8 +19,8 @@ export interface ChatListCardProps {
 const themedStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 15, gap: 10 },
   pressed: { opacity: 0.6 },
-  single: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
-  group: { width: 35, alignItems: 'center' },
+  // One box for one participant and for a group, so that every row's texts start at one line.
+  avatar: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flexShrink: 1, fontSize: 15, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: 'dark-light(#F2F2F2, #181818)' },
@@ -37,7 +37,7 @@ export const ChatListCard = observer(function ChatListCard({ conversation, msgNo
   const unread = unreadCount(msgNotifications, conversation.id);
   return (
     <Pressable style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]} onPress={() => onPress?.()} accessibilityRole="button" testID={`chat.list.card.${conversation.id}`}>
-      <View style={others.length === 1 ? styles.single : styles.group}>
+      <View style={styles.avatar} testID="chat.list.card.avatar">
         <MessageAvatar chatParticipants={others} />
       </View>
       <View style={styles.lines}>

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ChatUserRecord } from '../../../../chat/model';
 import { renderInTheme } from '../../../atoms/__tests__/renderInTheme';
@@ -58,6 +59,14 @@ describe('ChatListCard', () => {
     expect(screen.getByText('1 m')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('chat.list.card.ch_1'));
     expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it('puts the texts of a group row where those of a one-to-one row start', () => {
+    const box = () => StyleSheet.flatten(screen.getByTestId('chat.list.card.avatar').props.style);
+    const { rerender } = renderInTheme(<ChatListCard conversation={conversation} user={viewer} />, 'light');
+    const single = box();
+    rerender(<ChatListCard conversation={{ ...conversation, participantsInfo: [me, bruno, chen] }} user={viewer} />);
+    expect(box()).toMatchObject({ width: single.width, height: single.height });
   });
 
   it('a group shows the number of other participants; a chat of the member alone has no name and no avatar', () => {
