@@ -73,7 +73,7 @@ export const MessagesScreen = observer(function MessagesScreen() {
     openPicker(false);
   };
 
-  const rows = listedConversations(DmChatStoreClass.query, DmChatStoreClass.conversations, DmChatStoreClass.convoSearchRes);
+  const rows = listedConversations(DmChatStoreClass.query, DmChatStoreClass.conversations, DmChatStoreClass.convoSearchRes, member);
 
   return (
     <View style={styles.screen} testID="inbox.messages">
@@ -107,7 +107,7 @@ export const MessagesScreen = observer(function MessagesScreen() {
               msgNotifications={channelsNotifications}
               onPress={() => {
                 void DmChatStoreClass.loadChatRoom(item.id);
-                navigation.navigate('ChatStack');
+                navigation.navigate('ChatStack', { screen: 'Chat', params: { chatId: item.id } });
               }}
             />
           )}

@@ -16,6 +16,7 @@ const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
 
 const member: SessionUser = { id: 'seed-amara', fullName: 'Amara Okafor', verified: true };
+let viewer: SessionUser = member;
 const conversation = (id: string, lastMessage = `Hello from ${id}`): Conversation => ({
   id,
   participantsInfo: [{ id, fullname: `Person ${id}`, username: id, avatar: null, ispro: false, recruiter: false }],
@@ -28,7 +29,7 @@ const conversation = (id: string, lastMessage = `Hello from ${id}`): Conversatio
 function Frame({ children }: { children: ReactNode }) {
   return (
     <AuthContext.Provider value={{ updateSession: jest.fn(async () => undefined) } as unknown as AuthContextValue}>
-      <UserContext.Provider value={member}>
+      <UserContext.Provider value={viewer}>
         <ToastContext.Provider value={{ setErrorToast: jest.fn(), setSuccessToast: jest.fn() } as unknown as ToastContextValue}>
           <NotificationContextProvider>{children}</NotificationContextProvider>
         </ToastContext.Provider>
@@ -41,6 +42,8 @@ let setSearchQuery: jest.SpyInstance;
 let loadMore: jest.SpyInstance;
 
 beforeEach(() => {
+  viewer = member;
+  mockNavigation.navigate.mockClear();
   jest.useFakeTimers();
   jest.spyOn(DmChatStoreClass, 'initSetup').mockImplementation(() => undefined);
   setSearchQuery = jest.spyOn(DmChatStoreClass, 'setSearchQuery').mockImplementation(async (text: string) => {
@@ -100,6 +103,20 @@ describe('MessagesScreen', () => {
     renderThemed(<MessagesScreen />, { wrapper: Frame });
     expect(screen.getAllByTestId(/^inbox\.Skeleton-\d+$/).map((row) => row.props.testID)).toEqual(Array.from({ length: 17 }, (_, index) => `inbox.Skeleton-${index}`));
     expect(screen.queryByTestId('inbox.conversations')).toBeNull();
+  });
+
+  it('leaves out the conversation with a member the viewer blocked, and opens a chat by its id', () => {
+    viewer = { ...member, blockedUsers: ['c2'] };
+    runInAction(() => {
+      DmChatStoreClass.conversations = [conversation('c1'), conversation('c2'), { ...conversation('g1'), participants: ['c2', 'c4', member.id] }];
+    });
+    const load = jest.spyOn(DmChatStoreClass, 'loadChatRoom').mockImplementation(async () => undefined);
+    renderThemed(<MessagesScreen />, { wrapper: Frame });
+    act(() => jest.advanceTimersByTime(300));
+    expect(rows()).toEqual(['c1', 'g1']);
+    fireEvent.press(screen.getByTestId('chat.list.card.c1'));
+    expect(load).toHaveBeenCalledWith('c1');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ChatStack', { screen: 'Chat', params: { chatId: 'c1' } });
   });
 
   it('opens the picker with its title for a verified member', () => {
