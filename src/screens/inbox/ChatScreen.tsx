@@ -53,9 +53,10 @@ export const ChatScreen = observer(function ChatScreen() {
   const [candidates, setCandidates] = useState<ChatMentionCandidate[]>([]);
   const inputRef = useRef<TextInput>(null);
 
-  // Loading on open: set the store up first when needed, then the chat the link names.
+  // Loading on open: set the store up first when needed, then the chat the link names, unless
+  // the store holds it already (the list and the message buttons open it before they come here).
   useEffect(() => {
-    if (!chatId) {
+    if (!chatId || chatId === store.activeChannelId) {
       setHeaderLoading(false);
       return;
     }
@@ -72,6 +73,12 @@ export const ChatScreen = observer(function ChatScreen() {
       current = false;
     };
   }, [chatId, store, store.hasSetup]);
+
+  // The chat's address names the conversation, so that it comes back after a reload: callers that
+  // open the chat the store made or found give no id.
+  useEffect(() => {
+    if (!chatId && store.activeChannelId) navigation.setParams({ chatId: store.activeChannelId });
+  }, [chatId, navigation, store.activeChannelId]);
 
   const info = store.activeChannelInfo as { participantsInfo?: Record<string, ChatUser>; participants?: string[] } | null;
   const others = useMemo(() => Object.values(info?.participantsInfo ?? {}).filter((person) => person.id !== member?.id), [info, member?.id]);
@@ -123,7 +130,7 @@ export const ChatScreen = observer(function ChatScreen() {
         loadingConnectionStatus={follow.loadingConnectionStatus}
         hasMessages={pending !== null || (node?.messages.length ?? 0) > 0}
         goBackHandler={goBack}
-        avatarClickHandler={(person) => navigation.navigate('User', { person: { id: person.id, username: person.username ?? undefined } })}
+        avatarClickHandler={(person) => navigation.navigate('User', { person, connectionStatus: follow.connectionStatus })}
         createMeetingHandler={() => {
           Keyboard.dismiss();
           setMeetingOpen(true);
