@@ -538,6 +538,25 @@ export const GetChannelDetails: TypedDocumentNode<{ message_channels_by_pk: Mess
   }
 `;
 
+/** The member's one-to-one conversation with another member (no community, room or thread), if one exists. */
+export const GetDirectChatWith: TypedDocumentNode<{ message_channels: { id: string }[] }, { memberId: string }> = gql`
+  query GetDirectChatWith($memberId: String!) {
+    message_channels(
+      where: {
+        room_id: { _is_null: true }
+        community_id: { _is_null: true }
+        parent: { _is_null: true }
+        deleted_at: { _is_null: true }
+        total_members: { _eq: 2 }
+        members: { member_id: { _eq: $memberId } }
+      }
+      limit: 1
+    ) {
+      id
+    }
+  }
+`;
+
 /* ---------- user searches ---------- */
 
 /** Members who follow the viewer, matching the search. */

@@ -5,6 +5,7 @@ import { restFailureReason } from 'core/api/restFailure';
 import {
   type ChatUser,
   GetChannelDetails,
+  GetDirectChatWith,
   GetChatlistUpdateByIds,
   GetChatListSearch,
   GetChatListSearchBeforeTime,
@@ -410,6 +411,15 @@ export class DmChatStoreModel extends ChatStore {
   async fetchChannelDetails(channelId: string): Promise<MessageChannel | null> {
     const answer = await chatClient().query({ query: GetChannelDetails, variables: { id: channelId }, fetchPolicy: 'no-cache' });
     return answer.data?.message_channels_by_pk ?? null;
+  }
+
+  /**
+   * The id of the member's one-to-one conversation with another member, asked of the service (the
+   * list holds only its first pages); null when they have none. Rejects when the request fails.
+   */
+  async findDirectChat(memberId: string): Promise<string | null> {
+    const answer = await chatClient().query({ query: GetDirectChatWith, variables: { memberId }, fetchPolicy: 'no-cache' });
+    return answer.data?.message_channels[0]?.id ?? null;
   }
 
   async loadChat(previousChannelId: string | null) {

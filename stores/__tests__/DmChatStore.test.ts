@@ -239,6 +239,12 @@ describe('creating and deleting conversations', () => {
     expect(DmChatStoreClass.creatingChat).toBe(false);
   });
 
+  it('finds the one-to-one conversation with a member (not their group with the member) and none with a stranger', async () => {
+    expect(await DmChatStoreClass.findDirectChat('seed-bruno')).toBe(SEED_CHANNELS.dmAmaraBruno);
+    expect(await DmChatStoreClass.findDirectChat('seed-chen')).toBe(SEED_CHANNELS.dmAmaraChen);
+    expect(await DmChatStoreClass.findDirectChat('seed-author-29')).toBeNull();
+  });
+
   it("shows the service's reason when the member accepts messages only from people they follow", async () => {
     service.context.db.update<Record<string, unknown>>('users', (row) => row.id === 'seed-author-10', { isDmOpen: false });
     const created: string[] = [];

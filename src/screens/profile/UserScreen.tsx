@@ -50,7 +50,8 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
   const [loadedId, setLoadedId] = useState<string | null>(null);
   const [creatingChat, setCreatingChat] = useState(false);
   const [cantMessage, setCantMessage] = useState(false);
-  const [verifyingPhone, setVerifyingPhone] = useState(false);
+  // The member a first message goes to once the viewer's phone is verified.
+  const [verifyingFor, setVerifyingFor] = useState<UserProfileRecord | null>(null);
   const page = useMemberPage({ listKey: key, own: false, showErrors: () => true, online: connected });
   const { posts } = page;
   const live = useRef(true);
@@ -116,18 +117,27 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
   const requestUnfollow = useCallback((memberId: string) => void requestChange(memberId, false), [requestChange]);
 
   const createChat = useCallback(
-    async (record: UserProfileRecord) => {
-      const gate = messageGate(session, record);
-      if (gate === 'verify-phone') {
-        setVerifyingPhone(true);
-        return;
-      }
-      if (gate === 'cant-message') {
-        setCantMessage(true);
-        return;
-      }
+    async (record: UserProfileRecord, viewer: Pick<SessionUser, 'verified' | 'isAdmin'> = session) => {
       setCreatingChat(true);
       try {
+        // Verification guards a first message: a conversation the viewer already has just opens.
+        let hasConversation = false;
+        if (!viewer.verified) {
+          try {
+            hasConversation = (await DmChatStoreClass.findDirectChat(record.id)) !== null;
+          } catch (error) {
+            logger.warn('Error from: looking up the conversation with a member', errorSummary(error));
+          }
+        }
+        const gate = messageGate(viewer, record, hasConversation);
+        if (gate === 'verify-phone') {
+          if (live.current) setVerifyingFor(record);
+          return;
+        }
+        if (gate === 'cant-message') {
+          if (live.current) setCantMessage(true);
+          return;
+        }
         await DmChatStoreClass.createChat(undefined, [record], () => navigation.navigate('ChatStack', { screen: 'Chat' }));
       } finally {
         if (live.current) setCreatingChat(false);
@@ -135,6 +145,15 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
     },
     [navigation, session],
   );
+
+  // After the phone is verified the message goes on to the chat, as the sheet's button says.
+  const verified = useCallback(async () => {
+    const record = verifyingFor;
+    await (auth?.updateSession() ?? Promise.resolve());
+    if (!live.current) return;
+    setVerifyingFor(null);
+    if (record) await createChat(record, { ...session, verified: true });
+  }, [auth, createChat, session, verifyingFor]);
 
   const unblockUser = useCallback(
     async (memberId: string, username: string) => {
@@ -254,13 +273,7 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
       />
       <PostImageViewer post={page.viewerPost} onClose={page.closeViewer} />
       <CantMessageModalBottom show={cantMessage} closeModal={() => setCantMessage(false)} otherUser={user.fullname} />
-      <PhoneVerification
-        show={verifyingPhone}
-        onClose={() => setVerifyingPhone(false)}
-        onCompleteProcess={() => {
-          void (auth?.updateSession() ?? Promise.resolve()).then(() => setVerifyingPhone(false));
-        }}
-      />
+      <PhoneVerification show={verifyingFor !== null} onClose={() => setVerifyingFor(null)} onCompleteProcess={() => void verified()} />
     </>
   );
 });

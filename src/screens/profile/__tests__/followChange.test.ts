@@ -76,4 +76,11 @@ describe('messageGate', () => {
   ])('a viewer %o messaging a member %o: %s', (viewer, member, gate) => {
     expect(messageGate(viewer, member)).toBe(gate);
   });
+
+  it.each([
+    [{ canmessage: true }, 'open-chat'],
+    [{ canmessage: false }, 'cant-message'],
+  ])('an unverified viewer who already has a conversation with a member %o: %s', (member, gate) => {
+    expect(messageGate({ verified: false, isAdmin: false }, member, true)).toBe(gate);
+  });
 });

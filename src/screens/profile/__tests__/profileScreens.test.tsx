@@ -20,8 +20,11 @@ import { UserContext } from 'core/session/UserContext';
 import { GetMyCommunitiesForList } from 'graphql/community';
 import { LoadUserContent } from 'graphql/feed';
 import { setIdentity } from 'platform/identity';
+import { DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';
 import { ProfileStore } from 'stores/ProfileStore';
+import { PubSubInstance } from 'stores/PubSub';
+import { chatMembers, signInChat } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';
@@ -174,5 +177,52 @@ describe('a mention on a profile', () => {
     await settle(() => expect(routes()).toEqual(['User:bruno', 'User:seed-chen']));
     await act(async () => navigation.navigate('User', { person: { username: 'bruno' } }));
     expect(routes()).toEqual(['User:bruno']);
+  });
+});
+
+describe('Message on a profile', () => {
+  const unverified = { ...amara, verified: false } as SessionUser;
+  let chat: ReturnType<typeof signInChat>;
+  beforeEach(() => {
+    chat = signInChat(local.service, chatMembers.amara);
+    DmChatStoreClass.resetStore();
+  });
+  afterEach(async () => {
+    DmChatStoreClass.resetStore();
+    PubSubInstance.resetInstance();
+    await chat.dispose();
+    local.service.context.db.update<{ id: string; verified: boolean }>('users', (row) => row.id === 'seed-amara', { verified: false });
+  });
+  const chatsOpened = () => local.service.context.requests.list({ path: '/api/chat/create/v2', method: 'POST' }).map((entry) => entry.body);
+  const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+
+  it('opens the conversation an unverified viewer already has, without asking for their phone', async () => {
+    renderProfile('User', { person: { username: 'bruno' } }, unverified);
+    await settle(() => expect(shown('profile.message')).toBe(true));
+    fireEvent.press(screen.getByTestId('profile.message'));
+    await settle(() => expect(opened.has('ChatStack')).toBe(true));
+    expect(chatsOpened()).toEqual([{ ids: ['seed-bruno'] }]);
+    expect(DmChatStoreClass.activeChannelId).toBe('ch_seed-amara_seed-bruno');
+    expect(screen.queryByText('Phone Verification Required')).toBeNull();
+  });
+
+  it('asks a first message for the phone, then goes on to the chat', async () => {
+    renderProfile('User', { person: { id: 'seed-author-20' } }, unverified);
+    await settle(() => expect(shown('profile.message')).toBe(true));
+    fireEvent.press(screen.getByTestId('profile.message'));
+    await settle(() => expect(screen.queryByText('Phone Verification Required')).not.toBeNull());
+    expect(chatsOpened()).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('phone.number.input'), '4155550177');
+    await settle(() => expect(screen.getByTestId('phone.send.press')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('phone.send.press'));
+    await settle(() => expect(shown('phone.step.code')).toBe(true));
+    const [sms] = local.service.context.outbox.list('+14155550177').slice(-1);
+    fireEvent.changeText(screen.getByTestId('phone.code.input'), sms!.code!);
+    fireEvent.press(screen.getByTestId('phone.code.submit.press'));
+    await settle(() => expect(screen.queryByText('Send Your First Message')).not.toBeNull());
+    fireEvent.press(screen.getByText('Send Your First Message'));
+    await settle(() => expect(opened.has('ChatStack')).toBe(true));
+    expect(chatsOpened()).toEqual([{ ids: ['seed-author-20'] }]);
   });
 });
