@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
   await clearServiceState(page);
 });
 
-test('the member switches to the light theme, stays light after a reload, and signs out from Settings', async ({ page }) => {
+test('the member switches to the light theme, stays light after a reload and after signing out from Settings', async ({ page }) => {
   await storeSeedSession(page, CHEN);
   await openSettings(page);
   await page.getByTestId('settings.preferences').click();
@@ -37,8 +37,11 @@ test('the member switches to the light theme, stays light after a reload, and si
 
   await page.getByTestId('settings.logout').click();
   await expect(page.getByTestId('signin.screen')).toBeVisible();
-  // Signing out leaves the next start in the dark theme.
-  expect(await page.evaluate(() => localStorage.getItem('darkMode'))).toBe('true');
+  // Signing out keeps the theme the member chose, for the next start too.
+  expect(await page.evaluate(() => localStorage.getItem('darkMode'))).toBe('false');
+  await page.reload();
+  await expect(page.getByTestId('signin.screen')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('darkMode'))).toBe('false');
 });
 
 test('a new member deletes the account from Settings; the same address signs in to onboarding anew', async ({ page }) => {

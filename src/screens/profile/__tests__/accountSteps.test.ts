@@ -3,8 +3,6 @@ import { clearSession, type LogoutSteps, onPressURL } from '../settings/accountS
 function recordingSteps(fail: { room?: boolean; signOut?: boolean } = {}) {
   const order: string[] = [];
   const steps: LogoutSteps = {
-    setDarkMode: (dark) => order.push(`dark:${dark}`),
-    setThemeDarkMode: (dark) => order.push(`theme:${dark}`),
     leaveSession: async (stopNative, goBack) => {
       order.push(`leave:${stopNative}:${goBack}`);
       if (fail.room) throw new Error('no room');
@@ -23,10 +21,10 @@ describe('clearSession', () => {
   it.each([
     ['everything goes through', {}],
     ['leaving the room and the sign-out fail', { room: true, signOut: true }],
-  ])('starts dark mode, the room, the sign-out and the chat lists in that order when %s', async (_label, fail) => {
+  ])('starts the room, the sign-out and the chat lists in that order, the theme untouched, when %s', async (_label, fail) => {
     const { order, steps } = recordingSteps(fail);
     clearSession(steps);
-    expect(order).toEqual(['dark:true', 'theme:true', 'leave:true:true', 'signOut', 'dms', 'communities']);
+    expect(order).toEqual(['leave:true:true', 'signOut', 'dms', 'communities']);
     // A failed step is logged, not thrown at the menu.
     await new Promise((resolve) => setImmediate(resolve));
   });

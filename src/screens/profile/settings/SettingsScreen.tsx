@@ -2,11 +2,10 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Header } from 'mobile-ui';
 import { ChevronIcon } from 'mobile-ui/assets';
-import { type AppTheme, useMakeStyle, useTheme } from 'mobile-ui/theme';
+import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import type { MainStackParamList } from 'core/navigation/routes';
 import { AuthContext } from 'core/session/AuthContext';
 import { UserContext } from 'core/session/UserContext';
@@ -41,8 +40,6 @@ function SettingsMenu() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'Settings'>>();
   const { theme, styles } = useMakeStyle(makeStyle);
-  const colorScheme = useContext(ColorSchemeContext);
-  const themeDarkMode = useTheme().setDarkMode;
   const auth = useContext(AuthContext);
   const [version] = useState(() => device.getVersion());
 
@@ -70,8 +67,6 @@ function SettingsMenu() {
       danger: true,
       onPress: () =>
         clearSession({
-          setDarkMode: (dark) => colorScheme?.setDarkMode(dark),
-          setThemeDarkMode: themeDarkMode,
           leaveSession: (stopNative, goBack) => MeetingStore.leaveSession(stopNative, goBack),
           signOut: () => auth?.signOut() ?? Promise.resolve(),
           clearDmChatStoreData: () => DmChatStoreClass.clearDmChatStoreData(),

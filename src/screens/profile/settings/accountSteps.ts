@@ -7,8 +7,6 @@ import { links } from 'platform/linking';
 
 /** What logging out touches, in the order it starts them. */
 export interface LogoutSteps {
-  setDarkMode: (dark: boolean) => void;
-  setThemeDarkMode?: (dark: boolean) => void;
   leaveSession: (stopNative: boolean, goBack: boolean) => Promise<unknown>;
   signOut: () => Promise<unknown>;
   clearDmChatStoreData: () => void;
@@ -18,12 +16,11 @@ export interface LogoutSteps {
 const logged = (place: string) => (error: unknown) => logger.warn(`Error from: ${place}`, errorSummary(error));
 
 /**
- * Logs out without asking: dark mode in both theme generations, any live room left, the
- * session ended, the chat lists emptied. Each step starts without waiting for the one before.
+ * Logs out without asking: any live room left, the session ended, the chat lists emptied. Each
+ * step starts without waiting for the one before. The theme the member chose stays: it belongs
+ * to the phone, and switching it back to dark at every logout lost a light theme.
  */
 export function clearSession(steps: LogoutSteps) {
-  steps.setDarkMode(true);
-  steps.setThemeDarkMode?.(true);
   steps.leaveSession(true, true).catch(logged('logout: leaving the room'));
   steps.signOut().catch(logged('logout: sign-out'));
   steps.clearDmChatStoreData();
