@@ -54,7 +54,7 @@ function SettingsMenu() {
     },
     {
       title: 'Blocked Users',
-      description: 'See the list of people you follow and take action',
+      description: 'See the list of people you blocked and take action',
       testID: 'settings.blocked',
       onPress: () => navigation.push('BlockedUsersSettings'),
     },
