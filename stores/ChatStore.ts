@@ -16,7 +16,7 @@ import { PubSubInstance, setLastReadMsgId } from 'stores/PubSub';
 import { ChannelMessagesNode, type EditRecord, type PagingKind } from './chat/ChannelMessagesNode';
 import { chatClient, chatMember, chatToasts, reportChatError } from './chat/chatSession';
 import { chatInstant } from './chat/chatTime';
-import type { MessageGroup, MessageNode } from './chat/MessageGroup';
+import { MessageGroup, type MessageNode } from './chat/MessageGroup';
 
 /** The store ids of the three chat stores. */
 export type ChatStoreId = 'DM' | 'CM' | 'ROOM';
@@ -489,6 +489,26 @@ export abstract class ChatStore {
     } finally {
       this.loadingThread = false;
     }
+  }
+
+  /**
+   * Opens the thread of a message known only by its id (a thread screen brought back by its
+   * address): the message from the service, then as `initMsgThread`. False when the channel holds
+   * no such message or the look-up fails; the failure is reported like the thread's own.
+   */
+  async openThreadOfMessage(channelId: string, messageId: string): Promise<boolean> {
+    let record: ChannelMessage | undefined;
+    try {
+      const answer = await chatClient().query({ query: FetchMessagesByIds, variables: { ids: [messageId] }, fetchPolicy: 'no-cache' });
+      record = answer.data?.message_messages.find((message) => message.id === messageId && message.channel_id === channelId && !message.deleted_at);
+    } catch (error) {
+      reportChatError('openThreadOfMessage in chatstore', error);
+      return false;
+    }
+    if (!record) return false;
+    const group = new MessageGroup(record);
+    await this.initMsgThread(channelId, group.messages[0]!, group);
+    return true;
   }
 
   closeThread() {

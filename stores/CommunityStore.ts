@@ -362,6 +362,18 @@ export class CommunityStoreModel extends ChatStore {
   /* ---------- channels of the open community ---------- */
 
   /** Opens a channel's chat (unless it is the open one). */
+  /**
+   * Brings back a thread from its address alone: the community and then the channel when they are
+   * not the open ones, then the thread of the message. Each step fails as its own does.
+   */
+  async reopenThread(communityId: string, channelId: string, messageId: string, memberId: string) {
+    if (this.currCommunityDetails?.id !== communityId) await this.loadCommunity(communityId, memberId, true);
+    const channel = communityChannels(this.currCommunityDetails).find((held) => held.id === channelId);
+    if (!channel) return;
+    await this.loadCommChannel(channel);
+    await this.openThreadOfMessage(channelId, messageId);
+  }
+
   async loadCommChannel(channel: CommunityChannel) {
     if (channel.id === this.activeChannelId) return;
     const previous = this.activeChannelId;

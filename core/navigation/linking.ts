@@ -1,4 +1,4 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import type { LinkingOptions, PathConfig, PathConfigMap } from '@react-navigation/native';
 
 import { config as settings } from 'core/config';
 
@@ -92,6 +92,28 @@ export const config: { initialRouteName: 'Root'; screens: PathConfigMap<DrawerPa
   },
 };
 
+/**
+ * Addresses of screens that the app opens itself, so that the address bar names them and a reload
+ * on the web comes back to them. They are no links the web site sends: `parsePaths` leaves them out.
+ */
+export const screenAddresses = {
+  main: {
+    Settings: { path: 'settings', parse: { openDrawer: (value: string) => value === 'true' } },
+    ManageAccountSettings: 'settings/account',
+    PreferencesSettings: 'settings/preferences',
+    // The session record the navigator hands the screen is no part of an address.
+    NotificationsSettings: { path: 'settings/notifications', stringify: { user: leftOut } },
+    BlockedUsersSettings: 'settings/blocked',
+  },
+  chat: {
+    Thread: {
+      path: 'community/:community/:channelId/thread/:message',
+      parse: { community: asId },
+      stringify: { community: idOf },
+    },
+  },
+} satisfies { main: Record<string, string | PathConfig<object>>; chat: Record<string, string | PathConfig<object>> };
+
 type ConfigEntry = string | { path?: string; screens?: Record<string, ConfigEntry> };
 
 /** Every in-app path, cut before its first ":"; a new list on every call. */
@@ -113,7 +135,8 @@ const nested = (entry: unknown): NestedEntry => entry as NestedEntry;
 
 /**
  * The table with the features' link entries put in place of the table's own, route by route:
- * every key keeps its position, so the matching order stays the table's.
+ * every key keeps its position, so the matching order stays the table's. The screens' own
+ * addresses come after the table's.
  */
 export function withFeatureLinks(links: NonNullable<Feature['links']>): typeof config {
   const root = nested(config.screens.Root);
@@ -121,9 +144,10 @@ export function withFeatureLinks(links: NonNullable<Feature['links']>): typeof c
   const chat = nested(root.screens.ChatStack);
   const screens = {
     ...root.screens,
+    ...screenAddresses.main,
     ...links.main,
     Main: { ...main, screens: { ...main.screens, ...links.tabs } },
-    ChatStack: { ...chat, screens: { ...chat.screens, ...links.chat } },
+    ChatStack: { ...chat, screens: { ...chat.screens, ...screenAddresses.chat, ...links.chat } },
   };
   return { ...config, screens: { Root: { ...root, screens } } as typeof config.screens };
 }

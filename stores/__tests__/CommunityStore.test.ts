@@ -268,6 +268,19 @@ describe('channels of the open community', () => {
     expect(communityChannels(record()).map((channel) => channel.name)).toEqual(['general']);
   });
 
+  it('brings back a thread from its ids alone, with its community and channel open', async () => {
+    const parent = service.context.db.find<{ id: string; parent: string }>('message_channels', (row) => row.id === SEED_CHANNELS.thread)!.parent;
+    await CommunityStoreClass.reopenThread(SEED_COMMUNITIES.founders, SEED_CHANNELS.general, parent, 'seed-amara');
+    expect([CommunityStoreClass.currCommunityDetails?.id, CommunityStoreClass.currCommChannelDetails?.id]).toEqual([SEED_COMMUNITIES.founders, SEED_CHANNELS.general]);
+    expect([CommunityStoreClass.activeThreadMsgNode?.parentMsgDetails.id, CommunityStoreClass.threadChannelMsgsNode?.id]).toEqual([parent, SEED_CHANNELS.thread]);
+    expect(CommunityStoreClass.threadChannelMsgsNode!.messages.length).toBeGreaterThan(0);
+
+    // A message of another channel opens no thread.
+    CommunityStoreClass.closeThread();
+    await CommunityStoreClass.reopenThread(SEED_COMMUNITIES.founders, SEED_CHANNELS.announcements, parent, 'seed-amara');
+    expect([CommunityStoreClass.activeThreadMsgNode, CommunityStoreClass.threadChannelMsgsNode]).toEqual([null, null]);
+  });
+
   it('puts a new channel in its place: restricted first, each part by character codes', () => {
     const channel = (name: string, restricted = false) => ({ id: `cm_${name}`, name, restricted });
     expect(parseNewCommChannels([channel('b'), channel('Z', true), channel('a')], channel('B')).map((entry) => entry.name)).toEqual(['Z', 'B', 'a', 'b']);

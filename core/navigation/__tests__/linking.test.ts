@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { config, decideIncomingUrl, linkPath, parsePaths } from '../linking';
+import { config, decideIncomingUrl, linkPath, parsePaths, withFeatureLinks } from '../linking';
 
 type State = { index?: number; routes: { name: string; params?: object; state?: State }[] };
 
@@ -65,13 +65,48 @@ describe('deep-link paths', () => {
   });
 });
 
-/** The address of a state that has one route of the main stack on top of "Main". */
-const addressOf = (route: { name: string; params?: object; state?: object }) =>
-  getPathFromState({ routes: [{ name: 'Root', state: { routes: [{ name: 'Main' }, route] } }] } as Parameters<typeof getPathFromState>[0], config);
+/** The navigation table as the app builds it, with the screens' own addresses. */
+const appConfig = withFeatureLinks({});
+
+/** The address of a state that has these routes of the main stack on top of "Main". */
+const addressOf = (...routes: { name: string; params?: object; state?: object }[]) =>
+  getPathFromState({ routes: [{ name: 'Root', state: { routes: [{ name: 'Main' }, ...routes] } }] } as Parameters<typeof getPathFromState>[0], appConfig);
+
+/** The route the address opens in the app, with its params and the routes beneath it in its stack. */
+function opened(path: string) {
+  let level = getStateFromPath(path, appConfig) as State | undefined;
+  let beneath: string[] = [];
+  let route: State['routes'][number] | undefined;
+  while (level) {
+    route = level.routes[level.index ?? level.routes.length - 1]!;
+    beneath = level.routes.slice(0, -1).map((below) => below.name);
+    level = route.state;
+  }
+  return route ? { name: route.name, params: route.params, beneath } : null;
+}
 
 describe('addresses of open screens', () => {
   it('leave out the params that are no text', () => {
     expect(addressOf({ name: 'CommunityDetail', params: { community: { id: 'c1' }, callback: () => undefined } })).toBe('/communities/c1');
+    expect(addressOf({ name: 'NotificationsSettings', params: { user: { id: 'seed-amara', settings: { token: 't' } } } })).toBe('/settings/notifications');
+  });
+
+  it.each([
+    ['a chat', [{ name: 'ChatStack', state: { routes: [{ name: 'Chat', params: { chatId: 'ch_1' } }] } }], '/chat/ch_1', { name: 'Chat', params: { chatId: 'ch_1' }, beneath: [] }],
+    ['Settings', [{ name: 'Settings', params: { openDrawer: true } }], '/settings?openDrawer=true', { name: 'Settings', params: { openDrawer: true }, beneath: ['Main'] }],
+    ['the blocked members', [{ name: 'Settings' }, { name: 'BlockedUsersSettings' }], '/settings/blocked', { name: 'BlockedUsersSettings', params: undefined, beneath: ['Main'] }],
+    [
+      'a thread over its channel',
+      [
+        { name: 'ChatStack', state: { routes: [{ name: 'CommChannel', params: { community: { id: 'c1' }, channelId: 'cm_1' } }] } },
+        { name: 'ChatStack', state: { routes: [{ name: 'Thread', params: { from: 'CommChannel', community: { id: 'c1' }, channelId: 'cm_1', message: 'm1' } }] } },
+      ],
+      '/community/c1/cm_1/thread/m1?from=CommChannel',
+      { name: 'Thread', params: { from: 'CommChannel', community: { id: 'c1' }, channelId: 'cm_1', message: 'm1' }, beneath: ['Chat'] },
+    ],
+  ])('name %s, and the address opens it again', (_case, routes, address, back) => {
+    expect(addressOf(...routes)).toBe(address);
+    expect(opened(address.slice(1))).toEqual(back);
   });
 });
 

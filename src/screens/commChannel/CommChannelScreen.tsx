@@ -197,7 +197,8 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
             loadThreadHandler={(id, message, group) => {
               void store.initMsgThread(id, message as unknown as MessageNode, group as unknown as MessageGroup);
               // A chat stack of its own, so that going back from the thread comes back here.
-              navigation.push('ChatStack', { screen: 'Thread', params: { from: 'CommChannel' } });
+              const params = { from: 'CommChannel', community: store.currCommunityDetails ? { id: store.currCommunityDetails.id } : undefined, channelId: id, message: message.id };
+              navigation.push('ChatStack', { screen: 'Thread', params });
             }}
             mentionClickHandler={inputs.mention}
           />

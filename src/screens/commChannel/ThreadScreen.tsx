@@ -1,8 +1,9 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { ChannelHeaderMolecule, KeyboardAwareScrollView } from 'mobile-ui';
 import { ThreadMessagesOrganism } from 'mobile-ui/chat';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,8 +31,26 @@ export const ThreadScreen = observer(function ThreadScreen() {
   const { mayPost } = channelRights(store.currCommChannelDetails, store.isCommunityAdmin, member?.id);
   const inputs = useChannelChatInputs({ store, channelId: threadId, mayPost, memberName: member?.fullName, thread: { node: threadNode, parentChannelId } });
 
+  const parentId = route.params?.message;
+  const routeChannelId = route.params?.channelId;
+  const routeCommunityId = route.params?.community?.id;
+
+  // Opened by its address (a reload, a link), the store holds no thread: it is brought back from the ids.
+  useEffect(() => {
+    if (!parentId || !routeChannelId || !routeCommunityId || !member) return;
+    if (store.activeThreadMsgNode?.parentMsgDetails.id === parentId) return;
+    void store.reopenThread(routeCommunityId, routeChannelId, parentId, member.id);
+    // Once per screen: the route names one thread.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const goBack = () => {
-    navigation.goBack();
+    const state = navigation.getState();
+    const beneath = state ? state.routes[state.index - 1] : undefined;
+    // A thread brought back by its address has the direct chat beneath it, not its channel.
+    if (beneath && beneath.name !== 'CommChannel' && routeChannelId && routeCommunityId) {
+      navigation.dispatch(StackActions.replace('CommChannel', { community: { id: routeCommunityId }, channelId: routeChannelId }));
+    } else navigation.goBack();
     threadNode?.cancelEditMessage();
     if (route.params?.from === 'CommChannel') store.closeThread();
   };

@@ -1,10 +1,12 @@
 import { defineFeature } from 'core/navigation/feature';
 import { lazyScreen } from 'core/navigation/lazyScreen';
+import type { IdParam } from 'core/navigation/routes';
 import { loadCommunityPanes } from 'src/screens/communities';
 
 declare module 'core/navigation/routes' {
   interface FeatureChatParams {
-    Thread: { from?: string } | undefined;
+    /** `community`, `channelId` and `message` (the parent's id) name the thread, so its address brings it back. */
+    Thread: { from?: string; community?: IdParam; channelId?: string; message?: string } | undefined;
   }
 }
 
