@@ -113,3 +113,76 @@ test('the member edits their own name, title and photo and sees them on the prof
   // The save waits for the new photo: its rendition is asked for while the service still makes it.
   expectConsoleErrors(consoleErrors, /status of 404/);
 });
+
+const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
+
+/** A REST call as a seed member, as their app would send it. */
+const asMember = (uid: string) => ({ authorization: `Bearer ${makeTestIdToken('demo-zovur', uid)}` });
+
+// Names change in other journeys (the profile editor renames Bruno); handles do not.
+const profileOf = (page: Page, handle: string) => page.getByTestId('profile.username').filter({ hasText: new RegExp(`^@${handle}$`) });
+
+test("a profile's Content tab lists the member's posts, and the own one the member's", async ({ page }) => {
+  await storeSeedSession(page, AMARA);
+  await page.goto('/profile/bruno');
+  await expect(profileOf(page, 'bruno')).toBeVisible();
+  const name = (await page.getByTestId('profile.name').innerText()).trim();
+  await page.getByTestId('profile.tab.content').click();
+  const posts = page.getByTestId('profile.posts');
+  await expect(posts.getByTestId('feed.post.header').first()).toBeVisible();
+  await expect(posts.getByTestId('feed.post.header').first()).toContainText(name);
+  // The list keeps working: back to About and to the posts again.
+  await page.getByTestId('profile.tab.about').click();
+  await expect(page.getByTestId('profile.bio')).toBeAttached();
+  await page.getByTestId('profile.tab.content').click();
+  await expect(posts.getByTestId('feed.post.header').first()).toBeVisible();
+  await page.screenshot({ path: 'artifacts/screens/profile-content.png' });
+
+  await page.goto('/');
+  await page.getByTestId('home.header.avatar').click();
+  await page.getByTestId('drawer.myProfile.open').click();
+  await expect(profileOf(page, 'amara')).toBeVisible();
+  await page.getByTestId('profile.tab.content').click();
+  const own = (await page.getByTestId('profile.name').innerText()).trim();
+  await expect(page.getByTestId('profile.posts').getByTestId('feed.post.header').first()).toContainText(own);
+});
+
+test('a mention on a profile opens the member it names, and Back returns to the first', async ({ page }) => {
+  await page.goto('/__local/health');
+  const bio = { bio: 'Hiring with @[Bruno](/profile/bruno) this winter' };
+  expect((await page.request.put('/api/user', { headers: asMember(CHEN.id), data: bio })).ok()).toBe(true);
+  try {
+    await storeSeedSession(page, AMARA);
+    await page.goto('/profile/chenwei');
+    await expect(profileOf(page, 'chenwei')).toBeVisible();
+    await page.getByTestId('profile.bio').getByText('@Bruno', { exact: true }).click();
+    // Bruno's own screen, over Chen's, which Back brings back.
+    await expect(profileOf(page, 'bruno')).toBeVisible();
+    // The screen on top is the last one; those beneath stay drawn in the stack.
+    await page.getByTestId('profile.back').last().click();
+    await expect(profileOf(page, 'chenwei')).toBeVisible();
+    await expect(profileOf(page, 'bruno')).toHaveCount(0);
+  } finally {
+    await page.request.put('/api/user', { headers: asMember(CHEN.id), data: { bio: '' } });
+  }
+});
+
+test('a member not yet verified messages someone they already talk to: the chat opens, and comes back after a reload', async ({ page }) => {
+  await page.goto('/__local/health');
+  const own = (await (await page.request.get(`/api/user/${CHEN.id}`, { headers: asMember(CHEN.id) })).json()) as { data: { verified?: boolean }[] };
+  expect(own.data[0]?.verified).not.toBe(true);
+  await storeSeedSession(page, CHEN);
+  await page.goto('/profile/bruno');
+  await expect(profileOf(page, 'bruno')).toBeVisible();
+  await page.getByTestId('profile.message').click();
+  const chat = page.getByTestId('chat.screen');
+  await expect(chat.getByTestId('chat.header.participant')).toContainText('@bruno');
+  await expect(page.getByText('Phone Verification Required')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/chat\/ch_seed-bruno_seed-chen$/);
+  await expect(chat.getByTestId('chat.message.line').first()).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('chat.screen').getByTestId('chat.header.participant')).toContainText('@bruno');
+  await expect(page.getByTestId('chat.screen').getByTestId('chat.message.line').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/chat\/ch_seed-bruno_seed-chen$/);
+});

@@ -259,6 +259,28 @@ test('a channel: the admin calls everyone, a member answers in the thread, the c
   await chen.close();
 });
 
+test('a thread and a chat come back after a reload; Back from the thread leads to its channel', async ({ page }) => {
+  await storeSeedSession(page, AMARA);
+  await openChannel(page);
+  await on(page, 'channel.screen').getByTestId('chat.message.thread').first().click();
+  const thread = () => page.getByTestId('thread.screen');
+  await expect(thread().getByTestId('chat.message.line').nth(1)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/community/${FOUNDERS}/${GENERAL}/thread/[^/?]+`));
+  const replies = (await thread().getByTestId('chat.message.line').nth(1).textContent()) ?? '';
+
+  await page.reload();
+  await expect(thread().getByTestId('chat.message.line').nth(1)).toHaveText(replies);
+  await thread().getByTestId('channel.header.back').click();
+  await expect(thread()).toHaveCount(0);
+  await expect(on(page, 'channel.screen').getByTestId('channel.header.name')).toHaveText('general');
+
+  await openDm(page);
+  await expect(page).toHaveURL(new RegExp(`/chat/${DM}$`));
+  await page.reload();
+  await expect(on(page).getByTestId('chat.header.participant')).toContainText('@bruno');
+  await expect(on(page).getByTestId('chat.message.line').first()).toBeVisible();
+});
+
 test('an edited message changes for the other member, and goes once it is emptied and the delete confirmed', async ({ page, browser, baseURL }) => {
   const bruno = await bothInTheChat(page, browser, baseURL);
   const first = `Meet at noon ${Date.now()}`;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { defineFeature } from '../feature';
 import { featureLinks, featureProvider, featureScreens } from '../features';
 import { lazyScreen } from '../lazyScreen';
-import { config, withFeatureLinks } from '../linking';
+import { config, screenAddresses, withFeatureLinks } from '../linking';
 
 const First = () => <Text>first</Text>;
 const Second = () => <Text>second</Text>;
@@ -27,7 +27,8 @@ describe('features plugged into the shell', () => {
 
   it('puts a feature link entry in place of the table entry, keeping the table order', () => {
     const table = withFeatureLinks({ main: featureLinks('main', [one, two]), chat: featureLinks('chat', [one, two]) });
-    expect(Object.keys(rootScreens(table))).toEqual(Object.keys(rootScreens(config)));
+    // The screens' own addresses come after the table's entries.
+    expect(Object.keys(rootScreens(table))).toEqual([...Object.keys(rootScreens(config)), ...Object.keys(screenAddresses.main)]);
     expect(rootScreens(table).Post).toEqual(featureLinks('main', [two]).Post);
     expect(rootScreens(table).Job).toEqual(rootScreens(config).Job);
     expect((rootScreens(table).ChatStack as { screens: Record<string, unknown> }).screens.Chat).toBe('chat/:chatId');
