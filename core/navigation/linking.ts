@@ -106,6 +106,12 @@ export const screenAddresses = {
     BlockedUsersSettings: 'settings/blocked',
   },
   chat: {
+    // A profile opened from a chat: the member by user name, as the main stack's "profile/:person".
+    User: {
+      path: 'chat/profile/:person',
+      parse: { person: (username: string) => ({ username }) },
+      stringify: { person: (person: { username?: string }) => person.username ?? '' },
+    },
     Thread: {
       path: 'community/:community/:channelId/thread/:message',
       parse: { community: asId },

@@ -96,6 +96,12 @@ describe('addresses of open screens', () => {
     ['Settings', [{ name: 'Settings', params: { openDrawer: true } }], '/settings?openDrawer=true', { name: 'Settings', params: { openDrawer: true }, beneath: ['Main'] }],
     ['the blocked members', [{ name: 'Settings' }, { name: 'BlockedUsersSettings' }], '/settings/blocked', { name: 'BlockedUsersSettings', params: undefined, beneath: ['Main'] }],
     [
+      'a profile opened from a chat',
+      [{ name: 'ChatStack', state: { routes: [{ name: 'Chat', params: { chatId: 'ch_1' } }, { name: 'User', params: { person: { id: 'u1', username: 'bob', fullname: 'Bob' } } }] } }],
+      '/chat/profile/bob',
+      { name: 'User', params: { person: { username: 'bob' } }, beneath: ['Chat'] },
+    ],
+    [
       'a thread over its channel',
       [
         { name: 'ChatStack', state: { routes: [{ name: 'CommChannel', params: { community: { id: 'c1' }, channelId: 'cm_1' } }] } },
