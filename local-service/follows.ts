@@ -22,3 +22,10 @@ export function followCounts(db: Database, id: unknown): { followersCount: numbe
   }
   return { followersCount, followingsCount };
 }
+
+/** Every member's follower count at once, by member id (a member no one follows is absent). */
+export function followerCounts(db: Database): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const edge of db.table<FollowRow>(FOLLOWS_TABLE)) counts.set(edge.followingId, (counts.get(edge.followingId) ?? 0) + 1);
+  return counts;
+}

@@ -43,7 +43,6 @@ export function seedBenchSearch(db: Database, members = BENCH_SEARCH_MEMBERS, po
       }),
       industry: [INTERESTS[index % INTERESTS.length]!, INTERESTS[(index * 7 + 3) % INTERESTS.length]!],
       location: CITIES[index % CITIES.length]!,
-      followersCount: rng.int(500),
     });
   }
   const rows = db.table('content_posts');

@@ -1,4 +1,5 @@
 import type { Database, Row } from '../db';
+import { FOLLOWS_TABLE, followerCounts } from '../follows';
 import { derived } from '../graphql/tables/chatAccess';
 import { mayReachPost } from '../graphql/tables/communityRules';
 import { EVENT_INTERESTS, EVENT_MEMBERS, EVENTS, RSVPS } from '../graphql/tables/eventRules';
@@ -117,10 +118,13 @@ const USER_SEARCHABLE = ['fullName', 'username', 'titleName', 'title', 'company'
 const USER_FACETS = ['location.city', 'titleName', 'title', 'industry'] as const;
 
 function buildUsers(db: Database): SearchIndex {
+  // The most followed first, by the follow rows themselves, as the profiles count them.
+  const followers = followerCounts(db);
+  const count = (member: MemberRecord) => followers.get(member.id) ?? 0;
   const members = db
     .table<MemberRecord>(USERS)
     .filter((member) => member.onboardingComplete === true && !member.deletedAt && text(member.fullName))
-    .sort((a, b) => (b.followersCount ?? 0) - (a.followersCount ?? 0) || (String(a.fullName) < String(b.fullName) ? -1 : 1));
+    .sort((a, b) => count(b) - count(a) || (String(a.fullName) < String(b.fullName) ? -1 : 1));
   const entries = members.map((member) =>
     entryOf(
       {
@@ -274,7 +278,7 @@ function buildJobs(db: Database): SearchIndex {
 
 /** The tables each index is built from: it is built again after any of them is written. */
 const SOURCES: Record<IndexName, string[]> = {
-  users: [USERS],
+  users: [USERS, FOLLOWS_TABLE],
   posts: [POSTS, POST_TOPICS, INTERESTS, USERS],
   events: [EVENTS, EVENT_MEMBERS, RSVPS, EVENT_INTERESTS, INTERESTS],
   jobs: [JOBS],
