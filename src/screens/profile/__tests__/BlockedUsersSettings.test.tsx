@@ -95,20 +95,23 @@ beforeEach(async () => {
   await blockUser('seed-chen');
 });
 
+// Cheap checks while waiting: a failed query prints the whole tree, which took seconds a try.
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+
 describe('BlockedUsersSettings', () => {
   it('lists the blocked members, unblocks them one by one, and hands the ids to the session on leaving', async () => {
     const navigation = renderList();
-    await screen.findByTestId('blocked.row.seed-bruno');
-    expect(screen.getByTestId('blocked.row.seed-chen')).toBeTruthy();
+    await settle(() => expect(shown('blocked.row.seed-bruno')).toBe(true));
+    expect(shown('blocked.row.seed-chen')).toBe(true);
 
     fireEvent.press(screen.getByTestId('blocked.row.seed-bruno.unblock'));
-    await waitFor(() => expect(screen.queryByTestId('blocked.row.seed-bruno')).toBeNull());
+    await settle(() => expect(shown('blocked.row.seed-bruno')).toBe(false));
     fireEvent.press(screen.getByTestId('blocked.row.seed-chen.unblock'));
-    await screen.findByTestId('blocked.empty');
+    await settle(() => expect(shown('blocked.empty')).toBe(true));
     expect(toasts).toEqual(['success:bruno is unblocked now', 'success:chenwei is unblocked now']);
 
     await act(async () => navigation.navigate('Elsewhere'));
-    await waitFor(() => expect(removed).toEqual([['seed-bruno', 'seed-chen']]));
+    await settle(() => expect(removed).toEqual([['seed-bruno', 'seed-chen']]));
     expect(local.service.context.db.find<{ id: string; blockedUsers?: string[] }>('users', (row) => row.id === 'seed-amara')?.blockedUsers).toEqual([]);
   });
 
@@ -124,8 +127,6 @@ describe('BlockedUsersSettings', () => {
         </NavigationContainer>
       </LiveSession>,
     );
-    // Cheap checks while waiting: a failed query prints the whole tree.
-    const shown = (testID: string) => screen.queryByTestId(testID) !== null;
     await settle(() => expect(shown('blocked.row.seed-bruno.unblock')).toBe(true));
     fireEvent.press(screen.getByTestId('blocked.row.seed-bruno.unblock'));
     await settle(() => expect(shown('blocked.row.seed-bruno')).toBe(false));
