@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import { Database } from './db';
+import { attachDocuments } from './documents';
+import { DocumentStore } from './documents/store';
 import { Faults } from './faults';
 import { registerBookingPages } from './bookingPages';
 import { attachGraphqlEngine } from './graphql';
@@ -64,10 +66,14 @@ export type HttpHook = (
   caller: Caller | null,
 ) => boolean | { loggedBody: unknown } | Promise<boolean | { loggedBody: unknown }>;
 export type UpgradeHook = (req: IncomingMessage, socket: Duplex, head: Buffer, path: string) => boolean;
+/** Answers a test control below `/__local/` (the path without that prefix); null when it is not its own. */
+export type ControlHook = (method: string, path: string, body: unknown, query: URLSearchParams) => { status: number; body: unknown } | null;
 
 /** Everything the service's modules share. */
 export class ServiceContext {
   readonly db = new Database();
+  /** The document store's collections; `write` changes a document as the service, without rules. */
+  readonly documents = new DocumentStore();
   readonly outbox = new Outbox();
   readonly requests = new RequestLog();
   readonly faults = new Faults();
@@ -76,8 +82,9 @@ export class ServiceContext {
   /** Requests of the media host, on its own origin (see mediaHost.ts). */
   readonly mediaHooks: HttpHook[] = [];
   readonly upgradeHooks: UpgradeHook[] = [];
-  /** Close every open websocket with a code; used by tests through /__local/ws/close. */
-  readonly socketClosers: ((code: number, reason: string) => number)[] = [];
+  readonly controlHooks: ControlHook[] = [];
+  /** Close the open websockets (of one path, or all) with a code; used by tests through /__local/ws/close. */
+  readonly socketClosers: ((code: number, reason: string, path?: string) => number)[] = [];
   readonly closers: (() => void | Promise<void>)[] = [];
   /** Called with the service's address once it and its media host listen. */
   readonly onListening: ((url: string) => void)[] = [];
@@ -148,7 +155,8 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
       const reason = String(body?.reason ?? '');
       if (!isSendableCloseCode(code)) return send(res, 400, { error: `${String(body?.code)} is not a close code a server may send` });
       if (Buffer.byteLength(reason) > 123) return send(res, 400, { error: 'A close reason is at most 123 bytes' });
-      const closed = context.socketClosers.reduce((sum, close) => sum + close(code, reason), 0);
+      const path = typeof body?.path === 'string' ? body.path : undefined;
+      const closed = context.socketClosers.reduce((sum, close) => sum + close(code, reason, path), 0);
       return send(res, 200, { closed });
     }
     case 'POST unread': {
@@ -179,8 +187,13 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
       return send(res, 200, renderOutboxPage(context.outbox.list()), { 'Content-Type': 'text/html; charset=utf-8' });
     case 'GET outbox.json':
       return send(res, 200, context.outbox.list(url.searchParams.get('to') ?? undefined));
-    default:
+    default: {
+      for (const hook of context.controlHooks) {
+        const answer = hook(req.method ?? 'GET', rest, body, url.searchParams);
+        if (answer) return send(res, answer.status, answer.body);
+      }
       return send(res, 404, { error: 'Not found' });
+    }
   }
 }
 
@@ -245,6 +258,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerNotificationSettingsPage(context);
   registerBookingPages(context);
   registerLinkedPages(context);
+  attachDocuments(context, { seed: options.seed !== false });
   if (options.graphql !== false) {
     attachGraphqlEngine(context, { seed: options.seed !== false, benchEvents: options.benchEvents === true, now: () => new Date(context.now()) });
   }

@@ -92,7 +92,8 @@ export function attachGraphqlSocket(context: ServiceContext, engine: GraphqlEngi
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
     return true;
   });
-  context.socketClosers.push((code, reason) => {
+  context.socketClosers.push((code, reason, path) => {
+    if (path !== undefined && path !== SOCKET_PATH) return 0;
     let closed = 0;
     for (const client of wss.clients) {
       try {
