@@ -36,6 +36,12 @@ function localMediaUrl(service: string): string {
   }
 }
 
+/** "host:port" as an address, or null when none is set. */
+function emulatorAddress(text: string): { host: string; port: number } | null {
+  const match = /^(.+):(\d+)$/.exec(text.trim());
+  return match ? { host: match[1]!, port: Number(match[2]) } : null;
+}
+
 export const config = {
   serviceUrl,
   /** API host, without a trailing "/". */
@@ -91,6 +97,15 @@ export const config = {
     appId: env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
     /** Identity emulator address ("none" for the real identity service); the local service proxies it. */
     emulatorUrl: env(process.env.EXPO_PUBLIC_IDENTITY_EMULATOR_URL, serviceUrl),
+  },
+
+  /** The document store: the local service's channel in local runs; the vendor SDK's settings otherwise. */
+  documents: {
+    url: env(process.env.EXPO_PUBLIC_DOCUMENTS_URL, `${wsServiceUrl}/documents`),
+    /** Forces the SDK's long polling, for networks where its streams stall. */
+    forceLongPolling: env(process.env.EXPO_PUBLIC_DOCUMENTS_FORCE_LONG_POLLING, 'false') === 'true',
+    /** "host:port" of a document-store emulator for a phone build pointed at one; none by default. */
+    emulator: emulatorAddress(env(process.env.EXPO_PUBLIC_DOCUMENTS_EMULATOR_HOST, '')),
   },
 
   /** Platform services run by their local implementations (web build, journeys, local phone runs). */

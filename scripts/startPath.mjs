@@ -16,6 +16,8 @@ import { pageScripts } from './webPage.mjs';
 /** Packages whose weight the first screen must never carry, by the npm names they come in. */
 export const HEAVY_PACKAGES = [
   ['the GraphQL stack', ['graphql', 'graphql-ws', '@apollo/client', 'graphql-tag', 'optimism', '@wry/*']],
+  // Before the identity SDK: both come as @firebase/*, and this one is far the heavier.
+  ['the document-store SDK', ['@firebase/firestore', '@firebase/webchannel-wrapper', 're2js']],
   ['the identity SDK', ['firebase', '@firebase/*']],
   ['the search client', ['algoliasearch', '@algolia/*']],
   ['the component kit', ['react-native-paper', '@callstack/react-theme-provider']],

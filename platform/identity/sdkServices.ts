@@ -1,3 +1,5 @@
+import type { FirebaseApp } from 'firebase/app';
+
 import { onDemand, type OnDemand } from './onDemand';
 import type { SdkServices } from './sdk';
 
@@ -14,6 +16,11 @@ const part = <K extends keyof SdkServices>(key: K): OnDemand<SdkServices[K]> => 
 export const sdkIdentity = part('identity');
 /** The SDK's sign-in providers, loaded on first use (with the identity: they share the SDK). */
 export const sdkProviders = part('providers');
+/** The SDK's app with the identity service on it, loaded on first use. */
+export const sdkFirebaseApp: OnDemand<FirebaseApp> = {
+  get: () => services.get().then((loaded) => loaded.app()),
+  made: () => services.made()?.app() ?? null,
+};
 
 /** `source`, unless a replacement has been installed (tests install the in-memory services). */
 export function replaceable<T>(source: OnDemand<T>): OnDemand<T> & { install(replacement: T): void } {

@@ -54,6 +54,8 @@ describe('the start path check', () => {
     ['/node_modules/@apollo/client/core/index.js', '@apollo/client (the GraphQL stack)'],
     ['/node_modules/graphql/language/parser.js', 'graphql (the GraphQL stack)'],
     ['/node_modules/@firebase/auth/dist/esm/index.js', '@firebase/auth (the identity SDK)'],
+    ['/node_modules/@firebase/firestore/dist/index.esm.js', '@firebase/firestore (the document-store SDK)'],
+    ['/node_modules/@firebase/webchannel-wrapper/dist/bloom-blob/esm/bloom_blob_es2018.js', '@firebase/webchannel-wrapper (the document-store SDK)'],
     ['/node_modules/react-native-paper/src/index.tsx', 'react-native-paper (the component kit)'],
     ['/node_modules/expo-video/build/index.js', 'expo-video (the video player)'],
     ['/node_modules/@shopify/flash-list/dist/index.js', '@shopify/flash-list (the list libraries)'],
