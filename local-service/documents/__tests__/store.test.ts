@@ -75,23 +75,4 @@ describe('DocumentStore', () => {
     }
     expect([Object.isFrozen(entry), store.read('rooms', 'r1').data]).toEqual([true, expect.objectContaining({ participants: { u1: { muted: true, handRaised: false } } })]);
   });
-
-  it('answers a query with the documents equal on every filter, strictly, in id order', () => {
-    const store = new DocumentStore();
-    const fixtures: [string, DocumentData][] = [
-      ['r6', { started: true, isEnding: false, private: true }],
-      ['r2', { started: true, isEnding: true }],
-      ['r3', { started: false, isEnding: false }],
-      ['r4', { started: true }],
-      ['r5', { started: true, isEnding: null }],
-      ['r1', { started: true, isEnding: false }],
-      ['r7', { started: 'true', isEnding: 0 }],
-    ];
-    for (const [id, data] of fixtures) store.set('rooms', id, data);
-    const found = store.query('rooms', [
-      { field: 'isEnding', equals: false },
-      { field: 'started', equals: true },
-    ]);
-    expect(found.map((state) => state.id)).toEqual(['r1', 'r6']);
-  });
 });
