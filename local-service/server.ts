@@ -23,6 +23,7 @@ import { Outbox, renderOutboxPage } from './outbox';
 import { RequestLog } from './requestLog';
 import { registerRestRoutes } from './rest';
 import { attachSearchService, seedBenchSearch } from './search';
+import { seedActivities } from './rest/notifications';
 import { loadSeed } from './seed';
 import { registerLinkedPages } from './linkedPages';
 import { serveStatic } from './static';
@@ -264,6 +265,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   }
   if (options.seed !== false && options.benchSearch) seedBenchSearch(context.db);
   attachSearchService(context);
+  // After the feed seed: the activities name its posts.
+  if (options.seed !== false) seedActivities(context);
   const cors = new CorsPolicy(options.appOrigins);
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

@@ -19,7 +19,7 @@ export const MAX_TIP = 1_000_000;
  * Removes a member with everything that names them: the record, the follow edges (so the
  * counts they made), the blocks others hold, their job posts and applications, their events, meetings
  * and requests, their rewards and the invitations they sent, their community invitations, kicks and
- * requests, and the sign-in account.
+ * requests, their activities and counts, and the sign-in account.
  */
 export async function removeMember(context: ServiceContext, id: string) {
   context.db.remove<FollowRow>(FOLLOWS_TABLE, (edge) => edge.followerId === id || edge.followingId === id);
@@ -28,6 +28,8 @@ export async function removeMember(context: ServiceContext, id: string) {
   removeCalendarOf(context.db, id);
   removeRewardsOf(context.db, id);
   removeCommunityInvitationsOf(context, id);
+  context.db.remove('member_activities', (row) => row.recipientId === id || row.initiatorId === id);
+  context.documents.remove('notifications', id);
   for (const other of context.db.table<MemberRecord>('users')) {
     if (!Array.isArray(other.blockedUsers) || !other.blockedUsers.includes(id)) continue;
     context.db.update<MemberRecord>('users', (row) => row.id === other.id, { blockedUsers: other.blockedUsers.filter((entry) => entry !== id) });

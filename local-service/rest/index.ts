@@ -12,6 +12,7 @@ import { registerLearningRoutes } from './learning';
 import { registerSeedMedia } from '../seedMedia/routes';
 import { registerMediaRoutes } from './media';
 import { registerModerationRoutes } from './moderation';
+import { registerNotificationRoutes } from './notifications';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPostRoutes } from './posts';
 import { registerPublishingRoutes } from './publishing';
@@ -43,6 +44,7 @@ export function registerRestRoutes(context: ServiceContext) {
   registerRewardRoutes(context);
   registerCommunityRoutes(context);
   registerSearchRoutes(context);
+  registerNotificationRoutes(context);
 
   // Keep last: "user/:uid" would otherwise answer fixed GET paths such as "user/blocked".
   registerUserLookupRoute(context);

@@ -5,6 +5,7 @@ import { mayReachPost } from '../graphql/tables/communityRules';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
+import { notifyMember } from './notifications';
 
 const POSTS = 'content_posts';
 const COMMENTS = 'content_posts_comments';
@@ -173,6 +174,12 @@ export function registerPostRoutes(context: ServiceContext) {
     const mentioned = [...new Set([...text.matchAll(COMMENT_MENTION)].map((found) => found[1]!))].filter((id) => member(context, id));
     db.insert(COMMENTS, row);
     for (const userId of mentioned) db.insert(COMMENT_MENTIONS, { comment_id: row.id, user_id: userId });
+    // The post's author hears of the comment; those it mentions, of the mention (the author once).
+    const postAuthor = String(post.author_id);
+    notifyMember(context, postAuthor, { type: 'comment', initiatorId: caller.uid, content: { type: 'post', id: String(post.id), title: ' commented on your post', message: text } });
+    for (const userId of mentioned) {
+      if (userId !== postAuthor) notifyMember(context, userId, { type: 'mention', initiatorId: caller.uid, content: { type: 'post', id: String(post.id), title: ' mentioned you in a comment', message: text } });
+    }
     const mentions = mentioned.map((id) => {
       const { fullname, username, company } = authorOf(context, id);
       return { user: { id, fullname, username, company } };

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { HttpError, type RouteContext } from '../http/router';
 import type { ServiceContext } from '../server';
+import { notifyMember } from './notifications';
 
 const MAX_TEXT = 3000;
 const MAX_TOPICS = 3;
@@ -91,7 +92,10 @@ export function registerPublishingRoutes(context: ServiceContext) {
       zozu_post_hash_hex: null,
     });
     for (const interestId of topics) context.db.insert('content_posts_topics', { post_id: id, interest_id: interestId });
-    for (const userId of mentionedIds(context, text, caller.uid)) context.db.insert('content_posts_mentions', { post_id: id, user_id: userId });
+    for (const userId of mentionedIds(context, text, caller.uid)) {
+      context.db.insert('content_posts_mentions', { post_id: id, user_id: userId });
+      notifyMember(context, userId, { type: 'mention', initiatorId: caller.uid, content: { type: 'post', id, title: ' mentioned you in a post', message: text } });
+    }
     return { body: { id, message: 'Post created' } };
   });
 }

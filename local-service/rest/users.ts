@@ -6,6 +6,7 @@ import { memberRecord, type MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
 import { removeMember } from './account';
 import { type MemberChanges, parseMemberChanges } from './memberChanges';
+import { connectionStatusOf } from './notifications';
 
 const findMember = (context: ServiceContext, id: string) => context.db.find<MemberRecord>('users', (row) => row.id === id);
 
@@ -52,7 +53,7 @@ export function registerUserLookupRoute(context: ServiceContext) {
     const uid = ctx.params.uid ?? '';
     if (uid !== caller.uid) {
       const other = findMember(context, uid);
-      return { body: { data: other ? [publicMember(context.db, other)] : [] } };
+      return { body: { data: other ? [{ ...publicMember(context.db, other), connectionStatus: connectionStatusOf(context, caller.uid, other.id) }] : [] } };
     }
     const record =
       findMember(context, uid) ?? context.db.insert<MemberRecord>('users', memberRecord({ id: uid, email: caller.email ?? '', onboardingComplete: false }));
@@ -65,10 +66,7 @@ export function registerUserLookupRoute(context: ServiceContext) {
     const name = (ctx.params.username ?? '').toLowerCase();
     const member = context.db.find<MemberRecord>('users', (row) => typeof row.username === 'string' && row.username.toLowerCase() === name);
     if (!member) return { status: 404, body: { error: 'User not found' } };
-    const follows = context.db.table<{ followerId: string; followingId: string } & Record<string, unknown>>('follows');
-    const followed = follows.some((row) => row.followerId === caller.uid && row.followingId === member.id);
-    const followsMe = follows.some((row) => row.followerId === member.id && row.followingId === caller.uid);
-    const connectionStatus = followed ? (followsMe ? 'Connected' : 'Following') : followsMe ? 'Follow back' : 'Follow';
+    const connectionStatus = connectionStatusOf(context, caller.uid, member.id);
     // The member lists ask only for the follow state, which they read at the top of the body.
     if (ctx.query.get('statusOnly') === 'true') return { body: { connectionStatus: member.id === caller.uid ? null : connectionStatus } };
     return { body: { data: { ...publicMember(context.db, member), ...(member.id === caller.uid ? {} : { connectionStatus }) } } };

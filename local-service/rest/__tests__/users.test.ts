@@ -149,7 +149,7 @@ describe('GET user/{uid}', () => {
     expect(Object.keys(own!)).toEqual(expect.arrayContaining(['email', 'blockedUsers', 'connections', 'points', 'isAdmin', 'canCreateRooms', 'onboardingComplete', 'zozu']));
   });
 
-  it("answers another member's profile only", async () => {
+  it("answers another member's profile only, with the caller's follow state towards them", async () => {
     service.context.db.update<Record<string, unknown>>('users', (row) => row.id === 'seed-bruno', { phone: '+15550100', onesignalId: 'push-1', blockedUsers: ['seed-chen'] });
     const [other] = await get('seed-bruno');
     expect(other).toEqual({
@@ -172,6 +172,7 @@ describe('GET user/{uid}', () => {
       followersCount: 0,
       followingsCount: 11,
       createdAt: expect.any(String),
+      connectionStatus: 'Follow',
     });
   });
 
