@@ -91,6 +91,8 @@ export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocum
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let refreshToken = false;
   let disposed = false;
+  /** Nobody was signed in at the last try: the next one waits for a member. */
+  let waitingForMember = false;
 
   const busy = () => !disposed && (requests.size > 0 || listeners.size > 0);
 
@@ -160,11 +162,30 @@ export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocum
     }
   }
 
+  function failEverything(error: DocumentsError) {
+    for (const [rid, pending] of requests) {
+      requests.delete(rid);
+      if (pending.timer) clearTimeout(pending.timer);
+      pending.reject(error);
+    }
+    for (const [lid, listener] of listeners) {
+      listeners.delete(lid);
+      listener.onError?.(error);
+    }
+  }
+
   function connect() {
     if (socket || !busy()) return;
     const force = refreshToken;
     refreshToken = false;
-    const opening = new Socket(options.url);
+    let opening: ChannelSocket;
+    try {
+      opening = new Socket(options.url);
+    } catch {
+      // No socket can be made here at all (no WebSocket, an address that is none): nothing will reach the store.
+      failEverything(documentsError('unavailable', 'The document store cannot be reached from here'));
+      return;
+    }
     socket = opening;
     ready = false;
     opening.onopen = () => {
@@ -173,15 +194,17 @@ export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocum
         .then((token) => {
           if (socket !== opening) return;
           if (!token) {
-            // Nobody is signed in: nothing can be read until someone is.
-            for (const [rid, request] of requests) {
+            // Nobody is signed in: nothing can be read until someone is; listeners wait for a member.
+            for (const [rid, pending] of requests) {
               requests.delete(rid);
-              if (request.timer) clearTimeout(request.timer);
-              request.reject(documentsError('unauthenticated', 'Nobody is signed in'));
+              if (pending.timer) clearTimeout(pending.timer);
+              pending.reject(documentsError('unauthenticated', 'Nobody is signed in'));
             }
+            waitingForMember = true;
             opening.close(1000, 'No member');
             return;
           }
+          waitingForMember = false;
           opening.send(JSON.stringify({ t: 'hello', token }));
         })
         .catch(() => opening.close(1000, 'No token'));
@@ -194,7 +217,7 @@ export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocum
       ready = false;
       for (const request of requests.values()) request.sent = false;
       if (event.code === UNAUTHORIZED_CLOSE) refreshToken = true;
-      scheduleReconnect();
+      if (!waitingForMember) scheduleReconnect();
     };
   }
 
@@ -224,6 +247,7 @@ export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocum
 
   const stopWatchingUser = options.onUserChange?.(() => {
     // Another member: the socket starts again with their token.
+    waitingForMember = false;
     const current = socket;
     socket = null;
     ready = false;
