@@ -1,14 +1,24 @@
+import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
 import { globalPubSubEvent, newEmitter, type GlobalPubSubPayload } from 'core/events/emitter';
+import { UserContext } from 'core/session/UserContext';
 import { CommunityStoreClass } from 'stores/CommunityStore';
 import { DmChatStoreClass } from 'stores/DmChatStore';
+import { NotificationCountStore } from 'stores/NotificationCountStore';
 import { RoomChatStore } from 'stores/RoomChatStore';
 
 import { type ChannelNotification, type ChannelUnreadAggregate, unreadCounters } from './unreadCounters';
 
+export interface UnreadCounter {
+  /** Unread messages over the direct-message channels. */
+  messages: number;
+  /** The member's notification count. */
+  notification: number;
+}
+
 export interface NotificationContextValue {
-  counter: { messages: number; notification: number };
+  counter: UnreadCounter;
   channelsNotifications: Record<string, ChannelNotification>;
   communitiesMentionCount: Record<string, number>;
   communitiesUnreadCount: Record<string, number>;
@@ -16,17 +26,13 @@ export interface NotificationContextValue {
 
 const NotificationContext = createContext<NotificationContextValue | null>(null);
 
-const initial: NotificationContextValue = {
-  counter: { messages: 0, notification: 0 },
-  channelsNotifications: {},
-  communitiesMentionCount: {},
-  communitiesUnreadCount: {},
-};
+type Aggregates = Omit<NotificationContextValue, 'counter'> & { messages: number };
 
-/** The app-wide unread counters, fed by the unread subscription through the app emitter. */
-export function NotificationContextProvider({ children }: { children: ReactNode }) {
-  const [unread, setUnread] = useState(initial);
+const initial: Aggregates = { messages: 0, channelsNotifications: {}, communitiesMentionCount: {}, communitiesUnreadCount: {} };
 
+/** The aggregates' listener: each delivery replaces the figures it gives and hands each chat store its own channels. */
+function useUnreadAggregates(): Aggregates {
+  const [aggregates, setAggregates] = useState(initial);
   useEffect(() => {
     const listener = (payload: GlobalPubSubPayload) => {
       if (payload?.type !== 'NOTIFICATION_EVENT') throw new Error('EVENT NOT HANDLED');
@@ -35,23 +41,51 @@ export function NotificationContextProvider({ children }: { children: ReactNode 
       CommunityStoreClass.updateNotifications(counters.byStore.CM);
       DmChatStoreClass.updateNotifications(counters.byStore.DM);
       RoomChatStore.updateNotifications(counters.byStore.ROOM);
-      setUnread((current) => ({
-        counter: { messages: counters.messages, notification: current.counter.notification },
+      setAggregates({
+        messages: counters.messages,
         channelsNotifications: counters.channelsNotifications,
         communitiesMentionCount: counters.communitiesMentionCount,
         communitiesUnreadCount: counters.communitiesUnreadCount,
-      }));
+      });
     };
-    newEmitter.removeListener(globalPubSubEvent, listener);
     newEmitter.addListener(globalPubSubEvent, listener);
     return () => {
       newEmitter.removeListener(globalPubSubEvent, listener);
     };
   }, []);
-
-  const value = useMemo(() => unread, [unread]);
-  return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
+  return aggregates;
 }
+
+/** The counts document's figure: the listener lives with the provider and follows the member's record. */
+function useNotificationCount(): number {
+  const user = useContext(UserContext);
+  useEffect(() => () => NotificationCountStore.stop(), []);
+  useEffect(() => {
+    NotificationCountStore.start(user?.id ?? null);
+  }, [user]);
+  return NotificationCountStore.notification;
+}
+
+/**
+ * The app-wide unread figures: the notification count from the member's counts document, and the
+ * direct-message, channel and community figures from the unread aggregates. The two sources change
+ * disjoint parts, so neither overwrites the other's total.
+ */
+export const NotificationContextProvider = observer(function NotificationContextProvider({ children }: { children: ReactNode }) {
+  const aggregates = useUnreadAggregates();
+  const notification = useNotificationCount();
+  const counter = useMemo(() => ({ messages: aggregates.messages, notification }), [aggregates.messages, notification]);
+  const value = useMemo(
+    () => ({
+      counter,
+      channelsNotifications: aggregates.channelsNotifications,
+      communitiesMentionCount: aggregates.communitiesMentionCount,
+      communitiesUnreadCount: aggregates.communitiesUnreadCount,
+    }),
+    [counter, aggregates],
+  );
+  return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
+});
 
 export function useNotificationContext(): NotificationContextValue {
   const value = useContext(NotificationContext);

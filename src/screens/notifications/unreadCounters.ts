@@ -21,6 +21,9 @@ export interface UnreadCounters {
   byStore: { CM: Record<string, ChannelNotification>; DM: Record<string, ChannelNotification>; ROOM: Record<string, ChannelNotification> };
 }
 
+/** Where the figures of community channels without a community id are summed: the key a lookup without an id reads. */
+export const NO_COMMUNITY = 'undefined';
+
 const STORE_BY_PREFIX = [
   ['cm_', 'CM'],
   ['ch_', 'DM'],
@@ -44,8 +47,8 @@ export function unreadCounters(list: readonly ChannelUnreadAggregate[]): UnreadC
     const store = STORE_BY_PREFIX.find(([prefix]) => entry.id.startsWith(prefix))?.[1];
     if (store) result.byStore[store][entry.id] = record;
     if (store === 'DM') result.messages += unreads;
-    const communityId = entry.community?.id;
-    if (store === 'CM' && communityId) {
+    if (store === 'CM') {
+      const communityId = entry.community?.id || NO_COMMUNITY;
       result.communitiesMentionCount[communityId] = (result.communitiesMentionCount[communityId] ?? 0) + mentions;
       result.communitiesUnreadCount[communityId] = (result.communitiesUnreadCount[communityId] ?? 0) + unreads;
     }

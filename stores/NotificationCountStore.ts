@@ -1,0 +1,132 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { getCountedKeys } from 'core/api/rest/notifications';
+import { logger } from 'core/logger';
+import { afterInteractions } from 'core/utils/scheduling';
+import { documents, type DocumentData, type Unsubscribe } from 'platform/documents';
+
+import { registerStore } from './registry';
+
+/** The sum of the counts document's fields that count: all of them until the key list is known. */
+export function countUnreads(data: DocumentData, countedKeys: readonly string[] | null): number {
+  let total = 0;
+  for (const [key, value] of Object.entries(data)) {
+    if (countedKeys && !countedKeys.includes(key)) continue;
+    if (typeof value === 'number' && Number.isFinite(value)) total += value;
+  }
+  return total;
+}
+
+/**
+ * The member's notification count, from their counts document in the document store (collection
+ * "notifications", the member's id), summed over the keys the API host lists. The service writes
+ * the document; the app only listens to it and sends no read marks.
+ */
+class NotificationCountStoreClass {
+  /** The keys that count, as the API host lists them; null until they are known. */
+  countedKeys: readonly string[] | null = null;
+  /** The notification count. */
+  notification = 0;
+  private memberId: string | null = null;
+  private stopListening: Unsubscribe | null = null;
+  /** The app is in the background: the listener is closed until it returns. */
+  private paused = false;
+  /** Grows at every start and stop, so an answer for an earlier one is dropped. */
+  private generation = 0;
+
+  constructor() {
+    makeAutoObservable<NotificationCountStoreClass, 'memberId' | 'stopListening' | 'paused' | 'generation'>(this, {
+      countedKeys: observable.ref,
+      memberId: false,
+      stopListening: false,
+      paused: false,
+      generation: false,
+    });
+  }
+
+  /**
+   * The provider started, or the signed-in member's record was replaced: the key list is
+   * forgotten and asked for again once interactions have settled.
+   */
+  start(memberId: string | null) {
+    const generation = ++this.generation;
+    const reopen = memberId !== this.memberId || this.countedKeys !== null || !this.stopListening;
+    this.memberId = memberId;
+    this.countedKeys = null;
+    if (reopen) this.listen();
+    if (!memberId) return;
+    afterInteractions(() => {
+      if (generation !== this.generation) return;
+      getCountedKeys().then(
+        (keys) => {
+          if (generation === this.generation) this.setCountedKeys(keys);
+        },
+        // Until a later request succeeds, every field counts.
+        () => undefined,
+      );
+    });
+  }
+
+  /** The provider ended: the listener closes and the figures go back to their start. */
+  stop() {
+    this.generation += 1;
+    this.close();
+    this.memberId = null;
+    this.countedKeys = null;
+    this.notification = 0;
+  }
+
+  setCountedKeys(keys: readonly string[]) {
+    this.countedKeys = keys;
+    // Opened again with the key list of this moment: its first snapshot is summed with it.
+    this.listen();
+  }
+
+  /** A snapshot of the counts document; one without data (no document) changes nothing. */
+  countSnapshot(data: DocumentData | undefined) {
+    if (data) this.notification = countUnreads(data, this.countedKeys);
+  }
+
+  /** The one place the counts document's listener opens; it closes the one before. */
+  private listen() {
+    this.close();
+    const memberId = this.memberId;
+    if (!memberId || this.paused) return;
+    this.stopListening = documents.listenDocument(
+      'notifications',
+      memberId,
+      (snapshot) => runInAction(() => this.countSnapshot(snapshot.data)),
+      // The count keeps its last value.
+      (error) => logger.info('notification counts listener ended', error.code),
+    );
+  }
+
+  private close() {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** The app went to the background. */
+  cancelAllSubscription() {
+    this.paused = true;
+    this.close();
+  }
+
+  /** Back in the foreground: the listener opens again and brings the document's current content. */
+  resubscribeWhereNeccessary() {
+    this.paused = false;
+    if (this.memberId) this.listen();
+  }
+
+  /** The GraphQL websocket came back; the document channel resumes its listeners on its own. */
+  resubOnNetworkConnect() {}
+}
+
+export const NotificationCountStore = new NotificationCountStoreClass();
+
+registerStore({
+  name: 'notificationCounts',
+  store: NotificationCountStore,
+  reset: () => NotificationCountStore.stop(),
+  chatSubscriber: NotificationCountStore,
+});
