@@ -89,6 +89,8 @@ function activityAnswer(context: ServiceContext, row: ActivityRow) {
     },
     content: row.content,
     createdAt: row.createdAt,
+    // The follow state it was made with, where the activity was given one.
+    ...(typeof row.connectionStatus === 'string' ? { connectionStatus: row.connectionStatus } : {}),
   };
 }
 

@@ -26,3 +26,13 @@ export async function unfollow(connectedUserId: string): Promise<string | undefi
 export async function unfollowAnswered(connectedUserId: string): Promise<boolean> {
   return isSet(await followRequest('user/follower/unfollow', connectedUserId));
 }
+
+/**
+ * POST "user/follower/request", as the notification cards read it: the answer's `data` as the text
+ * to show (an answer whose `data` is no text gives an empty one), or null when the answer has none.
+ */
+export async function followWithMessage(connectedUserId: string): Promise<string | null> {
+  const data = await followRequest('user/follower/request', connectedUserId);
+  if (!isSet(data)) return null;
+  return typeof data === 'string' ? data : '';
+}
