@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 
 import { globalPubSubEvent, newEmitter, type GlobalPubSubPayload } from 'core/events/emitter';
 import { UserContext } from 'core/session/UserContext';
+import { startHandOff } from 'core/startup/handOff';
 import { CommunityStoreClass } from 'stores/CommunityStore';
 import { DmChatStoreClass } from 'stores/DmChatStore';
 import { NotificationCountStore } from 'stores/NotificationCountStore';
@@ -56,13 +57,15 @@ function useUnreadAggregates(): Aggregates {
   return aggregates;
 }
 
-/** The counts document's figure: the listener lives with the provider and follows the member's record. */
+/**
+ * The counts document's figure: the listener lives with the provider and follows the member's
+ * record. It opens once the start's screen has been handed over, as the other clients' first work
+ * does, so that the document channel and the identity SDK it needs do not hold up the first taps.
+ */
 function useNotificationCount(): number {
   const user = useContext(UserContext);
   useEffect(() => () => NotificationCountStore.stop(), []);
-  useEffect(() => {
-    NotificationCountStore.start(user?.id ?? null);
-  }, [user]);
+  useEffect(() => startHandOff.afterHandOff(() => NotificationCountStore.start(user?.id ?? null)), [user]);
   return NotificationCountStore.notification;
 }
 
