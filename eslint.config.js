@@ -8,7 +8,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // from one table and each file meets exactly one of them.
 
 /** The UI package's public entry points; the rest of the package is its own. */
-const uiEntryPoints = ['theme', 'utils', 'hooks', 'assets', 'settings', 'components', 'start', 'frame', 'chat', 'jobs'];
+const uiEntryPoints = ['theme', 'utils', 'hooks', 'assets', 'settings', 'components', 'start', 'frame', 'chat', 'jobs', 'notifications'];
 
 /** Platform SDKs: only their layer under platform/ talks to them. */
 const platformSdks = [

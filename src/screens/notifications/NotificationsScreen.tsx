@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { BackHeader, EmptyNotifications, NotificationCardMolecule, NotificationCardMoleculeSkeleton } from 'mobile-ui';
+import { BackHeader, EmptyNotifications, NotificationCardMolecule, NotificationCardMoleculeSkeleton } from 'mobile-ui/notifications';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';

@@ -34,12 +34,3 @@ export {
 } from './PeopleCards/PeopleCards';
 export { CommentBox, type CommentBoxProps, type FetchSuggestedMentions } from './CommentBox/CommentBox';
 export type { MentionCandidate, MentionPick } from './MessageInput';
-export {
-  EmptyNotificationsMolecule as EmptyNotifications,
-  type EmptyNotificationsProps,
-  type NotificationCardActivity,
-  NotificationMolecule as NotificationCardMolecule,
-  type NotificationCardProps,
-  NotificationsMolecule as Notifications,
-  type NotificationsPanelEntry,
-} from './Notifications';
