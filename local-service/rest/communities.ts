@@ -16,6 +16,7 @@ import {
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
+import { notifyMember } from './notifications';
 
 /** An invite link made here lasts a month, as one made through the GraphQL engine. */
 const INVITE_DAYS = 30;
@@ -236,6 +237,12 @@ export function registerCommunityRoutes(context: ServiceContext) {
     for (const user of users) {
       keepInvitation(context, community.id, caller.uid, { user_id: user.id });
       if (typeof user.email === 'string' && user.email) send(user.email);
+      // The community's name sits between the message's two "community", as the cards read it.
+      notifyMember(context, user.id, {
+        type: 'community_invite',
+        initiatorId: caller.uid,
+        content: { type: 'community', id: community.id, url: link, title: ' invited you to join the', message: `community ${community.name} community` },
+      });
     }
     for (const address of addresses) {
       keepInvitation(context, community.id, caller.uid, { email: address });

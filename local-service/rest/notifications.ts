@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { COUNTED_KEYS, type CountedKey } from '../documents/seed';
 import { setField } from '../documents/store';
-import { feedAuthors } from '../feedSeed';
+import { COMMUNITIES, feedAuthors } from '../feedSeed';
+import { INVITES } from '../graphql/tables/communityRules';
+import { SEED_INVITE_TOKENS } from '../graphql/tables/communitySeed';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import { mediaAddress } from '../seedMedia/addresses';
@@ -183,10 +185,14 @@ export function seedActivities(context: ServiceContext, now = Date.now()) {
   const amaraPost = postOf('seed-amara', '5eed0001-0000-4000-8000-000000000009');
   const otherPost = postOf(authors[5]!, '5eed0001-0000-4000-8000-000000000001');
   const site = 'https://zovur.example';
+  // Design Guild's invite link, which Amara's invitation opens.
+  const guild = context.db.find('community_communities', (row) => row.id === COMMUNITIES[1]!.id);
+  const guildToken = '5eed1417-0000-4000-8000-0000000000a1';
+  if (guild) context.db.insert(INVITES, { id: guildToken, community_id: guild.id, created_by: guild.created_by ?? authors[0], created_at: new Date(now).toISOString(), expires_at: '2099-12-31T00:00:00.000Z' });
   const mention = (name: string, id: string) => `@[${name}](/profile/${id})`;
   const activities: [string, NewActivity][] = [
     ['seed-amara', { type: 'follow', initiatorId: authors[4]!, content: { title: ' started following you' } }],
-    ['seed-amara', { type: 'community_invite', initiatorId: authors[0]!, content: { type: 'community', url: `${site}/community/join/5eed-invite-design-guild`, title: ' invited you to join the', message: 'community Design Guild community on Zovur' } }],
+    ['seed-amara', { type: 'community_invite', initiatorId: authors[0]!, content: { type: 'community', url: `${site}/community/join/${guildToken}`, title: ' invited you to join the', message: 'community Design Guild community on Zovur' } }],
     ['seed-amara', { type: 'room_started', initiatorId: authors[1]!, content: { type: 'room', url: `${site}/room/5eed-room-fundraising`, title: ' started a room', message: 'Fundraising in 2027' } }],
     ['seed-amara', { type: 'meeting_new', initiatorId: authors[2]!, content: { type: 'meeting', id: '5eed-meeting-weekly', title: ' scheduled a meeting', message: 'Weekly founders sync' } }],
     ['seed-amara', { type: 'event', initiatorId: authors[3]!, content: { type: 'event', id: '5eed0004-0000-4000-8000-000000000001', title: ' invited you to an event', message: 'Demo Day' } }],
@@ -197,6 +203,7 @@ export function seedActivities(context: ServiceContext, now = Date.now()) {
     ['seed-amara', { type: 'like', initiatorId: authors[7]!, content: { type: 'post', id: amaraPost, title: ' liked your post', message: '' } }],
     ['seed-amara', { type: 'follow', initiatorId: authors[12]!, content: { title: ' started following you' } }],
     ['seed-bruno', { type: 'follow', initiatorId: authors[9]!, content: { title: ' started following you' } }],
+    ['seed-bruno', { type: 'community_invite', initiatorId: 'seed-amara', content: { type: 'community', url: `${site}/community/join/${SEED_INVITE_TOKENS.makers}`, title: ' invited you to join the', message: 'community Stealth Makers community' } }],
     ['seed-chen', { type: 'post', initiatorId: authors[0]!, content: { type: 'post', id: otherPost, title: ' shared a new post', message: 'Hiring season is here.' } }],
   ];
   activities.forEach(([recipientId, activity], index) => {

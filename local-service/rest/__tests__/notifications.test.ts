@@ -51,6 +51,15 @@ describe('the counted happenings', () => {
     expect(JSON.stringify(await activities('seed-amara'))).not.toContain('recipient');
   });
 
+  it('count an invitation to a community, whose card opens its invite link', async () => {
+    const founders = '5eed0003-0000-4000-8000-000000000001';
+    expect((await call('POST', 'community/invite', { communityId: founders, ids: ['seed-bruno'] })).status).toBe(200);
+    expect(counts('seed-bruno')).toEqual({ follow: 0, comment: 0, mention: 0, invitation: 1 });
+    const [invitation] = await activities('seed-bruno');
+    expect(invitation).toMatchObject({ type: 'community_invite', initiator: { id: 'seed-amara' }, content: { type: 'community', message: 'community Founders Circle community' } });
+    expect(invitation!.content.url).toMatch(/\/community\/join\/[0-9a-f-]{36}$/);
+  });
+
   it('tell nobody of their own doing, nor of a member they blocked', async () => {
     setMember('seed-amara', { blockedUsers: ['seed-chen'] });
     await call('POST', `post/${postBy('seed-amara')}/comment`, { body: 'My own note' });
