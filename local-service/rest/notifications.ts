@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { COUNTED_KEYS, type CountedKey } from '../documents/seed';
 import { setField } from '../documents/store';
 import { COMMUNITIES, feedAuthors } from '../feedSeed';
+import { FOLLOWS_TABLE, type FollowRow, followerCounts } from '../follows';
 import { INVITES } from '../graphql/tables/communityRules';
 import { SEED_INVITE_TOKENS } from '../graphql/tables/communitySeed';
 import { HttpError, type RouteContext } from '../http/router';
@@ -47,7 +48,7 @@ const memberOf = (context: ServiceContext, id: string) => context.db.find<Member
 
 /** The follow state of `viewer` towards `other`, as the follow buttons name it. */
 export function connectionStatusOf(context: ServiceContext, viewer: string, other: string): string {
-  const follows = context.db.table<{ followerId: string; followingId: string } & Record<string, unknown>>('follows');
+  const follows = context.db.table<FollowRow>(FOLLOWS_TABLE);
   const followed = follows.some((row) => row.followerId === viewer && row.followingId === other);
   const followsMe = follows.some((row) => row.followerId === other && row.followingId === viewer);
   return followed ? (followsMe ? 'Connected' : 'Following') : followsMe ? 'Follow back' : 'Follow';
@@ -144,8 +145,9 @@ export function registerNotificationRoutes(context: ServiceContext) {
     const caller = context.requireCaller(ctx);
     const me = memberOf(context, caller.uid);
     const blocked = new Set(me?.blockedUsers ?? []);
-    const follows = context.db.table<{ followerId: string; followingId: string } & Record<string, unknown>>('follows');
+    const follows = context.db.table<FollowRow>(FOLLOWS_TABLE);
     const followed = new Set(follows.filter((row) => row.followerId === caller.uid).map((row) => row.followingId));
+    const followers = followerCounts(context.db);
     const people = context.db
       .table<MemberRecord>('users')
       .filter(
@@ -156,7 +158,7 @@ export function registerNotificationRoutes(context: ServiceContext) {
           !blocked.has(member.id) &&
           !(member.blockedUsers ?? []).includes(caller.uid),
       )
-      .sort((a, b) => (b.followersCount ?? 0) - (a.followersCount ?? 0) || a.id.localeCompare(b.id));
+      .sort((a, b) => (followers.get(b.id) ?? 0) - (followers.get(a.id) ?? 0) || a.id.localeCompare(b.id));
     return { body: people.slice(0, SUGGESTIONS).map((member) => suggestionAnswer(context, caller.uid, member)) };
   });
 

@@ -95,7 +95,7 @@ describe('the notification paths', () => {
     await call('POST', 'user/follower/request', { connectedUserId: 'seed-amara' }, 'seed-chen');
     setMember('seed-chen', { blockedUsers: ['seed-amara'] });
     // The most followed first: Bruno leads.
-    setMember('seed-bruno', { followersCount: 1000 });
+    for (let fan = 0; fan < 200; fan += 1) service.context.db.insert('follows', { followerId: `fan-${fan}`, followingId: 'seed-bruno', createdAt: '2026-01-01T00:00:00.000Z' });
     const people = (await call('GET', 'user/suggested/', undefined, 'seed-chen')).body as { id: string; connectionStatus?: string }[];
     const followed = new Set(service.context.db.table('follows').filter((row) => row.followerId === 'seed-chen').map((row) => row.followingId));
     expect(people.length).toBe(10);
@@ -103,6 +103,7 @@ describe('the notification paths', () => {
     expect(people.filter((person) => ['seed-chen', 'seed-amara'].includes(person.id) || followed.has(person.id))).toEqual([]);
     expect(people.slice(1).map((person) => person.connectionStatus)).toEqual(Array(9).fill(undefined));
     setMember('seed-chen', { blockedUsers: [] });
+    service.context.db.remove('follows', (row) => String(row.followerId).startsWith('fan-'));
   });
 
   it("answer another member's record with the caller's follow state towards them", async () => {

@@ -163,7 +163,7 @@ describe('NotificationsScreen', () => {
   it('with no activities suggests people, and a suggestion without a state is followed from its card', async () => {
     local.service.context.db.remove('follows', (row) => row.followerId === 'seed-amara' && row.followingId === 'seed-chen');
     // The most followed come first: Chen leads the suggestions.
-    local.service.context.db.update<{ id: string; followersCount: number }>('users', (row) => row.id === 'seed-chen', { followersCount: 10_000 });
+    for (let fan = 0; fan < 200; fan += 1) local.service.context.db.insert('follows', { followerId: `fan-${fan}`, followingId: 'seed-chen', createdAt: '2026-01-01T00:00:00.000Z' });
     await renderScreen();
     const chen = await screen.findByTestId('people.card.seed-chen.network');
     expect(chen).toHaveTextContent('Follow');
