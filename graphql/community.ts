@@ -41,6 +41,8 @@ export interface CommunityMemberUser {
   company: string | null;
   titlename: string | null;
   recruiter?: boolean | null;
+  /** Invitable users only: the user belongs to the community already. */
+  iscommunitymember?: boolean | null;
 }
 
 /** One member of a community or channel. */

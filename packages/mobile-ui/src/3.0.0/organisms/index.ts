@@ -11,3 +11,15 @@ export { AddCommunitiesList, AddPeopleList } from './SuggestionLists/SuggestionL
 export { Connections, type ConnectionRecord, type ConnectionsNavigation, type ConnectionsProps } from './Connections/Connections';
 export { Comment, CommentList, type CommentItem, type CommentListProps, type CommentTextRenderer } from './CommentList';
 export { LoadingPost, type LoadingPostProps } from './LoadingPost/LoadingPost';
+export { ListUserItem, type ListUserItemProps } from './Members/ListUserItem';
+export { MembersCommunity, type MembersCommunityProps } from './Members/MembersCommunity';
+export {
+  type FetchUserProfile,
+  type MemberAction,
+  type MemberActionType,
+  type MemberRecord,
+  type MembersActionHandler,
+  type MemberUser,
+  rowMenuEntries,
+  uniqueMembers,
+} from './Members/memberRules';

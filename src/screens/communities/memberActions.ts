@@ -1,0 +1,171 @@
+import type { useApolloClient } from '@apollo/client/react';
+import type { MemberAction, MemberUser } from 'mobile-ui';
+
+import { reportContent } from 'core/api/rest/reports';
+import { getConnectionStatus } from 'core/api/rest/users';
+import { answerErrorText } from 'core/api/restFailure';
+import type { ToastContextValue } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import { updateUserConnectionStatus } from 'core/utils/connections';
+import { errorSummary } from 'core/utils/shared';
+import { type CommunityMemberRecord, KickUserFromCommunity, RemoveMemberFromChannel, roleContext, UpdateMemberPermission } from 'graphql/community';
+
+export const MEMBER_TEXTS = {
+  promoted: 'User promoted to Admin.',
+  promoteFailed: 'Error promoting Member.',
+  demoted: 'User demoted to Member',
+  demoteFailed: 'Error demoting Admin.',
+  kickFailed: 'Error kicking user.',
+  reported: 'User reported successfully',
+  alreadyReported: 'You already reported this user',
+  reportFailed: 'There was an error reporting the user',
+  removed: 'Member removed succesfully.',
+  removeFailed: 'An error occured, please try again',
+} as const;
+
+export const kickedText = (fullname: string | null | undefined) => `You have kicked ${fullname ?? ''} from the community`;
+export const followText = (status: string, fullname: string | null | undefined) =>
+  status === 'Following' || status === 'Connected' ? `You are following ${fullname ?? ''}.` : `You unfollowed ${fullname ?? ''}.`;
+
+type Client = Pick<ReturnType<typeof useApolloClient>, 'mutate'>;
+
+/** The lists a member action changes on success; each screen hands what it shows. */
+export interface MemberLists {
+  removeMemberFromList?: (userId: string) => void;
+  addMemberToList?: (member: CommunityMemberRecord) => void;
+  addAdminToList?: (admin: CommunityMemberRecord) => void;
+  removeAdminFromList?: (userId: string) => void;
+  decrementTotalMembers?: () => void;
+  /** After a member was taken out of the channel. */
+  reloadChannel?: () => unknown;
+}
+
+export interface MemberActionContext {
+  client: Client;
+  toasts: Pick<ToastContextValue, 'setErrorToast' | 'setSuccessToast' | 'setInfoToast'> | null | undefined;
+  lists: MemberLists;
+  openProfile: (userId: string) => void;
+  /** The screen's own way to a direct chat (phone check, who may be messaged). */
+  message: (user: MemberUser) => Promise<unknown> | unknown;
+}
+
+const asRecord = (user: MemberUser, role: 'admin' | 'member'): CommunityMemberRecord => ({
+  role,
+  user: {
+    id: user.id,
+    fullname: user.fullname ?? null,
+    username: user.username ?? null,
+    avatar: user.avatar ?? null,
+    ispro: user.ispro ?? null,
+    canmessage: user.canmessage ?? null,
+    followed: user.followed ?? null,
+    company: user.company ?? null,
+    titlename: user.titlename ?? null,
+  },
+});
+
+async function changed<T>(request: Promise<T>, place: string): Promise<T | null> {
+  try {
+    return await request;
+  } catch (error) {
+    logger.warn(`${place} failed`, errorSummary(error));
+    return null;
+  }
+}
+
+/** Carries out what a member row asks: the request, its toast, and the lists it changes. */
+export async function runMemberAction(action: MemberAction, { client, toasts, lists, openProfile, message }: MemberActionContext): Promise<void> {
+  const user = action.userDetails;
+  const communityId = action.communityId ?? '';
+  switch (action.type) {
+    case 'makeAdmin':
+    case 'downgradeAdmin': {
+      const promote = action.type === 'makeAdmin';
+      const answer = await changed(
+        client.mutate({ mutation: UpdateMemberPermission, variables: { memberId: user.id, communityId, role: promote ? 'admin' : 'member' }, context: roleContext('owner') }),
+        'UpdateMemberPermission',
+      );
+      // A change that touched no membership did not happen.
+      if (!answer?.data?.update_community_members?.affected_rows) {
+        toasts?.setErrorToast(promote ? MEMBER_TEXTS.promoteFailed : MEMBER_TEXTS.demoteFailed);
+        return;
+      }
+      if (promote) {
+        toasts?.setSuccessToast(MEMBER_TEXTS.promoted);
+        lists.removeMemberFromList?.(user.id);
+        lists.addAdminToList?.(asRecord(user, 'admin'));
+      } else {
+        toasts?.setSuccessToast(MEMBER_TEXTS.demoted);
+        lists.addMemberToList?.(asRecord(user, 'member'));
+        lists.removeAdminFromList?.(user.id);
+      }
+      return;
+    }
+    case 'kickUser': {
+      const answer = await changed(client.mutate({ mutation: KickUserFromCommunity, variables: { id: communityId, memberId: user.id } }), 'KickUserFromCommunity');
+      if (!answer?.data) {
+        toasts?.setErrorToast(MEMBER_TEXTS.kickFailed);
+        return;
+      }
+      toasts?.setSuccessToast(kickedText(user.fullname));
+      if (action.memberIsAdmin) lists.removeAdminFromList?.(user.id);
+      lists.removeMemberFromList?.(user.id);
+      lists.decrementTotalMembers?.();
+      return;
+    }
+    case 'reportUser':
+      try {
+        await reportContent({ contentType: 'user', reason: 'spam', contentId: user.id });
+        toasts?.setSuccessToast(MEMBER_TEXTS.reported, 'Report');
+      } catch (error) {
+        if (answerErrorText(error) === 'You already reported this content') toasts?.setInfoToast(MEMBER_TEXTS.alreadyReported, 'User Reported');
+        else toasts?.setErrorToast(MEMBER_TEXTS.reportFailed);
+      }
+      return;
+    case 'removeFromChannel': {
+      const answer = await changed(
+        client.mutate({ mutation: RemoveMemberFromChannel, variables: { channelId: action.channelId ?? '', memberId: user.id }, context: roleContext('owner') }),
+        'RemoveMemberFromChannel',
+      );
+      if (!answer?.data?.delete_message_channel_members?.affected_rows) {
+        toasts?.setErrorToast(MEMBER_TEXTS.removeFailed);
+        return;
+      }
+      toasts?.setSuccessToast(MEMBER_TEXTS.removed);
+      await lists.reloadChannel?.();
+      return;
+    }
+    case 'viewProfile':
+      openProfile(user.id);
+      return;
+    case 'updateConnection': {
+      const result = await updateUserConnectionStatus(user.id, action.connectionStatus);
+      if (!result.actionCompleted) {
+        action.callback?.(result.failStatus);
+        return;
+      }
+      action.callback?.(result.sucessStatus);
+      toasts?.setSuccessToast(followText(result.sucessStatus, user.fullname));
+      return;
+    }
+    case 'messageUser':
+      await message(user);
+      return;
+    default:
+      throw new Error("Shouldn't be reached");
+  }
+}
+
+/** The follow state of a row; a failed request says so, so the row leaves its waiting state. */
+export function fetchFollowState(username: string, onStatus: (status: string) => void, onFailure?: () => void) {
+  return getConnectionStatus(username).then(
+    (status) => {
+      if (status) onStatus(status);
+      else onFailure?.();
+    },
+    (error: unknown) => {
+      logger.warn('the follow state failed', errorSummary(error));
+      onFailure?.();
+    },
+  );
+}
