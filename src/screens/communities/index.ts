@@ -8,18 +8,30 @@ export type { MainCommunityPageProps, RenameChannelProps } from './panes';
 export const loadCommunityPanes = () => import('./panes');
 export type CommunityPanes = Awaited<ReturnType<typeof loadCommunityPanes>>;
 
+/** A community as its openers hold it: at least its id. */
+type CommunityParam = Pick<CommunityRecord, 'id'> & Partial<CommunityRecord>;
+
 declare module 'core/navigation/routes' {
   interface FeatureMainParams {
-    MembersChannel: { community: Pick<CommunityRecord, 'id'> & Partial<CommunityRecord>; channel: CommunityChannel };
+    MembersChannel: { community: CommunityParam; channel: CommunityChannel };
+    MembersCommunity: { community: CommunityParam };
+    /** `callback` runs once members were added or invited; `membersId`: who is in the channel already. */
+    InviteMembers: { community: CommunityParam; isChannelInvite: boolean; callback?: () => unknown; membersId?: string[]; channelId?: string };
+    /** `callback`: what the page that opened it runs when the member comes back changed (joined). */
+    CommunityDetail: { community: CommunityParam; about?: string; callback?: () => unknown };
   }
 }
 
-/** Communities: what the Inbox and the channel screens open of them, the channel members and the founding form. */
+/** Communities: the Inbox panes, the member lists, invitations, the about page, invite links and the founding form. */
 export const communitiesFeature = defineFeature({
   name: 'communities',
   screens: {
     main: {
       MembersChannel: lazyScreen(() => import('./MembersChannelScreen').then((module) => module.MembersChannelScreen)),
+      MembersCommunity: lazyScreen(() => import('./MembersCommunityScreen').then((module) => module.MembersCommunityScreen)),
+      InviteMembers: lazyScreen(() => import('./InviteMembersScreen').then((module) => module.InviteMembersScreen)),
+      CommunityDetail: lazyScreen(() => import('./CommunityDetailScreen').then((module) => module.CommunityDetailScreen)),
+      JoinCommunity: lazyScreen(() => import('./JoinCommunityPageScreen').then((module) => module.JoinCommunityPageScreen)),
       CommunityForm: lazyScreen(() => import('./CommunityFormScreen').then((module) => module.CommunityFormScreen)),
     },
   },

@@ -4,7 +4,6 @@ import type { MemberAction, MemberUser } from 'mobile-ui';
 import { reportContent } from 'core/api/rest/reports';
 import { getConnectionStatus } from 'core/api/rest/users';
 import { answerErrorText } from 'core/api/restFailure';
-import type { ToastContextValue } from 'core/contexts/ToastContext';
 import { logger } from 'core/logger';
 import { updateUserConnectionStatus } from 'core/utils/connections';
 import { errorSummary } from 'core/utils/shared';
@@ -27,6 +26,14 @@ export const kickedText = (fullname: string | null | undefined) => `You have kic
 export const followText = (status: string, fullname: string | null | undefined) =>
   status === 'Following' || status === 'Connected' ? `You are following ${fullname ?? ''}.` : `You unfollowed ${fullname ?? ''}.`;
 
+type Toast = (message: string, title?: string) => void;
+/** The toasts an action shows (the app's toast context, or a test's recorder). */
+export interface MemberToasts {
+  setErrorToast: Toast;
+  setSuccessToast: Toast;
+  setInfoToast: Toast;
+}
+
 type Client = Pick<ReturnType<typeof useApolloClient>, 'mutate'>;
 
 /** The lists a member action changes on success; each screen hands what it shows. */
@@ -42,7 +49,7 @@ export interface MemberLists {
 
 export interface MemberActionContext {
   client: Client;
-  toasts: Pick<ToastContextValue, 'setErrorToast' | 'setSuccessToast' | 'setInfoToast'> | null | undefined;
+  toasts: MemberToasts | null | undefined;
   lists: MemberLists;
   openProfile: (userId: string) => void;
   /** The screen's own way to a direct chat (phone check, who may be messaged). */

@@ -5,3 +5,6 @@ export { InterestSelection } from './InterestSelection/InterestSelection';
 export { BenefitsHighligh } from './BenefitsHighligh/BenefitsHighligh';
 export { Welcome } from './Welcome/Welcome';
 export { Login } from './Login/Login';
+export { InviteMembers, type InviteMembersProps } from './InviteMembers/InviteMembers';
+export { JoinCommunityPage, type JoinCommunityPageProps } from './JoinCommunityPage/JoinCommunityPage';
+export { CommunityDetail, type CommunityDetailData, type CommunityDetailProps } from './CommunityDetail/CommunityDetail';

@@ -72,7 +72,8 @@ export function ListUserItem({
   const { isLightTheme } = useTheme();
   const [menuOpen, setMenuOpen] = useState(false);
   const [messageBusy, setMessageBusy] = useState(false);
-  const [followBusy, setFollowBusy] = useState(false);
+  // A row that asks for its follow state waits for it from the start.
+  const [followBusy, setFollowBusy] = useState(() => !!fetchUserProfile && !!user?.user.username);
   const [followStatus, setFollowStatus] = useState('');
   const [confirming, setConfirming] = useState<Confirmation | null>(null);
   const live = useRef(true);
@@ -81,7 +82,6 @@ export function ListUserItem({
   useEffect(() => {
     live.current = true;
     if (fetchUserProfile && username) {
-      setFollowBusy(true);
       const done = () => live.current && setFollowBusy(false);
       // A status that cannot be had ends the wait too: the row stays usable.
       void fetchUserProfile(

@@ -1,0 +1,165 @@
+import { useApolloClient } from '@apollo/client/react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { InviteMembers, type MemberAction, type MemberUser, uniqueMembers } from 'mobile-ui';
+import { useDebouncedValue } from 'mobile-ui/hooks';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { inviteToCommunity } from 'core/api/rest/communities';
+import { ToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import type { MainStackParamList } from 'core/navigation/routes';
+import { useUserContext } from 'core/session/UserContext';
+import { communityInviteUrl } from 'core/utils/links';
+import { errorSummary } from 'core/utils/shared';
+import { onShare } from 'core/utils/share';
+import { AddMemberToChannel, type CommunityMemberRecord, roleContext } from 'graphql/community';
+import { CommunityStoreClass } from 'stores/CommunityStore';
+import { MembersStoreClass } from 'stores/MembersStore';
+
+import { SEARCH_PAUSE_MS } from './MembersCommunityScreen';
+import { useMemberMessaging } from './useMemberMessaging';
+
+type Props = StackScreenProps<MainStackParamList, 'InviteMembers'>;
+
+export const INVITE_TEXTS = {
+  sent: 'Invite link sent',
+  failed: 'Something went wrong',
+  addFailed: 'Error adding user(s)',
+} as const;
+export const addedText = (count: number) => `${count} members successfully added`;
+
+const asRecord = (user: MemberUser): CommunityMemberRecord => ({
+  role: 'member',
+  user: { id: user.id, fullname: user.fullname ?? null, username: user.username ?? null, avatar: user.avatar ?? null, ispro: user.ispro ?? null, canmessage: user.canmessage ?? null, company: user.company ?? null, titlename: user.titlename ?? null },
+});
+
+/** Inviting people to the community, or adding community members to a private channel. */
+export const InviteMembersScreen = observer(function InviteMembersScreen({ route, navigation }: Props) {
+  const { community, isChannelInvite, callback, membersId = [], channelId } = route.params;
+  const member = useUserContext();
+  const client = useApolloClient();
+  const toasts = useContext(ToastContext);
+  const insets = useSafeAreaInsets();
+  const [search, setSearch] = useState('');
+  const settled = useDebouncedValue(search, SEARCH_PAUSE_MS);
+  const [posting, setPosting] = useState(false);
+  // Set at once, before any redraw: a second press while one invitation runs sends nothing.
+  const sending = useRef(false);
+  const { message } = useMemberMessaging(member, { verifyPhone: false });
+  const store = MembersStoreClass;
+  const targetChannel = channelId ?? CommunityStoreClass.activeChannelId ?? '';
+
+  useEffect(() => {
+    if (isChannelInvite) {
+      store.resetSearchResults();
+      if (settled) void store.fetchMoreSearchMembers(settled);
+      else store.initCommunityMemberStore(community.id, true);
+    } else {
+      store.resetSearchMessageables();
+      void store.fetchMessageableMembers(settled, community.id);
+    }
+  }, [community.id, isChannelInvite, settled, store]);
+
+  if (!member) return null;
+
+  let shown: CommunityMemberRecord[];
+  let loading: boolean;
+  if (!isChannelInvite) {
+    shown = store.messageableMembers;
+    loading = store.loadingMessageableMembers;
+  } else if (settled) {
+    shown = store.searchUserResults;
+    loading = store.loadingSearchResult;
+  } else {
+    shown = [...(community.admins ?? []), ...store.communityMembers];
+    loading = store.loadingCommunityMembers;
+  }
+  shown = uniqueMembers(shown);
+  if (isChannelInvite) shown = shown.filter((record) => record.user.id !== member.id);
+
+  const fetchMore = () => {
+    if (isChannelInvite && !settled && store.hasMoreCommunityMembers && !store.loadingCommunityMembers) void store.fetchMoreCommunityMembers();
+    else if (isChannelInvite && settled && store.hasMoreSearchResult && !store.loadingSearchResult) void store.fetchMoreSearchMembers(settled);
+    else if (!isChannelInvite && store.hasMoreMessageableMembers && !store.loadingMessageableMembers) void store.fetchMessageableMembers(settled, community.id);
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const inviteUsers = async (selection: MemberUser[], emails: string[]) => {
+    if (sending.current || !selection.length) return;
+    sending.current = true;
+    setPosting(true);
+    try {
+      if (isChannelInvite) {
+        const objects = selection.map((user) => ({ channel_id: targetChannel, member_id: user.id }));
+        try {
+          const answer = await client.mutate({ mutation: AddMemberToChannel, variables: { objects }, context: roleContext('owner') });
+          if (!answer.data?.insert_message_channel_members?.affected_rows) throw new Error('no member was added');
+        } catch (error) {
+          logger.warn('AddMemberToChannel failed', errorSummary(error));
+          toasts?.setErrorToast(INVITE_TEXTS.addFailed);
+          return;
+        }
+        toasts?.setSuccessToast(addedText(selection.length));
+        store.addMemberChannel(selection.map(asRecord));
+        // The reload waits for the answer, so it shows the members just added.
+        await callback?.();
+        goBack();
+        return;
+      }
+      let answered: unknown;
+      try {
+        answered = await inviteToCommunity({ communityId: community.id, ids: selection.map((user) => user.id), emails });
+      } catch (error) {
+        logger.warn('community invite failed', errorSummary(error));
+        toasts?.setErrorToast(INVITE_TEXTS.failed);
+        return;
+      }
+      if (!answered) {
+        toasts?.setErrorToast(INVITE_TEXTS.failed);
+        return;
+      }
+      toasts?.setSuccessToast(INVITE_TEXTS.sent);
+      await callback?.();
+      goBack();
+    } finally {
+      sending.current = false;
+      setPosting(false);
+    }
+  };
+
+  const handle = (action: MemberAction) => {
+    if (action.type === 'viewProfile') navigation.push('User', { person: { id: action.userDetails.id } });
+    else if (action.type === 'messageUser') return message(action.userDetails);
+    else throw new Error("Shouldn't be reached");
+  };
+
+  // The link of the open community: its token is only known for the community open in the store.
+  const token = CommunityStoreClass.currCommunityId === community.id ? CommunityStoreClass.currCommunityToken : '';
+
+  return (
+    <View style={{ flex: 1, paddingTop: insets.top, paddingBottom: insets.bottom }} testID="screen.InviteMembers">
+      <InviteMembers
+        isChannelInvite={isChannelInvite}
+        search={search}
+        changeSearch={setSearch}
+        members={shown}
+        loading={loading}
+        fetchMore={fetchMore}
+        onShareLink={() => onShare(communityInviteUrl(token), '', '')}
+        inviteMembers={inviteUsers}
+        posting={posting}
+        currentMembersId={membersId}
+        membersActionHandler={handle}
+        activeCommunityId={targetChannel}
+        myUserId={member.id}
+        goBack={goBack}
+      />
+    </View>
+  );
+});

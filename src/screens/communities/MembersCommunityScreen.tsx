@@ -1,0 +1,95 @@
+import { useApolloClient } from '@apollo/client/react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { type MemberAction, MembersCommunity } from 'mobile-ui';
+import { useDebouncedValue } from 'mobile-ui/hooks';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ToastContext } from 'core/contexts/ToastContext';
+import type { MainStackParamList } from 'core/navigation/routes';
+import { useUserContext } from 'core/session/UserContext';
+import { CommunityStoreClass } from 'stores/CommunityStore';
+import { MembersStoreClass } from 'stores/MembersStore';
+
+import { fetchFollowState, runMemberAction } from './memberActions';
+import { useMemberMessaging } from './useMemberMessaging';
+
+type Props = StackScreenProps<MainStackParamList, 'MembersCommunity'>;
+
+export const SEARCH_PAUSE_MS = 500;
+
+/** A community's admins and members: search, paging, and what admins and the owner do to members. */
+export const MembersCommunityScreen = observer(function MembersCommunityScreen({ route, navigation }: Props) {
+  const { community } = route.params;
+  const member = useUserContext();
+  const client = useApolloClient();
+  const toasts = useContext(ToastContext);
+  const insets = useSafeAreaInsets();
+  const [search, setSearch] = useState('');
+  const settled = useDebouncedValue(search, SEARCH_PAUSE_MS);
+  const { message, sheets } = useMemberMessaging(member, { verifyPhone: true });
+
+  useEffect(() => {
+    MembersStoreClass.initCommunityMemberStore(community.id, true);
+  }, [community.id]);
+
+  useEffect(() => {
+    MembersStoreClass.resetSearchResults();
+    if (settled) void MembersStoreClass.fetchMoreSearchMembers(settled);
+  }, [settled]);
+
+  if (!member) return null;
+  // The open community's record decides the admins and rights: another community's says nothing here.
+  const details = CommunityStoreClass.currCommunityDetails?.id === community.id ? CommunityStoreClass.currCommunityDetails : null;
+  const store = MembersStoreClass;
+
+  const handle = (action: MemberAction) =>
+    runMemberAction(action, {
+      client,
+      toasts,
+      lists: {
+        removeMemberFromList: (id) => store.removeMemberFromList(id),
+        addMemberToList: (record) => store.addMemberToList(record),
+        addAdminToList: (record) => CommunityStoreClass.addAdminToList(record),
+        removeAdminFromList: (id) => CommunityStoreClass.removeAdminFromList(id),
+        decrementTotalMembers: () => CommunityStoreClass.decrementTotalMembers(),
+      },
+      openProfile: (id) => navigation.push('User', { person: { id } }),
+      message,
+    });
+
+  const fetchMore = () => {
+    if (!settled) {
+      if (store.hasMoreCommunityMembers && !store.loadingCommunityMembers) void store.fetchMoreCommunityMembers();
+    } else if (store.hasMoreSearchResult && !store.loadingSearchResult) {
+      void store.fetchMoreSearchMembers(settled);
+    }
+  };
+
+  return (
+    <View style={{ flex: 1, paddingTop: insets.top }} testID="screen.MembersCommunity">
+      <MembersCommunity
+        search={search}
+        changeSearch={setSearch}
+        community={community}
+        myUserId={member.id}
+        isCommunityOwner={details?.createdBy?.id === member.id}
+        isCommunityAdmin={!!details && CommunityStoreClass.isCommunityAdmin}
+        admins={details?.admins ?? []}
+        members={store.communityMembers}
+        searchUserResults={store.searchUserResults}
+        loadingSearchResult={store.loadingSearchResult}
+        loadingCommunityMembers={store.loadingCommunityMembers}
+        membersActionHandler={handle}
+        activeCommunityId={community.id}
+        fetchUserProfile={fetchFollowState}
+        fetchMore={fetchMore}
+        goBack={() => navigation.goBack()}
+        onInvite={() => navigation.push('InviteMembers', { community, isChannelInvite: false })}
+      />
+      {sheets}
+    </View>
+  );
+});
