@@ -9,6 +9,7 @@ import { Faults } from './faults';
 import { registerBookingPages } from './bookingPages';
 import { attachGraphqlEngine } from './graphql';
 import { parseUnreadFigures, setChannelUnread } from './graphql/tables/notifications';
+import { addJourneyCommunity } from './graphql/tables/communitySeed';
 import { CorsPolicy, isLoopbackRequest, loopbackOrigins } from './http/cors';
 import { failRequest, parseJson, readBody, requestTarget, send } from './http/io';
 import { keepIdleConnections } from './http/keepAlive';
@@ -177,6 +178,13 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
         context.db.insert('follows', { followerId, followingId, createdAt: new Date().toISOString() });
       }
       return send(res, 200, { ok: true });
+    }
+    case 'POST community': {
+      // A fresh private community of a member's, with a private channel, for a journey to invite into.
+      const creator = String(body?.creator ?? '');
+      const name = String(body?.name ?? '').trim().slice(0, 80);
+      if (!context.db.find('users', (row) => row.id === creator) || !name) return send(res, 400, { error: 'creator names a member and name is given' });
+      return send(res, 200, addJourneyCommunity(context.db, creator, name));
     }
     case 'GET session': {
       // A sign-in for a seed member that journeys and the bench hand to the app (see core/session/localSignIn.ts).

@@ -52,49 +52,93 @@ const MAKERS_ADMIN = 'seed-author-25';
 
 const hoursBefore = (hours: number) => new Date(Date.parse(SEED_TIME) - hours * 3_600_000).toISOString();
 
-function seedMakers(db: Database) {
-  const id = SEED_COMMUNITY_EXTRAS.makers;
-  db.table<CommunityRow>(COMMUNITIES).push({
-    id,
-    name: 'Stealth Makers',
-    description: 'Builders sharing what they make before launch. Invitation only.',
-    private: true,
-    created_by: AMARA,
-    created_at: seedInstant,
-    deleted_at: null,
-    seed_image: picturePath('storj', 'square', 5, id),
-  });
-  const roles: [string, string][] = [
-    [AMARA, 'admin'],
-    [MAKERS_ADMIN, 'admin'],
-    ['seed-author-26', 'member'],
-    ['seed-author-27', 'member'],
-  ];
+interface NewCommunity {
+  id: string;
+  name: string;
+  description: string;
+  creator: string;
+  createdAt: string;
+  image?: string;
+  /** Members with their roles; the creator among them. */
+  roles: [string, string][];
+  /** Id, name, restricted, private and the members of a private one. */
+  channels: [string, string, boolean, boolean, string[]][];
+}
+
+/** A private community with its memberships and channels, straight into the tables. */
+function addPrivateCommunity(db: Database, { id, name, description, creator, createdAt, image, roles, channels }: NewCommunity) {
+  db.table<CommunityRow>(COMMUNITIES).push({ id, name, description, private: true, created_by: creator, created_at: createdAt, deleted_at: null, ...(image ? { seed_image: image } : {}) });
   for (const [member_id, role] of roles) {
-    db.table<CommunityMemberRow>(COMMUNITY_MEMBERS).push({ community_id: id, member_id, role, muted: false, weight: null, joined_at: seedInstant });
+    db.table<CommunityMemberRow>(COMMUNITY_MEMBERS).push({ community_id: id, member_id, role, muted: false, weight: null, joined_at: createdAt });
   }
-  const channels: [string, string, boolean, boolean, string[]][] = [
-    [SEED_COMMUNITY_EXTRAS.makersWelcome, 'welcome', true, false, []],
-    [SEED_COMMUNITY_EXTRAS.makersGeneral, 'general', false, false, []],
-    [SEED_COMMUNITY_EXTRAS.makersCoreTeam, 'core-team', false, true, [AMARA, MAKERS_ADMIN]],
-  ];
-  for (const [channelId, name, restricted, isPrivate, members] of channels) {
+  const stamp = `${createdAt.slice(0, 19)}.000000`;
+  for (const [channelId, channelName, restricted, isPrivate, members] of channels) {
     db.table<ChannelRow>(CHANNELS).push({
       id: channelId,
-      name,
+      name: channelName,
       description: null,
-      created_at: seedStamp,
-      updated_at: seedStamp,
+      created_at: stamp,
+      updated_at: stamp,
       deleted_at: null,
       private: isPrivate,
       restricted,
       parent: null,
       community_id: id,
       room_id: null,
-      created_by: AMARA,
+      created_by: creator,
     });
-    for (const member_id of members) db.table(CHANNEL_MEMBERS).push({ channel_id: channelId, member_id, joined_at: seedStamp, notification: 'all' });
+    for (const member_id of members) db.table(CHANNEL_MEMBERS).push({ channel_id: channelId, member_id, joined_at: stamp, notification: 'all' });
   }
+}
+
+let journeyCommunities = 0;
+
+/**
+ * A fresh private community for a journey: the creator alone in it, with a welcome, a general and
+ * a private "core-team" channel, so each run starts from nobody invited.
+ */
+export function addJourneyCommunity(db: Database, creator: string, name: string) {
+  journeyCommunities += 1;
+  const serial = `${Date.now().toString(16).slice(-8)}${journeyCommunities.toString(16).padStart(4, '0')}`;
+  const id = `10c41000-0000-4000-8000-${serial.slice(-12).padStart(12, '0')}`;
+  const channels = { welcome: `cm_journey-${serial}-welcome`, general: `cm_journey-${serial}-general`, coreTeam: `cm_journey-${serial}-core-team` };
+  addPrivateCommunity(db, {
+    id,
+    name,
+    description: 'A community made for one journey.',
+    creator,
+    createdAt: new Date().toISOString(),
+    roles: [[creator, 'admin']],
+    channels: [
+      [channels.welcome, 'welcome', true, false, []],
+      [channels.general, 'general', false, false, []],
+      [channels.coreTeam, 'core-team', false, true, [creator]],
+    ],
+  });
+  return { id, channels };
+}
+
+function seedMakers(db: Database) {
+  const id = SEED_COMMUNITY_EXTRAS.makers;
+  addPrivateCommunity(db, {
+    id,
+    name: 'Stealth Makers',
+    description: 'Builders sharing what they make before launch. Invitation only.',
+    creator: AMARA,
+    createdAt: seedInstant,
+    image: picturePath('storj', 'square', 5, id),
+    roles: [
+      [AMARA, 'admin'],
+      [MAKERS_ADMIN, 'admin'],
+      ['seed-author-26', 'member'],
+      ['seed-author-27', 'member'],
+    ],
+    channels: [
+      [SEED_COMMUNITY_EXTRAS.makersWelcome, 'welcome', true, false, []],
+      [SEED_COMMUNITY_EXTRAS.makersGeneral, 'general', false, false, []],
+      [SEED_COMMUNITY_EXTRAS.makersCoreTeam, 'core-team', false, true, [AMARA, MAKERS_ADMIN]],
+    ],
+  });
   db.table(INVITES).push(
     { id: SEED_INVITE_TOKENS.makers, community_id: id, created_by: AMARA, created_at: seedInstant, expires_at: '2099-12-31T00:00:00.000Z' },
     { id: SEED_INVITE_TOKENS.makersExpired, community_id: id, created_by: AMARA, created_at: '2026-01-01T00:00:00.000Z', expires_at: '2026-01-31T00:00:00.000Z' },

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ChannelBarAtom } from 'mobile-ui';
+import { Button, ChannelBarAtom, memberCountText } from 'mobile-ui';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from 'core/navigation/routes';
 import type { CommunityChannel } from 'graphql/community';
@@ -15,6 +15,9 @@ const themedStyles = StyleSheet.create({
   name: { fontSize: 18, fontFamily: 'Inter-Bold', fontWeight: '700', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 10, color: 'dark-light(#F2F2F2, #18243A)' },
   section: { fontSize: 12, fontFamily: 'Inter-SemiBold', fontWeight: '600', paddingHorizontal: 15, paddingTop: 12, color: 'dark-light(#808080, #828282)' },
   list: { paddingHorizontal: 11 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 15, paddingBottom: 6, flexWrap: 'wrap' },
+  link: { minHeight: 44, justifyContent: 'center', paddingRight: 8 },
+  linkText: { fontSize: 13, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: 'dark-light(#B9B9B9, #5E5E5E)', textDecorationLine: 'underline' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
@@ -33,6 +36,8 @@ export const CommunityRightC = observer(function CommunityRightC() {
     );
   }
 
+  // Anyone may invite to a public community; a private one's admins invite.
+  const mayInvite = !community.private || CommunityStoreClass.isCommunityAdmin;
   const open = (channelId: string) => navigation.navigate('ChatStack', { screen: 'CommChannel', params: { channelId, community: { id: community.id } } });
   const section = (title: string | null, channels: CommunityChannel[] | undefined) =>
     channels?.length ? (
@@ -63,6 +68,17 @@ export const CommunityRightC = observer(function CommunityRightC() {
       <Text style={styles.name} testID="community.pane.name">
         {community.name}
       </Text>
+      <View style={styles.bar}>
+        <Pressable style={styles.link} accessibilityRole="button" onPress={() => navigation.push('MembersCommunity', { community })} testID="community.pane.members">
+          <Text style={styles.linkText}>{memberCountText(community.total_members)}</Text>
+        </Pressable>
+        <Pressable style={styles.link} accessibilityRole="button" onPress={() => navigation.push('CommunityDetail', { community, callback: () => undefined })} testID="community.pane.about">
+          <Text style={styles.linkText}>About Community</Text>
+        </Pressable>
+        {mayInvite ? (
+          <Button label="Invite" size="tiny" onPress={() => navigation.push('InviteMembers', { community, isChannelInvite: false })} testID="community.pane.invite" />
+        ) : null}
+      </View>
       {section(null, community.welcome)}
       {section('Announcements', community.announcements)}
       {section('Channels', community.channels)}

@@ -23,7 +23,7 @@ export { Video, type VideoProps, type VideoScreenParams } from './Video/Video';
 export { AvatarFollow, type FollowPerson } from './AvatarFollow/AvatarFollow';
 export { CantMessageModalBottom, type CantMessageModalBottomProps } from './CantMessageModalBottom/CantMessageModalBottom';
 export { channelOptionNames, type ChannelNotificationLevel, ChannelHeaderMolecule, type ChannelHeaderMoleculeProps, type ChannelOption } from './ChannelHeader';
-export { CommunityCard, type CommunityCardProps, type CommunityCardRecord } from './CommunityCard/CommunityCard';
+export { CommunityCard, type CommunityCardProps, type CommunityCardRecord, memberCountText } from './CommunityCard/CommunityCard';
 export {
   Attendees,
   CardPeopleMolecule,

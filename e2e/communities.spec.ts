@@ -1,0 +1,145 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { clearServiceState, expect, serviceRequests, storeSeedSession, test } from './fixtures';
+
+const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
+const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
+
+/** A second member in a browser context of their own, failing the journey on its console errors too. */
+async function secondMember(browser: Browser, baseURL: string | undefined, member: typeof CHEN) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await storeSeedSession(page, member);
+  return {
+    page,
+    errors,
+    close: async () => {
+      await context.close();
+      expect(errors, `console errors of ${member.id}`).toEqual([]);
+    },
+  };
+}
+
+interface JourneyCommunity {
+  id: string;
+  channels: { welcome: string; general: string; coreTeam: string };
+}
+
+/** A fresh private community of Amara's: nobody invited yet, a private "core-team" channel. */
+async function freshCommunity(page: Page, name: string): Promise<JourneyCommunity> {
+  const answer = await page.request.post('/__local/community', { data: { creator: AMARA.id, name } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as JourneyCommunity;
+}
+
+const refreshes = async (page: Page, uid: string) => (await serviceRequests(page, { path: `/api/user/${uid}`, method: 'GET' })).length;
+
+async function openCommunity(page: Page, community: JourneyCommunity, name: string, uid = AMARA.id) {
+  const before = await refreshes(page, uid);
+  await page.goto('/');
+  await expect.poll(() => refreshes(page, uid), { timeout: 20_000 }).toBeGreaterThan(before);
+  await page.getByTestId('tabs.inbox.open').click();
+  await page.getByTestId(`inbox.rail.${community.id}`).click();
+  await expect(page.getByTestId('community.pane.name')).toHaveText(name);
+}
+
+const invitesTo = async (page: Page, email: string) =>
+  ((await (await page.request.get(`/__local/outbox.json?to=${encodeURIComponent(email)}`)).json()) as { link?: string }[]).flatMap((message) =>
+    message.link?.includes('/community/join/') ? [message.link] : [],
+  );
+
+/** The invitation screen: finds an entry by the text typed, picks it and sends the invitation. */
+async function invite(page: Page, typed: string, entry: string) {
+  await page.getByTestId('community.pane.invite').click();
+  const screen = page.getByTestId('invite.screen');
+  await expect(screen.getByText('Invite new members')).toBeVisible();
+  await expect(screen.getByTestId('invite.send')).toBeDisabled();
+  await screen.getByTestId('invite.search').fill(typed);
+  await screen.getByTestId(`member.${entry}.select`).click();
+  await screen.getByTestId('invite.send').click();
+  await expect(page.getByText('Invite link sent')).toBeVisible();
+  await expect(page.getByTestId('invite.screen')).toHaveCount(0);
+}
+
+/** Opens a member's menu on the members screen and confirms one of its entries. */
+async function memberAction(page: Page, memberId: string, entry: string, confirm: string) {
+  const members = page.getByTestId('members.screen');
+  await members.getByTestId(`member.${memberId}.options`).click();
+  await page.getByTestId(`member.${memberId}.menu`).getByText(entry, { exact: true }).click();
+  const confirmation = page.getByTestId(`member.${memberId}.confirm`);
+  await expect(confirmation.getByText(confirm, { exact: true })).toBeVisible();
+  await confirmation.getByTestId(`member.${memberId}.confirm.ok`).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await clearServiceState(page);
+});
+
+test('the owner invites a member by name and by address; the member joins by the link, is made admin, demoted and kicked', async ({ page, browser, baseURL }) => {
+  test.setTimeout(180_000);
+  const name = `Night Builders ${Date.now().toString(36)}`;
+  const community = await freshCommunity(page, name);
+  await storeSeedSession(page, AMARA);
+  const chen = await secondMember(browser, baseURL, CHEN);
+  const sentBefore = (await invitesTo(page, CHEN.email)).length;
+
+  // By name, then by address: each sends Chen the community's link.
+  await openCommunity(page, community, name);
+  await invite(page, 'Chen', CHEN.id);
+  await invite(page, CHEN.email, `email: ${CHEN.email}`);
+  await expect.poll(async () => (await invitesTo(page, CHEN.email)).length).toBe(sentBefore + 2);
+  const link = (await invitesTo(page, CHEN.email)).at(-1)!;
+
+  // Chen opens the link: the landing page, then the join, to the community in the Inbox.
+  await chen.page.goto(new URL(link).pathname);
+  const landing = chen.page.getByTestId('joinCommunity.page');
+  await expect(landing.getByTestId('joinCommunity.name')).toHaveText(name);
+  await expect(landing.getByText('Join 1+ Members')).toBeVisible();
+  await landing.getByTestId('joinCommunity.join').click();
+  await expect(chen.page.getByTestId('community.pane.name')).toHaveText(name);
+
+  // Amara adds Chen to the private channel; Chen reads it.
+  await page.getByTestId(`channel.${community.channels.coreTeam}`).click();
+  const channel = page.getByTestId('channel.screen').last();
+  await channel.getByTestId('channel.header.options').click();
+  await page.getByTestId('channel.options').getByText('Members', { exact: true }).click();
+  const channelMembers = page.getByTestId('screen.MembersChannel');
+  await expect(channelMembers.getByTestId('members.count')).toHaveText('1 Members');
+  await channelMembers.getByTestId('members.add').click();
+  const adding = page.getByTestId('invite.screen');
+  await expect(adding.getByText('Add Channel Members')).toBeVisible();
+  await adding.getByTestId(`member.${CHEN.id}.select`).click();
+  await adding.getByTestId('invite.send').click();
+  await expect(page.getByText('1 members successfully added')).toBeVisible();
+  await expect(channelMembers.getByTestId('members.count')).toHaveText('2 Members');
+  await expect(channelMembers.getByTestId(`member.${CHEN.id}.button`)).toContainText('Remove');
+  await channelMembers.getByTestId('members.close').click();
+  const note = `Core notes ${Date.now()}`;
+  await channel.getByTestId('message.composer.input').fill(note);
+  await channel.getByTestId('message.composer.send').click();
+  await chen.page.getByTestId(`channel.${community.channels.coreTeam}`).click();
+  await expect(chen.page.getByTestId('channel.screen').last().getByText(note)).toBeVisible();
+
+  // Amara makes Chen an admin, then a member again, then kicks Chen.
+  await channel.getByTestId('channel.header.back').click();
+  await page.getByTestId('community.pane.members').click();
+  const members = page.getByTestId('members.screen');
+  await expect(members.getByTestId(`member.${CHEN.id}`)).toBeVisible();
+  await memberAction(page, CHEN.id, 'Promote to Admin', 'Promote');
+  await expect(page.getByText('User promoted to Admin.')).toBeVisible();
+  await memberAction(page, CHEN.id, 'Demote to Member', 'Demote');
+  await expect(page.getByText('User demoted to Member')).toBeVisible();
+  await memberAction(page, CHEN.id, 'Kick User', 'Kick');
+  await expect(page.getByText('You have kicked Chen Wei from the community')).toBeVisible();
+  await expect(members.getByTestId(`member.${CHEN.id}`)).toHaveCount(0);
+
+  // Chen can no longer read the private channel, nor open the community.
+  await chen.page.goto(`/communities/${community.id}`);
+  await expect(chen.page.getByText('This community is private.', { exact: false })).toBeVisible();
+  await chen.close();
+});
