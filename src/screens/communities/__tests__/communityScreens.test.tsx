@@ -1,0 +1,149 @@
+import { LOCAL_PORT } from 'test/localServiceEnv';
+
+import 'react-native-gesture-handler/jestSetup';
+import { ApolloProvider } from '@apollo/client/react';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { GraphQLClient } from 'core/api/GraphQLClient';
+import { RestClient } from 'core/api/RestClient';
+import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
+import type { SessionUser } from 'core/session/types';
+import { UserContext } from 'core/session/UserContext';
+import { setIdentity } from 'platform/identity';
+import { MembersStoreClass } from 'stores/MembersStore';
+import { PubSubInstance } from 'stores/PubSub';
+import { signInChat } from 'test/chat';
+import { setUpLocalService } from 'test/localService';
+import { renderThemed } from 'test/render';
+
+import { SEED_COMMUNITIES } from '../../../../local-service/graphql/tables/chatSeed';
+import { SEED_COMMUNITY_EXTRAS } from '../../../../local-service/graphql/tables/communitySeed';
+import { CommunityDetailScreen, DETAIL_TEXTS } from '../CommunityDetailScreen';
+import { InviteMembersScreen, INVITE_TEXTS } from '../InviteMembersScreen';
+import { DENIED_TITLE, JOIN_FAILED_TEXT } from '../joinRules';
+
+const OUTSIDER = { id: 'seed-author-30', email: 'author30@zovur.test' };
+const local = setUpLocalService({ member: { uid: OUTSIDER.id, email: OUTSIDER.email }, service: { port: LOCAL_PORT } });
+const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+let toasts: string[];
+const opened: { name: string; params: unknown }[] = [];
+let chat: ReturnType<typeof signInChat>;
+
+function Opened() {
+  const route = useRoute();
+  opened.push({ name: route.name, params: route.params });
+  return <Text testID={`opened.${route.name}`}>{route.name}</Text>;
+}
+
+beforeEach(() => {
+  setIdentity(local.identity);
+  toasts = [];
+  opened.length = 0;
+});
+afterEach(async () => {
+  MembersStoreClass.reset();
+  PubSubInstance.resetInstance();
+  await chat?.dispose();
+});
+
+function renderRoute(member: { id: string; email: string }, name: 'CommunityDetail' | 'InviteMembers', params: object, session: Partial<SessionUser> = {}) {
+  chat = signInChat(local.service, { id: member.id, fullName: member.id, isPro: false });
+  local.identity.signIn({ uid: member.id, email: member.email });
+  // The app's clients ask for the token of the member signed in now.
+  RestClient.clearToken();
+  const toast = {
+    setErrorToast: (message?: string) => toasts.push(`error:${message}`),
+    setSuccessToast: (message?: string) => toasts.push(`success:${message}`),
+    setInfoToast: (message?: string) => toasts.push(`info:${message}`),
+  } as unknown as ToastContextValue;
+  const user = { id: member.id, fullName: member.id, verified: true, isAdmin: false, ...session } as unknown as SessionUser;
+  function Frame({ children }: { children: ReactNode }) {
+    return (
+      <ApolloProvider client={GraphQLClient}>
+        <UserContext.Provider value={user}>
+          <ToastContext.Provider value={toast}>{children}</ToastContext.Provider>
+        </UserContext.Provider>
+      </ApolloProvider>
+    );
+  }
+  renderThemed(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Start" component={Opened} />
+        <Stack.Screen name="Main" component={Opened} />
+        <Stack.Screen name="User" component={Opened} />
+        <Stack.Screen name="CommunityDetail" component={CommunityDetailScreen} />
+        <Stack.Screen name="InviteMembers" component={InviteMembersScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { wrapper: Frame },
+  );
+  return waitFor(() => expect(navigation.isReady()).toBe(true)).then(() => navigation.navigate(name, params));
+}
+
+describe('the about page', () => {
+  it('shows a public community to an outsider, who joins it and lands in the Inbox', async () => {
+    const callback = jest.fn();
+    await renderRoute(OUTSIDER, 'CommunityDetail', { community: { id: SEED_COMMUNITIES.founders }, callback });
+    expect(await screen.findByText('Zovur Founders')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('community.tab.members'));
+    expect(await screen.findByTestId('member.seed-bruno')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('community.join'));
+    await waitFor(() => expect(opened.at(-1)).toEqual({ name: 'Main', params: { screen: 'Inbox', params: { communityId: SEED_COMMUNITIES.founders } } }));
+    expect(toasts).toContain(`success:${DETAIL_TEXTS.joined}`);
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+  });
+
+  it('counts a join answered without its membership as a failure', async () => {
+    // Another outsider: the first one has joined.
+    await renderRoute({ id: 'seed-author-31', email: 'author31@zovur.test' }, 'CommunityDetail', { community: { id: SEED_COMMUNITIES.founders } });
+    const join = await screen.findByTestId('community.join');
+    local.service.context.faults.add({ path: '/', operationName: 'JoinCommunity', status: 200, body: { data: { insert_community_members: { returning: [] } } } });
+    fireEvent.press(join);
+    await waitFor(() => expect(toasts).toEqual([`error:${JOIN_FAILED_TEXT}`]));
+    expect(opened.map((entry) => entry.name)).not.toContain('Main');
+  });
+
+  it('shows the denied view of a private community to an outsider', async () => {
+    await renderRoute(OUTSIDER, 'CommunityDetail', { community: { id: SEED_COMMUNITY_EXTRAS.makers, private: true } });
+    expect(await screen.findByText(DENIED_TITLE)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an app admin who did not found it', { isAdmin: true }, true],
+    ['a member who is no app admin', { isAdmin: false }, false],
+  ])('offers the removal to %s', async (_name, session, offered) => {
+    await renderRoute({ id: 'seed-chen', email: 'chen@zovur.test' }, 'CommunityDetail', { community: { id: SEED_COMMUNITIES.founders } }, session);
+    expect(await screen.findByText('Zovur Founders')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Community options') !== null).toBe(offered);
+  });
+});
+
+describe('the invitation', () => {
+  it('sends one invitation however often the button is pressed, then goes back', async () => {
+    await renderRoute({ id: 'seed-amara', email: 'amara@zovur.test' }, 'InviteMembers', { community: { id: SEED_COMMUNITY_EXTRAS.makers }, isChannelInvite: false });
+    fireEvent.changeText(await screen.findByTestId('invite.search'), 'Chen');
+    fireEvent.press(await screen.findByTestId('member.seed-chen.select', {}, { timeout: 5000 }));
+    const send = screen.getByTestId('invite.send');
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await waitFor(() => expect(toasts).toEqual([`success:${INVITE_TEXTS.sent}`]));
+    expect(local.service.context.requests.list({ path: '/api/community/invite', method: 'POST' })).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('invite.screen')).toBeNull());
+  });
+
+  it('stays with the selection when the service refuses the invitation', async () => {
+    await renderRoute({ id: 'seed-chen', email: 'chen@zovur.test' }, 'InviteMembers', { community: { id: SEED_COMMUNITY_EXTRAS.makers }, isChannelInvite: false });
+    fireEvent.changeText(await screen.findByTestId('invite.search'), 'newcomer@zovur.test');
+    fireEvent.press(await screen.findByTestId('member.email: newcomer@zovur.test.select'));
+    fireEvent.press(screen.getByTestId('invite.send'));
+    await waitFor(() => expect(toasts).toEqual([`error:${INVITE_TEXTS.failed}`]));
+    expect(screen.getByTestId('invite.screen')).toBeOnTheScreen();
+  });
+});
