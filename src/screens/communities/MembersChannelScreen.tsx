@@ -174,7 +174,7 @@ export const MembersChannelScreen = observer(function MembersChannelScreen({ rou
         fetchUserProfile={fetchFollowState}
         fetchMore={fetchMore}
         goBack={() => navigation.goBack()}
-        onInvite={() => navigation.push('InviteMembers', { community: details ?? community, isChannelInvite: true, callback: reload, membersId: memberIds })}
+        onInvite={() => navigation.push('InviteMembers', { community: details ?? community, isChannelInvite: true, callback: reload, membersId: memberIds, channelId: channel.id })}
       />
       {sheets}
     </View>

@@ -167,6 +167,7 @@ export function MembersCommunity({
     <View style={styles.screen} testID="members.screen">
       {top}
       <FlatList
+        testID="members.list"
         data={shown}
         keyExtractor={(record) => record.user.id}
         renderItem={({ item }) => row(item)}
