@@ -139,6 +139,10 @@ test('the owner invites a member by name and by address; the member joins by the
   await expect(members.getByTestId(`member.${CHEN.id}`)).toHaveCount(0);
 
   // Chen can no longer read the private channel, nor open the community.
+  await chen.page.goto(`/community/${community.id}/${community.channels.coreTeam}`);
+  const lostChannel = chen.page.getByTestId('channel.screen').last();
+  await expect(lostChannel.getByText('Chat is empty')).toBeVisible();
+  await expect(lostChannel.getByText(note)).toHaveCount(0);
   await chen.page.goto(`/communities/${community.id}`);
   await expect(chen.page.getByText('This community is private.', { exact: false })).toBeVisible();
   await chen.close();
