@@ -7,6 +7,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import type { ScreenComponent } from 'core/navigation/feature';
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import { setUpLocalService, chen } from 'test/localService';
 import { renderThemed } from 'test/render';
@@ -38,7 +39,7 @@ function renderLanding(token: string) {
   renderThemed(
     <NavigationContainer>
       <Stack.Navigator initialRouteName="JoinCommunity" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="JoinCommunity" component={JoinCommunityPageScreen} initialParams={{ community: { id: token } }} />
+        <Stack.Screen name="JoinCommunity" component={JoinCommunityPageScreen as ScreenComponent} initialParams={{ community: { id: token } }} />
         <Stack.Screen name="Main" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,

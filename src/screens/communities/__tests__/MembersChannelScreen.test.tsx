@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 
 import { GraphQLClient } from 'core/api/GraphQLClient';
 import { RestClient } from 'core/api/RestClient';
+import type { ScreenComponent } from 'core/navigation/feature';
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
@@ -86,7 +87,7 @@ async function renderChannel(community: { id: string }, channel: { id: string; n
   renderThemed(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="MembersChannel" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MembersChannel" component={MembersChannelScreen} initialParams={{ community, channel }} />
+        <Stack.Screen name="MembersChannel" component={MembersChannelScreen as ScreenComponent} initialParams={{ community, channel }} />
         <Stack.Screen name="InviteMembers" component={Opened} />
         <Stack.Screen name="User" component={Opened} />
       </Stack.Navigator>

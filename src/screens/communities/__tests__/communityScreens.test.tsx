@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 
 import { GraphQLClient } from 'core/api/GraphQLClient';
 import { RestClient } from 'core/api/RestClient';
+import type { ScreenComponent } from 'core/navigation/feature';
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
@@ -78,8 +79,8 @@ function renderRoute(member: { id: string; email: string }, name: 'CommunityDeta
         <Stack.Screen name="Start" component={Opened} />
         <Stack.Screen name="Main" component={Opened} />
         <Stack.Screen name="User" component={Opened} />
-        <Stack.Screen name="CommunityDetail" component={CommunityDetailScreen} />
-        <Stack.Screen name="InviteMembers" component={InviteMembersScreen} />
+        <Stack.Screen name="CommunityDetail" component={CommunityDetailScreen as ScreenComponent} />
+        <Stack.Screen name="InviteMembers" component={InviteMembersScreen as ScreenComponent} />
       </Stack.Navigator>
     </NavigationContainer>,
     { wrapper: Frame },
