@@ -4,6 +4,7 @@ import { clearServiceState, expect, serviceRequests, storeSeedSession, test } fr
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
+const OUTSIDER = { id: 'seed-author-32', email: 'author32@zovur.test' };
 
 /** A second member in a browser context of their own, failing the journey on its console errors too. */
 async function secondMember(browser: Browser, baseURL: string | undefined, member: typeof CHEN) {
@@ -30,9 +31,9 @@ interface JourneyCommunity {
   channels: { welcome: string; general: string; coreTeam: string };
 }
 
-/** A fresh private community of Amara's: nobody invited yet, a private "core-team" channel. */
-async function freshCommunity(page: Page, name: string): Promise<JourneyCommunity> {
-  const answer = await page.request.post('/__local/community', { data: { creator: AMARA.id, name } });
+/** A fresh community of Amara's, private unless said: nobody invited yet, a private "core-team" channel. */
+async function freshCommunity(page: Page, name: string, isPrivate = true): Promise<JourneyCommunity> {
+  const answer = await page.request.post('/__local/community', { data: { creator: AMARA.id, name, private: isPrivate } });
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as JourneyCommunity;
 }
@@ -146,4 +147,24 @@ test('the owner invites a member by name and by address; the member joins by the
   await chen.page.goto(`/communities/${community.id}`);
   await expect(chen.page.getByText('This community is private.', { exact: false })).toBeVisible();
   await chen.close();
+});
+
+test('an outsider reads a public community’s about page and its members, joins it and lands in the Inbox', async ({ page }) => {
+  const name = `Open Table ${Date.now().toString(36)}`;
+  const community = await freshCommunity(page, name, false);
+  await storeSeedSession(page, OUTSIDER);
+  await page.goto(`/communities/${community.id}`);
+  const about = page.getByTestId('community.about');
+  await expect(about.getByTestId('community.name')).toHaveText(name);
+  await expect(about.getByTestId('community.members')).toHaveText('1 Members');
+  await expect(about.getByText('A community made for one journey.')).toBeVisible();
+  await about.getByTestId('community.tab.members').click();
+  await expect(about.getByText('Admins', { exact: true })).toBeVisible();
+  await expect(about.getByTestId(`member.${AMARA.id}`)).toContainText('Amara Okafor');
+  await about.getByTestId('community.search').fill('Amara');
+  await expect(about.getByText('Admins', { exact: true })).toHaveCount(0);
+  await expect(about.getByTestId(`member.${AMARA.id}`)).toBeVisible();
+  await about.getByTestId('community.join').click();
+  await expect(page.getByText('You successfully joined the community.')).toBeVisible();
+  await expect(page.getByTestId('community.pane.name')).toHaveText(name);
 });

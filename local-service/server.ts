@@ -180,11 +180,11 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
       return send(res, 200, { ok: true });
     }
     case 'POST community': {
-      // A fresh private community of a member's, with a private channel, for a journey to invite into.
+      // A fresh community of a member's (private unless `private` is false), with a private channel, for a journey.
       const creator = String(body?.creator ?? '');
       const name = String(body?.name ?? '').trim().slice(0, 80);
       if (!context.db.find('users', (row) => row.id === creator) || !name) return send(res, 400, { error: 'creator names a member and name is given' });
-      return send(res, 200, addJourneyCommunity(context.db, creator, name));
+      return send(res, 200, addJourneyCommunity(context.db, creator, name, body?.private !== false));
     }
     case 'GET session': {
       // A sign-in for a seed member that journeys and the bench hand to the app (see core/session/localSignIn.ts).

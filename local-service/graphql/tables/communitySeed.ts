@@ -65,15 +65,15 @@ interface NewCommunity {
   channels: [string, string, boolean, boolean, string[]][];
 }
 
-/** A private community with its memberships and channels, straight into the tables. */
-function addPrivateCommunity(db: Database, { id, name, description, creator, createdAt, image, roles, channels }: NewCommunity) {
-  db.table<CommunityRow>(COMMUNITIES).push({ id, name, description, private: true, created_by: creator, created_at: createdAt, deleted_at: null, ...(image ? { seed_image: image } : {}) });
+/** A community (private unless said) with its memberships and channels, straight into the tables. */
+function addCommunity(db: Database, { id, name, description, creator, createdAt, image, roles, channels, isPrivate = true }: NewCommunity & { isPrivate?: boolean }) {
+  db.insert<CommunityRow>(COMMUNITIES, { id, name, description, private: isPrivate, created_by: creator, created_at: createdAt, deleted_at: null, ...(image ? { seed_image: image } : {}) });
   for (const [member_id, role] of roles) {
-    db.table<CommunityMemberRow>(COMMUNITY_MEMBERS).push({ community_id: id, member_id, role, muted: false, weight: null, joined_at: createdAt });
+    db.insert<CommunityMemberRow>(COMMUNITY_MEMBERS, { community_id: id, member_id, role, muted: false, weight: null, joined_at: createdAt });
   }
   const stamp = `${createdAt.slice(0, 19)}.000000`;
   for (const [channelId, channelName, restricted, isPrivate, members] of channels) {
-    db.table<ChannelRow>(CHANNELS).push({
+    db.insert<ChannelRow>(CHANNELS, {
       id: channelId,
       name: channelName,
       description: null,
@@ -87,24 +87,25 @@ function addPrivateCommunity(db: Database, { id, name, description, creator, cre
       room_id: null,
       created_by: creator,
     });
-    for (const member_id of members) db.table(CHANNEL_MEMBERS).push({ channel_id: channelId, member_id, joined_at: stamp, notification: 'all' });
+    for (const member_id of members) db.insert(CHANNEL_MEMBERS, { channel_id: channelId, member_id, joined_at: stamp, notification: 'all' });
   }
 }
 
 let journeyCommunities = 0;
 
 /**
- * A fresh private community for a journey: the creator alone in it, with a welcome, a general and
- * a private "core-team" channel, so each run starts from nobody invited.
+ * A fresh community for a journey, private unless said: the creator alone in it, with a welcome, a
+ * general and a private "core-team" channel, so each run starts from nobody invited.
  */
-export function addJourneyCommunity(db: Database, creator: string, name: string) {
+export function addJourneyCommunity(db: Database, creator: string, name: string, isPrivate = true) {
   journeyCommunities += 1;
   const serial = `${Date.now().toString(16).slice(-8)}${journeyCommunities.toString(16).padStart(4, '0')}`;
   const id = `10c41000-0000-4000-8000-${serial.slice(-12).padStart(12, '0')}`;
   const channels = { welcome: `cm_journey-${serial}-welcome`, general: `cm_journey-${serial}-general`, coreTeam: `cm_journey-${serial}-core-team` };
-  addPrivateCommunity(db, {
+  addCommunity(db, {
     id,
     name,
+    isPrivate,
     description: 'A community made for one journey.',
     creator,
     createdAt: new Date().toISOString(),
@@ -120,7 +121,7 @@ export function addJourneyCommunity(db: Database, creator: string, name: string)
 
 function seedMakers(db: Database) {
   const id = SEED_COMMUNITY_EXTRAS.makers;
-  addPrivateCommunity(db, {
+  addCommunity(db, {
     id,
     name: 'Stealth Makers',
     description: 'Builders sharing what they make before launch. Invitation only.',

@@ -155,7 +155,12 @@ export function ListUserItem({
 
   let control = null;
   if (mode === 'select') {
-    control = <Checkbox size={22} isSelect={isSelected} />;
+    // The row is the checkbox; its mark only draws the state.
+    control = (
+      <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <Checkbox size={22} isSelect={isSelected} />
+      </View>
+    );
   } else if (!ownRow && mode === 'list') {
     control = (
       <Pressable style={styles.control} accessibilityRole="button" accessibilityLabel={`Options for ${name}`} onPress={() => setMenuOpen(true)} testID={`${id}.options`}>
