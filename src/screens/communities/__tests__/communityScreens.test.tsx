@@ -15,6 +15,7 @@ import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
 import { setIdentity } from 'platform/identity';
+import { CommunityStoreClass } from 'stores/CommunityStore';
 import { MembersStoreClass } from 'stores/MembersStore';
 import { PubSubInstance } from 'stores/PubSub';
 import { signInChat } from 'test/chat';
@@ -25,6 +26,8 @@ import { SEED_COMMUNITIES } from '../../../../local-service/graphql/tables/chatS
 import { SEED_COMMUNITY_EXTRAS } from '../../../../local-service/graphql/tables/communitySeed';
 import { CommunityDetailScreen, DETAIL_TEXTS } from '../CommunityDetailScreen';
 import { InviteMembersScreen, INVITE_TEXTS } from '../InviteMembersScreen';
+import { MEMBER_TEXTS } from '../memberActions';
+import { MembersCommunityScreen } from '../MembersCommunityScreen';
 import { DENIED_TITLE, JOIN_FAILED_TEXT } from '../joinRules';
 
 const OUTSIDER = { id: 'seed-author-30', email: 'author30@zovur.test' };
@@ -49,11 +52,12 @@ beforeEach(() => {
 });
 afterEach(async () => {
   MembersStoreClass.reset();
+  CommunityStoreClass.resetStore();
   PubSubInstance.resetInstance();
   await chat?.dispose();
 });
 
-function renderRoute(member: { id: string; email: string }, name: 'CommunityDetail' | 'InviteMembers', params: object, session: Partial<SessionUser> = {}) {
+function renderRoute(member: { id: string; email: string }, name: 'CommunityDetail' | 'InviteMembers' | 'MembersCommunity', params: object, session: Partial<SessionUser> = {}) {
   chat = signInChat(local.service, { id: member.id, fullName: member.id, isPro: false });
   local.identity.signIn({ uid: member.id, email: member.email });
   // The app's clients ask for the token of the member signed in now.
@@ -81,6 +85,7 @@ function renderRoute(member: { id: string; email: string }, name: 'CommunityDeta
         <Stack.Screen name="User" component={Opened} />
         <Stack.Screen name="CommunityDetail" component={CommunityDetailScreen as ScreenComponent} />
         <Stack.Screen name="InviteMembers" component={InviteMembersScreen as ScreenComponent} />
+        <Stack.Screen name="MembersCommunity" component={MembersCommunityScreen as ScreenComponent} />
       </Stack.Navigator>
     </NavigationContainer>,
     { wrapper: Frame },
@@ -146,5 +151,47 @@ describe('the invitation', () => {
     fireEvent.press(screen.getByTestId('invite.send'));
     await waitFor(() => expect(toasts).toEqual([`error:${INVITE_TEXTS.failed}`]));
     expect(screen.getByTestId('invite.screen')).toBeOnTheScreen();
+  });
+});
+
+describe('the community members screen', () => {
+  const amara = { id: 'seed-amara', email: 'amara@zovur.test' };
+
+  it('lists admins, then members; a search hides the admins until it is cleared', async () => {
+    await renderRoute(amara, 'MembersCommunity', { community: { id: SEED_COMMUNITIES.founders } });
+    await CommunityStoreClass.loadCommunity(SEED_COMMUNITIES.founders, amara.id);
+    expect(await screen.findByTestId('member.seed-chen')).toBeOnTheScreen();
+    expect(screen.getByText('Admins')).toBeOnTheScreen();
+    expect(screen.getByTestId('member.seed-bruno')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('members.search'), 'Bruno');
+    expect(screen.queryByText('Admins')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('member.seed-bruno')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByTestId('member.seed-chen')).toBeNull());
+    fireEvent.press(screen.getByTestId('members.search.clear'));
+    expect(await screen.findByText('Admins')).toBeOnTheScreen();
+    expect(screen.getByTestId('member.seed-chen')).toBeOnTheScreen();
+  });
+
+  it('offers a plain member no role changes, only a report', async () => {
+    await renderRoute({ id: 'seed-chen', email: 'chen@zovur.test' }, 'MembersCommunity', { community: { id: SEED_COMMUNITIES.founders } });
+    await CommunityStoreClass.loadCommunity(SEED_COMMUNITIES.founders, 'seed-chen');
+    fireEvent.press(await screen.findByTestId('member.seed-bruno.options'));
+    expect(screen.getByText('Report this user')).toBeOnTheScreen();
+    expect(screen.queryByText('Kick User')).toBeNull();
+    expect(screen.queryByText('Demote to Member')).toBeNull();
+  });
+
+  // Last: the promotion stays in the service for the rest of the file.
+  it('moves a promoted member among the admins, where the owner may demote them', async () => {
+    await renderRoute(amara, 'MembersCommunity', { community: { id: SEED_COMMUNITIES.founders } });
+    await CommunityStoreClass.loadCommunity(SEED_COMMUNITIES.founders, amara.id);
+    fireEvent.press(await screen.findByTestId('member.seed-chen.options'));
+    fireEvent.press(screen.getByText('Promote to Admin'));
+    fireEvent.press(screen.getByTestId('member.seed-chen.confirm.ok'));
+    await waitFor(() => expect(toasts).toEqual([`success:${MEMBER_TEXTS.promoted}`]));
+    expect(CommunityStoreClass.currCommunityDetails?.admins?.map((admin) => admin.user.id)).toContain('seed-chen');
+    expect(MembersStoreClass.communityMembers.map((member) => member.user.id)).not.toContain('seed-chen');
+    fireEvent.press(screen.getByTestId('member.seed-chen.options'));
+    expect(screen.getByText('Demote to Member')).toBeOnTheScreen();
   });
 });
