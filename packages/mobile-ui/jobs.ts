@@ -8,3 +8,24 @@ export {
   type CultureFitSubmission,
   type CultureFitValues,
 } from './src/jobs/cultureFit';
+export { ApplicantsList, type ApplicantsListProps, applicantPlaceText } from './src/jobs/ApplicantsList';
+export {
+  equityLine,
+  featuredPlaceText,
+  feedPlaceText,
+  fileWeightText,
+  type JobActionButton,
+  type JobActionRow,
+  jobActionRow,
+  numberWithCommas,
+  offersRemoveApplication,
+  payRangeLines,
+} from './src/jobs/cards';
+export { FeaturedJobCard, type FeaturedJobCardProps } from './src/jobs/FeaturedJobCard';
+export { FEATURED_PAGE_SIZE, FeaturedJobs, type FeaturedJobsProps } from './src/jobs/FeaturedJobs';
+export { JobDetailCard, type JobDetailCardProps } from './src/jobs/JobDetailCard';
+export { JobFeedCard, type JobFeedCardProps } from './src/jobs/JobFeedCard';
+export { JobFeedCardMoleculeSkeleton } from './src/jobs/JobFeedCardMoleculeSkeleton';
+export { MockInterview, type MockInterviewProps } from './src/jobs/MockInterview';
+export { SelectFile, type SelectFileProps } from './src/jobs/SelectFile';
+export { ViewApplicantBtn } from './src/jobs/ViewApplicantBtn';
