@@ -11,6 +11,13 @@ export async function pickDocumentFiles(): Promise<PickedDocumentFile[] | null> 
   return (result.assets ?? []).map((asset) => ({ uri: asset.uri, name: asset.name, size: asset.size ?? null, type: asset.mimeType ?? null }));
 }
 
+/** One PDF, copied into the app's cache folder; null when the member closes the picker. */
+export async function pickPdfFile(): Promise<PickedDocumentFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({ multiple: false, copyToCacheDirectory: true, type: 'application/pdf' });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset ? { uri: asset.uri, name: asset.name, size: asset.size ?? null, type: asset.mimeType ?? null } : null;
+}
+
 async function cameraAllowed(): Promise<MediaPick | null> {
   if (Platform.OS === 'android') {
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {

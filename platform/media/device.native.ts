@@ -3,7 +3,7 @@ import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { freeFileName } from './fileNames';
-import { pickChatMedia, pickDocumentFiles } from './chatPickers';
+import { pickChatMedia, pickDocumentFiles, pickPdfFile } from './chatPickers';
 import { pickLibraryMedium, pickLibraryPhoto } from './picker';
 import { manipulatorCropSquare, manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
@@ -30,6 +30,7 @@ export function createDeviceMedia(): MediaService {
     pickPhoto: pickLibraryPhoto,
     pickMedium: pickLibraryMedium,
     pickDocuments: pickDocumentFiles,
+    pickPdf: pickPdfFile,
     pickMedia: pickChatMedia,
     readLocalFile: readWithXhr,
     put: putBody,

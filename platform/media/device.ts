@@ -1,4 +1,4 @@
-import { pickChatMedia, pickDocumentFiles } from './chatPickers';
+import { pickChatMedia, pickDocumentFiles, pickPdfFile } from './chatPickers';
 import { pickLibraryMedium, pickLibraryPhoto } from './picker';
 import { manipulatorCropSquare, manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
@@ -29,6 +29,7 @@ export function createDeviceMedia(): MediaService {
     pickPhoto: pickLibraryPhoto,
     pickMedium: pickLibraryMedium,
     pickDocuments: pickDocumentFiles,
+    pickPdf: pickPdfFile,
     pickMedia: pickChatMedia,
     readLocalFile: readWithXhr,
     put: putBody,

@@ -33,5 +33,6 @@ export const media: MediaService = {
   pickMedium: (options) => current().pickMedium(options),
   cropSquare: (uri, size) => current().cropSquare(uri, size),
   pickDocuments: () => current().pickDocuments(),
+  pickPdf: () => current().pickPdf(),
   pickMedia: (source, limit) => current().pickMedia(source, limit),
 };

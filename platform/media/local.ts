@@ -24,6 +24,10 @@ export class LocalMedia implements MediaService {
     return this.pickedDocuments;
   }
 
+  async pickPdf(): Promise<PickedDocumentFile | null> {
+    return this.pickedDocuments?.[0] ?? null;
+  }
+
   async pickMedia(source: 'camera' | 'library', limit: number): Promise<MediaPick> {
     this.mediaPicks.push({ source, limit });
     return this.pickedMedia;

@@ -59,6 +59,8 @@ export interface MediaService {
   cropSquare(uri: string, size: number): Promise<ResizedImage>;
   /** Several images or PDFs for a message; null when the member closes the picker. */
   pickDocuments(): Promise<PickedDocumentFile[] | null>;
+  /** One PDF, copied into the app's cache folder; null when the member closes the picker. */
+  pickPdf(): Promise<PickedDocumentFile | null>;
   /** A photo or video from the camera, or up to `limit` from the library, for a message. */
   pickMedia(source: 'camera' | 'library', limit: number): Promise<MediaPick>;
 }

@@ -1,0 +1,270 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Header, LoadingScreen } from 'mobile-ui';
+import { ApplicantsList, FeaturedJobs, type JobApplicant, JobDetailCard, JobFeedCardMoleculeSkeleton } from 'mobile-ui/jobs';
+import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+
+import { getFeaturedJobs, getJob, type JobPost } from 'core/api/rest/jobs';
+import { ToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import { ConnectionContext } from 'core/navigation/ConnectionContext';
+import type { MainStackParamList } from 'core/navigation/routes';
+import { AuthContext } from 'core/session/AuthContext';
+import { UserContext } from 'core/session/UserContext';
+import { errorSummary } from 'core/utils/shared';
+import { DmChatStoreClass } from 'stores/DmChatStore';
+
+import { ConfirmSheet } from './ConfirmSheet';
+import type { JobParam, JobsCallback } from './index';
+import { type ConfirmKey, jobScreenConfirmations, leaveToBoard, runJobScreenAction, shareJob } from './jobActions';
+import { openResume } from './resumeLinks';
+
+/** The job id of what an opener handed over: an activity's `content`, else the record itself. */
+export const jobIdOf = (post: JobParam | undefined): string => (post ? ('content' in post && post.content ? post.content.id : (post as { id: string }).id) : '');
+
+const themedStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
+  body: { padding: 20, paddingBottom: 40 },
+  bar: { backgroundColor: 'dark-light(#000000, #FFFFFF)', borderBottomWidth: 1, borderBottomColor: 'dark-light(#262626, #E6E6E6)', elevation: 0, shadowOpacity: 0 },
+  indicator: { height: 4, backgroundColor: 'dark-light(#28F9DA, #006DFF)' },
+  label: { fontFamily: 'Inter-Bold', fontSize: 13, textTransform: 'none' },
+  waiting: { padding: 20, color: 'dark-light(#C0C0C0, #4F4F4F)' },
+  applicants: { flex: 1, paddingHorizontal: 20 },
+});
+
+/** One job, loaded fresh; its poster sees the details and the applicants (route "Job"). */
+export function JobDetailsScreen() {
+  const session = useContext(UserContext);
+  return session ? <JobDetails viewerId={session.id} /> : null;
+}
+
+type TabRoute = { key: 'details' | 'applicants'; title: string };
+
+function JobDetails({ viewerId }: { viewerId: string }) {
+  const styles = useThemedStyles(themedStyles);
+  const { isLightTheme } = useTheme();
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'Job'>>();
+  const toasts = useContext(ToastContext);
+  const { connected } = useContext(ConnectionContext);
+  const layout = useWindowDimensions();
+  const { post, callback, idx, applicationId } = route.params;
+  const jobId = jobIdOf(post);
+  const [job, setJob] = useState<JobPost | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  // Ownership comes only from what the service answers, never from the record handed over.
+  const [owner, setOwner] = useState(false);
+  const [index, setIndex] = useState(idx === 1 ? 1 : 0);
+  const toastRef = useRef(toasts);
+  useEffect(() => {
+    toastRef.current = toasts;
+  });
+
+  const took = useCallback(
+    (body: JobPost) => {
+      if (body.userId === viewerId) setOwner(true);
+      setJob({ ...body, applicationId: applicationId ?? null });
+      setLoading(false);
+    },
+    [viewerId, applicationId],
+  );
+  const failed = useCallback(
+    (error: unknown) => {
+      logger.warn('Error from: the job', errorSummary(error));
+      setLoading(false);
+      navigation.navigate('Marketplace');
+      toastRef.current?.setErrorToast('There was an error fetching the job data');
+    },
+    [navigation],
+  );
+
+  useEffect(() => {
+    let live = true;
+    getJob(jobId).then(
+      (body) => live && took(body),
+      (error: unknown) => live && failed(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [jobId, took, failed]);
+
+  const loadJob = useCallback(async () => {
+    setLoading(true);
+    await getJob(jobId).then(took, failed);
+  }, [jobId, took, failed]);
+
+  const count = job?.userDetails?.length ?? 0;
+  const routes: TabRoute[] = [
+    { key: 'details', title: 'Job Details' },
+    { key: 'applicants', title: `Applicants (${count})` },
+  ];
+  const back = () => navigation.goBack();
+
+  if (!owner)
+    return (
+      <View style={styles.screen} testID="screen.Job">
+        <Header title="Job Details" onPressBack={back} border testID="job.header" />
+        <JobDetailScreen post={job} callback={callback} loading={loading} reloadPost={loadJob} viewerId={viewerId} />
+      </View>
+    );
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+    <TabBar
+      {...props}
+      style={styles.bar}
+      indicatorStyle={styles.indicator}
+      activeColor={isLightTheme ? '#1A1A1A' : '#F2F2F2'}
+      inactiveColor={isLightTheme ? '#4F4F4F' : '#C0C0C0'}
+      options={{ details: { testID: 'job.tab.details', labelStyle: styles.label }, applicants: { testID: 'job.tab.applicants', labelStyle: styles.label } }}
+    />
+  );
+  return (
+    <View style={styles.screen} testID="screen.Job">
+      <Header title="Job Post" onPressBack={back} testID="job.header" />
+      {connected ? (
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderTabBar={renderTabBar}
+          initialLayout={{ width: layout.width }}
+          lazy
+          renderScene={({ route: tab }) =>
+            tab.key === 'details' ? (
+              <JobDetailScreen post={job} callback={callback} loading={loading} viewerId={viewerId} />
+            ) : (
+              <JobApplicantsScreen applicants={job?.userDetails ?? []} loading={loading} />
+            )
+          }
+        />
+      ) : (
+        <LoadingScreen />
+      )}
+    </View>
+  );
+}
+
+interface JobDetailScreenProps {
+  post: JobPost | undefined;
+  callback?: JobsCallback;
+  loading: boolean;
+  reloadPost?: () => Promise<void>;
+  viewerId: string;
+}
+
+/** The detail body with its actions and confirmations. */
+function JobDetailScreen({ post, callback, loading, reloadPost, viewerId }: JobDetailScreenProps) {
+  const styles = useThemedStyles(themedStyles);
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const toasts = useContext(ToastContext);
+  const auth = useContext(AuthContext);
+  const session = useContext(UserContext);
+  const [confirmation, setConfirmation] = useState<{ key: ConfirmKey; target: string } | null>(null);
+  const [open, setOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const ask = (key: ConfirmKey, target: string) => {
+    setConfirmation({ key, target });
+    setOpen(true);
+  };
+  const cancel = () => {
+    setOpen(false);
+    setConfirmation(null);
+  };
+  const confirm = async () => {
+    if (!confirmation || busy || !toasts) return;
+    const { key, target } = confirmation;
+    if (key === 'BLOCK_USER' && (session?.blockedUsers ?? []).includes(target)) {
+      toasts.setErrorToast('This user is already blocked');
+      return;
+    }
+    setBusy(true);
+    try {
+      await runJobScreenAction(key, target, {
+        toasts,
+        close: cancel,
+        goBack: () => navigation.goBack(),
+        callback,
+        leaveToBoard: () => leaveToBoard(navigation),
+        updateBlockedUsers: (id) => auth?.updateBlockedUsers(id),
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.body}>
+        {loading || !post ? (
+          <JobFeedCardMoleculeSkeleton isJobDetail />
+        ) : (
+          <>
+            <JobDetailCard
+              post={post}
+              userId={viewerId}
+              onEdit={(jobId) => navigation.push('CreateJob', { jobId })}
+              onEndJob={(jobId) => ask('END_JOB', jobId)}
+              onApply={() => navigation.push('ApplyJob', { data: post, callback, reloadPost })}
+              onShare={shareJob}
+              getDeletedJob={(jobId) => ask('DELETE_JOB', jobId)}
+              getReportJob={(jobId) => ask('REPORT_JOB', jobId)}
+              getBlockUser={(authorId) => ask('BLOCK_USER', authorId)}
+              onRemoveApplication={(id) => ask('REMOVE_APPLICATION', id)}
+            />
+            <FeaturedJobs
+              loadPage={getFeaturedJobs}
+              userId={viewerId}
+              openJob={(job) => navigation.push('Job', { post: job })}
+              manageJob={(job, reload) => navigation.push('Job', { post: job, callback: reload })}
+              applyToJob={(job) => navigation.push('ApplyJob', { data: job })}
+            />
+          </>
+        )}
+      </ScrollView>
+      <ConfirmSheet
+        entry={confirmation ? jobScreenConfirmations[confirmation.key] : null}
+        open={open}
+        busy={busy}
+        onCancel={cancel}
+        onDismiss={() => setOpen(false)}
+        onConfirm={() => void confirm()}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The poster's applicants tab. */
+function JobApplicantsScreen({ applicants, loading }: { applicants: JobApplicant[]; loading: boolean }) {
+  const styles = useThemedStyles(themedStyles);
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  if (loading) return <Text style={styles.waiting}>loading</Text>;
+  return (
+    <View style={styles.applicants}>
+      <ApplicantsList
+        data={applicants}
+        openUrl={openResume}
+        openProfile={(applicant) => navigation.navigate('User', { person: applicant })}
+        createChat={(applicant) =>
+          void DmChatStoreClass.createChat(
+            undefined,
+            [{ id: applicant.id, fullname: applicant.fullName, username: applicant.username, avatar: applicant.avatar, ispro: applicant.isPro }],
+            () => navigation.navigate('ChatStack', { screen: 'Chat' }),
+          )
+        }
+      />
+    </View>
+  );
+}
+
+/** The applicants view as a route of its own: opened there, it has none to list. */
+export function ApplicantsListScreen() {
+  const styles = useThemedStyles(themedStyles);
+  return (
+    <View style={styles.screen} testID="screen.ApplicantsList">
+      <JobApplicantsScreen applicants={[]} loading={false} />
+    </View>
+  );
+}

@@ -1,0 +1,216 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { deleteJob, type JobPost, removeJobApplication } from 'core/api/rest/jobs';
+import { reportContent } from 'core/api/rest/reports';
+import { blockUser } from 'core/api/rest/users';
+import { isRestFailure } from 'core/api/restFailure';
+import { config } from 'core/config';
+import type { ToastContextValue } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import { onShare } from 'core/utils/share';
+import { errorSummary } from 'core/utils/shared';
+import { siteUrl } from 'mobile-ui/utils';
+
+export type JobToasts = Pick<ToastContextValue, 'setErrorToast' | 'setSuccessToast'>;
+
+/** The confirmations of the jobs board and the job screen. */
+export type ConfirmKey = 'REMOVE_APPLICATION' | 'DELETE_JOB' | 'REPORT_JOB' | 'BLOCK_USER' | 'END_JOB';
+
+export interface ConfirmEntry {
+  icon: 'remove' | 'delete' | 'info' | 'avatar';
+  title: string;
+  description?: string;
+  cancelText: string;
+  confirmText: string;
+}
+
+/** The board's wording of each confirmation. */
+export const boardConfirmations: Record<Exclude<ConfirmKey, 'END_JOB'>, ConfirmEntry> = {
+  REMOVE_APPLICATION: { icon: 'remove', title: 'Do you want to remove your application to this Job?', cancelText: 'Cancel', confirmText: 'Remove' },
+  DELETE_JOB: { icon: 'delete', title: 'Do you want to end this Job post?', cancelText: 'Cancel', confirmText: 'End' },
+  REPORT_JOB: {
+    icon: 'info',
+    title: 'Do you want to report the job post?',
+    description: 'The job post will be reported to admin to evaluate if it violates any community policy',
+    cancelText: 'Cancel',
+    confirmText: 'Report',
+  },
+  BLOCK_USER: {
+    icon: 'avatar',
+    title: 'Do you want to block the user?',
+    description: 'You will no longer see {user} posts and comments on your feed',
+    cancelText: 'Cancel',
+    confirmText: 'Block',
+  },
+};
+
+/** The job screen's own wording of each confirmation. */
+export const jobScreenConfirmations: Record<ConfirmKey, ConfirmEntry> = {
+  REMOVE_APPLICATION: { icon: 'remove', title: 'Do you want to remove your application to this Job?', cancelText: 'Cancel', confirmText: 'Remove Application' },
+  DELETE_JOB: { icon: 'delete', title: 'Do you want to delete the job post?', cancelText: 'Cancel', confirmText: 'Delete' },
+  REPORT_JOB: { icon: 'info', title: 'Do you want to report the job post?', cancelText: 'Cancel', confirmText: 'Report' },
+  BLOCK_USER: { icon: 'info', title: 'Do you want to block the user?', cancelText: 'Cancel', confirmText: 'Block' },
+  END_JOB: { icon: 'delete', title: 'Do you want to end this Job post?', cancelText: 'Cancel', confirmText: 'End Job Post' },
+};
+
+/** The service's own words of a failure: the answer's `error`, else its `message`. */
+export function answerText(failure: unknown): string | undefined {
+  if (!isRestFailure(failure) || typeof failure.data !== 'object') return undefined;
+  const body = failure.data.error;
+  if (typeof body !== 'object' || body === null) return undefined;
+  for (const key of ['error', 'message'] as const) {
+    const text = (body as Record<string, unknown>)[key];
+    if (typeof text === 'string' && text) return text;
+  }
+  return undefined;
+}
+
+const warn = (what: string, error: unknown) => logger.warn(`Error from: ${what}`, errorSummary(error));
+
+/** What a board's confirmed action may do besides its request. */
+export interface BoardActionContext {
+  toasts: JobToasts;
+  close: () => void;
+  /** Reloads the shown list from its first page. */
+  reloadCurrent: () => void;
+  /** Drops every cached board list and reloads the shown one. */
+  resetLists: () => void;
+  /** The session's blocked ids. */
+  sessionBlocked: readonly string[];
+  /** Hides an author's jobs on this board at once. */
+  addBlocked: (id: string) => void;
+}
+
+/** Carries out one confirmed action of the jobs board. */
+export async function runBoardAction(key: Exclude<ConfirmKey, 'END_JOB'>, target: string, context: BoardActionContext): Promise<void> {
+  const { toasts, close } = context;
+  switch (key) {
+    case 'REMOVE_APPLICATION':
+      try {
+        await removeJobApplication(target);
+        context.reloadCurrent();
+        close();
+        toasts.setSuccessToast('Job application removed successfully');
+      } catch (error) {
+        warn('removing a job application', error);
+        toasts.setErrorToast('There was an error removing job application');
+      }
+      return;
+    case 'DELETE_JOB':
+      try {
+        await deleteJob(target);
+        context.resetLists();
+        close();
+        toasts.setSuccessToast('Job post deleted successfully');
+      } catch (error) {
+        warn('deleting a job', error);
+        toasts.setErrorToast('There was an error deleting the job post');
+      }
+      return;
+    case 'REPORT_JOB':
+      try {
+        await reportContent({ contentType: 'job', reason: 'spam', contentId: target });
+        close();
+        toasts.setSuccessToast('User job post reported successfully');
+      } catch (error) {
+        warn('reporting a job', error);
+        close();
+        toasts.setErrorToast(answerText(error) ?? 'There was an error reporting the job post');
+      }
+      return;
+    case 'BLOCK_USER':
+      try {
+        await blockUser(target);
+        context.addBlocked(target);
+        context.reloadCurrent();
+        close();
+        toasts.setSuccessToast('User blocked successfully');
+      } catch (error) {
+        warn('blocking a job poster', error);
+        toasts.setErrorToast('There was an error blocking the user');
+      }
+  }
+}
+
+/** What the job screen's confirmed actions may do besides their request. */
+export interface JobScreenActionContext {
+  toasts: JobToasts;
+  close: () => void;
+  goBack: () => void;
+  /** The opener's callback, when it gave one. */
+  callback?: () => unknown;
+  /** Resets the navigation to a fresh board. */
+  leaveToBoard: () => void;
+  updateBlockedUsers: (id: string) => void;
+}
+
+/** Carries out one confirmed action of the job screen; the caller checks an already blocked poster first. */
+export async function runJobScreenAction(key: ConfirmKey, target: string, context: JobScreenActionContext): Promise<void> {
+  const { toasts, close } = context;
+  switch (key) {
+    case 'DELETE_JOB':
+    case 'END_JOB':
+      try {
+        await deleteJob(target);
+        context.goBack();
+        await context.callback?.();
+        close();
+        toasts.setSuccessToast('Job post deleted successfully');
+      } catch (error) {
+        warn('deleting a job', error);
+        toasts.setErrorToast('There was an error deleting the job post');
+      }
+      return;
+    case 'BLOCK_USER':
+      try {
+        await blockUser(target);
+        context.leaveToBoard();
+        context.updateBlockedUsers(target);
+        close();
+        toasts.setSuccessToast('User blocked successfully');
+      } catch (error) {
+        warn('blocking a job poster', error);
+        toasts.setErrorToast('There was an error blocking the user');
+      }
+      return;
+    case 'REPORT_JOB':
+      try {
+        await reportContent({ contentType: 'job', reason: 'spam', contentId: target });
+        context.leaveToBoard();
+        close();
+        toasts.setSuccessToast('User job post reported successfully');
+      } catch (error) {
+        warn('reporting a job', error);
+        close();
+        toasts.setErrorToast(answerText(error) ?? 'There was an error reporting the job post');
+      }
+      return;
+    case 'REMOVE_APPLICATION':
+      try {
+        await removeJobApplication(target);
+        context.leaveToBoard();
+        await context.callback?.();
+        close();
+        toasts.setSuccessToast('Job application removed successfully');
+      } catch (error) {
+        warn('removing a job application', error);
+        toasts.setErrorToast('There was an error removing job application');
+      }
+  }
+}
+
+/** The navigation back to a fresh jobs board: one route "Main" showing "Marketplace". */
+export const boardReset = () =>
+  CommonActions.reset({ index: 0, routes: [{ name: 'Main', params: { refresh: true }, state: { index: 0, routes: [{ name: 'Marketplace' }] } }] });
+
+/** Resets the stack that holds a jobs screen to a fresh board. */
+export const leaveToBoard = (navigation: { dispatch: (action: ReturnType<typeof boardReset>) => void }) => navigation.dispatch(boardReset());
+
+/** The web site's page of a job, as jobs are shared. */
+export const jobShareUrl = (jobId: string, site = config.webSiteUrl) => siteUrl(site, 'jobs', jobId);
+
+/** Opens the share sheet for a job. */
+export function shareJob(job: Pick<JobPost, 'id' | 'author'>) {
+  const title = `${job.author?.fullName ?? ''} posted a job on Zovur.`;
+  onShare(jobShareUrl(job.id), title, title);
+}

@@ -1,0 +1,30 @@
+import { config } from 'core/config';
+import { logger } from 'core/logger';
+import { openUrl } from 'core/utils/links';
+
+/** A résumé address the app opens: an http(s) address on one of the app's media hosts, nothing else. */
+export function isMediaHostLink(link: string, origins: readonly string[] = config.chat.mediaOrigins): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(link);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+  return origins.some((origin) => {
+    try {
+      return new URL(origin).origin === parsed.origin;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Opens an applicant's résumé through the app's link opener, only from the media host. */
+export function openResume(link: string, open: (url: string) => unknown = openUrl): void {
+  if (!isMediaHostLink(link)) {
+    logger.warn('openResume -> refused a link off the media host');
+    return;
+  }
+  void open(link);
+}
