@@ -50,7 +50,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('A posts a job; B finds it, applies with a PDF; A reads the applicant and messages B; B withdraws; A ends it', async ({ page, browser, baseURL }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(180_000);
   const title = `Ledger Analyst ${Date.now() % 100000}`;
 
   // A posts a remote job.
@@ -136,9 +136,10 @@ test('A posts a job; B finds it, applies with a PDF; A reads the applicant and m
   await expect(b.getByText('Job application removed successfully')).toBeVisible();
   await expect(card(b, title)).toHaveCount(0);
 
-  // A ends the job: it leaves both boards.
-  await page.goBack();
-  await openBoard(page, 'my-jobs');
+  // A ends the job from the board, opened by its address: it leaves both boards.
+  await page.goto('/marketplace');
+  await expect(page.getByTestId('screen.Marketplace')).toBeVisible();
+  await page.getByTestId('filter-my-jobs').click();
   await search(page, title);
   await card(page, title).getByTestId(/\.menu\.open$/).click();
   await page.getByText('Delete', { exact: true }).click();

@@ -168,6 +168,15 @@ describe('texts, links and the résumé opener', () => {
     expect(isMediaHostLink(link, origins)).toBe(opens);
   });
 
+  it.each([
+    ['http://127.0.0.1:8789/media/storj/1/1.pdf', true],
+    ['http://127.0.0.1:8790/media/storj/1/1.pdf', false],
+    ['https://127.0.0.1:8789/media/storj/1/1.pdf', false],
+  ])('a local run takes a loopback address for its named media host: %s opens: %p', (link, opens) => {
+    expect(isMediaHostLink(link, ['http://localhost:8789'])).toBe(opens);
+    expect(isMediaHostLink(link, ['http://media.test:8789'])).toBe(false);
+  });
+
   it('opens a résumé only from the configured media host', () => {
     const open = jest.fn();
     openResume('https://elsewhere.example/r.pdf', open);
