@@ -148,6 +148,8 @@ export const config = {
     mockInterviewUrl: env(process.env.EXPO_PUBLIC_MOCK_INTERVIEW_URL, `${serviceUrl}/booking/mock-interview`),
     resumeReviewUrl: env(process.env.EXPO_PUBLIC_RESUME_REVIEW_URL, `${serviceUrl}/booking/resume-review`),
     schedulingOrigin: env(process.env.EXPO_PUBLIC_SCHEDULING_ORIGIN, serviceUrl).replace(/\/+$/, ''),
+    /** The one picture of the job summary card. */
+    postCardImageUrl: env(process.env.EXPO_PUBLIC_JOB_POST_CARD_IMAGE_URL, `${localMediaUrl(serviceUrl)}/media/seed/avatar/1.png`),
   },
 
   /**

@@ -51,6 +51,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     useSignedInMemberId,
     downloadFileToDevice: (url, kind, toasts) => downloadFileToDevice(url, kind, toasts),
     marketMediaUrl: config.marketMediaUrl,
+    jobPostCardImageUrl: config.jobs.postCardImageUrl,
     drawer: {
       blogUrl: config.shell.blogUrl,
       merchUrl: config.shell.merchUrl,

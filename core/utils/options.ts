@@ -30,24 +30,8 @@ export const experienceList = sameValue([
 
 export const payType = sameValue(['Unpaid', 'Fixed', 'Hourly', 'Monthly', 'Annually']);
 
-export const equityExpectationList = sameValue(['None', '<0.5%', '<0.5-2%', '>2.0%']);
-
-export const startDateList = sameValue(['Immediately', '1 week', '2 weeks', '1 month', 'More than a month']);
-
-export const heardZovurList = sameValue(['Zovur', 'Twitter', 'Instagram', 'LinkedIn', 'Internship/Volunteer', 'Referred', 'Ad']);
-
-export const currentlyWorking = sameValue(['Full-Time', 'Part-Time', 'Freelance/Contract', 'Not working']);
-
-export const workTypeDesired = sameValue(['Full-Time', 'Part-Time', 'Freelance/Contract', 'Internship/Volunteer']);
-
-export const availablePositions = sameValue([
-  'Full-Stack Software Engineer (React Native)',
-  'Senior Mobile Software Engineer (React Native)',
-  'Data Engineer, Analytics & Acquisition',
-  'Digital Marketing Specialist',
-  'Brand Designer',
-  'Content Creator',
-]);
+// The culture-fit form's lists live with the form in the UI package.
+export { availablePositions, currentlyWorking, equityExpectationList, heardZovurList, startDateList, workTypeDesired } from 'mobile-ui/jobs';
 
 export interface EquityRange {
   min: number | '';

@@ -29,3 +29,15 @@ export { JobFeedCardMoleculeSkeleton } from './src/jobs/JobFeedCardMoleculeSkele
 export { MockInterview, type MockInterviewProps } from './src/jobs/MockInterview';
 export { SelectFile, type SelectFileProps } from './src/jobs/SelectFile';
 export { ViewApplicantBtn } from './src/jobs/ViewApplicantBtn';
+export { CultureFit, CultureFit as CultureFitMolecule, type CultureFitProps } from './src/jobs/CultureFit';
+export { cultureFitErrors, type CultureFitErrors, emptyCultureFit } from './src/jobs/cultureFit';
+export {
+  availablePositions,
+  type CultureFitOption,
+  currentlyWorking,
+  equityExpectationList,
+  heardZovurList,
+  startDateList,
+  workTypeDesired,
+} from './src/jobs/cultureFitOptions';
+export { JobPostCard, JobPostCard as JobPostCardMolecule, type JobPostCardProps } from './src/jobs/JobPostCard';

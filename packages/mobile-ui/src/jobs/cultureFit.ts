@@ -48,3 +48,55 @@ export function cultureFitSubmission(values: CultureFitValues, placeText: string
     expectedMonthlySalary: Number(expectedMonthlySalary),
   };
 }
+
+export type CultureFitErrors = Partial<Record<keyof CultureFitValues, string>>;
+
+const REQUIRED = 'This field is required!';
+const LONG_MAX = 500;
+
+// Anchored at both ends: a link must be the whole text, so that no other scheme can lead it.
+const RESUME_LINK = /^((https?):\/\/)?(www.)?[a-z0-9]+(\.[a-z]{2,}){1,3}(#?\/?[a-zA-Z0-9#]+)*\/?(\?[a-zA-Z0-9-_]+=[a-zA-Z0-9-%]+&?)?$/;
+const WALLET = /(?=.*\d)(?=.*[a-z])(?=.*[A-Z])/;
+
+const longText = (text: string, short: string): string | undefined => {
+  if (!text) return REQUIRED;
+  if (text.length < 15) return short;
+  if (text.length > LONG_MAX) return `Must be at most ${LONG_MAX} characters`;
+  return undefined;
+};
+
+/** The culture-fit form's messages, by field. */
+export function cultureFitErrors(values: CultureFitValues): CultureFitErrors {
+  const errors: CultureFitErrors = {};
+  for (const field of ['positionInterestedIn', 'birthDate', 'workTypeDesired', 'equityExpectation', 'currentlyWorking', 'startDate', 'heardZovur'] as const)
+    if (!values[field]) errors[field] = REQUIRED;
+  if (values.expectedMonthlySalary.trim() === '' || !Number.isFinite(Number(values.expectedMonthlySalary)))
+    errors.expectedMonthlySalary = 'Monthly Salary needs to be only numbers';
+  const reason = longText(values.jobSeekingReason, 'Reason must be at least 15 characters');
+  if (reason) errors.jobSeekingReason = reason;
+  const goals = longText(values.shortLongGoals, 'Goals must be at least 15 characters');
+  if (goals) errors.shortLongGoals = goals;
+  const learning = longText(values.learningInterests, 'Learning interests must be at least 15 characters');
+  if (learning) errors.learningInterests = learning;
+  if (!values.resumeLink) errors.resumeLink = 'Please enter your resume link';
+  else if (!RESUME_LINK.test(values.resumeLink)) errors.resumeLink = 'Enter correct url!';
+  if (!WALLET.test(values.cryptoWalletAddress)) errors.cryptoWalletAddress = 'Wallet address must be alphanumeric';
+  return errors;
+}
+
+/** The form's empty start. */
+export const emptyCultureFit = (): CultureFitValues => ({
+  positionInterestedIn: '',
+  birthDate: '',
+  workTypeDesired: '',
+  expectedMonthlySalary: '',
+  equityExpectation: '',
+  currentlyWorking: '',
+  jobSeekingReason: '',
+  shortLongGoals: '',
+  learningInterests: '',
+  startDate: '',
+  resumeLink: '',
+  heardZovur: '',
+  cryptoWalletAddress: '',
+});

@@ -116,6 +116,8 @@ export interface MobileUiSettings {
   downloadFileToDevice: (url: string, kind: string, toasts: MobileUiToasts) => Promise<void>;
   /** The media host of the market widget's ticker logos. */
   marketMediaUrl: string;
+  /** The one picture of the job summary card. */
+  jobPostCardImageUrl?: string;
   /** The chat views' reactions, clipboard, pickers and drafts. */
   chat: MobileUiChatSettings;
   /** The side drawer's outside pages, footer and jobs-board category. */
