@@ -49,9 +49,11 @@ export function ApplicantsList({ data, createChat, openUrl, openProfile, testID 
                 {item.titleName}
               </Text>
             ) : null}
-            <Text style={styles.line} numberOfLines={1}>
-              {applicantPlaceText(item.location)}
-            </Text>
+            {applicantPlaceText(item.location) ? (
+              <Text style={styles.line} numberOfLines={1}>
+                {applicantPlaceText(item.location)}
+              </Text>
+            ) : null}
           </Pressable>
           <Button
             label="Resume"

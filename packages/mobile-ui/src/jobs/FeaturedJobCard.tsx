@@ -23,9 +23,7 @@ const themedStyles = StyleSheet.create({
   title: { fontSize: 15, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   rowFull: { alignItems: 'flex-end' },
-  lines: { flex: 1, flexDirection: 'row', marginRight: 8 },
-  text: { flexShrink: 1, fontSize: 12, fontFamily: 'Inter-Regular', color: 'dark-light(#C0C0C0, #4F4F4F)' },
-  dot: { marginHorizontal: 4, fontSize: 12, color: 'dark-light(#C0C0C0, #4F4F4F)' },
+  lines: { flex: 1, marginRight: 8, fontSize: 12, fontFamily: 'Inter-Regular', color: 'dark-light(#C0C0C0, #4F4F4F)' },
 });
 
 /** The compact card of the featured strip. */
@@ -41,21 +39,10 @@ export function FeaturedJobCard({ jobDetails, isFullView = false, userId, openJo
         </Text>
       </Pressable>
       <View style={[styles.row, isFullView ? styles.rowFull : null]}>
-        <View style={styles.lines}>
-          <Text style={styles.text} numberOfLines={1}>
-            {jobDetails.companyName}
-          </Text>
-          {place ? (
-            <>
-              <Text style={styles.dot} accessible={false}>
-                ·
-              </Text>
-              <Text style={styles.text} numberOfLines={1}>
-                {place}
-              </Text>
-            </>
-          ) : null}
-        </View>
+        <Text style={styles.lines} numberOfLines={1}>
+          {jobDetails.companyName}
+          {place ? ` · ${place}` : ''}
+        </Text>
         {owns ? (
           <Button label="Manage" size="tiny" onPress={() => viewJobHandler(jobDetails)} testID={`${testID}.manage`} />
         ) : (

@@ -37,11 +37,12 @@ const themedStyles = StyleSheet.create({
   card: { borderRadius: 10, padding: 16, marginBottom: 16, borderWidth: 1, borderColor: 'dark-light(#262626, #E6E6E6)', backgroundColor: 'dark-light(#101010, #FFFFFF)' },
   pressed: { opacity: 0.6 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { maxWidth: '86%', fontSize: 16, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
-  company: { flexDirection: 'row', marginTop: 6 },
-  companyName: { maxWidth: '74%', fontSize: 13, fontFamily: 'Inter-SemiBold', color: 'dark-light(#C0C0C0, #4F4F4F)' },
-  place: { flexShrink: 1, fontSize: 13, fontFamily: 'Inter-Regular', color: 'dark-light(#C0C0C0, #4F4F4F)' },
-  website: { marginTop: 6, fontSize: 13, color: '#006DFF', textDecorationLine: 'underline' },
+  titleArea: { flex: 1, maxWidth: '86%' },
+  title: { fontSize: 16, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
+  company: { marginTop: 6, fontSize: 13, fontFamily: 'Inter-Regular', color: 'dark-light(#C0C0C0, #4F4F4F)' },
+  companyName: { fontFamily: 'Inter-SemiBold' },
+  // The link blue, in a lighter shade on the dark card so that it stays readable.
+  website: { marginTop: 6, fontSize: 13, color: 'dark-light(#6EA8FF, #006DFF)', textDecorationLine: 'underline' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   share: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
@@ -95,7 +96,7 @@ export function JobFeedCard({
       testID={testID}
     >
       <View style={styles.header}>
-        <Pressable onPress={open} accessibilityRole={disabled ? undefined : 'button'} disabled={disabled} style={styles.title} testID={`${testID}.open`}>
+        <Pressable onPress={open} accessibilityRole={disabled ? undefined : 'button'} disabled={disabled} style={styles.titleArea} testID={`${testID}.open`}>
           <Text style={styles.title} numberOfLines={isJobDetail ? 2 : 1} accessibilityRole={isJobDetail ? 'header' : undefined}>
             {post.jobTitle}
           </Text>
@@ -111,14 +112,10 @@ export function JobFeedCard({
           testID={`${testID}.menu`}
         />
       </View>
-      <View style={styles.company}>
-        <Text style={styles.companyName} numberOfLines={1}>
-          {post.companyName}
-        </Text>
-        <Text style={styles.place} numberOfLines={1}>
-          {feedPlaceText(post)}
-        </Text>
-      </View>
+      <Text style={styles.company} numberOfLines={1}>
+        <Text style={styles.companyName}>{post.companyName}</Text>
+        {feedPlaceText(post)}
+      </Text>
       {isJobDetail && post.website ? (
         <Text style={styles.website} accessibilityRole="link" onPress={() => openUrl(post.website)} testID={`${testID}.website`}>
           {post.website}
