@@ -153,3 +153,26 @@ test('A posts a job; B finds it, applies with a PDF; A reads the applicant and m
   await expect(card(b, title)).toHaveCount(0);
   await bruno.close();
 });
+
+test('"Recruiting" opens the board on the member\'s own posts; a job link opens the job; a booking card opens its page', async ({ page }) => {
+  await storeSeedSession(page, AMARA);
+  await page.getByTestId('home.header.avatar').click();
+  await page.getByTestId('drawer.recruiting.open').click();
+  await expect(page.getByTestId('screen.Marketplace')).toBeVisible();
+  await expect(card(page, 'Founding Engineer').getByText('Manage', { exact: true })).toBeVisible();
+  await expect(card(page, 'Sales Lead')).toHaveCount(0);
+
+  // The booking page opens full screen in a frame and closes only by its button.
+  await page.getByTestId('booking.mockInterview').click();
+  await expect(page.getByTestId('booking.mockInterview.sheet').getByTestId('booking.page')).toBeVisible();
+  await page.getByTestId('booking.mockInterview.close').click();
+  await expect(page.getByTestId('booking.mockInterview.sheet')).toHaveCount(0);
+
+  // A shared job link opens the job; another member's job shows its viewer's view.
+  const [sales] = (await (await page.request.get('/api/job?limit=10&offset=0&search=Sales%20Lead&', { headers: { authorization: `Bearer ${makeTestIdToken('demo-zovur', AMARA.id)}` } })).json()) as { id: string }[];
+  await page.goto(`/jobs/${sales!.id}`);
+  await expect(page.getByTestId('screen.Job')).toBeVisible();
+  await expect(page.getByText('$900 - $10,000')).toBeVisible();
+  await expect(page.getByText('Equity: 10% - 11+%')).toBeVisible();
+  await expect(page.getByText('Job Post')).toHaveCount(0);
+});
