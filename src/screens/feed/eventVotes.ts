@@ -1,20 +1,9 @@
 import type { CalendarEvent, EventUpvoteVariables } from 'graphql/events';
+import { withoutUpvote, withUpvote } from 'stores/eventCopies';
 
 export const EVENT_VOTE_FAILED = 'There was an error, please try again';
 
-/** The event after the viewer's upvote was stored. */
-export const withUpvote = (event: CalendarEvent, viewerId: string): CalendarEvent => ({
-  ...event,
-  is_upvoted: true,
-  upvotes: [...(event.upvotes ?? []), { __typename: 'calendar_event_upvotes', user_id: viewerId }],
-});
-
-/** The event after the viewer's upvotes were removed. */
-export const withoutUpvote = (event: CalendarEvent, viewerId: string): CalendarEvent => ({
-  ...event,
-  is_upvoted: false,
-  upvotes: (event.upvotes ?? []).filter((upvote) => upvote.user_id !== viewerId),
-});
+export { withoutUpvote, withUpvote } from 'stores/eventCopies';
 
 export interface EventVoteDeps {
   upvote: (variables: EventUpvoteVariables) => Promise<unknown>;
