@@ -1,4 +1,4 @@
-import moment from 'moment';
+import { repeatPlainOptions, WEEKDAY_CODES } from 'mobile-ui/utils';
 
 /** A choice of a form's dropdown. */
 export interface Option<V = string> {
@@ -50,13 +50,8 @@ export const equityRanges = withValues<EquityRange>([
 /** A stored event or meeting `repeat`. */
 export type RepeatValue = 'never' | 'daily' | 'weekly' | 'biweekly' | 'weekdays' | 'monthly' | 'monthly_date' | 'monthly_day';
 
-export const repeatMode = withValues<RepeatValue>([
-  ['Never', 'never'],
-  ['Daily', 'daily'],
-  ['Weekly', 'weekly'],
-  ['Bi-Weekly', 'biweekly'],
-  ['Every Weekday', 'weekdays'],
-]);
+/** The event form's five plain rules (the repeat sheet adds the monthly ones). */
+export const repeatMode: Option<RepeatValue>[] = repeatPlainOptions;
 
 export const repeatModeMeetings = withValues<RepeatValue>([
   ['Never', 'never'],
@@ -97,37 +92,7 @@ export const getValues = (label?: string | null): { repeat: RepeatValue } => ({
   repeat: repeatModeMeetings.find((option) => option.name === label)?.value ?? 'never',
 });
 
-const CARD_LABELS: Partial<Record<string, string>> = {
-  never: 'Never',
-  daily: 'Daily',
-  weekly: 'Weekly',
-  weekdays: 'Every Weekday',
-  biweekly: 'Bi Weekly',
-};
-
-/** The event card's repeat chip; nothing for rules it has no label for. */
-export function renderRepeatLabels(value: string | null | undefined, start: moment.MomentInput): string | undefined {
-  if (value === 'monthly_date') return `Every ${moment(start).format('Do')} of the month`;
-  return value ? CARD_LABELS[value] : undefined;
-}
-
-const ORDINAL_WORDS: Record<string, string> = { '1': 'First', '2': 'Second', '3': 'Third', '4': 'Fourth', '-1': 'Last' };
-const WEEKDAY_CODES = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
-const WEEKDAY_NAMES: Record<string, string> = {
-  SU: 'Sunday',
-  MO: 'Monday',
-  TU: 'Tuesday',
-  WE: 'Wednesday',
-  TH: 'Thursday',
-  FR: 'Friday',
-  SA: 'Saturday',
-};
-
-/** "MO_-1" reads "Last Monday of the month". */
-export function renderRepeatDetailsLabel(details: string): string {
-  const [day = '', ordinal = ''] = details.split('_');
-  return `${ORDINAL_WORDS[ordinal] ?? ''} ${WEEKDAY_NAMES[day] ?? ''} of the month`;
-}
+export { renderRepeatDetailsLabel, renderRepeatLabels } from 'mobile-ui/utils';
 
 /** The `repeat_details` of a date: its weekday code, "_" and the ordinal. */
 export const generateMonthlyDayDetails = (date: Date, ordinal: string) => `${WEEKDAY_CODES[date.getDay()]}_${ordinal}`;

@@ -1,42 +1,6 @@
 import { Dimensions, Platform, type TextStyle } from 'react-native';
 
-export { convertDateTextToShortForm, formatTime, formatTimeDms } from 'mobile-ui/utils';
-
-const ZONE_NAMES: Record<string, string> = {
-  AST: 'Atlantic Time',
-  ADT: 'Atlantic Time',
-  EST: 'Eastern Time',
-  EDT: 'Eastern Time',
-  CST: 'Central Time',
-  CDT: 'Central Time',
-  MST: 'Mountain Time',
-  MDT: 'Mountain Time',
-  PST: 'Pacific Time',
-  PDT: 'Pacific Time',
-  AKST: 'Alaska Time',
-  AKDT: 'Alaska Time',
-  HST: 'Hawaiian Time',
-  HDT: 'Hawaiian Time',
-  SST: 'Samoa Time',
-  SDT: 'Samoa Time',
-};
-
-/** The device's IANA time-zone name. */
-export const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
-
-/** The zone's short name at that moment, as an English speaker in the US writes it ("EDT", "PST", "GMT+2"). */
-function zoneAbbreviation(at: Date, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'short' }).formatToParts(at);
-  return parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
-}
-
-/**
- * "Eastern Time" and the like for North American zones, else the device's zone name. The short
- * names come from the platform's own zone data (no zone table ships with the app).
- */
-export function getTimeZone(at: string | number | Date, zone: string = deviceTimeZone()): string {
-  return ZONE_NAMES[zoneAbbreviation(new Date(at), zone)] ?? zone;
-}
+export { convertDateTextToShortForm, deviceTimeZone, formatTime, formatTimeDms, getTimeZone } from 'mobile-ui/utils';
 
 export const getFontScale = () => Dimensions.get('window').fontScale;
 

@@ -12,8 +12,22 @@ export { ConfirmationTexts2 } from './src/3.0.0/molecules/ConfirmationTexts2/Con
 /** Post media: measured heights, video positions, the video site's checked ids; and the card's rules. */
 export { ImageStore, VideoStore, videoSiteId } from './src/media';
 export { footerCount } from './src/3.0.0/molecules/CardFooterPost/CardFooterPost';
-export { discoverAction } from './src/3.0.0/molecules/DiscoverFooter/DiscoverFooter';
-export { eventChips } from './src/3.0.0/organisms/EventCard/EventCard';
+/** What an event means to the viewer, and what its card and footers show for it. */
+export {
+  discoverAction,
+  eventChips,
+  eventViewerFlags,
+  myEventsAction,
+  pastEventState,
+  placeText,
+  sheetPlace,
+  showsAddToCal,
+  showsStartEvent,
+  viewerMembership,
+  viewerRequest,
+  type EventViewerFlags,
+  type FooterAction,
+} from './src/3.0.0/organisms/EventCard/eventRules';
 export { pictureHeight, postAge, previewCut, roleLine, sameCard } from './src/2.0.0/molecules/CardMolecule';
 export { loops, remainingLabel, videoFrameHeight } from './src/3.0.0/molecules/Video/videoRules';
 /** The square download or close button of the full-screen views (the image viewer, the feed's video player). */

@@ -19,6 +19,8 @@ export { DigitCodeInputView, PhoneInputView } from './PhoneVerification/PhoneVer
 export { CardFooterPost } from './CardFooterPost/CardFooterPost';
 export { DealCardFeed } from './DealCardFeed/DealCardFeed';
 export { DiscoverFooter, type DiscoverAction } from './DiscoverFooter/DiscoverFooter';
+export { MyEventsFooter, type MyEventsFooterProps } from './MyEventsFooter/MyEventsFooter';
+export { EventCallToActions, type EventCallToAction } from './EventCallToActions/EventCallToActions';
 export { Video, type VideoProps, type VideoScreenParams } from './Video/Video';
 export { AvatarFollow, type FollowPerson } from './AvatarFollow/AvatarFollow';
 export { CantMessageModalBottom, type CantMessageModalBottomProps } from './CantMessageModalBottom/CantMessageModalBottom';
@@ -34,3 +36,4 @@ export {
 } from './PeopleCards/PeopleCards';
 export { CommentBox, type CommentBoxProps, type FetchSuggestedMentions } from './CommentBox/CommentBox';
 export type { MentionCandidate, MentionPick } from './MessageInput';
+export { RepeatModal, type RepeatModalProps } from './RepeatModal/RepeatModal';

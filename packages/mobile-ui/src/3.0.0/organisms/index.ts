@@ -6,7 +6,8 @@ export { ConfirmationPopup2 } from '../molecules/ConfirmationPopup2/Confirmation
 export { ImageFullScreen } from './ImageFullScreen/ImageFullScreen';
 export { BusinessCardToast } from './BusinessCardToast/BusinessCardToast';
 export { PhoneVerification, type PhoneVerificationProps } from './PhoneVerification/PhoneVerification';
-export { EventCard } from './EventCard/EventCard';
+export { EventCard, type EventCardEvent, type EventCardPerson } from './EventCard/EventCard';
+export { UsersListEvent } from './EventCard/UsersListEvent';
 export { AddCommunitiesList, AddPeopleList } from './SuggestionLists/SuggestionLists';
 export { Connections, type ConnectionRecord, type ConnectionsNavigation, type ConnectionsProps } from './Connections/Connections';
 export { Comment, CommentList, type CommentItem, type CommentListProps, type CommentTextRenderer } from './CommentList';

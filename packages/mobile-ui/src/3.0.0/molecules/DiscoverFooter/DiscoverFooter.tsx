@@ -1,88 +1,105 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shortenFollowers } from '../../../utils/text';
 import { ShareIcon, UpvoteIcon } from '../../atoms/icons/feedIcons';
+import { discoverAction, type EventViewerFlags, type FooterAction, type FooterButton } from '../../organisms/EventCard/eventRules';
 import { useTheme, useThemedStyles } from '../../theme';
 
-export type DiscoverAction = 'upvote' | 'downvote' | 'share' | 'navigate' | 'manage';
+export type DiscoverAction = 'upvote' | 'downvote' | 'share' | FooterAction;
 
-export interface DiscoverFooterProps {
+export interface DiscoverFooterProps extends Partial<Omit<EventViewerFlags, 'hasTicket' | 'upvoted' | 'approval'>> {
   hasTicket?: boolean | null;
-  isEventDetail?: boolean;
-  isPaid?: boolean;
-  upvotes?: number;
   upvoted?: boolean | null;
-  /** The event requires the host's approval. */
   approval?: boolean | null;
-  /** The viewer's request: true approved, false refused or none, null pending. */
-  approvalStatus?: boolean | null;
-  isCreator?: boolean;
-  isCoHost?: boolean;
-  isSpeaker?: boolean;
-  onPressHandler: (action: DiscoverAction) => void;
+  /** The event page: its own buttons; else a list, whose buttons open the page. */
+  isEventDetail?: boolean;
+  /** May run asynchronously; the footer waits for the join, payment and ticket actions. */
+  onPressHandler: (action: DiscoverAction) => unknown;
 }
 
-interface ActionButton {
-  label: string;
-  action?: DiscoverAction;
-  outline?: boolean;
-  disabled?: boolean;
-}
-
-/** The one action button of an event card outside the event page. */
-export function discoverAction({ approval, approvalStatus, isCreator, isCoHost, hasTicket, isSpeaker }: DiscoverFooterProps): ActionButton {
-  if (approval && approvalStatus === false) return { label: 'Ticket', action: 'navigate', outline: true };
-  if (approval && approvalStatus === null) return { label: 'Pending Approval', disabled: true };
-  if (isCreator || isCoHost) return { label: 'Manage', action: 'manage' };
-  if (hasTicket || isSpeaker) return { label: 'Ticket', action: 'navigate' };
-  return { label: 'Attend', action: 'navigate' };
-}
-
-const themedStyles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingBottom: 15 },
+export const footerThemedStyles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
   left: { flexDirection: 'row', alignItems: 'center', gap: 18 },
-  item: { flexDirection: 'row', alignItems: 'center' },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
   text: { marginLeft: 6, fontFamily: 'Inter-Regular', fontSize: 13, color: 'dark-light(#F2F2F2, #4F4F4F)' },
-  button: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8, backgroundColor: 'dark-light(#28F9DA, #2871FF)' },
+  button: { borderRadius: 20, paddingHorizontal: 18, minHeight: 34, justifyContent: 'center', alignItems: 'center', backgroundColor: 'dark-light(#28F9DA, #2871FF)' },
   outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: 'dark-light(#28F9DA, #2871FF)' },
-  disabled: { opacity: 0.5 },
+  disabled: { opacity: 0.6 },
   buttonText: { fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 13, color: 'dark-light(#000000, #FFFFFF)' },
   outlineText: { color: 'dark-light(#28F9DA, #2871FF)' },
 });
 
-/** An event card's footer: upvotes, share and one action button. */
-export function DiscoverFooter(props: DiscoverFooterProps) {
-  const { upvotes = 0, upvoted, isEventDetail, onPressHandler } = props;
-  const styles = useThemedStyles(themedStyles);
+/** One footer button: filled or outlined, disabled, or busy while its waited action runs. */
+export function FooterActionButton({ button, busy, onPress, testID = 'event.action' }: { button: FooterButton; busy?: boolean; onPress: () => void; testID?: string }) {
+  const styles = useThemedStyles(footerThemedStyles);
   const { isLightTheme } = useTheme();
-  const button = isEventDetail ? null : discoverAction(props);
+  const inactive = button.disabled || busy;
+  return (
+    <Pressable
+      style={[styles.button, button.outline && styles.outline, button.disabled && styles.disabled]}
+      disabled={inactive}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={button.label}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={isLightTheme ? '#FFFFFF' : '#000000'} />
+      ) : (
+        <Text style={[styles.buttonText, button.outline && styles.outlineText]}>{button.label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** An event card's footer on a list or the event page: upvotes, share and one action button. */
+export function DiscoverFooter(props: DiscoverFooterProps) {
+  const { upvotes = 0, upvoted, isEventDetail = false, onPressHandler } = props;
+  const styles = useThemedStyles(footerThemedStyles);
+  const { isLightTheme } = useTheme();
+  const [busy, setBusy] = useState(false);
+  const button = discoverAction(
+    { ...props, hasTicket: !!props.hasTicket, approval: !!props.approval },
+    isEventDetail,
+  );
+  const press = async (chosen: FooterButton) => {
+    if (!chosen.action) return;
+    if (!chosen.waited) {
+      onPressHandler(chosen.action);
+      return;
+    }
+    setBusy(true);
+    try {
+      await onPressHandler(chosen.action);
+    } finally {
+      setBusy(false);
+    }
+  };
+  const accent = isLightTheme ? '#006DFF' : '#28F9DA';
+  const grey = isLightTheme ? '#828282' : '#C0C0C0';
   return (
     <View style={styles.line}>
       <View style={styles.left}>
         <Pressable
           style={styles.item}
           onPress={() => onPressHandler(upvoted ? 'downvote' : 'upvote')}
-          accessibilityLabel={upvoted ? 'Take the upvote back' : 'Upvote the event'}
+          accessibilityRole="button"
+          accessibilityLabel={`Upvote, ${shortenFollowers(upvotes)}`}
+          aria-pressed={!!upvoted}
           testID="event.upvote"
         >
-          <UpvoteIcon color={upvoted ? (isLightTheme ? '#2871FF' : '#28F9DA') : '#C0C0C0'} />
-          <Text style={styles.text}>{shortenFollowers(upvotes)}</Text>
+          <UpvoteIcon color={upvoted ? accent : grey} />
+          <Text style={[styles.text, { color: upvoted ? accent : grey }]}>{shortenFollowers(upvotes)}</Text>
         </Pressable>
-        <Pressable style={styles.item} onPress={() => onPressHandler('share')} testID="event.share">
+        <Pressable style={styles.item} onPress={() => onPressHandler('share')} accessibilityRole="button" testID="event.share">
           <ShareIcon />
           <Text style={styles.text}>Share</Text>
         </Pressable>
       </View>
-      {button ? (
-        <Pressable
-          style={[styles.button, button.outline && styles.outline, button.disabled && styles.disabled]}
-          disabled={button.disabled}
-          onPress={() => button.action && onPressHandler(button.action)}
-          testID="event.action"
-        >
-          <Text style={[styles.buttonText, button.outline && styles.outlineText]}>{button.label}</Text>
-        </Pressable>
-      ) : null}
+      {button ? <FooterActionButton button={button} busy={busy && !!button.waited} onPress={() => void press(button)} /> : null}
     </View>
   );
 }
