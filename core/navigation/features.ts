@@ -1,6 +1,7 @@
 import { authFeature } from 'src/screens/auth';
 import { commChannelFeature } from 'src/screens/commChannel';
 import { communitiesFeature } from 'src/screens/communities';
+import { eventsFeature } from 'src/screens/events';
 import { feedFeature } from 'src/screens/feed';
 import { inboxFeature } from 'src/screens/inbox';
 import { notificationsFeature } from 'src/screens/notifications';
@@ -10,7 +11,7 @@ import { jobsFeature } from 'src/screens/jobs';
 import type { Feature, FeatureProviders } from './feature';
 
 /** Every feature folder of the app; a new feature is one line here. Later entries win a route both offer. */
-export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature];
+export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature, eventsFeature];
 
 type Screens = NonNullable<Feature['screens']>;
 type Links = NonNullable<Feature['links']>;

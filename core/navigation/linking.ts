@@ -6,7 +6,7 @@ import type { Feature } from './feature';
 import type { DrawerParamList, IdParam } from './routes';
 
 const asId = (id: string): IdParam => ({ id });
-const idOf = (value: IdParam | string) => (typeof value === 'string' ? value : value.id);
+const idOf = (value: IdParam | string | null) => (typeof value === 'string' ? value : (value?.id ?? ''));
 /** A param that is no text (a callback, a record) stays out of the address: it cannot come back from one. */
 const leftOut = (): string => undefined as unknown as string;
 

@@ -3,6 +3,7 @@ import { lazyScreen } from 'core/navigation/lazyScreen';
 
 import { UserActionContextProvider } from './UserActionContext';
 
+export { fetchTitles } from './optionLists';
 export { type BlockChatStore, UserActionContext, UserActionContextProvider, type UserActionContextValue, useUserActions } from './UserActionContext';
 
 /** Who a profile route shows: a member id or user name, or a record with one of them (a whole profile too). */

@@ -24,3 +24,7 @@ export {
   rowMenuEntries,
   uniqueMembers,
 } from './Members/memberRules';
+export { EventSignUpModal, type EventSignUpModalProps } from './EventSheets/EventSignUpModal';
+export { EventApprovalModal } from './EventSheets/EventApprovalModal';
+export { CompleteProfile, type CompleteProfileProps, type TitleChoice } from './EventSheets/CompleteProfile';
+export { EventDetail, type EventDetailEvent, type EventDetailProps, type EventPageAction } from './EventDetail/EventDetail';

@@ -1,0 +1,278 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { CardMoleculeSkeleton, CompleteProfile, ConfirmationPopup, EventApprovalModal, EventDetail, type EventPageAction, EventSignUpModal, Header, type TitleChoice } from 'mobile-ui';
+import type { SheetHandle } from 'mobile-ui/components';
+import { useTheme } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, View } from 'react-native';
+
+import { updateUser } from 'core/api/rest/users';
+import { useToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import type { MainStackParamList } from 'core/navigation/routes';
+import { AuthContext } from 'core/session/AuthContext';
+import { UserContext } from 'core/session/UserContext';
+import { modalActions, newAddToCalendar, onShare } from 'core/utils/share';
+import { DeleteEvent } from 'graphql/calendar';
+import { Downvote, UpvoteEvent, type CalendarEvent } from 'graphql/events';
+import { fetchTitles, useUserActions } from 'src/screens/profile';
+import { DmChatStoreClass } from 'stores/DmChatStore';
+import { EventFeed, getFreeTicket, leaveEvent, onGetMoreInfo } from 'stores/EventFeed';
+import { withoutUpvote, withUpvote } from 'stores/eventCopies';
+import { Feed } from 'stores/Feed';
+import { pastEventState } from 'mobile-ui/components';
+
+import { afterLeave, afterTicket, joinDecision, needsProfile, shareableEvent } from './eventPageRules';
+
+type Props = StackScreenProps<MainStackParamList, 'Event'>;
+
+/** The closing sheet leaves the screen before the share sheet or the delete confirmation comes up. */
+const AFTER_SHEET_MS = 500;
+const FAILED = 'Something went wrong';
+const VOTE_FAILED = 'There was an error, please try again';
+
+const refresh = (eventId: string) => {
+  EventFeed.updateEventRemote(eventId).catch((error: unknown) => logger.warn('event refresh failed', error));
+};
+
+/** One event: its card and what the member can do with it, from a ticket to deleting it. */
+export const EventScreen = observer(function EventScreen({ route, navigation }: Props) {
+  const eventId = route.params?.post?.id;
+  const seeAttendee = !!route.params?.seeAttendee;
+  const viewer = useContext(UserContext) ?? null;
+  const auth = useContext(AuthContext);
+  const toasts = useToastContext();
+  const userActions = useUserActions();
+  const client = useApolloClient();
+  const { isLightTheme } = useTheme();
+  const signUp = useRef<SheetHandle>(null);
+  const approval = useRef<SheetHandle>(null);
+  const [profileShown, setProfileShown] = useState(false);
+  const [profileSaving, setProfileSaving] = useState(false);
+  const [titles, setTitles] = useState<TitleChoice[]>([]);
+  const [deleting, setDeleting] = useState(false);
+  const [sorry, setSorry] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const stored = eventId ? EventFeed.selectedEvents[eventId] : undefined;
+  const event = stored && stored.id ? (stored as CalendarEvent) : null;
+
+  const later = (step: () => void, ms: number) => {
+    timers.current.push(setTimeout(step, ms));
+  };
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!eventId) return undefined;
+      refresh(eventId);
+      return () => refresh(eventId);
+    }, [eventId]),
+  );
+
+  const goBack = useCallback(() => {
+    navigation.setParams({ post: null as never });
+    navigation.goBack();
+  }, [navigation]);
+
+  useEffect(() => {
+    const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+      goBack();
+      return true;
+    });
+    return () => listener.remove();
+  }, [goBack]);
+
+  const joinEvent = (start: string, link: string | null | undefined) => {
+    const decision = joinDecision(start, link);
+    if (decision.kind === 'room') navigation.navigate('Room', { roomId: decision.roomId });
+    else if (decision.kind === 'sorry') setSorry(true);
+    else if (decision.kind === 'invalid') toasts.setErrorToast(FAILED);
+  };
+
+  const writeCopy = (copy: CalendarEvent) => {
+    EventFeed.updateEvent(copy);
+    Feed.updateEventForyou(copy);
+  };
+
+  const getTicket = async (shown: CalendarEvent) => {
+    const ticketId = shown.ticket?.[0]?.id;
+    try {
+      const answer = ticketId ? await getFreeTicket(ticketId) : null;
+      if (answer?.status !== 200) {
+        toasts.setErrorToast(FAILED);
+        return;
+      }
+    } catch {
+      toasts.setErrorToast(FAILED);
+      return;
+    }
+    writeCopy(afterTicket(shown));
+    refresh(shown.id);
+    (shown.requires_approval ? approval : signUp).current?.open();
+  };
+
+  const saveProfile = async (profile: { company: string; titleName: string }) => {
+    if (!event) return;
+    setProfileSaving(true);
+    try {
+      await updateUser(profile);
+    } catch {
+      toasts.setErrorToast(FAILED);
+      setProfileSaving(false);
+      return;
+    }
+    try {
+      await auth?.updateSession();
+      await getTicket(event);
+      setProfileShown(false);
+    } finally {
+      setProfileSaving(false);
+    }
+  };
+
+  const vote = async (shown: CalendarEvent, up: boolean) => {
+    if (!viewer) return;
+    const variables = { event_id: shown.id, user_id: viewer.id };
+    try {
+      if (up) {
+        await client.mutate({ mutation: UpvoteEvent, variables });
+        refresh(shown.id);
+        Feed.updateEventForyou(withUpvote(shown, viewer.id));
+        EventFeed.upvotePost(shown.id, viewer.id);
+      } else {
+        await client.mutate({ mutation: Downvote, variables });
+        Feed.updateEventForyou(withoutUpvote(shown, viewer.id));
+        EventFeed.downvotePost(shown.id, viewer.id);
+        refresh(shown.id);
+      }
+    } catch {
+      toasts.setErrorToast(VOTE_FAILED);
+    }
+  };
+
+  const handlePress = async (action: EventPageAction, hasTicket?: boolean): Promise<void> => {
+    if (!event || !viewer) return;
+    switch (action) {
+      case 'getticket':
+        if (!needsProfile(viewer)) return getTicket(event);
+        fetchTitles().then(setTitles, (error: unknown) => logger.warn('titles failed', error));
+        setProfileShown(true);
+        return;
+      case 'getpaid':
+        try {
+          const answer = await onGetMoreInfo(viewer.fullName ?? '', viewer.email ?? '', event.id, event.title);
+          if (answer.status === 200) toasts.setSuccessToast('Check your email for the instructions', '');
+          else toasts.setErrorToast(FAILED);
+        } catch {
+          toasts.setErrorToast(FAILED);
+        }
+        return;
+      case 'join':
+      case 'start':
+        return joinEvent(event.start_date_time, event.event_url);
+      case 'showticket':
+        signUp.current?.open();
+        return;
+      case 'manage':
+        navigation.push('ManageEvent', { post: event });
+        return;
+      case 'edit':
+        navigation.push('CreateEvent', { event } as never);
+        return;
+      case 'share':
+        later(() => onShare(event.registration_url ?? '', event.title, event.title), AFTER_SHEET_MS);
+        return;
+      case 'upvote':
+      case 'downvote':
+        return vote(event, action === 'upvote');
+      case 'leave':
+        try {
+          await leaveEvent(event.id, !!hasTicket);
+        } catch (error) {
+          // The options sheet stays open; the member may try again.
+          logger.warn('leaving the event failed', error);
+          throw error;
+        }
+        toasts.setSuccessToast('You have left the event successfully', '');
+        refresh(event.id);
+        writeCopy(afterLeave(event, !!hasTicket, viewer.id));
+        return;
+      case 'block':
+        return userActions.blockUser(event.author_id, DmChatStoreClass, () => {
+          EventFeed.blockAuthor(event.author_id);
+          goBack();
+        });
+      case 'report':
+        return userActions.report(event.id, 'event', 'spam', () => refresh(event.id), 'User event post reported successfully', 'There was an error reporting the event');
+      case 'delete':
+        later(() => setDeleting(true), AFTER_SHEET_MS);
+        return;
+      case 'calendar':
+        newAddToCalendar(event);
+        return;
+      default:
+        return;
+    }
+  };
+
+  const deleteEvent = async () => {
+    if (!event) return;
+    try {
+      await client.mutate({ mutation: DeleteEvent, variables: { id: event.id } });
+    } catch {
+      toasts.setErrorToast('Problem deleting event, please try again!');
+      return;
+    }
+    EventFeed.deleteEventFeed(event.id);
+    toasts.setSuccessToast('Event deleted successfully!', '');
+    setDeleting(false);
+    goBack();
+  };
+
+  if (!stored) {
+    return (
+      <View style={{ flex: 1 }} testID="event.loading">
+        <Header title="Event Details" onPressBack={goBack} />
+        <CardMoleculeSkeleton />
+      </View>
+    );
+  }
+  if (!event) return <View style={{ flex: 1 }} testID="event.missing" />;
+
+  const joinShown = () => joinEvent(event.start_date_time, event.event_url);
+  const shareActions = () =>
+    modalActions(!isLightTheme).map((entry) => ({ ...entry, onClick: (record: typeof event, isMeeting?: boolean, member?: typeof viewer) => entry.onClick(shareableEvent(record), isMeeting, member) }));
+
+  return (
+    <View style={{ flex: 1 }}>
+      <EventDetail
+        key={event.id}
+        event={event}
+        myUser={viewer}
+        goBack={goBack}
+        goToProfile={(person) => navigation.push('User', { person: { id: person.id } })}
+        goToCommunity={(communityId) => navigation.push('CommunityDetail', { community: { id: communityId } } as never)}
+        pastEvent={pastEventState(event, viewer?.id)}
+        seeAttendee={seeAttendee}
+        handlePress={handlePress}
+      />
+      <EventSignUpModal modalRef={signUp} eventDetails={event} user={viewer} modalCallToActions={shareActions} joinEvent={joinShown} />
+      <EventApprovalModal modalRef={approval} user={viewer} />
+      {profileShown && viewer ? <CompleteProfile user={viewer} listOfTitles={titles} loading={profileSaving} onSubmit={(profile) => void saveProfile(profile)} onClose={() => setProfileShown(false)} /> : null}
+      <ConfirmationPopup
+        open={deleting}
+        condition="none"
+        header="Do you want to delete the event?"
+        content="The event will be deleted"
+        confirmText="Delete"
+        cancelText="Cancel"
+        isDanger
+        onSubmit={() => void deleteEvent()}
+        closeModal={() => setDeleting(false)}
+      />
+      <ConfirmationPopup open={sorry} condition="none" header="Sorry" content="The host has not yet started the call" confirmText="Ok" cancelText="" onSubmit={() => setSorry(false)} closeModal={() => setSorry(false)} />
+    </View>
+  );
+});

@@ -1,0 +1,19 @@
+import { defineFeature } from 'core/navigation/feature';
+import { lazyScreen } from 'core/navigation/lazyScreen';
+
+declare module 'core/navigation/routes' {
+  interface FeatureMainParams {
+    /** Only the event's id is read; the page clears `post` as it leaves. */
+    Event: { post: IdParam | null; seeAttendee?: boolean };
+  }
+}
+
+/** Events and the calendar: the event page, opened from every list, a notification or the link "event/:post". */
+export const eventsFeature = defineFeature({
+  name: 'events',
+  screens: {
+    main: {
+      Event: lazyScreen(() => import('./EventScreen').then((module) => module.EventScreen)),
+    },
+  },
+});
