@@ -38,7 +38,7 @@ export function MyEventsFooter(props: MyEventsFooterProps) {
           </Pressable>
           {showsAddToCal(props) ? (
             <Pressable style={styles.item} onPress={addToCalendar} accessibilityRole="button" testID="event.calendar">
-              <MaterialCommunityIcons name="calendar-plus" size={20} color={isLightTheme ? '#4F4F4F' : '#F2F2F2'} accessible={false} />
+              <MaterialCommunityIcons name="calendar-plus" size={20} color={isLightTheme ? '#4F4F4F' : '#F2F2F2'} accessible={false} aria-hidden />
               <Text style={styles.text}>Add to Cal</Text>
             </Pressable>
           ) : null}

@@ -133,14 +133,14 @@ export function EventCard({ event, currentUser, isEventDetail = false, goToEvent
       <View style={[styles.body, { paddingTop: 0 }]}>
         {event.community_id && event.community ? (
           <Pressable style={styles.tag} accessibilityRole="link" onPress={() => goToCommunity?.(event.community_id!)}>
-            <MaterialCommunityIcons name="account-group-outline" size={16} color={iconColor} accessible={false} />
+            <MaterialCommunityIcons name="account-group-outline" size={16} color={iconColor} accessible={false} aria-hidden />
             <Text style={styles.tagText}>{event.community.name}</Text>
           </Pressable>
         ) : null}
         <View style={styles.chips}>
           {chips.map((chip) => (
             <View key={chip.kind} style={styles.chip} testID={`event.chip.${chip.kind}`} accessible={chip.kind === 'pro'} accessibilityLabel={chip.kind === 'pro' ? 'Pro' : undefined}>
-              <MaterialCommunityIcons name={CHIP_ICONS[chip.kind]} size={14} color={chip.kind === 'pro' ? (isLightTheme ? '#2871FF' : '#28F9DA') : iconColor} accessible={false} />
+              <MaterialCommunityIcons name={CHIP_ICONS[chip.kind]} size={14} color={chip.kind === 'pro' ? (isLightTheme ? '#2871FF' : '#28F9DA') : iconColor} accessible={false} aria-hidden />
               {chip.text ? <Text style={styles.chipText}>{chip.text}</Text> : null}
             </View>
           ))}

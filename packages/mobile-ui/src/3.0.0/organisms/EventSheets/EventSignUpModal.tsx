@@ -58,7 +58,7 @@ export function EventSignUpModal<Event extends EventCardEvent, Member>({ modalRe
           </Pressable>
         ) : (
           <View style={styles.chip}>
-            <MaterialCommunityIcons name="map-marker-outline" size={14} color={isLightTheme ? '#4F4F4F' : '#F2F2F2'} accessible={false} />
+            <MaterialCommunityIcons name="map-marker-outline" size={14} color={isLightTheme ? '#4F4F4F' : '#F2F2F2'} accessible={false} aria-hidden />
             <Text style={styles.chipText}>{sheetPlace(event.location)}</Text>
           </View>
         )}
