@@ -123,13 +123,15 @@ export async function storeSeedSession(page: Page, member: SeedMember) {
 
 /** Scrolls a list with the mouse wheel until the check holds. */
 export async function scrollUntil(page: Page, list: Locator, check: () => Promise<boolean>, step = 700) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  if (!(await list.boundingBox())) throw new Error('the list is not on screen');
   await expect
     .poll(
       async () => {
         if (await check()) return true;
+        // Measured at every step: a list that is still sliding in (a tab change) moves under the pointer.
+        const box = await list.boundingBox();
+        if (!box) return false;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.wheel(0, step);
         return false;
       },
