@@ -9,6 +9,11 @@ const FREYA = { id: 'seed-author-20', email: 'author20@zovur.test' };
 const ANGEL_HOST = { id: 'seed-author-04', email: 'author04@zovur.test' };
 // "Angel investing 101": in person, approval only, nobody has asked yet.
 const ANGEL_INVESTING = '5eed0004-0000-4000-8000-000000000004';
+// Paid and in person; Chen has no ticket.
+const DESIGN_CRITIQUE = '5eed0004-0000-4000-8000-000000000002';
+// Online, starting in ten minutes; Amara holds a ticket.
+const OFFICE_HOURS = '5eed0004-0000-4000-8000-000000000009';
+const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 
 /** The text of every GraphQL answer the page receives from now on. */
 function recordAnswers(page: Page): string[] {
@@ -59,8 +64,13 @@ test('a member opens an event from the feed, takes a free ticket, adds it to the
   await page.keyboard.press('Escape');
   await expect(sheet.getByText('Thanks for signing up!')).toBeHidden();
 
-  // Holding the ticket, the member finds the calendar and leave entries among the options.
-  await expect(screen.getByRole('button', { name: 'Join' })).toBeVisible();
+  // Holding the ticket, the member may join only from 15 minutes before the start.
+  await screen.getByRole('button', { name: 'Join' }).click();
+  await expect(page.getByText('The host has not yet started the call')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('The host has not yet started the call')).toBeHidden();
+
+  // The calendar and leave entries are among the options.
   await screen.getByTestId('event.options').click();
   const options = page.getByTestId('event.optionsSheet');
   const again = await downloadedCalendar(page, () => options.getByText('Add to Calendar').click());
@@ -120,4 +130,19 @@ test('a member without a title completes it, applies to an approval event and wa
   expect(seen).toContain('Angel investing 101');
   expect(seen).not.toContain(FREYA.email);
   await otherContext.close();
+});
+
+test('a paid event sends its instructions by e-mail; a ticket holder enters a room that starts within 15 minutes', async ({ page }) => {
+  await storeSeedSession(page, CHEN);
+  await page.goto(`/event/${DESIGN_CRITIQUE}`);
+  const screen = page.getByTestId('event.screen');
+  await screen.getByRole('button', { name: 'Get More Info' }).click();
+  await expect(page.getByText('Check your email for the instructions')).toBeVisible();
+  const mail = (await (await page.request.get(`/__local/outbox.json?to=${encodeURIComponent(CHEN.email)}`)).json()) as { subject?: string }[];
+  expect(mail.some((message) => message.subject?.startsWith('How to join'))).toBe(true);
+
+  await storeSeedSession(page, AMARA);
+  await page.goto(`/event/${OFFICE_HOURS}`);
+  await page.getByTestId('event.screen').getByRole('button', { name: 'Join' }).click();
+  await expect(page).toHaveURL(/\/room\/seed-room-office-hours$/);
 });

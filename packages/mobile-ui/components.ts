@@ -16,16 +16,13 @@ export { footerCount } from './src/3.0.0/molecules/CardFooterPost/CardFooterPost
 export {
   discoverAction,
   eventChips,
-  eventViewerFlags,
   myEventsAction,
-  pastEventState,
   placeText,
   sheetPlace,
   showsAddToCal,
   showsStartEvent,
   viewerMembership,
   viewerRequest,
-  type EventViewerFlags,
   type FooterAction,
 } from './src/3.0.0/organisms/EventCard/eventRules';
 export { pictureHeight, postAge, previewCut, roleLine, sameCard } from './src/2.0.0/molecules/CardMolecule';

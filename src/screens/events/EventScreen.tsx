@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CardMoleculeSkeleton, CompleteProfile, ConfirmationPopup, EventApprovalModal, EventDetail, type EventPageAction, EventSignUpModal, Header, type TitleChoice } from 'mobile-ui';
+import { CardMoleculeSkeleton, CompleteProfile, ConfirmationPopup, EventApprovalModal, EventDetail, type EventPageAction, EventSignUpModal, Header, pastEventState, type TitleChoice } from 'mobile-ui';
 import type { SheetHandle } from 'mobile-ui/components';
 import { useTheme } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
@@ -22,7 +22,6 @@ import { DmChatStoreClass } from 'stores/DmChatStore';
 import { EventFeed, getFreeTicket, leaveEvent, onGetMoreInfo } from 'stores/EventFeed';
 import { withoutUpvote, withUpvote } from 'stores/eventCopies';
 import { Feed } from 'stores/Feed';
-import { pastEventState } from 'mobile-ui/components';
 
 import { afterLeave, afterTicket, joinDecision, needsProfile, shareableEvent } from './eventPageRules';
 

@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useIsFocused, useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { CardMolecule, CardMoleculeSkeleton, DealCardFeed, DiscoverFooter, EmptyCard, EventCard, ImageFullScreen, LoadingPost } from 'mobile-ui';
+import { CardMolecule, CardMoleculeSkeleton, DealCardFeed, DiscoverFooter, EmptyCard, EventCard, eventViewerFlags, ImageFullScreen, LoadingPost, pastEventState } from 'mobile-ui';
 import { useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -45,8 +45,6 @@ interface EventItemProps {
 
 /** An event of the For You list: its card, with the footer of what it means to the viewer. */
 const EventItem = memo(function EventItem({ event, viewerId, navigation, onVote }: EventItemProps) {
-  const own = event.rsvps?.find((entry) => entry.user_id === viewerId);
-  const role = event.members?.find((member) => member.user_id === viewerId)?.role;
   const open = () => navigation.push('Event', { post: event });
   const manage = () => navigation.push('ManageEvent', { post: event });
   const onAction = (action: string) => {
@@ -63,18 +61,12 @@ const EventItem = memo(function EventItem({ event, viewerId, navigation, onVote 
       goToEvent={open}
       goToManage={manage}
       goToProfile={(person) => navigation.push('User', { person: { id: person.id } })}
+      goToCommunity={(communityId) => navigation.push('CommunityDetail', { community: { id: communityId } } as never)}
+      pastEvent={pastEventState(event, viewerId)}
       footer={
         <DiscoverFooter
-          hasTicket={event.has_rsvp}
+          {...eventViewerFlags(event, viewerId)}
           isEventDetail={false}
-          isPaid={(event.price ?? 0) !== 0}
-          upvotes={event.upvotes?.length ?? 0}
-          upvoted={event.is_upvoted}
-          approval={event.requires_approval}
-          approvalStatus={own ? own.approved : undefined}
-          isCreator={event.author_id === viewerId}
-          isCoHost={role === 'host'}
-          isSpeaker={role === 'speaker'}
           onPressHandler={onAction}
         />
       }

@@ -8,6 +8,7 @@ export { BusinessCardToast } from './BusinessCardToast/BusinessCardToast';
 export { PhoneVerification, type PhoneVerificationProps } from './PhoneVerification/PhoneVerification';
 export { EventCard, type EventCardEvent, type EventCardPerson } from './EventCard/EventCard';
 export { UsersListEvent } from './EventCard/UsersListEvent';
+export { eventViewerFlags, pastEventState, type EventViewerFlags } from './EventCard/eventRules';
 export { AddCommunitiesList, AddPeopleList } from './SuggestionLists/SuggestionLists';
 export { Connections, type ConnectionRecord, type ConnectionsNavigation, type ConnectionsProps } from './Connections/Connections';
 export { Comment, CommentList, type CommentItem, type CommentListProps, type CommentTextRenderer } from './CommentList';
