@@ -324,3 +324,19 @@ export function leaveEvent(eventId: string, hasTicket = false) {
 }
 
 registerStore({ name: 'eventFeed', store: EventFeed, reset: () => EventFeed.reset() });
+
+/** The part of the app's query cache the updaters below use. */
+export interface PagedQueryCache {
+  getQueryData(key: readonly unknown[]): unknown;
+  setQueryData(key: readonly unknown[], data: unknown): unknown;
+}
+
+/** A deep copy through the JSON text form; no data gives an empty record. */
+export const unfreeze = <T>(data: T | undefined | null): T => (data === undefined || data === null ? ({} as T) : (JSON.parse(JSON.stringify(data)) as T));
+
+/** Takes an item out of every page of a cached paged answer (the meeting page after its delete). */
+export function deleteEventFeed(cache: PagedQueryCache, key: readonly unknown[], itemId: string) {
+  const copy = unfreeze(cache.getQueryData(key) as { pages?: { id?: string }[][] } | undefined);
+  if (Array.isArray(copy.pages)) copy.pages = copy.pages.map((page) => (Array.isArray(page) ? page.filter((item) => item?.id !== itemId) : page));
+  cache.setQueryData(key, copy);
+}

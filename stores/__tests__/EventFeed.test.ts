@@ -5,7 +5,7 @@ import { createGraphQLClient } from 'core/api/GraphQLClient';
 import { SEED_EVENTS } from '../../local-service/graphql/tables/eventSeed';
 import { makeTestIdToken } from '../../local-service/identity/tokens';
 import { startLocalService, type LocalService } from '../../local-service/server';
-import { EVENT_PAGE_SIZE, EventFeedStore, type CalendarPaging } from '../EventFeed';
+import { deleteEventFeed, EVENT_PAGE_SIZE, EventFeedStore, type CalendarPaging } from '../EventFeed';
 
 let service: LocalService;
 
@@ -176,5 +176,19 @@ describe('local changes', () => {
     expect(store.selectedEvents).toEqual({ e1: null });
     store.reset();
     expect(store.selectedEvents).toEqual({});
+  });
+});
+
+describe('the query-cache updater', () => {
+  it('drops the item from every page of a copy, and leaves the cached answer untouched', () => {
+    const held = new Map<string, unknown>();
+    const cache = { getQueryData: (key: readonly unknown[]) => held.get(String(key)), setQueryData: (key: readonly unknown[], data: unknown) => held.set(String(key), data) };
+    const before = { pages: [[{ id: 'a' }, { id: 'm' }], [{ id: 'm' }, { id: 'b' }]] };
+    cache.setQueryData(['events'], before);
+    deleteEventFeed(cache, ['events'], 'm');
+    expect(held.get('events')).toEqual({ pages: [[{ id: 'a' }], [{ id: 'b' }]] });
+    expect(before.pages[0]).toHaveLength(2);
+    deleteEventFeed(cache, ['nothing'], 'm');
+    expect(held.get('nothing')).toEqual({});
   });
 });
