@@ -57,7 +57,7 @@ test('a site path opens its screen with the tabs beneath, in the light scheme', 
   await page.goto('/event/123');
   await expect(page.getByTestId('screen.Event')).toBeVisible();
   await page.screenshot({ path: 'artifacts/screens/shell-event-light.png' });
-  await page.getByTestId('screen.header.back').click();
+  await page.getByTestId('event.header.back.press').click();
   await expect(page.getByTestId('home.header')).toBeVisible();
   await page.screenshot({ path: 'artifacts/screens/shell-home-light.png' });
 });
@@ -77,7 +77,7 @@ test('a link to a screen already open brings it back with the link\'s parameters
   await expect(page.getByTestId('screen.Event')).toBeVisible();
   await expect(page).toHaveURL(/\/event\/2$/);
   // Back leads to the tabs beneath the event, not to the notifications it replaced.
-  await page.getByTestId('screen.header.back').click();
+  await page.getByTestId('event.header.back.press').click();
   await expect(page.getByTestId('home.header')).toBeVisible();
   await expect(page.getByTestId('screen.Notifications')).toHaveCount(0);
 });

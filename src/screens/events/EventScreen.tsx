@@ -6,7 +6,7 @@ import type { SheetHandle } from 'mobile-ui/components';
 import { useTheme } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { updateUser } from 'core/api/rest/users';
 import { useToastContext } from 'core/contexts/ToastContext';
@@ -26,6 +26,11 @@ import { Feed } from 'stores/Feed';
 import { afterLeave, afterTicket, joinDecision, needsProfile, shareableEvent } from './eventPageRules';
 
 type Props = StackScreenProps<MainStackParamList, 'Event'>;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  missing: { padding: 20, fontFamily: 'Inter-Regular', fontSize: 15, textAlign: 'center' },
+});
 
 /** The closing sheet leaves the screen before the share sheet or the delete confirmation comes up. */
 const AFTER_SHEET_MS = 500;
@@ -230,22 +235,29 @@ export const EventScreen = observer(function EventScreen({ route, navigation }: 
     goBack();
   };
 
-  if (!stored) {
+  if (!stored || !event) {
     return (
-      <View style={{ flex: 1 }} testID="event.loading">
-        <Header title="Event Details" onPressBack={goBack} />
-        <CardMoleculeSkeleton />
+      <View style={styles.page} testID="screen.Event">
+        <Header title="Event Details" onPressBack={goBack} testID="event.header" />
+        {stored ? (
+          <Text style={[styles.missing, { color: isLightTheme ? '#333333' : '#F2F2F2' }]} testID="event.missing">
+            This event is no longer available.
+          </Text>
+        ) : (
+          <View testID="event.loading">
+            <CardMoleculeSkeleton />
+          </View>
+        )}
       </View>
     );
   }
-  if (!event) return <View style={{ flex: 1 }} testID="event.missing" />;
 
   const joinShown = () => joinEvent(event.start_date_time, event.event_url);
   const shareActions = () =>
     modalActions(!isLightTheme).map((entry) => ({ ...entry, onClick: (record: typeof event, isMeeting?: boolean, member?: typeof viewer) => entry.onClick(shareableEvent(record), isMeeting, member) }));
 
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.page} testID="screen.Event">
       <EventDetail
         key={event.id}
         event={event}

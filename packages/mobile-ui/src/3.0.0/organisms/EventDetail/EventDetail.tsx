@@ -96,6 +96,7 @@ export function EventDetail({ event, myUser, goBack, goToProfile, goToCommunity,
       <Header
         title="Event Details"
         onPressBack={goBack}
+        testID="event.header"
         rightChildren={
           <Pressable style={styles.options} onPress={() => setOptionsShown(true)} accessibilityRole="button" accessibilityLabel="Event options" testID="event.options">
             <MaterialCommunityIcons name="dots-horizontal" size={26} color={isLightTheme ? '#2871FF' : '#28F9DA'} accessible={false} aria-hidden />
