@@ -3,6 +3,7 @@ import { followCounts } from '../follows';
 import { isMediaAddress } from '../graphql/tables/chatRules';
 import type { RouteContext } from '../http/router';
 import { memberRecord, type MemberRecord } from '../seed';
+import { mediaAddress } from '../seedMedia/addresses';
 import type { ServiceContext } from '../server';
 import { removeMember } from './account';
 import { type MemberChanges, parseMemberChanges } from './memberChanges';
@@ -38,8 +39,16 @@ export const PUBLIC_MEMBER_FIELDS = [
   'connectionStatus',
 ] as const;
 
-/** The record with its follow counts as the follow rows have them now. */
-export const withFollowCounts = <T extends { id: string }>(db: Database, record: T) => ({ ...record, ...followCounts(db, record.id) });
+/**
+ * The record as it is answered: its follow counts as the follow rows have them now, and a seed
+ * picture stored as a media path turned into the media host's address (the app would otherwise
+ * ask its own origin for it).
+ */
+export const withFollowCounts = <T extends { id: string; avatar?: unknown }>(db: Database, record: T) => ({
+  ...record,
+  ...('avatar' in record ? { avatar: mediaAddress(db, record.avatar) ?? record.avatar } : {}),
+  ...followCounts(db, record.id),
+});
 
 export const publicMember = (db: Database, record: MemberRecord) => {
   const counted: Record<string, unknown> = withFollowCounts(db, record);

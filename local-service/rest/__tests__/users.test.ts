@@ -176,6 +176,14 @@ describe('GET user/{uid}', () => {
     });
   });
 
+  it.each([
+    ['their own record', 'seed-author-10'],
+    ["another member's profile", 'seed-amara'],
+  ])('answers a seed picture as an address on the media host: %s', async (_case, caller) => {
+    const [record] = await get('seed-author-10', caller);
+    expect(record?.avatar).toMatch(new RegExp(`^${service.mediaUrl}/media/seed/`));
+  });
+
   it('answers an empty list for a member who does not exist, without creating one', async () => {
     expect(await get('nobody')).toEqual([]);
     expect(service.context.db.find('users', (row) => row.id === 'nobody')).toBeUndefined();
