@@ -18,6 +18,7 @@ import type { IdentityAdmin } from './identity/emulator';
 import { isIdentityAdminRequest, isIdentityPath, proxyToIdentity } from './identity/proxy';
 import { bearerToken, makeCustomToken, verifyIdToken, type Caller } from './identity/tokens';
 import { startMediaHost } from './mediaHost';
+import { attachMeeting } from './meeting';
 import { registerNotificationSettingsPage } from './notificationSettings';
 import { appPagePolicy } from './pagePolicy';
 import { Outbox, renderOutboxPage } from './outbox';
@@ -268,6 +269,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerBookingPages(context);
   registerLinkedPages(context);
   attachDocuments(context, { seed: options.seed !== false });
+  attachMeeting(context, { seed: options.seed !== false });
   if (options.graphql !== false) {
     attachGraphqlEngine(context, { seed: options.seed !== false, benchEvents: options.benchEvents === true, now: () => new Date(context.now()) });
   }

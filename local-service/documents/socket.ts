@@ -1,6 +1,7 @@
 import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
 import type { FaultRule } from '../faults';
+import { serveSocketPath } from '../http/socketPath';
 import { verifyIdToken } from '../identity/tokens';
 import type { ServiceContext } from '../server';
 import { isCollection, queryRefusal, readRefusal, updateRefusal, type CollectionName, type Refusal } from './rules';
@@ -50,16 +51,12 @@ class Connection {
   private readonly listeners = new Map<number, () => void>();
   private expiryTimer: NodeJS.Timeout | null = null;
   private readonly helloTimer: NodeJS.Timeout;
-  alive = true;
 
   constructor(
     private readonly context: ServiceContext,
     private readonly socket: WebSocket,
   ) {
     this.helloTimer = setTimeout(() => this.socket.close(UNAUTHORIZED_CLOSE, 'No hello'), HELLO_WAIT_MS);
-    socket.on('pong', () => {
-      this.alive = true;
-    });
     socket.on('message', (raw, isBinary) => this.receive(raw, isBinary));
     socket.on('close', () => this.end());
   }
@@ -241,43 +238,11 @@ function parseFilters(where: unknown): EqualityFilter[] {
  */
 export function attachDocumentSocket(context: ServiceContext) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
-  const connections = new Map<WebSocket, Connection>();
   wss.on('connection', (socket) => {
     // A client's protocol error (an invalid close code, an oversized frame) ends that socket only.
     socket.on('error', () => socket.terminate());
-    connections.set(socket, new Connection(context, socket));
-    socket.on('close', () => connections.delete(socket));
+    new Connection(context, socket);
   });
 
-  const heartbeat = setInterval(() => {
-    for (const [socket, connection] of connections) {
-      if (!connection.alive) {
-        socket.terminate();
-        continue;
-      }
-      connection.alive = false;
-      socket.ping();
-    }
-  }, PING_INTERVAL_MS);
-  heartbeat.unref();
-
-  context.upgradeHooks.push((req, socket, head, path) => {
-    if (path !== DOCUMENTS_PATH) return false;
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
-    return true;
-  });
-  context.socketClosers.push((code, reason, path) => {
-    if (path !== undefined && path !== DOCUMENTS_PATH) return 0;
-    let closed = 0;
-    for (const socket of wss.clients) {
-      socket.close(code, reason);
-      closed += 1;
-    }
-    return closed;
-  });
-  context.closers.push(async () => {
-    clearInterval(heartbeat);
-    for (const socket of wss.clients) socket.terminate();
-    await new Promise<void>((resolve) => wss.close(() => resolve()));
-  });
+  serveSocketPath(context, DOCUMENTS_PATH, wss, { pingEveryMs: PING_INTERVAL_MS });
 }

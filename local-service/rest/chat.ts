@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { CHANNEL_MEMBERS, CHANNELS, type ChannelRow, type MemberRow } from '../graphql/tables/chatAccess';
+import { CHANNEL_MEMBERS, channelRow, CHANNELS, type ChannelRow, type MemberRow } from '../graphql/tables/chatAccess';
 import { mayMessage, messageRefusal, stamp } from '../graphql/tables/chatRules';
 import { writeConnectMessage } from '../graphql/tables/communityRules';
 import { HttpError, type RouteContext } from '../http/router';
@@ -61,20 +61,7 @@ export function registerChatRoutes(context: ServiceContext) {
     if (known) return { body: { channel_id: known.id, participants } };
     const at = stamp(writeContext());
     const id = `ch_${randomUUID()}`;
-    context.db.insert(CHANNELS, {
-      id,
-      name: null,
-      description: null,
-      created_at: at,
-      updated_at: at,
-      deleted_at: null,
-      private: true,
-      restricted: false,
-      parent: null,
-      community_id: null,
-      room_id: null,
-      created_by: caller.uid,
-    });
+    context.db.insert(CHANNELS, channelRow({ id, at, createdBy: caller.uid, private: true }));
     for (const member_id of participants) context.db.insert(CHANNEL_MEMBERS, { channel_id: id, member_id, joined_at: at, notification: 'all' });
     return { body: { channel_id: id, participants } };
   });

@@ -6,14 +6,6 @@ type Row = Record<string, unknown>;
 const bodyOf = (ctx: RouteContext): Row =>
   typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) ? (ctx.body as Row) : {};
 
-/** A live room, as the rooms of the local service keep it: its creator and its hosts. */
-export interface RoomRow extends Row {
-  id: string;
-  creatorId?: string;
-  hosts?: string[];
-  ended?: boolean;
-}
-
 /** A traffic event is a record of a few short texts; anything larger is not one. */
 const TRACK_BODY_BYTES = 8 * 1024;
 /** Distinct kinds of traffic kept; the least recently seen goes first. */
@@ -47,7 +39,7 @@ function countTraffic(context: ServiceContext, eventData: Row) {
   context.db.insert('traffic_events', { ...key, count: 1, firstAt: at, lastAt: at });
 }
 
-/** The app shell's paths: traffic events, the device's push id and ending a room. */
+/** The app shell's paths: traffic events and the device's push id. */
 export function registerShellRoutes(context: ServiceContext) {
   context.rest.post(
     'public/track',
@@ -67,17 +59,5 @@ export function registerShellRoutes(context: ServiceContext) {
     const changed = context.db.update<Row>('users', (row) => row.id === caller.uid, { onesignalId });
     if (!changed.length) throw new HttpError(404, 'User not found');
     return { body: { data: { onesignalId } } };
-  });
-
-  // Only the room's creator, one of its hosts or an admin may end it: the app offers admins "End Room" too.
-  context.rest.get('room/end/:id', (ctx: RouteContext) => {
-    const caller = context.requireCaller(ctx);
-    const room = context.db.find<RoomRow>('rooms', (row) => row.id === ctx.params.id);
-    if (!room) throw new HttpError(404, 'Room not found');
-    const isAdmin = context.db.find<Row>('users', (row) => row.id === caller.uid)?.isAdmin === true;
-    const mayEnd = room.creatorId === caller.uid || (room.hosts ?? []).includes(caller.uid) || isAdmin;
-    if (!mayEnd) throw new HttpError(403, 'Only the room host can end the room');
-    context.db.update<RoomRow>('rooms', (row) => row.id === room.id, { ended: true, endedAt: new Date().toISOString() });
-    return { body: { data: { id: room.id, ended: true } } };
   });
 }

@@ -26,6 +26,32 @@ export interface ChannelRow extends Row {
   deleted_at: string | null;
 }
 
+/** A new channel's row: a conversation, a community's channel or a room's chat. */
+export function channelRow(channel: {
+  id: string;
+  at: string;
+  createdBy: string;
+  private: boolean;
+  name?: string | null;
+  communityId?: string | null;
+  roomId?: string | null;
+}): ChannelRow {
+  return {
+    id: channel.id,
+    name: channel.name ?? null,
+    description: null,
+    created_at: channel.at,
+    updated_at: channel.at,
+    deleted_at: null,
+    private: channel.private,
+    restricted: false,
+    parent: null,
+    community_id: channel.communityId ?? null,
+    room_id: channel.roomId ?? null,
+    created_by: channel.createdBy,
+  };
+}
+
 export interface MessageRow extends Row {
   id: string;
   channel_id: string;

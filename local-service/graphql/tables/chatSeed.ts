@@ -203,8 +203,6 @@ export function seedChats(db: Database) {
   for (const community of COMMUNITY_ROWS) {
     db.table(COMMUNITIES).push({ ...community, description: `${community.name} on Zovur`, created_at: `${SEED_TIME.slice(0, 19)}Z` });
   }
-  // The seeded room: Amara opened it, Bruno hosts it.
-  db.table('rooms').push({ id: 'seed-room-1', creatorId: AMARA, hosts: [BRUNO] });
   for (const [community_id, member_id, role] of COMMUNITY_ROLES) {
     db.table(COMMUNITY_MEMBERS).push({ community_id, member_id, role, muted: false, weight: null, joined_at: `${SEED_TIME.slice(0, 19)}Z` });
   }
@@ -235,7 +233,7 @@ export function seedChats(db: Database) {
     }
     if (channel.id === SEED_CHANNELS.general) seedThread(db, ids[ids.length - 10]!);
   });
-  for (const table of ['rooms', COMMUNITIES, COMMUNITY_MEMBERS, CHANNELS, CHANNEL_MEMBERS, MESSAGES, MENTIONS, REACTIONS, REACTION_COUNTS, REACTION_ACTIVITY, LAST_READS]) {
+  for (const table of [COMMUNITIES, COMMUNITY_MEMBERS, CHANNELS, CHANNEL_MEMBERS, MESSAGES, MENTIONS, REACTIONS, REACTION_COUNTS, REACTION_ACTIVITY, LAST_READS]) {
     db.touched(table);
   }
 }

@@ -8,8 +8,6 @@ let service: LocalService;
 
 beforeAll(async () => {
   service = await startLocalService({});
-  service.context.db.insert('rooms', { id: 'room-1', creatorId: 'seed-amara', hosts: ['seed-bruno'] });
-  service.context.db.insert('users', { id: 'seed-admin', fullName: 'Ada Admin', isAdmin: true });
 });
 
 afterAll(() => service.close());
@@ -23,20 +21,6 @@ const call = (method: string, path: string, uid: string | null, body?: object) =
     },
     body: body ? JSON.stringify(body) : undefined,
   });
-
-describe('ending a room', () => {
-  it.each([
-    ['the creator', 'seed-amara', 'room-1', 200],
-    ['a host', 'seed-bruno', 'room-1', 200],
-    ['a member of the audience', 'seed-chen', 'room-1', 403],
-    ['an admin in the audience', 'seed-admin', 'room-1', 200],
-    ['anyone, for a room that does not exist', 'seed-amara', 'room-x', 404],
-    ['a caller without a token', null, 'room-1', 401],
-  ])('%s (%s, %s) is answered %i', async (_who, uid, room, status) => {
-    const answer = await call('GET', `room/end/${room}`, uid);
-    expect(answer.status).toBe(status);
-  });
-});
 
 describe('the shell paths', () => {
   it('records traffic events and the device push id of the caller', async () => {

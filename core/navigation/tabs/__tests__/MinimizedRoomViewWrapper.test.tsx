@@ -11,7 +11,7 @@ import { MeetingStore } from 'stores/MeetingStore';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 
-import type { RoomRow } from '../../../../local-service/rest/shell';
+import type { RoomRow } from '../../../../local-service/meeting';
 import { MinimizedRoomViewWrapper } from '../MinimizedRoomViewWrapper';
 
 const local = setUpLocalService();
