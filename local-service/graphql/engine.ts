@@ -20,7 +20,7 @@ import { LiveQuery } from './liveQuery';
 import { Journal } from './mutations';
 import { Catalog } from './rows';
 import { buildRoleSchema } from './schema';
-import type { CustomFieldDeclaration, EngineModule, RequestContext, Row, Session, StreamState, TableDeclaration } from './types';
+import type { CustomFieldDeclaration, DocumentReader, EngineModule, RequestContext, Row, Session, StreamState, TableDeclaration } from './types';
 
 export interface GraphqlRequest {
   query?: unknown;
@@ -34,6 +34,8 @@ export type EngineResult = { data: Record<string, unknown> } | { errors: EngineE
 export interface EngineOptions {
   now?: () => Date;
   newId?: () => string;
+  /** The service's documents, for rules that judge by a room's document (who hosts it). */
+  documents?: DocumentReader;
 }
 
 interface RunOptions {
@@ -57,6 +59,7 @@ export class GraphqlEngine {
   private readonly schemas = new Map<string, GraphQLSchema>();
   readonly now: () => Date;
   readonly newId: () => string;
+  readonly documents: DocumentReader | null;
 
   constructor(
     readonly db: Database,
@@ -64,6 +67,7 @@ export class GraphqlEngine {
   ) {
     this.now = options.now ?? (() => new Date());
     this.newId = options.newId ?? randomUUID;
+    this.documents = options.documents ?? null;
   }
 
   addTable(table: TableDeclaration): this {
@@ -103,6 +107,7 @@ export class GraphqlEngine {
       db,
       now: this.now,
       newId: this.newId,
+      documents: this.documents,
       tablesRead: new Set(),
       journal: null,
       memo: new Map(),

@@ -55,7 +55,7 @@ export function attachGraphqlEngine(
   context: ServiceContext,
   { seed = true, benchEvents = false, ...options }: EngineOptions & { seed?: boolean; benchEvents?: boolean } = {},
 ) {
-  const engine = new GraphqlEngine(context.db, options);
+  const engine = new GraphqlEngine(context.db, { documents: context.documents, ...options });
   for (const module of engineModules) {
     engine.addModule(module);
     if (seed) module.seed?.(context.db);

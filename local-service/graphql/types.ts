@@ -144,11 +144,18 @@ export interface EngineModule {
 }
 
 /** The context of one operation, given to every resolver. */
+/** Reads a document of the service's document store. */
+export interface DocumentReader {
+  read(collection: string, id: string): { exists: boolean; data: Readonly<Record<string, unknown>> | undefined };
+}
+
 export interface RequestContext {
   session: Session;
   /** The Host header of the HTTP request the operation came with (none on the websocket). */
   host?: string;
   db: Database;
+  /** The service's documents (null for an engine made without them). */
+  documents: DocumentReader | null;
   now: () => Date;
   newId: () => string;
   /** `Database` tables this operation read; live queries re-run when one is written. */

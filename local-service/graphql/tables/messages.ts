@@ -215,15 +215,28 @@ const membersTable: TableDeclaration = {
 
 /* ---------- messages ---------- */
 
-/** A room command ("kick" or "mute" of a member) comes only from the room's creator or one of its hosts. */
+/** A room member's role flags in the room's document; none when the member has no entry. */
+function roomRoles(ctx: RequestContext, roomId: string, userId: string): { owner: boolean; host: boolean } | null {
+  const participants = ctx.documents?.read('rooms', roomId).data?.participants as Record<string, { roles?: unknown } | undefined> | undefined;
+  const entry = participants?.[userId];
+  if (!entry || typeof entry !== 'object') return null;
+  const roles = (typeof entry.roles === 'object' && entry.roles !== null ? entry.roles : {}) as { owner?: unknown; host?: unknown };
+  return { owner: roles.owner === true, host: roles.host === true };
+}
+
+/**
+ * A room command ("kick" or "mute" of a member) comes only from the room's creator or one of its
+ * hosts, as the room's document has them now (hosts are made there); nobody kicks the creator.
+ */
 function checkRoomCommand(ctx: RequestContext, channel: ChannelRow, row: Row, userId: string) {
   if (!channel.id.startsWith('room_') || !channel.room_id) throw refused('actions are sent in room chats only');
   const action = row.action as { command?: unknown; uuid?: unknown } | null;
   if ((action?.command !== 'kick' && action?.command !== 'mute') || typeof action.uuid !== 'string') {
     throw refused('a room command is "kick" or "mute" of a member');
   }
-  const room = ctx.db.find<Row & { creatorId?: string; hosts?: string[] }>('rooms', (other) => other.id === channel.room_id);
-  if (!room || (room.creatorId !== userId && !(room.hosts ?? []).includes(userId))) throw refused("only the room's owner and hosts send commands");
+  const sender = roomRoles(ctx, channel.room_id, userId);
+  if (!sender || (!sender.owner && !sender.host)) throw refused("only the room's owner and hosts send commands");
+  if (action.command === 'kick' && roomRoles(ctx, channel.room_id, action.uuid)?.owner) throw refused("the room's owner cannot be kicked");
 }
 
 /** The other member of a direct conversation of two; none for groups, community and room channels. */
