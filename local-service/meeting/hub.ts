@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { DROPPED_STATUS, type MeetingEventPayloads } from '../../platform/meeting/types';
-import { HUB_PATH, REPLACED_STATUS, type ClientFrame, type HubEvent, type HubFrame } from '../../platform/meeting/protocol';
+import { HUB_PATH, REMOVED_STATUS, REPLACED_STATUS, type ClientFrame, type HubEvent, type HubFrame } from '../../platform/meeting/protocol';
 import { setField, type DocumentData, type DocumentStore, type DocumentValue, type FieldChange } from '../documents/store';
 
 /** How long a member whose connection went stays present, so that a reconnect keeps its place. */
@@ -433,6 +433,14 @@ export class MeetingHub {
     const member = this.find(uid, roomId);
     if (!member) return false;
     this.end(member, event('OnSessionStopped', { statusCode }), statusCode === DROPPED_STATUS);
+    return true;
+  }
+
+  /** A host removed the member: their session in the room ends at once, whatever their app does. */
+  remove(uid: string, roomId: string): boolean {
+    const member = this.find(uid, roomId);
+    if (!member) return false;
+    this.end(member, event('OnSessionStopped', { statusCode: REMOVED_STATUS }), false);
     return true;
   }
 

@@ -27,6 +27,11 @@ const ROOM_TOPIC_MAX = 200;
 const bodyOf = (ctx: RouteContext): Row =>
   typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) && !Array.isArray(ctx.body) ? (ctx.body as Row) : {};
 
+const wasKicked = (document: ReturnType<typeof roomDocument>, uid: string) => {
+  const kicked = document.data?.hostKicked;
+  return typeof kicked === 'object' && kicked !== null && !Array.isArray(kicked) && uid in kicked;
+};
+
 function roomIdIn(value: unknown): string {
   if (typeof value !== 'string' || !ROOM_ID.test(value)) throw new HttpError(400, 'roomId is required');
   return value;
@@ -56,7 +61,8 @@ export function endRoom(context: ServiceContext, hub: MeetingHub, roomId: string
 
 /**
  * The rooms' paths. Every right is judged here, on the room's document and record: joining (a
- * private room for its members and invited only, an ended one for nobody), creating, settings
+ * private room for its members and invited only, an ended one for nobody, nor a room for a member
+ * a host removed), creating, settings
  * (owner), kicking and recording (owner or host; recording also app admins), ending (owner, host
  * or app admin).
  */
@@ -68,6 +74,7 @@ export function registerRoomRoutes(context: ServiceContext, hub: MeetingHub) {
     const roomId = roomIdIn(bodyOf(ctx).roomId);
     const { row, document } = openRoom(context, roomId);
     if (isPrivateRoom(row, document) && !mayEnterPrivate(row, document, caller.uid)) throw new HttpError(403, 'This room is private');
+    if (wasKicked(document, caller.uid)) throw new HttpError(403, 'You were removed from this room');
     joinRoomChat(db, roomId, caller.uid, row?.creatorId);
     return { body: { ...hub.issueTicket(roomId, caller.uid, startingRoles(row, document, caller.uid)) } };
   });
@@ -122,6 +129,8 @@ export function registerRoomRoutes(context: ServiceContext, hub: MeetingHub) {
     if (userId === caller.uid) throw new HttpError(400, 'You cannot remove yourself');
     if (standingOf(context, roomId, userId).owner) throw new HttpError(403, "The room's owner cannot be removed");
     context.documents.write('rooms', roomId, [setField(['hostKicked', userId], true)]);
+    // The member's own app leaves on the document and the chat's command; the meeting does not wait for it.
+    hub.remove(userId, roomId);
     return { body: { message: 'User removed from the room' } };
   });
 

@@ -42,6 +42,8 @@ export type HubFrame =
 
 /** Status of `OnSessionStopped` sent to a session replaced by the same member's join elsewhere. */
 export const REPLACED_STATUS = 6;
+/** Status of `OnSessionStopped` sent to a member a host removed from the room. */
+export const REMOVED_STATUS = 7;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

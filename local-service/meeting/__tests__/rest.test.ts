@@ -138,17 +138,23 @@ describe('what the allowed requests write', () => {
     expect(room(id)).toMatchObject({ started: true, isRecording: true, participants: { [`MediaPipeline-${id}`]: expect.objectContaining({ isPresent: 1 }) } });
   });
 
-  it('kicks through the document, and records or stops for the owner, the hosts and app admins', async () => {
+  it('kicks through the document and out of the meeting, and records or stops for the owner, the hosts and app admins', async () => {
     const id = String((await call('seed-amara', 'POST', 'room', { topic: 'Moderated', private: false })).body.fbRoomId);
     const hub = hubOf(service.context);
+    const heard: Record<string, unknown[]> = {};
     for (const uid of ['seed-bruno', 'seed-chen']) {
       const ticket = hub.issueTicket(id, uid);
-      hub.connect({ send: () => undefined, close: () => undefined }).receive({ t: 'join', token: ticket.ticket.Attendee.joinToken, camera: false, muted: true });
+      heard[uid] = [];
+      const peer = { send: (frame: { t: string; event?: unknown }) => frame.t === 'event' && heard[uid]!.push(frame.event), close: () => undefined };
+      hub.connect(peer).receive({ t: 'join', token: ticket.ticket.Attendee.joinToken, camera: false, muted: true });
     }
     // Bruno is made a host in the document, as the owner does from the participant sheet.
     service.context.documents.write('rooms', id, [{ path: ['participants', 'seed-bruno', 'roles'], value: { host: true, speaker: false } }]);
     expect(await call('seed-bruno', 'POST', 'room/kick', { roomId: id, userId: 'seed-chen' })).toMatchObject({ status: 200, body: { message: 'User removed from the room' } });
     expect(room(id).hostKicked).toEqual({ 'seed-chen': true });
+    // Chen's meeting ends at once, and no new ticket takes Chen back in.
+    expect([heard['seed-chen']!.at(-1), room(id).participants['seed-chen']?.isPresent]).toEqual([{ name: 'OnSessionStopped', payload: { statusCode: 7 } }, 0]);
+    expect(await call('seed-chen', 'POST', 'connect/sessions/join', { roomId: id })).toMatchObject({ status: 403, body: { error: 'You were removed from this room' } });
     expect((await call('seed-bruno', 'POST', 'room/record', { roomId: id, action: 'start' })).status).toBe(200);
     expect(room(id).isRecording).toBe(true);
     expect((await call(ADMIN, 'POST', 'room/record', { roomId: id, action: 'stop' })).body).toEqual({ message: 'Recording stopped' });
