@@ -4,10 +4,13 @@ import type { Database, Row } from '../db';
 import { setField, type DocumentData, type DocumentState, type DocumentValue } from '../documents/store';
 import { CHANNEL_MEMBERS, channelRow, CHANNELS, type ChannelRow, type MemberRow } from '../graphql/tables/chatAccess';
 import { stamp } from '../graphql/tables/chatRules';
+import { EVENT_MEMBERS, type EventRow, EVENTS, GUESTS, type MeetingRow, MEETINGS, roomIdOf } from '../graphql/tables/eventRules';
 import type { MemberRecord } from '../seed';
 import { mediaAddress } from '../seedMedia/addresses';
 import type { ServiceContext } from '../server';
 import { insideText, type ParticipantProfile, type RoleRecord } from './hub';
+
+export { isAppAdmin } from '../graphql/tables/chatAccess';
 
 /** The service's own record of each room (db table `rooms`); its document in "rooms" is what members see. */
 export const ROOMS = 'rooms';
@@ -42,7 +45,32 @@ export const ROOM_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 const isMap = (value: unknown): value is DocumentData => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const roomRow = (db: Database, roomId: string) => db.find<RoomRow>(ROOMS, (row) => row.id === roomId);
+/**
+ * The rooms of events and meetings take their members from the calendar: an event's co-hosts and
+ * speakers start on the stage, a meeting's guests may enter it. They are read at join time, since
+ * guests and members are written after the room's row.
+ */
+function withCalendar(db: Database, row: RoomRow): RoomRow {
+  if (row.type === 'event') {
+    const event = db.find<EventRow>(EVENTS, (candidate) => roomIdOf(candidate.event_url) === row.id);
+    if (!event) return row;
+    const members = db.table(EVENT_MEMBERS).filter((member) => member.event_id === event.id);
+    const withRole = (role: string) => members.filter((member) => member.role === role).map((member) => String(member.user_id));
+    return { ...row, hosts: [...new Set([...(row.hosts ?? []), ...withRole('host')])], speakers: [...new Set([...(row.speakers ?? []), ...withRole('speaker')])] };
+  }
+  if (row.type === 'meeting') {
+    const meeting = db.find<MeetingRow>(MEETINGS, (candidate) => roomIdOf(candidate.meeting_url) === row.id);
+    if (!meeting) return row;
+    const guests = db.table(GUESTS).filter((guest) => guest.meeting_id === meeting.id).map((guest) => String(guest.user_id));
+    return { ...row, invited: [...new Set([...(row.invited ?? []), ...guests])] };
+  }
+  return row;
+}
+
+export const roomRow = (db: Database, roomId: string): RoomRow | undefined => {
+  const row = db.find<RoomRow>(ROOMS, (candidate) => candidate.id === roomId);
+  return row && withCalendar(db, row);
+};
 
 export const roomDocument = (context: ServiceContext, roomId: string): DocumentState => context.documents.read('rooms', roomId);
 
@@ -60,8 +88,6 @@ export function standingOf(context: ServiceContext, roomId: string, uid: string)
   const owner = flags.owner === true || roomRow(context.db, roomId)?.creatorId === uid;
   return { owner, host: flags.host === true, ownerOrHost: owner || flags.host === true };
 }
-
-export const isAppAdmin = (db: Database, uid: string) => db.find<MemberRecord>('users', (row) => row.id === uid)?.isAdmin === true;
 
 /** Whether the room is private: a private record or document, or a meeting. */
 export function isPrivateRoom(row: RoomRow | undefined, document: DocumentState) {

@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import type { Row } from '../db';
 import { isAppAdmin } from '../graphql/tables/chatAccess';
 import {
@@ -13,7 +11,6 @@ import {
   type MeetingRow,
   removeEvent,
   removeMeeting,
-  ROOMS,
   RSVPS,
   seesMeeting,
   TICKETS,
@@ -30,7 +27,6 @@ const member = (context: ServiceContext, id: string) => context.db.find<MemberRe
 
 /** The most events one page of GET "event" answers. */
 const EVENT_PAGE_MAX = 50;
-const ROOM_TOPIC_MAX = 200;
 
 function ticketOf(context: ServiceContext, ticketId: unknown): { ticket: Row; event: EventRow } {
   if (typeof ticketId !== 'string' || ticketId === '') throw new HttpError(400, 'ticketId is required');
@@ -94,8 +90,8 @@ function restMeeting(context: ServiceContext, meeting: MeetingRow) {
 
 /**
  * The calendar's paths: free tickets and requests, paid events' instructions, the hosts'
- * approvals, meetings and own events by id, and the rooms of instant meetings. Each acts for the
- * caller the token names, never for someone a body names.
+ * approvals, meetings and own events by id. Each acts for the caller the token names, never for
+ * someone a body names.
  */
 export function registerCalendarRoutes(context: ServiceContext) {
   const { db } = context;
@@ -202,29 +198,5 @@ export function registerCalendarRoutes(context: ServiceContext) {
     if (!mayDelete(db, event, caller.uid)) throw new HttpError(403, "Only the event's creator deletes it");
     removeEvent(db, null, event);
     return { body: { message: 'Event deleted', data: { id: event.id } } };
-  });
-
-  // A live room of the caller's: an instant meeting (private) or a livestream; answers its id as `fbRoomId`.
-  context.rest.post('room', (ctx) => {
-    const caller = context.requireCaller(ctx);
-    const body = bodyOf(ctx);
-    if (typeof body.topic !== 'string' || body.topic.trim() === '' || body.topic.length > ROOM_TOPIC_MAX) {
-      throw new HttpError(400, `A room needs a topic of at most ${ROOM_TOPIC_MAX} characters`);
-    }
-    const id = randomUUID();
-    db.insert(ROOMS, {
-      id,
-      creatorId: caller.uid,
-      hosts: [],
-      type: body.private === true ? 'meeting' : 'liveRoom',
-      topic: body.topic,
-      private: body.private === true,
-      autoRecord: body.autoRecord === true,
-      autopostRecording: body.autopost_recording === true,
-      chatId: typeof body.chatId === 'string' ? body.chatId : null,
-      started: false,
-      createdAt: new Date().toISOString(),
-    });
-    return { body: { fbRoomId: id } };
   });
 }

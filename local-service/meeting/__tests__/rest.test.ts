@@ -3,7 +3,9 @@
  */
 import { makeTestIdToken } from '../../identity/tokens';
 import { startLocalService, type LocalService } from '../../server';
+import { EVENTS, MEETINGS, roomIdOf } from '../../graphql/tables/eventRules';
 import { hubOf, ROOMS, SEED_ROOMS, type RoomRow } from '..';
+import { roomRow, startingRoles } from '../rooms';
 
 let service: LocalService;
 
@@ -162,5 +164,28 @@ describe('what the allowed requests write', () => {
     // Moved back to the audience, Bruno may no longer.
     service.context.documents.write('rooms', id, [{ path: ['participants', 'seed-bruno', 'roles'], value: { host: false, speaker: false } }]);
     expect((await call('seed-bruno', 'POST', 'room/record', { roomId: id, action: 'start' })).status).toBe(403);
+  });
+});
+
+describe('rooms of the calendar', () => {
+  const linkRoom = (table: string, title: string, field: string) => {
+    const record = service.context.db.find<Record<string, unknown>>(table, (entry) => entry.topic === title || entry.title === title);
+    return roomIdOf(record?.[field]);
+  };
+
+  it("lets a meeting's guest into its room and keeps others out", async () => {
+    const roomId = linkRoom(MEETINGS, 'Portfolio review', 'meeting_url');
+    expect(await call('seed-chen', 'POST', 'connect/sessions/join', { roomId })).toMatchObject({ status: 200 });
+    expect(await call('seed-amara', 'POST', 'connect/sessions/join', { roomId })).toMatchObject({ status: 403, body: { error: 'This room is private' } });
+  });
+
+  it("starts an event's co-host and speaker on the stage, others in the audience", () => {
+    const roomId = linkRoom(EVENTS, 'Product demo day', 'event_url');
+    const rolesOf = (uid: string) => startingRoles(roomRow(service.context.db, roomId), service.context.documents.read('rooms', roomId), uid);
+    expect([rolesOf('seed-bruno'), rolesOf('seed-chen'), rolesOf(LISTENER)]).toEqual([
+      { host: true, speaker: false },
+      { host: false, speaker: true },
+      { host: false, speaker: false },
+    ]);
   });
 });
