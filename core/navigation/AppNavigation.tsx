@@ -213,6 +213,9 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
                           linking={linking}
                           onReady={() => {
                             crashReporter.routingInstrumentation.registerNavigationContainer(navigationRef);
+                            MeetingStore.bindNavigation(navigationRef);
+                            // The meeting module's events, and a meeting that outlived a restart, once the start has settled.
+                            startHandOff.afterHandOff(() => InteractionManager.runAfterInteractions(() => MeetingStore.listeners()));
                           }}
                           onStateChange={onStateChange}
                         >

@@ -22,6 +22,16 @@ export const navigationService = {
   goBack(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
+  /** Goes back one screen; false when there is none to go back to. */
+  back(): boolean {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    navigationRef.goBack();
+    return true;
+  },
+  /** The root with its first screen alone. */
+  resetToMain(): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Root', params: { screen: 'Main' } }] }));
+  },
   /** Sets params of the route on screen, only while it is the named route. */
   setParamsOf(routeName: string, params: Record<string, unknown>): void {
     const route = navigationService.currentRoute();

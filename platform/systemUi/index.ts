@@ -6,8 +6,26 @@ import { Platform } from 'react-native';
 // Held from load until the session is known.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** The splash screen, system navigation bar and app-tracking prompt. */
+/** How the screen stands: "PORTRAIT" upright (or not known), else the lock library's other names. */
+export type ScreenOrientationName = 'PORTRAIT' | 'PORTRAIT-UPSIDEDOWN' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT';
+
+const ORIENTATION_NAMES: Partial<Record<ScreenOrientation.Orientation, ScreenOrientationName>> = {
+  [ScreenOrientation.Orientation.PORTRAIT_DOWN]: 'PORTRAIT-UPSIDEDOWN',
+  [ScreenOrientation.Orientation.LANDSCAPE_LEFT]: 'LANDSCAPE-LEFT',
+  [ScreenOrientation.Orientation.LANDSCAPE_RIGHT]: 'LANDSCAPE-RIGHT',
+};
+
+/** The splash screen, system navigation bar, screen orientation and app-tracking prompt. */
 export const systemUi = {
+  /** The screen's orientation now; one that cannot be read counts as upright. */
+  async orientation(): Promise<ScreenOrientationName> {
+    const found = await ScreenOrientation.getOrientationAsync().catch(() => ScreenOrientation.Orientation.UNKNOWN);
+    return ORIENTATION_NAMES[found] ?? 'PORTRAIT';
+  },
+  /** Locks the screen sideways (a shared screen in full screen). */
+  lockLandscape(): Promise<void> {
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined);
+  },
   /** Locks the screen upright; desktop browsers cannot lock, and the layout is portrait anyway. */
   lockPortrait(): Promise<void> {
     return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);

@@ -40,7 +40,7 @@ function Wrapper({ navigation }: WrapperProps) {
           canUnmute={canUnmute}
           toggleMute={() => void MeetingStore.toggleMute()}
           leaveSession={() => void MeetingStore.leaveSession()}
-          endRoom={endRoomAction(roomId, () => MeetingStore.leaveSession())}
+          endRoom={endRoomAction(roomId ?? undefined, () => MeetingStore.leaveSession())}
           goToRoom={() => navigation.navigate('Room', { roomId })}
           canEndRoom={canEndRoom(role, user?.isAdmin)}
         />

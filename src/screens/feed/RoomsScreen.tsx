@@ -2,14 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { InteractionManager, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { MainStackParamList } from 'core/navigation/routes';
 import { UserContext } from 'core/session/UserContext';
 import { type LiveRoom, MeetingStore } from 'stores/MeetingStore';
-
-/** How often the strip refreshes the started rooms while it is on screen. */
-export const ROOMS_REFRESH_MS = 10000;
 
 const isMeeting = (room: LiveRoom) => room.type === 'meeting';
 
@@ -20,15 +17,18 @@ export function visibleRooms(rooms: LiveRoom[], viewerId: string | undefined): L
 
 /**
  * The strip of started rooms above the home feeds. It draws nothing while no room has started
- * (the live rooms fill `MeetingStore.rooms`); while mounted it refreshes them every 10 s.
+ * (the live rooms fill `MeetingStore.rooms`); while shown the store refreshes them every 10 s.
  */
 export const RoomsScreen = observer(function RoomsScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const user = useContext(UserContext);
 
   useEffect(() => {
-    const timer = setInterval(() => void MeetingStore.loadRooms(), ROOMS_REFRESH_MS);
-    return () => clearInterval(timer);
+    const task = InteractionManager.runAfterInteractions(() => MeetingStore.backgroundRooms());
+    return () => {
+      task.cancel();
+      MeetingStore.stopBackground();
+    };
   }, []);
 
   const rooms = visibleRooms(MeetingStore.rooms, user?.id);

@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
-import { MeetingStore } from 'stores/MeetingStore';
+import { MeetingStore, type RoomRole } from 'stores/MeetingStore';
 
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
@@ -27,7 +27,7 @@ beforeEach(() => {
     return { remove: () => keyboardListeners[name]?.splice(keyboardListeners[name].indexOf(listener), 1) };
   }) as unknown as typeof Keyboard.addListener);
   act(() => {
-    Object.assign(MeetingStore, { session: true, minimized: true, roomId: 'room-7', topic: 'Pricing a first hire', role: 'audience', canUnmute: false });
+    Object.assign(MeetingStore, { session: true, isLeaving: false, minimized: true, roomId: 'room-7', topic: 'Pricing a first hire', role: 'audience', canUnmute: false });
   });
 });
 
@@ -56,7 +56,7 @@ describe('the minimized room bar over the tabs', () => {
     fireEvent.press(screen.getByText('End'));
     // Leaving clears the store's room id at once; the request still names the minimized room.
     await waitFor(() => expect(local.service.context.db.find<RoomRow>('rooms', (row) => row.id === 'room-7')?.ended).toBe(true));
-    expect([MeetingStore.session, MeetingStore.roomId]).toEqual([false, undefined]);
+    expect([MeetingStore.session, MeetingStore.roomId]).toEqual([false, null]);
     expect(screen.queryByTestId('room.minimized')).toBeNull();
   });
 
@@ -78,7 +78,7 @@ describe('the minimized room bar over the tabs', () => {
     ['a member who is no admin', 'speaker', false, false],
   ])('with %s in the role %s, "End Room" is offered: %s', async (_label, role, isAdmin, offered) => {
     act(() => {
-      MeetingStore.role = role;
+      MeetingStore.role = role as RoomRole;
     });
     await renderBar({ id: 'seed-amara', isAdmin });
     openMenu();
