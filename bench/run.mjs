@@ -1,7 +1,8 @@
 // The start of the app (times and bytes to its first screen, its first post card, an Inbox tap
 // answered and the drawer, cold on both sides) as ratios to a bare reference app built by the same
 // toolchain in the same run; the feed, channel and chat lists scrolled against plain lists of the
-// same rows; opening #general against a plain list of its first page; the chat stores; and the
+// same rows; opening #general against a plain list of its first page; the chat stores; the room
+// store's snapshots and audience pages as rooms grow; and the
 // local service under load as a ratio to a static file of its own (bench/service.mjs). Prints
 // ratios, not bare times, each with its target; exits non-zero when one is missed.
 import { spawn, spawnSync } from 'node:child_process';
@@ -38,7 +39,7 @@ const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? SERVICE_PORT +
 const MEMBER = { id: 'seed-amara', email: 'amara@zovur.test' };
 const API_KEY = 'local-api-key';
 /** What BENCH_ONLY may name: one figure measured alone. */
-const FIGURES = ['start', 'feed', 'chatlist', 'open', 'chat', 'service'];
+const FIGURES = ['start', 'feed', 'chatlist', 'open', 'chat', 'rooms', 'service'];
 
 function run(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
@@ -108,12 +109,17 @@ async function signInThroughApp(page, serviceUrl) {
  * at 1 000, 5 000 and 10 000 held messages as ratios to its cost at 1 000.
  */
 function chatFigure() {
-  const out = path.join(os.tmpdir(), `zovur-bench-chat-${process.pid}.json`);
+  return jestFigure('chat');
+}
+
+/** Runs bench/<name>.bench.ts under Jest and reads back the figure it wrote. */
+function jestFigure(name) {
+  const out = path.join(os.tmpdir(), `zovur-bench-${name}-${process.pid}.json`);
   run(
     'npx',
-    ['jest', '--rootDir', '.', '--testMatch', '<rootDir>/bench/chat.bench.ts', '--testPathIgnorePatterns', '/node_modules/', '--runInBand', '--silent'],
+    ['jest', '--rootDir', '.', '--testMatch', `<rootDir>/bench/${name}.bench.ts`, '--testPathIgnorePatterns', '/node_modules/', '--runInBand', '--silent'],
     root,
-    { BENCH_CHAT_OUT: out, BENCH_RUNS: String(Math.max(RUNS, 9)) },
+    { [`BENCH_${name.toUpperCase()}_OUT`]: out, BENCH_RUNS: String(Math.max(RUNS, 9)) },
   );
   const figure = JSON.parse(readFileSync(out, 'utf8'));
   rmSync(out, { force: true });
@@ -128,6 +134,33 @@ function printChatFigure(figure) {
   console.log('  cost of one page merge as the list grows (to its cost at 1 000 held):');
   console.log(`    at 5 000 held messages:                ${ratio(figure.merge[5000], figure.merge[1000])}x`);
   console.log(`    at 10 000 held messages:               ${ratio(figure.merge[10000], figure.merge[1000])}x  (linear growth would be 10x)`);
+}
+
+/**
+ * The rooms figure: one snapshot of a room document with 50, 500 and 2 000 present members handled
+ * by the room store (its participant views made again), and one page of the audience read from the
+ * middle, each as a ratio to its cost at 50 members (run by Jest, in the app's modules).
+ */
+function roomsFigure() {
+  return jestFigure('rooms');
+}
+
+// Linear growth, with a quarter's margin for a busy machine.
+const LINEAR_MARGIN = 1.25;
+
+function printRoomsFigure(figure) {
+  const ratio = (costs, size) => costs[size] / costs[50];
+  console.log(`\nRooms, the room store as a room grows (ratios to the cost at 50 present members, median of ${figure.runs}):`);
+  for (const [label, costs] of [
+    ['one snapshot, views made again', figure.snapshot],
+    ['one audience page from the middle', figure.page],
+  ]) {
+    for (const size of [500, 2000]) {
+      const value = ratio(costs, size);
+      const bound = (size / 50) * LINEAR_MARGIN;
+      console.log(`  ${label}, ${size} members: ${value.toFixed(2)}x (linear would be ${size / 50}x)  ${target(`rooms: ${label} at ${size}`, value, bound)}`);
+    }
+  }
 }
 
 async function waitFor(url, timeoutMs) {
@@ -169,8 +202,14 @@ async function main() {
     printChatFigure(chatFigure());
     return;
   }
+  if (only === 'rooms') {
+    printRoomsFigure(roomsFigure());
+    if (!printTargets()) process.exitCode = 1;
+    return;
+  }
   // The chat figure runs in Node against its own service, before the browser figures start.
   const chat = only ? null : chatFigure();
+  const rooms = only ? null : roomsFigure();
   const wants = (figure) => !only || only === figure;
   const startFigures = wants('start');
   const feedFigures = wants('feed');
@@ -239,6 +278,7 @@ async function main() {
       printOpenChannelFigure(opened, CPU_SLOWDOWN);
     }
     if (chat) printChatFigure(chat);
+    if (rooms) printRoomsFigure(rooms);
     if (!only) {
       const figure = await measureService(serviceUrl);
       printServiceFigure(figure);

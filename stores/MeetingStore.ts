@@ -802,7 +802,14 @@ export class MeetingStoreClass {
   // ---- Audience pages ----
 
   paginateAudience(start: number, end: number) {
-    const page = [...this.audienceAll].slice(start, end);
+    // Read up to the page's end only: a page near the start of a large audience costs little.
+    const page: [string, RoomAttendee][] = [];
+    let position = 0;
+    for (const item of this.audienceAll) {
+      if (position >= end) break;
+      if (position >= start) page.push(item);
+      position += 1;
+    }
     this.audienceData = start === 0 ? new Map(page) : new Map([...this.audienceData, ...page]);
   }
 
