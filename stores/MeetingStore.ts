@@ -34,6 +34,9 @@ const ROOM_SCREENS = new Set(['Room', 'CreateRoom']);
 
 const JOIN_FAILED = 'There was an error joining the room';
 
+/** A room id names one document and one path segment: ids cut from links are checked before use. */
+export const isRoomId = (value: unknown): value is string => typeof value === 'string' && /^[A-Za-z0-9_-]{1,128}$/.test(value);
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : '');
 const isMeetingRoom = (room: Pick<RoomRecord, 'type' | 'private'> | null | undefined) =>
@@ -320,6 +323,7 @@ export class MeetingStoreClass {
     try {
       let snapshot: DocumentSnapshot;
       try {
+        if (!isRoomId(roomId)) throw new Error('not a room id');
         snapshot = await this.deps.documents.getDocument('rooms', roomId);
       } catch {
         throw new Error('There was an error loading preview, try again');
@@ -402,6 +406,7 @@ export class MeetingStoreClass {
         this.set({ isJoining: false });
         return undefined;
       }
+      if (!isRoomId(roomId)) throw new Error(JOIN_FAILED);
       this.joinCount += 1;
       this.roomIdRef = roomId;
       this.prevRoomIdRef = null;

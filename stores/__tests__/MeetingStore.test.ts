@@ -285,6 +285,15 @@ describe('joining', () => {
     expect(await bruno.store.joinSession('')).toBeUndefined();
   });
 
+  it('reads and joins no room whose id is a path', async () => {
+    const bruno = world.member('bruno');
+    const read = jest.spyOn(bruno.deps.documents, 'getDocument');
+    await bruno.store.preJoinSession('../notifications/bruno');
+    expect(await bruno.store.joinSession('room-a/../x')).toBe(false);
+    expect([read.mock.calls, bruno.native.startMeeting.mock.calls, bruno.stored.size]).toEqual([[], [], 0]);
+    expect(bruno.errors).toEqual(['There was an error loading preview, try again', 'There was an error joining the room']);
+  });
+
   it('the owner who records sets the room first and is joining', async () => {
     const amara = world.member('amara');
     const settings = jest.spyOn(amara.deps, 'updateRoomSettings');
