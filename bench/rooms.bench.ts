@@ -60,6 +60,7 @@ const documents: Documents = {
 function store() {
   const deps: MeetingStoreDeps = {
     internetReachable: async () => true,
+    afterStart: async () => undefined,
     showError: idle,
     native,
     emitter: () => emitter,

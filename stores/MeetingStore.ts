@@ -275,6 +275,8 @@ export class MeetingStoreClass {
     if (this.session && !this.minimized) return;
     const reachable = await this.deps.internetReachable().catch(() => false);
     if (!reachable) return;
+    // The documents' client and its sign-in load on first use: not while the start hands over.
+    await this.deps.afterStart();
     let answer: readonly DocumentSnapshot[] | null;
     try {
       answer = await this.deps.documents.queryDocuments('rooms', [

@@ -110,6 +110,7 @@ export function roomWorld(): RoomWorld {
       const navigation = new FakeNavigation();
       const deps: MeetingStoreDeps = {
         internetReachable: async () => true,
+        afterStart: async () => undefined,
         showError: (message, title = 'Error') => errors.push(title === 'Error' ? message : `${title}${message}`),
         native,
         emitter: () => module.emitter,

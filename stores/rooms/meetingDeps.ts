@@ -1,6 +1,7 @@
 import { getParticipantJoinTicket, kickFromRoom, updateRoomSettings, type JoinTicket, type RoomSettingsBody } from 'core/api/rest/rooms';
 import { logger } from 'core/logger';
 import { navigationService } from 'core/navigation/navigationService';
+import { startHandOff } from 'core/startup/handOff';
 import { documents, type Documents } from 'platform/documents';
 import { getSDKEventEmitter, NativeFunction, type MeetingEmitter, type MeetingFunctions } from 'platform/meeting';
 import { network } from 'platform/network';
@@ -25,6 +26,8 @@ export interface MeetingNavigation {
 export interface MeetingStoreDeps {
   /** True only when the internet is known to be reachable. */
   internetReachable(): Promise<boolean>;
+  /** Settles once the start's screen has handed over: the document store's first load waits for it. */
+  afterStart(): Promise<void>;
   showError(message: string, title?: string): void;
   native: MeetingFunctions;
   emitter(): MeetingEmitter;
@@ -57,6 +60,7 @@ const appNavigation: MeetingNavigation = {
 /** The app's own wiring of the room store. */
 export const appMeetingDeps: MeetingStoreDeps = {
   internetReachable: async () => (await network.fetch()).isInternetReachable === true,
+  afterStart: () => new Promise<void>((resolve) => void startHandOff.afterHandOff(resolve)),
   // Through the toast functions the chat layer holds; nothing shows before they are set.
   showError: (message, title = 'Error') => PubSubInstance.toastContext?.setErrorToast(message, title),
   native: NativeFunction,
