@@ -764,10 +764,10 @@ export class MeetingStoreClass {
           this.deps.native.setCamera(true, false);
         }
         this.deps.native.setMute(this.isMuted);
-        void this.muteUser(this.isMuted);
+        this.markMuted(this.isMuted, own);
       }
       if (role === 'audience') {
-        void this.muteUser(true);
+        this.markMuted(true, own);
         void this.cameraOff();
         this.deps.native.setMute(true);
         this.isMuted = true;
@@ -858,12 +858,19 @@ export class MeetingStoreClass {
     }
   }
 
-  /** The member's own mute mark; a value the document already holds is not written again. */
+  /** The member's own mute mark in the room in session. */
   async muteUser(muted: boolean) {
     const viewer = this.viewerId;
     if (!viewer || !this.roomIdRef) return;
-    if (this.participants[viewer]?.muted === muted) return;
     await this.write([setField(['participants', viewer, 'muted'], muted)], 'There was an error updating the room data');
+  }
+
+  /**
+   * The mark as a snapshot asks for it: skipped when the snapshot holds it already, so listeners
+   * that each handle every snapshot do not feed one another with writes.
+   */
+  private markMuted(muted: boolean, held: RoomParticipant) {
+    if (held.muted !== muted) void this.muteUser(muted);
   }
 
   async resetHostMute(memberId: string) {

@@ -84,6 +84,18 @@ describe('the room document as the member sees it', () => {
   });
 });
 
+describe('the microphone', () => {
+  it('writes every toggle, however quickly they follow one another', async () => {
+    const amara = await joined('amara');
+    await settle();
+    await amara.store.toggleMute();
+    await amara.store.toggleMute();
+    await amara.store.toggleMute();
+    await settle();
+    expect([amara.store.isMuted, doc().participants.amara!.muted]).toEqual([false, false]);
+  });
+});
+
 describe('media events', () => {
   it('takes volume levels 2, 2, 0, -1, 3 as: held, ignored, taken, ignored, taken', async () => {
     const amara = await joined('amara');
