@@ -155,10 +155,18 @@ describe('two members in one room', () => {
 describe('switching rooms', () => {
   it("joins B after leaving A without going back; A's late end leaves B whole, and B's own leave then goes back", async () => {
     const { bruno } = await amaraAndBruno();
+    const ticket = bruno.deps.joinTicket;
+    const atTicket: unknown[] = [];
+    jest.spyOn(bruno.deps, 'joinTicket').mockImplementation((roomId) => {
+      atTicket.push([bruno.store.roomIdRef, bruno.stored.get(ROOM_ID_KEY), bruno.store.session]);
+      return ticket(roomId);
+    });
     const switched = bruno.store.joinSession('room-b');
     // The old meeting's end comes while the new join waits: its handler runs 200 ms later.
     await settle(300);
     expect(await switched).toBe(true);
+    // Room A was left first: room B is in the store and in storage before its ticket is asked for.
+    expect(atTicket).toEqual([['room-b', 'room-b', false]]);
     expect([bruno.store.session, bruno.store.roomIdRef, bruno.store.roomId, bruno.stored.get(ROOM_ID_KEY)]).toEqual([true, 'room-b', 'room-b', 'room-b']);
     expect([bruno.navigation.moves, bruno.store.isSwitching, bruno.store.isJoining]).toEqual([[], false, false]);
     expect([entry('room-a', 'bruno').isPresent, entry('room-b', 'bruno').isPresent]).toEqual([0, 1]);
