@@ -117,6 +117,11 @@ describe('two members in one room', () => {
     await amara.store.handRaisedMember('amara', true);
     await settle();
     expect(bruno.store.participants).toEqual({});
+    // A join that gets through all the same (the service refuses one) is sent out again by the mark.
+    bruno.navigation.routes = ['Home', 'Room'];
+    void bruno.store.joinSession('room-a');
+    await settle(500);
+    expect([bruno.store.session, bruno.navigation.moves]).toEqual([false, ['back from Room', 'back from Room']]);
   });
 
   it('leaves: the meeting stops, the member goes back, the others see them gone', async () => {
