@@ -1,4 +1,6 @@
 import { AUDIENCE_PAGE_WAIT_MS, ROOM_ID_KEY } from '../MeetingStore';
+import type { MeetingEmitter, MeetingEventName, MeetingEventPayloads } from 'platform/meeting';
+
 import type { RoomAttendee } from '../rooms/records';
 import { type RoomMember, type RoomWorld, settle, setUpRoomWorld } from 'test/meetingStore';
 
@@ -391,5 +393,48 @@ describe('camera, microphone and orientation', () => {
     const restarted = turned.store.restartOrientation();
     await settle(1000);
     expect([await restarted, turned.store.fullscreen, turned.store.changingView]).toEqual([true, false, false]);
+  });
+});
+
+/** Module events sent by hand, for the orders the hub does not make. */
+function scripted() {
+  const listeners = new Map<string, ((payload: unknown) => void)[]>();
+  const emitter: MeetingEmitter = {
+    addListener: (event, listener) => {
+      listeners.set(event, [...(listeners.get(event) ?? []), listener as (payload: unknown) => void]);
+      return { remove: () => undefined };
+    },
+  };
+  const emit = <E extends MeetingEventName>(event: E, payload: MeetingEventPayloads[E]) => listeners.get(event)?.forEach((listener) => listener(payload));
+  return { emitter, emit };
+}
+
+describe('module events in orders of their own', () => {
+  it('an end waits 200 ms, then resets and goes back; a stop with another code mid-switch does nothing', async () => {
+    const script = scripted();
+    const bruno = world.member('bruno', { emitter: () => script.emitter });
+    Object.assign(bruno.store, { session: true, roomId: 'room-a', topic: 'Kept' });
+    bruno.store.roomIdRef = 'room-a';
+    bruno.store.isSwitching = true;
+    script.emit('OnSessionStopped', { statusCode: 6 });
+    await settle();
+    expect([bruno.store.session, bruno.store.topic, bruno.navigation.moves]).toEqual([true, 'Kept', []]);
+
+    bruno.store.isSwitching = false;
+    script.emit('OnMeetingEnd', undefined);
+    await settle(150);
+    expect(bruno.store.topic).toBe('Kept');
+    await settle(100);
+    expect([bruno.store.session, bruno.store.topic, bruno.navigation.moves]).toEqual([false, '', ['back from Room']]);
+  });
+
+  it('ignores a camera tile without an attendee id and events for attendees it does not hold', async () => {
+    const script = scripted();
+    const bruno = world.member('bruno', { emitter: () => script.emitter });
+    script.emit('OnAddVideoTile', { isScreenShare: false, tileId: 4, isLocal: false });
+    script.emit('OnAttendeesMute', 'nobody');
+    script.emit('OnVolumeChange', { attendeeId: 'nobody', volumeLevel: 3 });
+    await settle();
+    expect([bruno.store.tiles, bruno.store.hostsAndSpeakers.size, bruno.store.attendees]).toEqual([{}, 0, []]);
   });
 });
