@@ -171,3 +171,17 @@ test('a failed upload holds the draft: the composer reopens with the text and th
   await expect(page.getByTestId('composer.text')).toHaveValue('');
   await expect(page.getByRole('img', { name: 'Picked image' })).toHaveCount(0);
 });
+
+test('the rooms strip lists the started rooms: a private one only to a member it names', async ({ page }) => {
+  await storeSeedSession(page, CHEN);
+  await page.goto('/');
+  const live = page.getByTestId('feed.rooms.seed-room-1');
+  await expect(live).toBeVisible();
+  await expect(live).toContainText('Join');
+  await expect(page.getByTestId('feed.rooms.seed-room-private')).toHaveCount(0);
+
+  await storeSeedSession(page, AMARA);
+  await page.goto('/');
+  await expect(page.getByTestId('feed.rooms.seed-room-private')).toBeVisible();
+  await expect(page.getByTestId('feed.rooms.seed-room-1')).toBeVisible();
+});
