@@ -15,6 +15,8 @@ export function visibleRooms(rooms: LiveRoom[], viewerId: string | undefined): L
   return rooms.filter((room) => !isMeeting(room) || (viewerId !== undefined && viewerId in (room.participants ?? {})));
 }
 
+let shownStrips = 0;
+
 /**
  * The strip of started rooms above the home feeds. It draws nothing while no room has started
  * (the live rooms fill `MeetingStore.rooms`); while shown the store refreshes them every 10 s.
@@ -24,10 +26,15 @@ export const RoomsScreen = observer(function RoomsScreen() {
   const user = useContext(UserContext);
 
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => MeetingStore.backgroundRooms());
+    // Each home feed has a strip: the poll runs from the first one shown to the last one gone.
+    shownStrips += 1;
+    const task = InteractionManager.runAfterInteractions(() => {
+      if (shownStrips > 0 && MeetingStore.intervalRef === null) MeetingStore.backgroundRooms();
+    });
     return () => {
       task.cancel();
-      MeetingStore.stopBackground();
+      shownStrips -= 1;
+      if (shownStrips === 0) MeetingStore.stopBackground();
     };
   }, []);
 
