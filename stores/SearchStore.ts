@@ -68,6 +68,8 @@ export class SearchSession {
   readonly operations: SearchOperations;
   /** The query text once it has stayed unchanged for the debounce time. */
   debouncedQuery = '';
+  /** The member's search key could not be had: the screen says so and offers to ask again. */
+  keyFailed = false;
 
   private readonly ledger = new SearchLedger();
   private pages = noPages();
@@ -80,6 +82,7 @@ export class SearchSession {
   constructor(private readonly deps: SearchSessionDeps) {
     makeObservable<SearchSession, 'dispatch' | 'merge' | 'failed'>(this, {
       debouncedQuery: observable,
+      keyFailed: observable,
       dispatch: action,
       merge: action,
       failed: action,
@@ -153,15 +156,23 @@ export class SearchSession {
     Object.assign(this.state, patch);
   }
 
+  /** Asks for the member's search key again after it failed; nothing while one is had or asked for. */
+  retryKey() {
+    if (!this.keyFailed || this.closed) return;
+    void this.openKey();
+  }
+
   private async openKey() {
+    runInAction(() => (this.keyFailed = false));
     try {
       const key = await this.deps.loadKey();
       if (this.closed) return;
       this.key = key;
       this.operations.setAlgoliaReady(true);
     } catch (error) {
-      // As before the key arrives, no search runs and every tab keeps its spinner.
+      // No search can run without it: a spinner would turn for good, so the screen offers a retry.
       logger.warn('search key', error);
+      if (!this.closed) runInAction(() => (this.keyFailed = true));
     }
   }
 
@@ -256,11 +267,14 @@ class SearchStoreModel {
     this.signedIn = user !== null;
   }
 
-  /** A new session for an opening of the search screen, started. */
-  open(deps: Partial<SearchSessionDeps> = {}): SearchSession {
+  /**
+   * A new session for an opening of the search screen, started. The screen says whether a member is
+   * signed in: this store may load after the session was bound.
+   */
+  open(deps: Partial<SearchSessionDeps> = {}, signedIn = this.signedIn): SearchSession {
     const session = new SearchSession({ ...defaultDeps(), ...deps });
     this.sessions.add(session);
-    return session.start(this.signedIn);
+    return session.start(signedIn);
   }
 
   /** The screen closed: its session ends. */

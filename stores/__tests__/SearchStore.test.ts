@@ -180,6 +180,25 @@ describe('the search session', () => {
     expect(ids(state.generalItems.userItems)).toEqual(['c-users-0', 'c-users-1']);
   });
 
+  it('a failed key call is reported, and a retry asks once more and then searches', async () => {
+    let calls = 0;
+    const { session, service, state } = openSession({
+      loadKey: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('offline');
+        return 'key-after-retry';
+      },
+    });
+    await flush();
+    expect([session.keyFailed, state.algoliaReady, service.calls.length]).toEqual([true, false, 0]);
+
+    session.retryKey();
+    expect(session.keyFailed).toBe(false);
+    await flush();
+    session.retryKey();
+    expect([calls, state.algoliaReady, service.calls.map((call) => call.key)]).toEqual([2, true, ['key-after-retry']]);
+  });
+
   it('merges nothing once closed', async () => {
     const { session, service, state } = openSession();
     await flush();
