@@ -151,6 +151,12 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
     return { body: ROLES.map((name) => ({ name })) };
   });
 
+  // The titles the search's title filter offers: the names members take as their title.
+  context.rest.get('data/user/roles', (ctx) => {
+    context.requireCaller(ctx);
+    return { body: [...ROLES] };
+  });
+
   context.rest.get('data/looking_for', (ctx) => {
     context.requireCaller(ctx);
     return { body: LOOKING_FOR.map((name) => ({ name })) };

@@ -29,3 +29,10 @@ export type InterestRecord = z.output<typeof interests>[number];
 export async function getInterests(): Promise<InterestRecord[]> {
   return (await restClient().get2('data/interests', { answer: interests })).data;
 }
+
+const roleNames = z.array(z.string()).nullable().optional();
+
+/** GET "data/user/roles": the titles members give themselves, as the search's title filter offers them. */
+export async function getUserRoles(): Promise<string[]> {
+  return (await restClient().get2('data/user/roles', { answer: roleNames })).data ?? [];
+}
