@@ -15,7 +15,7 @@ export interface GoBackProps {
 export function GoBack({ onPress, style = {}, testID = 'header.back.press' }: GoBackProps) {
   const theme = useTheme<AppTheme>();
   return (
-    <TouchableView testID={testID} accessibilityLabel="Back" row a-center style={[{ margin: 5 }, style]} onPress={onPress}>
+    <TouchableView testID={testID} accessibilityRole="button" accessibilityLabel="Back" row a-center style={[{ margin: 5 }, style]} onPress={onPress}>
       <BackIcon fill={theme.dark ? theme.colors.colorSecondary : theme.colors.colorPrimary} />
     </TouchableView>
   );

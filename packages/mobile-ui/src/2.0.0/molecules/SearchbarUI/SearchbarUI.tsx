@@ -18,9 +18,10 @@ export interface SearchbarUIProps {
   style?: ViewStyle;
   inputStyle?: TextStyle;
   testID?: string;
-  /** Accepted from callers and not read: the field draws its own search drawing and labels. */
+  /** Accepted from callers and not read: the field draws its own search drawing. */
   icon?: unknown;
   clearAccessibilityLabel?: string;
+  /** The field's name for a screen reader. */
   searchAccessibilityLabel?: string;
   autoCorrect?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
@@ -39,6 +40,7 @@ export function SearchbarUI({
   style,
   inputStyle,
   testID = 'search.field',
+  searchAccessibilityLabel,
 }: SearchbarUIProps) {
   const theme = useTheme<AppTheme>();
   const styles = useMemo(() => makeStyle(theme), [theme]);
@@ -56,6 +58,7 @@ export function SearchbarUI({
         selectionColor={selectionColor === '' ? placeholderColor : selectionColor}
         value={value}
         onChangeText={onChange}
+        accessibilityLabel={searchAccessibilityLabel}
         testID={testID}
       />
       {clearIcon && value !== '' ? (
