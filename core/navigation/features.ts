@@ -7,11 +7,12 @@ import { inboxFeature } from 'src/screens/inbox';
 import { notificationsFeature } from 'src/screens/notifications';
 import { profileFeature } from 'src/screens/profile';
 import { jobsFeature } from 'src/screens/jobs';
+import { searchFeature } from 'src/screens/search';
 
 import type { Feature, FeatureProviders } from './feature';
 
 /** Every feature folder of the app; a new feature is one line here. Later entries win a route both offer. */
-export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature, eventsFeature];
+export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature, eventsFeature, searchFeature];
 
 type Screens = NonNullable<Feature['screens']>;
 type Links = NonNullable<Feature['links']>;

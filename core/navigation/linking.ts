@@ -104,6 +104,12 @@ export const screenAddresses = {
     // The session record the navigator hands the screen is no part of an address.
     NotificationsSettings: { path: 'settings/notifications', stringify: { user: leftOut } },
     BlockedUsersSettings: 'settings/blocked',
+    SearchGeneral: 'search',
+    // The bar's callbacks cannot come back from an address: a reload shows the kind and leads back.
+    FiltersScreen: {
+      path: 'search/filters/:filtersTab',
+      stringify: { currentFilter: leftOut, selected: leftOut, onUpdate: leftOut, returnSelected: leftOut, setFilterActivated: leftOut, setActiveTab: leftOut },
+    },
   },
   chat: {
     // A profile opened from a chat: the member by user name, as the main stack's "profile/:person".
