@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { clearServiceState, expect, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 // Fields of a member that no one else may read, in any index.
@@ -59,7 +59,9 @@ test('a member searches a word and opens a post, then an event, from the All tab
   await field(page).fill('fundraising');
   const content = page.getByTestId('search.all.contentItems');
   const events = page.getByTestId('search.all.eventItems');
+  // The answer for the word, not the empty query's before it.
   await expect(events).toContainText('Founder Friday: fundraising AMA');
+  await expect(events).not.toContainText('Open office hours');
   const post = content.locator('[data-testid^="search.post."][data-testid$=".open"]').first();
   await expect(post).toBeVisible();
   const postId = (await post.getAttribute('data-testid'))!.replace(/^search\.post\./, '').replace(/\.open$/, '');
@@ -96,4 +98,27 @@ test('a member filters Jobs by industry through the filter screen and opens a jo
   await expect(jobs).toContainText('Investment Analyst');
   await jobs.getByRole('button', { name: /Investment Analyst/ }).click();
   await expect(page).toHaveURL(/\/jobs\/5eed0b00-0000-4000-8000-000000000006/);
+});
+
+test('a member filters Jobs by a city picked from the place suggestions', async ({ page }) => {
+  await storeSeedSession(page, AMARA);
+  await openSearch(page);
+  await page.getByTestId('search.tab.jobs').click();
+  const jobs = page.getByTestId('search.jobs');
+  await expect(jobs).toContainText('Founding Engineer');
+
+  await jobs.getByTestId('filter-Locations').click();
+  const filters = page.getByTestId('screen.FiltersScreen');
+  await expect(filters.getByRole('heading', { name: 'Filter By Location' })).toBeVisible();
+  await filters.getByLabel('Search location').fill('aus');
+  await filters.getByTestId('filters.city.option.place-austin').click();
+  await expect(filters.getByLabel('Search location')).toHaveValue('Austin, TX, USA');
+  await filters.getByTestId('filters.show').click();
+
+  await expect(jobs).toContainText('Talent Partner');
+  await expect(jobs).not.toContainText('Founding Engineer');
+  const sent = (await serviceRequests(page, { path: '/1/indexes/*/queries', method: 'POST' })).map(
+    (entry) => (entry.body as { requests: { filters?: string }[] }).requests[0]!.filters ?? null,
+  );
+  expect(sent.at(-1)).toBe('location.city: "Austin"');
 });

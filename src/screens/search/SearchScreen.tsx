@@ -68,7 +68,7 @@ const SearchGeneral = observer(function SearchGeneral({ session }: { session: Se
   };
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
-    <View onLayout={() => setBarReady(true)}>
+    <View onLayout={() => setBarReady(true)} testID="search.tabbar">
       <TabBar
         {...props}
         style={styles.bar}
