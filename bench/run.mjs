@@ -20,6 +20,7 @@ import offline from '../scripts/offline.cjs';
 import { buildChatBench, chatListFigure, printChatListFigure } from './chatList.mjs';
 import { buildFeedBench, feedFigure, printFeedFigure } from './feed.mjs';
 import { openChannelFigure, printOpenChannelFigure } from './openChannel.mjs';
+import { printSearchFigure, searchFigure } from './search.mjs';
 import { measureHeavy, measureService, printHeavyFigure, printServiceFigure, serviceFigureOnItsOwn, serviceHeld, startBenchService } from './service.mjs';
 import { chunkSizes, printStartFigure, startFigure, storedSession } from './start.mjs';
 import { holds, printTargets, target } from './targets.mjs';
@@ -39,7 +40,7 @@ const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? SERVICE_PORT +
 const MEMBER = { id: 'seed-amara', email: 'amara@zovur.test' };
 const API_KEY = 'local-api-key';
 /** What BENCH_ONLY may name: one figure measured alone. */
-const FIGURES = ['start', 'feed', 'chatlist', 'open', 'chat', 'rooms', 'service'];
+const FIGURES = ['start', 'feed', 'chatlist', 'open', 'chat', 'rooms', 'service', 'search'];
 
 function run(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
@@ -207,6 +208,12 @@ async function main() {
     if (!printTargets()) process.exitCode = 1;
     return;
   }
+  if (only === 'search') {
+    if (buildWeb() !== 0) throw new Error('the app did not build');
+    await measureSearch();
+    if (!printTargets()) process.exitCode = 1;
+    return;
+  }
   // The chat figure runs in Node against its own service, before the browser figures start.
   const chat = only ? null : chatFigure();
   const rooms = only ? null : roomsFigure();
@@ -215,9 +222,10 @@ async function main() {
   const feedFigures = wants('feed');
   const chatListFigures = wants('chatlist');
   const openFigure = wants('open');
+  const searchFigures = wants('search');
   const referenceOut = startFigures ? referenceOutDir() : null;
   console.log('Building the app, the reference app and the feed and chat benches for the web...');
-  if (startFigures || openFigure) {
+  if (startFigures || openFigure || searchFigures) {
     if (buildWeb() !== 0) throw new Error('the app did not build');
   }
   if (startFigures) {
@@ -301,9 +309,46 @@ async function main() {
     if (referenceOut && !process.env.BENCH_REFERENCE_OUT) rmSync(referenceOut, { recursive: true, force: true });
     for (const out of [feedBenchOut, chatBenchOut]) if (out) rmSync(out, { recursive: true, force: true });
   }
+  // Its own service, seeded with the search load that the other figures must not carry.
+  if (searchFigures) await measureSearch();
   // Pure script timings need no browser or service.
   if (!only) run('npx', ['tsx', 'bench/links.ts'], root);
   if (!printTargets()) process.exitCode = 1;
+}
+
+/** Resolves once nothing answers at the address any more (a stopped service has let go of its port). */
+async function waitGone(url, timeoutMs = 60_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      await fetch(url);
+    } catch {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${url} still answers`);
+}
+
+async function measureSearch() {
+  await waitGone(`http://localhost:${SERVICE_PORT}/__local/health`);
+  const service = await startBenchService(SERVICE_PORT, IDENTITY_PORT, ['--bench-search']);
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', ...offline.offlineBrowserArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const outside = noteOutsideRequests(browser);
+  try {
+    const storageState = await storedSession(browser, (page) => signInThroughApp(page, service.url));
+    printSearchFigure(await searchFigure({ browser, appUrl: `${service.url}/`, storageState, runs: RUNS, slowdown: CPU_SLOWDOWN }), CPU_SLOWDOWN);
+    if (outside.length) {
+      console.error(`\nThe search figure's pages asked for hosts beyond this machine:\n  ${outside.join('\n  ')}`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    service.stop();
+  }
 }
 
 main().catch((error) => {
