@@ -2,9 +2,10 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonUI, SearchbarUI } from 'mobile-ui';
 import { ClearIcon, CloseIcon, PlacePinIcon, SearchIconDark, SearchIconLight } from 'mobile-ui/assets';
-import { useDebouncedValue } from 'mobile-ui/hooks';
+import { useDebouncedValue, usePlaceSuggestions } from 'mobile-ui/hooks';
 import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { shownOptions } from 'mobile-ui/utils';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getInterests, getUserRoles } from 'core/api/rest/data';
@@ -29,22 +30,10 @@ export interface FiltersParams {
 }
 
 const SEARCH_PAUSE_MS = 500;
-const PLACE_PAUSE_MS = 200;
-const PLACE_MIN_CHARACTERS = 2;
 
 const singular = (kind: string) => (kind === 'Interests' || kind === 'Locations' ? kind.slice(0, -1) : kind);
 export const filterTitle = (kind: string) => `Filter By ${singular(kind)}`;
 export const filterPlaceholder = (kind: string) => `Search ${(kind === 'Interests' ? kind.slice(0, -1) : kind).toLowerCase()}`;
-
-/** Sorted by character codes, so capitals come first. */
-const sorted = (names: string[]) => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-
-/** The names to offer: all of them less those chosen, holding the search text (case ignored), sorted. */
-export function shownOptions(all: readonly string[], chosen: readonly string[], search = ''): string[] {
-  const wanted = search.toLowerCase();
-  const taken = new Set(chosen.map((name) => name.toLowerCase()));
-  return sorted(all.filter((name) => !taken.has(name.toLowerCase()) && name.toLowerCase().includes(wanted)));
-}
 
 async function loadOptions(kind: string): Promise<string[]> {
   if (kind === 'Interests' || kind === 'Industry') return (await getInterests()).map((interest) => interest.name);
@@ -174,22 +163,8 @@ type Styles = ReturnType<typeof makeStyle>;
 /** The city field: cities only, asked after 2 characters and 200 ms without typing; a pick fetches its place. */
 function CityField({ onPicked, onLeftIcon, styles, theme }: { onPicked: (city: CityChoice) => void; onLeftIcon: () => void; styles: Styles; theme: AppTheme }) {
   const [text, setText] = useState('');
-  const [predictions, setPredictions] = useState<PlaceSuggestion[]>([]);
-  const asked = useRef(0);
-  useEffect(() => {
-    if (text.trim().length < PLACE_MIN_CHARACTERS) return undefined;
-    const timer = setTimeout(() => {
-      const ask = ++asked.current;
-      autocompleteCities(text.trim()).then(
-        (found) => {
-          if (ask === asked.current) setPredictions(found);
-        },
-        // No predictions then; the field stays usable.
-        (error: unknown) => logger.warn('city autocomplete', error),
-      );
-    }, PLACE_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
+  // No predictions after a failed ask; the field stays usable.
+  const [predictions, setPredictions] = usePlaceSuggestions(text, autocompleteCities, (error) => logger.warn('city autocomplete', error));
 
   const pick = (prediction: PlaceSuggestion) => {
     setText(prediction.description || prediction.vicinity || '');

@@ -4,3 +4,4 @@ export { RenderQueue, renderQueue, type RenderQueueEntry, withRenderQueue } from
 export { useStableCallback } from './stableCallback';
 export { ACTION_FAILED, useGuardedAction } from './guardedAction';
 export { useDebouncedValue } from './debounced';
+export { usePlaceSuggestions } from './placeSuggestions';

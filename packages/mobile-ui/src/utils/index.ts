@@ -11,3 +11,4 @@ export { LEGAL_PAGES, legalPageUrl, type LegalPageKey } from './legalPages';
 export { onOrigin, webViewNavigation, type WebViewRequest } from './webViewNavigation';
 export { newEmailError } from './newEmail';
 export { deviceTimeZone, getTimeZone, renderRepeatDetailsLabel, renderRepeatLabels, WEEKDAY_CODES } from './eventLabels';
+export { shownOptions } from './choices';

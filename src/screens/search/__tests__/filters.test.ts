@@ -1,7 +1,9 @@
 import { searchPatches, type SearchOperations, type SearchState } from 'stores/SearchStore';
 
 import { applyFilterChoice } from '../FilterSearchGeneral';
-import { filterPlaceholder, filterTitle, shownOptions } from '../FiltersScreen';
+import { shownOptions } from 'mobile-ui/utils';
+
+import { filterPlaceholder, filterTitle } from '../FiltersScreen';
 
 /** The filter operations over a plain state, as the session applies them. */
 function filterState(start: Partial<SearchState> = {}) {

@@ -1,7 +1,8 @@
-import { type Ref, useEffect, useRef, useState } from 'react';
+import { type Ref, useRef, useState } from 'react';
 import { Dimensions, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../../3.0.0/atoms/Button/Button';
+import { usePlaceSuggestions } from '../../../hooks/placeSuggestions';
 import { PlacePinIcon, SearchIconDark, SearchIconLight } from '../../../3.0.0/atoms/icons/icons';
 import { mobileUiSettings, type PlacePrediction } from '../../../settings';
 import { ModalizeUI, type SheetHandle } from '../../atoms/ModalizeUI/ModalizeUI';
@@ -12,10 +13,6 @@ import { PickerHeader } from '../PickerHeader/PickerHeader';
 import { placeFromSuggestion, type PlaceRecord, suggestionText } from './placeChoice';
 
 export type { PlaceRecord } from './placeChoice';
-
-// The autocomplete asks once the field holds 2 characters, 200 ms after the last keystroke.
-const MIN_CHARACTERS = 2;
-const TYPING_PAUSE_MS = 200;
 
 export interface SelectLocationProps {
   /** The host opens the sheet with its `openModal` and may close it with `closeModal`. */
@@ -33,25 +30,9 @@ export function SelectLocation({ modalRef, setSelected, searchPlaces, testID = '
   const sheet = useRef<SheetHandle>(null);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const [chosen, setChosen] = useState<PlacePrediction | null>(null);
-  const search = searchPlaces ?? mobileUiSettings().searchPlaces;
-  // Only the answer to the latest text is shown; an older one arriving late is dropped.
-  const asked = useRef(0);
-
-  useEffect(() => {
-    if (text.length < MIN_CHARACTERS || !search) return;
-    const timer = setTimeout(() => {
-      const ask = ++asked.current;
-      search(text)
-        .then((found) => {
-          if (ask === asked.current) setSuggestions(found);
-        })
-        // The picker tells nothing of the place service's failures: nothing new can be chosen.
-        .catch(() => undefined);
-    }, TYPING_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [text, search]);
+  // The picker tells nothing of the place service's failures: nothing new can be chosen.
+  const [suggestions] = usePlaceSuggestions(text, searchPlaces ?? mobileUiSettings().searchPlaces);
 
   const choose = (suggestion: PlacePrediction) => {
     setChosen(suggestion);
