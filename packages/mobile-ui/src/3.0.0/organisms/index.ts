@@ -29,3 +29,4 @@ export { EventSignUpModal, type EventSignUpModalProps } from './EventSheets/Even
 export { EventApprovalModal } from './EventSheets/EventApprovalModal';
 export { CompleteProfile, type CompleteProfileProps, type TitleChoice } from './EventSheets/CompleteProfile';
 export { EventDetail, type EventDetailEvent, type EventDetailProps, type EventPageAction } from './EventDetail/EventDetail';
+export { FiltersModal as Filters, FiltersModal, type FiltersModalHandle, type FiltersModalProps, type FiltersSearchContext } from './FiltersModal/FiltersModal';
