@@ -185,7 +185,7 @@ function CityField({ onPicked, onLeftIcon, styles, theme }: { onPicked: (city: C
           value={text}
           onChangeText={setText}
           placeholder="Search location"
-          placeholderTextColor={theme.colors.colorBlack90}
+          placeholderTextColor={theme.colors.subTitle}
           accessibilityLabel="Search location"
           returnKeyType="search"
           style={styles.cityInput}
@@ -193,7 +193,7 @@ function CityField({ onPicked, onLeftIcon, styles, theme }: { onPicked: (city: C
         />
         {text ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear location" onPress={() => setText('')} testID="filters.city.clear">
-            <ClearIcon width={12} height={12} fill={theme.colors.searchFont} />
+            <ClearIcon width={12} height={12} fill={theme.colors.grey7} />
           </Pressable>
         ) : null}
       </View>
@@ -225,6 +225,6 @@ const makeStyle = (theme: AppTheme) =>
     footer: { position: 'absolute', left: 20, right: 20, bottom: 24 },
     cityBox: { flex: 1, paddingHorizontal: 20 },
     cityField: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 10, minHeight: 44, backgroundColor: theme.colors.colorBlack88 },
-    cityInput: { flex: 1, marginHorizontal: 8, fontFamily: 'Inter-Regular', fontSize: 14, color: theme.colors.searchFont },
+    cityInput: { flex: 1, marginHorizontal: 8, fontFamily: 'Inter-Regular', fontSize: 14, color: theme.colors.grey7 },
     cityText: { flex: 1, marginLeft: 10 },
   });
