@@ -92,7 +92,9 @@ describe('the search screen', () => {
   it('View All under Events switches to the Events tab and searches its index', async () => {
     renderSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'fundraising');
-    await settle(() => expect(within(screen.getByTestId('search.all.eventItems')).getByText('Founder Friday: fundraising AMA')).toBeTruthy());
+    // The word's answer, not the empty query's before it (which shows this event too).
+    await settle(() => expect(searches().at(-1)).toEqual(['users', 'fundraising', null]));
+    await settle(() => expect(within(screen.getByTestId('search.all.eventItems')).queryByText('Open office hours')).toBeNull());
     fireEvent.press(screen.getByTestId('search.all.eventItems.viewAll'));
     await settle(() => expect(within(screen.getByTestId('search.events')).getByText('Founder Friday: fundraising AMA')).toBeTruthy());
     expect(searches().at(-1)).toEqual(['events', 'fundraising', null]);
