@@ -48,6 +48,12 @@ test('a member finds another by name and opens the profile; no hit carries a pri
   // Opening a hit cleared the query.
   await expect(field(page)).toHaveValue('');
 
+  // The back arrow returns to the Home tab; the search opens afresh.
+  await page.getByTestId('search.back').click();
+  await expect(page.getByTestId('home.header')).toBeVisible();
+  await openSearch(page);
+  await expect(field(page)).toHaveValue('');
+
   expect(hits.length).toBeGreaterThan(0);
   const leaked = hits.flatMap((hit) => PRIVATE_FIELDS.filter((name) => name in hit || (typeof hit.author === 'object' && hit.author !== null && name in hit.author)));
   expect(leaked).toEqual([]);
