@@ -104,6 +104,7 @@ test('a member filters Jobs by industry through the filter screen and opens a jo
   await expect(jobs).toContainText('Investment Analyst');
   await jobs.getByRole('button', { name: /Investment Analyst/ }).click();
   await expect(page).toHaveURL(/\/jobs\/5eed0b00-0000-4000-8000-000000000006/);
+  await expect(page.getByTestId('screen.Job')).toContainText('Investment Analyst');
 });
 
 test('a member filters Jobs by a city picked from the place suggestions', async ({ page }) => {
