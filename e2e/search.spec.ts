@@ -81,6 +81,7 @@ test('a member searches a word and opens a post, then an event, from the All tab
   await expect(events).toContainText('Founder Friday: fundraising AMA');
   await events.getByRole('button', { name: /Founder Friday: fundraising AMA/ }).click();
   await expect(page).toHaveURL(/\/event\/5eed0004-0000-4000-8000-000000000001/);
+  await expect(page.getByTestId('screen.Event')).toContainText('Founder Friday: fundraising AMA');
 });
 
 test('a member filters Jobs by industry through the filter screen and opens a job', async ({ page }) => {
