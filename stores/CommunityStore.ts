@@ -47,6 +47,9 @@ export type ChannelLists = Pick<CommunityRecord, 'welcome' | 'announcements' | '
 
 export const COMMUNITIES_FAILED_TEXT = 'Error fetching your communities, please reload!';
 export const COMMUNITY_FAILED_TEXT = 'Error loading community, please reload!';
+/** What a channel creation ended in: a new channel, one of that name already there (opened), or nothing. */
+export type ChannelCreation = 'created' | 'exists' | false;
+
 export const CHANNEL_EXISTS_TEXT = 'Channel already exist!';
 export const CHANNEL_FAILED_TEXT = 'Error creating channel, please try again';
 
@@ -384,9 +387,9 @@ export class CommunityStoreModel extends ChatStore {
 
   /**
    * Creates a channel in the open community and opens it; a name taken in this community opens the
-   * channel of that name. True when a channel was opened.
+   * channel of that name ("exists"), which is not reported as a new one.
    */
-  async createCommunityChannel(name: string, communityId: string, isPrivate = false, restricted = false): Promise<boolean> {
+  async createCommunityChannel(name: string, communityId: string, isPrivate = false, restricted = false): Promise<ChannelCreation> {
     if (!this.currCommunityDetails) return false;
     const variables = { id: communityId, name, private: isPrivate, restricted };
     try {
@@ -397,9 +400,9 @@ export class CommunityStoreModel extends ChatStore {
       const held = record?.channels ?? [];
       this.updateFetchedCacheChannels(communityId, restricted ? [channel, ...held] : [...held, channel]);
       await this.loadCommChannel(channel);
-      return true;
+      return 'created';
     } catch (error) {
-      if (failureText(error).includes(DUPLICATE_NAME) && (await this.openTakenChannel(name, communityId))) return true;
+      if (failureText(error).includes(DUPLICATE_NAME) && (await this.openTakenChannel(name, communityId))) return 'exists';
       reportChatError('createCommunityChannel in communitystore', error);
       chatToasts()?.setErrorToast(CHANNEL_FAILED_TEXT);
       return false;

@@ -219,13 +219,13 @@ describe('channels of the open community', () => {
   it('creates a channel and opens it; a taken name opens the channel of this community, not of another', async () => {
     signIn(chatMembers.bruno);
     await open(SEED_COMMUNITIES.founders);
-    expect(await CommunityStoreClass.createCommunityChannel('design', SEED_COMMUNITIES.founders)).toBe(true);
+    expect(await CommunityStoreClass.createCommunityChannel('design', SEED_COMMUNITIES.founders)).toBe('created');
     const created = CommunityStoreClass.currCommunityDetails!.channels!.find((channel) => channel.name === 'design')!;
     expect([CommunityStoreClass.activeChannelId, CommunityStoreClass.channelMsgsNode?.id]).toEqual([created.id, created.id]);
     expect(CommunityStoreClass.fetchedCommunitiesCache.get(SEED_COMMUNITIES.founders)!.community.channels).toContainEqual(created);
 
     // Bruno sees a "general" in both of his communities.
-    expect(await CommunityStoreClass.createCommunityChannel('general', SEED_COMMUNITIES.founders)).toBe(true);
+    expect(await CommunityStoreClass.createCommunityChannel('general', SEED_COMMUNITIES.founders)).toBe('exists');
     expect([CommunityStoreClass.activeChannelId, session.toasts.errors]).toEqual([SEED_CHANNELS.general, [CHANNEL_EXISTS_TEXT]]);
   });
 
