@@ -88,7 +88,7 @@ type BaseMainStackParamList = {
   CreateMeeting: undefined;
   CreateJob: { jobId?: string | null } | undefined;
   CreateCommunity: undefined;
-  CommunityForm: undefined;
+  CommunityForm: { isEdit?: boolean } | undefined;
   MyJobs: Open;
   MyEvents: Open;
   Settings: { openDrawer?: boolean } | undefined;

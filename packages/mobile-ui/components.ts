@@ -29,3 +29,5 @@ export { pictureHeight, postAge, previewCut, roleLine, sameCard } from './src/2.
 export { loops, remainingLabel, videoFrameHeight } from './src/3.0.0/molecules/Video/videoRules';
 /** The square download or close button of the full-screen views (the image viewer, the feed's video player). */
 export { FSActionBtn } from './src/3.0.0/organisms/ImageFullScreen/FSActionBtn';
+/** The grey "Private" badge of a community, beside its member count. */
+export { CommunityPrivateBadge } from './src/3.0.0/molecules/CommunityPrivateBadge/CommunityPrivateBadge';

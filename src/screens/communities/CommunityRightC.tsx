@@ -1,87 +1,92 @@
+import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Button, ChannelBarAtom, memberCountText } from 'mobile-ui';
-import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
 import type { MainStackParamList } from 'core/navigation/routes';
-import type { CommunityChannel } from 'graphql/community';
+import { useUserContext } from 'core/session/UserContext';
+import { errorSummary } from 'core/utils/shared';
+import { LeaveCommunity, ToggleMuteCommunity } from 'graphql/community';
 import { useNotificationContext } from 'src/screens/notifications';
 import { CommunityStoreClass } from 'stores/CommunityStore';
 
-const themedStyles = StyleSheet.create({
-  pane: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
-  name: { fontSize: 18, fontFamily: 'Inter-Bold', fontWeight: '700', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 10, color: 'dark-light(#F2F2F2, #18243A)' },
-  section: { fontSize: 12, fontFamily: 'Inter-SemiBold', fontWeight: '600', paddingHorizontal: 15, paddingTop: 12, color: 'dark-light(#808080, #828282)' },
-  list: { paddingHorizontal: 11 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 15, paddingBottom: 6, flexWrap: 'wrap' },
-  link: { minHeight: 44, justifyContent: 'center', paddingRight: 8 },
-  linkText: { fontSize: 13, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: 'dark-light(#B9B9B9, #5E5E5E)', textDecorationLine: 'underline' },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+import { CommunityOrganism } from './CommunityOrganism';
+import { muteToastText, PANE_TEXTS, paneChannels } from './paneRules';
+import { channelFlags } from './renameRules';
 
-/** The open community's pane of the Inbox: its channels, each opening its chat. */
+/** The open community's pane of the Inbox: the store's community, its unread marks and what the member does with it. */
 export const CommunityRightC = observer(function CommunityRightC() {
-  const styles = useThemedStyles(themedStyles);
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { channelsNotifications } = useNotificationContext();
-  const community = CommunityStoreClass.currCommunityDetails;
+  const toasts = useToastContext();
+  const member = useUserContext();
+  const [leave] = useMutation(LeaveCommunity);
+  const [toggleMute] = useMutation(ToggleMuteCommunity);
+  const store = CommunityStoreClass;
+  const community = store.currCommunityDetails;
+  const communityId = store.currCommunityId;
+  const role = {
+    isAdmin: store.isCommunityAdmin,
+    isCreator: !!member && community?.createdBy?.id === member.id,
+    isPrivate: !!community?.private,
+    isMuted: store.isCommunityMuted,
+  };
 
-  if (!community) {
-    return (
-      <View style={styles.waiting} testID="community.pane.loading">
-        {CommunityStoreClass.loadingCommunity ? <ActivityIndicator /> : null}
-      </View>
-    );
-  }
+  const leaveCommunity = async () => {
+    try {
+      const answer = await leave({ variables: { id: communityId } });
+      // No row taken away: the member was not let go, whatever the answer says.
+      if (!answer.data?.delete_community_members?.affected_rows) throw new Error('no membership was removed');
+      toasts.setSuccessToast(PANE_TEXTS.left);
+      await store.loadCommunities(true);
+      store.setViewToDM();
+    } catch (error) {
+      logger.warn('LeaveCommunity failed', errorSummary(error));
+      toasts.setErrorToast(PANE_TEXTS.leaveFailed);
+    }
+  };
 
-  // Anyone may invite to a public community; a private one's admins invite.
-  const mayInvite = !community.private || CommunityStoreClass.isCommunityAdmin;
-  const open = (channelId: string) => navigation.navigate('ChatStack', { screen: 'CommChannel', params: { channelId, community: { id: community.id } } });
-  const section = (title: string | null, channels: CommunityChannel[] | undefined) =>
-    channels?.length ? (
-      <View key={title ?? 'welcome'}>
-        {title ? <Text style={styles.section}>{title}</Text> : null}
-        <View style={styles.list}>
-          {channels.map((channel) => {
-            const counts = channelsNotifications[channel.id]?.unread_counters;
-            return (
-              <ChannelBarAtom
-                key={channel.id}
-                id={channel.id}
-                name={channel.name}
-                isPrivate={!!channel.private}
-                restricted={!!channel.restricted}
-                hasUnreadMsgs={(counts?.unreads ?? 0) > 0}
-                unreadMentions={counts?.mentions ?? 0}
-                clickHandler={open}
-              />
-            );
-          })}
-        </View>
-      </View>
-    ) : null;
+  const muteCommunity = async () => {
+    const wasMuted = store.isCommunityMuted;
+    try {
+      const answer = await toggleMute({ variables: { id: communityId, muteValue: !wasMuted } });
+      if (!answer.data?.update_community_members?.returning.length) throw new Error('no membership was changed');
+      toasts.setSuccessToast(muteToastText(wasMuted));
+      if (member) await store.checkMuted(communityId, member.id);
+    } catch (error) {
+      logger.warn('ToggleMuteCommunity failed', errorSummary(error));
+      toasts.setErrorToast(PANE_TEXTS.muteFailed);
+    }
+  };
 
   return (
-    <ScrollView style={styles.pane} testID="community.pane">
-      <Text style={styles.name} testID="community.pane.name">
-        {community.name}
-      </Text>
-      <View style={styles.bar}>
-        <Pressable style={styles.link} accessibilityRole="button" onPress={() => navigation.push('MembersCommunity', { community })} testID="community.pane.members">
-          <Text style={styles.linkText}>{memberCountText(community.total_members)}</Text>
-        </Pressable>
-        <Pressable style={styles.link} accessibilityRole="button" onPress={() => navigation.push('CommunityDetail', { community, callback: () => undefined })} testID="community.pane.about">
-          <Text style={styles.linkText}>About Community</Text>
-        </Pressable>
-        {mayInvite ? (
-          <Button label="Invite" size="tiny" onPress={() => navigation.push('InviteMembers', { community, isChannelInvite: false })} testID="community.pane.invite" />
-        ) : null}
-      </View>
-      {section(null, community.welcome)}
-      {section('Announcements', community.announcements)}
-      {section('Channels', community.channels)}
-    </ScrollView>
+    <CommunityOrganism
+      {...role}
+      community={community}
+      channels={community ? paneChannels(community) : []}
+      loadingCommunity={store.loadingCommunity}
+      loadCommByIdError={store.loadCommByIdError}
+      channelsNotifications={channelsNotifications}
+      channelClickHandler={(channel) => navigation.navigate('ChatStack', { screen: 'CommChannel', params: { channelId: channel.id, community: { id: communityId } } })}
+      goToMembersCommunity={() => community && navigation.push('MembersCommunity', { community })}
+      inviteMembers={() => community && navigation.push('InviteMembers', { community, isChannelInvite: false })}
+      editCommunity={() => navigation.navigate('CommunityForm', { isEdit: true })}
+      goToAboutPage={() => community && navigation.push('CommunityDetail', { community, callback: () => undefined })}
+      muteCommunity={muteCommunity}
+      leaveCommunity={leaveCommunity}
+      reloadCommunity={() => member && void store.loadCommunity(communityId, member.id, true)}
+      createChannel={async (type, name) => {
+        const { isPrivate, restricted } = channelFlags(type);
+        const outcome = await store.createCommunityChannel(name, communityId, isPrivate, restricted);
+        // A name already taken: the store has said so and opened that channel; nothing new to announce.
+        if (outcome === 'created') toasts.setSuccessToast(PANE_TEXTS.channelCreated);
+        else if (!outcome) toasts.setErrorToast(PANE_TEXTS.channelFailed);
+        return outcome;
+      }}
+      goToFeed={(addPost) => navigation.navigate(addPost ? 'CreatePost' : 'CommunityFeed', { currCommunityId: communityId })}
+      goToEvents={(openForm) => navigation.navigate('CommunityEvent', openForm ? { currCommunityId: communityId, goToForm: true } : { currCommunityId: communityId })}
+    />
   );
 });
