@@ -47,6 +47,29 @@ export type ChannelLists = Pick<CommunityRecord, 'welcome' | 'announcements' | '
 
 export const COMMUNITIES_FAILED_TEXT = 'Error fetching your communities, please reload!';
 export const COMMUNITY_FAILED_TEXT = 'Error loading community, please reload!';
+/**
+ * The weights of a drop on the rail: from the lower of the two positions up to the top, running
+ * weights from the one that stood there before; only the changed ones are written.
+ */
+export function reorderWeights(before: readonly CommunityRecord[], ordered: readonly CommunityRecord[], from: number, to: number) {
+  const top = Math.max(from, to);
+  const anchor = before[top];
+  if (!anchor) throw new Error(`no community at position ${top}`);
+  let weight = anchor.weight ?? 0;
+  const list = [...ordered];
+  const updates: { communityId: string; weight: number }[] = [];
+  for (let position = top; position >= 0; position -= 1) {
+    const community = list[position];
+    if (!community) throw new Error(`no community at position ${position}`);
+    if (community.weight !== weight) {
+      updates.push({ communityId: community.id, weight });
+      list[position] = { ...community, weight };
+    }
+    weight += 1;
+  }
+  return { list, updates };
+}
+
 /** What a channel creation ended in: a new channel, one of that name already there (opened), or nothing. */
 export type ChannelCreation = 'created' | 'exists' | false;
 
@@ -184,23 +207,10 @@ export class CommunityStoreModel extends ChatStore {
   async reorderCommunities(ordered: readonly CommunityRecord[], from: number, to: number) {
     const writes: Promise<unknown>[] = [];
     try {
-      const top = Math.max(from, to);
-      const anchor = this.myCommunities[top];
-      if (!anchor) throw new Error(`no community at position ${top}`);
-      let weight = anchor.weight ?? 0;
-      const next = [...ordered];
-      for (let position = top; position >= 0; position -= 1) {
-        const community = next[position];
-        if (!community) throw new Error(`no community at position ${position}`);
-        if (community.weight !== weight) {
-          const variables = { communityId: community.id, weight };
-          writes.push(chatClient().mutate({ mutation: ReorderCommunities, variables }).catch(() => undefined));
-          next[position] = { ...community, weight };
-        }
-        weight += 1;
-      }
+      const { list, updates } = reorderWeights(this.myCommunities, ordered, from, to);
+      for (const variables of updates) writes.push(chatClient().mutate({ mutation: ReorderCommunities, variables }).catch(() => undefined));
       // The rail keeps the new order while the weights are stored.
-      runInAction(() => (this.myCommunities = next));
+      runInAction(() => (this.myCommunities = list));
     } catch (error) {
       reportChatError('reorderCommunities in communitystore', error);
       chatToasts()?.setErrorToast(COMMUNITIES_FAILED_TEXT);

@@ -31,3 +31,5 @@ export { loops, remainingLabel, videoFrameHeight } from './src/3.0.0/molecules/V
 export { FSActionBtn } from './src/3.0.0/organisms/ImageFullScreen/FSActionBtn';
 /** The grey "Private" badge of a community, beside its member count. */
 export { CommunityPrivateBadge } from './src/3.0.0/molecules/CommunityPrivateBadge/CommunityPrivateBadge';
+/** One item of the community rail, and the rule of its unread mark. */
+export { CommunityAvatarAtom, type CommunityAvatarAtomProps, railMark } from './src/3.0.0/atoms/CommunityAvatar/CommunityAvatarAtom';

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AvatarUI } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
+import { useThemedStyles } from '../../theme';
+import { Badge } from '../Badge/Badge';
+
+/** The one mark of a rail item: a mention count wins; a dot only for unread messages without mentions. */
+export function railMark(notificationCount: number | undefined, unread: boolean | undefined): 'count' | 'dot' | null {
+  if ((notificationCount ?? 0) > 0) return 'count';
+  return unread ? 'dot' : null;
+}
+
+export interface CommunityAvatarAtomProps {
+  id: string;
+  name: string;
+  src?: string | null;
+  isActive?: boolean;
+  notificationCount?: number;
+  unread?: boolean;
+  clickHandler: (id: string) => void;
+  onLongPress?: () => void;
+  onDragState?: boolean;
+  testID?: string;
+}
+
+const themedStyles = StyleSheet.create({
+  item: { width: '100%', height: 70, alignItems: 'center', justifyContent: 'center' },
+  active: { backgroundColor: 'dark-light(#000000, #FFFFFF)' },
+  dragged: { opacity: 0.5 },
+  ring: { borderRadius: 27, borderWidth: 2, borderColor: 'transparent', padding: 0 },
+  ringActive: { borderColor: 'dark-light(#28F9DA, #006DFF)' },
+  dot: {
+    position: 'absolute',
+    top: 12,
+    right: 8,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 1,
+    backgroundColor: '#FFFFFF',
+    borderColor: 'dark-light(#101010, #BDBDBD)',
+  },
+});
+
+/** One item of the community rail: the avatar, its highlight and its unread mark. */
+export function CommunityAvatarAtom({ id, name, src, isActive, notificationCount = 0, unread, clickHandler, onLongPress, onDragState, testID }: CommunityAvatarAtomProps) {
+  const styles = useThemedStyles(themedStyles);
+  const mark = railMark(notificationCount, unread);
+  const itemID = testID ?? `rail.${id}`;
+  const state = mark === 'count' ? `, ${notificationCount} mentions` : mark === 'dot' ? ', unread messages' : '';
+  return (
+    <Pressable
+      style={[styles.item, isActive ? styles.active : null, onDragState ? styles.dragged : null]}
+      onPress={() => clickHandler(id)}
+      onLongPress={onLongPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}${state}`}
+      accessibilityState={{ selected: !!isActive }}
+      testID={itemID}
+    >
+      <View style={[styles.ring, isActive ? styles.ringActive : null]}>
+        <AvatarUI size={50} name={name} source={{ uri: src ?? null }} />
+      </View>
+      {mark === 'count' ? <Badge count={notificationCount} testID={`${itemID}.count`} /> : null}
+      {mark === 'dot' ? <View style={styles.dot} testID={`${itemID}.unread`} /> : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInTheme } from '../../__tests__/renderInTheme';
+
+import { CommunityAvatarAtom, railMark } from '../CommunityAvatarAtom';
+
+describe('the rail mark', () => {
+  it.each([
+    [150, true, 'count', '99+'],
+    [99, false, 'count', '99'],
+    [3, true, 'count', '3'],
+    [0, true, 'dot', null],
+    [0, false, null, null],
+    [0, undefined, null, null],
+  ] as const)('%p mentions, unread %p: %p', (count, unread, mark, text) => {
+    expect(railMark(count, unread)).toBe(mark);
+    renderInTheme(<CommunityAvatarAtom id="c1" name="Makers" notificationCount={count} unread={unread} clickHandler={() => undefined} />, 'dark');
+    if (text) expect(screen.getByTestId('rail.c1.count')).toHaveTextContent(text);
+    else expect(screen.queryByTestId('rail.c1.count')).toBeNull();
+    expect(!!screen.queryByTestId('rail.c1.unread')).toBe(mark === 'dot');
+  });
+
+  it('the direct-message item, never given the unread flag, shows no dot', () => {
+    renderInTheme(<CommunityAvatarAtom id="personal" name="Amara" notificationCount={0} clickHandler={() => undefined} />, 'dark');
+    expect(screen.queryByTestId('rail.personal.unread')).toBeNull();
+    expect(screen.queryByTestId('rail.personal.count')).toBeNull();
+  });
+
+  it('hands its id to a tap and the lift to a long press', () => {
+    const clickHandler = jest.fn();
+    const onLongPress = jest.fn();
+    renderInTheme(<CommunityAvatarAtom id="c1" name="Makers" clickHandler={clickHandler} onLongPress={onLongPress} />, 'light');
+    fireEvent.press(screen.getByRole('button', { name: 'Makers' }));
+    fireEvent(screen.getByTestId('rail.c1'), 'longPress');
+    expect([clickHandler.mock.calls, onLongPress.mock.calls.length]).toEqual([[['c1']], 1]);
+  });
+});
