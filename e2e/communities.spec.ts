@@ -168,3 +168,39 @@ test('an outsider reads a public community’s about page and its members, joins
   await expect(page.getByText('You successfully joined the community.')).toBeVisible();
   await expect(page.getByTestId('community.pane.name')).toHaveText(name);
 });
+
+test('the owner creates a private channel and goes on to invite to it; a taken name opens that channel; the owner mutes the community', async ({ page }) => {
+  const name = 'Channel Makers';
+  const community = await freshCommunity(page, name, false);
+  await storeSeedSession(page, AMARA);
+  await openCommunity(page, community, name);
+
+  const create = async (typed: string) => {
+    await page.getByTestId('community.pane.channels.add').click();
+    const sheet = page.getByTestId('createChannel');
+    await sheet.getByTestId('createChannel.input').fill(typed);
+    await sheet.getByTestId('createChannel.type.selector').click();
+    await sheet.getByText('Private (Only people you invite can post and view)').click();
+    await sheet.getByTestId('createChannel.save').click();
+  };
+
+  // What is typed is shown and saved in channel form.
+  await create('Design Crew');
+  await expect(page.getByText('Channel created successfully!')).toBeVisible();
+  await expect(page.getByTestId('invite.screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('community.pane').getByText('design-crew', { exact: true })).toBeVisible();
+
+  // A name taken: that channel opens, nothing is announced as created and no invitation follows.
+  await create('core team');
+  await expect(page.getByText('Channel already exist!')).toBeVisible();
+  await expect(page.getByTestId('createChannel')).toHaveCount(0);
+  await expect(page.getByTestId('invite.screen')).toHaveCount(0);
+  await expect(page.getByText('Channel created successfully!')).toHaveCount(0);
+
+  await page.getByTestId('community.pane.options').click();
+  await page.getByText('Mute Community').click();
+  await expect(page.getByText('You have successfully muted this community.')).toBeVisible();
+  await page.getByTestId('community.pane.options').click();
+  await expect(page.getByText('Unmute Community')).toBeVisible();
+});
