@@ -297,7 +297,8 @@ export class EventFeedStore {
   /** The next page of events whose title holds the text, or the first on a reload. */
   async loadDiscoverySearch(search: string, reload = false): Promise<void> {
     const paging = this.pagination.discover;
-    if (paging.isLoading || paging.isReloading || !search.trim()) return;
+    // A first page may replace a list left refreshing by an earlier visit; a further page may not.
+    if (paging.isLoading || (!reload && paging.isReloading) || !search.trim()) return;
     this.updatePagination('discover', { isLoading: true });
     await this.loadDiscoverPage(GetSearchKeywordEvent, { search }, 'calendar_event_search', reload);
   }

@@ -93,6 +93,15 @@ describe('the calendar lists in pages of 3', () => {
     expect(store.feed.discover.map((event) => event.id)).toEqual([SEED_EVENTS.angelInvesting]);
   });
 
+  it('a list left refreshing by an earlier visit takes a first search page, but no further one', async () => {
+    const { store, sent } = storeOf('seed-amara');
+    store.updatePagination('discover', { isLoading: false, moreItems: false, isReloading: true, isLoadingMore: false });
+    await store.loadDiscoverySearch('angel');
+    expect(sent).toHaveLength(0);
+    await store.loadDiscoverySearch('angel', true);
+    expect(store.feed.discover.map((event) => event.id)).toEqual([SEED_EVENTS.angelInvesting]);
+  });
+
   it('a failed page ends its flags and rejects, and the list loads again', async () => {
     const { store } = storeOf('seed-amara');
     service.context.faults.add({ path: '/v1/graphql', status: 500 });

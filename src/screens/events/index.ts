@@ -8,12 +8,13 @@ declare module 'core/navigation/routes' {
   }
 }
 
-/** Events and the calendar: the event page, opened from every list, a notification or the link "event/:post". */
+/** Events and the calendar: the event page (link "event/:post") and Discover (link "calendar"). */
 export const eventsFeature = defineFeature({
   name: 'events',
   screens: {
     main: {
       Event: lazyScreen(() => import('./EventScreen').then((module) => module.EventScreen)),
+      Discover: lazyScreen(() => import('./DiscoverScreen').then((module) => module.DiscoverScreen)),
     },
   },
 });

@@ -5,6 +5,7 @@ import { HomeScreen } from './HomeScreen';
 
 export { HomeScreen } from './HomeScreen';
 export { mediaFocus, newImpressions, nextMediaFocus } from './feedListRules';
+export { voteOnEvent } from './eventVotes';
 export { PostList, type PostListProps } from './lazyPostList';
 
 declare module 'core/navigation/routes' {
