@@ -42,7 +42,8 @@ interface DiscoverItemProps {
 
 const DiscoverItem = memo(function DiscoverItem({ event, viewerId, navigation, onAction }: DiscoverItemProps) {
   return (
-    <EventCard
+    <View testID={`discover.event.${event.id}`}>
+      <EventCard
       event={event}
       currentUser={viewerId}
       isEventDetail={false}
@@ -52,7 +53,8 @@ const DiscoverItem = memo(function DiscoverItem({ event, viewerId, navigation, o
       goToCommunity={(communityId) => navigation.push('CommunityDetail', { community: { id: communityId } } as never)}
       pastEvent={pastEventState(event, viewerId)}
       footer={<DiscoverFooter {...eventViewerFlags(event, viewerId)} isOnline={undefined} isEventDetail={false} onPressHandler={(action: string) => onAction(event, action)} />}
-    />
+      />
+    </View>
   );
 });
 
