@@ -28,7 +28,7 @@ const PLACEHOLDERS = [0, 1, 2];
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #F3F5F9)' },
-  search: { marginHorizontal: 20, marginVertical: 10, height: 44, borderRadius: 8, backgroundColor: 'dark-light(#101010, #FFFFFF)' },
+  search: { marginHorizontal: 20, marginVertical: 10, minHeight: 44, borderRadius: 8, backgroundColor: 'dark-light(#101010, #FFFFFF)' },
   list: { paddingHorizontal: 20, paddingBottom: 40 },
   options: { padding: 8 },
 });
