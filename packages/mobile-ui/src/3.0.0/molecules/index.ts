@@ -20,6 +20,7 @@ export { CardFooterPost } from './CardFooterPost/CardFooterPost';
 export { DealCardFeed } from './DealCardFeed/DealCardFeed';
 export { DiscoverFooter, type DiscoverAction } from './DiscoverFooter/DiscoverFooter';
 export { MyEventsFooter, type MyEventsFooterProps } from './MyEventsFooter/MyEventsFooter';
+export { MeetingsFooter, type MeetingsFooterProps } from './MeetingsFooter/MeetingsFooter';
 export { EventCallToActions, type EventCallToAction } from './EventCallToActions/EventCallToActions';
 export { Video, type VideoProps, type VideoScreenParams } from './Video/Video';
 export { AvatarFollow, type FollowPerson } from './AvatarFollow/AvatarFollow';

@@ -30,3 +30,5 @@ export { EventApprovalModal } from './EventSheets/EventApprovalModal';
 export { CompleteProfile, type CompleteProfileProps, type TitleChoice } from './EventSheets/CompleteProfile';
 export { EventDetail, type EventDetailEvent, type EventDetailProps, type EventPageAction } from './EventDetail/EventDetail';
 export { FiltersModal as Filters, FiltersModal, type FiltersModalHandle, type FiltersModalProps, type FiltersSearchContext } from './FiltersModal/FiltersModal';
+export { MeetingCard, type MeetingCardProps } from './MeetingCard/MeetingCard';
+export { type MeetingAction, type MeetingCardMeeting } from './MeetingCard/meetingRules';

@@ -99,7 +99,7 @@ export const sheetPlace = locationText;
 export type EventChipKind = 'date' | 'time' | 'place' | 'repeat' | 'details' | 'pro' | 'private';
 
 /** The wall-clock parts of a moment in a zone. */
-function zonedParts(at: Date, zone: string) {
+export function zonedParts(at: Date, zone: string) {
   const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hour12: true }).formatToParts(at);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? '';
   const monthIndex = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].indexOf(part('month')) + 1;
