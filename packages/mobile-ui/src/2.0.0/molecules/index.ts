@@ -1,6 +1,8 @@
 // Molecules of generation 2.0.0 by their public names (the component's own name unless aliased).
 export { BackHeader, BackHeaderMolecule } from './BackHeader/BackHeader';
 export { CardHeaderEventMolecule } from './CardHeaderEvent/CardHeaderEventMolecule';
+export { MeetingCardMolecule, MeetingCardMolecule as MeetingCard2, type MeetingCardMoleculeProps, type MeetingShareRecord } from './MeetingCard/MeetingCardMolecule';
+export type { MeetingCardRecord, MeetingRestPerson } from './MeetingCard/meetingCardRules';
 export { type CardMenuEntry, type CardMenuOption, CardOptionMolecule as CardOption, type MenuPoint } from './CardOption/CardOptionMolecule';
 export { CardOptionDropdownMolecule } from './CardOptionDropdown/CardOptionDropdownMolecule';
 export { ConfirmationModal } from './ConfirmationModal/ConfirmationModal';
