@@ -181,6 +181,8 @@ export class EventFeedStore {
   /** After a deletion: the event leaves every event list, and its (or a meeting's) row the mixed list. */
   deleteEventFeed(eventId: string) {
     for (const key of EVENT_LIST_KEYS) this.feed[key] = this.feed[key].filter((event) => event.id !== eventId);
+    // A deleted meeting leaves its own tab too, not only the mixed list.
+    this.feed.mymeetings = this.feed.mymeetings.filter((meeting) => meeting.id !== eventId);
     this.feed.all = this.feed.all.filter((row) => row.event?.id !== eventId && row.meeting?.id !== eventId);
   }
 

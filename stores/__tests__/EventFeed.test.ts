@@ -150,7 +150,7 @@ describe('local changes', () => {
     expect(store.feed.all[0]!.event).toMatchObject({ author_id: 'a' });
   });
 
-  it('deleteEventFeed and blockAuthor reach the mixed list, meetings stay apart from a delete', () => {
+  it('deleteEventFeed and blockAuthor reach every list; a deleted meeting leaves its own tab at once', () => {
     const { store } = storeOf('seed-amara');
     const meeting = { id: 'm1', author_id: 'b' } as never;
     store.resetFeed('discover', [event('e1'), event('e2', 'b')]);
@@ -158,9 +158,11 @@ describe('local changes', () => {
     store.resetFeed('all', [{ event: event('e1'), meeting: null }, { event: null, meeting }, { event: event('e2', 'b'), meeting: null }]);
     store.deleteEventFeed('m1');
     expect(store.feed.all).toHaveLength(2);
-    expect(store.feed.mymeetings).toHaveLength(1);
+    expect(store.feed.mymeetings).toEqual([]);
+    store.resetFeed('mymeetings', [meeting]);
     store.deleteEventFeed('e1');
     expect(store.feed.discover.map((item) => item.id)).toEqual(['e2']);
+    expect(store.feed.mymeetings).toHaveLength(1);
     store.blockAuthor('b');
     expect(store.feed.discover).toEqual([]);
     expect(store.feed.mymeetings).toEqual([]);
