@@ -14,6 +14,7 @@ export const eventsFeature = defineFeature({
   screens: {
     main: {
       Event: lazyScreen(() => import('./EventScreen').then((module) => module.EventScreen)),
+      Meeting: lazyScreen(() => import('./MeetingDetailScreen').then((module) => module.MeetingDetailScreen)),
       Discover: lazyScreen(() => import('./DiscoverScreen').then((module) => module.DiscoverScreen)),
     },
   },

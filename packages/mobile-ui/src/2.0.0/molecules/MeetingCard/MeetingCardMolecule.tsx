@@ -122,7 +122,7 @@ export function MeetingCardMolecule(props: MeetingCardMoleculeProps) {
           <Pressable
             style={styles.button}
             accessibilityRole="button"
-            onPress={() => (isAuthor ? onStartEvent(post.date, post.url) : onJoinEvent(post.date, post.url))}
+            onPress={() => (isAuthor ? onStartEvent(post.date, post.url ?? '') : onJoinEvent(post.date, post.url ?? ''))}
             testID={isAuthor ? 'meeting.rest.start' : 'meeting.rest.join'}
           >
             <Text style={styles.buttonText}>{isAuthor ? 'Start Meeting' : 'Join Meeting'}</Text>
@@ -137,7 +137,7 @@ export function MeetingCardMolecule(props: MeetingCardMoleculeProps) {
       <EventCallToActions
         actions={eventCallToActions}
         isMeeting
-        eventDetail={{ id: post.id, title: post.topic, eventUrl: post.url, startDateTime: post.date, isOnline: post.isOnline, location: post.location }}
+        eventDetail={{ id: post.id, title: post.topic, eventUrl: post.url ?? '', startDateTime: post.date, isOnline: post.isOnline, location: post.location }}
       />
     </View>
   );

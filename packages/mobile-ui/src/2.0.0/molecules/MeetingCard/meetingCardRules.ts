@@ -4,7 +4,7 @@ export interface MeetingRestPerson {
   fullName?: string | null;
   username?: string | null;
   avatar?: string | null;
-  images?: { small_storage?: string | null; small_fallback?: string | null } | null;
+  images?: unknown;
   isPro?: boolean | null;
 }
 
@@ -13,7 +13,7 @@ export interface MeetingCardRecord {
   id: string;
   topic: string;
   /** The room link; the room id follows its last "/room/". */
-  url: string;
+  url?: string | null;
   date: string;
   isOnline: boolean;
   location?: string | null;
