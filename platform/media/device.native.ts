@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { freeFileName } from './fileNames';
 import { pickChatMedia, pickDocumentFiles, pickPdfFile } from './chatPickers';
-import { pickLibraryMedium, pickLibraryPhoto } from './picker';
+import { pickLandscapePhoto, pickLibraryMedium, pickLibraryPhoto } from './picker';
 import { manipulatorCropSquare, manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
 import type { MediaService } from './types';
@@ -29,6 +29,7 @@ export function createDeviceMedia(): MediaService {
   return {
     pickPhoto: pickLibraryPhoto,
     pickMedium: pickLibraryMedium,
+    pickLandscapePhoto,
     pickDocuments: pickDocumentFiles,
     pickPdf: pickPdfFile,
     pickMedia: pickChatMedia,

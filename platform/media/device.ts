@@ -1,5 +1,5 @@
 import { pickChatMedia, pickDocumentFiles, pickPdfFile } from './chatPickers';
-import { pickLibraryMedium, pickLibraryPhoto } from './picker';
+import { pickLandscapePhoto, pickLibraryMedium, pickLibraryPhoto } from './picker';
 import { manipulatorCropSquare, manipulatorResize } from './resizer';
 import { probeStatus, putBody, readWithXhr } from './transfer';
 import type { MediaService } from './types';
@@ -28,6 +28,7 @@ export function createDeviceMedia(): MediaService {
   return {
     pickPhoto: pickLibraryPhoto,
     pickMedium: pickLibraryMedium,
+    pickLandscapePhoto,
     pickDocuments: pickDocumentFiles,
     pickPdf: pickPdfFile,
     pickMedia: pickChatMedia,

@@ -31,6 +31,7 @@ export const media: MediaService = {
   previewDocument: (fileUri) => current().previewDocument(fileUri),
   pickPhoto: (options) => current().pickPhoto(options),
   pickMedium: (options) => current().pickMedium(options),
+  pickLandscapePhoto: () => current().pickLandscapePhoto(),
   cropSquare: (uri, size) => current().cropSquare(uri, size),
   pickDocuments: () => current().pickDocuments(),
   pickPdf: () => current().pickPdf(),

@@ -35,10 +35,16 @@ export class LocalMedia implements MediaService {
 
   /** What the next picture-or-video pick gives back (null: the member picks none). */
   pickedMedium: PickedMedium | null = null;
+  /** What the next wide-photo pick gives back (null: the member picks none). */
+  pickedLandscape: { uri: string; width: number; height: number } | null = null;
 
   async pickMedium(options: { maxWidth: number }): Promise<PickedMedium | null> {
     this.picks.push(options);
     return this.pickedMedium;
+  }
+
+  async pickLandscapePhoto(): Promise<{ uri: string; width: number; height: number } | null> {
+    return this.pickedLandscape;
   }
 
   async pickPhoto(options: { maxWidth: number }): Promise<string | null> {

@@ -37,3 +37,11 @@ export async function pickLibraryMedium({ maxWidth }: { maxWidth: number }): Pro
   const saved = await resized.saveAsync({ compress: 1, format: SaveFormat.JPEG });
   return { uri: saved.uri, type: 'image/jpeg', width: saved.width, height: saved.height };
 }
+
+/** One photo from the library, cropped where the phone offers it to 2160 × 1080, with its size; null when none is picked. */
+export async function pickLandscapePhoto(): Promise<{ uri: string; width: number; height: number } | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsEditing: true, aspect: [2160, 1080] });
+  const photo = result.canceled ? undefined : result.assets?.[0];
+  if (!photo) return null;
+  return { uri: photo.uri, width: photo.width ?? 0, height: photo.height ?? 0 };
+}

@@ -55,6 +55,8 @@ export interface MediaService {
   pickPhoto(options: { maxWidth: number }): Promise<string | null>;
   /** One photo or video from the library (a video has a duration), a photo shrunk to `maxWidth`; null when none is picked. */
   pickMedium(options: { maxWidth: number }): Promise<PickedMedium | null>;
+  /** One photo from the library, cropped to a wide box where the phone offers it, with its size; null when none is picked. */
+  pickLandscapePhoto(): Promise<{ uri: string; width: number; height: number } | null>;
   /** A new JPEG of the photo's middle square, `size` × `size`. */
   cropSquare(uri: string, size: number): Promise<ResizedImage>;
   /** Several images or PDFs for a message; null when the member closes the picker. */

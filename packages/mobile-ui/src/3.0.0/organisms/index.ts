@@ -32,3 +32,16 @@ export { EventDetail, type EventDetailEvent, type EventDetailProps, type EventPa
 export { FiltersModal as Filters, FiltersModal, type FiltersModalHandle, type FiltersModalProps, type FiltersSearchContext } from './FiltersModal/FiltersModal';
 export { MeetingCard, type MeetingCardProps } from './MeetingCard/MeetingCard';
 export { type MeetingAction, type MeetingCardMeeting } from './MeetingCard/meetingRules';
+export { CreateEvent, CreateEventBase, type CreateEventBaseProps, type CreateEventProps, type PickedEventImage } from './CreateEvent/CreateEvent';
+export {
+  defaultEventTimes,
+  eventFormChanged,
+  eventFormPayload,
+  type EventFormEvent,
+  type EventFormPayload,
+  type EventTopic,
+  nearestQuarter,
+  nextQuarter,
+  repeatRuleOf,
+  storedRepeat,
+} from './CreateEvent/eventFormRules';
