@@ -1,4 +1,4 @@
-import { repeatPlainOptions, WEEKDAY_CODES } from 'mobile-ui/utils';
+import { MEETING_REPEAT_OPTIONS, repeatPlainOptions, WEEKDAY_CODES } from 'mobile-ui/utils';
 
 /** A choice of a form's dropdown. */
 export interface Option<V = string> {
@@ -53,14 +53,7 @@ export type RepeatValue = 'never' | 'daily' | 'weekly' | 'biweekly' | 'weekdays'
 /** The event form's five plain rules (the repeat sheet adds the monthly ones). */
 export const repeatMode: Option<RepeatValue>[] = repeatPlainOptions;
 
-export const repeatModeMeetings = withValues<RepeatValue>([
-  ['Never', 'never'],
-  ['Daily', 'daily'],
-  ['Weekly', 'weekly'],
-  ['Bi Weekly', 'biweekly'],
-  ['Monthly', 'monthly'],
-  ['Every Weekday', 'weekdays'],
-]);
+export const repeatModeMeetings = withValues<RepeatValue>(MEETING_REPEAT_OPTIONS.map((option) => [option.name, option.value]));
 
 /** Coins a room tip can send; the id is the number of coins. */
 export const coinsOptionMap: { id: number }[] = [1, 3, 5, 10, 25].map((id) => ({ id }));

@@ -1,3 +1,4 @@
+import { WEEKDAY_CODES } from '../../../utils/eventLabels';
 import { genOptions, type RepeatOption, WEEKDAY_NAMES } from '../../molecules/RepeatModal/repeatOptions';
 
 const QUARTER_MS = 15 * 60 * 1000;
@@ -35,8 +36,6 @@ export interface RepeatRule {
   /** Only with "monthly_day": the start's weekday code, "_" and the week's order, as MO_2. */
   repeat_details?: string;
 }
-
-const WEEKDAY_CODES = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
 
 export const repeatOptionsFor = (start: Date) => genOptions(start.getDate(), WEEKDAY_NAMES[start.getDay()] ?? '');
 
