@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { CheckBox } from '../../../2.0.0/atoms/CheckBox/CheckBox';
 import { ErrorMessage } from '../../../2.0.0/atoms/ErrorMessage/ErrorMessage';
 import type { SheetHandle } from '../../../2.0.0/atoms/ModalizeUI/ModalizeUI';
-import { ConfirmationPopup } from '../../../2.0.0/molecules/ConfirmationPopup/ConfirmationPopup';
 import { dateTimeText } from '../../../2.0.0/molecules/DateTimePicker/dateTimeTexts';
 import { SelectLocation } from '../../../2.0.0/molecules/SelectLocation/SelectLocation';
 import { SelectTopic, type TopicChoice } from '../../../2.0.0/molecules/SelectTopic/SelectTopic';
@@ -37,6 +36,7 @@ import {
   repeatRuleOf,
   submitBlocked,
 } from './eventFormRules';
+import { DiscardPopup, FormLoading } from './formParts';
 import { QuarterPicker } from './QuarterPicker';
 
 /** A picture from the library, cropped by the picker when the phone offers it. */
@@ -116,14 +116,7 @@ export function CreateEvent({ loadingEvent, loadFailed, onRetry, ...props }: Cre
       </View>
     );
   if (!loadingEvent) return <CreateEventBase {...props} />;
-  return (
-    <View style={styles.screen} testID="createEvent.loading">
-      <HeaderCreate {...titles(props.isEdit)} goBack disabled onBack={() => undefined} testID="createEvent.header" />
-      <View style={styles.loading}>
-        <ActivityIndicator size="small" accessibilityLabel="Loading" />
-      </View>
-    </View>
-  );
+  return <FormLoading {...titles(props.isEdit)} testID="createEvent" />;
 }
 
 type Sheet = 'none' | 'start' | 'end' | 'repeat' | 'description' | 'discard';
@@ -435,20 +428,15 @@ export function CreateEventBase(props: CreateEventBaseProps) {
         }}
         testID="createEvent.place"
       />
-      <ConfirmationPopup
+      <DiscardPopup
         open={sheet === 'discard'}
-        condition="discard"
-        header="Are you sure you want to lose your changes?"
-        cancelText="Cancel"
-        confirmText="Delete"
-        isDanger
-        closeModal={() => setSheet('none')}
-        onSubmit={() => {
+        onClose={() => setSheet('none')}
+        onDiscard={() => {
           setSheet('none');
           setForm(start.state);
           goBack();
         }}
-        testID="createEvent.discard"
+        testID="createEvent"
       />
     </View>
   );

@@ -18,6 +18,7 @@ import { Input } from '../../molecules/Input/Input';
 import { Switch } from '../../molecules/Switch/Switch';
 import { useThemedStyles } from '../../theme';
 import { placeText, plusHour } from '../CreateEvent/eventFormRules';
+import { DiscardPopup, FormLoading } from '../CreateEvent/formParts';
 import { QuarterPicker } from '../CreateEvent/QuarterPicker';
 import {
   initialMeetingForm,
@@ -81,23 +82,14 @@ const themedStyles = StyleSheet.create({
   toggleButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'dark-light(#262626, #E0E0E0)' },
   toggleOff: { backgroundColor: RED },
   toggleLabel: { fontFamily: 'Inter-Regular', fontSize: 12, marginTop: 4, color: 'dark-light(#C0C0C0, #4F4F4F)' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
 const titles = (isEdit: boolean) => (isEdit ? { title: 'Update Meeting', submitText: 'Save' } : { title: 'Create New Meeting', submitText: 'Create' });
 
 /** The meeting form, or its header above a spinner while the meeting still loads. */
 export function CreateMeeting({ loadingMeeting, ...props }: CreateMeetingProps) {
-  const styles = useThemedStyles(themedStyles);
   if (!loadingMeeting) return <CreateMeetingMolecule {...props} />;
-  return (
-    <View style={styles.screen} testID="createMeeting.loading">
-      <HeaderCreate {...titles(props.isEdit)} goBack disabled onBack={() => undefined} testID="createMeeting.header" />
-      <View style={styles.loading}>
-        <ActivityIndicator size="small" accessibilityLabel="Loading" />
-      </View>
-    </View>
-  );
+  return <FormLoading {...titles(props.isEdit)} testID="createMeeting" />;
 }
 
 /** A private meeting, started at once or put on the calendar; it hands back one payload and calls no service. */
@@ -347,21 +339,16 @@ export function CreateMeetingMolecule(props: CreateMeetingMoleculeProps) {
         }}
         testID="createMeeting.place"
       />
-      <ConfirmationPopup
+      <DiscardPopup
         open={sheet === 'discard'}
-        condition="discard"
-        header="Are you sure you want to lose your changes?"
-        cancelText="Cancel"
-        confirmText="Delete"
-        isDanger
-        closeModal={() => setSheet('none')}
-        onSubmit={() => {
+        onClose={() => setSheet('none')}
+        onDiscard={() => {
           setSheet('none');
           setForm(initial);
           setEverSet(false);
           goBack();
         }}
-        testID="createMeeting.discard"
+        testID="createMeeting"
       />
       <ConfirmationPopup
         open={sheet === 'denied'}

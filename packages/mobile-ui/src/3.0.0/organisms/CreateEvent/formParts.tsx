@@ -1,0 +1,40 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ConfirmationPopup } from '../../../2.0.0/molecules/ConfirmationPopup/ConfirmationPopup';
+import { HeaderCreate } from '../../atoms/HeaderCreate/HeaderCreate';
+import { useThemedStyles } from '../../theme';
+
+const themedStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** A scheduling form's header, its submit off and its back doing nothing, above a spinner. */
+export function FormLoading({ title, submitText, testID }: { title: string; submitText: string; testID: string }) {
+  const styles = useThemedStyles(themedStyles);
+  return (
+    <View style={styles.screen} testID={`${testID}.loading`}>
+      <HeaderCreate title={title} submitText={submitText} goBack disabled onBack={() => undefined} testID={`${testID}.header`} />
+      <View style={styles.loading}>
+        <ActivityIndicator size="small" accessibilityLabel="Loading" />
+      </View>
+    </View>
+  );
+}
+
+/** The question before a scheduling form's changes are thrown away. */
+export function DiscardPopup({ open, onClose, onDiscard, testID }: { open: boolean; onClose: () => void; onDiscard: () => void; testID: string }) {
+  return (
+    <ConfirmationPopup
+      open={open}
+      condition="discard"
+      header="Are you sure you want to lose your changes?"
+      cancelText="Cancel"
+      confirmText="Delete"
+      isDanger
+      closeModal={onClose}
+      onSubmit={onDiscard}
+      testID={`${testID}.discard`}
+    />
+  );
+}
