@@ -157,6 +157,8 @@ export const config = {
    * files; a grant is only ever put into an address of theirs.
    */
   learning: {
+    /** The investors table's embedded view, with its view options. */
+    investorsTableUrl: env(process.env.EXPO_PUBLIC_INVESTORS_TABLE_URL, `${serviceUrl}/investors-table?viewControls=on&noDownloads=true`),
     mediaOrigins: env(process.env.EXPO_PUBLIC_LEARNING_MEDIA_ORIGINS, localMediaUrl(serviceUrl))
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))

@@ -4,6 +4,7 @@ import { communitiesFeature } from 'src/screens/communities';
 import { eventsFeature } from 'src/screens/events';
 import { feedFeature } from 'src/screens/feed';
 import { inboxFeature } from 'src/screens/inbox';
+import { learningFeature } from 'src/screens/learning';
 import { notificationsFeature } from 'src/screens/notifications';
 import { profileFeature } from 'src/screens/profile';
 import { jobsFeature } from 'src/screens/jobs';
@@ -12,7 +13,7 @@ import { searchFeature } from 'src/screens/search';
 import type { Feature, FeatureProviders } from './feature';
 
 /** Every feature folder of the app; a new feature is one line here. Later entries win a route both offer. */
-export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature, eventsFeature, searchFeature];
+export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature, eventsFeature, searchFeature, learningFeature];
 
 type Screens = NonNullable<Feature['screens']>;
 type Links = NonNullable<Feature['links']>;

@@ -60,6 +60,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
       useSetJobCategory,
     },
     phoneVerification: phoneVerificationServices,
+    learning: { investorsTableUrl: config.learning.investorsTableUrl },
     log: logger,
     chat: {
       mediaOrigins: [...config.chat.mediaOrigins],

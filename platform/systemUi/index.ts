@@ -1,3 +1,4 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
@@ -29,6 +30,20 @@ export const systemUi = {
   /** Locks the screen upright; desktop browsers cannot lock, and the layout is portrait anyway. */
   lockPortrait(): Promise<void> {
     return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  },
+  /** Turns the screen sideways (the fullscreen course player); a browser that cannot lock stays as it is. */
+  lockLandscape(): Promise<void> {
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined);
+  },
+  /** Keeps the screen on while `tag` holds it (a playing course). */
+  keepAwake(tag: string): Promise<void> {
+    return activateKeepAwakeAsync(tag).catch(() => undefined);
+  },
+  /** Lets the screen sleep again once `tag` lets go. */
+  allowSleep(tag: string): void {
+    void Promise.resolve()
+      .then(() => deactivateKeepAwake(tag))
+      .catch(() => undefined);
   },
   hideSplash(): Promise<void> {
     return SplashScreen.hideAsync().catch(() => undefined);

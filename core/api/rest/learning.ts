@@ -110,3 +110,14 @@ export function signedAddress(url: string, setCookie: string | null | undefined,
   const query = GRANT_QUERY.map((name, index) => `${name}=${values[index]}`).join('&');
   return `${address}${joiner}${query}${fragment === undefined ? '' : `#${fragment}`}`;
 }
+
+/**
+ * Where a granted file is fetched: on Android the address with the grant in its query (the
+ * system's opener has none of the app's cookies), elsewhere the host's own signed address when it
+ * gave one (a browser's download holds no cookie of another port), else the bare address.
+ */
+export function grantedAddress(url: string, grant: ContentGrant, os: string): string {
+  if (os === 'android') return signedAddress(url, grant.setCookie) || (grant.signedUrl ?? '');
+  if (os === 'web') return grant.signedUrl ?? url;
+  return url;
+}

@@ -18,6 +18,8 @@ const trimmed = (base: string) => base.replace(/\/+$/, '');
 
 /** Only a checked id enters the address, and it is encoded there. */
 export const videoThumbnailUrl = (id: string) => `${trimmed(hosts().thumbnailBase)}/vi/${encodeURIComponent(id)}/hqdefault.jpg`;
+/** The video site's largest picture of a video, for the learning cards. */
+export const videoMaxThumbnailUrl = (id: string) => `${trimmed(hosts().thumbnailBase)}/vi/${encodeURIComponent(id)}/maxresdefault.jpg`;
 export const videoEmbedUrl = (id: string) => `${trimmed(hosts().embedBase)}/${encodeURIComponent(id)}`;
 /** The embed page's origin, the only one its web view may load. */
 export const videoEmbedOrigin = () => /^https?:\/\/[^/]+/i.exec(hosts().embedBase)?.[0] ?? '';

@@ -124,6 +124,8 @@ export interface MobileUiSettings {
   drawer: DrawerSettings;
   /** The phone-verification sheet's exchanges with the app. */
   phoneVerification: PhoneVerificationServices;
+  /** The learning pages' outside view: the investors table. */
+  learning?: { investorsTableUrl: string };
   /** Where the package's warnings go: the app's log, which keeps secrets out of them. */
   log?: MobileUiLog;
 }

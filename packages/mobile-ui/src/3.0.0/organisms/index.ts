@@ -47,3 +47,4 @@ export {
 } from './CreateEvent/eventFormRules';
 export { CreateMeeting, CreateMeetingMolecule, type CreateMeetingMoleculeProps, type CreateMeetingProps } from './CreateMeeting/CreateMeeting';
 export { defaultMeetingTimes, MEETING_REPEAT_OPTIONS, type MeetingFormMeeting, type MeetingFormPayload, meetingTimeError } from './CreateMeeting/meetingFormRules';
+export { TemplatePreview, type TemplatePreviewProps } from './ImageFullScreen/TemplatePreview';

@@ -8,3 +8,8 @@ export { Login } from './Login/Login';
 export { InviteMembers, type InviteMembersProps } from './InviteMembers/InviteMembers';
 export { JoinCommunityPage, type JoinCommunityPageProps } from './JoinCommunityPage/JoinCommunityPage';
 export { CommunityDetail, type CommunityDetailData, type CommunityDetailProps } from './CommunityDetail/CommunityDetail';
+export { Learning, type LearningData, type LearningProps } from './Learning/Learning';
+export { LearningMenu, type LearningMenuProps } from './LearningMenu/LearningMenu';
+export { LearningBuilder, type LearningBuilderProps } from './LearningBuilder/LearningBuilder';
+export { LearningBuilderDetail, type LearningBuilderDetailProps } from './LearningBuilderDetail/LearningBuilderDetail';
+export { InvestorDatabase, type InvestorDatabaseProps } from './InvestorDatabase/InvestorDatabase';
