@@ -119,6 +119,8 @@ export const VideoLearning = observer(function VideoLearning({ source, player }:
     platform.current?.seek(target);
     // A paused player reports no position: the labels and a later visit read this one.
     player.updateProgress(source, target);
+    // Away from the end there is nothing to play again.
+    if (target < video.duration && player.controls.playAgain) player.updateControls({ playAgain: false });
   };
 
   const onLoad = ({ duration }: LoadedVideo) => {
