@@ -7,6 +7,7 @@ import { attachDocuments } from './documents';
 import { DocumentStore } from './documents/store';
 import { Faults } from './faults';
 import { registerBookingPages } from './bookingPages';
+import { registerInvestorsTable } from './investorsTable';
 import { attachGraphqlEngine } from './graphql';
 import { parseUnreadFigures, setChannelUnread } from './graphql/tables/notifications';
 import { addJourneyCommunity } from './graphql/tables/communitySeed';
@@ -267,6 +268,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerRestRoutes(context);
   registerNotificationSettingsPage(context);
   registerBookingPages(context);
+  registerInvestorsTable(context);
   registerLinkedPages(context);
   attachDocuments(context, { seed: options.seed !== false });
   attachMeeting(context, { seed: options.seed !== false });

@@ -171,7 +171,7 @@ export const VideoLearning = observer(function VideoLearning({ source, player }:
             paused={controls.isPaused || controls.isSwitching}
             contentFit="cover"
             nativeControls={false}
-            style={StyleSheet.absoluteFill}
+            style={styles.video}
             onLoad={onLoad}
             onProgress={(position) => {
               if (!player.controls.isSeeking) player.updateProgress(source, position);
@@ -299,6 +299,8 @@ function IconControl({ icon, label, onPress, size = 32, testID }: IconControlPro
 }
 
 const styles = StyleSheet.create({
+  // A browser's video element keeps its own size unless told its width and height.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   frame: { width: '100%', minHeight: LEARNING_VIDEO_HEIGHT, flexGrow: 1, backgroundColor: '#000000', overflow: 'hidden' },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
   failure: { color: '#FFFFFF', fontFamily: 'Inter-Medium', fontSize: 14, textAlign: 'center' },
