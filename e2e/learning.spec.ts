@@ -100,3 +100,44 @@ test('a template downloads after its grant; a member without one cannot fetch a 
     await other.close();
   }
 });
+
+test('the drawer opens the investors table; the menu opens the newsletters by topic; a show plays in its embed; fullscreen and back keep the place', async ({ page }) => {
+  await storeSeedSession(page, BRUNO);
+  await page.getByTestId('home.header.avatar').click();
+  await page.getByTestId('drawer.investorsDatabase.open').click();
+  const database = page.getByTestId('learning.database.screen');
+  await expect(database).toBeVisible();
+  await expect(page.frameLocator('iframe[title="Investors table"]').getByRole('cell', { name: 'Quenby Ventures' })).toBeVisible();
+  await database.getByTestId('header.back.press').click();
+  await expect(page.getByTestId('learning.screen')).toBeVisible();
+
+  await page.getByTestId('learning.menu.open').click();
+  await page.getByTestId('learning.menu.Newsletters').click();
+  const newsletters = page.getByTestId('learning.newsletters.screen');
+  await expect(newsletters.getByText('Search Newsletter', { exact: false }).or(newsletters.getByPlaceholder('Search Newsletter'))).toBeVisible();
+  await newsletters.getByTestId('filter-venture-capital').click();
+  await expect(newsletters.getByTestId('learning.newsletter.the-weekly-raise')).toBeVisible();
+  await expect(newsletters.getByTestId('learning.newsletter.remote-brief')).toHaveCount(0);
+  await newsletters.getByTestId('header.back.press').click();
+
+  // Leaving the list ended its filter: the hub's lists are whole again.
+  await page.getByTestId('learning.section.shows').getByTestId('learning.card.founder-stories-ep-3').getByRole('button', { name: /^Play / }).click();
+  const show = page.getByTestId('learning.detail.screen');
+  await expect(show.getByTestId('learning.detail.embed').locator('iframe')).toBeVisible();
+  await expect(show.getByTestId('learning.detail.participants')).toContainText('Ines Garcia');
+  await show.getByTestId('header.back.press').click();
+
+  await page.getByTestId('learning.section.courses').getByTestId('learning.card.raising-your-first-round').getByRole('button', { name: /^Play / }).click();
+  await expect(page.getByTestId('learning.video.forward15')).toBeVisible();
+  await page.getByTestId('learning.video.forward15').click();
+  await expect(page.getByTestId('learning.video.time')).toHaveText(/^00:15 \//);
+  await page.getByTestId('learning.video.fullscreen').click();
+  const player = page.getByTestId('learning.player.screen');
+  await expect(player.getByTestId('learning.video.time')).toHaveText(/^00:15 \//);
+  await player.getByTestId('learning.video.forward15').click();
+  await player.getByRole('button', { name: 'Leave full screen' }).click();
+  await expect(player).toHaveCount(0);
+  await expect(page.getByTestId('learning.detail.screen').getByTestId('learning.video.time')).toHaveText(/^00:30 \//);
+  // Fullscreen is over: the button opens it again rather than leaving the course.
+  await expect(page.getByRole('button', { name: 'Full screen' })).toBeVisible();
+});

@@ -97,10 +97,11 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
       {
         text: 'Investors Database',
         testID: 'drawer.investorsDatabase.open',
-        // The learning hub stays beneath the database.
+        // The learning hub stays beneath the database: the tabs take their new tab before the
+        // database is stacked over them, also when the tabs are the screen in front.
         onPress: () => {
           inTabs('Learning');
-          inMain('Database');
+          requestAnimationFrame(() => inMain('Database'));
         },
       },
       'separator',
