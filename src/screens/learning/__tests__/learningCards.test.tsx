@@ -80,7 +80,7 @@ describe('the learning cards', () => {
     const onPressPreview = jest.fn();
     const onPressDownload = jest.fn();
     renderThemed(<TemplateCard item={{ title: 'Pitch deck outline', slug: 'p' }} onPressPreview={onPressPreview} onPressDownload={onPressDownload} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pitch deck outline, preview' }));
+    fireEvent.press(screen.getByTestId('learning.template.open'));
     fireEvent.press(screen.getByText('Preview'));
     fireEvent.press(screen.getByText('Download'));
     expect([onPressPreview.mock.calls.length, onPressDownload.mock.calls.length]).toEqual([2, 1]);

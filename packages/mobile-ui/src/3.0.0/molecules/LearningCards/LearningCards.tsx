@@ -76,7 +76,7 @@ export function TemplateCard({ item, width, onPressPreview, onPressDownload }: T
   const height = ((window.width - (width ? 145 : 95)) * 9) / 16;
   return (
     <View style={[styles.card, width ? [styles.horizontal, { width }] : null]} testID={`learning.template.${item.slug ?? ''}`}>
-      <Pressable style={dimmed} onPress={onPressPreview} accessibilityRole="button" accessibilityLabel={`${item.title ?? 'Template'}, preview`}>
+      <Pressable style={dimmed} onPress={onPressPreview} accessibilityRole="button" testID="learning.template.open">
         <Picture url={item.thumbnail?.url} height={height} />
         <View style={styles.body}>
           <Text style={styles.title}>{item.title}</Text>

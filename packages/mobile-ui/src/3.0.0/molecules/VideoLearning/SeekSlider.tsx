@@ -32,6 +32,10 @@ export function SeekSlider({ value, maximum, onSlidingStart, onSlidingComplete, 
       accessibilityRole="adjustable"
       accessibilityLabel="Video position"
       accessibilityValue={{ min: 0, max: Math.round(maximum), now: Math.round(shown), text: `${timeLabel(shown)} of ${timeLabel(maximum)}` }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(maximum)}
+      aria-valuenow={Math.round(shown)}
+      aria-valuetext={`${timeLabel(shown)} of ${timeLabel(maximum)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) => {
         const step = nativeEvent.actionName === 'increment' ? SKIP_SECONDS : -SKIP_SECONDS;
