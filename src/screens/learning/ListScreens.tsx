@@ -13,13 +13,18 @@ import {
   TemplatePreview,
 } from 'mobile-ui';
 import { useTheme } from 'mobile-ui/theme';
-import { LearningStore, type LearningTemplate } from 'stores/LearningStore';
+import { LearningStore, type LearningStoreModel, type LearningTemplate } from 'stores/LearningStore';
 
 import { useTemplateDownload } from './templateDownload';
 
 type ListNavigation = { goBack: () => void; navigate: (route: string, params?: object) => void; push: (route: string, params?: object) => void };
 
 const doNothing = () => undefined;
+
+/** The lists read the app's store; a test hands its own. */
+interface ListProps {
+  store?: LearningStoreModel;
+}
 
 function useSpinnerColour() {
   const { isLightTheme } = useTheme();
@@ -37,10 +42,9 @@ function useListLife(load: () => void, end: () => void) {
 }
 
 /** "WorkshopList": the courses, searchable and filtered by topic. */
-export const WorkshopListScreen = observer(function WorkshopListScreen() {
+export const WorkshopListScreen = observer(function WorkshopListScreen({ store = LearningStore }: ListProps) {
   const navigation = useNavigation<ListNavigation>();
   const colour = useSpinnerColour();
-  const store = LearningStore;
   useListLife(
     () => void store.loadWorkshops(),
     () => store.filterWorkshopByTopic(''),
@@ -72,12 +76,11 @@ export const WorkshopListScreen = observer(function WorkshopListScreen() {
 });
 
 /** "TemplateList": the templates, searchable, filtered by topic, with preview and download. */
-export const TemplateScreen = observer(function TemplateScreen() {
+export const TemplateScreen = observer(function TemplateScreen({ store = LearningStore }: ListProps) {
   const navigation = useNavigation<ListNavigation>();
   const colour = useSpinnerColour();
   const download = useTemplateDownload();
   const [preview, setPreview] = useState<LearningTemplate | null>(null);
-  const store = LearningStore;
   useListLife(
     () => void store.loadTemplates(),
     () => store.filterTemplates(''),
@@ -107,10 +110,9 @@ export const TemplateScreen = observer(function TemplateScreen() {
 });
 
 /** "ShowList": the shows, searchable. */
-export const ShowScreen = observer(function ShowScreen() {
+export const ShowScreen = observer(function ShowScreen({ store = LearningStore }: ListProps) {
   const navigation = useNavigation<ListNavigation>();
   const colour = useSpinnerColour();
-  const store = LearningStore;
   useListLife(
     () => void store.loadShows(),
     () => store.filterShows(''),
@@ -134,10 +136,9 @@ export const ShowScreen = observer(function ShowScreen() {
 });
 
 /** "Newsletters": the newsletters, searchable and filtered by topic. */
-export const NewsletterScreen = observer(function NewsletterScreen() {
+export const NewsletterScreen = observer(function NewsletterScreen({ store = LearningStore }: ListProps) {
   const navigation = useNavigation<ListNavigation>();
   const colour = useSpinnerColour();
-  const store = LearningStore;
   useListLife(
     () => void store.loadNewsletters(),
     () => store.filterNewsletters(''),
