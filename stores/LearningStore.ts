@@ -303,6 +303,17 @@ export class LearningStoreModel {
     }
   }
 
+  /**
+   * Sign-out: the deals go (a PRO member's promo codes are not for the next member), and with
+   * them any search; the learning content itself is the same for every member and stays.
+   */
+  reset(): void {
+    this.deals = [];
+    this.filteredDeals = [];
+    this.searching = false;
+    this.loading = { ...this.loading, deals: false };
+  }
+
   private setLoading(list: keyof LearningLoading, value: boolean): void {
     this.loading = { ...this.loading, [list]: value };
   }
@@ -343,8 +354,8 @@ export class LearningStoreModel {
 /** The app's one learning store. */
 export const LearningStore = new LearningStoreModel();
 
-// The content is the same for every member: nothing to forget at sign-out but a search under way.
 registerStore({
   name: 'learning',
   store: LearningStore,
+  reset: () => LearningStore.reset(),
 });

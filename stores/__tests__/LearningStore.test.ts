@@ -86,6 +86,13 @@ describe('the lists', () => {
     await store.loadShows();
     expect(store.shows).toHaveLength(3);
   });
+
+  it('forget the deals and any search at sign-out, and keep the content, which is the same for every member', async () => {
+    const store = await loaded();
+    store.filterDeals('legal');
+    store.reset();
+    expect([store.deals, store.filteredDeals, store.searching, store.workshops.length]).toEqual([[], [], false, 4]);
+  });
 });
 
 describe('the searches', () => {

@@ -32,7 +32,7 @@ for (const file of readdirSync(join(__dirname, '../../../stores'))) {
 }
 
 const chatResets = ['community.resetStore', 'dm.resetStore', 'room.resetStore'];
-const memberResets = ['create.reset', 'dm.reset', 'eventFeed.reset', 'feed.reset', 'meeting.reset', 'members.reset', 'notificationCounts.reset', 'profile.reset', 'search.reset'];
+const memberResets = ['create.reset', 'dm.reset', 'eventFeed.reset', 'feed.reset', 'learning.reset', 'learningVideo.reset', 'meeting.reset', 'members.reset', 'notificationCounts.reset', 'profile.reset', 'search.reset'];
 
 /** What a sign-out forgets, phase by phase: the chat stores, each store's member data, the cache, then the unread subscription. */
 function expectForgotten(calls: string[]) {
