@@ -40,7 +40,7 @@ test('the signed-in shell: home header, drawer from the right, the five tabs, tr
 
   for (const [tab, screen] of [
     ['network', 'screen.Network'],
-    ['learning', 'screen.Learning'],
+    ['learning', 'learning.screen'],
     ['marketplace', 'screen.Marketplace'],
     ['inbox', 'screen.Inbox'],
     ['home', 'screen.Home'],
