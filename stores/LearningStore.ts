@@ -98,6 +98,16 @@ const chips = (topics: readonly LearningTopicRecord[]): LearningTopic[] => topic
 /** Error details keep only what the logger lets through: never the request and its token. */
 const warn = (message: string, error: unknown) => logger.warn(message, error);
 
+/** The first item a detail load found; none when it found nothing or failed (which is logged). */
+async function firstDetail<T>(fetchItems: () => Promise<T[] | null | undefined>): Promise<T | undefined> {
+  try {
+    return (await fetchItems())?.[0];
+  } catch (error) {
+    warn('loadPreview error', error);
+    return undefined;
+  }
+}
+
 /**
  * The learning content of the whole run (courses, shows, templates, newsletters, upcoming
  * workshops, partner deals), its local searches and filters, and the signed access to templates.
@@ -153,15 +163,10 @@ export class LearningStoreModel {
 
   async loadWorkshop(slug: string): Promise<void> {
     this.wantedWorkshop = slug;
-    try {
-      const items = await this.service.workshop(slug);
-      const first = items?.[0];
-      runInAction(() => {
-        if (first && this.wantedWorkshop === slug) this.workshopPreview = first;
-      });
-    } catch (error) {
-      warn('loadPreview error', error);
-    }
+    const first = await firstDetail(() => this.service.workshop(slug));
+    runInAction(() => {
+      if (first && this.wantedWorkshop === slug) this.workshopPreview = first;
+    });
   }
 
   cleanWorkshop(): void {
@@ -209,15 +214,10 @@ export class LearningStoreModel {
 
   async loadShow(slug: string): Promise<void> {
     this.wantedShow = slug;
-    try {
-      const items = await this.service.show(slug);
-      const first = items?.[0];
-      runInAction(() => {
-        if (first && this.wantedShow === slug) this.showPreview = first;
-      });
-    } catch (error) {
-      warn('loadPreview error', error);
-    }
+    const first = await firstDetail(() => this.service.show(slug));
+    runInAction(() => {
+      if (first && this.wantedShow === slug) this.showPreview = first;
+    });
   }
 
   cleanShow(): void {
