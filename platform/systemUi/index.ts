@@ -1,8 +1,11 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
+
+// Loaded with the first course played, not with the start of the app.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keepAwakeModule = () => require('expo-keep-awake') as typeof import('expo-keep-awake');
 
 // Held from load until the session is known.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -37,12 +40,14 @@ export const systemUi = {
   },
   /** Keeps the screen on while `tag` holds it (a playing course). */
   keepAwake(tag: string): Promise<void> {
-    return activateKeepAwakeAsync(tag).catch(() => undefined);
+    return Promise.resolve()
+      .then(() => keepAwakeModule().activateKeepAwakeAsync(tag))
+      .catch(() => undefined);
   },
   /** Lets the screen sleep again once `tag` lets go. */
   allowSleep(tag: string): void {
     void Promise.resolve()
-      .then(() => deactivateKeepAwake(tag))
+      .then(() => keepAwakeModule().deactivateKeepAwake(tag))
       .catch(() => undefined);
   },
   hideSplash(): Promise<void> {
