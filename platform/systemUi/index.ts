@@ -34,10 +34,6 @@ export const systemUi = {
   lockPortrait(): Promise<void> {
     return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   },
-  /** Turns the screen sideways (the fullscreen course player); a browser that cannot lock stays as it is. */
-  lockLandscape(): Promise<void> {
-    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined);
-  },
   /** Keeps the screen on while `tag` holds it (a playing course). */
   keepAwake(tag: string): Promise<void> {
     return Promise.resolve()
