@@ -17,7 +17,8 @@ test('a member pages through Discover Events, searches once typing settles and u
   await expect(screen.getByText('Discover Events')).toBeVisible();
   const list = screen.getByTestId('discover.list');
   const cards = list.locator('[data-testid^="discover.event."]');
-  await expect(cards).toHaveCount(3);
+  // A tall window may ask for the next page of 3 before the first is counted.
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(3);
   await expect(cards.first()).toContainText('Open office hours');
   await scrollUntil(page, list, async () => (await cards.count()) > 6);
 
