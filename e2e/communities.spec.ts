@@ -1,30 +1,11 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { clearServiceState, expect, serviceRequests, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
 const OUTSIDER = { id: 'seed-author-32', email: 'author32@zovur.test' };
 
-/** A second member in a browser context of their own, failing the journey on its console errors too. */
-async function secondMember(browser: Browser, baseURL: string | undefined, member: typeof CHEN) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await storeSeedSession(page, member);
-  return {
-    page,
-    errors,
-    close: async () => {
-      await context.close();
-      expect(errors, `console errors of ${member.id}`).toEqual([]);
-    },
-  };
-}
 
 interface JourneyCommunity {
   id: string;

@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { leavesMachine } from '../scripts/offline.cjs';
 
@@ -119,6 +119,26 @@ export async function storeSeedSession(page: Page, member: SeedMember) {
   await page.evaluate(() => localStorage.clear());
   await page.goto(`/?localSignIn=${encodeURIComponent(customToken)}`);
   await expect(page.getByTestId('home.header')).toBeVisible();
+}
+
+/** A second member in a browser context of their own, failing the journey on its console errors too. */
+export async function secondMember(browser: Browser, baseURL: string | undefined, member: SeedMember) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await storeSeedSession(page, member);
+  return {
+    page,
+    errors,
+    close: async () => {
+      await context.close();
+      expect(errors, `console errors of ${member.id}`).toEqual([]);
+    },
+  };
 }
 
 /** Scrolls a list with the mouse wheel until the check holds. */

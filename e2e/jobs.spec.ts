@@ -1,7 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { makeTestIdToken } from '../local-service/identity/tokens';
-import { clearServiceState, expect, serviceRequests, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
@@ -9,24 +9,6 @@ const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
 const RESUME = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 const PITCH = 'I have shipped ledgers at two startups and would love to help.';
 
-/** A second member in a browser context of their own, failing the journey on its console errors too. */
-async function secondMember(browser: Browser, baseURL: string | undefined, member: typeof BRUNO) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await storeSeedSession(page, member);
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      expect(errors, `console errors of ${member.id}`).toEqual([]);
-    },
-  };
-}
 
 async function openBoard(page: Page, category: 'available-jobs' | 'my-applications' | 'my-jobs') {
   await page.getByTestId('tabs.marketplace.open').click();

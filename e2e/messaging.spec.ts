@@ -1,31 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-import { clearServiceState, expect, recordOperations, serviceRequests, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, recordOperations, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
 const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
 
-/** A second member in a browser context of their own, failing the journey on its console errors too. */
-async function secondMember(browser: Browser, baseURL: string | undefined, member: typeof BRUNO) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await storeSeedSession(page, member);
-  return {
-    page,
-    errors,
-    close: async () => {
-      await context.close();
-      expect(errors, `console errors of ${member.id}`).toEqual([]);
-    },
-  };
-}
 
 const refreshes = async (page: Page, uid: string) => (await serviceRequests(page, { path: `/api/user/${uid}`, method: 'GET' })).length;
 

@@ -1,31 +1,13 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { makeTestIdToken } from '../local-service/identity/tokens';
-import { clearServiceState, expect, serviceRequests, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
 
 const asMember = (uid: string) => ({ authorization: `Bearer ${makeTestIdToken('demo-zovur', uid)}` });
 
-/** A second member in a browser context of their own, failing the journey on its console errors too. */
-async function secondMember(browser: Browser, baseURL: string | undefined, member: typeof BRUNO) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await storeSeedSession(page, member);
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      expect(errors, `console errors of ${member.id}`).toEqual([]);
-    },
-  };
-}
 
 /** One of Amara's own posts in the feed, as the GraphQL engine lists them. */
 async function amarasPost(page: Page): Promise<string> {
