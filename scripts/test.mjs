@@ -76,6 +76,8 @@ else if (existsSync(playwrightJson)) {
   passed += stats.expected + stats.flaky;
   failed += stats.unexpected;
   if (stats.unexpected) failures.push(`journeys: ${stats.unexpected} failed`);
+  // Playwright that could not start (a port taken, a broken config) reports no failed journey.
+  if (journeys.status !== 0 && stats.unexpected === 0) check('journeys run', false);
 } else check('journeys', false);
 
 if (failures.length) console.log(`\nFailed: ${failures.join('; ')}`);
