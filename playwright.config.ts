@@ -1,9 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+import { journeyService, journeyServices, journeyWorkers } from './e2e/services';
 import { offlineBrowserArgs } from './scripts/offline.cjs';
 
-const port = Number(process.env.E2E_SERVICE_PORT ?? 8797);
-const identityPort = Number(process.env.E2E_IDENTITY_PORT ?? 9297);
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -12,11 +11,12 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: journeyWorkers(),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json']],
   use: {
-    baseURL: `http://localhost:${port}`,
+    // Each worker's journeys go to that worker's service (e2e/fixtures.ts).
+    baseURL: journeyService(0).url,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
@@ -29,13 +29,13 @@ export default defineConfig({
       args: ['--disable-gpu', ...offlineBrowserArgs, ...(isRoot ? ['--no-sandbox'] : [])],
     },
   },
-  webServer: {
+  webServer: journeyServices().map(({ port, identityPort, url }) => ({
     // The journeys drive the service through its test controls.
     command: `npx tsx local-service/main.ts --port ${port} --identity-port ${identityPort} --test-controls --quiet`,
-    url: `http://localhost:${port}/__local/health`,
+    url: `${url}/__local/health`,
     reuseExistingServer: false,
     timeout: 120_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

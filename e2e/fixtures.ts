@@ -2,6 +2,8 @@ import { test as base, expect, type Browser, type BrowserContext, type Locator, 
 
 import { leavesMachine } from '../scripts/offline.cjs';
 
+import { journeyService } from './services';
+
 export interface LoggedRequest {
   /** When the service answered, as ISO 8601 text. */
   time: string;
@@ -48,6 +50,10 @@ async function refuseOutside(context: BrowserContext): Promise<string[]> {
  * well on any request to a host beyond this machine, which never gets there.
  */
 export const test = base.extend<{ consoleErrors: string[]; outsideRequests: string[] }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+  baseURL: async ({}, use, testInfo) => {
+    await use(journeyService(testInfo.parallelIndex).url);
+  },
   outsideRequests: [
     async ({ context }, use) => {
       const refused = await refuseOutside(context);
