@@ -1,8 +1,10 @@
-import { test as base, expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect as baseExpect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { leavesMachine } from '../scripts/offline.cjs';
-
+import { axeReport, checkOnVisible, watchScreens } from './axe';
 import { journeyService } from './services';
+
+export { checkScreen } from './axe';
 
 export interface LoggedRequest {
   /** When the service answered, as ISO 8601 text. */
@@ -49,7 +51,7 @@ async function refuseOutside(context: BrowserContext): Promise<string[]> {
  * purpose takes it off the list (`consoleErrors.splice(...)`) once it has checked it. It fails as
  * well on any request to a host beyond this machine, which never gets there.
  */
-export const test = base.extend<{ consoleErrors: string[]; outsideRequests: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; outsideRequests: string[]; accessibility: void }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
   baseURL: async ({}, use, testInfo) => {
     await use(journeyService(testInfo.parallelIndex).url);
@@ -70,9 +72,40 @@ export const test = base.extend<{ consoleErrors: string[]; outsideRequests: stri
     },
     { auto: true },
   ],
+  // Every screen a journey reaches passes the accessibility rules, in the theme it runs in: each is
+  // checked when the journey first sees its landmark or anything after a navigation (see
+  // `toBeVisible` below), and the screen a journey ends on is checked last.
+  accessibility: [
+    async ({ page }, use, testInfo) => {
+      watchScreens(page);
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      const report = await axeReport(page, 'the screen the journey ended on');
+      expect(report, 'accessibility violations').toBeNull();
+    },
+    { auto: true },
+  ],
 });
 
-export { expect };
+/**
+ * The journeys' `expect`: `toBeVisible` also checks the screen it finds (the accessibility rules,
+ * once per screen and theme) and fails with axe's report of what breaks them.
+ */
+export const expect = baseExpect.extend({
+  async toBeVisible(locator: Locator, options?: { timeout?: number; visible?: boolean }) {
+    const name = 'toBeVisible';
+    try {
+      await (this.isNot ? baseExpect(locator).not : baseExpect(locator)).toBeVisible(options);
+    } catch (error) {
+      return { pass: this.isNot, name, message: () => (error as Error).message };
+    }
+    if (!this.isNot) {
+      const report = await checkOnVisible(locator);
+      if (report) return { pass: false, name, message: () => report };
+    }
+    return { pass: !this.isNot, name, message: () => `${String(locator)} is ${this.isNot ? 'hidden' : 'visible'}` };
+  },
+});
 
 /** Takes the errors a journey provoked on purpose off the list, after checking that they came. */
 export function expectConsoleErrors(consoleErrors: string[], expected: RegExp) {
