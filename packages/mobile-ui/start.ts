@@ -6,3 +6,5 @@ export { HeaderNavigator, type HeaderNavigatorProps, HeaderSearchButton } from '
 export { ThemeContext, type ThemeContextValue, ThemeProvider } from './src/3.0.0/theme/ThemeProvider';
 export { darkColors, lightColors } from './src/2.0.0/theme/colors';
 export { resolveThemedSheet } from './src/3.0.0/theme/darkLight';
+export { InertView, type InertViewProps } from './src/layout/InertView';
+export { announce, decorativeProps, hiddenWhile, labelWithInitials, pressAreaProps, pressedState } from './src/layout/accessibility';
