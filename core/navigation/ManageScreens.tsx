@@ -16,6 +16,7 @@ import { useEmailLinkEffect } from 'src/screens/auth';
 import { FeatureProvider } from './FeatureProvider';
 import type { OnboardingParamList, SignedOutParamList, TabName } from './routes';
 import { chooseScreen } from './screenChoice';
+import { screenReachLayout } from './screenReach';
 import { onboardingScreens, signedOutScreens } from './screens';
 import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
 import { StackWrapper } from './StackWrapper';
@@ -97,7 +98,7 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
     return (
       <PaperProvider theme={theme}>
         {statusBar}
-        <SignedOut.Navigator initialRouteName="Authentication" UNSTABLE_router={bringBackOnNavigate} screenOptions={stackOptions}>
+        <SignedOut.Navigator initialRouteName="Authentication" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={stackOptions}>
           <SignedOut.Screen name="Authentication" component={signedOutScreens.Authentication} />
           <SignedOut.Screen name="SignIn" component={signedOutScreens.SignIn} />
         </SignedOut.Navigator>
@@ -109,7 +110,7 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
       <PaperProvider theme={theme}>
         <SafeAreaView style={[styles.full, { backgroundColor: theme.colors.blackPure }]}>
           <StatusBar backgroundColor="#000" barStyle="light-content" />
-          <Onboarding.Navigator initialRouteName="Onboarding" UNSTABLE_router={bringBackOnNavigate} screenOptions={stackOptions}>
+          <Onboarding.Navigator initialRouteName="Onboarding" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={stackOptions}>
             <Onboarding.Screen name="Onboarding" component={onboardingScreens.Onboarding} />
             <Onboarding.Screen name="Manager" component={onboardingScreens.Manager} />
           </Onboarding.Navigator>

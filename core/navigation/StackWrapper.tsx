@@ -31,6 +31,7 @@ import {
   type TabParamList,
 } from './routes';
 import { memberRouteId } from './routeIds';
+import { screenReachLayout, underDrawerLayout } from './screenReach';
 import { chatStackScreens, mainStackScreens, profileStackScreens, tabScreens } from './screens';
 import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
 import { BottomNavigationScreen } from './tabs/BottomNavigationScreen';
@@ -84,7 +85,7 @@ const nestedStackOptions: StackNavigationOptions = {
 
 function ChatStackNavigator() {
   return (
-    <ChatStack.Navigator initialRouteName="Chat" UNSTABLE_router={bringBackOnNavigate} screenOptions={{ ...nestedStackOptions, animation: animationsIosOnly }}>
+    <ChatStack.Navigator initialRouteName="Chat" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={{ ...nestedStackOptions, animation: animationsIosOnly }}>
       <ChatStack.Screen name="Chat" component={chatStackScreens.Chat} options={{ gestureResponseDistance: SWIPE_BACK_DISTANCE }} />
       <ChatStack.Screen name="CommChannel" component={chatStackScreens.CommChannel} />
       <ChatStack.Screen name="Thread" component={chatStackScreens.Thread} />
@@ -95,7 +96,7 @@ function ChatStackNavigator() {
 
 function ProfileStackNavigator() {
   return (
-    <ProfileStack.Navigator UNSTABLE_router={bringBackOnNavigate} screenOptions={nestedStackOptions}>
+    <ProfileStack.Navigator UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={nestedStackOptions}>
       <ProfileStack.Screen
         name="Connections"
         component={profileStackScreens.Connections}
@@ -144,7 +145,7 @@ const MainStackNavigator = memo(function MainStackNavigator({ initialTab, second
   // The session user as it was when the stack was built.
   const [userAtBuild] = useState(user);
   return (
-    <MainStack.Navigator initialRouteName="Main" UNSTABLE_router={bringBackOnNavigate} screenOptions={mainStackOptions}>
+    <MainStack.Navigator initialRouteName="Main" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={mainStackOptions}>
       {mainStackRoutes.map((route) => {
         if (route === 'Main') {
           return (
@@ -256,7 +257,7 @@ export function StackWrapper({ initialTab, secondaryTab }: StackWrapperProps) {
 
   const navigator = useMemo(
     () => (
-      <Drawer.Navigator initialRouteName="Root" drawerContent={renderDrawer} screenOptions={drawerOptions}>
+      <Drawer.Navigator initialRouteName="Root" drawerContent={renderDrawer} screenLayout={underDrawerLayout} screenOptions={drawerOptions}>
         <Drawer.Screen name="Root">{() => <MainStackNavigator initialTab={initialTab} secondaryTab={secondaryTab} />}</Drawer.Screen>
       </Drawer.Navigator>
     ),
