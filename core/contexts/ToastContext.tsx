@@ -1,3 +1,4 @@
+import { announce } from 'mobile-ui/start';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -53,6 +54,8 @@ export function ToastContextProvider({ children, user, loaded, loadingSession, t
 
   useEffect(() => {
     if (!request.showing) return;
+    // Phones read the toast out; on the web the toast itself is a live region.
+    announce([request.title, request.message].filter(Boolean).join('. '));
     Toast.show({
       autoHide: true,
       type: request.type,

@@ -1,3 +1,4 @@
+import { hiddenWhile, pressAreaProps } from 'mobile-ui/start';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,13 +25,13 @@ function AppToast({ kind, params }: { kind: ToastKind; params: Params }) {
   const trailing =
     kind === 'successLink'
       ? () => (
-          <Pressable testID="toast.viewPost.open" onPress={params.onPress} style={styles.trailing}>
+          <Pressable accessibilityRole="button" testID="toast.viewPost.open" onPress={params.onPress} style={styles.trailing}>
             <Text style={[styles.viewPost, { color: colors.darkBlue }]}>View Post</Text>
           </Pressable>
         )
       : kind === 'successCoin'
         ? () => (
-            <Pressable testID="toast.coin.hide" onPress={() => Toast.hide()} style={[styles.trailing, styles.coinRow]}>
+            <Pressable accessibilityRole="button" testID="toast.coin.hide" onPress={() => Toast.hide()} style={[styles.trailing, styles.coinRow]}>
               <View style={[styles.coinBadge, { backgroundColor: theme.customColors.yellow }]}>
                 <View style={[styles.coinRing, { borderColor: theme.customColors.black80 }]} />
               </View>
@@ -45,10 +46,13 @@ function AppToast({ kind, params }: { kind: ToastKind; params: Params }) {
       text1={params.text1}
       text2={params.text2}
       onPress={params.onPress}
-      // A hidden toast stays mounted; keep it away from screen readers.
+      // A hidden toast stays mounted; keep it away from screen readers. Shown, it is a live region
+      // (an error interrupts), and a press area only: its action, if any, is the button inside.
       touchableContainerProps={{
-        accessibilityElementsHidden: !params.isVisible,
-        importantForAccessibility: params.isVisible ? 'auto' : 'no-hide-descendants',
+        ...hiddenWhile(!params.isVisible),
+        ...pressAreaProps,
+        role: kind === 'error' ? 'alert' : 'status',
+        accessibilityLiveRegion: kind === 'error' ? 'assertive' : 'polite',
       }}
       style={[
         styles.card,
