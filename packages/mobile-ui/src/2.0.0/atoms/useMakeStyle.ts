@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
+import { withReadableText } from '../../3.0.0/theme/readableText';
 import type { AppTheme } from '../theme';
 
 /**
@@ -11,7 +12,7 @@ export function useMakeStyle<S>(makeStyle: (theme: AppTheme) => S): { theme: App
   const theme = useTheme<AppTheme>();
   // Keyed on the mode: both theme objects are constants, one per mode.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const styles = useMemo(() => makeStyle(theme), [theme.dark, makeStyle]);
+  const styles = useMemo(() => withReadableText(makeStyle(theme), !theme.dark), [theme.dark, makeStyle]);
   return { theme, styles };
 }
 

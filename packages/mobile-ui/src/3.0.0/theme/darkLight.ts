@@ -1,5 +1,7 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
+import { readableTextColor } from './readableText';
+
 export type ThemedStyle = ViewStyle | TextStyle | ImageStyle;
 
 /** A component's style sheet whose colours may be written "dark-light(<dark>, <light>)". */
@@ -42,7 +44,10 @@ export function resolveThemedSheet<T extends ThemedStyleSheet<T>>(sheet: T, isLi
   for (const name of Object.keys(sheet)) {
     const style = sheet[name as keyof T] as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const property of Object.keys(style)) out[property] = resolveDarkLight(style[property], isLightTheme);
+    for (const property of Object.keys(style)) {
+      const value = resolveDarkLight(style[property], isLightTheme);
+      out[property] = property === 'color' ? readableTextColor(value, isLightTheme) : value;
+    }
     resolved[name] = out as ThemedStyle;
   }
   return resolved as T;

@@ -2,4 +2,5 @@ export { clsx } from './clsx';
 export { resolveDarkLight, resolveThemedSheet, type ThemedStyle, type ThemedStyleSheet } from './darkLight';
 export { applyMediaQueries, describeWindow, type WindowDescription } from './mediaQueries';
 export { ThemeContext, type ThemeContextValue, ThemeProvider, useTheme } from './ThemeProvider';
+export { READABLE_TEXT_SHADES, readableTextColor } from './readableText';
 export { useThemedStyles } from './useThemedStyles';

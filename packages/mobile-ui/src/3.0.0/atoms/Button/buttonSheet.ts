@@ -33,7 +33,8 @@ export interface ButtonLook {
   fullWidth: ViewStyle;
 }
 
-const LABEL_COLOUR = 'dark-light(#F2F2F2, #FFFFFF)';
+// White, not the dark theme's #F2F2F2: on the blue fill only white reaches 4.5:1.
+const LABEL_COLOUR = '#FFFFFF';
 const RING_WIDTHS: Record<ButtonSize, number> = { large: 4.5, medium: 3, small: 1, tiny: 1, xxs: 1 };
 
 /**
