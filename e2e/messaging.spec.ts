@@ -133,7 +133,7 @@ test('a new chat: text, a mention and a picture; the reply comes back live', asy
 
   // Bruno sees the unread badge, opens the chat and replies.
   await expect(card.getByTestId('chat.list.card.unread')).toBeVisible();
-  await expect(bruno.page.getByTestId('tabs.inbox.open')).toContainText(/\d/);
+  await expect(bruno.page.getByTestId('tabs.inbox.open.badge')).toContainText(/\d/);
   await card.click();
   await expect(on(bruno.page).getByText(text)).toBeVisible();
   const reply = `Sounds good ${Date.now()}`;

@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 for (const code of [1011, 4400, 4401, 4500]) {
   test(`after the service closes the websocket with ${code}, the Inbox unread figure comes back live`, async ({ page }) => {
     await page.goto('/');
-    const inbox = page.getByTestId('tabs.inbox.open');
+    const inbox = page.getByTestId('tabs.inbox.open.badge');
     // Besides the figures set here: the seeded community mention, unless an earlier journey read it.
     const others = (await inboxFigure(inbox)) - 2;
     expect([0, 1]).toContain(others);

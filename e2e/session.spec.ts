@@ -19,7 +19,7 @@ test('a restored session: the member record is fetched again 5000 ms after start
 
   // The unread subscription's first result: the direct messages plus the member's other channels
   // (the seeded community mention, unless an earlier journey read it).
-  const inbox = page.getByTestId('tabs.inbox.open');
+  const inbox = page.getByTestId('tabs.inbox.open.badge');
   const others = (await inboxFigure(inbox)) - 2;
   expect([0, 1]).toContain(others);
 

@@ -6,7 +6,7 @@ import type { ScreenComponent } from './feature';
 function Waiting() {
   return (
     <View style={styles.waiting} testID="screen.loading">
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

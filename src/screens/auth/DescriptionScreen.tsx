@@ -31,6 +31,7 @@ import {
   type PlaceRecord,
   USERNAME_MAX,
 } from './profileForm';
+import { pressedState } from 'mobile-ui/start';
 
 const USERNAME_DEBOUNCE_MS = 500;
 const PLACES_DEBOUNCE_MS = 200;
@@ -333,7 +334,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
                 onPress={() => toggleTitles(!titlesOpen)}
                 testID="profile.title.press"
                 accessibilityRole="button"
-                accessibilityState={{ expanded: titlesOpen }}
+                aria-expanded={titlesOpen}
               >
                 <Text style={titleName ? styles.textValue : styles.optionDropdown}>{titleName ?? 'Select'}</Text>
                 <MaterialCommunityIcons name="chevron-down" size={22} color={theme.colors.greyLight4} style={titlesOpen ? styles.rotateIcon : null} />
@@ -348,7 +349,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
                       onPress={() => chooseTitle(title.value)}
                       testID={`profile.title.option.${title.value}`}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: title.value === titleName }}
+                      {...pressedState(title.value === titleName)}
                     >
                       <Text style={title.value === titleName ? [styles.optionText, styles.optionChosen] : styles.optionText}>{title.label}</Text>
                     </Pressable>
@@ -371,7 +372,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
               testID="profile.location.input"
             />
             {suggestions.map((suggestion) => (
-              <Pressable key={suggestion.place_id} style={styles.suggestion} onPress={() => void choosePlace(suggestion)} testID={`profile.location.option.${suggestion.place_id}`}>
+              <Pressable accessibilityRole="button" key={suggestion.place_id} style={styles.suggestion} onPress={() => void choosePlace(suggestion)} testID={`profile.location.option.${suggestion.place_id}`}>
                 <MaterialCommunityIcons name="map-marker" size={18} color={theme.colors.darkBlue} style={styles.pin} />
                 <Text style={styles.textValue}>{suggestion.description ?? suggestion.vicinity}</Text>
               </Pressable>

@@ -343,7 +343,7 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
               goBackAfter();
             }}
             rightChildren={
-              <Pressable onPress={() => setOptionsShown(true)} accessibilityLabel="Post options" testID="post.options">
+              <Pressable accessibilityRole="button" onPress={() => setOptionsShown(true)} accessibilityLabel="Post options" testID="post.options">
                 <OptionsDotsIcon width={20} height={20} />
               </Pressable>
             }
@@ -389,7 +389,7 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
                   <Text style={{ color: isLightTheme ? '#006DFF' : '#28F9DA' }}>{replyName}</Text>
                   {' · '}
                 </Text>
-                <Pressable onPress={cancelReply} testID="post.reply.cancel">
+                <Pressable accessibilityRole="button" onPress={cancelReply} testID="post.reply.cancel">
                   <Text style={[styles.cancel, { color: isLightTheme ? '#1A1A1A' : '#F2F2F2' }]}>Cancel</Text>
                 </Pressable>
               </View>

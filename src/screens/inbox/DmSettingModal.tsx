@@ -90,7 +90,7 @@ export function DmSettingModal({ show, closeModal }: DmSettingModalProps) {
             style={styles.line}
             onPress={flip}
             accessibilityRole="radio"
-            accessibilityState={{ selected: choice === line.choice }}
+            aria-checked={choice === line.choice}
             testID={`dmSetting.${line.choice}`}
           >
             <Checkbox size={15} isSelect={choice === line.choice} />

@@ -136,7 +136,7 @@ export function EditProfileModal({ content, list = NONE, selected = NO_NAMES, sa
           <SearchBar value={search} onChange={setSearch} placeholderText="Search" clearIcon style={styles.search} testID="profile.edit.chooser.search" />
           <ScrollView style={styles.suggestions} keyboardShouldPersistTaps="handled">
             {suggestions.map((suggestion) => (
-              <Pressable key={suggestion.place_id} style={styles.suggestion} onPress={() => void choose(suggestion)} testID={`profile.edit.chooser.place.${suggestion.place_id}`}>
+              <Pressable accessibilityRole="button" key={suggestion.place_id} style={styles.suggestion} onPress={() => void choose(suggestion)} testID={`profile.edit.chooser.place.${suggestion.place_id}`}>
                 <MaterialCommunityIcons name="map-marker-outline" size={18} color={color} />
                 <Text style={[styles.suggestionText, pickedId === suggestion.place_id ? styles.chosen : null]}>{suggestion.description ?? suggestion.vicinity ?? ''}</Text>
               </Pressable>
@@ -150,6 +150,7 @@ export function EditProfileModal({ content, list = NONE, selected = NO_NAMES, sa
           <View style={styles.names}>
             {choice.map((name) => (
               <Pressable
+                accessibilityRole="button"
                 key={name}
                 style={styles.name}
                 onPress={() => {
@@ -164,6 +165,7 @@ export function EditProfileModal({ content, list = NONE, selected = NO_NAMES, sa
           <View style={[styles.names, { marginTop: 16 }]}>
             {remaining.map((name) => (
               <Pressable
+                accessibilityRole="button"
                 key={name}
                 style={styles.name}
                 onPress={() => {

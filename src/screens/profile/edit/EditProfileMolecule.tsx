@@ -97,7 +97,7 @@ export function EditProfileMolecule({
       <View style={styles.screen} testID="profile.edit">
         <Header title="Edit your profile" onPressBack={goBack} />
         <View style={styles.loading}>
-          <ActivityIndicator color={theme.colors.colorFont} testID="profile.edit.loading" />
+          <ActivityIndicator accessibilityLabel="Loading" color={theme.colors.colorFont} testID="profile.edit.loading" />
         </View>
       </View>
     );
@@ -241,7 +241,7 @@ export function EditProfileMolecule({
         {section(
           'location',
           <>
-            <Pressable onPress={() => setChooserOpen(true)}>
+            <Pressable accessibilityRole="button" onPress={() => setChooserOpen(true)}>
               <Text style={styles.label}>Location</Text>
             </Pressable>
             <Pressable style={styles.place} onPress={() => setChooserOpen(true)} accessibilityRole="button" testID="profile.edit.location">

@@ -57,7 +57,7 @@ export function PickList({ placeholder, options, selected, single = false, onCha
 
   return (
     <View testID={testID}>
-      <Pressable style={styles.box} onPress={() => toggle(!open)} accessibilityRole="combobox" accessibilityState={{ expanded: open }} testID={`${testID}.press`}>
+      <Pressable style={styles.box} onPress={() => toggle(!open)} accessibilityRole="combobox" aria-expanded={open} testID={`${testID}.press`}>
         <Text style={[styles.boxText, boxText ? null : styles.placeholder]} numberOfLines={1}>
           {boxText ?? placeholder}
         </Text>
@@ -75,7 +75,7 @@ export function PickList({ placeholder, options, selected, single = false, onCha
                   style={styles.option}
                   onPress={() => choose(option.value)}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   testID={`${testID}.option.${option.value}`}
                 >
                   <Text style={[styles.optionText, chosen ? styles.chosen : null]}>{option.label}</Text>

@@ -170,7 +170,7 @@ function Header({
               style={[styles.tab, chosen ? styles.tabChosen : null]}
               onPress={() => setCurrentTab(tab)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               testID={`profile.tab.${tab}`}
             >
               <Text style={[styles.tabLabel, chosen ? styles.tabLabelChosen : null]}>{label}</Text>

@@ -97,7 +97,7 @@ function BlockedList() {
     <View style={styles.screen} testID="screen.BlockedUsersSettings">
       <Header title="Blocked Users" onPressBack={() => navigation.goBack()} testID="blocked.header" />
       {loading ? (
-        <ActivityIndicator style={styles.waiting} color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} testID="blocked.loading" />
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.waiting} color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} testID="blocked.loading" />
       ) : (
         <FlatList
           data={blocked}

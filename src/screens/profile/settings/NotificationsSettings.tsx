@@ -27,7 +27,7 @@ export function NotificationsSettings() {
   if (!token) {
     return (
       <View style={styles.waiting} testID="notificationSettings.waiting">
-        <ActivityIndicator color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} />
+        <ActivityIndicator accessibilityLabel="Loading" color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} />
       </View>
     );
   }

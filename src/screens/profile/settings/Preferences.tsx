@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Header } from 'mobile-ui';
+import { decorativeProps } from 'mobile-ui/start';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
@@ -22,6 +23,9 @@ const themedStyles = StyleSheet.create({
   control: { width: 52, alignItems: 'center' },
 });
 
+/** On the web the switch's own checkbox would be a second Tab stop inside the row. */
+const outOfTabOrder = (node: unknown) => (node as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.('tabindex', '-1');
+
 /** Shown when the service says nothing of its own after a change of the setting. */
 const DM_ACCESS_SAVED = 'Your messaging preference is saved';
 
@@ -32,16 +36,19 @@ function Entry({ title, description, on, busy, onToggle, testID }: { title: stri
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   return (
-    <Pressable style={styles.entry} onPress={busy ? undefined : onToggle} accessibilityRole="switch" accessibilityState={{ checked: on, busy }} testID={testID}>
+    <Pressable style={styles.entry} onPress={busy ? undefined : onToggle} accessibilityRole="switch" aria-checked={on} aria-busy={busy} testID={testID}>
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
       <View style={styles.control}>
         {busy ? (
-          <ActivityIndicator size="small" color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} testID={`${testID}.busy`} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} testID={`${testID}.busy`} />
         ) : (
-          <Switch value={on} onValueChange={onToggle} testID={`${testID}.switch`} />
+          // The row is the switch for screen readers and keyboards; this one is its picture.
+          <View {...decorativeProps} pointerEvents="none">
+            <Switch ref={outOfTabOrder} value={on} onValueChange={onToggle} testID={`${testID}.switch`} />
+          </View>
         )}
       </View>
     </Pressable>

@@ -53,7 +53,7 @@ export function ButtonUI({
         pointerEvents="none"
         style={[{ paddingVertical: 7, paddingHorizontal: 20, backgroundColor: color }, contentStyle, style]}
       >
-        <ActivityIndicator size={15} color={colorInverted} />
+        <ActivityIndicator accessibilityLabel="Loading" size={15} color={colorInverted} />
       </View>
     );
   }

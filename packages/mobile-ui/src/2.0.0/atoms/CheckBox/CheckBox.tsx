@@ -39,7 +39,7 @@ export function CheckBox({
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityLabel={label || undefined}
-        accessibilityState={{ checked: isChecked }}
+        aria-checked={isChecked}
         onPress={onClick}
         style={[
           styles.box,

@@ -52,7 +52,7 @@ export function SelectionRow({ item = {}, type, disableCheckbox = false }: Selec
         <View
           testID="selection.check"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: true }}
+          aria-checked={true}
           pointerEvents="none"
           style={[styles.check, { transform: [{ scale: 0.8 }, { translateY: isUser ? -2 : -7 }] }]}
         >

@@ -14,6 +14,7 @@ import {
   RoomActionIcon,
 } from '../../assets/atomIcons';
 import { noop } from '../useMakeStyle';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 const ACTION_ICONS: Record<string, ComponentType<SvgProps>> = {
   post: PostActionIcon,
@@ -54,8 +55,9 @@ export function TabButton({ actions = [], layoutDimensions, createMenuOpen = noo
         <Icon />
       </TouchableView>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable testID="tabs.create.backdrop" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+        <Pressable {...pressAreaProps} testID="tabs.create.backdrop" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <Pressable
+          accessibilityRole="button"
           testID="tabs.create.cover"
           style={[styles.cover, layoutDimensions]}
           onPress={() => {

@@ -21,7 +21,7 @@ export function BackHeaderMolecule({ goBack = noop, title = '', style }: BackHea
   const styles = useMemo(() => makeStyle(theme), [theme]);
   return (
     <View style={[styles.bar, style]} testID="header.bar">
-      <Pressable style={styles.side} onPress={goBack} accessibilityLabel="Back" testID="header.back.press">
+      <Pressable accessibilityRole="button" style={styles.side} onPress={goBack} accessibilityLabel="Back" testID="header.back.press">
         <BackIcon width={30} height={30} fill={theme.dark ? theme.colors.active : '#006DFF'} />
       </Pressable>
       <Text style={styles.title}>{capitalizeWords(title)}</Text>

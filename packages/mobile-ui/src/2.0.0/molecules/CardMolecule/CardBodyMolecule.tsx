@@ -113,7 +113,7 @@ function Body({
           />
         ) : (
           <View style={styles.waiting}>
-            <ActivityIndicator size="small" />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" />
           </View>
         )
       ) : null}

@@ -87,11 +87,11 @@ function Header({
   const role = roleLine(author);
   return (
     <View style={styles.row} testID="feed.post.header">
-      <Pressable onPressIn={onPreloadProfile} onPress={openProfile(cleanData)} accessibilityLabel="Open the author's profile">
+      <Pressable accessibilityRole="button" onPressIn={onPreloadProfile} onPress={openProfile(cleanData)} accessibilityLabel="Open the author's profile">
         <AvatarUI size={50} name={author?.fullname} source={{ uri: author?.avatar }} isPro={author?.ispro === true} showPro />
       </Pressable>
       <View style={styles.texts}>
-        <Pressable onPressIn={onPreloadProfile} onPress={openProfile()}>
+        <Pressable accessibilityRole="button" onPressIn={onPreloadProfile} onPress={openProfile()}>
           <Text style={styles.name} numberOfLines={1}>
             {author?.fullname}
           </Text>
@@ -104,6 +104,7 @@ function Header({
         <View style={styles.meta}>
           {communityId && community ? (
             <Pressable
+              accessibilityRole="button"
               style={styles.tag}
               onPress={() => navigation?.push('CommunityDetail', { community: { id: communityId } })}
               testID="feed.post.community"
@@ -120,7 +121,7 @@ function Header({
         </View>
       </View>
       {followed ? (
-        <Pressable onPress={onFollow} testID="feed.post.follow">
+        <Pressable accessibilityRole="button" onPress={onFollow} testID="feed.post.follow">
           <Text style={styles.follow}>{followed}</Text>
         </Pressable>
       ) : null}

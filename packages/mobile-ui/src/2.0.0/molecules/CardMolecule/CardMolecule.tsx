@@ -8,6 +8,7 @@ import type { AppTheme } from '../../theme';
 
 import { CardBodyMolecule } from './CardBodyMolecule';
 import { type CardAuthor, CardHeaderMolecule, type CardNavigation } from './CardHeaderMolecule';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 /** The post fields a card reads. */
 export interface CardPost extends FooterPost {
@@ -92,6 +93,7 @@ function Card({
   if (!post?.id) return null;
   return (
     <Pressable
+      {...pressAreaProps}
       style={({ pressed }) => [styles.card, isInsidePost && styles.insidePost, pressed && !disabled && styles.pressed]}
       onPress={disabled ? undefined : onPress}
       onPressIn={disabled ? undefined : () => onPressIn?.(post.id)}

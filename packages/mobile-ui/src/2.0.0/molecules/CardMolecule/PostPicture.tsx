@@ -34,10 +34,10 @@ export const PostPicture = observer(function PostPicture({ id, image, imageUrl, 
   // Fit inside until the first load; lists then fill the box and crop, the post screen keeps it whole.
   const contentFit = loaded && !fullContent ? 'cover' : 'contain';
   return (
-    <Pressable onPress={onPress} testID="feed.post.picture">
+    <Pressable accessibilityRole="button" onPress={onPress} testID="feed.post.picture">
       {height === 0 ? (
         <View style={styles.waiting}>
-          <ActivityIndicator size="small" />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" />
         </View>
       ) : null}
       <Image

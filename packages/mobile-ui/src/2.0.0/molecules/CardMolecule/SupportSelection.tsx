@@ -4,6 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { CoinIcon } from '../../../3.0.0/atoms/icons/feedIcons';
 import { useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 /** The amounts offered, always these, in this order. */
 export const SUPPORT_AMOUNTS = [1, 3, 5, 10, 25] as const;
@@ -63,7 +64,7 @@ export function SupportSelection({ visible, coords, onSubmit, onClose }: Support
   const placement = pickerPlacement(coords.y, size.height);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.layer} onPress={onClose} testID="feed.support.close">
+      <Pressable {...pressAreaProps} style={styles.layer} onPress={onClose} testID="feed.support.close">
         <Animated.View style={[styles.layer, { opacity }]}>
           <View
             style={[styles.strip, placement]}
@@ -74,6 +75,7 @@ export function SupportSelection({ visible, coords, onSubmit, onClose }: Support
           >
             {SUPPORT_AMOUNTS.map((amount) => (
               <Pressable
+                accessibilityRole="button"
                 key={amount}
                 style={styles.amount}
                 onPress={() => {

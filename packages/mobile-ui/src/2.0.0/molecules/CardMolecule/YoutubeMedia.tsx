@@ -40,7 +40,7 @@ function FocusedPlayer({ id, ready, onReady }: { id: string; ready: boolean; onR
     <View>
       {ready ? null : (
         <View style={styles.loading}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       )}
       <VideoSitePlayer videoId={id} height={ready ? PLAYER_HEIGHT : 0} ready={ready} onReady={onReady} />

@@ -7,6 +7,7 @@ import { noop, useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
 import { ConfirmationPopup } from '../ConfirmationPopup/ConfirmationPopup';
 import type { CardMenuEntry } from './cardMenus';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 export type { CardMenuEntry, CardMenuOption } from './cardMenus';
 
@@ -136,7 +137,7 @@ export function CardOptionMolecule({
         testID={testID}
       >
         <Animated.View style={{ opacity, transform: [{ scale }] }}>
-          <Pressable style={styles.list} onLayout={onLayout} onPress={onClose} testID={`${testID}.list`}>
+          <Pressable {...pressAreaProps} style={styles.list} onLayout={onLayout} onPress={onClose} testID={`${testID}.list`}>
             {options.map((option, index) =>
               option ? (
                 <Pressable

@@ -12,7 +12,6 @@ import { Switch } from '../../../3.0.0/molecules/Switch/Switch';
 import { Video } from '../../../3.0.0/molecules/Video/Video';
 import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
 import { ErrorMessage } from '../../atoms/ErrorMessage/ErrorMessage';
-import { IconButtonUI } from '../../atoms/IconButtonUI/IconButtonUI';
 import { KeyboardAwareScrollView } from '../../atoms/KeyboardAwareScrollView/KeyboardAwareScrollView';
 import type { SheetHandle } from '../../atoms/ModalizeUI/ModalizeUI';
 import { SelectedTopics } from '../../atoms/SelectedTopics/SelectedTopics';
@@ -37,6 +36,7 @@ import {
   showsMediaControls,
   videoLinkError,
 } from './composerRules';
+import { decorativeProps, pressAreaProps } from '../../../layout/accessibility';
 
 /** A picture or video picked from the library; a video has a duration. */
 export interface PickedPostMedium {
@@ -270,7 +270,7 @@ export function CreatePostMolecule({
           {image ? (
             <View style={styles.media}>
               <Image source={{ uri: image.uri }} style={styles.picture} contentFit="cover" accessibilityLabel="Picked image" />
-              <Pressable style={[styles.remove, styles.removeRight]} onPress={() => setImage(null)} accessibilityLabel="Remove image" testID="composer.image.remove">
+              <Pressable accessibilityRole="button" style={[styles.remove, styles.removeRight]} onPress={() => setImage(null)} accessibilityLabel="Remove image" testID="composer.image.remove">
                 <CloseIcon width={18} height={18} fill="#FFFFFF" />
               </Pressable>
             </View>
@@ -279,7 +279,7 @@ export function CreatePostMolecule({
           {videoFile ? (
             <View style={styles.media} testID="composer.video">
               <Video id="composer" source={videoFile.uri} resizeMode="contain" isCreatePost controls />
-              <Pressable style={[styles.remove, styles.removeLeft]} onPress={() => setVideoFile(null)} accessibilityLabel="Remove video" testID="composer.video.remove">
+              <Pressable accessibilityRole="button" style={[styles.remove, styles.removeLeft]} onPress={() => setVideoFile(null)} accessibilityLabel="Remove video" testID="composer.video.remove">
                 <CloseIcon width={18} height={18} fill="#FFFFFF" />
               </Pressable>
             </View>
@@ -315,6 +315,7 @@ export function CreatePostMolecule({
             <View style={styles.media} testID="composer.link.preview">
               <YoutubeMedia postVideo={checkedVideoLink(video)} isInsidePost ready={previewReady} onReady={() => setPreviewReady(true)} />
               <Pressable
+                accessibilityRole="button"
                 style={[styles.remove, styles.removeRight]}
                 onPress={() => setValue('video', '', { shouldValidate: false })}
                 accessibilityLabel="Remove link"
@@ -327,13 +328,17 @@ export function CreatePostMolecule({
 
           {mediaControls ? (
             <Pressable style={styles.action} onPress={() => void pick()} accessibilityRole="button" testID="composer.media">
-              <IconButtonUI icon={() => <MaterialCommunityIcons name="image-plus" size={22} color={tint} />} size={22} accessibilityLabel="Add Image or Video" onSubmit={() => void pick()} />
+              <View style={styles.actionIcon} {...decorativeProps}>
+                <MaterialCommunityIcons name="image-plus" size={22} color={tint} />
+              </View>
               <Text style={styles.actionText}>Add Image or Video</Text>
             </Pressable>
           ) : null}
 
           <Pressable style={styles.action} onPress={() => topicSheet.current?.open?.()} accessibilityRole="button" testID="composer.topics">
-            <IconButtonUI icon={() => <MaterialCommunityIcons name="tag-plus-outline" size={22} color={tint} />} size={22} accessibilityLabel="Add Topics" onSubmit={() => topicSheet.current?.open?.()} />
+            <View style={styles.actionIcon} {...decorativeProps}>
+              <MaterialCommunityIcons name="tag-plus-outline" size={22} color={tint} />
+            </View>
             <Text style={styles.actionText}>Add Topics</Text>
           </Pressable>
 
@@ -345,7 +350,7 @@ export function CreatePostMolecule({
           ) : null}
 
           {currCommunityId ? (
-            <Pressable style={styles.public} onPress={() => setPublicPost((on) => !on)} testID="composer.public">
+            <Pressable {...pressAreaProps} style={styles.public} onPress={() => setPublicPost((on) => !on)} testID="composer.public">
               <Switch label="Post to the public feed" value={publicPost} onChange={setPublicPost} testID="composer.public.switch" />
             </Pressable>
           ) : null}
@@ -408,6 +413,8 @@ const makeStyle = (theme: AppTheme) =>
     removeLeft: { left: 8 },
     link: { marginTop: 10 },
     action: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+    // The kit's icon button box, drawn without its button: the whole row is the control.
+    actionIcon: { width: 38, height: 38, margin: 6, alignItems: 'center', justifyContent: 'center' },
     actionText: { fontFamily: 'Inter-SemiBold', fontSize: 14, color: theme.colors.primaryText },
     chipsSpace: { height: TOPIC_CHIPS_MAX },
     public: { marginTop: 16 },

@@ -42,7 +42,7 @@ export function DateModal({ onSelectedDay, onSelectedMonth, testID = 'date' }: D
 
   return (
     <>
-      <Pressable onPress={() => sheet.current?.open()} testID={`${testID}.open`}>
+      <Pressable accessibilityRole="button" onPress={() => sheet.current?.open()} testID={`${testID}.open`}>
         <Text style={styles.opener}>Open the modal</Text>
       </Pressable>
       <ModalizeUI ref={sheet} height={566} testID={`${testID}.sheet`}>

@@ -24,7 +24,7 @@ export function ChangePasswordMolecule({ open, closeModal, onSubmit }: ChangePas
       <View style={styles.panel}>
         <View style={styles.header}>
           <Text style={styles.title}>Change Password</Text>
-          <Pressable style={styles.close} onPress={closeModal} accessibilityLabel="Close" testID="demo.password.close">
+          <Pressable accessibilityRole="button" style={styles.close} onPress={closeModal} accessibilityLabel="Close" testID="demo.password.close">
             <CloseIcon width={18} height={18} fill={LightTheme.colors.primaryText} />
           </Pressable>
         </View>

@@ -18,7 +18,7 @@ export function CreateEventModalMolecule({ onSubmit }: CreateEventModalMoleculeP
   // One flag for both tabs: true marks "Event Details".
   const [eventDetails, setEventDetails] = useState(true);
   const tab = (label: string, marked: boolean) => (
-    <Pressable style={[styles.tab, marked ? styles.tabMarked : null]} onPress={() => setEventDetails((flag) => !flag)} testID={`demo.event.tab.${marked ? 'marked' : 'other'}`}>
+    <Pressable accessibilityRole="button" style={[styles.tab, marked ? styles.tabMarked : null]} onPress={() => setEventDetails((flag) => !flag)} testID={`demo.event.tab.${marked ? 'marked' : 'other'}`}>
       <Text style={[styles.tabText, marked ? styles.tabTextMarked : null]}>{label}</Text>
     </Pressable>
   );

@@ -15,7 +15,7 @@ export function DemoSheetOpener({ height, testID, children }: DemoSheetOpenerPro
   const sheet = useRef<SheetHandle>(null);
   return (
     <>
-      <Pressable onPress={() => sheet.current?.open()} testID={`${testID}.open`}>
+      <Pressable accessibilityRole="button" onPress={() => sheet.current?.open()} testID={`${testID}.open`}>
         <Text>Open the modal</Text>
       </Pressable>
       <ModalizeUI ref={sheet} height={height} testID={testID}>

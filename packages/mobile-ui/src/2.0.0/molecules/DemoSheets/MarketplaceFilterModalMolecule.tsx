@@ -41,7 +41,7 @@ export function MarketplaceFilterModalMolecule({ locationArray = [], locationDat
   );
   const section = (name: SectionName, options: FilterOption[], square: boolean) => (
     <View key={name}>
-      <Pressable onPress={() => setOpened((open) => ({ ...open, [name]: !open[name] }))} testID={`demo.filter.${name}`}>
+      <Pressable accessibilityRole="button" onPress={() => setOpened((open) => ({ ...open, [name]: !open[name] }))} testID={`demo.filter.${name}`}>
         <Text style={styles.title}>{name}</Text>
       </Pressable>
       {opened[name]

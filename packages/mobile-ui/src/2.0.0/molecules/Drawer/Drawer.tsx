@@ -154,7 +154,6 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
           <Pressable
             testID="drawer.member.open"
             accessibilityRole="button"
-            accessibilityLabel="View Profile"
             onPressIn={onPreloadProfile}
             onPress={myProfile.onPress}
             style={styles.member}

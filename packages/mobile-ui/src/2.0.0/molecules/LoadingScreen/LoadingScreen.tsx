@@ -21,7 +21,7 @@ export function LoadingScreen({ connected = false }: LoadingScreenProps) {
       <SafeAreaView style={styles.screen} testID="startup.loading">
         <LogoMark size={Dimensions.get('window').width * 0.2} />
         {connected ? (
-          <ActivityIndicator size="small" color={theme.colors.active} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={theme.colors.active} style={styles.spinner} />
         ) : (
           <View style={styles.lost}>
             <Text style={styles.line}>Connection lost</Text>

@@ -55,7 +55,7 @@ function Shimmer() {
 
 function PagingLink({ label, turn, onPress, testID }: { label: string; turn: ViewStyle; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.link} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.link} onPress={onPress} testID={testID}>
       <Text style={styles.linkText}>{label}</Text>
       <View style={turn}>
         <ChevronIcon fill={LightTheme.colors.darkBlue} width={18} height={18} />
@@ -73,8 +73,8 @@ export function NewsMolecule({ news, loadingNews, trendingPage, loadTrendingNews
     <View>
       <Text style={styles.heading}>Trending News</Text>
       {news.map((entry, index) => (
-        <Pressable key={`${entry.url}:${index}`} style={styles.row} onPress={() => openWebPage(entry.url)} testID={`news.${index}`}>
-          <Image source={{ uri: entry.image }} style={styles.picture} contentFit="cover" />
+        <Pressable accessibilityRole="button" key={`${entry.url}:${index}`} style={styles.row} onPress={() => openWebPage(entry.url)} testID={`news.${index}`}>
+          <Image source={{ uri: entry.image }} style={styles.picture} contentFit="cover" alt="" accessible={false} />
           <View style={styles.text}>
             <Text style={styles.headline}>{entry.headline}</Text>
             <View style={styles.meta}>

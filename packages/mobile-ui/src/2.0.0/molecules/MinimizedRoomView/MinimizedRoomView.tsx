@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '../../theme';
 import { ConfirmationPopup } from '../ConfirmationPopup/ConfirmationPopup';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 export type RoomMenuChoice = 'end' | 'leave';
 
@@ -56,12 +57,12 @@ export function EndOpenModal({ onPressReact, canEndRoom = false }: EndOpenModalP
   return (
     <View style={menuStyles.list}>
       {canEndRoom ? (
-        <TouchableOpacity style={menuStyles.entry} onPress={() => onPressReact('end')} testID="room.minimized.end">
+        <TouchableOpacity accessibilityRole="button" style={menuStyles.entry} onPress={() => onPressReact('end')} testID="room.minimized.end">
           <MaterialCommunityIcons name="close-circle-outline" size={18} color="#FF1616" />
           <Text style={menuStyles.label}>End Room</Text>
         </TouchableOpacity>
       ) : null}
-      <TouchableOpacity style={menuStyles.entry} onPress={() => onPressReact('leave')} testID="room.minimized.leave">
+      <TouchableOpacity accessibilityRole="button" style={menuStyles.entry} onPress={() => onPressReact('leave')} testID="room.minimized.leave">
         <MaterialCommunityIcons name="logout" size={18} color="#FF1616" />
         <Text style={menuStyles.label}>Leave Room</Text>
       </TouchableOpacity>
@@ -97,7 +98,7 @@ export function MinimizedRoomView({ topic, isMuted, canUnmute, toggleMute, leave
 
   return (
     <View style={styles.bar} testID="room.minimized">
-      <TouchableOpacity style={styles.topic} onPress={goToRoom} testID="room.minimized.open">
+      <TouchableOpacity accessibilityRole="button" style={styles.topic} onPress={goToRoom} testID="room.minimized.open">
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.topicText}>
           {topic}
         </Text>
@@ -105,6 +106,7 @@ export function MinimizedRoomView({ topic, isMuted, canUnmute, toggleMute, leave
       <View style={styles.actions}>
         {canUnmute ? (
           <TouchableOpacity
+            accessibilityRole="button"
             accessibilityLabel={isMuted ? 'Unmute' : 'Mute'}
             onPress={toggleMute}
             style={[styles.circle, isMuted ? styles.muted : null]}
@@ -117,12 +119,12 @@ export function MinimizedRoomView({ topic, isMuted, canUnmute, toggleMute, leave
             />
           </TouchableOpacity>
         ) : null}
-        <TouchableOpacity accessibilityLabel="Room menu" onPress={openMenu} style={styles.circle} testID="room.minimized.menu">
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Room menu" onPress={openMenu} style={styles.circle} testID="room.minimized.menu">
           <MaterialCommunityIcons name="dots-horizontal" size={18} color={theme.colors.title} />
         </TouchableOpacity>
       </View>
       <Modal transparent visible={menuOpen} animationType="none" onRequestClose={() => setMenuOpen(false)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} testID="room.minimized.menu.close" />
+        <Pressable {...pressAreaProps} style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} testID="room.minimized.menu.close" />
         <View style={[styles.menu, { left: anchorX - MENU_OFFSET }]} testID="room.minimized.menu.box">
           <EndOpenModal onPressReact={choose} canEndRoom={canEndRoom} />
         </View>

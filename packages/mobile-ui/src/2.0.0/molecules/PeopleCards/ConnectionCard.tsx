@@ -37,7 +37,7 @@ function Card({ person = {}, onPressCard = noop, onPressNetworkBtn = noop }: Con
   const { styles } = useMakeStyle(makeStyle);
   const name = person.fullName ?? '';
   return (
-    <Pressable style={styles.card} onPress={() => onPressCard()} testID="connection.card">
+    <Pressable accessibilityRole="button" style={styles.card} onPress={() => onPressCard()} testID="connection.card">
       <AvatarUI size={64} name={name} source={{ uri: person.avatar }} images={person.images} isPro={!!person.isPro} showPro />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, name.length > NAME_CUT ? styles.nameCut : null]}>
         {name}

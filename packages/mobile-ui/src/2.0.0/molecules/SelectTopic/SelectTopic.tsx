@@ -105,7 +105,7 @@ export function SelectTopic({
   };
 
   const row = (choice: TopicChoice, where: string) => (
-    <Pressable key={`${where}:${choice.name}`} onPress={() => toggle(choice.name)} testID={`${testID}.${where}.${choice.name}`}>
+    <Pressable accessibilityRole="button" key={`${where}:${choice.name}`} onPress={() => toggle(choice.name)} testID={`${testID}.${where}.${choice.name}`}>
       <SelectionRow type="topic" item={choice} />
     </Pressable>
   );

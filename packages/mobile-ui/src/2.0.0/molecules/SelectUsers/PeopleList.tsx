@@ -28,7 +28,7 @@ export function PeopleList({ people, onEndReached, onPress, isSelected, empty, c
       contentContainerStyle={contentContainerStyle}
       ListEmptyComponent={empty}
       renderItem={({ item }) => (
-        <Pressable onPress={() => onPress(item)} testID={`${testID}.person.${item.id}`}>
+        <Pressable accessibilityRole="button" onPress={() => onPress(item)} testID={`${testID}.person.${item.id}`}>
           <SelectionRow type="user" item={isSelected ? { ...item, isSelected: isSelected(item) } : item} disableCheckbox={!isSelected} />
         </Pressable>
       )}

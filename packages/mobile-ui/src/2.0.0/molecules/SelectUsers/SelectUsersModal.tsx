@@ -136,7 +136,7 @@ export function SelectUsersModal({
             {selection.map((person) => (
               <View key={person.id} style={styles.chip}>
                 <Text style={styles.chipText}>{displayName(person)}</Text>
-                <Pressable onPress={() => toggle(person)} hitSlop={8} accessibilityLabel={`Remove ${displayName(person)}`} testID={`${testID}.chip.${person.id}.remove`}>
+                <Pressable accessibilityRole="button" onPress={() => toggle(person)} hitSlop={8} accessibilityLabel={`Remove ${displayName(person)}`} testID={`${testID}.chip.${person.id}.remove`}>
                   <CloseIcon width={14} height={14} fill={styles.chipText.color} />
                 </Pressable>
               </View>

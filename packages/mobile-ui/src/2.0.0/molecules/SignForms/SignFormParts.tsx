@@ -16,7 +16,7 @@ export function ProviderButton({ label, logo, loading = false, onPress, testID }
   const { theme, styles } = useMakeStyle(makeStyle);
   return (
     <Pressable style={styles.provider} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <View style={styles.logo}>{loading ? <ActivityIndicator color={theme.colors.active} testID={`${testID}.spinner`} /> : logo}</View>
+      <View style={styles.logo}>{loading ? <ActivityIndicator accessibilityLabel="Loading" color={theme.colors.active} testID={`${testID}.spinner`} /> : logo}</View>
       <Text style={styles.providerLabel}>{label}</Text>
     </Pressable>
   );

@@ -97,6 +97,7 @@ export function TextInputAtom({
 
   const selector = (turning: boolean, onPress: (() => void) | undefined) => (
     <Pressable
+      accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.contentDropdown, { height, width, opacity: pressed ? 0.5 : 1 }, selectedOptionstyle ?? textStyle]}
       testID={testID ? `${testID}.selector` : undefined}
@@ -133,7 +134,7 @@ export function TextInputAtom({
   switch (type) {
     case 'READ_ONLY':
       field = (
-        <Pressable onPress={onTap} style={[styles.inputReadStyle, { minHeight: height, maxHeight, width }, dirtyBorder]} testID={testID}>
+        <Pressable accessibilityRole="button" onPress={onTap} style={[styles.inputReadStyle, { minHeight: height, maxHeight, width }, dirtyBorder]} testID={testID}>
           <Text numberOfLines={noOfLine} style={[textStyle, { color: value === '' ? (placeholderTextColor ?? theme.colors.subTitle) : theme.colors.colorFont }]}>
             {text || placeholder}
           </Text>
@@ -143,7 +144,7 @@ export function TextInputAtom({
     case 'TOGGLE_BTN': {
       const colour = placeholderTextColor ?? (text || placeholder ? theme.colors.subTitle : theme.colors.greyLight6);
       field = (
-        <Pressable onPress={onTap} style={[styles.inputReadStyle, inputStyle]} testID={testID}>
+        <Pressable accessibilityRole="button" onPress={onTap} style={[styles.inputReadStyle, inputStyle]} testID={testID}>
           <Text style={[textStyle, { color: colour }]}>{text || placeholder}</Text>
         </Pressable>
       );
@@ -159,6 +160,7 @@ export function TextInputAtom({
                 .filter((option) => optionText(option) !== text)
                 .map((option, index) => (
                   <Pressable
+                    accessibilityRole="button"
                     key={optionKey(option, index)}
                     style={styles.dropDownOption}
                     onPress={() => {

@@ -104,6 +104,8 @@ function AvatarAtomView({
     () =>
       chosenUri && chosenUri.trim() ? (
         <Image
+          alt=""
+          accessible={false}
           testID={testID ? `${testID}.image` : undefined}
           source={{ uri: chosenUri }}
           priority="high"

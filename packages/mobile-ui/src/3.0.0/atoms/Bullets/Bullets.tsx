@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TouchableView } from '../../../layout';
 import { useTheme, useThemedStyles } from '../../theme';
+import { pressedState } from '../../../layout/accessibility';
 
 export interface BulletsProps {
   count: number;
@@ -34,7 +35,7 @@ export function Bullets({ count, currentIndex, onPress }: BulletsProps) {
             testID={`bullets.dot${index}.select`}
             accessibilityRole="button"
             accessibilityLabel={`Page ${index + 1}`}
-            accessibilityState={{ selected: index === currentIndex }}
+            {...pressedState(index === currentIndex)}
             style={styles.hit}
             onPress={() => handler.current?.(index)}
           >

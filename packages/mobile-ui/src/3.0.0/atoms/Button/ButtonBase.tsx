@@ -93,7 +93,7 @@ export function ButtonBase({
     <>
       {text}
       <View style={styles.spinner}>
-        <ActivityIndicator
+        <ActivityIndicator accessibilityLabel="Loading"
           testID={testID ? `${testID}.spinner` : undefined}
           size={spinnerSize}
           color={loadingIconColor ?? (isLightTheme ? '#FFFFFF' : '#F2F2F2')}
@@ -127,7 +127,7 @@ export function ButtonBase({
 
   if (loading) {
     return (
-      <View testID={testID} accessibilityRole="button" accessibilityState={{ disabled: true, busy: true }}>
+      <View testID={testID} accessibilityRole="button" aria-disabled={true} aria-busy={true}>
         {wrapper}
       </View>
     );
@@ -136,7 +136,7 @@ export function ButtonBase({
     <TouchableView
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       activeOpacity={activeOpacity}
       onPress={onPress}

@@ -26,7 +26,7 @@ export function Checkbox({ isSelect, size, style, testID }: CheckboxProps) {
     <View
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelect }}
+      aria-checked={isSelect}
       style={[styles.ring, isSelect ? styles.ringSelected : null, style, { width: size, height: size, borderRadius: size / 2 }]}
     >
       <View style={[styles.dot, isSelect ? styles.dotSelected : null, { width: dot, height: dot, borderRadius: dot / 2 }]} />

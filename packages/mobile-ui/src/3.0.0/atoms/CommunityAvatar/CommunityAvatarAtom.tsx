@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AvatarUI } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
+import { decorativeProps, labelWithInitials, pressedState } from '../../../layout/accessibility';
 import { useThemedStyles } from '../../theme';
-import { Badge } from '../Badge/Badge';
+import { Badge, badgeText } from '../Badge/Badge';
 
 /** The one mark of a rail item: a mention count wins; a dot only for unread messages without mentions. */
 export function railMark(notificationCount: number | undefined, unread: boolean | undefined): 'count' | 'dot' | null {
@@ -26,6 +27,7 @@ export interface CommunityAvatarAtomProps {
 const themedStyles = StyleSheet.create({
   item: { width: '100%', height: 70, alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: 'dark-light(#000000, #FFFFFF)' },
+  press: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
   dragged: { opacity: 0.5 },
   ring: { borderRadius: 27, borderWidth: 2, borderColor: 'transparent', padding: 0 },
   ringActive: { borderColor: 'dark-light(#28F9DA, #006DFF)' },
@@ -47,22 +49,29 @@ export function CommunityAvatarAtom({ id, name, src, isActive, notificationCount
   const styles = useThemedStyles(themedStyles);
   const mark = railMark(notificationCount, unread);
   const itemID = testID ?? `rail.${id}`;
-  const state = mark === 'count' ? `, ${notificationCount} mentions` : mark === 'dot' ? ', unread messages' : '';
+  const state = mark === 'count' ? `, ${badgeText(notificationCount)} mentions` : mark === 'dot' ? ', unread messages' : '';
+  // The marks sit beside the button, not in it: its name says them in words, and holds the
+  // initials the avatar draws without a picture.
   return (
-    <Pressable
-      style={[styles.item, isActive ? styles.active : null, onDragState ? styles.dragged : null]}
-      onPress={() => clickHandler(id)}
-      onLongPress={onLongPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${name}${state}`}
-      accessibilityState={{ selected: !!isActive }}
-      testID={itemID}
-    >
-      <View style={[styles.ring, isActive ? styles.ringActive : null]}>
-        <AvatarUI size={50} name={name} source={{ uri: src ?? null }} />
-      </View>
-      {mark === 'count' ? <Badge count={notificationCount} testID={`${itemID}.count`} /> : null}
-      {mark === 'dot' ? <View style={styles.dot} testID={`${itemID}.unread`} /> : null}
-    </Pressable>
+    <View style={[styles.item, isActive ? styles.active : null, onDragState ? styles.dragged : null]}>
+      <Pressable
+        style={styles.press}
+        onPress={() => clickHandler(id)}
+        onLongPress={onLongPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${labelWithInitials(name, name, !!src)}${state}`}
+        {...pressedState(!!isActive)}
+        testID={itemID}
+      >
+        <View style={[styles.ring, isActive ? styles.ringActive : null]}>
+          <AvatarUI size={50} name={name} source={{ uri: src ?? null }} />
+        </View>
+      </Pressable>
+      {mark ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" {...decorativeProps}>
+          {mark === 'count' ? <Badge count={notificationCount} testID={`${itemID}.count`} /> : <View style={styles.dot} testID={`${itemID}.unread`} />}
+        </View>
+      ) : null}
+    </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TouchableView } from '../../../layout';
 import { useTheme, useThemedStyles } from '../../theme';
+import { pressedState } from '../../../layout/accessibility';
 
 /** One filter choice: `title` is shown, `value` is reported on a press. */
 export interface Filter {
@@ -46,7 +47,7 @@ export function FilterTag({ active, filter, onUpdateFilter }: FilterTagProps) {
         key={`filter-${filter.value}`}
         testID={`filter-${filter.value}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: active }}
+        {...pressedState(active)}
         activeOpacity={0.6}
         style={[styles.tag, active ? styles.tagActive : null]}
         onPress={() => handler.current?.(filter.value)}

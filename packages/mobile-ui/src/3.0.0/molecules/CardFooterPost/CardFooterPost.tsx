@@ -63,6 +63,7 @@ function Footer({
   return (
     <View style={[styles.line, isPostDetail && styles.detail, isPostDetail && hasComments && styles.withComments]}>
       <Pressable
+        accessibilityRole="button"
         style={styles.button}
         onPress={() => getUpVote(post.id, !post.liked)}
         accessibilityLabel={post.liked ? 'Take the upvote back' : 'Upvote'}
@@ -71,11 +72,12 @@ function Footer({
         <UpvoteIcon color={post.liked ? accent : '#C0C0C0'} />
         <Text style={[styles.count, post.liked && styles.selected]}>{footerCount(post.like_count)}</Text>
       </Pressable>
-      <Pressable style={styles.button} onPress={onComment} accessibilityLabel="Comments" testID="feed.post.comment">
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onComment} accessibilityLabel="Comments" testID="feed.post.comment">
         <CommentIcon />
         <Text style={styles.count}>{footerCount(post.comment_count)}</Text>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         style={styles.button}
         onPress={(event: GestureResponderEvent) => setCoords({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })}
         accessibilityLabel="Support with coins"
@@ -88,7 +90,7 @@ function Footer({
         <ImpressionsIcon />
         <Text style={styles.count}>{footerCount(post.impressions?.impressions)}</Text>
       </View>
-      <Pressable style={styles.button} onPress={onShare} accessibilityLabel="Share" testID="feed.post.share">
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onShare} accessibilityLabel="Share" testID="feed.post.share">
         <ShareIcon />
       </Pressable>
       <SupportSelection

@@ -37,7 +37,7 @@ export const ChatMessagesMoleculeSkeleton = memo(function ChatMessagesMoleculeSk
   const { isLightTheme } = useTheme();
   return (
     <View style={styles.spinner} testID="chat.messages.skeleton">
-      <ActivityIndicator size="large" color={isLightTheme ? '#006DFF' : '#28F9DA'} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={isLightTheme ? '#006DFF' : '#28F9DA'} />
     </View>
   );
 });

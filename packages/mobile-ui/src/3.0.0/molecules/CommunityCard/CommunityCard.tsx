@@ -4,6 +4,7 @@ import { AvatarAtom } from '../../atoms/AvatarAtom/AvatarAtom';
 import { Button } from '../../atoms/Button/Button';
 import { useThemedStyles } from '../../theme';
 import { CommunityPrivateBadge } from '../CommunityPrivateBadge/CommunityPrivateBadge';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 /** A community as its card reads it. */
 export interface CommunityCardRecord {
@@ -44,8 +45,9 @@ const noop = () => undefined;
 export function CommunityCard<C extends CommunityCardRecord>({ community, onPressCard = noop, onPressBtn = noop, isMember = false }: CommunityCardProps<C>) {
   const styles = useThemedStyles(themedStyles);
   return (
-    <Pressable style={styles.card} onPress={onPressCard} testID={`community.card.${community.id}`}>
-      <View style={styles.top}>
+    <Pressable {...pressAreaProps} style={styles.card} onPress={onPressCard} testID={`community.card.${community.id}`}>
+      {/* The card's own control for keyboards and screen readers, beside its button. */}
+      <Pressable accessibilityRole="button" style={styles.top} onPress={onPressCard} testID={`community.card.${community.id}.open`}>
         <AvatarAtom size={55} source={community.image ? { uri: community.image } : null} name={community.name} />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={2}>
@@ -58,7 +60,7 @@ export function CommunityCard<C extends CommunityCardRecord>({ community, onPres
             </View>
           ) : null}
         </View>
-      </View>
+      </Pressable>
       {community.description ? (
         <Text style={styles.description} numberOfLines={2}>
           {community.description}

@@ -40,7 +40,7 @@ function AttachmentPreview({ file, onOpenImage }: { file: PickedAttachment; onOp
   if (file.fileType === 'image') {
     return (
       <Pressable onPress={() => onOpenImage(file)} accessibilityRole="imagebutton" accessibilityLabel={file.fileName} testID={`message.composer.file.${file.id}.open`}>
-        <Image source={{ uri: file.fileUri }} style={styles.thumbnail} contentFit="cover" />
+        <Image source={{ uri: file.fileUri }} style={styles.thumbnail} contentFit="cover" accessibilityLabel="Picked image" />
       </Pressable>
     );
   }

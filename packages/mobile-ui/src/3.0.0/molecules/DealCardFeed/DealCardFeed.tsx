@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '../../../utils/openUrl';
 import { useThemedStyles } from '../../theme';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 export interface FeedDeal {
   companyName: string;
@@ -44,15 +45,15 @@ export function DealCardFeed({ deal, onViewAll }: DealCardFeedProps) {
   const [redeeming, setRedeeming] = useState(false);
   const open = () => setRedeeming(true);
   return (
-    <Pressable style={styles.card} onPress={open} testID={`feed.deal.${deal.companyName}`}>
+    <Pressable {...pressAreaProps} style={styles.card} onPress={open} testID={`feed.deal.${deal.companyName}`}>
       <View style={styles.top}>
         <Text style={styles.label}>Partner deal</Text>
-        <Pressable onPress={onViewAll} testID="feed.deal.viewAll">
+        <Pressable accessibilityRole="button" onPress={onViewAll} testID="feed.deal.viewAll">
           <Text style={styles.viewAll}>View all deals</Text>
         </Pressable>
       </View>
       <View style={styles.row}>
-        {deal.logo?.url ? <Image source={{ uri: deal.logo.url }} style={styles.logo} contentFit="cover" /> : <View style={styles.logo} />}
+        {deal.logo?.url ? <Image source={{ uri: deal.logo.url }} style={styles.logo} contentFit="cover" alt="" accessible={false} /> : <View style={styles.logo} />}
         <View style={styles.texts}>
           <Text style={styles.company} numberOfLines={1}>
             {deal.companyName}
@@ -65,18 +66,18 @@ export function DealCardFeed({ deal, onViewAll }: DealCardFeedProps) {
           </Text>
         </View>
       </View>
-      <Pressable style={styles.claim} onPress={open} testID="feed.deal.claim">
+      <Pressable accessibilityRole="button" style={styles.claim} onPress={open} testID="feed.deal.claim">
         <Text style={styles.claimText}>Claim Deal</Text>
       </Pressable>
       <Modal transparent visible={redeeming} animationType="slide" onRequestClose={() => setRedeeming(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setRedeeming(false)}>
+        <Pressable {...pressAreaProps} style={styles.backdrop} onPress={() => setRedeeming(false)}>
           <View style={styles.sheet}>
             <Text style={styles.company}>{deal.companyName}</Text>
             <Text style={styles.text}>{deal.deal}</Text>
             {deal.details ? <Text style={styles.description}>{deal.details}</Text> : null}
             {deal.promoCode ? <Text style={styles.code}>{deal.promoCode}</Text> : null}
             {deal.link ? (
-              <Pressable style={styles.claim} onPress={() => openUrl(deal.link!)} testID="feed.deal.redeem">
+              <Pressable accessibilityRole="button" style={styles.claim} onPress={() => openUrl(deal.link!)} testID="feed.deal.redeem">
                 <Text style={styles.claimText}>Redeem</Text>
               </Pressable>
             ) : null}

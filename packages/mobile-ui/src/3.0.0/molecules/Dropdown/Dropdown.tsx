@@ -53,7 +53,7 @@ export function Dropdown({ value, placeholder, dropDownOptions = [], label, sele
   return (
     <View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Pressable onPress={flip} style={({ pressed }) => [styles.selector, { height, opacity: pressed ? 0.5 : 1 }]} testID={`${testID}.selector`}>
+      <Pressable accessibilityRole="button" onPress={flip} style={({ pressed }) => [styles.selector, { height, opacity: pressed ? 0.5 : 1 }]} testID={`${testID}.selector`}>
         <Text style={[styles.text, value ? styles.valueText : styles.placeholder]}>{value || placeholder}</Text>
         <MaterialCommunityIcons name="chevron-down" size={22} color={isLightTheme ? '#006DFF' : '#28F9DA'} style={open ? styles.turned : undefined} />
       </Pressable>
@@ -61,6 +61,7 @@ export function Dropdown({ value, placeholder, dropDownOptions = [], label, sele
         <View style={[styles.panel, isLightTheme ? styles.panelShadowLight : styles.panelShadowDark]} testID={`${testID}.panel`}>
           {dropDownOptions.map((option, index) => (
             <Pressable
+              accessibilityRole="button"
               key={optionKey(option, index)}
               style={[styles.row, optionText(option) === value ? styles.rowHighlighted : null]}
               onPress={() => {

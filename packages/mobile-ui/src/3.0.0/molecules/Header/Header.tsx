@@ -45,7 +45,7 @@ export function Header({ title, onPressBack, onPressClose, rightChildren, iconTi
   return (
     <View style={[styles.bar, border && styles.border, backgroundColor ? { backgroundColor } : null]} testID={testID}>
       {onPressBack ? (
-        <Pressable style={[styles.side, iconStyle]} onPress={onPressBack} accessibilityLabel="Back" testID={`${testID}.back.press`}>
+        <Pressable accessibilityRole="button" style={[styles.side, iconStyle]} onPress={onPressBack} accessibilityLabel="Back" testID={`${testID}.back.press`}>
           <BackIcon width={30} height={30} fill={accent} />
         </Pressable>
       ) : (
@@ -59,7 +59,7 @@ export function Header({ title, onPressBack, onPressClose, rightChildren, iconTi
         <View style={styles.right}>
           {rightChildren}
           {onPressClose ? (
-            <Pressable style={styles.close} onPress={onPressClose} accessibilityLabel="Close" testID={`${testID}.close.press`}>
+            <Pressable accessibilityRole="button" style={styles.close} onPress={onPressClose} accessibilityLabel="Close" testID={`${testID}.close.press`}>
               <CloseIcon width={20} height={20} fill={accent} />
             </Pressable>
           ) : null}

@@ -61,6 +61,7 @@ export function ImageAttachmentType({ imageAttachment, senderName, retryFailedAt
     <View style={[small ? styles.tile : styles.full, isMsgInput ? null : styles.spaced]} testID="chat.image">
       <Pressable style={styles.picture} disabled={load.error} onPress={() => setViewerOpen(true)} accessibilityRole="imagebutton" testID="chat.image.open">
         <Image
+          accessibilityLabel="Picture"
           key={`${load.source}-${load.attempt}`}
           source={load.source ? { uri: load.source } : null}
           contentFit="cover"
@@ -77,7 +78,7 @@ export function ImageAttachmentType({ imageAttachment, senderName, retryFailedAt
           <ProgressBar progress={imageAttachment.uploadProgress ?? 0} />
         ) : (
           <View style={styles.middle} pointerEvents="none">
-            <ActivityIndicator size={12} color="#FFFFFF" testID="chat.image.uploading" />
+            <ActivityIndicator accessibilityLabel="Loading" size={12} color="#FFFFFF" testID="chat.image.uploading" />
           </View>
         )
       ) : null}

@@ -117,7 +117,7 @@ export function VideoAttachmentType({ videoAttachment, isMultipleAttachment = fa
     thumbnailAttempt === 2 ? (
       <LoadFailedCard />
     ) : thumbnailUrl ? (
-      <Image source={{ uri: thumbnailUrl }} contentFit="cover" cachePolicy="memory-disk" style={styles.fill} onError={thumbnailFailed} testID="chat.video.thumbnail" />
+      <Image source={{ uri: thumbnailUrl }} alt="" accessible={false} contentFit="cover" cachePolicy="memory-disk" style={styles.fill} onError={thumbnailFailed} testID="chat.video.thumbnail" />
     ) : null
   ) : source ? (
     <PlatformPlayer
@@ -153,7 +153,7 @@ export function VideoAttachmentType({ videoAttachment, isMultipleAttachment = fa
       ) : null}
       {!showThumbnail && !small && !loaded ? (
         <View style={styles.loadingCover} pointerEvents="none" testID="chat.video.loading">
-          <ActivityIndicator size={20} color={isLightTheme ? '#006DFF' : '#28F9DA'} />
+          <ActivityIndicator accessibilityLabel="Loading" size={20} color={isLightTheme ? '#006DFF' : '#28F9DA'} />
         </View>
       ) : null}
       {!showThumbnail && !isMsgInput && (uploading || failed) ? <View style={styles.veil} pointerEvents="none" /> : null}
@@ -162,7 +162,7 @@ export function VideoAttachmentType({ videoAttachment, isMultipleAttachment = fa
           <ProgressBar progress={videoAttachment.uploadProgress ?? 0} />
         ) : (
           <View style={styles.middle} pointerEvents="none">
-            <ActivityIndicator size={12} color="#FFFFFF" />
+            <ActivityIndicator accessibilityLabel="Loading" size={12} color="#FFFFFF" />
           </View>
         )
       ) : null}

@@ -16,6 +16,7 @@ import { type ActionSheetItem, MessageActionsToast } from '../MessageActionsToas
 import { useTheme, useThemedStyles } from '../../theme';
 import { mentionsToText } from './mentionsToText';
 import { QUICK_REACTIONS, type ReactionChip, useReactionChips } from './reactionChips';
+import { pressAreaProps, pressedState } from '../../../layout/accessibility';
 
 /** Presses on the thread button within this long of an opening open nothing more. */
 export const THREAD_GUARD_MS = 500;
@@ -113,7 +114,7 @@ function Pill({ onPress, reacted = false, children, accessibilityLabel, testID }
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: reacted }}
+      {...pressedState(reacted)}
       testID={testID}
     >
       {children}
@@ -283,7 +284,7 @@ function MessageElementView(props: MessageElementProps) {
   return (
     <View testID={`chat.message.${msg.id}`}>
       {parent ? (
-        <Pressable style={styles.replyLine} onPress={() => onNavigateToMessage?.(parent.id)} disabled={!onNavigateToMessage} testID="chat.message.replyPreview">
+        <Pressable accessibilityRole="button" style={styles.replyLine} onPress={() => onNavigateToMessage?.(parent.id)} disabled={!onNavigateToMessage} testID="chat.message.replyPreview">
           <View style={styles.replyColumn}>
             <ReplyConnectorIcon color={iconColour} />
           </View>
@@ -293,7 +294,7 @@ function MessageElementView(props: MessageElementProps) {
           </Text>
         </Pressable>
       ) : null}
-      <Pressable style={styles.line} onLongPress={openSheet} testID="chat.message.line">
+      <Pressable {...pressAreaProps} style={styles.line} onLongPress={openSheet} testID="chat.message.line">
         <View style={styles.avatarColumn}>
           {showSenderDetails ? (
             <Pressable onPress={() => mentionClickHandler?.(sender.username ?? '')} accessibilityRole="imagebutton" accessibilityLabel={sender.fullname ?? undefined} testID="chat.message.avatar">

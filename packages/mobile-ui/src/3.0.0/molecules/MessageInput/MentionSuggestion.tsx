@@ -33,7 +33,7 @@ export function MentionSuggestion({ suggestions, testID = 'mention.suggestions' 
   return (
     <ScrollView style={styles.list} keyboardShouldPersistTaps="always" testID={testID}>
       {suggestions.map((candidate) => (
-        <Pressable key={candidate.id} style={styles.row} onPress={candidate.onPress} testID={`${testID}.${candidate.id}`}>
+        <Pressable accessibilityRole="button" key={candidate.id} style={styles.row} onPress={candidate.onPress} testID={`${testID}.${candidate.id}`}>
           <AvatarAtom size={35} source={{ uri: candidate.avatar }} name={candidate.fullName} isPro={!!candidate.isPro} showPro />
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={1}>

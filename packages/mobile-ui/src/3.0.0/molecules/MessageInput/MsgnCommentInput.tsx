@@ -161,7 +161,7 @@ export function MsgnCommentInput({
       </View>
       <View style={styles.buttons}>
         {allowAttachment ? <AttachmentUpload attachedFilesCount={attached} onClickHandler={() => setSheetOpen(true)} testID={`${testID}.attach`} /> : null}
-        <Pressable style={styles.send} onPress={() => onSubmit()} accessibilityLabel="Send" testID={`${testID}.send`}>
+        <Pressable accessibilityRole="button" style={styles.send} onPress={() => onSubmit()} accessibilityLabel="Send" testID={`${testID}.send`}>
           <MaterialCommunityIcons name="send" size={18} color="#FFFFFF" />
         </Pressable>
       </View>

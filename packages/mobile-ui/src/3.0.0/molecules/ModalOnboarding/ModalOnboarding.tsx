@@ -6,6 +6,7 @@ import { videoEmbedUrl, videoSiteNavigation } from '../../../media/videoSite';
 import { mobileUiSettings } from '../../../settings';
 import { CloseIcon } from '../../atoms/icons/icons';
 import { useTheme, useThemedStyles } from '../../theme';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 export interface ModalOnboardingProps {
   /** The close control. */
@@ -97,13 +98,13 @@ export function ModalOnboarding({ close, onBackdropPress }: ModalOnboardingProps
   return (
     <Modal transparent visible animationType="none" onRequestClose={closing}>
       <Animated.View style={[styles.backdrop, zoom.backdrop]} />
-      <Pressable style={styles.centre} onPress={onBackdropPress} testID="welcome.video.backdrop">
+      <Pressable {...pressAreaProps} style={styles.centre} onPress={onBackdropPress} testID="welcome.video.backdrop">
         <Animated.View style={zoom.card} testID="welcome.video.zoom">
-          <Pressable style={styles.card} onPress={() => undefined} testID="welcome.video">
+          <Pressable {...pressAreaProps} style={styles.card} onPress={() => undefined} testID="welcome.video">
             <View style={styles.row}>
               <View style={styles.side} />
               <Text style={styles.title}>Welcome To Zovur 👋</Text>
-              <Pressable style={styles.side} onPress={closing} accessibilityLabel="Close" testID="welcome.video.close.press">
+              <Pressable accessibilityRole="button" style={styles.side} onPress={closing} accessibilityLabel="Close" testID="welcome.video.close.press">
                 <CloseIcon width={20} height={20} fill={isLightTheme ? '#006DFF' : '#28F9DA'} />
               </Pressable>
             </View>

@@ -80,7 +80,7 @@ export function ModalUpgradeVersion({ close = noop, isForce = false, title, vers
     <Modal visible transparent animationType="fade" onRequestClose={isForce ? noop : close}>
       <View style={[styles.backdrop, { backgroundColor: backdrop }]} testID="version.modal">
         {!isForce ? (
-          <TouchableOpacity testID="version.modal.close" accessibilityLabel="Close" onPress={close} style={styles.close}>
+          <TouchableOpacity accessibilityRole="button" testID="version.modal.close" accessibilityLabel="Close" onPress={close} style={styles.close}>
             <CloseIcon width={30} height={30} fill={isLightTheme ? '#18243A' : '#F2F2F2'} />
           </TouchableOpacity>
         ) : null}

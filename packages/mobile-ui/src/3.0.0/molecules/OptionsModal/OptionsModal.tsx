@@ -11,6 +11,7 @@ import { useTheme, useThemedStyles } from '../../theme';
 import { useRef, useState } from 'react';
 import { defaultIconColor, renderIcon } from './optionIcons';
 import { confirmsDestructively, isDangerOption, optionTextColor } from './optionsRules';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 /** One entry of the options sheet. */
 export interface OptionsModalItem {
@@ -125,7 +126,7 @@ export function OptionsModal({
         testID={testID}
       >
         {chosen ? null : (
-          <Pressable onPress={closeModal} testID={`${testID}.content`}>
+          <Pressable {...pressAreaProps} onPress={closeModal} testID={`${testID}.content`}>
             <View style={styles.handle} />
             {title ? <Text style={styles.title}>{title}</Text> : null}
             {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -136,7 +137,7 @@ export function OptionsModal({
                   style={[styles.entry, selection ? styles.entrySelection : null]}
                   onPress={() => void press(item, index)}
                   accessibilityRole={selection ? 'radio' : 'menuitem'}
-                  accessibilityState={selection ? { selected: !!item.selected } : undefined}
+                  aria-checked={selection ? !!item.selected : undefined}
                   testID={`${testID}.option.${index}`}
                 >
                   {selection ? <Checkbox size={15} isSelect={!!item.selected} /> : null}

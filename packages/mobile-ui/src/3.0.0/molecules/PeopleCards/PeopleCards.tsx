@@ -46,7 +46,7 @@ export function NewConnectionCard({ person, onPressCard = noop, onPressNetworkBt
   const styles = useThemedStyles(cardSheet);
   return (
     <View style={styles.card} testID={`people.card.${person.id ?? ''}`}>
-      <Pressable style={({ pressed }) => [styles.top, { opacity: pressed ? 0.6 : 1 }]} onPress={onPressCard} testID={`people.card.${person.id ?? ''}.open`}>
+      <Pressable accessibilityRole="button" style={({ pressed }) => [styles.top, { opacity: pressed ? 0.6 : 1 }]} onPress={onPressCard} testID={`people.card.${person.id ?? ''}.open`}>
         <AvatarAtom size={50} name={person.fullName} source={{ uri: person.avatar }} isPro={!!person.isPro} showPro={!!person.isPro} />
         <Text style={styles.name} numberOfLines={1}>
           {person.fullName ?? ''}
@@ -101,10 +101,10 @@ function PendingRow({ person = {}, onPress = noop, onPressFollow = noop, onPress
   const styles = useThemedStyles(pendingSheet);
   return (
     <View style={styles.row} testID={`pending.${person.id ?? ''}`}>
-      <Pressable onPress={onPress}>
+      <Pressable accessibilityRole="button" onPress={onPress}>
         <AvatarUI size={36} images={person.images} source={{ uri: person.avatar }} name={person.fullName} isPro={!!person.isPro} showPro />
       </Pressable>
-      <Pressable style={styles.who} onPress={onPress}>
+      <Pressable accessibilityRole="button" style={styles.who} onPress={onPress}>
         <Text style={styles.name} numberOfLines={1}>
           {person.fullName ?? ''}
         </Text>

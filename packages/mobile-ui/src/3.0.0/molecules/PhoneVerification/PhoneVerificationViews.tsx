@@ -80,7 +80,7 @@ export function PhoneInputView({ posting, errorText, onSubmit, number, onChangeN
       <Text style={styles.heading}>Phone Verification Required</Text>
       <Text style={styles.text}>To protect our users from spam and to start your first conversation, we need you to verify your phone number.</Text>
       <View style={styles.phoneRow}>
-        <Pressable style={styles.country} onPress={() => setPicking(!picking)} accessibilityLabel="Choose country" testID="phone.country.press">
+        <Pressable accessibilityRole="button" style={styles.country} onPress={() => setPicking(!picking)} accessibilityLabel="Choose country" testID="phone.country.press">
           <Text style={styles.countryText}>
             {country.code} +{country.callingCode} ⌄
           </Text>
@@ -91,6 +91,7 @@ export function PhoneInputView({ posting, errorText, onSubmit, number, onChangeN
         <View style={styles.countries}>
           {countries.map((choice) => (
             <Pressable
+              accessibilityRole="button"
               key={choice.code}
               style={styles.countryOption}
               onPress={() => {
@@ -144,7 +145,7 @@ export function DigitCodeInputView({ posting, errorText, waitingTimer, counter, 
     <View style={styles.step} testID="phone.step.code">
       <Text style={styles.heading}>Enter your 6-digit Code</Text>
       <Text style={styles.text}>Please input the 6-digit code you received via SMS to complete your account verification.</Text>
-      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessibilityLabel="Code">
+      <Pressable accessibilityRole="button" style={styles.cells} onPress={() => input.current?.focus()} accessibilityLabel="Code">
         {Array.from({ length: CODE_LENGTH }, (_, index) => (
           <View key={index} style={[styles.cell, focused && index === code.length && styles.cellFocused]}>
             <Text style={styles.cellText}>{code[index] ?? (focused && index === code.length ? '|' : '-')}</Text>
@@ -174,7 +175,7 @@ export function DigitCodeInputView({ posting, errorText, waitingTimer, counter, 
       ) : null}
       {counter === 0 ? (
         <View style={styles.resendRow}>
-          <Pressable onPress={onResend} testID="phone.resend.press">
+          <Pressable accessibilityRole="button" onPress={onResend} testID="phone.resend.press">
             <Text style={styles.resend}>Resend Code</Text>
           </Pressable>
           {submit}
@@ -207,7 +208,7 @@ export function PhoneVerLoader() {
   const { isLightTheme } = useTheme();
   return (
     <View style={styles.step} testID="phone.loader">
-      <ActivityIndicator size={45} color={isLightTheme ? '#006DFF' : '#28F9DA'} />
+      <ActivityIndicator accessibilityLabel="Loading" size={45} color={isLightTheme ? '#006DFF' : '#28F9DA'} />
       <Text style={styles.text}>Please wait....</Text>
     </View>
   );

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Badge } from '../../atoms/Badge/Badge';
+import { Badge, badgeText } from '../../atoms/Badge/Badge';
+import { decorativeProps } from '../../../layout/accessibility';
 import { useThemedStyles } from '../../theme';
 
 export interface TabBarButtonProps {
@@ -31,23 +32,30 @@ const noop = () => undefined;
 /** One button of the tab bar: clipped icon, one-line label, optional badge. */
 export function TabBarButton({ label, isActive = false, icon, onPress = noop, badge, testID }: TabBarButtonProps) {
   const styles = useThemedStyles(themedStyles);
+  // The badge sits beside the button, not in it: the button's name says the count in words.
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
-      activeOpacity={0.8}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <View style={[styles.iconBox, isActive ? styles.iconActive : styles.iconInactive]}>{icon}</View>
-      <View style={styles.labelBox}>
-        <Text numberOfLines={1} style={[styles.label, isActive && styles.labelActive]}>
-          {label}
-        </Text>
-      </View>
-      {typeof badge === 'number' && badge > 0 ? <Badge count={badge} testID={testID ? `${testID}.badge` : undefined} /> : null}
-    </TouchableOpacity>
+    <View>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="tab"
+        accessibilityLabel={typeof badge === 'number' && badge > 0 ? `${label}, ${badgeText(badge)} unread` : label}
+        aria-selected={isActive}
+        activeOpacity={0.8}
+        onPress={onPress}
+        style={styles.button}
+      >
+        <View style={[styles.iconBox, isActive ? styles.iconActive : styles.iconInactive]}>{icon}</View>
+        <View style={styles.labelBox}>
+          <Text numberOfLines={1} style={[styles.label, isActive && styles.labelActive]}>
+            {label}
+          </Text>
+        </View>
+      </TouchableOpacity>
+      {typeof badge === 'number' && badge > 0 ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" {...decorativeProps}>
+          <Badge count={badge} testID={testID ? `${testID}.badge` : undefined} />
+        </View>
+      ) : null}
+    </View>
   );
 }

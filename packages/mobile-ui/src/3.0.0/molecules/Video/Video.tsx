@@ -252,12 +252,13 @@ export function Video({
       ) : null}
       <View style={styles.topBar}>
         {isFullscreen ? (
-          <Pressable style={styles.close} onPress={closeFullscreen} accessibilityLabel="Close" testID="video.close">
+          <Pressable accessibilityRole="button" style={styles.close} onPress={closeFullscreen} accessibilityLabel="Close" testID="video.close">
             <CloseIcon fill={isLightTheme ? '#1A1A1A' : '#FFFFFF'} />
           </Pressable>
         ) : null}
         {downloadLink && isFullscreen ? (
           <Pressable
+            accessibilityRole="button"
             style={styles.backing}
             onPress={() => onDownload?.(downloadLink)}
             accessibilityLabel="Download"
@@ -268,6 +269,7 @@ export function Video({
         ) : null}
         {showMute ? (
           <Pressable
+            accessibilityRole="button"
             onPress={() => setMute((value) => !value)}
             accessibilityLabel={mute ? 'Turn the sound on' : 'Turn the sound off'}
             testID="video.mute"
@@ -279,6 +281,7 @@ export function Video({
       {watchAgain ? (
         <View style={styles.overlay}>
           <Pressable
+            accessibilityRole="button"
             style={styles.backing}
             onPress={() => {
               setWatchAgain(false);
@@ -298,7 +301,7 @@ export function Video({
   // A full-screen frame takes no taps of its own.
   if (isFullscreen) return frame;
   return (
-    <Pressable onPress={onTap} accessibilityLabel="Play the video full screen">
+    <Pressable accessibilityRole="button" onPress={onTap} accessibilityLabel="Play the video full screen">
       {frame}
     </Pressable>
   );

@@ -327,7 +327,7 @@ export function ChatMessagesOrganism(props: ChatMessagesOrganismProps) {
   } else if (loadingChat) {
     content = deletingChat ? (
       <View style={styles.centre} testID={`${testID}.deleting`}>
-        <ActivityIndicator size="large" color="#006DFF" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color="#006DFF" />
         <Text style={styles.deletingText}>Deleting Chat.</Text>
       </View>
     ) : (

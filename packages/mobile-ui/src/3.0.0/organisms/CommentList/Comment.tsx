@@ -12,6 +12,7 @@ import { AvatarAtom } from '../../atoms/AvatarAtom/AvatarAtom';
 import { CoinIcon, CommentIcon, UpvoteIcon } from '../../atoms/icons/feedIcons';
 import { useTheme, useThemedStyles } from '../../theme';
 import { type CommentAuthorRecord, type CommentItem, commentMenu, commentTitle, drawnFields } from './commentRules';
+import { pressedState } from '../../../layout/accessibility';
 
 /** Draws a stored text: mentions as pressable names, links as links (the app's `toLink`). */
 export type CommentTextRenderer = (
@@ -114,7 +115,7 @@ function CommentView({
   return (
     <View style={styles.frame} testID={testID}>
       <View style={styles.top}>
-        <Pressable style={styles.who} onPress={openProfile} testID={`${testID}.author`}>
+        <Pressable accessibilityRole="button" style={styles.who} onPress={openProfile} testID={`${testID}.author`}>
           <AvatarAtom size={35} source={{ uri: author?.avatar }} name={author?.fullname} isPro={!!(author?.ispro || author?.isPro)} showPro />
           <View style={styles.names}>
             <Text style={[styles.name, isReply && styles.replyName]} numberOfLines={1}>
@@ -135,28 +136,31 @@ function CommentView({
       </View>
       <View style={[styles.actions, isReply && styles.replyActions]}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.action, blocked && styles.disabled]}
           disabled={blocked}
           onPress={() => getCommentUpVote?.(item.id, item.liked ? 0 : 1, index, parentId, replyIndex)}
           accessibilityLabel={item.liked ? 'Take the upvote back' : 'Upvote'}
-          accessibilityState={{ disabled: blocked, selected: !!item.liked }}
+          aria-disabled={blocked} {...pressedState(!!item.liked)}
           testID={`${testID}.upvote`}
         >
           <UpvoteIcon color={item.liked ? accent : neutral} />
           <Text style={[styles.count, item.liked ? { color: accent } : null]}>{item.like_count ?? 0}</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.action, blocked && styles.disabled]}
           disabled={blocked}
           onPress={() => onReply?.(parent ? { ...parent, author } : item)}
           accessibilityLabel="Reply"
-          accessibilityState={{ disabled: blocked }}
+          aria-disabled={blocked}
           testID={`${testID}.reply`}
         >
           <CommentIcon color={neutral} />
           {isReply ? null : <Text style={styles.count}>{item.comment_count ?? 0}</Text>}
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={styles.action}
           onPress={(event: GestureResponderEvent) => setCoinsAt({ x: event.nativeEvent.pageX || 1, y: event.nativeEvent.pageY || 1 })}
           accessibilityLabel="Support with coins"

@@ -83,10 +83,10 @@ export function Connections<R extends ConnectionRecord>({
         keyExtractor={(record) => record.id}
         renderItem={({ item }) => (
           <View style={styles.row} testID={`connections.row.${item.id}`}>
-            <Pressable onPress={() => open(item)} accessibilityLabel={`Open the profile of ${item.fullName ?? ''}`}>
+            <Pressable accessibilityRole="button" onPress={() => open(item)} accessibilityLabel={`Open the profile of ${item.fullName ?? ''}`}>
               <AvatarUI size={36} images={item.images} source={{ uri: item.avatar }} name={item.fullName} isPro={!!item.isPro} showPro />
             </Pressable>
-            <Pressable style={styles.who} onPress={() => open(item)} testID={`connections.row.${item.id}.open`}>
+            <Pressable accessibilityRole="button" style={styles.who} onPress={() => open(item)} testID={`connections.row.${item.id}.open`}>
               <Text style={styles.name} numberOfLines={1}>
                 {truncateText(item.fullName ?? '', ROW_TEXT)}
               </Text>
@@ -100,7 +100,7 @@ export function Connections<R extends ConnectionRecord>({
         onEndReached={fetchNextPage}
         onEndReachedThreshold={2}
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={reload} tintColor={spinner} colors={[spinner]} />}
-        ListFooterComponent={isFetchingNextPage ? <ActivityIndicator style={styles.more} color={spinner} /> : null}
+        ListFooterComponent={isFetchingNextPage ? <ActivityIndicator accessibilityLabel="Loading" style={styles.more} color={spinner} /> : null}
         keyboardShouldPersistTaps="handled"
       />
     </View>

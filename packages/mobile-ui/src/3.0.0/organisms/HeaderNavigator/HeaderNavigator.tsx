@@ -5,6 +5,7 @@ import { Badge } from '../../atoms/Badge/Badge';
 import { SearchIconDark, SearchIconLight } from '../../atoms/icons/startDrawings';
 import { StartIcons } from '../../../icons/startIcons';
 import { IconButton } from '../../molecules/IconButton/IconButton';
+import { decorativeProps, labelWithInitials } from '../../../layout/accessibility';
 import { useTheme, useThemedStyles } from '../../theme';
 
 const noop = () => undefined;
@@ -144,19 +145,15 @@ export function HeaderNavigator({
         onPress={openCoins}
         style={[styles.coins, styles.gap]}
       >
-        <View style={styles.coinHolder}>
-          <IconButton
-            accessibilityLabel="Coins"
-            onPress={openCoins}
-            icon={<StartIcons name="alpha-z-circle" size={20} color="#7A5C00" />}
-          />
+        <View style={styles.coinHolder} {...decorativeProps}>
+          <StartIcons name="alpha-z-circle" size={20} color="#7A5C00" />
         </View>
         <Text style={styles.points}>{points}</Text>
       </TouchableOpacity>
       <TouchableOpacity
         testID="home.header.avatar"
         accessibilityRole="button"
-        accessibilityLabel="Open menu"
+        accessibilityLabel={labelWithInitials('Open menu', user.fullName, Boolean(user.avatar || user.images))}
         onPress={onPressAvatar}
         style={styles.gap}
       >

@@ -70,6 +70,7 @@ function Viewer({ isOpen = false, onClose, imgUrls, canDownload = false, onDownl
             <ZoomArea disabled={disableZoom} onSwipeDown={() => onClose()} style={isProfile ? styles.profileBox : styles.box} testID={`${testID}.zoom`}>
               {source.uri && !source.failed ? (
                 <Image
+                  accessibilityLabel={isProfile ? 'Profile picture' : 'Picture'}
                   source={{ uri: source.uri }}
                   contentFit="contain"
                   style={[styles.image, isProfile ? styles.round : null]}

@@ -69,7 +69,7 @@ function SuggestionList<T extends { id: string }>({ title, submitText, line, dat
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={accent(isLightTheme)} colors={[accent(isLightTheme)]} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={endThreshold}
-        ListFooterComponent={isFetchingNextPage ? <ActivityIndicator color={accent(isLightTheme)} style={styles.spinner} testID={`${testID}.more`} /> : null}
+        ListFooterComponent={isFetchingNextPage ? <ActivityIndicator accessibilityLabel="Loading" color={accent(isLightTheme)} style={styles.spinner} testID={`${testID}.more`} /> : null}
       />
     </View>
   );

@@ -44,7 +44,7 @@ export function EnabledNotificactions({ onSubmit, onDismiss }: EnabledNotificact
       </ScrollView>
       <View style={styles.bottom}>
         <Button label="Allow Notifications" mode="fill" size="medium" fullWidth onPress={onSubmit} testID="onboarding.notifications.allow.press" />
-        <Pressable onPress={onDismiss} testID="onboarding.notifications.skip.press">
+        <Pressable accessibilityRole="button" onPress={onDismiss} testID="onboarding.notifications.skip.press">
           <Text style={styles.link}>Skip for now</Text>
         </Pressable>
       </View>

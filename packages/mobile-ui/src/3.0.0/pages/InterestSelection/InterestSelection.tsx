@@ -7,6 +7,7 @@ import { Text } from '../../atoms/Text/Text';
 import { useTheme, useThemedStyles } from '../../theme';
 import { onboardingSheet } from '../shared/onboardingSheet';
 import { PageBackground } from '../shared/PageBackground';
+import { pressedState } from '../../../layout/accessibility';
 
 export interface InterestSelectionProps {
   /** Called with the chosen reasons in the order of choosing. */
@@ -47,10 +48,11 @@ export function InterestSelection({ onSubmit }: InterestSelectionProps) {
           const isChosen = chosen.includes(reason.text);
           return (
             <Pressable
+              accessibilityRole="button"
               key={reason.text}
               style={[styles.row, isChosen && styles.rowChosen]}
               onPress={() => tap(reason.text)}
-              accessibilityState={{ selected: isChosen }}
+              {...pressedState(isChosen)}
               testID={`onboarding.reason.${index}.press`}
             >
               <MaterialCommunityIcons name={reason.icon} size={22} color={isLightTheme ? '#006DFF' : '#28F9DA'} />
