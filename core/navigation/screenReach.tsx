@@ -1,7 +1,7 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { InertView } from 'mobile-ui/start';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 // A stack keeps the screens beneath the one on top drawn; the screens of the signed-in frame and
@@ -10,8 +10,11 @@ import { StyleSheet } from 'react-native';
 
 function FocusedScreenOnly({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  const navigation = useNavigation();
+  // A screen pushed over another (not the first of its stack) takes the focus when it appears.
+  const [opened] = useState(() => (navigation.getState()?.index ?? 0) > 0);
   return (
-    <InertView inert={!focused} style={styles.fill}>
+    <InertView inert={!focused} focus="screen" opened={opened} style={styles.fill}>
       {children}
     </InertView>
   );

@@ -7,4 +7,5 @@ export { ThemeContext, type ThemeContextValue, ThemeProvider } from './src/3.0.0
 export { darkColors, lightColors } from './src/2.0.0/theme/colors';
 export { resolveThemedSheet } from './src/3.0.0/theme/darkLight';
 export { InertView, type InertViewProps } from './src/layout/InertView';
+export { useEscapeKey } from './src/layout/useEscapeKey';
 export { announce, decorativeProps, hiddenWhile, labelWithInitials, pressAreaProps, pressedState } from './src/layout/accessibility';

@@ -1,11 +1,11 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { Drawer } from 'mobile-ui/frame';
-import { InertView } from 'mobile-ui/start';
+import { InertView, useEscapeKey } from 'mobile-ui/start';
 import { withRenderQueue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
-import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { useCallback, useContext, useEffect } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
@@ -25,19 +25,13 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
   }, [open]);
 
   // On the web Escape closes the menu, as it closes a sheet.
-  useEffect(() => {
-    if (!open || Platform.OS !== 'web') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigation.closeDrawer();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, navigation]);
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  useEscapeKey(close, open);
 
   if (user && !fullscreen && !changingView) {
     // Closed, the menu waits beside the page: out of the Tab order and the screen reader's reach.
     return (
-      <InertView inert={!open} takesFocus style={styles.empty}>
+      <InertView inert={!open} focus="layer" style={styles.empty}>
         <Drawer user={user} navigation={navigation} onPreloadProfile={() => ProfileStore.loadProfile(user).catch(() => undefined)} />
       </InertView>
     );

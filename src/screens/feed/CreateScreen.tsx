@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { CreateMolecule } from 'mobile-ui';
-import { useContext, useState } from 'react';
+import { useEscapeKey } from 'mobile-ui/start';
+import { useCallback, useContext, useState } from 'react';
 
 import { ToastContext } from 'core/contexts/ToastContext';
 import type { MainStackParamList } from 'core/navigation/routes';
@@ -23,5 +24,8 @@ export function CreateScreen() {
       push: (route, params) => (navigation.push as (name: string, params?: object) => void)(route, params),
     }),
   );
-  return <CreateMolecule createActions={entries} goBack={() => navigation.goBack()} />;
+  // The menu is a sheet over the page: on the web Escape closes it.
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  useEscapeKey(close);
+  return <CreateMolecule createActions={entries} goBack={close} />;
 }

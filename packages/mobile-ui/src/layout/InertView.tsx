@@ -7,10 +7,13 @@ export interface InertViewProps {
   /** While true, nothing inside is in the Tab order or the accessibility tree. */
   inert: boolean;
   /**
-   * A layer that opens over the page (the side drawer): when it turns reachable it takes the
-   * focus, and when it turns inert it hands the focus back to where it came from.
+   * How the focus moves on the web. "layer" (the side drawer): reachable, it takes the focus, and
+   * turning inert it hands the focus back to where it came from. "screen" (a stack's screen): it
+   * keeps the control that had the focus when another screen covered it and gives the focus back
+   * to it when uncovered; with `opened` (pushed over another) it takes the focus when it appears.
    */
-  takesFocus?: boolean;
+  focus?: 'layer' | 'screen';
+  opened?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -20,30 +23,56 @@ type WebNode = HTMLElement & { inert: boolean };
 
 const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
+const focusedElement = () => (document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null);
+
+/** Moves the focus to the first control inside, unless the focus is there already. */
+function focusFirst(node: HTMLElement) {
+  if (node.contains(document.activeElement)) return;
+  node.querySelector<HTMLElement>(TABBABLE)?.focus({ preventScroll: true });
+}
+
 /**
  * A view that is out of reach while `inert`: a screen beneath the one on top, a closed drawer.
  * The web has the inert attribute for it; phones hide the subtree from the screen reader.
  */
-export function InertView({ inert, takesFocus = false, style, testID, children }: InertViewProps) {
+export function InertView({ inert, focus, opened = false, style, testID, children }: InertViewProps) {
   const ref = useRef<View>(null);
-  const cameFrom = useRef<HTMLElement | null>(null);
+  // The control to give the focus back to: where a layer was opened from, or a screen's own.
+  const kept = useRef<HTMLElement | null>(null);
+  const first = useRef(true);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as WebNode | null;
     if (!node) return;
-    node.inert = inert;
-    if (!takesFocus) return;
-    if (!inert) {
-      cameFrom.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      node.querySelector<HTMLElement>(TABBABLE)?.focus({ preventScroll: true });
-    } else if (cameFrom.current) {
-      if (!document.activeElement || document.activeElement === document.body || node.contains(document.activeElement)) {
-        cameFrom.current.focus({ preventScroll: true });
+    const mounting = first.current;
+    first.current = false;
+    if (focus === 'screen') {
+      if (inert) {
+        const active = focusedElement();
+        kept.current = active && node.contains(active) ? active : kept.current;
+        node.inert = true;
+        return;
       }
-      cameFrom.current = null;
+      node.inert = false;
+      if (mounting) {
+        if (opened) focusFirst(node);
+      } else if (kept.current?.isConnected) {
+        kept.current.focus({ preventScroll: true });
+      }
+      return;
     }
-  }, [inert, takesFocus]);
+    node.inert = inert;
+    if (focus !== 'layer' || mounting) return;
+    if (!inert) {
+      kept.current = focusedElement();
+      focusFirst(node);
+    } else if (kept.current) {
+      const active = focusedElement();
+      if (!active || node.contains(active)) kept.current.focus({ preventScroll: true });
+      kept.current = null;
+    }
+  }, [inert, focus, opened]);
 
   return (
     <View ref={ref} style={style} testID={testID} {...(Platform.OS === 'web' ? null : hiddenWhile(inert))}>
