@@ -1,5 +1,5 @@
 import { withRenderQueue } from 'mobile-ui';
-import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
+import { type AppTheme, readableTextColor, useMakeStyle } from 'mobile-ui/theme';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
@@ -55,7 +55,7 @@ export function HomeTabs() {
       style={styles.bar}
       indicatorStyle={styles.indicator}
       activeColor={theme.colors.primaryText}
-      inactiveColor={theme.colors.optional}
+      inactiveColor={readableTextColor(theme.colors.optional, !theme.dark)}
       tabStyle={styles.tab}
       options={Object.fromEntries(HOME_TABS.map((tab) => [tab.key, { testID: `feed.tab.${tab.key}`, labelStyle: styles.label }]))}
     />

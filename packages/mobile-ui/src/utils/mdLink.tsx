@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { AppTheme } from '../2.0.0/theme';
+import { readableTextColor } from '../3.0.0/theme/readableText';
 
 import { Autolink } from './Autolink';
 import { findMentionTokens, mentionDisplay, splitByTokens, type MentionRecord } from './mentions';
@@ -28,7 +29,7 @@ export function mdLink(
   const linkStyle: StyleProp<TextStyle> = [
     { fontFamily: 'Inter-Regular', fontSize: style ? 11 : 14, lineHeight: 21 },
     style,
-    { fontFamily: 'Inter-Bold', fontWeight: '700', color: theme.colors.colorPrimary },
+    { fontFamily: 'Inter-Bold', fontWeight: '700', color: readableTextColor(theme.colors.colorPrimary, !theme.dark) },
   ];
 
   return splitByTokens(text, found.tokens).map((piece, index) => {

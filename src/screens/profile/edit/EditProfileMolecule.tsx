@@ -176,6 +176,7 @@ export function EditProfileMolecule({
       <>
         <Text style={styles.label}>{label}</Text>
         <PickList
+          label={label}
           placeholder={limitText}
           options={options}
           selected={form[field]}
@@ -222,6 +223,7 @@ export function EditProfileMolecule({
           <>
             <Text style={styles.label}>Title</Text>
             <PickList
+              label="Title"
               placeholder="Select title"
               options={listOfTitles}
               selected={form.titles}

@@ -18,6 +18,8 @@ export interface PickListProps {
   /** The list was opened or shut. */
   onToggle?: (open: boolean) => void;
   testID: string;
+  /** The field's name, shown above the box by the caller, for screen readers. */
+  label?: string;
 }
 
 const themedStyles = StyleSheet.create({
@@ -33,7 +35,7 @@ const themedStyles = StyleSheet.create({
 });
 
 /** A searchable drop-down of options, shown by label and chosen by value. */
-export function PickList({ placeholder, options, selected, single = false, onChange, onToggle, testID }: PickListProps) {
+export function PickList({ label, placeholder, options, selected, single = false, onChange, onToggle, testID }: PickListProps) {
   const styles = useThemedStyles(themedStyles);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -57,7 +59,9 @@ export function PickList({ placeholder, options, selected, single = false, onCha
 
   return (
     <View testID={testID}>
-      <Pressable style={styles.box} onPress={() => toggle(!open)} accessibilityRole="combobox" aria-expanded={open} testID={`${testID}.press`}>
+      <Pressable style={styles.box} onPress={() => toggle(!open)} accessibilityRole="combobox"
+        accessibilityLabel={label ? `${label}, ${boxText ?? placeholder}` : boxText ?? placeholder}
+        aria-expanded={open} testID={`${testID}.press`}>
         <Text style={[styles.boxText, boxText ? null : styles.placeholder]} numberOfLines={1}>
           {boxText ?? placeholder}
         </Text>

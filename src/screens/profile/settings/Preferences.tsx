@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Header } from 'mobile-ui';
-import { decorativeProps } from 'mobile-ui/start';
+import { pressAreaProps } from 'mobile-ui/start';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
@@ -23,9 +23,6 @@ const themedStyles = StyleSheet.create({
   control: { width: 52, alignItems: 'center' },
 });
 
-/** On the web the switch's own checkbox would be a second Tab stop inside the row. */
-const outOfTabOrder = (node: unknown) => (node as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.('tabindex', '-1');
-
 /** Shown when the service says nothing of its own after a change of the setting. */
 const DM_ACCESS_SAVED = 'Your messaging preference is saved';
 
@@ -36,22 +33,20 @@ function Entry({ title, description, on, busy, onToggle, testID }: { title: stri
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   return (
-    <Pressable style={styles.entry} onPress={busy ? undefined : onToggle} accessibilityRole="switch" aria-checked={on} aria-busy={busy} testID={testID}>
-      <View style={styles.text}>
+    // The words take a pointer's tap too; keyboards and screen readers reach the switch, named by the title.
+    <View style={styles.entry} testID={testID}>
+      <Pressable {...pressAreaProps} style={styles.text} onPress={busy ? undefined : onToggle}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
-      </View>
+      </Pressable>
       <View style={styles.control}>
         {busy ? (
           <ActivityIndicator accessibilityLabel="Loading" size="small" color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} testID={`${testID}.busy`} />
         ) : (
-          // The row is the switch for screen readers and keyboards; this one is its picture.
-          <View {...decorativeProps} pointerEvents="none">
-            <Switch ref={outOfTabOrder} value={on} onValueChange={onToggle} testID={`${testID}.switch`} />
-          </View>
+          <Switch value={on} onValueChange={onToggle} accessibilityLabel={title} accessibilityHint={description} testID={`${testID}.switch`} />
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -10,5 +10,5 @@ export interface AvatarPictureProps {
 
 /** Phones: the cached image view, asked to load early. */
 export function AvatarPicture({ testID, uri, style, onError }: AvatarPictureProps) {
-  return <Image testID={testID} source={{ uri }} priority="high" style={style} onError={onError} alt="" accessible={false} />;
+  return <Image testID={testID} source={{ uri }} priority="high" style={style} onError={onError} accessibilityLabel="" accessible={false} />;
 }

@@ -7,6 +7,7 @@ import { noop, useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
 
 import { postAge } from './cardRules';
+import { labelWithInitials } from '../../../layout/accessibility';
 
 export interface CardAuthor {
   id: string;
@@ -87,7 +88,7 @@ function Header({
   const role = roleLine(author);
   return (
     <View style={styles.row} testID="feed.post.header">
-      <Pressable accessibilityRole="button" onPressIn={onPreloadProfile} onPress={openProfile(cleanData)} accessibilityLabel="Open the author's profile">
+      <Pressable accessibilityRole="button" onPressIn={onPreloadProfile} onPress={openProfile(cleanData)} accessibilityLabel={labelWithInitials("Open the author's profile", author?.fullname, Boolean(author?.avatar))}>
         <AvatarUI size={50} name={author?.fullname} source={{ uri: author?.avatar }} isPro={author?.ispro === true} showPro />
       </Pressable>
       <View style={styles.texts}>

@@ -35,7 +35,7 @@ export function ConfirmationSuccessMolecule({ cardImage, onSubmit, open, closeMo
         </View>
         <Divider />
         <View style={styles.row}>
-          <Image source={{ uri: cardImage }} style={styles.picture} contentFit="contain" alt="" accessible={false} />
+          <Image source={{ uri: cardImage }} style={styles.picture} contentFit="contain" accessibilityLabel="" accessible={false} />
           <View>
             <Text style={styles.value}>Session with</Text>
             <Text style={styles.label}>Jordan Avery</Text>

@@ -404,7 +404,8 @@ const makeStyle = (theme: AppTheme) =>
     authorText: { marginLeft: 10, flex: 1 },
     name: { fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 15, color: theme.colors.title },
     place: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-    placeText: { marginLeft: 4, fontFamily: 'Inter-Regular', fontSize: 12, color: theme.colors.optional },
+    // On the grey field of the light theme the readable grey is darker still.
+    placeText: { marginLeft: 4, fontFamily: 'Inter-Regular', fontSize: 12, color: theme.dark ? theme.colors.optional : '#6D6D6D' },
     text: { minHeight: 120, maxHeight: undefined, paddingHorizontal: 0, fontSize: 16 },
     media: { marginTop: 10, borderRadius: 10, overflow: 'hidden' },
     picture: { width: '100%', height: 210, borderRadius: 10 },

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { BackIcon } from '../../../3.0.0/atoms/icons/icons';
 import { mobileUiSettings } from '../../../settings';
 import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
+import { readableTextColor } from '../../../3.0.0/theme/readableText';
 import type { AppTheme } from '../../theme';
 import { needsProfilePrompt, type ProfileFields } from './profilePrompt';
 
@@ -199,7 +200,7 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
           )}
         </View>
       </ScrollView>
-      <Text style={[styles.footer, { color: darkMode ? '#808080' : '#828282' }]}>{settings.legalLine}</Text>
+      <Text style={[styles.footer, { color: readableTextColor(darkMode ? '#808080' : '#828282', !darkMode) }]}>{settings.legalLine}</Text>
       {businessCardShown ? (
         <Suspense fallback={null}>
           <BusinessCardToast isOpen={businessCardOpen} closeHandler={() => setBusinessCardOpen(false)} />

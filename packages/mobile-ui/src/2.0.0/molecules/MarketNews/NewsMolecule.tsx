@@ -74,7 +74,7 @@ export function NewsMolecule({ news, loadingNews, trendingPage, loadTrendingNews
       <Text style={styles.heading}>Trending News</Text>
       {news.map((entry, index) => (
         <Pressable accessibilityRole="button" key={`${entry.url}:${index}`} style={styles.row} onPress={() => openWebPage(entry.url)} testID={`news.${index}`}>
-          <Image source={{ uri: entry.image }} style={styles.picture} contentFit="cover" alt="" accessible={false} />
+          <Image source={{ uri: entry.image }} style={styles.picture} contentFit="cover" accessibilityLabel="" accessible={false} />
           <View style={styles.text}>
             <Text style={styles.headline}>{entry.headline}</Text>
             <View style={styles.meta}>

@@ -104,7 +104,7 @@ function AvatarAtomView({
     () =>
       chosenUri && chosenUri.trim() ? (
         <Image
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           testID={testID ? `${testID}.image` : undefined}
           source={{ uri: chosenUri }}

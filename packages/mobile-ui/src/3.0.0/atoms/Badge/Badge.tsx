@@ -12,7 +12,8 @@ const themedStyles = StyleSheet.create({
     position: 'absolute',
     top: 1,
     right: 6,
-    height: 20,
+    // Minimum sizes: with the system's larger text the count grows the badge rather than spilling out.
+    minHeight: 20,
     minWidth: 20,
     borderRadius: 10,
     alignItems: 'center',
@@ -20,7 +21,7 @@ const themedStyles = StyleSheet.create({
   },
   pill: {
     backgroundColor: '#FF1616',
-    height: 16,
+    minHeight: 16,
     minWidth: 16,
     borderRadius: 10,
     paddingHorizontal: 3,

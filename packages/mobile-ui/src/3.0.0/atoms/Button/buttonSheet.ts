@@ -79,7 +79,8 @@ export function createButtonSheet(look: ButtonLook): ButtonSheet {
     fullWidth: look.fullWidth,
     outline: { backgroundColor: 'transparent', borderColor: 'dark-light(#28F9DA, #006DFF)' },
     outlineBw: { backgroundColor: 'transparent', borderColor: 'dark-light(#808080, #B9B9B9)' },
-    danger: { backgroundColor: '#FF1616', borderColor: '#FF1616' },
+    // The design's #FF1616 under white text reaches 3.9:1; the nearest shade that reaches 4.5:1.
+    danger: { backgroundColor: '#EB1414', borderColor: '#EB1414' },
     disabled: { backgroundColor: 'dark-light(#404040, #B9B9B9)', borderColor: 'dark-light(#404040, #B9B9B9)' },
     gradientInner: { borderWidth: 0, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
     label: { ...look.baseLabel, color: LABEL_COLOUR },

@@ -66,13 +66,13 @@ function Footer({
         accessibilityRole="button"
         style={styles.button}
         onPress={() => getUpVote(post.id, !post.liked)}
-        accessibilityLabel={post.liked ? 'Take the upvote back' : 'Upvote'}
+        accessibilityLabel={`${post.liked ? 'Take the upvote back' : 'Upvote'}, ${footerCount(post.like_count)}`}
         testID="feed.post.upvote"
       >
         <UpvoteIcon color={post.liked ? accent : '#C0C0C0'} />
         <Text style={[styles.count, post.liked && styles.selected]}>{footerCount(post.like_count)}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onComment} accessibilityLabel="Comments" testID="feed.post.comment">
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onComment} accessibilityLabel={`Comments, ${footerCount(post.comment_count)}`} testID="feed.post.comment">
         <CommentIcon />
         <Text style={styles.count}>{footerCount(post.comment_count)}</Text>
       </Pressable>
@@ -80,7 +80,7 @@ function Footer({
         accessibilityRole="button"
         style={styles.button}
         onPress={(event: GestureResponderEvent) => setCoords({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })}
-        accessibilityLabel="Support with coins"
+        accessibilityLabel={`Support with coins, ${footerCount(post.coins_count)}`}
         testID="feed.post.support"
       >
         <CoinIcon />

@@ -53,7 +53,7 @@ export function DealCardFeed({ deal, onViewAll }: DealCardFeedProps) {
         </Pressable>
       </View>
       <View style={styles.row}>
-        {deal.logo?.url ? <Image source={{ uri: deal.logo.url }} style={styles.logo} contentFit="cover" alt="" accessible={false} /> : <View style={styles.logo} />}
+        {deal.logo?.url ? <Image source={{ uri: deal.logo.url }} style={styles.logo} contentFit="cover" accessibilityLabel="" accessible={false} /> : <View style={styles.logo} />}
         <View style={styles.texts}>
           <Text style={styles.company} numberOfLines={1}>
             {deal.companyName}

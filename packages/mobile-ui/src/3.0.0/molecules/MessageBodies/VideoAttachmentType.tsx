@@ -117,7 +117,7 @@ export function VideoAttachmentType({ videoAttachment, isMultipleAttachment = fa
     thumbnailAttempt === 2 ? (
       <LoadFailedCard />
     ) : thumbnailUrl ? (
-      <Image source={{ uri: thumbnailUrl }} alt="" accessible={false} contentFit="cover" cachePolicy="memory-disk" style={styles.fill} onError={thumbnailFailed} testID="chat.video.thumbnail" />
+      <Image source={{ uri: thumbnailUrl }} accessibilityLabel="" accessible={false} contentFit="cover" cachePolicy="memory-disk" style={styles.fill} onError={thumbnailFailed} testID="chat.video.thumbnail" />
     ) : null
   ) : source ? (
     <PlatformPlayer

@@ -16,7 +16,7 @@ import { type ActionSheetItem, MessageActionsToast } from '../MessageActionsToas
 import { useTheme, useThemedStyles } from '../../theme';
 import { mentionsToText } from './mentionsToText';
 import { QUICK_REACTIONS, type ReactionChip, useReactionChips } from './reactionChips';
-import { pressAreaProps, pressedState } from '../../../layout/accessibility';
+import { labelWithInitials, pressAreaProps, pressedState } from '../../../layout/accessibility';
 
 /** Presses on the thread button within this long of an opening open nothing more. */
 export const THREAD_GUARD_MS = 500;
@@ -71,7 +71,8 @@ const themedStyles = StyleSheet.create({
   pending: { position: 'absolute', right: 0, bottom: 6 },
   strip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 2 },
   pill: {
-    height: 24,
+    // Grows with the system's text size instead of cutting the count off.
+    minHeight: 24,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -252,11 +253,12 @@ function MessageElementView(props: MessageElementProps) {
   );
 
   const strip: ReactNode[] = [];
+  const repliesText = `${threadCount} ${threadCount === 1 ? 'Reply' : 'Replies'}`;
   if (showThread) {
     strip.push(
-      <Pill key="thread" onPress={openThread} accessibilityLabel="Open thread" testID="chat.message.thread">
+      <Pill key="thread" onPress={openThread} accessibilityLabel={`Open thread, ${repliesText}`} testID="chat.message.thread">
         <ThreadIcon color={iconColour} />
-        <Text style={styles.pillText}>{`${threadCount} ${threadCount === 1 ? 'Reply' : 'Replies'}`}</Text>
+        <Text style={styles.pillText}>{repliesText}</Text>
       </Pill>,
     );
   }
@@ -297,7 +299,7 @@ function MessageElementView(props: MessageElementProps) {
       <Pressable {...pressAreaProps} style={styles.line} onLongPress={openSheet} testID="chat.message.line">
         <View style={styles.avatarColumn}>
           {showSenderDetails ? (
-            <Pressable onPress={() => mentionClickHandler?.(sender.username ?? '')} accessibilityRole="imagebutton" accessibilityLabel={sender.fullname ?? undefined} testID="chat.message.avatar">
+            <Pressable onPress={() => mentionClickHandler?.(sender.username ?? '')} accessibilityRole="imagebutton" accessibilityLabel={labelWithInitials(sender.fullname ?? '', sender.fullname, Boolean(sender.avatar))} testID="chat.message.avatar">
               <AvatarAtom size={35} name={sender.fullname} source={{ uri: sender.avatar }} isPro={!!sender.ispro} showPro isMessagesAvatar />
             </Pressable>
           ) : null}

@@ -250,6 +250,10 @@ export function Video({
           </Text>
         </View>
       ) : null}
+      {isFullscreen || controlsShown ? null : (
+        // Over the picture and under the controls: the video's own button, beside (not around) them.
+        <Pressable accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={onTap} accessibilityLabel="Play the video full screen" />
+      )}
       <View style={styles.topBar}>
         {isFullscreen ? (
           <Pressable accessibilityRole="button" style={styles.close} onPress={closeFullscreen} accessibilityLabel="Close" testID="video.close">
@@ -298,13 +302,7 @@ export function Video({
     </View>
   );
 
-  // A full-screen frame takes no taps of its own.
-  if (isFullscreen) return frame;
-  return (
-    <Pressable accessibilityRole="button" onPress={onTap} accessibilityLabel="Play the video full screen">
-      {frame}
-    </Pressable>
-  );
+  return frame;
 }
 
 const styles = StyleSheet.create({

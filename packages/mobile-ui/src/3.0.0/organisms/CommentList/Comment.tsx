@@ -140,7 +140,7 @@ function CommentView({
           style={[styles.action, blocked && styles.disabled]}
           disabled={blocked}
           onPress={() => getCommentUpVote?.(item.id, item.liked ? 0 : 1, index, parentId, replyIndex)}
-          accessibilityLabel={item.liked ? 'Take the upvote back' : 'Upvote'}
+          accessibilityLabel={`${item.liked ? 'Take the upvote back' : 'Upvote'}, ${item.like_count ?? 0}`}
           aria-disabled={blocked} {...pressedState(!!item.liked)}
           testID={`${testID}.upvote`}
         >
@@ -152,7 +152,7 @@ function CommentView({
           style={[styles.action, blocked && styles.disabled]}
           disabled={blocked}
           onPress={() => onReply?.(parent ? { ...parent, author } : item)}
-          accessibilityLabel="Reply"
+          accessibilityLabel={isReply ? 'Reply' : `Reply, ${item.comment_count ?? 0}`}
           aria-disabled={blocked}
           testID={`${testID}.reply`}
         >
@@ -163,7 +163,7 @@ function CommentView({
           accessibilityRole="button"
           style={styles.action}
           onPress={(event: GestureResponderEvent) => setCoinsAt({ x: event.nativeEvent.pageX || 1, y: event.nativeEvent.pageY || 1 })}
-          accessibilityLabel="Support with coins"
+          accessibilityLabel={`Support with coins, ${item.coins_count ?? 0}`}
           testID={`${testID}.support`}
         >
           <CoinIcon />

@@ -7,6 +7,7 @@ import { SearchBar } from '../../atoms/SearchBar/SearchBar';
 import { Text } from '../../atoms/Text/Text';
 import { Header } from '../../molecules/Header/Header';
 import { useTheme, useThemedStyles } from '../../theme';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 /** One follower or followed member, as a page of the list gives them. */
 export interface ConnectionRecord {
@@ -83,7 +84,8 @@ export function Connections<R extends ConnectionRecord>({
         keyExtractor={(record) => record.id}
         renderItem={({ item }) => (
           <View style={styles.row} testID={`connections.row.${item.id}`}>
-            <Pressable accessibilityRole="button" onPress={() => open(item)} accessibilityLabel={`Open the profile of ${item.fullName ?? ''}`}>
+            {/* The name beside it is the row's control for keyboards and screen readers. */}
+            <Pressable {...pressAreaProps} onPress={() => open(item)}>
               <AvatarUI size={36} images={item.images} source={{ uri: item.avatar }} name={item.fullName} isPro={!!item.isPro} showPro />
             </Pressable>
             <Pressable accessibilityRole="button" style={styles.who} onPress={() => open(item)} testID={`connections.row.${item.id}.open`}>
