@@ -72,6 +72,8 @@ for (const dark of [true, false]) {
   const scheme = dark ? 'dark' : 'light';
 
   test(`sign-in and onboarding pass the accessibility rules, ${scheme}`, async ({ page }) => {
+    // Eight screens checked one after another.
+    test.setTimeout(180_000);
     await page.goto('/__local/health');
     await useScheme(page, dark);
     await page.goto('/');
@@ -99,7 +101,8 @@ for (const dark of [true, false]) {
   });
 
   test(`every signed-in screen passes the accessibility rules, ${scheme}`, async ({ page, consoleErrors }) => {
-    test.setTimeout(180_000);
+    // Some thirty screens checked one after another.
+    test.setTimeout(300_000);
     await signIn(page, dark);
 
     // Home with its three feeds, the drawer, the create menu and the composer.

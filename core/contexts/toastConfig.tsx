@@ -1,5 +1,5 @@
 import { hiddenWhile, pressAreaProps } from 'mobile-ui/start';
-import { DarkTheme, LightTheme } from 'mobile-ui/theme';
+import { DarkTheme, LightTheme, readableTextColor } from 'mobile-ui/theme';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
@@ -26,7 +26,7 @@ function AppToast({ kind, params }: { kind: ToastKind; params: Params }) {
     kind === 'successLink'
       ? () => (
           <Pressable accessibilityRole="button" testID="toast.viewPost.open" onPress={params.onPress} style={styles.trailing}>
-            <Text style={[styles.viewPost, { color: colors.darkBlue }]}>View Post</Text>
+            <Text style={[styles.viewPost, { color: readableTextColor(colors.darkBlue, !darkMode) }]}>View Post</Text>
           </Pressable>
         )
       : kind === 'successCoin'

@@ -25,10 +25,27 @@ const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabi
 
 const focusedElement = () => (document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null);
 
-/** Moves the focus to the first control inside, unless the focus is there already. */
+/** Moves the focus to the first control inside, unless the focus is there already; true once it is. */
 function focusFirst(node: HTMLElement) {
-  if (node.contains(document.activeElement)) return;
-  node.querySelector<HTMLElement>(TABBABLE)?.focus({ preventScroll: true });
+  if (node.contains(document.activeElement)) return true;
+  const target = node.querySelector<HTMLElement>(TABBABLE);
+  target?.focus({ preventScroll: true });
+  return target !== null;
+}
+
+/**
+ * Focuses the first control inside as soon as there is one: a screen loaded lazily draws its
+ * controls after it appears. Gives up when the member moves the focus elsewhere first.
+ */
+function focusFirstWhenDrawn(node: HTMLElement): () => void {
+  if (focusFirst(node)) return () => undefined;
+  const before = document.activeElement;
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== before && document.activeElement !== document.body) observer.disconnect();
+    else if (focusFirst(node)) observer.disconnect();
+  });
+  observer.observe(node, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 /**
@@ -56,7 +73,7 @@ export function InertView({ inert, focus, opened = false, style, testID, childre
       }
       node.inert = false;
       if (mounting) {
-        if (opened) focusFirst(node);
+        if (opened) return focusFirstWhenDrawn(node);
       } else if (kept.current?.isConnected) {
         kept.current.focus({ preventScroll: true });
       }
@@ -66,7 +83,7 @@ export function InertView({ inert, focus, opened = false, style, testID, childre
     if (focus !== 'layer' || mounting) return;
     if (!inert) {
       kept.current = focusedElement();
-      focusFirst(node);
+      return focusFirstWhenDrawn(node);
     } else if (kept.current) {
       const active = focusedElement();
       if (!active || node.contains(active)) kept.current.focus({ preventScroll: true });

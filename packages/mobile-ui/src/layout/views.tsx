@@ -39,5 +39,6 @@ export function Col(props: LayoutViewProps) {
 /** The platform's touchable view that dims while pressed, with shorthand style attributes. */
 export function TouchableView({ ref, style, ...props }: TouchableViewProps) {
   const { styles, rest } = splitShorthand(props);
-  return <TouchableOpacity ref={ref} style={[...styles, style]} {...rest} />;
+  // A button unless the caller says otherwise: a touchable without a role is unnamed to readers.
+  return <TouchableOpacity ref={ref} accessibilityRole="button" style={[...styles, style]} {...rest} />;
 }

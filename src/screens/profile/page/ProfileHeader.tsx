@@ -8,6 +8,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { UserProfileRecord } from 'stores/ProfileStore';
 
 import { cutText, followButton, placeLine, type ProfileTab } from '../profileRules';
+import { labelWithInitials } from 'mobile-ui/start';
 
 export interface ProfileHeaderProps {
   user: UserProfileRecord;
@@ -134,7 +135,7 @@ function Header({
 
   return (
     <View style={styles.header} testID="profile.header">
-      <Pressable onPress={() => setAvatarOpen(true)} accessibilityRole="imagebutton" accessibilityLabel="Show the profile picture" testID="profile.avatar">
+      <Pressable onPress={() => setAvatarOpen(true)} accessibilityRole="button" accessibilityLabel={labelWithInitials('Show the profile picture', user.fullname, Boolean(user.avatar))} testID="profile.avatar">
         <AvatarUI size={70} source={{ uri: user.avatar }} name={user.fullname} isPro={!!user.ispro} showPro />
       </Pressable>
       <Text style={styles.name} numberOfLines={2} testID="profile.name">

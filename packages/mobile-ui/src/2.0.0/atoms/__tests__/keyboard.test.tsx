@@ -94,7 +94,7 @@ describe('KeyboardAwareScrollView', () => {
     renderInTheme2(form(), 'dark');
     emit('keyboardDidShow');
     act(() => jest.advanceTimersByTime(250));
-    expect(screen.getByText('Done')).toHaveStyle({ color: '#006DFF', fontSize: 12 });
+    expect(screen.getByText('Done')).toHaveStyle({ color: '#2B86FF', fontSize: 12 });
     fireEvent.press(screen.getByText('Done'));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });

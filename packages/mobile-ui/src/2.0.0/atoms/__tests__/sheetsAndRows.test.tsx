@@ -108,7 +108,7 @@ describe('SelectedTopics', () => {
 
   it('read-only shows neither remove buttons nor add-more', () => {
     renderInTheme2(<SelectedTopics items={[third]} readOnly addMore={() => undefined} />, 'dark');
-    expect(screen.getByText('Web3')).toHaveStyle({ color: '#808080' });
+    expect(screen.getByText('Web3')).toHaveStyle({ color: '#828282' });
     expect(screen.queryByTestId('topics.chip.remove')).toBeNull();
     expect(screen.queryByLabelText('Add more')).toBeNull();
   });
@@ -154,7 +154,7 @@ describe('CheckBox', () => {
     const onClick = jest.fn();
     const { rerender } = renderInTheme2(<CheckBox boxType="square" isChecked label="Paid" onClick={onClick} />, 'light');
     expect(screen.getByTestId('checkbox')).toHaveStyle({ borderRadius: 0 });
-    expect(screen.getByText('Paid')).toHaveStyle({ color: '#808080' });
+    expect(screen.getByText('Paid')).toHaveStyle({ color: '#767676' });
     rerender(<CheckBox boxType="square" label="Paid" onClick={onClick} disabled />);
     expect(screen.getByTestId('checkbox')).toHaveStyle({ borderColor: '#2871FF', borderRadius: 10000 });
     fireEvent.press(screen.getByTestId('checkbox'));

@@ -8,19 +8,19 @@ import { renderInTheme } from './renderInTheme';
 const body = () => screen.getByTestId('form.save.press.body');
 
 describe('Button look', () => {
-  // [mode, type, disabled, theme, background, border, label colour]
+  // [mode, type, disabled, theme, background, border, label colour]; labels in their readable shades
   it.each([
-    ['fill', 'success', false, 'dark', '#006DFF', '#006DFF', '#F2F2F2'],
+    ['fill', 'success', false, 'dark', '#006DFF', '#006DFF', '#FFFFFF'],
     ['fill', 'success', false, 'light', '#006DFF', '#006DFF', '#FFFFFF'],
     ['primary', 'success', false, 'light', '#006DFF', '#006DFF', '#FFFFFF'],
     ['outline', 'success', false, 'dark', 'transparent', '#28F9DA', '#F2F2F2'],
     ['outline', 'success', false, 'light', 'transparent', '#006DFF', '#4F4F4F'],
-    ['outline-bw', 'success', false, 'light', 'transparent', '#B9B9B9', '#828282'],
-    ['transparent', 'success', false, 'light', 'transparent', 'transparent', '#828282'],
-    ['outline', 'danger', false, 'light', '#FF1616', '#FF1616', '#FFFFFF'],
-    ['transparent', 'danger', false, 'dark', '#FF1616', '#FF1616', '#F2F2F2'],
-    ['outline', 'danger', true, 'dark', '#404040', '#404040', '#808080'],
-    ['fill', 'success', true, 'light', '#B9B9B9', '#B9B9B9', '#828282'],
+    ['outline-bw', 'success', false, 'light', 'transparent', '#B9B9B9', '#767676'],
+    ['transparent', 'success', false, 'light', 'transparent', 'transparent', '#767676'],
+    ['outline', 'danger', false, 'light', '#EB1414', '#EB1414', '#FFFFFF'],
+    ['transparent', 'danger', false, 'dark', '#EB1414', '#EB1414', '#FFFFFF'],
+    ['outline', 'danger', true, 'dark', '#404040', '#404040', '#828282'],
+    ['fill', 'success', true, 'light', '#B9B9B9', '#B9B9B9', '#767676'],
   ] as const)('%s %s disabled=%s in the %s theme: %s fill, %s border, %s label', (mode, type, disabled, theme, bg, border, label) => {
     renderInTheme(<Button testID="form.save.press" label="Save" mode={mode} type={type} disabled={disabled} />, theme);
     expect(body()).toHaveStyle({ backgroundColor: bg, borderColor: border });
@@ -40,7 +40,7 @@ describe('Button look', () => {
 
   it('NewButton in "outline-bw" has an 18-point label even at size "tiny"', () => {
     renderInTheme(<NewButton testID="form.save.press" label="Save" mode="outline-bw" size="tiny" />, 'light');
-    expect(screen.getByText('Save')).toHaveStyle({ fontSize: 18, color: '#828282' });
+    expect(screen.getByText('Save')).toHaveStyle({ fontSize: 18, color: '#767676' });
     expect(body()).toHaveStyle({ paddingVertical: 10, paddingHorizontal: 20 });
   });
 });

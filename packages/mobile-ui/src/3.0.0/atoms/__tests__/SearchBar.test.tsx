@@ -34,7 +34,7 @@ describe('SearchBar', () => {
 
   it.each([
     ['dark', '#404040'],
-    ['light', '#828282'],
+    ['light', '#767676'],
   ] as const)('draws the text in the %s theme in %s', (theme, colour) => {
     renderInTheme(<SearchBar testID="chats.search.input" value="ada" onChange={jest.fn()} />, theme);
     expect(screen.getByTestId('chats.search.input')).toHaveStyle({ color: colour });

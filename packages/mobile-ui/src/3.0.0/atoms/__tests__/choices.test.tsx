@@ -11,7 +11,8 @@ describe('FilterTag', () => {
   it.each([
     ['dark', false, '#181818', '#C0C0C0'],
     ['dark', true, '#404040', '#C0C0C0'],
-    ['light', false, '#F2F2F2', '#828282'],
+    // The design's #828282 text, in its readable shade.
+    ['light', false, '#F2F2F2', '#767676'],
     ['light', true, '#828282', '#FFFFFF'],
   ] as const)('in the %s theme, active=%s: %s chip, %s text', (theme, active, chip, text) => {
     renderInTheme(<FilterTag active={active} filter={all} onUpdateFilter={jest.fn()} />, theme);

@@ -80,7 +80,7 @@ describe('IconButton', () => {
       <IconButton label="Share" icon={<PlainText>s</PlainText>} onPress={onPress} />,
       'light',
     );
-    expect(screen.getByText('Share')).toHaveStyle({ color: '#C0C0C0' });
+    expect(screen.getByText('Share')).toHaveStyle({ color: '#767676' });
     fireEvent.press(screen.getByLabelText('Share'));
     rerender(<IconButton label="Share" icon={<PlainText>s</PlainText>} onPress={onPress} disabled />);
     fireEvent.press(screen.getByLabelText('Share'));

@@ -39,7 +39,7 @@ function AttachmentPreview({ file, onOpenImage }: { file: PickedAttachment; onOp
   const styles = useThemedStyles(themedStyles);
   if (file.fileType === 'image') {
     return (
-      <Pressable onPress={() => onOpenImage(file)} accessibilityRole="imagebutton" accessibilityLabel={file.fileName} testID={`message.composer.file.${file.id}.open`}>
+      <Pressable onPress={() => onOpenImage(file)} accessibilityRole="button" accessibilityLabel={file.fileName} testID={`message.composer.file.${file.id}.open`}>
         <Image source={{ uri: file.fileUri }} style={styles.thumbnail} contentFit="cover" accessibilityLabel="Picked image" />
       </Pressable>
     );

@@ -59,7 +59,7 @@ export function ImageAttachmentType({ imageAttachment, senderName, retryFailedAt
 
   return (
     <View style={[small ? styles.tile : styles.full, isMsgInput ? null : styles.spaced]} testID="chat.image">
-      <Pressable style={styles.picture} disabled={load.error} onPress={() => setViewerOpen(true)} accessibilityRole="imagebutton" testID="chat.image.open">
+      <Pressable style={styles.picture} disabled={load.error} onPress={() => setViewerOpen(true)} accessibilityRole="button" testID="chat.image.open">
         <Image
           accessibilityLabel="Picture"
           key={`${load.source}-${load.attempt}`}

@@ -299,7 +299,7 @@ function MessageElementView(props: MessageElementProps) {
       <Pressable {...pressAreaProps} style={styles.line} onLongPress={openSheet} testID="chat.message.line">
         <View style={styles.avatarColumn}>
           {showSenderDetails ? (
-            <Pressable onPress={() => mentionClickHandler?.(sender.username ?? '')} accessibilityRole="imagebutton" accessibilityLabel={labelWithInitials(sender.fullname ?? '', sender.fullname, Boolean(sender.avatar))} testID="chat.message.avatar">
+            <Pressable onPress={() => mentionClickHandler?.(sender.username ?? '')} accessibilityRole="button" accessibilityLabel={labelWithInitials(sender.fullname ?? '', sender.fullname, Boolean(sender.avatar))} testID="chat.message.avatar">
               <AvatarAtom size={35} name={sender.fullname} source={{ uri: sender.avatar }} isPro={!!sender.ispro} showPro isMessagesAvatar />
             </Pressable>
           ) : null}

@@ -146,16 +146,17 @@ describe('BusinessCardToast', () => {
     expect(screen.getByText('Get your Zovur Business Card')).toBeOnTheScreen();
   });
 
+  // The link's blue, in the dark theme in its readable shade.
   it.each([
-    ['light', 'rgba(255,255,255,0.7)'],
-    ['dark', 'rgba(0,0,0,0.7)'],
-  ] as const)('in the %s theme dims the screen with %s; the backdrop asks the caller to close', (theme, backdrop) => {
+    ['light', 'rgba(255,255,255,0.7)', '#006DFF'],
+    ['dark', 'rgba(0,0,0,0.7)', '#2B86FF'],
+  ] as const)('in the %s theme dims the screen with %s; the backdrop asks the caller to close', (theme, backdrop, link) => {
     const closeHandler = jest.fn();
     renderInTheme(<BusinessCardToast isOpen closeHandler={closeHandler} />, theme);
     fireEvent.press(screen.getByTestId('businessCard.sheet.backdrop'));
     expect(closeHandler).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('businessCard.sheet.backdrop')).toHaveStyle({ backgroundColor: backdrop });
-    expect(screen.getByText(address)).toHaveStyle({ color: '#006DFF', textDecorationLine: 'underline' });
+    expect(screen.getByText(address)).toHaveStyle({ color: link, textDecorationLine: 'underline' });
   });
 
   it('is hidden while isOpen is off', () => {

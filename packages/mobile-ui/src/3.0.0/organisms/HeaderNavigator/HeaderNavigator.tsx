@@ -70,7 +70,7 @@ export function HeaderSearchButton({ onPress = noop }: HeaderSearchButtonProps) 
   return (
     <TouchableOpacity
       testID="home.header.search"
-      accessibilityRole="search"
+      accessibilityRole="button"
       accessibilityLabel="Search"
       onPress={onPress}
       style={styles.search}

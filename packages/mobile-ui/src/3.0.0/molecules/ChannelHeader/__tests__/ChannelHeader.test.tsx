@@ -52,7 +52,7 @@ describe('the notification sheet', () => {
     openOptions(props);
     fireEvent.press(screen.getByText('Notifications Settings'));
   }
-  const ticked = () => screen.getAllByRole('radio').map((entry) => entry.props.accessibilityState?.selected);
+  const ticked = () => screen.getAllByRole('radio').map((entry) => entry.props.accessibilityState?.checked);
 
   it('ticks the level in force and reports presses without saving', () => {
     const change = jest.fn();

@@ -64,7 +64,7 @@ describe.each<ThemeName>(['dark', 'light'])('OptionsModal in the %s theme', (the
     fireEvent.press(screen.getByText('Kick User'));
     expect(screen.queryByText('Kick User')).toBeNull();
     expect(screen.getByText('Do you want to kick the user?')).toBeOnTheScreen();
-    expect(confirmLook('options.sheet')).toHaveStyle({ backgroundColor: '#FF1616' });
+    expect(confirmLook('options.sheet')).toHaveStyle({ backgroundColor: '#EB1414' });
     await act(async () => fireEvent.press(confirmButton('options.sheet')));
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(closeModal).toHaveBeenCalledTimes(1);
@@ -187,7 +187,7 @@ describe('MessageActionsToast', () => {
     );
     fireEvent.press(screen.getByText('Report'));
     expect(screen.queryByText('Reactions')).toBeNull();
-    expect(confirmLook('message.actions')).toHaveStyle({ backgroundColor: '#FF1616' });
+    expect(confirmLook('message.actions')).toHaveStyle({ backgroundColor: '#EB1414' });
     fireEvent.press(screen.getByTestId('message.actions.confirm.cancel'));
     expect(screen.getByText('Reactions')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Report'));

@@ -38,7 +38,7 @@ describe.each<ThemeName>(['dark', 'light'])('the onboarding suggestions in the %
     expect(screen.getByTestId('community.c2.join')).toHaveTextContent('Joined');
     // The one being joined shows its spinner and takes no presses.
     expect(screen.getByTestId('community.c3.join.spinner')).toBeOnTheScreen();
-    expect(screen.getByTestId('community.c3.join').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('community.c3.join').props).toMatchObject({ 'aria-busy': true, 'aria-disabled': true });
     fireEvent.press(screen.getByTestId('community.c2.join'));
     fireEvent.press(screen.getByTestId('community.c1.join'));
     expect(calls.onPress.mock.calls).toEqual([[communities[0]]]);
