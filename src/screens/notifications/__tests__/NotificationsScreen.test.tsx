@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
@@ -89,7 +89,7 @@ async function renderScreen({ connected = true, count = 0 }: { connected?: boole
 }
 
 const cards = () => screen.queryAllByTestId(/^notifications\.card\.a-\d+$/);
-const unread = () => cards().map((card) => String(card.props.accessibilityLabel).startsWith('Unread: '));
+const unread = () => cards().map((card) => String(within(card).getByTestId(`${card.props.testID}.title`).props.accessibilityLabel).startsWith('Unread: '));
 const reachEnd = () => fireEvent(screen.getByTestId('notifications.list'), 'onEndReached');
 
 describe('NotificationsScreen', () => {

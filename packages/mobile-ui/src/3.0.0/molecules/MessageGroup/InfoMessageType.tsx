@@ -6,7 +6,8 @@ import { useThemedStyles } from '../../theme';
 const themedStyles = StyleSheet.create({
   line: { alignItems: 'center', marginVertical: 8 },
   pill: { backgroundColor: 'dark-light(#101010, #F2F2F2)', borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3 },
-  text: { fontSize: 10, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: 'dark-light(#C0C0C0, #828282)' },
+  // The readable grey of white pages falls short on this pill: a shade darker.
+  text: { fontSize: 10, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: 'dark-light(#C0C0C0, #6B6B6B)' },
 });
 
 /** An info line across the list: a day separator or a "joined the chat" message. */

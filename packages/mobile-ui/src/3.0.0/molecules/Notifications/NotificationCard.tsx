@@ -7,6 +7,7 @@ import { AvatarUI } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
 import { DarkTheme, LightTheme } from '../../../2.0.0/theme';
 import { uiLog } from '../../../settings';
 import { formatTimeDms, mdLink } from '../../../utils';
+import { pressAreaProps } from '../../../layout/accessibility';
 import { Button } from '../../atoms/Button/Button';
 import { Text } from '../../atoms/Text/Text';
 import { useTheme, useThemedStyles } from '../../theme';
@@ -46,7 +47,7 @@ const themedStyles = StyleSheet.create({
   titleBox: { flex: 1, marginLeft: 10 },
   titleLine: { fontSize: 14, lineHeight: 20, fontFamily: 'Inter-Regular', color: 'dark-light(#F2F2F2, #1A1A1A)' },
   bold: { fontFamily: 'Inter-Bold', fontWeight: '700' },
-  age: { marginLeft: 8, fontSize: 12, fontFamily: 'Inter-Regular', color: 'dark-light(#A0A0A0, #6F6F6F)' },
+  age: { marginLeft: 8, fontSize: 12, fontFamily: 'Inter-Regular', color: 'dark-light(#A0A0A0, #6B6B6B)' },
   content: { flexDirection: 'row', marginTop: 8, marginLeft: 50, padding: 8, borderRadius: 8, backgroundColor: 'dark-light(#222222, #EEF1F6)' },
   picture: { width: 105, height: 60, borderRadius: 6, marginRight: 8 },
   message: { flex: 1, fontSize: 14, lineHeight: 20, fontFamily: 'Inter-Regular', color: 'dark-light(#F2F2F2, #1A1A1A)' },
@@ -114,19 +115,20 @@ function NotificationCardView({
   };
 
   return (
-    <Pressable
-      style={[styles.card, isUnread ? styles.unread : styles.read]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={`${isUnread ? 'Unread: ' : ''}${name}${title}${bold}`}
-      testID={testID}
-    >
+    // The whole card takes a pointer's tap; readers and keyboards reach its parts one by one.
+    <Pressable {...pressAreaProps} style={[styles.card, isUnread ? styles.unread : styles.read]} onPress={onPress} disabled={disabled} testID={testID}>
       <View style={styles.top}>
         <Pressable onPress={() => onPressAvatar(followState)} disabled={disabled} accessibilityRole="button" accessibilityLabel={`Open ${name}'s profile`} testID={`${testID}.avatar`}>
           <AvatarUI size={40} source={{ uri: activity.initiator.avatar }} name={activity.initiator.fullName} isPro={!!activity.initiator.isPro} showPro />
         </Pressable>
-        <Pressable style={styles.titleBox} onPress={() => onPressAvatar(followState)} disabled={disabled} testID={`${testID}.title`}>
+        <Pressable
+          style={styles.titleBox}
+          onPress={() => onPressAvatar(followState)}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={`${isUnread ? 'Unread: ' : ''}${name}${title}${bold}`}
+          testID={`${testID}.title`}
+        >
           <Text style={styles.titleLine} numberOfLines={2}>
             <Text style={[styles.titleLine, styles.bold]}>{name}</Text>
             {title}
@@ -138,12 +140,12 @@ function NotificationCardView({
         </Text>
       </View>
       {hasContentBox(activity) ? (
-        <View style={styles.content}>
+        <Pressable style={styles.content} onPress={onPress} disabled={disabled} accessibilityRole="button" testID={`${testID}.open`}>
           {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors /> : null}
           <Text style={[styles.message, activity.type === 'event' ? styles.bold : null]} numberOfLines={3} testID={`${testID}.message`}>
             {activity.type === 'event' ? activity.content.message : mdLink(activity.content.message, disabled ? null : getMentionedUser, isLightTheme ? LightTheme : DarkTheme)}
           </Text>
-        </View>
+        </Pressable>
       ) : null}
       {button ? (
         <View style={styles.button}>
