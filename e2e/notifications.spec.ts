@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { makeTestIdToken } from '../local-service/identity/tokens';
 import { clearServiceState, expect, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
@@ -68,9 +68,11 @@ test("a follow and a comment raise the member's badge live; the list opens them 
   await expect(page.getByTestId('screen.Notifications').getByTestId('header.bar')).toHaveText(/Notifications \(2\)/);
   const comment = cards(page).nth(0);
   const follow = cards(page).nth(1);
-  await expect(comment).toHaveAttribute('aria-label', `Unread: ${brunoName} commented on your post`);
-  await expect(follow).toHaveAttribute('aria-label', `Unread: ${brunoName} started following you`);
-  await expect(cards(page).nth(2)).toHaveAttribute('aria-label', /^(?!Unread: )/);
+  // A reader hears each card's title line, with its unread mark.
+  const title = (card: Locator) => card.getByTestId(/\.title$/);
+  await expect(title(comment)).toHaveAttribute('aria-label', `Unread: ${brunoName} commented on your post`);
+  await expect(title(follow)).toHaveAttribute('aria-label', `Unread: ${brunoName} started following you`);
+  await expect(title(cards(page).nth(2))).toHaveAttribute('aria-label', /^(?!Unread: )/);
   await expect(comment).toContainText('Congratulations on the launch!');
   await page.screenshot({ path: 'artifacts/screens/notifications-unread.png' });
 

@@ -13,10 +13,12 @@ export interface AutolinkProps {
   linkStyle?: StyleProp<TextStyle>;
   /** Receives the pressed link's address. */
   onPress?: (address: string) => void;
+  /** Drawn inside a control: the links take a pointer's tap but are no links of their own to readers. */
+  inControl?: boolean;
 }
 
 /** A text whose web and e-mail addresses are pressable links. */
-export function Autolink({ text, style, linkStyle, onPress }: AutolinkProps) {
+export function Autolink({ text, style, linkStyle, onPress, inControl = false }: AutolinkProps) {
   const runs: (string | { link: FoundLink })[] = [];
   let position = 0;
   for (const link of findLinks(text)) {
@@ -34,7 +36,7 @@ export function Autolink({ text, style, linkStyle, onPress }: AutolinkProps) {
           <Text
             key={index}
             style={linkStyle}
-            accessibilityRole="link"
+            accessibilityRole={inControl ? undefined : 'link'}
             onPress={onPress ? () => onPress(run.link.address) : undefined}
           >
             {linkLabel(run.link.text)}

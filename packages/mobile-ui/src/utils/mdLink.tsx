@@ -10,6 +10,16 @@ import { openUrl } from './openUrl';
 
 const doNothing = () => undefined;
 
+export interface MdLinkOptions {
+  /**
+   * The runs sit inside a control (a button opening what they belong to): mentions and addresses
+   * still take a pointer's tap, but are no links of their own, as a control holds no other.
+   */
+  inControl?: boolean;
+  /** The links' colour where the text sits on a surface other than the page. */
+  linkColor?: string;
+}
+
 /**
  * A stored text as runs of one paragraph: mentions as pressable names, web addresses as
  * links. The caller places the runs inside one text of its own.
@@ -21,6 +31,7 @@ export function mdLink(
   isChat = false,
   mentions: MentionRecord[] = [],
   style?: StyleProp<TextStyle>,
+  { inControl = false, linkColor }: MdLinkOptions = {},
 ): ReactElement[] {
   if (!text) return [];
   const found = findMentionTokens(text);
@@ -29,17 +40,17 @@ export function mdLink(
   const linkStyle: StyleProp<TextStyle> = [
     { fontFamily: 'Inter-Regular', fontSize: style ? 11 : 14, lineHeight: 21 },
     style,
-    { fontFamily: 'Inter-Bold', fontWeight: '700', color: readableTextColor(theme.colors.colorPrimary, !theme.dark) },
+    { fontFamily: 'Inter-Bold', fontWeight: '700', color: linkColor ?? readableTextColor(theme.colors.colorPrimary, !theme.dark) },
   ];
 
   return splitByTokens(text, found.tokens).map((piece, index) => {
     if (piece.kind === 'plain') {
-      return <Autolink key={index} text={piece.text} style={plainStyle} linkStyle={linkStyle} onPress={openUrl} />;
+      return <Autolink key={index} text={piece.text} style={plainStyle} linkStyle={linkStyle} onPress={openUrl} inControl={inControl} />;
     }
     const { name, target } = mentionDisplay(piece.token, chat, mentions);
     const press = target && onMentionPress ? () => onMentionPress(target) : undefined;
     return (
-      <Text key={index} style={linkStyle} onPress={press} accessibilityRole={press ? 'link' : undefined}>
+      <Text key={index} style={linkStyle} onPress={press} accessibilityRole={press && !inControl ? 'link' : undefined}>
         {`@${name ?? piece.token.first}`}
       </Text>
     );

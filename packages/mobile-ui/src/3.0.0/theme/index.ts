@@ -2,5 +2,5 @@ export { clsx } from './clsx';
 export { resolveDarkLight, resolveThemedSheet, type ThemedStyle, type ThemedStyleSheet } from './darkLight';
 export { applyMediaQueries, describeWindow, type WindowDescription } from './mediaQueries';
 export { ThemeContext, type ThemeContextValue, ThemeProvider, useTheme } from './ThemeProvider';
-export { READABLE_TEXT_SHADES, readableTextColor } from './readableText';
+export { READABLE_BLUE_ON_GREY, READABLE_TEXT_SHADES, readableTextColor } from './readableText';
 export { useThemedStyles } from './useThemedStyles';

@@ -10,6 +10,12 @@ export const READABLE_TEXT_SHADES: { light: Record<string, string>; dark: Record
   dark: { '#808080': '#828282', '#006DFF': '#2B86FF' },
 };
 
+/**
+ * The design's blue (#006DFF) as text on the light theme's grey surfaces (#F2F2F2 bars and read
+ * cards, #EEF1F6 boxes), where it reads about 4:1: the nearest shade reaching 4.5:1 on both.
+ */
+export const READABLE_BLUE_ON_GREY = '#0065ED';
+
 /** The colour text is drawn in: the design's colour, or its readable shade where that falls short. */
 export function readableTextColor<V>(color: V, isLightTheme: boolean): V | string {
   if (typeof color !== 'string') return color;

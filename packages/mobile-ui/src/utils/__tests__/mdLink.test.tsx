@@ -34,6 +34,20 @@ describe('mdLink', () => {
     expect(onMention).toHaveBeenCalledTimes(1);
   });
 
+  it('inside a control, mentions and addresses take a tap but are no links of their own', () => {
+    const onMention = jest.fn();
+    show('Hi @[Pat Example](/profile/u1), see https://zovur.test', onMention, LightTheme, false, [], undefined, { inControl: true, linkColor: '#0065ED' });
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    fireEvent.press(screen.getByText('@Pat Example'));
+    expect(onMention).toHaveBeenCalledWith('/profile/u1');
+    expect(screen.getByText('@Pat Example')).toHaveStyle({ color: '#0065ED' });
+  });
+
+  it('outside a control, the same runs are links', () => {
+    show('Hi @[Pat Example](/profile/u1), see https://zovur.test', jest.fn(), LightTheme);
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+  });
+
   it('resolves a member token whose id holds "-"', () => {
     show('Hi <@seed-bruno>', jest.fn(), LightTheme, false, [{ user: { id: 'seed-bruno', fullname: 'Bruno Lindqvist', username: 'bruno' } }]);
     expect(screen.getByTestId('post.body.text')).toHaveTextContent('Hi @Bruno Lindqvist');

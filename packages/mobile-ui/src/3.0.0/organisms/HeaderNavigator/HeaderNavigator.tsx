@@ -7,6 +7,7 @@ import { StartIcons } from '../../../icons/startIcons';
 import { IconButton } from '../../molecules/IconButton/IconButton';
 import { decorativeProps, labelWithInitials } from '../../../layout/accessibility';
 import { useTheme, useThemedStyles } from '../../theme';
+import { READABLE_BLUE_ON_GREY } from '../../theme/readableText';
 
 const noop = () => undefined;
 
@@ -59,7 +60,8 @@ const themedStyles = StyleSheet.create({
     fontSize: 18,
     fontFamily: 'Inter-Bold',
     fontWeight: '700',
-    color: 'dark-light(#28F9DA, #006DFF)',
+    // The bar is grey in the light theme, where the design's blue falls short.
+    color: `dark-light(#28F9DA, ${READABLE_BLUE_ON_GREY})`,
   },
 });
 
