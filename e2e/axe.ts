@@ -87,7 +87,9 @@ const appAddress = (url: string) => /^https?:/.test(url) && !new URL(url).pathna
 export async function axeReport(page: Page, screen: string): Promise<string | null> {
   if (!appAddress(page.url())) return null;
   await settle(page);
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  // In the page itself: axe's default finishes each run in a new blank page, which sends the app to
+  // the background and back (it then reloads its feed) and costs a page per check.
+  const results = await new AxeBuilder({ page }).withTags(TAGS).setLegacyMode().analyze();
   const lines: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
