@@ -27,8 +27,10 @@ const themedStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'dark-light(#181818, #F2F2F2)',
   },
-  tagActive: { backgroundColor: 'dark-light(#404040, #828282)' },
-  title: { fontSize: 12, fontFamily: 'Inter-Medium', color: 'dark-light(#C0C0C0, #828282)' },
+  // On the light grey chips the design's #828282 reads under 4.5:1, as words and as the fill
+  // under white words: the nearest shades that reach it.
+  tagActive: { backgroundColor: 'dark-light(#404040, #767676)' },
+  title: { fontSize: 12, fontFamily: 'Inter-Medium', color: 'dark-light(#C0C0C0, #6B6B6B)' },
   titleActive: { color: 'dark-light(#C0C0C0, #FFFFFF)' },
 });
 

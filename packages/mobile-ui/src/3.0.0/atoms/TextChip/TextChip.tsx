@@ -17,7 +17,8 @@ const themedStyles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     borderRadius: 5,
-    backgroundColor: 'dark-light(#404040, #828282)',
+    // The design's #828282 leaves its light words at 3.4:1: the nearest shade reaching 4.5:1.
+    backgroundColor: 'dark-light(#404040, #6E6E6E)',
     marginRight: 8,
     marginBottom: 8,
     paddingVertical: 5,

@@ -11,9 +11,9 @@ describe('FilterTag', () => {
   it.each([
     ['dark', false, '#181818', '#C0C0C0'],
     ['dark', true, '#404040', '#C0C0C0'],
-    // The design's #828282 text, in its readable shade.
-    ['light', false, '#F2F2F2', '#767676'],
-    ['light', true, '#828282', '#FFFFFF'],
+    // The design's #828282, as text and as the fill under white text, in its readable shades on grey.
+    ['light', false, '#F2F2F2', '#6B6B6B'],
+    ['light', true, '#767676', '#FFFFFF'],
   ] as const)('in the %s theme, active=%s: %s chip, %s text', (theme, active, chip, text) => {
     renderInTheme(<FilterTag active={active} filter={all} onUpdateFilter={jest.fn()} />, theme);
     expect(screen.getByTestId('filter-all')).toHaveStyle({ backgroundColor: chip });

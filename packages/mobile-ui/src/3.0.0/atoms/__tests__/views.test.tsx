@@ -46,7 +46,7 @@ describe('Text', () => {
 describe('TextChip', () => {
   it.each([
     ['dark', '#C0C0C0', '#404040'],
-    ['light', '#F2F2F2', '#828282'],
+    ['light', '#F2F2F2', '#6E6E6E'],
   ] as const)('in the %s theme draws %s text on %s', (theme, text, chip) => {
     renderInTheme(<TextChip testID="job.contract.chip" text="Full time" />, theme);
     expect(screen.getByText('Full time')).toHaveStyle({ color: text });
