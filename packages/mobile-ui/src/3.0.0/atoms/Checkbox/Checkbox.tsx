@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { decorativeProps } from '../../../layout/accessibility';
 import { useThemedStyles } from '../../theme';
 
 export interface CheckboxProps {
@@ -23,10 +24,10 @@ export function Checkbox({ isSelect, size, style, testID }: CheckboxProps) {
   const styles = useThemedStyles(themedStyles);
   const dot = size / 2.5;
   return (
+    // Only a drawing: the row holds the role and the state, and no control may sit inside it.
     <View
       testID={testID}
-      accessibilityRole="checkbox"
-      aria-checked={isSelect}
+      {...decorativeProps}
       style={[styles.ring, isSelect ? styles.ringSelected : null, style, { width: size, height: size, borderRadius: size / 2 }]}
     >
       <View style={[styles.dot, isSelect ? styles.dotSelected : null, { width: dot, height: dot, borderRadius: dot / 2 }]} />

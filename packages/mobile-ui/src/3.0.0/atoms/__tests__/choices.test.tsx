@@ -66,7 +66,9 @@ describe('Checkbox', () => {
     ['light', false, '#808080', 'transparent'],
   ] as const)('in the %s theme, selected=%s: %s ring, %s dot', (theme, isSelect, ring, dot) => {
     renderInTheme(<Checkbox testID="options.row.check" isSelect={isSelect} size={15} />, theme);
-    const box = screen.getByTestId('options.row.check');
+    // A drawing only, out of the readers' tree: its row carries the role and the state.
+    expect(screen.queryByTestId('options.row.check')).toBeNull();
+    const box = screen.getByTestId('options.row.check', { includeHiddenElements: true });
     expect(box).toHaveStyle({ borderColor: ring, width: 15, borderRadius: 7.5 });
     expect(firstHostChild(box)).toHaveStyle({ backgroundColor: dot, width: 6 });
   });

@@ -157,9 +157,7 @@ export function ListUserItem({
   if (mode === 'select') {
     // The row is the checkbox; its mark only draws the state.
     control = (
-      <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Checkbox size={22} isSelect={isSelected} />
-      </View>
+      <Checkbox size={22} isSelect={isSelected} />
     );
   } else if (!ownRow && mode === 'list') {
     control = (
