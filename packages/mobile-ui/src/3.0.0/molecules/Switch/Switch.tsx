@@ -34,6 +34,8 @@ export function Switch({ label, value = false, height = 47, left = false, disabl
       value={value}
       disabled={disabled}
       onValueChange={onChange}
+      // Named by the words beside it.
+      accessibilityLabel={label}
       thumbColor="#fff"
       trackColor={{ false: off, true: isLightTheme ? '#003399' : '#28FFD8' }}
       ios_backgroundColor={off}
