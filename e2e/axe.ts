@@ -88,8 +88,9 @@ export async function axeReport(page: Page, screen: string): Promise<string | nu
   if (!appAddress(page.url())) return null;
   await settle(page);
   // In the page itself: axe's default finishes each run in a new blank page, which sends the app to
-  // the background and back (it then reloads its feed) and costs a page per check.
-  const results = await new AxeBuilder({ page }).withTags(TAGS).setLegacyMode().analyze();
+  // the background and back (it then reloads its feed) and costs a page per check. Only violations
+  // are reported node by node: the passes' details are never read.
+  const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).withTags(TAGS).setLegacyMode().analyze();
   const lines: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
