@@ -100,11 +100,13 @@ test('A posts a job; B finds it, applies with a PDF; A reads the applicant and m
   await page.getByTestId('job.tab.applicants').click();
   const row = page.getByTestId(`job.applicants.${BRUNO.id}`);
   await expect(row).toBeVisible();
+  // A new page asks for the file (it may be gone by then: the browser downloads a PDF).
   const opened = page.context().waitForEvent('page');
+  const asked = page.context().waitForEvent('request', (request) => request.isNavigationRequest() && request.url().includes('/media/'));
   await row.getByText('Resume', { exact: true }).click();
   const resume = await opened;
-  expect(resume.url()).toMatch(/\/media\/storj\/.+\.pdf$/);
-  await resume.close();
+  expect((await asked).url()).toMatch(/\/media\/storj\/.+\.pdf$/);
+  if (!resume.isClosed()) await resume.close();
   await row.getByText('DM', { exact: true }).click();
   await expect.poll(async () => (await serviceRequests(page, { path: '/api/chat/create/v2', method: 'POST' })).map((entry) => entry.status)).toEqual([200]);
 
