@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AvatarUI } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
+import { getInitials } from '../../../utils/text';
 import { useThemedStyles } from '../../theme';
 import { eventHosts, type EventCardPerson } from './eventRules';
 
@@ -15,6 +16,12 @@ const themedStyles = StyleSheet.create({
   name: { marginTop: 4, fontFamily: 'Inter-Regular', fontSize: 11, color: 'dark-light(#F2F2F2, #1A1A1A)' },
 });
 
+/** What a host's entry shows (the avatar's initials when it has no picture, the first name), then the whole name. */
+function hostLabel(person: EventCardPerson, first: string) {
+  const shown = [person.avatar ? '' : getInitials(person.fullname ?? ''), first].filter(Boolean).join(' ');
+  return person.fullname && person.fullname !== first ? `${shown}, ${person.fullname}` : shown;
+}
+
 /** The author and the event's co-hosts and speakers, side by side; each opens the member's profile. */
 export function UsersListEvent({ users, author, goToProfile }: UsersListEventProps) {
   const styles = useThemedStyles(themedStyles);
@@ -28,7 +35,7 @@ export function UsersListEvent({ users, author, goToProfile }: UsersListEventPro
             style={styles.entry}
             onPress={() => goToProfile(person)}
             accessibilityRole="button"
-            accessibilityLabel={person.fullname ?? first}
+            accessibilityLabel={hostLabel(person, first)}
             testID={`event.host.${person.id}`}
           >
             <AvatarUI size={42} name={person.fullname} source={{ uri: person.avatar }} isPro={!!person.ispro} showPro />

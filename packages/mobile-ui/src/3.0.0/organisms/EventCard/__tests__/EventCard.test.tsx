@@ -53,6 +53,8 @@ describe('EventCard', () => {
     expect(screen.getAllByTestId(/^event\.host\./).map((entry) => entry.props.testID)).toEqual(['event.host.a', 'event.host.b', 'event.host.c', 'event.host.a']);
     fireEvent.press(screen.getByTestId('event.host.c'));
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 'c' }));
+    // Its name holds what it shows (the initials of an avatar without a picture, the first name), then the whole name.
+    expect(screen.getByTestId('event.host.c').props.accessibilityLabel).toBe('CW Chen, Chen Wei');
   });
 
   it.each([
