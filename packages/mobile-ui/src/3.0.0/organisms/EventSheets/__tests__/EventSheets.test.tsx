@@ -43,7 +43,8 @@ describe('CompleteProfile', () => {
     const onSubmit = jest.fn();
     renderInTheme(<CompleteProfile user={{ titleName: 'CEO', company: 'Acme' }} listOfTitles={TITLES} loading onSubmit={onSubmit} onClose={jest.fn()} />, 'light');
     // While busy the button is no control at all, only its spinner.
-    expect(screen.getByTestId('completeProfile.submit').props.accessibilityState).toEqual({ disabled: true, busy: true });
+    const submit = screen.getByTestId('completeProfile.submit');
+    expect([submit.props['aria-disabled'], submit.props['aria-busy']]).toEqual([true, true]);
   });
 });
 
