@@ -45,7 +45,19 @@ async function tabStops(page: Page, count: number) {
   return stops;
 }
 
-const scrollX = (page: Page) => page.evaluate(() => Math.max(window.scrollX, document.scrollingElement?.scrollLeft ?? 0, ...Array.from(document.querySelectorAll('*'), (node) => node.scrollLeft)));
+/**
+ * How far the page has moved sideways: the window, and any box that is not meant to scroll sideways
+ * (a focus in a clipped layer shifts it). A horizontal strip scrolling to its focused card is not
+ * counted.
+ */
+const scrollX = (page: Page) =>
+  page.evaluate(() =>
+    Math.max(
+      window.scrollX,
+      document.scrollingElement?.scrollLeft ?? 0,
+      ...Array.from(document.querySelectorAll('*'), (node) => (['auto', 'scroll'].includes(getComputedStyle(node).overflowX) ? 0 : node.scrollLeft)),
+    ),
+  );
 
 /** The texts inside `root` whose glyphs spill out of the box that clips them, or that overlap a sibling text. */
 function clippedTexts(root: Locator) {
