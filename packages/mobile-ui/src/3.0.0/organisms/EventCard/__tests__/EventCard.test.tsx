@@ -50,11 +50,11 @@ describe('EventCard', () => {
   it('on the event page shows the author first and every member, the author twice when also a member', () => {
     const open = jest.fn();
     renderInTheme(<EventCard event={event} isEventDetail goToProfile={open} />, 'light');
-    expect(screen.getAllByTestId(/^event\.host\./).map((entry) => entry.props.testID)).toEqual(['event.host.a', 'event.host.b', 'event.host.c', 'event.host.a']);
+    expect(screen.getAllByTestId(/^event\.host\.[^.]+$/).map((entry) => entry.props.testID)).toEqual(['event.host.a', 'event.host.b', 'event.host.c', 'event.host.a']);
     fireEvent.press(screen.getByTestId('event.host.c'));
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 'c' }));
-    // Its name holds what it shows (the initials of an avatar without a picture, the first name), then the whole name.
-    expect(screen.getByTestId('event.host.c').props.accessibilityLabel).toBe('CW Chen, Chen Wei');
+    // Readers reach the host by the shown first name, named in full.
+    expect(screen.getByTestId('event.host.c.name').props.accessibilityLabel).toBe('Chen Wei');
   });
 
   it.each([
