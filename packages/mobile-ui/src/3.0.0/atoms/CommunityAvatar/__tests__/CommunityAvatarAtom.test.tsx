@@ -15,22 +15,31 @@ describe('the rail mark', () => {
   ] as const)('%p mentions, unread %p: %p', (count, unread, mark, text) => {
     expect(railMark(count, unread)).toBe(mark);
     renderInTheme(<CommunityAvatarAtom id="c1" name="Makers" notificationCount={count} unread={unread} clickHandler={() => undefined} />, 'dark');
-    if (text) expect(screen.getByTestId('rail.c1.count')).toHaveTextContent(text);
-    else expect(screen.queryByTestId('rail.c1.count')).toBeNull();
-    expect(!!screen.queryByTestId('rail.c1.unread')).toBe(mark === 'dot');
+    // The marks are drawn beside the button, hidden from readers: its name says them.
+    const hidden = { includeHiddenElements: true };
+    if (text) expect(screen.getByTestId('rail.c1.count', hidden)).toHaveTextContent(text);
+    else expect(screen.queryByTestId('rail.c1.count', hidden)).toBeNull();
+    expect(!!screen.queryByTestId('rail.c1.unread', hidden)).toBe(mark === 'dot');
+    const said = mark === 'count' ? `, ${text} mentions` : mark === 'dot' ? ', unread messages' : '';
+    expect(screen.getByRole('button', { name: `Makers, M${said}` })).toBeTruthy();
+  });
+
+  it('names an item with a picture by its name alone, the initials only when it draws them', () => {
+    renderInTheme(<CommunityAvatarAtom id="c1" name="Makers" src="https://media.example/m.png" clickHandler={() => undefined} />, 'dark');
+    expect(screen.getByRole('button', { name: 'Makers' })).toBeTruthy();
   });
 
   it('the direct-message item, never given the unread flag, shows no dot', () => {
     renderInTheme(<CommunityAvatarAtom id="personal" name="Amara" notificationCount={0} clickHandler={() => undefined} />, 'dark');
-    expect(screen.queryByTestId('rail.personal.unread')).toBeNull();
-    expect(screen.queryByTestId('rail.personal.count')).toBeNull();
+    expect(screen.queryByTestId('rail.personal.unread', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('rail.personal.count', { includeHiddenElements: true })).toBeNull();
   });
 
   it('hands its id to a tap and the lift to a long press', () => {
     const clickHandler = jest.fn();
     const onLongPress = jest.fn();
     renderInTheme(<CommunityAvatarAtom id="c1" name="Makers" clickHandler={clickHandler} onLongPress={onLongPress} />, 'light');
-    fireEvent.press(screen.getByRole('button', { name: 'Makers' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Makers, M' }));
     fireEvent(screen.getByTestId('rail.c1'), 'longPress');
     expect([clickHandler.mock.calls, onLongPress.mock.calls.length]).toEqual([[['c1']], 1]);
   });
