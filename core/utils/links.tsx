@@ -4,7 +4,7 @@ import { Linking, Text } from 'react-native';
 import { config } from 'core/config';
 import { logger } from 'core/logger';
 import { parsePaths } from 'core/navigation/linking';
-import type { AppTheme } from 'mobile-ui/theme';
+import { type AppTheme, readableTextColor } from 'mobile-ui/theme';
 import { Autolink, findMentionTokens, mentionDisplay, type MentionRecord, openableAddress, siteLink, siteUrl, splitByTokens } from 'mobile-ui/utils';
 import { errorSummary } from 'core/utils/shared';
 
@@ -89,7 +89,7 @@ export function toLink(
           key={index}
           text={piece.text}
           style={plainStyle}
-          linkStyle={{ ...boldRun, color: theme.colors.darkBlue }}
+          linkStyle={{ ...boldRun, color: readableTextColor(theme.colors.darkBlue, !theme.dark) }}
           onPress={(address) => void openUrl(address)}
         />
       );
@@ -97,7 +97,7 @@ export function toLink(
     const { name, target } = mentionDisplay(piece.token, chat, mentions, true);
     const press = target && onMentionPress ? () => onMentionPress(target) : undefined;
     return (
-      <Text key={index} style={{ ...boldRun, color: theme.colors.colorPrimary }} onPress={press} accessibilityRole={press ? 'link' : undefined}>
+      <Text key={index} style={{ ...boldRun, color: readableTextColor(theme.colors.colorPrimary, !theme.dark) }} onPress={press} accessibilityRole={press ? 'link' : undefined}>
         {`@${name ?? piece.token.first}`}
       </Text>
     );

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DarkTheme } from 'mobile-ui/theme';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 
 import { communityInviteUrl, createOpenUrl, eventShareUrl, postShareUrl, profileShareUrl, toLink } from '../links';
 
@@ -81,12 +81,17 @@ describe('toLink', () => {
     fireEvent.press(screen.getByText('@Pat Example'));
     fireEvent.press(screen.getByText('@channel'));
     expect(onMention.mock.calls).toEqual([['patx']]);
-    expect(screen.getByText('@Pat Example')).toHaveStyle({ fontSize: 15, color: DarkTheme.colors.colorPrimary });
+    expect(screen.getByText('@Pat Example')).toHaveStyle({ fontSize: 15 });
   });
 
-  it('draws links inside plain text in dark blue', () => {
-    show('docs at https://docs.example.com/', jest.fn(), DarkTheme);
-    expect(screen.getByText('docs.example.com')).toHaveStyle({ fontFamily: 'Inter-Bold', fontSize: 14, color: DarkTheme.colors.darkBlue });
+  // The design's blue reads 3.8:1 on the dark pages: there mentions and links take its readable shade.
+  it.each([
+    ['dark', DarkTheme, '#2B86FF', '#2B86FF'],
+    ['light', LightTheme, '#006DFF', '#003399'],
+  ])('draws mentions and links inside plain text readably on the %s theme', (_name, theme, mention, link) => {
+    show('@[Pat Example](/profile/u1) docs at https://docs.example.com/', jest.fn(), theme);
+    expect(screen.getByText('@Pat Example')).toHaveStyle({ color: mention });
+    expect(screen.getByText('docs.example.com')).toHaveStyle({ fontFamily: 'Inter-Bold', fontSize: 14, color: link });
   });
 });
 

@@ -1,16 +1,15 @@
-import { memo, type ReactElement, useState } from 'react';
+import { memo, type ReactElement, useMemo, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { postAge } from '../../../2.0.0/molecules/CardMolecule/cardRules';
 import { SupportSelection } from '../../../2.0.0/molecules/CardMolecule/SupportSelection';
 import { CardOptionMolecule, type MenuPoint } from '../../../2.0.0/molecules/CardOption/CardOptionMolecule';
 import { MenuIcon } from '../../../2.0.0/molecules/CardOption/MenuIcon';
-import type { AppTheme } from '../../../2.0.0/theme';
+import { type AppTheme, DarkTheme, LightTheme } from '../../../2.0.0/theme';
 import type { MentionRecord } from '../../../utils/mentions';
 import { AvatarAtom } from '../../atoms/AvatarAtom/AvatarAtom';
 import { CoinIcon, CommentIcon, UpvoteIcon } from '../../atoms/icons/feedIcons';
-import { useTheme, useThemedStyles } from '../../theme';
+import { READABLE_BLUE_ON_GREY, useTheme, useThemedStyles } from '../../theme';
 import { type CommentAuthorRecord, type CommentItem, commentMenu, commentTitle, drawnFields } from './commentRules';
 import { pressedState } from '../../../layout/accessibility';
 
@@ -93,7 +92,12 @@ function CommentView({
 }: CommentProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  const paperTheme = usePaperTheme<AppTheme>();
+  // The app's theme, not the kit's provider (which a sheet or list may not sit in); on the light
+  // theme's grey bubble the design's blue reads too faint, so mentions take the readable shade.
+  const textTheme = useMemo<AppTheme>(
+    () => (isLightTheme ? { ...LightTheme, colors: { ...LightTheme.colors, colorPrimary: READABLE_BLUE_ON_GREY } } : DarkTheme),
+    [isLightTheme],
+  );
   const [menuAt, setMenuAt] = useState<MenuPoint | null>(null);
   const [coinsAt, setCoinsAt] = useState({ x: 0, y: 0 });
   const accent = isLightTheme ? '#003399' : '#28F9DA';
@@ -132,7 +136,7 @@ function CommentView({
         <MenuIcon color={isLightTheme ? '#006DFF' : '#28F9DA'} onPress={(point) => setMenuAt(menuAt ? null : point)} testID={`${testID}.options`} />
       </View>
       <View style={[styles.body, isReply && styles.replyBody]}>
-        <Text testID={`${testID}.body`}>{mdLink ? mdLink(item.body, getMentioned, paperTheme, undefined, true, mentions) : item.body}</Text>
+        <Text testID={`${testID}.body`}>{mdLink ? mdLink(item.body, getMentioned, textTheme, undefined, true, mentions) : item.body}</Text>
       </View>
       <View style={[styles.actions, isReply && styles.replyActions]}>
         <Pressable

@@ -150,3 +150,16 @@ describe('the thread', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 });
+
+describe('a comment’s text', () => {
+  // The theme comes from the app, whatever provider the list sits in; on the light theme's grey
+  // bubble the mentions take the blue that reads 4.5:1 there.
+  it.each([
+    ['dark', true, '#006DFF'],
+    ['light', false, '#0065ED'],
+  ] as const)('is drawn with the %s theme', (theme, dark, primary) => {
+    const mdLink = jest.fn(() => []);
+    renderInTheme(<Comment item={comment('c1')} index={0} userId="me" mdLink={mdLink} />, theme);
+    expect(mdLink).toHaveBeenCalledWith('Body of c1', undefined, expect.objectContaining({ dark, colors: expect.objectContaining({ colorPrimary: primary }) }), undefined, true, []);
+  });
+});
