@@ -12,30 +12,43 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 const LANDMARK = /^(screen\.\w+|\w+\.screen|home\.header|drawer\.menu|create\.menu|profile\.(page|form)|onboarding\.\w+|signin\.\w+\.screen|post\.comments)$/;
 
-interface PageState {
-  /** Screens already checked, by address, landmark and theme. */
-  checked: Set<string>;
-  /** The address changed since the last check: the next thing a journey finds visible settles it. */
-  navigated: boolean;
-}
+/** The page has navigated since its last check: the next thing a journey finds visible settles it. */
+const navigated = new WeakMap<Page, boolean>();
 
-const states = new WeakMap<Page, PageState>();
+/**
+ * Screen states already checked in this worker, by address, the landmarks showing and theme. A
+ * journey's worker runs many journeys: the sign-in screen they all pass through, or a screen several
+ * journeys end on, is checked once per run and theme, not once per journey. A worker that restarts
+ * after a failure starts afresh, so a retry checks again.
+ */
+const checkedInRun = new Set<string>();
 
-function stateOf(page: Page): PageState {
-  let state = states.get(page);
-  if (!state) {
-    state = { checked: new Set(), navigated: true };
-    states.set(page, state);
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) state!.navigated = true;
-    });
-  }
-  return state;
+function watch(page: Page) {
+  if (navigated.has(page)) return;
+  navigated.set(page, true);
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) navigated.set(page, true);
+  });
 }
 
 /** Starts following a page's navigations; journeys' own pages get this from the fixture. */
 export function watchScreens(page: Page) {
-  stateOf(page);
+  watch(page);
+}
+
+/**
+ * What the page shows, as a key: its path (without the query: a sign-in link's token is no other
+ * screen), the screens and layers whose landmarks are drawn and not hidden from readers, and the theme.
+ */
+async function screenKey(page: Page): Promise<string> {
+  return page.evaluate((source) => {
+    const landmark = new RegExp(source);
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'))
+      .filter((node) => landmark.test(node.dataset.testid ?? '') && node.getClientRects().length > 0 && !node.closest('[aria-hidden="true"]'))
+      .map((node) => node.dataset.testid);
+    const theme = localStorage.getItem('darkMode') === 'false' ? 'light' : 'dark';
+    return `${location.pathname}|${[...new Set(shown)].sort().join(',')}|${theme}`;
+  }, LANDMARK.source);
 }
 
 /** Waits until the page has drawn several frames without a change (transitions done), at most ~3 s of frames. */
@@ -87,6 +100,10 @@ const appAddress = (url: string) => /^https?:/.test(url) && !new URL(url).pathna
 export async function axeReport(page: Page, screen: string): Promise<string | null> {
   if (!appAddress(page.url())) return null;
   await settle(page);
+  return runAxe(page, screen);
+}
+
+async function runAxe(page: Page, screen: string): Promise<string | null> {
   // In the page itself: axe's default finishes each run in a new blank page, which sends the app to
   // the background and back (it then reloads its feed) and costs a page per check. Only violations
   // are reported node by node: the passes' details are never read.
@@ -105,29 +122,38 @@ export async function axeReport(page: Page, screen: string): Promise<string | nu
   return `Accessibility violations on ${screen} (${await themeOf(page)} theme, ${new URL(page.url()).pathname}):\n${lines.join('\n')}`;
 }
 
-/** Checks the screen now on the page, failing the journey on a violation. */
+/** Checks the screen now on the page, failing the journey on a violation (always: the journey asked). */
 export async function checkScreen(page: Page, screen: string) {
   const report = await axeReport(page, screen);
   if (report) throw new Error(report);
-  stateOf(page).navigated = false;
+  if (appAddress(page.url())) checkedInRun.add(await screenKey(page));
+  navigated.set(page, false);
+}
+
+/** Checks what the page shows unless the run has checked that screen state in this theme already. */
+export async function checkOnce(page: Page, screen: string): Promise<string | null> {
+  if (page.isClosed() || !appAddress(page.url())) return null;
+  // A repeat is known before the wait for the page to settle, which it does not need.
+  const early = await screenKey(page);
+  if (checkedInRun.has(early)) return null;
+  await settle(page);
+  const key = await screenKey(page);
+  if (checkedInRun.has(key)) return null;
+  checkedInRun.add(key);
+  return runAxe(page, screen);
 }
 
 /**
  * Called when a journey finds a locator visible: a screen's landmark, or anything at all once the
- * page has navigated, has the screen checked once per address, landmark and theme.
+ * page has navigated, has the screen checked once per run, screen state and theme.
  */
 export async function checkOnVisible(locator: Locator): Promise<string | null> {
   const page = locator.page();
   if (page.isClosed()) return null;
-  const state = stateOf(page);
+  watch(page);
   const testId = /getByTestId\('([^']+)'\)$/.exec(String(locator))?.[1] ?? /data-testid="([^"]+)"\]?$/.exec(String(locator))?.[1];
   const landmark = testId !== undefined && LANDMARK.test(testId);
-  if (!landmark && !state.navigated) return null;
-  const theme = await themeOf(page).catch(() => 'dark');
-  const screen = landmark ? testId : 'the screen after navigating';
-  const key = `${page.url()}|${landmark ? testId : ''}|${theme}`;
-  state.navigated = false;
-  if (state.checked.has(key)) return null;
-  state.checked.add(key);
-  return axeReport(page, screen);
+  if (!landmark && !navigated.get(page)) return null;
+  navigated.set(page, false);
+  return checkOnce(page, landmark ? testId : 'the screen after navigating');
 }

@@ -1,7 +1,7 @@
 import { test as base, expect as baseExpect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { leavesMachine } from '../scripts/offline.cjs';
-import { axeReport, checkOnVisible, watchScreens } from './axe';
+import { checkOnce, checkOnVisible, watchScreens } from './axe';
 import { journeyService } from './services';
 
 export { checkScreen } from './axe';
@@ -74,13 +74,14 @@ export const test = base.extend<{ consoleErrors: string[]; outsideRequests: stri
   ],
   // Every screen a journey reaches passes the accessibility rules, in the theme it runs in: each is
   // checked when the journey first sees its landmark or anything after a navigation (see
-  // `toBeVisible` below), and the screen a journey ends on is checked last.
+  // `toBeVisible` below), and the screen a journey ends on is checked last; a screen state the run
+  // has checked already in that theme is not checked again.
   accessibility: [
     async ({ page }, use, testInfo) => {
       watchScreens(page);
       await use();
       if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
-      const report = await axeReport(page, 'the screen the journey ended on');
+      const report = await checkOnce(page, 'the screen the journey ended on');
       expect(report, 'accessibility violations').toBeNull();
     },
     { auto: true },
@@ -89,7 +90,7 @@ export const test = base.extend<{ consoleErrors: string[]; outsideRequests: stri
 
 /**
  * The journeys' `expect`: `toBeVisible` also checks the screen it finds (the accessibility rules,
- * once per screen and theme) and fails with axe's report of what breaks them.
+ * once per run, screen state and theme) and fails with axe's report of what breaks them.
  */
 export const expect = baseExpect.extend({
   async toBeVisible(locator: Locator, options?: { timeout?: number; visible?: boolean }) {
