@@ -80,7 +80,8 @@ export function InertView({ inert, focus, opened = false, style, testID, childre
       return;
     }
     node.inert = inert;
-    if (focus !== 'layer' || mounting) return;
+    // A layer drawn for the first time already open (its first render was put off) is opened all the same.
+    if (focus !== 'layer' || (mounting && inert)) return;
     if (!inert) {
       kept.current = focusedElement();
       return focusFirstWhenDrawn(node);
