@@ -239,7 +239,6 @@ export function CreateEventBase(props: CreateEventBaseProps) {
                 style={[styles.imageBox, touched && errors.image ? styles.imageBoxError : null]}
                 onPress={() => void chooseImage()}
                 accessibilityRole="button"
-                accessibilityLabel="Add your Event Image Here"
                 testID="createEvent.image.add"
               >
                 <MaterialCommunityIcons name="upload" size={28} color="#828282" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
@@ -272,7 +271,8 @@ export function CreateEventBase(props: CreateEventBaseProps) {
                 setSheet('description');
               }}
               accessibilityRole="button"
-              accessibilityLabel={form.eventDesc ? `Description: ${form.eventDesc}` : 'Description'}
+              // Named by its field and the words it shows, the text or its placeholder.
+              accessibilityLabel={`Description, ${form.eventDesc || 'Your event description'}`}
               testID="createEvent.description"
             >
               <Text style={[styles.descText, form.eventDesc ? null : styles.placeholder]} numberOfLines={5}>
