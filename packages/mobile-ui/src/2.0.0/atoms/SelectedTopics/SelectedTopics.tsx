@@ -80,7 +80,8 @@ const makeStyle = (theme: AppTheme) =>
     label: {
       fontFamily: 'Inter-Bold',
       fontSize: 12.5,
-      color: theme.dark ? theme.colors.optional : theme.colors.whitePure,
+      // The dark theme's chip is a light grey (#B9B9B9), on which its grey words read 2:1: near-black reads 9:1.
+      color: theme.dark ? theme.colors.colorBlack88 : theme.colors.whitePure,
     },
     remove: { padding: 5, marginLeft: 10 },
   });

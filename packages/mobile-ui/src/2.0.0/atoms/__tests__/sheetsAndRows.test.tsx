@@ -108,7 +108,8 @@ describe('SelectedTopics', () => {
 
   it('read-only shows neither remove buttons nor add-more', () => {
     renderInTheme2(<SelectedTopics items={[third]} readOnly addMore={() => undefined} />, 'dark');
-    expect(screen.getByText('Web3')).toHaveStyle({ color: '#828282' });
+    // Near-black on the dark theme's light grey chip (#B9B9B9), where its grey read 2:1.
+    expect(screen.getByText('Web3')).toHaveStyle({ color: '#101010' });
     expect(screen.queryByTestId('topics.chip.remove')).toBeNull();
     expect(screen.queryByLabelText('Add more')).toBeNull();
   });
