@@ -8,6 +8,9 @@ const POST = '5eed0001-0000-4000-8000-000000000001';
 const FOUNDERS = '5eedc0de-0000-4000-8000-000000000001';
 const GENERAL = 'cm_seed-founders-general';
 const DM = 'ch_seed-amara_seed-bruno';
+// Online and soon; Amara holds a ticket.
+const OFFICE_HOURS = '5eed0004-0000-4000-8000-000000000009';
+const INVESTMENT_ANALYST = '5eed0b00-0000-4000-8000-000000000006';
 
 async function useScheme(page: Page, dark: boolean) {
   await page.evaluate((value) => localStorage.setItem('darkMode', value), dark ? 'true' : 'false');
@@ -212,6 +215,81 @@ for (const dark of [true, false]) {
       await expect(page.getByTestId(screen)).toBeVisible();
       await checkScreen(page, screen);
     }
+  });
+
+  test(`events, learning, jobs, search and the community and channel sheets pass the accessibility rules, ${scheme}`, async ({ page }) => {
+    // Some twenty screens and sheets checked one after another.
+    test.setTimeout(240_000);
+    await signIn(page, dark);
+
+    // The rooms strip over the feed.
+    await expect(page.getByTestId('feed.rooms.seed-room-1')).toBeVisible();
+    await checkScreen(page, 'home with the rooms strip');
+
+    // Discover Events, an event and the event form.
+    await page.getByTestId('home.header.calendar').click();
+    await expect(page.getByTestId('screen.Discover').locator('[data-testid^="discover.event."]').first()).toBeVisible();
+    await checkScreen(page, 'Discover Events');
+    await page.goto(`/event/${OFFICE_HOURS}`);
+    await expect(page.getByTestId('event.screen')).toBeVisible();
+    await checkScreen(page, 'an event');
+    await page.goto('/event/create');
+    await expect(page.getByTestId('createEvent.form')).toBeVisible();
+    await checkScreen(page, 'the event form');
+
+    // The learning hub and its courses.
+    await page.goto('/');
+    await page.getByTestId('tabs.learning.open').click();
+    await expect(page.getByTestId('learning.section.courses')).toBeVisible();
+    await checkScreen(page, 'learning');
+    await page.getByTestId('learning.tile.WorkshopList').click();
+    await expect(page.getByTestId('learning.courses.screen').locator('[data-testid^="learning.card."]').first()).toBeVisible();
+    await checkScreen(page, 'the courses');
+
+    // The job form and a job.
+    await page.goto('/job/create');
+    await expect(page.getByTestId('screen.CreateJob')).toBeVisible();
+    await checkScreen(page, 'the job form');
+    await page.goto(`/jobs/${INVESTMENT_ANALYST}`);
+    await expect(page.getByTestId('screen.Job')).toContainText('Investment Analyst');
+    await checkScreen(page, 'a job');
+
+    // Search: members found by name, the jobs tab's filter screen.
+    await page.goto('/');
+    await page.getByTestId('home.header.search').click();
+    const search = page.getByTestId('screen.SearchGeneral');
+    await search.getByTestId('search.field').fill('Bruno');
+    await expect(search.getByText(/Bruno/).first()).toBeVisible();
+    await checkScreen(page, 'search results');
+    await page.getByTestId('search.tab.jobs').click();
+    await expect(page.getByTestId('search.jobs.list')).toBeVisible();
+    await page.getByTestId('search.jobs').getByTestId('filter-Industry').click();
+    await expect(page.getByTestId('screen.FiltersScreen').getByRole('heading', { name: 'Filter By Industry' })).toBeVisible();
+    await checkScreen(page, 'the search filters');
+
+    // The community pane's sheets, then a channel's.
+    await page.goto('/inbox');
+    await page.getByTestId(`inbox.rail.${FOUNDERS}`).click();
+    await expect(page.getByTestId('community.pane.name')).toHaveText('Zovur Founders');
+    await page.getByTestId('community.pane.options').click();
+    await expect(page.getByTestId('community.options')).toBeVisible();
+    await checkScreen(page, 'the community options');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('community.options')).toHaveCount(0);
+    await page.getByTestId('community.pane.channels.add').click();
+    await expect(page.getByTestId('createChannel.input')).toBeVisible();
+    await checkScreen(page, 'the new-channel sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('createChannel.input')).toHaveCount(0);
+    await page.getByTestId(`channel.${GENERAL}`).click();
+    const channel = page.getByTestId('channel.screen').last();
+    await expect(channel.getByTestId('channel.header.name')).toHaveText('general');
+    await channel.getByTestId('channel.header.options').click();
+    await expect(page.getByTestId('channel.options')).toBeVisible();
+    await checkScreen(page, 'the channel options');
+    await page.getByTestId('channel.options').getByText('Notifications Settings').click();
+    await expect(page.getByTestId('channel.notifications')).toBeVisible();
+    await checkScreen(page, 'the channel notifications');
   });
 }
 
