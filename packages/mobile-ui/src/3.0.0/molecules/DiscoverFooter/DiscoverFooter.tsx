@@ -23,7 +23,8 @@ export const footerThemedStyles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
   text: { marginLeft: 6, fontFamily: 'Inter-Regular', fontSize: 13, color: 'dark-light(#F2F2F2, #4F4F4F)' },
-  button: { borderRadius: 20, paddingHorizontal: 18, minHeight: 34, justifyContent: 'center', alignItems: 'center', backgroundColor: 'dark-light(#28F9DA, #2871FF)' },
+  // Under white words the light theme's blue takes its readable shade (#2871FF reads 4.3:1).
+  button: { borderRadius: 20, paddingHorizontal: 18, minHeight: 34, justifyContent: 'center', alignItems: 'center', backgroundColor: 'dark-light(#28F9DA, #276EF7)' },
   outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: 'dark-light(#28F9DA, #2871FF)' },
   disabled: { opacity: 0.6 },
   buttonText: { fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 13, color: 'dark-light(#000000, #FFFFFF)' },
