@@ -261,6 +261,7 @@ for (const dark of [true, false]) {
     await search.getByTestId('search.field').fill('Bruno');
     await expect(search.getByText(/Bruno/).first()).toBeVisible();
     await checkScreen(page, 'search results');
+    await search.getByTestId('search.field').fill('');
     await page.getByTestId('search.tab.jobs').click();
     await expect(page.getByTestId('search.jobs.list')).toBeVisible();
     await page.getByTestId('search.jobs').getByTestId('filter-Industry').click();
