@@ -130,7 +130,8 @@ export function OptionsModal({
             <View style={styles.handle} />
             {title ? <Text style={styles.title}>{title}</Text> : null}
             {label ? <Text style={styles.label}>{label}</Text> : null}
-            <View style={styles.box}>
+            {/* Menu items and radios are read as one set, inside the menu or group they belong to. */}
+            <View style={styles.box} accessibilityRole={selection ? 'radiogroup' : 'menu'} testID={`${testID}.set`}>
               {options.map((item, index) => (
                 <Pressable
                   key={item.option}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ConfirmationTexts } from '../../../../2.0.0/molecules/ConfirmationTexts/ConfirmationTexts';
@@ -159,6 +159,18 @@ describe('OptionsModal', () => {
     fireEvent.press(screen.getByTestId('options.sheet.close'));
     fireEvent.press(screen.getByTestId('options.sheet.backdrop'));
     expect(closeModal).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('OptionsModal roles', () => {
+  it.each([
+    ['menu', undefined, 'menuitem'],
+    ['selection', 'selection', 'radio'],
+  ] as const)('a %s sheet holds its entries in the set they belong to', (_kind, mode, role) => {
+    renderInTheme(<OptionsModal show mode={mode} closeModal={() => undefined} options={[{ option: 'One' }, { option: 'Two' }]} />, 'dark');
+    const set = screen.getByTestId('options.sheet.set');
+    expect(set).toHaveProp('accessibilityRole', role === 'radio' ? 'radiogroup' : 'menu');
+    expect(within(set).getAllByRole(role)).toHaveLength(2);
   });
 });
 
