@@ -13,7 +13,8 @@ export interface SectionSeparatorProps {
 const themedStyles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 20, justifyContent: 'space-between', alignItems: 'center' },
   section: { fontSize: 18, fontFamily: 'Inter-Bold', color: 'dark-light(#C0C0C0, #18243A)' },
-  link: { fontSize: 14, fontFamily: 'Inter-Bold', color: 'dark-light(#28F9DA, #006DFF)' },
+  // The light pages it sits on are grey (#F8F8F8), where the design's blue reads 4.3:1.
+  link: { fontSize: 14, fontFamily: 'Inter-Bold', color: 'dark-light(#28F9DA, #0065ED)' },
 });
 
 /** A section title with an optional "View all" link. */
