@@ -9,6 +9,7 @@ export interface InputProps extends Omit<TextInputProps, 'onChange' | 'style' | 
   labelStyle?: StyleProp<TextStyle>;
   leftIcon?: ReactElement;
   rightIcon?: ReactElement;
+  /** Without a handler, an end item is drawn as it is (a mark, a counter), no button. */
   onPressLeftIcon?: () => void;
   onPressRightIcon?: () => void;
   /** Truthy: the keyboard capitalises sentences. */
@@ -41,16 +42,27 @@ export const fieldSheet = StyleSheet.create({
   valueText: { fontFamily: 'Inter-Bold', color: 'dark-light(#FFFFFF, #000000)' },
 });
 
-const noop = () => undefined;
+/** An item at one end of the field: a button when it does something, else drawn as it is. */
+function Adornment({ icon, onPress, label, testID }: { icon?: ReactElement; onPress?: () => void; label: string; testID?: string }) {
+  if (!icon) return null;
+  if (onPress) return <IconButton icon={icon} onPress={onPress} accessibilityLabel={label} testID={testID} />;
+  return (
+    <View style={adornmentStyle} testID={testID}>
+      {icon}
+    </View>
+  );
+}
 
-/** The 3.0.0 text input with optional icon buttons at its two ends. */
+const adornmentStyle: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+
+/** The 3.0.0 text input with optional icons or icon buttons at its two ends. */
 export function Input({
   label,
   labelStyle,
   leftIcon,
   rightIcon,
-  onPressLeftIcon = noop,
-  onPressRightIcon = noop,
+  onPressLeftIcon,
+  onPressRightIcon,
   autoCapitalize,
   inputContainer,
   inputStyle,
@@ -69,7 +81,7 @@ export function Input({
     <View>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
       <View style={[styles.box, { height, alignItems: multiline ? 'flex-start' : 'center' }, inputContainer]} testID={testID ? `${testID}.box` : undefined}>
-        {leftIcon ? <IconButton icon={leftIcon} onPress={onPressLeftIcon} accessibilityLabel="Left action" testID={testID ? `${testID}.left` : undefined} /> : null}
+        <Adornment icon={leftIcon} onPress={onPressLeftIcon} label="Left action" testID={testID ? `${testID}.left` : undefined} />
         <TextInput
           {...platformProps}
           multiline={multiline}
@@ -86,7 +98,7 @@ export function Input({
           ]}
           testID={testID}
         />
-        {rightIcon ? <IconButton icon={rightIcon} onPress={onPressRightIcon} accessibilityLabel="Right action" testID={testID ? `${testID}.right` : undefined} /> : null}
+        <Adornment icon={rightIcon} onPress={onPressRightIcon} label="Right action" testID={testID ? `${testID}.right` : undefined} />
       </View>
     </View>
   );
