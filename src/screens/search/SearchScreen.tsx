@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonUI, GoBack, SearchbarUI } from 'mobile-ui';
-import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
+import { type AppTheme, readableTextColor, useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
@@ -74,7 +74,8 @@ const SearchGeneral = observer(function SearchGeneral({ session }: { session: Se
         style={styles.bar}
         indicatorStyle={styles.indicator}
         activeColor={theme.colors.primaryText}
-        inactiveColor={theme.colors.optional}
+        // The tab bar draws its labels itself: their grey takes its readable shade here.
+        inactiveColor={readableTextColor(theme.colors.optional, !theme.dark)}
         tabStyle={styles.tab}
         scrollEnabled
         options={Object.fromEntries(SEARCH_TABS.map((tab) => [tab.key, { testID: `search.tab.${tab.key}`, labelStyle: styles.label }]))}
