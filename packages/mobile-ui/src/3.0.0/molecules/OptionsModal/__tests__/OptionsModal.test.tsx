@@ -131,7 +131,7 @@ describe('OptionsModal', () => {
       'dark',
     );
     expect(screen.getByText('All messages')).toHaveStyle({ color: '#F2F2F2' });
-    expect(screen.getByText('Mentions only')).toHaveStyle({ color: '#808080' });
+    expect(screen.getByText('Mentions only')).toHaveStyle({ color: '#828282' });
     await act(async () => fireEvent.press(screen.getByText('Mentions only')));
     expect(choose).toHaveBeenCalledTimes(1);
     expect(closeModal).not.toHaveBeenCalled();
@@ -162,7 +162,16 @@ describe('OptionsModal', () => {
   });
 });
 
-describe('OptionsModal roles', () => {
+describe('OptionsModal roles and colours', () => {
+  // The design's greys and red read too faint on the light sheet: they take their readable shades.
+  it.each([
+    [undefined, '#767676'],
+    ['red', '#EB1414'],
+  ])('a light sheet draws a %s entry in %s', (color, drawn) => {
+    renderInTheme(<OptionsModal show closeModal={() => undefined} options={[{ option: 'One', color }]} />, 'light');
+    expect(screen.getByText('One')).toHaveStyle({ color: drawn });
+  });
+
   it.each([
     ['menu', undefined, 'menuitem'],
     ['selection', 'selection', 'radio'],
