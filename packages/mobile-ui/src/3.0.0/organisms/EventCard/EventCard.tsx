@@ -139,7 +139,13 @@ export function EventCard({ event, currentUser, isEventDetail = false, goToEvent
         ) : null}
         <View style={styles.chips}>
           {chips.map((chip) => (
-            <View key={chip.kind} style={styles.chip} testID={`event.chip.${chip.kind}`} accessible={chip.kind === 'pro'} accessibilityLabel={chip.kind === 'pro' ? 'Pro' : undefined}>
+            <View
+              key={chip.kind}
+              style={styles.chip}
+              testID={`event.chip.${chip.kind}`}
+              // The pro mark is an icon alone: a picture named "Pro" (a name needs a role to sit on).
+              {...(chip.kind === 'pro' ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: 'Pro' } : null)}
+            >
               <MaterialCommunityIcons name={CHIP_ICONS[chip.kind]} size={14} color={chip.kind === 'pro' ? (isLightTheme ? '#2871FF' : '#28F9DA') : iconColor} accessible={false} aria-hidden />
               {chip.text ? <Text style={styles.chipText}>{chip.text}</Text> : null}
             </View>

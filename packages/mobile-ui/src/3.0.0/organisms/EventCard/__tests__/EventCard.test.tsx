@@ -42,6 +42,11 @@ describe('EventCard', () => {
     expect(screen.queryByTestId('event.image')).toBeNull();
   });
 
+  it('names the pro mark, an icon alone, as a picture', () => {
+    renderInTheme(<EventCard event={{ ...event, pro_only: true }} />, 'dark');
+    expect(screen.getByRole('image', { name: 'Pro' }).props.testID).toBe('event.chip.pro');
+  });
+
   it('draws no picture box for an event with only a storage copy', () => {
     renderInTheme(<EventCard event={{ ...event, image_fallback: ' ', image_storj: 'http://media.test/s.png' }} />, 'dark');
     expect(screen.queryByTestId('event.image')).toBeNull();
