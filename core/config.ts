@@ -165,6 +165,12 @@ export const config = {
       .filter(Boolean),
   },
 
+  /** Coins and deals: the coins explainer's video and the web site's page where companies become partners. */
+  wallet: {
+    coinsVideoUrl: env(process.env.EXPO_PUBLIC_COINS_VIDEO_URL, 'https://www.youtube.com/watch?v=zovurCoins1'),
+    partnerSignUpUrl: env(process.env.EXPO_PUBLIC_PARTNER_SIGN_UP_URL, sitePage('partners')),
+  },
+
   /**
    * The hosted search service: its application id and the application's search-only key. The app
    * never sends that key: every search carries the member's own key from the API host, which sees

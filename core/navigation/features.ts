@@ -9,11 +9,12 @@ import { notificationsFeature } from 'src/screens/notifications';
 import { profileFeature } from 'src/screens/profile';
 import { jobsFeature } from 'src/screens/jobs';
 import { searchFeature } from 'src/screens/search';
+import { walletFeature } from 'src/screens/wallet';
 
 import type { Feature, FeatureProviders } from './feature';
 
 /** Every feature folder of the app; a new feature is one line here. Later entries win a route both offer. */
-export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature, eventsFeature, searchFeature, learningFeature];
+export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature, eventsFeature, searchFeature, learningFeature, walletFeature];
 
 type Screens = NonNullable<Feature['screens']>;
 type Links = NonNullable<Feature['links']>;

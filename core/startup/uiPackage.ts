@@ -61,6 +61,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     },
     phoneVerification: phoneVerificationServices,
     learning: { investorsTableUrl: config.learning.investorsTableUrl },
+    deals: { partnerSignUpUrl: config.wallet.partnerSignUpUrl },
     log: logger,
     chat: {
       mediaOrigins: [...config.chat.mediaOrigins],

@@ -126,6 +126,8 @@ export interface MobileUiSettings {
   phoneVerification: PhoneVerificationServices;
   /** The learning pages' outside view: the investors table. */
   learning?: { investorsTableUrl: string };
+  /** The deals list's outside page: where a company signs up as a partner. */
+  deals?: { partnerSignUpUrl: string };
   /** Where the package's warnings go: the app's log, which keeps secrets out of them. */
   log?: MobileUiLog;
 }

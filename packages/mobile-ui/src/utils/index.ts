@@ -5,7 +5,7 @@ export { mdLink } from './mdLink';
 export { findMentionTokens, mentionDisplay, splitByTokens, type MentionRecord, type MentionToken } from './mentions';
 export { createOpenUrl, openUrl, openWebPage, type LinkOpenerOptions } from './openUrl';
 export { skillsList, type Skill } from './skills';
-export { getInitials, getPercentScreen, indexOfNth, shortenFollowers, truncateText, YouTubeGetID } from './text';
+export { getInitials, getPercentScreen, groupThousands, indexOfNth, shortenFollowers, truncateText, YouTubeGetID } from './text';
 export { checkTimeDifference, convertDateTextToShortForm, formatTime, formatTimeDms, type FormatTimeMode } from './time';
 export { LEGAL_PAGES, legalPageUrl, type LegalPageKey } from './legalPages';
 export { onOrigin, webViewNavigation, type WebViewRequest } from './webViewNavigation';

@@ -6,14 +6,16 @@ const OUTSIDE_MARKERS = ['blog', 'recordings'];
 
 const WITH_AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\//i;
 const WITHOUT_AUTHORITY = /^([a-z][a-z0-9+.-]*):(?!\d)/i;
-const OPENABLE = new Set(['http', 'https', 'mailto', 'tel', APP_SCHEME.slice(0, -3)]);
+// Schemes whose address may start with a digit ("sms:5550100"): never read as a host and port.
+const ADDRESS_SCHEME = /^(sms|tel|mailto):/i;
+const OPENABLE = new Set(['http', 'https', 'mailto', 'tel', 'sms', APP_SCHEME.slice(0, -3)]);
 
 /**
  * The address to hand to the system: unchanged with an allowed scheme, with "https://"
  * before it when it has none, nothing for any other scheme (javascript:, file:, intent:…).
  */
 export function openableAddress(url: string): string | null {
-  const scheme = WITH_AUTHORITY.exec(url) ?? WITHOUT_AUTHORITY.exec(url);
+  const scheme = WITH_AUTHORITY.exec(url) ?? ADDRESS_SCHEME.exec(url) ?? WITHOUT_AUTHORITY.exec(url);
   if (scheme) return OPENABLE.has((scheme[1] ?? '').toLowerCase()) ? url : null;
   return `https://${url.replace(/^:?\/\//, '')}`;
 }

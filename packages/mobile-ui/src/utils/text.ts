@@ -66,3 +66,10 @@ export function YouTubeGetID(url?: string | null): string | undefined {
   if (before !== '' && after !== undefined && after !== '') return after.split(/[^0-9A-Za-z_-]/)[0];
   return pieces[0];
 }
+
+/** A whole number with "," between groups of three digits, as en-US writes it (2000 is "2,000"). */
+export function groupThousands(value: number | null | undefined): string {
+  const whole = Math.trunc(Number.isFinite(value) ? Number(value) : 0);
+  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return whole < 0 ? `-${digits}` : digits;
+}

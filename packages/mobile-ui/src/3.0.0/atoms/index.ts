@@ -22,3 +22,5 @@ export { SectionSeparator } from './SectionSeparator/SectionSeparator';
 export { NotFound } from './NotFound/NotFound';
 export { ChannelBarAtom, renderChannelIcon } from './ChannelBar';
 export { AccountVerified, PhoneVerLoader } from '../molecules/PhoneVerification/PhoneVerificationViews';
+export { MyPoints, type MyPointsProps } from './MyPoints/MyPoints';
+export { ClaimPoint, type ClaimPointProps, type CoinReward } from './ClaimPoint/ClaimPoint';

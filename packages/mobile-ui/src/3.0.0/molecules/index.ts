@@ -43,3 +43,5 @@ export { SeekSlider } from './VideoLearning/SeekSlider';
 export { CourseCard, learningDate, NewsletterCard, Participant, PreviewCard, ShowCard, TemplateCard, WorkshopCard } from './LearningCards/LearningCards';
 export type * from './LearningCards/learningRecords';
 export { Categories, readableFill } from './Categories/Categories';
+export { ClaimPoints, type ClaimPointsProps } from './ClaimPoints/ClaimPoints';
+export { InviteSection, type InviteSectionProps } from './InviteSection/InviteSection';

@@ -13,3 +13,4 @@ export { LearningMenu, type LearningMenuProps } from './LearningMenu/LearningMen
 export { LearningBuilder, type LearningBuilderProps } from './LearningBuilder/LearningBuilder';
 export { LearningBuilderDetail, type LearningBuilderDetailProps } from './LearningBuilderDetail/LearningBuilderDetail';
 export { InvestorDatabase, type InvestorDatabaseProps } from './InvestorDatabase/InvestorDatabase';
+export { CASH_OUT_MINIMUM, MyCoins, type MyCoinsProps } from './MyCoins/MyCoins';

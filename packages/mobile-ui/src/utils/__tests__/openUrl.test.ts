@@ -44,6 +44,9 @@ describe('openUrl of the UI package', () => {
 describe('openableAddress', () => {
   it.each([
     ['tel:+15550100', 'tel:+15550100'],
+    // A text-message hand-off stays one, never a web address, even when the number starts with a digit.
+    ['sms:5550100?body=Hi%20there', 'sms:5550100?body=Hi%20there'],
+    ['sms:+1%20555%200100&body=Hi', 'sms:+1%20555%200100&body=Hi'],
     ['zovur://feed', 'zovur://feed'],
     ['://example.com', 'https://example.com'],
     ['data:text/html,x', null],

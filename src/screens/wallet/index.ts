@@ -1,0 +1,12 @@
+import { defineFeature } from 'core/navigation/feature';
+import { lazyScreen } from 'core/navigation/lazyScreen';
+
+/** Coins, wallet and deals: the coins screen with its rewards and invitations, the wallet, the coins explainer and the partner deals. */
+export const walletFeature = defineFeature({
+  name: 'wallet',
+  screens: {
+    main: {
+      MyCoins: lazyScreen(() => import('./MyCoinsScreen').then((module) => module.MyCoinsScreen)),
+    },
+  },
+});
