@@ -7,6 +7,7 @@ export const walletFeature = defineFeature({
   screens: {
     main: {
       MyCoins: lazyScreen(() => import('./MyCoinsScreen').then((module) => module.MyCoinsScreen)),
+      DealsScreen: lazyScreen(() => import('./DealsScreen').then((module) => module.DealsScreen)),
     },
   },
 });

@@ -17,7 +17,10 @@ export { ErrorMessageMolecule } from './ErrorMessageMolecule/ErrorMessageMolecul
 export { ModalOnboarding } from './ModalOnboarding/ModalOnboarding';
 export { DigitCodeInputView, PhoneInputView } from './PhoneVerification/PhoneVerificationViews';
 export { CardFooterPost } from './CardFooterPost/CardFooterPost';
-export { DealCardFeed } from './DealCardFeed/DealCardFeed';
+export { DealCardFeed, type DealCardFeedProps, type FeedDeal } from './DealCardFeed/DealCardFeed';
+export { NewDealCard, type NewDealCardProps } from './Deals/NewDealCard';
+export { PatnerSignUp } from './Deals/PatnerSignUp';
+export type { DealRecord } from './Deals/dealRecord';
 export { DiscoverFooter, type DiscoverAction } from './DiscoverFooter/DiscoverFooter';
 export { MyEventsFooter, type MyEventsFooterProps } from './MyEventsFooter/MyEventsFooter';
 export { MeetingsFooter, type MeetingsFooterProps } from './MeetingsFooter/MeetingsFooter';
