@@ -7,6 +7,8 @@ export const walletFeature = defineFeature({
   screens: {
     main: {
       MyCoins: lazyScreen(() => import('./MyCoinsScreen').then((module) => module.MyCoinsScreen)),
+      MyWallet: lazyScreen(() => import('./MyWalletScreen').then((module) => module.MyWalletScreen)),
+      AboutWallet: lazyScreen(() => import('./AboutWalletScreen').then((module) => module.AboutWalletScreen)),
       DealsScreen: lazyScreen(() => import('./DealsScreen').then((module) => module.DealsScreen)),
     },
   },

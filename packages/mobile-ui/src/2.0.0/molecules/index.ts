@@ -61,3 +61,6 @@ export { SignInWallets } from './SignForms/SignInWallets';
 export { SignUpForm } from './SignForms/SignUpForm';
 export { type CreateAction, type CreateActionName, CreateMolecule, type CreateMoleculeProps } from './CreateMolecule/CreateMolecule';
 export { type ComposedPost, CreatePostMolecule as CreatePost, type CreatePostMoleculeProps, type PickedPostMedium } from './CreatePost/CreatePostMolecule';
+export { AboutWalletMolecule, type AboutWalletMoleculeProps } from './Wallet/AboutWalletMolecule';
+export { MyWalletMolecule, type MyWalletMoleculeProps } from './Wallet/MyWalletMolecule';
+export { ctaLabel, type WalletReward, WalletActionsMolecule, type WalletActionsMoleculeProps } from './Wallet/WalletActionsMolecule';

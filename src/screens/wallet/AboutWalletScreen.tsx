@@ -1,0 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { config } from 'core/config';
+import { AboutWalletMolecule } from 'mobile-ui';
+import { YouTubeGetID } from 'mobile-ui/utils';
+
+/** "AboutWallet": what coins are, with the explainer video. */
+export function AboutWalletScreen() {
+  const navigation = useNavigation<{ goBack: () => void }>();
+  return <AboutWalletMolecule backBtnHandler={() => navigation.goBack()} videoId={YouTubeGetID(config.wallet.coinsVideoUrl)} />;
+}
