@@ -29,6 +29,7 @@ const themedStyles = StyleSheet.create({
   linkBox: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: 'dark-light(#1A1A1A, #F2F2F2)' },
   link: { flex: 1, marginRight: 10, fontSize: 14, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   faded: { opacity: 0.5 },
+  buttonLabel: { color: '#FFFFFF' },
 });
 
 const doNothing = () => undefined;
@@ -66,7 +67,7 @@ export function InviteMolecule({ inviteLink = '', sendInviteHandler = doNothing,
           testID="wallet.invite.field"
         />
         <View style={idle ? styles.faded : null}>
-          <ButtonUI modeText="contained" onSubmit={() => void invite()} testID="wallet.invite.send">
+          <ButtonUI modeText="contained" color="#006DFF" labelStyle={styles.buttonLabel} onSubmit={() => void invite()} testID="wallet.invite.send">
             Invite
           </ButtonUI>
         </View>
@@ -75,7 +76,7 @@ export function InviteMolecule({ inviteLink = '', sendInviteHandler = doNothing,
         <Text style={styles.link} numberOfLines={1}>
           {inviteLink}
         </Text>
-        <ButtonUI modeText="contained" onSubmit={copyLinkHandler} testID="wallet.invite.copy">
+        <ButtonUI modeText="contained" color="#006DFF" labelStyle={styles.buttonLabel} onSubmit={copyLinkHandler} testID="wallet.invite.copy">
           Copy Link
         </ButtonUI>
       </View>
