@@ -64,3 +64,10 @@ export { type ComposedPost, CreatePostMolecule as CreatePost, type CreatePostMol
 export { AboutWalletMolecule, type AboutWalletMoleculeProps } from './Wallet/AboutWalletMolecule';
 export { MyWalletMolecule, type MyWalletMoleculeProps } from './Wallet/MyWalletMolecule';
 export { ctaLabel, type WalletReward, WalletActionsMolecule, type WalletActionsMoleculeProps } from './Wallet/WalletActionsMolecule';
+export {
+  type DealOffer,
+  DealsCardMolecule as DealsCard,
+  DealsDetailModal as DealsDetailsModalVersion1,
+  DealsDetailsModal,
+  DealsDetailsModalVersion2,
+} from './LegacyDeals/LegacyDeals';

@@ -48,3 +48,4 @@ export {
 export { CreateMeeting, CreateMeetingMolecule, type CreateMeetingMoleculeProps, type CreateMeetingProps } from './CreateMeeting/CreateMeeting';
 export { defaultMeetingTimes, MEETING_REPEAT_OPTIONS, type MeetingFormMeeting, type MeetingFormPayload, meetingTimeError } from './CreateMeeting/meetingFormRules';
 export { TemplatePreview, type TemplatePreviewProps } from './ImageFullScreen/TemplatePreview';
+export { ConnectWallet, type ConnectWalletProps, EthWallet, MyWallet, type MyWalletProps, NotWallet, type WalletName, type WalletOwner, type WalletRecord } from './CryptoWallet/CryptoWallet';
