@@ -138,3 +138,17 @@ test('deals: search and the plan tabs, the redeem sheet; a free member gets no P
   await expect.poll(() => proCodes.get('Quillfern Hosting')).toBe('QUILL50');
   await pro.close();
 });
+
+test('the link "coins" opens My Coins; its info opens the coins explainer, and its back arrow leads to Home', async ({ page }) => {
+  await storeSeedSession(page, AMARA);
+  await page.goto('/coins');
+  await expect(page.getByTestId('coins.screen')).toBeVisible();
+  await page.getByTestId('coins.rewards.info').click();
+  const about = page.getByTestId('aboutWallet.screen');
+  await expect(about).toBeVisible();
+  await expect(about.getByText('How to Cash Out Zovur Coins?')).toBeVisible();
+  await about.getByTestId('header.back.press').click();
+  await expect(page.getByTestId('coins.screen')).toBeVisible();
+  await page.getByTestId('coins.screen').getByTestId('header.back.press').click();
+  await expect(page.getByTestId('home.header')).toBeVisible();
+});
