@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { clearServiceState, expect, expectConsoleErrors, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, expectConsoleErrors, scrollUntil, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
 
 // Amara holds no reward yet; the author is a PRO member; both are seed members.
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
@@ -105,8 +105,16 @@ test('deals: search and the plan tabs, the redeem sheet; a free member gets no P
   await noteOpenedPages(page);
   const codes = dealCodes(page);
   await storeSeedSession(page, AMARA);
-  await openDeals(page);
+  // The For You feed's deal card opens its sheet, and "View all deals" the list.
+  const forYou = page.getByTestId('feed.foryou.list');
+  await scrollUntil(page, forYou, async () => (await forYou.getByTestId('feed.deal.claim').count()) > 0);
+  await forYou.getByTestId('feed.deal.claim').first().click();
+  await expect(page.getByTestId('deal.sheet.redeem')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('deal.sheet')).toHaveCount(0);
+  await forYou.getByTestId('feed.deal.viewAll').first().click();
   const list = page.getByTestId('deals.screen');
+  await expect(list.getByTestId('deal.card.Quillfern Hosting')).toBeVisible();
 
   await list.getByPlaceholder('Search Deals').fill('HOSTING');
   await expect(list.getByTestId('deal.card.Tallowby Books')).toHaveCount(0);
