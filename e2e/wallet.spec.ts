@@ -120,6 +120,8 @@ test('deals: search and the plan tabs, the redeem sheet; a free member gets no P
   await expect(list.getByTestId('deal.card.Tallowby Books')).toHaveCount(0);
   await expect(list.getByTestId('deal.card.Quillfern Hosting')).toBeVisible();
   await list.getByPlaceholder('Search Deals').fill('');
+  // The emptied field's search has run: every deal again.
+  await expect(list.getByTestId('deal.card.Tallowby Books')).toBeVisible();
   await list.getByTestId('filter-Free').click();
   await expect(list.getByTestId('deal.card.Quillfern Hosting')).toHaveCount(0);
   await expect(list.getByTestId('deal.card.Tallowby Books')).toBeVisible();
