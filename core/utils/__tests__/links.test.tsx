@@ -34,6 +34,8 @@ describe('openUrl of the app', () => {
     ['a bare host gets https', 'example.com/a', () => true, 'https://example.com/a'],
     ['a capital scheme stays', 'HTTPS://Example.com/A', () => true, 'HTTPS://Example.com/A'],
     ['a site link nothing can open falls back to the plain web rule', 'https://zovur.example/about', () => false, 'https://zovur.example/about'],
+    // The text-message hand-off carries the invite link in its body, yet is never opened as a web address.
+    ['an SMS link with a number and the site in its body', 'sms:5550100?body=Join%20https%3A%2F%2Fzovur.example%3Finvite%3Damara', () => false, 'sms:5550100?body=Join%20https%3A%2F%2Fzovur.example%3Finvite%3Damara'],
   ])('%s', async (_label, url, openable, expected) => {
     const { opened, openUrl } = opener(openable);
     await openUrl(url);
