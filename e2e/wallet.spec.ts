@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { clearServiceState, expect, expectConsoleErrors, scrollUntil, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
+import { checkScreen, clearServiceState, expect, expectConsoleErrors, scrollUntil, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
 
 // Amara holds no reward yet; the author is a PRO member; both are seed members.
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
@@ -55,6 +55,7 @@ test('a new member claims the welcome bonus once and the daily reward, the heade
   await openCoins(page);
   expect(await balance(page)).toBe(before);
   await expect(page.getByTestId('coins.cashOut')).toBeDisabled();
+  await checkScreen(page, 'my coins');
 
   // A double tap claims once.
   await page.getByTestId('coins.reward.welcome_bonus.claim').dblclick();
@@ -88,6 +89,7 @@ test('a member invites an address from the coins screen; the same address is ref
     await page.getByTestId('coins.reward.invitation').click();
     const sheet = page.getByTestId('invite.section');
     await expect(sheet).toBeVisible();
+    await checkScreen(page, 'coins invite sheet');
     await expect(sheet.getByTestId('invite.section.copy')).toContainText('?invite=');
     await sheet.getByTestId('invite.section.field').fill(address);
     await sheet.getByTestId('invite.section.send').click();
@@ -110,6 +112,7 @@ test('deals: search and the plan tabs, the redeem sheet; a free member gets no P
   await scrollUntil(page, forYou, async () => (await forYou.getByTestId('feed.deal.claim').count()) > 0);
   await forYou.getByTestId('feed.deal.claim').first().click();
   await expect(page.getByTestId('deal.sheet.redeem')).toBeVisible();
+  await checkScreen(page, 'deal sheet');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('deal.sheet')).toHaveCount(0);
   await forYou.getByTestId('feed.deal.viewAll').first().click();

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../Button/Button';
 import { useThemedStyles } from '../../theme';
+import { pressAreaProps } from '../../../layout/accessibility';
 
 /** One earn-coins reward as the rewards box draws it. */
 export interface CoinReward {
@@ -43,7 +44,7 @@ export function ClaimPoint({ item, onPress = doNothing }: ClaimPointProps) {
   if (item.rewarded) return null;
   return (
     // The entry is a pointer's tap area; the button is the control readers and keyboards reach.
-    <Pressable style={styles.entry} onPress={onPress} accessible={false} focusable={false} tabIndex={-1} testID={`coins.reward.${item.type}`}>
+    <Pressable style={styles.entry} onPress={onPress} {...pressAreaProps} testID={`coins.reward.${item.type}`}>
       <View style={styles.texts}>
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.coins}>
