@@ -90,6 +90,12 @@ export const config = {
     playStoreUrl: env(process.env.EXPO_PUBLIC_PLAY_STORE_URL, sitePage('download/android')),
   },
 
+  /** Live rooms: the web site's recordings page and the hosts' waitlist form, both opened outside the app. */
+  rooms: {
+    recordingsUrl: env(process.env.EXPO_PUBLIC_RECORDINGS_URL, sitePage('recordings')),
+    hostWaitlistUrl: env(process.env.EXPO_PUBLIC_HOST_WAITLIST_URL, sitePage('host-waitlist')),
+  },
+
   identity: {
     apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'local-api-key'),
     projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-zovur'),

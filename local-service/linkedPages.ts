@@ -4,8 +4,8 @@ import type { ServiceContext } from './server';
 
 /**
  * The web site's pages that the app opens outside itself (the drawer's Blog, Merch and Help
- * Center, the legal pages, the store pages of the version prompt, the blog and recordings links
- * that are sent outside). A local run's web site is the service's own origin, which would
+ * Center, the legal pages, the store pages of the version prompt, the hosts' waitlist form, the
+ * blog and recordings links that are sent outside). A local run's web site is the service's own origin, which would
  * otherwise answer them with the app itself; each gets a small page of its own instead, so that
  * no link of a local run ends on an error page or back in the feed.
  */
@@ -13,6 +13,7 @@ export const LINKED_PAGES: { path: string; title: string; under?: boolean }[] = 
   { path: '/blog', title: 'Blog', under: true },
   { path: '/recordings', title: 'Recordings', under: true },
   { path: '/merch', title: 'Merch', under: true },
+  { path: '/host-waitlist', title: 'Host Waitlist' },
   { path: '/help-center/rules-guidelines/terms-of-service', title: 'Terms of Service' },
   { path: '/help-center/rules-guidelines/privacy-policy', title: 'Privacy Policy' },
   { path: '/help-center/rules-guidelines/cookie-policy', title: 'Cookie Policy' },

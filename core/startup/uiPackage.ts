@@ -60,6 +60,7 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
       useSetJobCategory,
     },
     phoneVerification: phoneVerificationServices,
+    hostWaitlistUrl: config.rooms.hostWaitlistUrl,
     learning: { investorsTableUrl: config.learning.investorsTableUrl },
     deals: { partnerSignUpUrl: config.wallet.partnerSignUpUrl },
     log: logger,

@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
-import { InteractionManager, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { JoinGroup } from 'mobile-ui';
+import { memo, useContext, useEffect } from 'react';
+import { InteractionManager, ScrollView, StyleSheet } from 'react-native';
 
+import { endRoom } from 'core/api/rest/rooms';
+import { ToastContext } from 'core/contexts/ToastContext';
 import type { MainStackParamList } from 'core/navigation/routes';
 import { UserContext } from 'core/session/UserContext';
 import { type LiveRoom, MeetingStore } from 'stores/MeetingStore';
@@ -40,31 +43,47 @@ export const RoomsScreen = observer(function RoomsScreen() {
 
   const rooms = visibleRooms(MeetingStore.rooms, user?.id);
   if (!user || rooms.length === 0) return null;
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="feed.rooms">
-      {rooms.map((room) => (
-        <Pressable
-          key={room.id}
-          style={[styles.room, rooms.length > 1 ? styles.part : styles.whole]}
-          onPress={() => navigation.navigate('Room', { roomId: room.id, isMeeting: isMeeting(room) })}
-          accessibilityRole="button"
-          testID={`feed.rooms.${room.id}`}
-        >
-          <Text style={styles.topic} numberOfLines={2}>
-            {room.topic ?? ''}
-          </Text>
-          <Text style={styles.join}>Join</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
+  return <RoomCards rooms={rooms} user={user} onJoin={(room) => navigation.navigate('Room', { roomId: room.id, isMeeting: isMeeting(room) })} />;
 });
 
+interface RoomCardsProps {
+  rooms: LiveRoom[];
+  user: { isAdmin?: boolean | null; isPro?: boolean | null };
+  onJoin: (room: LiveRoom) => void;
+}
+
+/** The cards are drawn again only when the rooms' text or the member's Pro flag changes. */
+const RoomCards = memo(
+  function RoomCards({ rooms, user, onJoin }: RoomCardsProps) {
+    const toasts = useContext(ToastContext);
+    const end = async (roomId: string) => {
+      try {
+        await endRoom(roomId);
+        toasts?.setSuccessToast('Room ended successfully');
+      } catch {
+        toasts?.setErrorToast('There was an error ending the room');
+      }
+    };
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="feed.rooms">
+        {rooms.map((room) => (
+          <JoinGroup
+            key={room.id}
+            details={room}
+            user={user}
+            isRoom={room.isRoom}
+            fullWidth={rooms.length > 1}
+            onJoin={() => onJoin(room)}
+            endRoom={() => void end(room.id)}
+            testID={`feed.rooms.${room.id}`}
+          />
+        ))}
+      </ScrollView>
+    );
+  },
+  (before, after) => before.user.isPro === after.user.isPro && before.user.isAdmin === after.user.isAdmin && JSON.stringify(before.rooms) === JSON.stringify(after.rooms),
+);
+
 const styles = StyleSheet.create({
-  strip: { marginBottom: 10 },
-  room: { borderRadius: 10, padding: 12, marginRight: 10, backgroundColor: '#101010' },
-  whole: { width: 330 },
-  part: { width: 260 },
-  topic: { color: '#F2F2F2', fontFamily: 'Inter-Bold', fontSize: 14 },
-  join: { color: '#28F9DA', fontFamily: 'Inter-SemiBold', fontSize: 13, marginTop: 8 },
+  strip: { marginBottom: 10, paddingLeft: 8 },
 });

@@ -124,6 +124,8 @@ export interface MobileUiSettings {
   drawer: DrawerSettings;
   /** The phone-verification sheet's exchanges with the app. */
   phoneVerification: PhoneVerificationServices;
+  /** The form a member fills to be allowed to host rooms, opened outside the app. */
+  hostWaitlistUrl?: string;
   /** The learning pages' outside view: the investors table. */
   learning?: { investorsTableUrl: string };
   /** The deals list's outside page: where a company signs up as a partner. */

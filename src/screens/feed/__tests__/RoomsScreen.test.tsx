@@ -4,7 +4,7 @@ import { InteractionManager } from 'react-native';
 
 import { MeetingStore } from 'stores/MeetingStore';
 
-import { RoomsScreen } from '../RoomsScreen';
+import { RoomsScreen, visibleRooms } from '../RoomsScreen';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -35,5 +35,19 @@ describe('RoomsScreen', () => {
     expect(MeetingStore.intervalRef !== null).toBe(true);
     second.unmount();
     expect(MeetingStore.intervalRef).toBeNull();
+  });
+});
+
+describe('the strip lists', () => {
+  const room = (id: string, type: 'liveRoom' | 'meeting' | 'event', members: string[]) =>
+    ({ id, type, isRoom: true, participants: Object.fromEntries(members.map((member) => [member, { id: member, isPresent: 1 }])) }) as const;
+
+  it.each<[string, string | undefined, string[]]>([
+    ['a participant of the meeting', 'u-me', ['live', 'meet', 'event']],
+    ['a member outside the meeting', 'u-other', ['live', 'event']],
+    ['no member', undefined, ['live', 'event']],
+  ])('for %s: %j', (_, viewer, expected) => {
+    const rooms = [room('live', 'liveRoom', ['u-me']), room('meet', 'meeting', ['u-me']), room('event', 'event', ['u-me'])];
+    expect(visibleRooms(rooms, viewer).map((listed) => listed.id)).toEqual(expected);
   });
 });

@@ -4,6 +4,8 @@ export { CardHeaderEventMolecule } from './CardHeaderEvent/CardHeaderEventMolecu
 export { MeetingCardMolecule, MeetingCardMolecule as MeetingCard2, type MeetingCardMoleculeProps, type MeetingShareRecord } from './MeetingCard/MeetingCardMolecule';
 export type { MeetingCardRecord, MeetingRestPerson } from './MeetingCard/meetingCardRules';
 export { type CardMenuEntry, type CardMenuOption, CardOptionMolecule as CardOption, type MenuPoint } from './CardOption/CardOptionMolecule';
+export { JoinGroupMolecule, JoinGroupMolecule as JoinGroup, type JoinGroupMoleculeProps, type JoinGroupRoom } from './JoinGroup/JoinGroupMolecule';
+export { AvatarList, type AvatarListProps, type AvatarListUser } from './JoinGroup/AvatarList';
 export { CardOptionDropdownMolecule } from './CardOptionDropdown/CardOptionDropdownMolecule';
 export { ConfirmationModal } from './ConfirmationModal/ConfirmationModal';
 export { ConfirmationModalBottom } from './ConfirmationModalBottom/ConfirmationModalBottom';
