@@ -33,3 +33,8 @@ export { FSActionBtn } from './src/3.0.0/organisms/ImageFullScreen/FSActionBtn';
 export { CommunityPrivateBadge } from './src/3.0.0/molecules/CommunityPrivateBadge/CommunityPrivateBadge';
 /** One item of the community rail, and the rule of its unread mark. */
 export { CommunityAvatarAtom, type CommunityAvatarAtomProps, railMark } from './src/3.0.0/atoms/CommunityAvatar/CommunityAvatarAtom';
+/** The local camera picture, its permission flow and popup, and the preview block the rooms and forms share. */
+export { configureMeetingViews, type MeetingViewFace } from './src/3.0.0/molecules/LocalVideo/meetingFace';
+export { LocalVideo, type LocalVideoProps, RNLocalVideoRenderView } from './src/3.0.0/molecules/LocalVideo/RNLocalVideoRenderView';
+export { CameraPermissionPopup, type CameraOwner, runCameraPermission, useCameraPermission } from './src/3.0.0/molecules/LocalVideo/cameraPermission';
+export { CameraPreview, type CameraPreviewProps } from './src/3.0.0/molecules/LocalVideo/CameraPreview';
