@@ -6,6 +6,7 @@ export { IconButton } from './IconButton/IconButton';
 export { Header } from './Header/Header';
 export { Input } from './Input/Input';
 export { Switch } from './Switch/Switch';
+export { flipRecording, RecordAndPost, type RecordAndPostProps, type RecordingChoice } from './RecordAndPost/RecordAndPost';
 export { Dropdown } from './Dropdown/Dropdown';
 export { FilterTabs, type FilterItem } from './FilterTabs/FilterTabs';
 export { FilterSearch, type FiltersScreenParams } from './FilterSearch/FilterSearch';
