@@ -8,13 +8,14 @@ import { learningFeature } from 'src/screens/learning';
 import { notificationsFeature } from 'src/screens/notifications';
 import { profileFeature } from 'src/screens/profile';
 import { jobsFeature } from 'src/screens/jobs';
+import { roomsFeature } from 'src/screens/rooms';
 import { searchFeature } from 'src/screens/search';
 import { walletFeature } from 'src/screens/wallet';
 
 import type { Feature, FeatureProviders } from './feature';
 
 /** Every feature folder of the app; a new feature is one line here. Later entries win a route both offer. */
-export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature, eventsFeature, searchFeature, learningFeature, walletFeature];
+export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature, eventsFeature, searchFeature, learningFeature, walletFeature, roomsFeature];
 
 type Screens = NonNullable<Feature['screens']>;
 type Links = NonNullable<Feature['links']>;

@@ -68,7 +68,7 @@ type BaseMainStackParamList = {
   Calendar: { openDrawer?: boolean; filter?: { section?: string } } | undefined;
   Discover: undefined;
   MyWallet: Open;
-  Recordings: Open;
+  Recordings: { openDrawer?: boolean } | undefined;
   MyCoins: undefined;
   AboutWallet: Open;
   Room: { roomId?: string; isMeeting?: boolean; isOwner?: boolean } | undefined;

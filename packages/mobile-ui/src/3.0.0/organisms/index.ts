@@ -46,6 +46,7 @@ export {
   storedRepeat,
 } from './CreateEvent/eventFormRules';
 export { CreateMeeting, CreateMeetingMolecule, type CreateMeetingMoleculeProps, type CreateMeetingProps } from './CreateMeeting/CreateMeeting';
+export { CreateLiveStream, type CreateLiveStreamProps, livestreamBody, type NewLivestream } from './CreateLiveStream/CreateLiveStream';
 export { defaultMeetingTimes, MEETING_REPEAT_OPTIONS, type MeetingFormMeeting, type MeetingFormPayload, meetingTimeError } from './CreateMeeting/meetingFormRules';
 export { TemplatePreview, type TemplatePreviewProps } from './ImageFullScreen/TemplatePreview';
 export { ConnectWallet, type ConnectWalletProps, EthWallet, MyWallet, type MyWalletProps, NotWallet, type WalletName, type WalletOwner, type WalletRecord } from './CryptoWallet/CryptoWallet';
