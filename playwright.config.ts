@@ -26,7 +26,8 @@ export default defineConfig({
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
       // Nothing of the browser's own leaves the machine either (see scripts/offline.cjs).
-      args: ['--disable-gpu', ...offlineBrowserArgs, ...(isRoot ? ['--no-sandbox'] : [])],
+      // The rooms' camera previews get Chromium's fake camera and microphone, granted without asking.
+      args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', ...offlineBrowserArgs, ...(isRoot ? ['--no-sandbox'] : [])],
     },
   },
   webServer: journeyServices().map(({ port, identityPort, url }) => ({

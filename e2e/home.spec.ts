@@ -183,7 +183,7 @@ test('the rooms strip lists the started rooms: a private one only to a member it
   await page.goto('/');
   const live = page.getByTestId('feed.rooms.seed-room-1');
   await expect(live).toBeVisible();
-  await expect(live).toContainText('Join');
+  await expect(live).toContainText('Fundraising in 2027: what investors ask');
   await expect(page.getByTestId('feed.rooms.seed-room-private')).toHaveCount(0);
 
   await storeSeedSession(page, AMARA);

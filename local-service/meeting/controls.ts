@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../server';
 import type { MeetingHub } from './hub';
+import { createRoom } from './rooms';
 
 type Answer = { status: number; body: unknown };
 
@@ -10,7 +11,9 @@ const fail = (status: number, error: string): Answer => ({ status, body: { error
  * (`member`, optionally `roomId`): `drop` {statusCode = 78} sends `OnSessionStopped`; `poor` and
  * `recover` the connection events; `signal` {strength}; `volume` {level}; `screen-share` {on};
  * `audio-drop`; `error` {text}. `GET log?member=` lists what the hub sent the member, in order;
- * `DELETE log` forgets every log.
+ * `DELETE log` forgets every log. For journeys that need a room or an administrator of their own:
+ * `room` {creator, topic} opens a started public room and answers its `roomId`; `app-admin`
+ * {member, isAdmin} sets the member's administrator flag.
  */
 export function registerMeetingControls(context: ServiceContext, hub: MeetingHub) {
   context.controlHooks.push((method, path, body, query) => {
@@ -32,6 +35,19 @@ export function registerMeetingControls(context: ServiceContext, hub: MeetingHub
       const value = fields[name] ?? fallback;
       return typeof value === 'number' && Number.isFinite(value) ? value : null;
     };
+    const known = (id: string) => !!context.db.find('users', (row) => row.id === id);
+    if (action === 'room') {
+      const creator = typeof fields.creator === 'string' ? fields.creator : '';
+      const topic = typeof fields.topic === 'string' ? fields.topic.trim().slice(0, 120) : '';
+      if (!known(creator) || !topic) return fail(400, 'creator names a member and topic is given');
+      const row = createRoom(context, { creatorId: creator, type: 'liveRoom', topic, private: false, started: true });
+      return { status: 200, body: { roomId: row.id } };
+    }
+    if (action === 'app-admin') {
+      if (!known(member) || typeof fields.isAdmin !== 'boolean') return fail(400, 'member names a member and isAdmin is true or false');
+      context.db.update<{ id: string; isAdmin: boolean }>('users', (row) => row.id === member, { isAdmin: fields.isAdmin });
+      return { status: 200, body: { ok: true } };
+    }
     let done: boolean;
     switch (action) {
       case 'drop': {
