@@ -6,6 +6,8 @@ export { IconButton } from './IconButton/IconButton';
 export { Header } from './Header/Header';
 export { Input } from './Input/Input';
 export { Switch } from './Switch/Switch';
+export { CreateRoomMolecule, CreateRoomMolecule as CreateRoom, type CreateRoomMoleculeProps, type NewRoomValues } from './CreateRoom/CreateRoomMolecule';
+export { PingScreenMolecule, type PingScreenMoleculeProps } from './CreateRoom/PingScreenMolecule';
 export { flipRecording, RecordAndPost, type RecordAndPostProps, type RecordingChoice } from './RecordAndPost/RecordAndPost';
 export { Dropdown } from './Dropdown/Dropdown';
 export { FilterTabs, type FilterItem } from './FilterTabs/FilterTabs';

@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DiscardPopup } from '../CreateEvent/formParts';
 import { HeaderCreate } from '../../atoms/HeaderCreate/HeaderCreate';
-import { CameraPreview } from '../../molecules/LocalVideo/CameraPreview';
-import { useCameraPermission } from '../../molecules/LocalVideo/cameraPermission';
+import { FormCameraPreview, useFormBackKey } from '../../molecules/LocalVideo/FormCameraPreview';
 import { Input } from '../../molecules/Input/Input';
 import { RecordAndPost, type RecordingChoice } from '../../molecules/RecordAndPost/RecordAndPost';
-import { useStableCallback } from '../../../hooks/stableCallback';
 import { useThemedStyles } from '../../theme';
 
 /** The new livestream as the API host takes it: the title as typed, public, with its recording choice. */
@@ -35,7 +33,6 @@ export interface CreateLiveStreamProps {
   onReadyCam: () => void;
 }
 
-const CAPTIONS = { micOn: 'Mic : On', micOff: 'Mic : Off', camOn: 'Cam : On', camOff: 'Cam : Off' };
 const NO_RECORDING: RecordingChoice = { record: false, autoPost: false };
 
 /** The body that starts a livestream. */
@@ -57,50 +54,18 @@ const themedStyles = StyleSheet.create({
 
 /** The form of a public livestream: title, recording, and the member's own camera and microphone. */
 export function CreateLiveStream(props: CreateLiveStreamProps) {
-  const { goBack, navigation, onCreateLiveStream, isPosting, isMuted, camStatus, camSwitching } = props;
+  const { goBack, navigation, onCreateLiveStream, isPosting, ...camera } = props;
   const styles = useThemedStyles(themedStyles);
   const [title, setTitle] = useState('');
   const [choice, setChoice] = useState<RecordingChoice>(NO_RECORDING);
   const [discardOpen, setDiscardOpen] = useState(false);
-  // The form turned the camera on itself: only then does the keyboard turn it off and on.
-  const startedHere = useRef(false);
-  const { requestCamera, popup } = useCameraPermission({ initCamera: props.initCamera, setCamera: props.setCamera });
-  const cameraStart = useStableCallback(async () => {
-    if (await requestCamera()) startedHere.current = true;
-  });
-  const cameraOff = useStableCallback(props.cameraOff);
-
-  useEffect(() => {
-    void cameraStart();
-  }, [cameraStart]);
-
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', () => {
-      if (startedHere.current) cameraOff();
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      if (startedHere.current) void cameraStart();
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [cameraOff, cameraStart]);
-
-  const back = useStableCallback(() => {
+  const back = () => {
     const step = backStep(title);
     if (step === 'pop') navigation.goBack();
     else if (step === 'leave') goBack();
     else setDiscardOpen(true);
-  });
-  useEffect(() => {
-    const handler = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => handler.remove();
-  }, [back]);
+  };
+  useFormBackKey(back);
 
   const disabled = title.trim() === '' || isPosting;
   return (
@@ -130,21 +95,7 @@ export function CreateLiveStream(props: CreateLiveStreamProps) {
             />
           </View>
           <RecordAndPost onChange={setChoice} testID="createRoom.recording" />
-          <CameraPreview
-            height={200}
-            camStatus={camStatus}
-            camSwitching={camSwitching}
-            isMuted={isMuted}
-            onReadyCam={props.onReadyCam}
-            onMicPress={props.toggleMute}
-            cameraOff={() => {
-              startedHere.current = false;
-              props.cameraOff();
-            }}
-            cameraOn={() => void cameraStart()}
-            captions={CAPTIONS}
-            testID="createRoom.preview"
-          />
+          <FormCameraPreview {...camera} height={200} testID="createRoom.preview" />
         </ScrollView>
       </KeyboardAvoidingView>
       <DiscardPopup
@@ -156,7 +107,6 @@ export function CreateLiveStream(props: CreateLiveStreamProps) {
         }}
         testID="createRoom"
       />
-      {popup}
     </View>
   );
 }
