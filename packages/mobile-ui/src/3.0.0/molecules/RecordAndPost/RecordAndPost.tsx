@@ -62,7 +62,6 @@ export function RecordAndPost({ justRecord = false, onChange, testID = 'recordAn
             value={choice[line]}
             onValueChange={() => setChoice((held) => flipRecording(held, line))}
             accessibilityLabel={LABELS[line]}
-            aria-checked={choice[line]}
             thumbColor="#fff"
             trackColor={{ false: off, true: isLightTheme ? '#003399' : '#28FFD8' }}
             ios_backgroundColor={off}
