@@ -6,6 +6,7 @@ export type { MeetingCardRecord, MeetingRestPerson } from './MeetingCard/meeting
 export { type CardMenuEntry, type CardMenuOption, CardOptionMolecule as CardOption, type MenuPoint } from './CardOption/CardOptionMolecule';
 export { JoinGroupMolecule, JoinGroupMolecule as JoinGroup, type JoinGroupMoleculeProps, type JoinGroupRoom } from './JoinGroup/JoinGroupMolecule';
 export { AvatarList, type AvatarListProps, type AvatarListUser } from './JoinGroup/AvatarList';
+export { HeaderActions, HeaderActions as RoomHeaderActions, type HeaderActionsProps } from './JoinGroup/HeaderActions';
 export { CardOptionDropdownMolecule } from './CardOptionDropdown/CardOptionDropdownMolecule';
 export { ConfirmationModal } from './ConfirmationModal/ConfirmationModal';
 export { ConfirmationModalBottom } from './ConfirmationModalBottom/ConfirmationModalBottom';

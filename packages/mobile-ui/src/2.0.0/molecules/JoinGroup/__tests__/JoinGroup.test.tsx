@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderInTheme } from '../../../../3.0.0/atoms/__tests__/renderInTheme';
 import { preloadGlyphs } from '../../../../testing/glyphs';
 import { type AvatarListUser, avatarSlots, presentByRole } from '../AvatarList';
+import { HeaderActions } from '../HeaderActions';
 import { JoinGroupMolecule, type JoinGroupRoom } from '../JoinGroupMolecule';
 
 preloadGlyphs();
@@ -14,10 +15,10 @@ const touch = { nativeEvent: { pageX: 300, pageY: 200 } };
 
 describe('the room card line of avatars', () => {
   it.each<[string, number, boolean, number, number]>([
-    ['one room with 8 present', 8, false, 5, 3],
-    ['several rooms with 4 present', 4, true, 4, 0],
-    ['200 present in a condensed card', 200, true, 4, 99],
-  ])('%s: %i shown, "+%i"', (_, count, condensed, shown, more) => {
+    ['one room', 8, false, 5, 3],
+    ['several rooms', 4, true, 4, 0],
+    ['a crowded condensed card', 200, true, 4, 99],
+  ])('%s (%i present, condensed: %s): %i shown, +%i', (_, count, condensed, shown, more) => {
     const slots = avatarSlots(presentByRole(participants(count)), condensed, false);
     expect([slots.slots.length, slots.more]).toEqual([shown, more]);
   });
@@ -75,5 +76,30 @@ describe.each(['dark', 'light'] as const)('JoinGroup in the %s theme', (theme) =
     expect(screen.getByText('Sign Up')).toBeOnTheScreen();
     expect(screen.queryByText('Seed talk')).toBeNull();
     expect(screen.queryByTestId('joinGroup.options')).toBeNull();
+  });
+});
+
+describe('the room menu', () => {
+  it('ends the room and goes back once confirmed; reports after its own question', () => {
+    const onEndRoom = jest.fn();
+    const getReportRoom = jest.fn();
+    const navigation = { goBack: jest.fn() };
+    renderInTheme(<HeaderActions canEndRoom onEndRoom={onEndRoom} getReportRoom={getReportRoom} navigation={navigation} />, 'light');
+    fireEvent.press(screen.getByTestId('room.header.menu.open'), touch);
+    fireEvent.press(screen.getByText('Report Room'));
+    expect(screen.getByText('Do you want to report this room?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('room.header.menu.confirm.confirm'));
+    expect([getReportRoom.mock.calls.length, onEndRoom.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(screen.getByTestId('room.header.menu.open'), touch);
+    fireEvent.press(screen.getByText('End Room'));
+    fireEvent.press(screen.getByTestId('room.header.menu.confirm.confirm'));
+    expect([onEndRoom.mock.calls.length, navigation.goBack.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('offers only the report to those who may not end the room', () => {
+    renderInTheme(<HeaderActions />, 'dark');
+    fireEvent.press(screen.getByTestId('room.header.menu.open'), touch);
+    expect(screen.getByText('Report Room')).toBeOnTheScreen();
+    expect(screen.queryByText('End Room')).toBeNull();
   });
 });
