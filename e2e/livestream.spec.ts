@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { clearServiceState, expect, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
+import { checkScreen, clearServiceState, expect, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
@@ -31,6 +31,7 @@ test('a member starts a livestream from the create menu with its recording switc
   // The member's own camera shows once granted.
   await expect(page.getByLabel('Your camera')).toBeVisible();
   await expect(page.getByText('Cam : On')).toBeVisible();
+  await checkScreen(page, 'livestream form');
 
   const record = page.getByRole('switch', { name: 'Record Automatically' });
   const publish = page.getByRole('switch', { name: 'Auto-Publish to Feed' });
@@ -61,6 +62,7 @@ test('the strip shows a room card with its people; a second member opens it from
   // Two rooms are listed for Amara: condensed cards, 4 avatars and the rest in the circle.
   await expect(card.getByTestId('feed.rooms.seed-room-1.avatars.more')).toHaveText(/^\+\d+$/);
   await expect(card.getByTestId('feed.rooms.seed-room-1.options')).toHaveCount(0);
+  await checkScreen(page, 'rooms strip');
 
   const chen = await secondMember(browser, baseURL, CHEN);
   try {
@@ -90,6 +92,7 @@ test('an app admin ends a room from its card; it leaves the strip at the next re
       await card.getByTestId(`feed.rooms.${roomId}.options`).click();
       await page.getByText('End Room').click();
       await expect(page.getByText('Are you sure you want to end the room?')).toBeVisible();
+      await checkScreen(page, 'rooms strip: end confirmation');
       await page.getByTestId(`feed.rooms.${roomId}.menu.confirm.confirm`).click();
       await expect(page.getByText('Room ended successfully')).toBeVisible();
       const ends = await serviceRequests(page, { path: `/api/room/end/${roomId}`, method: 'GET' });
