@@ -63,5 +63,15 @@ export function createDeviceMedia(): MediaService {
     async previewDocument(fileUri) {
       if (await Sharing.isAvailableAsync()) await Sharing.shareAsync(fileUri);
     },
+    async saveTextFile(fileName, text) {
+      const file = new File(Paths.document, fileName);
+      file.create({ overwrite: true });
+      file.write(text);
+      return file.uri;
+    },
+    async shareFile(fileUri, mimeType) {
+      if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
+      await Sharing.shareAsync(fileUri, { mimeType, UTI: mimeType === 'text/csv' ? 'public.comma-separated-values-text' : undefined });
+    },
   };
 }

@@ -23,6 +23,20 @@ async function saveInBrowser(url: string, fileName: string): Promise<string | nu
   return fileName;
 }
 
+/** A text file saved through an anchor, as the browser's download. */
+async function saveTextInBrowser(fileName: string, text: string, mimeType: string): Promise<string> {
+  const address = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+  const anchor = document.createElement('a');
+  anchor.href = address;
+  anchor.download = fileName;
+  anchor.rel = 'noopener';
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
+  setTimeout(() => URL.revokeObjectURL(address), 1000);
+  return fileName;
+}
+
 /** The web: the same transfers; files go through the browser. */
 export function createDeviceMedia(): MediaService {
   return {
@@ -44,5 +58,8 @@ export function createDeviceMedia(): MediaService {
     downloadFile: saveInBrowser,
     // The browser shows what it saved itself.
     previewDocument: async () => undefined,
+    saveTextFile: saveTextInBrowser,
+    // The download is the hand-over; a browser has no sheet for files.
+    shareFile: async () => undefined,
   };
 }

@@ -10,6 +10,10 @@ export class LocalMedia implements MediaService {
   readonly resized: { uri: string; box: ImageBox }[] = [];
   readonly downloads: { url: string; fileName: string }[] = [];
   readonly previews: string[] = [];
+  readonly savedFiles: { fileName: string; text: string; mimeType: string }[] = [];
+  readonly sharedFiles: { fileUri: string; mimeType: string }[] = [];
+  /** Makes the next file save fail. */
+  failSave = false;
   storageGranted = true;
   /** What the next photo pick gives back (null: the member picks none). */
   pickedPhoto: string | null = null;
@@ -100,5 +104,15 @@ export class LocalMedia implements MediaService {
 
   async previewDocument(fileUri: string): Promise<void> {
     this.previews.push(fileUri);
+  }
+
+  async saveTextFile(fileName: string, text: string, mimeType: string): Promise<string> {
+    if (this.failSave) throw new Error('Disk full');
+    this.savedFiles.push({ fileName, text, mimeType });
+    return `file:///documents/${fileName}`;
+  }
+
+  async shareFile(fileUri: string, mimeType: string): Promise<void> {
+    this.sharedFiles.push({ fileUri, mimeType });
   }
 }

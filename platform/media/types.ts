@@ -51,6 +51,10 @@ export interface MediaService {
   downloadFile(url: string, fileName: string): Promise<string | null>;
   /** The system's preview of a saved document. */
   previewDocument(fileUri: string): Promise<void>;
+  /** Writes a text file (UTF-8) into the app's documents folder; resolves with its "file://" address. The web saves it as a download. */
+  saveTextFile(fileName: string, text: string, mimeType: string): Promise<string>;
+  /** The share sheet with a saved file. */
+  shareFile(fileUri: string, mimeType: string): Promise<void>;
   /** One photo from the library, shrunk to `maxWidth` when wider; null when none is picked. */
   pickPhoto(options: { maxWidth: number }): Promise<string | null>;
   /** One photo or video from the library (a video has a duration), a photo shrunk to `maxWidth`; null when none is picked. */

@@ -6,6 +6,8 @@ declare module 'core/navigation/routes' {
     /** Only the event's id is read; the page clears `post` as it leaves. */
     Event: { post: IdParam | null; seeAttendee?: boolean };
     /** An `event` to edit, or a community to create the event in; the tab bar's create actions pass an empty `eventId`. */
+    /** The event to manage: only its id is read, the page loads the rest. */
+    ManageEvent: { post: IdParam & { author_id?: string } };
     CreateEvent: { event?: IdParam & { community_id?: string | null }; currCommunityId?: string | null; eventId?: null } | undefined;
   }
 }
@@ -18,6 +20,7 @@ export const eventsFeature = defineFeature({
       Event: lazyScreen(() => import('./EventScreen').then((module) => module.EventScreen)),
       Meeting: lazyScreen(() => import('./MeetingDetailScreen').then((module) => module.MeetingDetailScreen)),
       Discover: lazyScreen(() => import('./DiscoverScreen').then((module) => module.DiscoverScreen)),
+      ManageEvent: lazyScreen(() => import('./ManageEventScreen').then((module) => module.ManageEventScreen)),
       CreateEvent: lazyScreen(() => import('./CreateEventScreen').then((module) => module.CreateEventScreen)),
     },
   },

@@ -50,3 +50,5 @@ export { CreateLiveStream, type CreateLiveStreamProps, livestreamBody, type NewL
 export { defaultMeetingTimes, MEETING_REPEAT_OPTIONS, type MeetingFormMeeting, type MeetingFormPayload, meetingTimeError } from './CreateMeeting/meetingFormRules';
 export { TemplatePreview, type TemplatePreviewProps } from './ImageFullScreen/TemplatePreview';
 export { ConnectWallet, type ConnectWalletProps, EthWallet, MyWallet, type MyWalletProps, NotWallet, type WalletName, type WalletOwner, type WalletRecord } from './CryptoWallet/CryptoWallet';
+export { ManageEvent, type ManageEventAction, type ManageEventEvent, type ManageEventProps } from './ManageEvent/ManageEvent';
+export { buildCsv, csvCell, csvFileName, type CsvColumn, type ManagedAttendee } from './ManageEvent/manageEventRules';
