@@ -5,7 +5,7 @@ import { clearServiceState, expect, expectConsoleErrors, secondMember, serviceRe
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const asker = (number: number) => ({ id: `seed-author-${number}`, email: `author${number}@zovur.test` });
 // Amara's in-person approval event: authors 30 and 31 wait, 32 is going, 33 was declined.
-const BREAKFAST = '5eed0004-0000-4000-8000-000000000010';
+const BREAKFAST = '5eed0004-0000-4000-8000-00000000000a';
 
 async function downloaded(page: Page, press: () => Promise<void>) {
   const download = page.waitForEvent('download');
@@ -27,7 +27,7 @@ test('a host approves one request, declines another, exports two columns, and th
 
   const manage = page.getByTestId('manage.page');
   await expect(manage.getByText('Manage event')).toBeVisible();
-  await expect(manage.getByText('Seed investors breakfast')).toBeVisible();
+  await expect(manage.getByRole('heading', { name: 'Seed investors breakfast' })).toBeVisible();
   await manage.getByTestId('manage.tab.attendees').click();
   await expect(manage.getByText('4 Attendees')).toBeVisible();
 
@@ -75,10 +75,13 @@ test('a failed approval ends its spinner, says so, and the request still waits',
   const manage = page.getByTestId('manage.page');
   await manage.getByTestId('manage.tab.attendees').click();
   await page.request.post('/__local/faults', { data: { path: '/api/tickets/approve', status: 500, times: 1 } });
-  const row = manage.getByTestId('manage.attendee.seed-author-30');
-  await row.getByRole('button', { name: 'Approve' }).click();
+  // The declined attendee, approved after all through the sheet: the first journey leaves this one alone.
+  const row = manage.getByTestId('manage.attendee.seed-author-33');
+  await row.getByRole('button', { name: /^Declined/ }).click();
+  await expect(page.getByText('Approve applicant?')).toBeVisible();
+  await page.getByTestId('manage.reapprove.approve').click();
   await expect(page.getByText('The attendee could not be approved, please try again')).toBeVisible();
-  await expect(row.getByRole('button', { name: 'Approve' })).toBeVisible();
+  await expect(row.getByText('Declined')).toBeVisible();
   await expect(row.getByTestId('manage.attendee.busy')).toHaveCount(0);
   expectConsoleErrors(consoleErrors, /500/);
 
