@@ -5,9 +5,9 @@ declare module 'core/navigation/routes' {
   interface FeatureMainParams {
     /** Only the event's id is read; the page clears `post` as it leaves. */
     Event: { post: IdParam | null; seeAttendee?: boolean };
-    /** An `event` to edit, or a community to create the event in; the tab bar's create actions pass an empty `eventId`. */
     /** The event to manage: only its id is read, the page loads the rest. */
     ManageEvent: { post: IdParam & { author_id?: string } };
+    /** An `event` to edit, or a community to create the event in; the tab bar's create actions pass an empty `eventId`. */
     CreateEvent: { event?: IdParam & { community_id?: string | null }; currCommunityId?: string | null; eventId?: null } | undefined;
   }
 }
@@ -20,6 +20,7 @@ export const eventsFeature = defineFeature({
       Event: lazyScreen(() => import('./EventScreen').then((module) => module.EventScreen)),
       Meeting: lazyScreen(() => import('./MeetingDetailScreen').then((module) => module.MeetingDetailScreen)),
       Discover: lazyScreen(() => import('./DiscoverScreen').then((module) => module.DiscoverScreen)),
+      Calendar: lazyScreen(() => import('./CalendarScreen').then((module) => module.CalendarScreen)),
       ManageEvent: lazyScreen(() => import('./ManageEventScreen').then((module) => module.ManageEventScreen)),
       CreateEvent: lazyScreen(() => import('./CreateEventScreen').then((module) => module.CreateEventScreen)),
     },

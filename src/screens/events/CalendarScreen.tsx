@@ -1,0 +1,344 @@
+import { useApolloClient } from '@apollo/client/react';
+import { DrawerActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Button, CalendarEmptyList, ConfirmationPopup, EventCard, EventCardMoleculeSkeleton, eventViewerFlags, FilterTabs, Header, MeetingCard, type MeetingAction, MyEventsFooter, OptionsModal, pastEventState } from 'mobile-ui';
+import { useThemedStyles } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { useToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import type { MainStackParamList } from 'core/navigation/routes';
+import type { SessionUser } from 'core/session/types';
+import { UserContext } from 'core/session/UserContext';
+import { createOnViewableItemsChanged, viewabilityConfig } from 'core/utils/impressions';
+import { eventShareUrl } from 'core/utils/links';
+import { newAddToCalendar, onShare } from 'core/utils/share';
+import { DeleteMeeting } from 'graphql/calendar';
+import type { CalendarEvent, CalendarMeeting } from 'graphql/events';
+import { useUserActions } from 'src/screens/profile';
+import { DmChatStoreClass } from 'stores/DmChatStore';
+import { EventFeed } from 'stores/EventFeed';
+
+import { CALENDAR_CHIPS, CALENDAR_EMPTY, CALENDAR_TABS, type CalendarCard, calendarCards, type CalendarTab, meetingAsCalendarEvent, meetingShareUrl, tabOfSection } from './calendarRules';
+import { joinDecision } from './eventPageRules';
+
+type Props = StackScreenProps<MainStackParamList, 'Calendar'>;
+type Navigation = Props['navigation'];
+
+/** A chip waits this long before switching, as does a new `filter`. */
+export const CHIP_DELAY_MS = 500;
+const BACK_DELAY_MS = 300;
+/** The options sheet leaves the screen before the share sheet or a confirmation comes up. */
+const AFTER_SHEET_MS = 500;
+const PLACEHOLDERS = [0, 1, 2];
+const ROUTES = CALENDAR_TABS.map((key) => ({ key }));
+const LEFT_PAGING = { isLoading: false, moreItems: false, isReloading: true, isLoadingMore: false };
+
+const themedStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'dark-light(#000000, #F3F5F9)' },
+  create: { width: 80 },
+  chips: { paddingHorizontal: 15, paddingVertical: 10 },
+  list: { paddingHorizontal: 15, paddingBottom: 40 },
+});
+
+/** The member's calendar: five tabs behind chips, and the create sheet. */
+export const CalendarScreen = observer(function CalendarScreen({ route, navigation }: Props) {
+  const styles = useThemedStyles(themedStyles);
+  const layout = useWindowDimensions();
+  const viewer = useContext(UserContext);
+  const section = route.params?.filter?.section;
+  const [current, setCurrent] = useState<CalendarTab>('all');
+  const [index, setIndex] = useState(0);
+  const [pending, setPending] = useState(!!section);
+  const [createShown, setCreateShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+
+  const select = (tab: CalendarTab) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      setCurrent(tab);
+      setIndex(CALENDAR_TABS.indexOf(tab));
+      setPending(false);
+    }, CHIP_DELAY_MS);
+  };
+
+  const currentRef = useRef(current);
+  currentRef.current = current;
+  useEffect(() => {
+    if (!section) return;
+    const tab = tabOfSection(section);
+    if (tab === currentRef.current) setPending(false);
+    else select(tab);
+  }, [section]);
+
+  const back = () => {
+    if (route.params?.openDrawer) navigation.dispatch(DrawerActions.openDrawer());
+    setTimeout(() => {
+      if (navigation.canGoBack()) navigation.goBack();
+    }, BACK_DELAY_MS);
+  };
+
+  if (!viewer) return null;
+  return (
+    <View style={styles.screen} testID="screen.Calendar">
+      <Header
+        title="My Calendar"
+        onPressBack={back}
+        testID="calendar.header"
+        rightChildren={
+          <View style={styles.create}>
+            <Button label="Create" size="tiny" fullWidth onPress={() => setCreateShown(true)} testID="calendar.create" />
+          </View>
+        }
+      />
+      {pending ? null : (
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="calendar.chips">
+            <FilterTabs filters={CALENDAR_CHIPS} currentFilter={current} onUpdateFilter={(value) => select(value as CalendarTab)} />
+          </ScrollView>
+        </View>
+      )}
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={(next) => {
+          setIndex(next);
+          setCurrent(CALENDAR_TABS[next] ?? 'all');
+        }}
+        renderTabBar={() => null}
+        initialLayout={{ width: layout.width }}
+        lazy
+        renderScene={({ route: tab }) => (pending ? null : <MyCalendarList category={tab.key} viewer={viewer} navigation={navigation} />)}
+      />
+      <OptionsModal
+        show={createShown}
+        closeModal={() => setCreateShown(false)}
+        options={[
+          { option: 'Create new meeting', icon: 'clock', onSubmit: () => (setCreateShown(false), navigation.push('CreateMeeting')) },
+          { option: 'Create new event', icon: 'calendarsolid', onSubmit: () => (setCreateShown(false), navigation.push('CreateEvent')) },
+        ]}
+        testID="calendar.createSheet"
+      />
+    </View>
+  );
+});
+
+interface ListProps {
+  category: CalendarTab;
+  viewer: SessionUser;
+  navigation: Navigation;
+}
+
+/** One calendar tab: its list in pages, the cards' actions, and the meeting delete. */
+const MyCalendarList = observer(function MyCalendarList({ category, viewer, navigation }: ListProps) {
+  const styles = useThemedStyles(themedStyles);
+  const client = useApolloClient();
+  const toasts = useToastContext();
+  const userActions = useUserActions();
+  const [sorry, setSorry] = useState(false);
+  const [deleting, setDeleting] = useState<string | null>(null);
+  const [onViewableItemsChanged] = useState(() => createOnViewableItemsChanged({}, 'event'));
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = (step: () => void) => {
+    timers.current.push(setTimeout(step, AFTER_SHEET_MS));
+  };
+
+  const load = (reload = false) => EventFeed.loadAllMixed(category, viewer, reload).catch(() => undefined);
+  const reload = () => {
+    EventFeed.updatePagination(category, { isReloading: true });
+    void load(true);
+  };
+
+  useEffect(() => {
+    const pending = timers.current;
+    void load(true);
+    return () => {
+      pending.forEach(clearTimeout);
+      EventFeed.resetFeed(category, []);
+      EventFeed.updatePagination(category, LEFT_PAGING);
+    };
+    // A page loads its list once, as it is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const enterRoom = (start: string, link: string | null | undefined) => {
+    const decision = joinDecision(start, link);
+    if (decision.kind === 'room') navigation.navigate('Room', { roomId: decision.roomId });
+    else if (decision.kind === 'sorry') setSorry(true);
+    else if (decision.kind === 'invalid') toasts.setErrorToast('Something went wrong');
+  };
+
+  const shareMeeting = (meeting: CalendarMeeting) => onShare(meetingShareUrl(meeting.id), meeting.topic, meeting.topic);
+
+  const handlePress = async (item: CalendarEvent | CalendarMeeting, keyword: string, isMeeting: boolean) => {
+    let link: string | null | undefined;
+    try {
+      if (isMeeting) link = (await EventFeed.updateMeetingRemote(item.id)).meeting_url;
+      else link = (await EventFeed.updateEventRemote(item.id)).event_url;
+    } catch (error) {
+      logger.warn('calendar item refresh failed', error);
+      return;
+    }
+    switch (keyword) {
+      case 'navigate':
+        navigation.push('Event', { post: item as CalendarEvent });
+        return;
+      case 'start':
+      case 'join':
+        enterRoom(item.start_date_time, link);
+        return;
+      case 'manage':
+        navigation.push('ManageEvent', { post: item as CalendarEvent });
+        return;
+      case 'editmeeting':
+        navigation.push('CreateMeeting', { meeting: item } as never);
+        return;
+      case 'share':
+        later(() => shareMeeting(item as CalendarMeeting));
+        return;
+      case 'calendar':
+        newAddToCalendar(meetingAsCalendarEvent(item as CalendarMeeting));
+        return;
+      case 'deletemeeting':
+        later(() => setDeleting(item.id));
+        return;
+      case 'block':
+        later(() => void userActions.blockUser(item.author_id, DmChatStoreClass, reload));
+        return;
+      case 'report':
+        later(
+          () =>
+            void userActions.report(
+              item.id,
+              // A meeting is reported as what it is.
+              isMeeting ? 'meeting' : 'event',
+              'spam',
+              () => navigation.navigate('Main', { screen: 'Home' }),
+              'User meeting reported successfully',
+              'There was an error reporting the meeting',
+            ),
+        );
+        return;
+      default:
+    }
+  };
+
+  const deleteMeeting = async () => {
+    const id = deleting;
+    setDeleting(null);
+    if (!id) return;
+    try {
+      const answer = await client.mutate({ mutation: DeleteMeeting, variables: { id } });
+      // An empty answer: the service removed nothing.
+      if (!answer.data?.calendar_delete_meeting?.length) throw new Error('Nothing deleted');
+    } catch (error) {
+      logger.warn('meeting delete failed', error);
+      toasts.setErrorToast('Problem deleting meeting, please try again!');
+      return;
+    }
+    EventFeed.deleteEventFeed(id);
+    toasts.setSuccessToast('Meeting deleted successfully!', '');
+    reload();
+  };
+
+  const renderCard = ({ item }: { item: CalendarCard }) => {
+    if (item.kind === 'meeting') {
+      const meeting = item.meeting;
+      return (
+        <View testID={`calendar.meeting.${meeting.id}`}>
+          <MeetingCard
+            meeting={meeting}
+            myUser={viewer}
+            goToProfile={(person) => navigation.push('User', { person: { id: person.id } })}
+            onShare={() => shareMeeting(meeting)}
+            addToCalendar={() => newAddToCalendar(meetingAsCalendarEvent(meeting))}
+            handlePress={(action: MeetingAction) => handlePress(meeting, action, true)}
+          />
+        </View>
+      );
+    }
+    const event = item.event;
+    return (
+      <View testID={`calendar.event.${event.id}`}>
+        <EventCard
+          event={event}
+          currentUser={viewer.id}
+          isEventDetail={false}
+          goToProfile={(person) => navigation.push('User', { person: { id: person.id } })}
+          goToEvent={() => navigation.push('Event', { post: event })}
+          goToManage={() => void handlePress(event, 'manage', false)}
+          goToCommunity={(communityId) => navigation.push('CommunityDetail', { community: { id: communityId } })}
+          pastEvent={pastEventState(event, viewer.id)}
+          footer={
+            <MyEventsFooter
+              {...eventViewerFlags(event, viewer.id)}
+              onShare={() => onShare(eventShareUrl(event.id), event.title, event.title)}
+              onPressHandler={(action) => handlePress(event, action, false)}
+              addToCalendar={() => newAddToCalendar(event)}
+            />
+          }
+        />
+      </View>
+    );
+  };
+
+  const paging = EventFeed.pagination[category];
+  const cards = calendarCards(category, EventFeed.feed[category]);
+  const empty = CALENDAR_EMPTY[category];
+  const placeholders = (!!paging.isLoadingMore && !!paging.moreItems) || !!paging.isReloading;
+  return (
+    <View style={{ flex: 1 }} testID={`calendar.tab.${category}`}>
+      <FlatList
+        data={cards}
+        keyExtractor={(card) => card.id}
+        renderItem={renderCard}
+        contentContainerStyle={styles.list}
+        onEndReachedThreshold={2}
+        onEndReached={() => {
+          if (paging.moreItems) void load();
+        }}
+        viewabilityConfig={viewabilityConfig}
+        onViewableItemsChanged={onViewableItemsChanged}
+        refreshControl={<RefreshControl refreshing={!!paging.isReloading && !paging.isLoading} onRefresh={reload} />}
+        ListEmptyComponent={
+          !paging.isLoading && !paging.isReloading ? (
+            <CalendarEmptyList contentConfig={{ messageText: empty.message, btnText: empty.button, btnClickHandler: () => navigation.push(empty.target) }} />
+          ) : null
+        }
+        ListFooterComponent={
+          placeholders ? (
+            <View testID="calendar.loading">
+              {PLACEHOLDERS.map((key) => (
+                <EventCardMoleculeSkeleton key={key} />
+              ))}
+            </View>
+          ) : null
+        }
+      />
+      <ConfirmationPopup
+        open={sorry}
+        condition="none"
+        header="Sorry"
+        content="You can only start a room 15 minutes before the scheduled time"
+        confirmText="Ok"
+        cancelText=""
+        onSubmit={() => setSorry(false)}
+        closeModal={() => setSorry(false)}
+      />
+      <ConfirmationPopup
+        open={!!deleting}
+        condition="none"
+        header="Do you want to delete the meeting?"
+        content="The meeting will be deleted"
+        confirmText="Delete"
+        cancelText="Cancel"
+        isDanger
+        onSubmit={() => void deleteMeeting()}
+        closeModal={() => setDeleting(null)}
+      />
+    </View>
+  );
+});
