@@ -1,0 +1,134 @@
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ConfirmationPopup, EventCardMoleculeSkeleton, Header, MyEventItem, type MyEventItemAction } from 'mobile-ui';
+import { useThemedStyles } from 'mobile-ui/theme';
+import { useContext, useEffect, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { deleteEventPost, getMyEvents, type RestEventRecord } from 'core/api/rest/events';
+import { useToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import type { MainStackParamList } from 'core/navigation/routes';
+import { UserContext } from 'core/session/UserContext';
+import { eventShareUrl } from 'core/utils/links';
+import { onShare } from 'core/utils/share';
+import { useUserActions } from 'src/screens/profile';
+import { DmChatStoreClass } from 'stores/DmChatStore';
+
+import { myEventsList, myEventStartDecision, nextMyEventsOffset } from './myEventsRules';
+
+type Props = StackScreenProps<MainStackParamList, 'MyEvents'>;
+
+const MY_EVENTS_KEY = ['myEvents'];
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+const themedStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'dark-light(#000000, #F3F5F9)' },
+  list: { padding: 15, paddingBottom: 40 },
+  empty: { flex: 1, justifyContent: 'center' },
+  emptyText: { textAlign: 'center', fontSize: 15, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
+});
+
+/** The member's own events, read over REST in pages of 10. */
+export function MyEventsScreen({ navigation }: Props) {
+  const viewer = useContext(UserContext);
+  return viewer ? <MyEvents viewerId={viewer.id} navigation={navigation} /> : null;
+}
+
+function MyEvents({ viewerId, navigation }: { viewerId: string; navigation: Props['navigation'] }) {
+  const styles = useThemedStyles(themedStyles);
+  const toasts = useToastContext();
+  const actions = useUserActions();
+  const queryClient = useQueryClient();
+  const [sorry, setSorry] = useState(false);
+  const query = useInfiniteQuery({
+    queryKey: MY_EVENTS_KEY,
+    queryFn: ({ pageParam }) => getMyEvents(pageParam),
+    initialPageParam: 0,
+    getNextPageParam: nextMyEventsOffset,
+    retry: false,
+  });
+
+  useEffect(() => {
+    if (query.isError) toasts.setErrorToast('There was an error fetching your events');
+    // A new failure shows again; the toasts object changes on every toast.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query.isError, query.errorUpdatedAt]);
+
+  const refetch = () => void queryClient.refetchQueries({ queryKey: MY_EVENTS_KEY, exact: true });
+  const events = myEventsList(query.data?.pages);
+
+  const onAction = async (event: RestEventRecord, action: MyEventItemAction) => {
+    switch (action) {
+      case 'open':
+        navigation.navigate('Event', { post: { id: event.id } });
+        return;
+      case 'start': {
+        const decision = myEventStartDecision(event.startDateTime, event.eventUrl);
+        if (decision.kind === 'room') navigation.navigate('Room', { roomId: decision.roomId });
+        else if (decision.kind === 'sorry') setSorry(true);
+        else if (decision.kind === 'invalid') toasts.setErrorToast('Something went wrong');
+        return;
+      }
+      case 'delete':
+        try {
+          await deleteEventPost(event.id);
+        } catch (error) {
+          logger.warn('event delete failed', error);
+          toasts.setErrorToast('There was an error deleting the event');
+          return;
+        }
+        refetch();
+        toasts.setSuccessToast('Event post deleted successfully', '');
+        return;
+      case 'block':
+        await actions.blockUser(event.authorId, DmChatStoreClass, refetch);
+        return;
+      case 'report':
+        await actions.report(event.id, 'event', 'spam', () => navigation.navigate('Main', { screen: 'Home' }), 'User event post reported successfully', 'There was an error reporting the event');
+        return;
+      case 'share':
+        onShare(eventShareUrl(event.id), event.title, event.title);
+        return;
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="screen.MyEvents">
+      <Header title="My Events" onPressBack={() => navigation.goBack()} testID="myEvents.header" />
+      {query.isLoading ? (
+        <ScrollView contentContainerStyle={styles.list} testID="myEvents.loading">
+          {PLACEHOLDERS.map((index) => (
+            <EventCardMoleculeSkeleton key={index} />
+          ))}
+        </ScrollView>
+      ) : !events.length && !query.isError ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>You don’t have any Events Post</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={events}
+          keyExtractor={(event) => event.id}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <MyEventItem event={item} viewerId={viewerId} onAction={(action) => void onAction(item, action)} />}
+          onEndReachedThreshold={0.2}
+          onEndReached={() => {
+            if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+          }}
+          testID="myEvents.list"
+        />
+      )}
+      <ConfirmationPopup
+        open={sorry}
+        condition="none"
+        header="Sorry"
+        content="You can only start a room 15 minutes before the scheduled time"
+        confirmText="Ok"
+        cancelText=""
+        onSubmit={() => setSorry(false)}
+        closeModal={() => setSorry(false)}
+      />
+    </View>
+  );
+}
