@@ -14,7 +14,7 @@ import { logger } from 'core/logger';
 import type { MainStackParamList } from 'core/navigation/routes';
 import { AuthContext } from 'core/session/AuthContext';
 import { UserContext } from 'core/session/UserContext';
-import { modalActions, newAddToCalendar, onShare } from 'core/utils/share';
+import { newAddToCalendar, onShare } from 'core/utils/share';
 import { DeleteEvent } from 'graphql/calendar';
 import { Downvote, UpvoteEvent, type CalendarEvent } from 'graphql/events';
 import { fetchTitles, useUserActions } from 'src/screens/profile';
@@ -23,7 +23,7 @@ import { EventFeed, getFreeTicket, leaveEvent, onGetMoreInfo } from 'stores/Even
 import { withoutUpvote, withUpvote } from 'stores/eventCopies';
 import { Feed } from 'stores/Feed';
 
-import { afterLeave, afterTicket, joinDecision, needsProfile, shareableEvent } from './eventPageRules';
+import { afterLeave, afterTicket, eventShareActions, joinDecision, needsProfile } from './eventPageRules';
 
 type Props = StackScreenProps<MainStackParamList, 'Event'>;
 
@@ -253,8 +253,7 @@ export const EventScreen = observer(function EventScreen({ route, navigation }: 
   }
 
   const joinShown = () => joinEvent(event.start_date_time, event.event_url);
-  const shareActions = () =>
-    modalActions(!isLightTheme).map((entry) => ({ ...entry, onClick: (record: typeof event, isMeeting?: boolean, member?: typeof viewer) => entry.onClick(shareableEvent(record), isMeeting, member) }));
+  const shareActions = () => eventShareActions(!isLightTheme);
 
   return (
     <View style={styles.page} testID="screen.Event">

@@ -1,4 +1,5 @@
-import type { ShareableEvent } from 'core/utils/share';
+import type { SessionUser } from 'core/session/types';
+import { modalActions, type ShareableEvent } from 'core/utils/share';
 import { checkDateDifference } from 'core/utils/text';
 import type { CalendarEvent } from 'graphql/events';
 
@@ -46,3 +47,10 @@ export const shareableEvent = (event: CalendarEvent): ShareableEvent => ({
   eventUrl: event.event_url ?? '',
   location: event.location,
 });
+
+/** The ticket sheet's share actions for the theme, each handed the event as the share actions read it. */
+export const eventShareActions = (dark: boolean) =>
+  modalActions(dark).map((entry) => ({
+    ...entry,
+    onClick: (record: CalendarEvent, isMeeting?: boolean, member?: SessionUser | null) => entry.onClick(shareableEvent(record), isMeeting, member),
+  }));

@@ -6,6 +6,8 @@ declare module 'core/navigation/routes' {
     /** Only the event's id is read; the page clears `post` as it leaves. */
     Event: { post: IdParam | null; seeAttendee?: boolean };
     MyEvents: undefined;
+    /** A community's events; `goToForm` opens the event form for it once, first. */
+    CommunityEvent: { currCommunityId: string; goToForm?: boolean };
     /** The event to manage: only its id is read, the page loads the rest. */
     ManageEvent: { post: IdParam & { author_id?: string } };
     /** An `event` to edit, or a community to create the event in; the tab bar's create actions pass an empty `eventId`. */
@@ -22,6 +24,7 @@ export const eventsFeature = defineFeature({
       Meeting: lazyScreen(() => import('./MeetingDetailScreen').then((module) => module.MeetingDetailScreen)),
       Discover: lazyScreen(() => import('./DiscoverScreen').then((module) => module.DiscoverScreen)),
       Calendar: lazyScreen(() => import('./CalendarScreen').then((module) => module.CalendarScreen)),
+      CommunityEvent: lazyScreen(() => import('./CommunityEventScreen').then((module) => module.CommunityEventScreen)),
       MyEvents: lazyScreen(() => import('./MyEventsScreen').then((module) => module.MyEventsScreen)),
       ManageEvent: lazyScreen(() => import('./ManageEventScreen').then((module) => module.ManageEventScreen)),
       CreateEvent: lazyScreen(() => import('./CreateEventScreen').then((module) => module.CreateEventScreen)),

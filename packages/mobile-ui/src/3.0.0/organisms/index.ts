@@ -52,3 +52,4 @@ export { TemplatePreview, type TemplatePreviewProps } from './ImageFullScreen/Te
 export { ConnectWallet, type ConnectWalletProps, EthWallet, MyWallet, type MyWalletProps, NotWallet, type WalletName, type WalletOwner, type WalletRecord } from './CryptoWallet/CryptoWallet';
 export { ManageEvent, type ManageEventAction, type ManageEventEvent, type ManageEventProps } from './ManageEvent/ManageEvent';
 export { buildCsv, csvCell, csvFileName, type CsvColumn, type ManagedAttendee } from './ManageEvent/manageEventRules';
+export { CommunityEvents, type CommunityEventsPaging, type CommunityEventsProps, type CommunityEventsSection } from './CommunityEvents/CommunityEvents';

@@ -1,0 +1,199 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { CommunityEvents, type CommunityEventsSection, ConfirmationPopup, EventSignUpModal, pastEventState } from 'mobile-ui';
+import type { SheetHandle } from 'mobile-ui/components';
+import { useTheme } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type FlatList, StyleSheet, View } from 'react-native';
+
+import { useToastContext } from 'core/contexts/ToastContext';
+import { logger } from 'core/logger';
+import type { MainStackParamList } from 'core/navigation/routes';
+import type { SessionUser } from 'core/session/types';
+import { UserContext } from 'core/session/UserContext';
+import { viewabilityConfig } from 'core/utils/impressions';
+import { eventShareUrl } from 'core/utils/links';
+import { onShare } from 'core/utils/share';
+import { type CalendarEvent, Downvote, UpvoteEvent } from 'graphql/events';
+import { CommunityStoreClass } from 'stores/CommunityStore';
+import { EventFeed, onGetMoreInfo } from 'stores/EventFeed';
+import { withoutUpvote, withUpvote } from 'stores/eventCopies';
+import { Feed } from 'stores/Feed';
+
+import { eventShareActions, joinDecision } from './eventPageRules';
+
+type Props = StackScreenProps<MainStackParamList, 'CommunityEvent'>;
+
+const AFTER_TAP_MS = 500;
+const FAILED = 'Something went wrong';
+const VOTE_FAILED = 'There was an error, please try again';
+const LEFT_PAGING = { isLoading: false, moreItems: false, isReloading: true, isLoadingMore: false };
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
+
+/** One community's events, Upcoming and Past, and what a member can do from their cards. */
+export const CommunityEventScreen = observer(function CommunityEventScreen({ route, navigation }: Props) {
+  const viewer = useContext(UserContext);
+  const communityId = route.params?.currCommunityId ?? '';
+  if (!viewer || !communityId) return null;
+  return <CommunityEventList viewer={viewer} communityId={communityId} goToForm={!!route.params?.goToForm} navigation={navigation} />;
+});
+
+interface ListProps {
+  viewer: SessionUser;
+  communityId: string;
+  goToForm: boolean;
+  navigation: Props['navigation'];
+}
+
+const CommunityEventList = observer(function CommunityEventList({ viewer, communityId, goToForm, navigation }: ListProps) {
+  const client = useApolloClient();
+  const toasts = useToastContext();
+  const { isLightTheme } = useTheme();
+  const [section, setSection] = useState<CommunityEventsSection>('communityEvents');
+  const [pendingForm, setPendingForm] = useState(goToForm);
+  // Copies changed by a vote, shown until the list is loaded again.
+  const [voted, setVoted] = useState<Record<string, CalendarEvent>>({});
+  const [sheetEvent, setSheetEvent] = useState<CalendarEvent | null>(null);
+  const [sorry, setSorry] = useState(false);
+  const signUp = useRef<SheetHandle>(null);
+  const list = useRef<FlatList<CalendarEvent>>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  useEffect(() => {
+    CommunityStoreClass.loadCommunity(communityId, viewer.id, true).catch((error: unknown) => logger.warn('community load failed', error));
+  }, [communityId, viewer.id]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (pendingForm) {
+        setPendingForm(false);
+        navigation.navigate('CreateEvent', { currCommunityId: communityId });
+        return undefined;
+      }
+      setVoted({});
+      EventFeed.loadAllMixed(section, viewer, true, communityId).catch(() => undefined);
+      // Leaving empties the list; coming back loads it afresh.
+      return () => {
+        EventFeed.resetFeed(section, []);
+        EventFeed.updatePagination(section, LEFT_PAGING);
+      };
+    }, [pendingForm, section, viewer, communityId, navigation]),
+  );
+
+  const stored = EventFeed.feed[section].filter((event) => !!event.id);
+  const data = stored.map((event) => voted[event.id] ?? event);
+
+  const enterRoom = (start: string, link: string | null | undefined) => {
+    const decision = joinDecision(start, link);
+    if (decision.kind === 'room') navigation.navigate('Room', { roomId: decision.roomId });
+    else if (decision.kind === 'sorry') setSorry(true);
+    else if (decision.kind === 'invalid') toasts.setErrorToast(FAILED);
+  };
+
+  const vote = async (event: CalendarEvent, up: boolean) => {
+    const variables = { event_id: event.id, user_id: viewer.id };
+    try {
+      await client.mutate({ mutation: up ? UpvoteEvent : Downvote, variables });
+    } catch {
+      toasts.setErrorToast(VOTE_FAILED);
+      return;
+    }
+    const copy = up ? withUpvote(event, viewer.id) : withoutUpvote(event, viewer.id);
+    const refresh = () => EventFeed.updateEventRemote(event.id).catch((error: unknown) => logger.warn('event refresh failed', error));
+    if (up) void refresh();
+    Feed.updateEventForyou(copy);
+    if (up) EventFeed.upvotePost(event.id, viewer.id);
+    setVoted((copies) => ({ ...copies, [event.id]: copy }));
+    if (!up) {
+      EventFeed.downvotePost(event.id, viewer.id);
+      void refresh();
+    }
+  };
+
+  const handlePress = async (event: CalendarEvent, keyword: string): Promise<void> => {
+    switch (keyword) {
+      case 'navigate':
+      case 'getticket':
+        navigation.navigate('Event', { post: event });
+        return;
+      case 'manage':
+        navigation.navigate('ManageEvent', { post: event });
+        return;
+      case 'share':
+        timers.current.push(setTimeout(() => onShare(eventShareUrl(event.id), event.title, event.title), AFTER_TAP_MS));
+        return;
+      case 'join':
+        enterRoom(event.start_date_time, event.event_url);
+        return;
+      case 'showticket':
+        setSheetEvent(event);
+        signUp.current?.open();
+        return;
+      case 'getpaid':
+        try {
+          const answer = await onGetMoreInfo(viewer.fullName ?? '', viewer.email ?? '', event.id, event.title);
+          if (answer.status === 200) toasts.setSuccessToast('Check your email for the instructions', '');
+          else toasts.setErrorToast(FAILED);
+        } catch {
+          toasts.setErrorToast(FAILED);
+        }
+        return;
+      case 'upvote':
+      case 'downvote':
+        return vote(event, keyword === 'upvote');
+      default:
+    }
+  };
+
+  const details = CommunityStoreClass.currCommunityDetails;
+  const canCreate = CommunityStoreClass.isCommunityAdmin || (!!details && details.id === communityId && details.createdBy?.id === viewer.id);
+  const shareActions = () => eventShareActions(!isLightTheme);
+
+  return (
+    <View style={styles.screen} testID="screen.CommunityEvent">
+      <CommunityEvents
+        data={data}
+        refFlatlist={list}
+        viewabilityConfig={viewabilityConfig}
+        pagination={EventFeed.pagination}
+        section={section}
+        setSection={setSection}
+        reload={() => {
+          EventFeed.updatePagination(section, { isReloading: true });
+          setVoted({});
+          EventFeed.loadAllMixed(section, viewer, true, communityId).catch(() => undefined);
+        }}
+        handleLoadMore={() => {
+          if (EventFeed.pagination[section].moreItems) EventFeed.loadAllMixed(section, viewer, false, communityId).catch(() => undefined);
+        }}
+        handlePress={handlePress}
+        getPastEvent={(event) => pastEventState(event, viewer.id)}
+        goBack={() => navigation.goBack()}
+        goToProfile={(person) => navigation.navigate('User', { person: { id: person.id } })}
+        canCreate={canCreate}
+        onCreate={() => navigation.navigate('CreateEvent', { currCommunityId: communityId })}
+        userId={viewer.id}
+      />
+      {sheetEvent ? (
+        <EventSignUpModal modalRef={signUp} eventDetails={sheetEvent} user={viewer} modalCallToActions={shareActions} joinEvent={() => enterRoom(sheetEvent.start_date_time, sheetEvent.event_url)} />
+      ) : null}
+      <ConfirmationPopup
+        open={sorry}
+        condition="none"
+        header="Sorry"
+        content="You can only start a room 15 minutes before the scheduled time"
+        confirmText="Ok"
+        cancelText=""
+        onSubmit={() => setSorry(false)}
+        closeModal={() => setSorry(false)}
+      />
+    </View>
+  );
+});
