@@ -105,6 +105,7 @@ export const screenAddresses = {
     NotificationsSettings: { path: 'settings/notifications', stringify: { user: leftOut } },
     BlockedUsersSettings: 'settings/blocked',
     SearchGeneral: 'search',
+    MyEvents: 'my-events',
     // The bar's callbacks cannot come back from an address: a reload shows the kind and leads back.
     FiltersScreen: {
       path: 'search/filters/:filtersTab',
