@@ -20,6 +20,7 @@ import offline from '../scripts/offline.cjs';
 import { buildChatBench, chatListFigure, printChatListFigure } from './chatList.mjs';
 import { buildFeedBench, feedFigure, printFeedFigure } from './feed.mjs';
 import { openChannelFigure, printOpenChannelFigure } from './openChannel.mjs';
+import { discoverFigure, printDiscoverFigure } from './discover.mjs';
 import { printSearchFigure, searchFigure } from './search.mjs';
 import { measureHeavy, measureService, printHeavyFigure, printServiceFigure, serviceFigureOnItsOwn, serviceHeld, startBenchService } from './service.mjs';
 import { chunkSizes, printStartFigure, startFigure, storedSession } from './start.mjs';
@@ -40,7 +41,7 @@ const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? SERVICE_PORT +
 const MEMBER = { id: 'seed-amara', email: 'amara@zovur.test' };
 const API_KEY = 'local-api-key';
 /** What BENCH_ONLY may name: one figure measured alone. */
-const FIGURES = ['start', 'feed', 'chatlist', 'open', 'chat', 'rooms', 'service', 'search'];
+const FIGURES = ['start', 'feed', 'chatlist', 'open', 'chat', 'rooms', 'service', 'search', 'discover'];
 
 function run(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
@@ -214,6 +215,12 @@ async function main() {
     if (!printTargets()) process.exitCode = 1;
     return;
   }
+  if (only === 'discover') {
+    if (buildWeb() !== 0) throw new Error('the app did not build');
+    await measureDiscover();
+    if (!printTargets()) process.exitCode = 1;
+    return;
+  }
   // The chat figure runs in Node against its own service, before the browser figures start.
   const chat = only ? null : chatFigure();
   const rooms = only ? null : roomsFigure();
@@ -223,9 +230,10 @@ async function main() {
   const chatListFigures = wants('chatlist');
   const openFigure = wants('open');
   const searchFigures = wants('search');
+  const discoverFigures = wants('discover');
   const referenceOut = startFigures ? referenceOutDir() : null;
   console.log('Building the app, the reference app and the feed and chat benches for the web...');
-  if (startFigures || openFigure || searchFigures) {
+  if (startFigures || openFigure || searchFigures || discoverFigures) {
     if (buildWeb() !== 0) throw new Error('the app did not build');
   }
   if (startFigures) {
@@ -311,6 +319,8 @@ async function main() {
   }
   // Its own service, seeded with the search load that the other figures must not carry.
   if (searchFigures) await measureSearch();
+  // Its own service too, with the 2,000 calendar events.
+  if (discoverFigures) await measureDiscover();
   // Pure script timings need no browser or service.
   if (!only) run('npx', ['tsx', 'bench/links.ts'], root);
   if (!printTargets()) process.exitCode = 1;
@@ -343,6 +353,27 @@ async function measureSearch() {
     printSearchFigure(await searchFigure({ browser, appUrl: `${service.url}/`, storageState, runs: RUNS, slowdown: CPU_SLOWDOWN }), CPU_SLOWDOWN);
     if (outside.length) {
       console.error(`\nThe search figure's pages asked for hosts beyond this machine:\n  ${outside.join('\n  ')}`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    service.stop();
+  }
+}
+
+async function measureDiscover() {
+  await waitGone(`http://localhost:${SERVICE_PORT}/__local/health`);
+  const service = await startBenchService(SERVICE_PORT, IDENTITY_PORT, ['--bench-events']);
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', ...offline.offlineBrowserArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const outside = noteOutsideRequests(browser);
+  try {
+    const storageState = await storedSession(browser, (page) => signInThroughApp(page, service.url));
+    printDiscoverFigure(await discoverFigure({ browser, appUrl: `${service.url}/`, storageState, runs: RUNS, slowdown: CPU_SLOWDOWN }), CPU_SLOWDOWN);
+    if (outside.length) {
+      console.error(`\nThe Discover figure's pages asked for hosts beyond this machine:\n  ${outside.join('\n  ')}`);
       process.exitCode = 1;
     }
   } finally {
