@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ConfirmationPopup, csvFileName, type ManagedAttendee, ManageEvent, type ManageEventAction } from 'mobile-ui';
+import { ConfirmationPopup, type ManagedAttendee, ManageEvent, type ManageEventAction } from 'mobile-ui';
 import { siteUrl } from 'mobile-ui/utils';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
@@ -20,6 +20,7 @@ import { media } from 'platform/media';
 import { EventFeed } from 'stores/EventFeed';
 import { MeetingStore } from 'stores/MeetingStore';
 
+import { exportAttendees } from './attendeeExport';
 import { joinDecision } from './eventPageRules';
 
 type Props = StackScreenProps<MainStackParamList, 'ManageEvent'>;
@@ -96,24 +97,6 @@ export const ManageEventScreen = observer(function ManageEventScreen({ route, na
     await loadAttendees(true);
   };
 
-  const createCsv = async (csv: string | false) => {
-    if (csv === false) {
-      toasts.setErrorToast('Invalid data to create CSV file');
-      return;
-    }
-    let fileUri: string;
-    try {
-      fileUri = await media.saveTextFile(csvFileName(), csv, 'text/csv');
-    } catch (error) {
-      logger.warn('csv write failed', error);
-      toasts.setErrorToast('Something went wrong, try again');
-      return;
-    }
-    toasts.setSuccessToast('File created at Documents directory', '');
-    // Closing the sheet without sharing is no failure; the file stays.
-    media.shareFile(fileUri, 'text/csv').catch((error: unknown) => logger.warn('csv share failed', error));
-  };
-
   const handlePress = (action: ManageEventAction, person?: { id: string }) => {
     if (!event) return;
     switch (action) {
@@ -181,7 +164,7 @@ export const ManageEventScreen = observer(function ManageEventScreen({ route, na
           pastEvent={past}
           columns={csvOptions}
           handlePress={handlePress}
-          createCsv={(csv) => void createCsv(csv)}
+          createCsv={(csv) => void exportAttendees(csv, media, toasts)}
           onApprove={onApprove}
         />
       ) : null}
