@@ -5,7 +5,7 @@ import { CommunityEvents, type CommunityEventsSection, ConfirmationPopup, EventS
 import type { SheetHandle } from 'mobile-ui/components';
 import { useTheme } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 
 import { useToastContext } from 'core/contexts/ToastContext';
@@ -52,6 +52,8 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
   const client = useApolloClient();
   const toasts = useToastContext();
   const { isLightTheme } = useTheme();
+  // The member as the lists read it: a new session record of the same member reloads nothing.
+  const member = useMemo(() => ({ id: viewer.id }), [viewer.id]);
   const [section, setSection] = useState<CommunityEventsSection>('communityEvents');
   const [pendingForm, setPendingForm] = useState(goToForm);
   // Copies changed by a vote, shown until the list is loaded again.
@@ -78,13 +80,13 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
         return undefined;
       }
       setVoted({});
-      EventFeed.loadAllMixed(section, viewer, true, communityId).catch(() => undefined);
+      EventFeed.loadAllMixed(section, member, true, communityId).catch(() => undefined);
       // Leaving empties the list; coming back loads it afresh.
       return () => {
         EventFeed.resetFeed(section, []);
         EventFeed.updatePagination(section, LEFT_PAGING);
       };
-    }, [pendingForm, section, viewer, communityId, navigation]),
+    }, [pendingForm, section, member, communityId, navigation]),
   );
 
   const stored = EventFeed.feed[section].filter((event) => !!event.id);
@@ -168,10 +170,10 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
         reload={() => {
           EventFeed.updatePagination(section, { isReloading: true });
           setVoted({});
-          EventFeed.loadAllMixed(section, viewer, true, communityId).catch(() => undefined);
+          EventFeed.loadAllMixed(section, member, true, communityId).catch(() => undefined);
         }}
         handleLoadMore={() => {
-          if (EventFeed.pagination[section].moreItems) EventFeed.loadAllMixed(section, viewer, false, communityId).catch(() => undefined);
+          if (EventFeed.pagination[section].moreItems) EventFeed.loadAllMixed(section, member, false, communityId).catch(() => undefined);
         }}
         handlePress={handlePress}
         getPastEvent={(event) => pastEventState(event, viewer.id)}
