@@ -22,14 +22,12 @@ import { useUserActions } from 'src/screens/profile';
 import { DmChatStoreClass } from 'stores/DmChatStore';
 import { EventFeed } from 'stores/EventFeed';
 
-import { CALENDAR_CHIPS, CALENDAR_EMPTY, CALENDAR_TABS, type CalendarCard, calendarCards, type CalendarTab, meetingAsCalendarEvent, meetingShareUrl, tabOfSection } from './calendarRules';
+import { CALENDAR_CHIPS, CALENDAR_EMPTY, CALENDAR_TABS, type CalendarCard, calendarCards, type CalendarTab, createCalendarTabSwitch, meetingAsCalendarEvent, meetingShareUrl } from './calendarRules';
 import { joinDecision } from './eventPageRules';
 
 type Props = StackScreenProps<MainStackParamList, 'Calendar'>;
 type Navigation = Props['navigation'];
 
-/** A chip waits this long before switching, as does a new `filter`. */
-export const CHIP_DELAY_MS = 500;
 const BACK_DELAY_MS = 300;
 /** The options sheet leaves the screen before the share sheet or a confirmation comes up. */
 const AFTER_SHEET_MS = 500;
@@ -54,26 +52,20 @@ export const CalendarScreen = observer(function CalendarScreen({ route, navigati
   const [index, setIndex] = useState(0);
   const [pending, setPending] = useState(!!section);
   const [createShown, setCreateShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
-
-  const select = (tab: CalendarTab) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+  const [tabs] = useState(() =>
+    createCalendarTabSwitch((tab) => {
       setCurrent(tab);
       setIndex(CALENDAR_TABS.indexOf(tab));
       setPending(false);
-    }, CHIP_DELAY_MS);
-  };
+    }),
+  );
+  useEffect(() => () => tabs.cancel(), [tabs]);
 
   const currentRef = useRef(current);
   currentRef.current = current;
   useEffect(() => {
-    if (!section) return;
-    const tab = tabOfSection(section);
-    if (tab === currentRef.current) setPending(false);
-    else select(tab);
-  }, [section]);
+    if (section) tabs.section(section, currentRef.current);
+  }, [section, tabs]);
 
   const back = () => {
     if (route.params?.openDrawer) navigation.dispatch(DrawerActions.openDrawer());
@@ -98,7 +90,7 @@ export const CalendarScreen = observer(function CalendarScreen({ route, navigati
       {pending ? null : (
         <View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="calendar.chips">
-            <FilterTabs filters={CALENDAR_CHIPS} currentFilter={current} onUpdateFilter={(value) => select(value as CalendarTab)} />
+            <FilterTabs filters={CALENDAR_CHIPS} currentFilter={current} onUpdateFilter={(value) => tabs.chip(value as CalendarTab)} />
           </ScrollView>
         </View>
       )}

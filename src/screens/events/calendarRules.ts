@@ -69,3 +69,39 @@ export const meetingAsCalendarEvent = (meeting: CalendarMeeting) => ({
   event_url: meeting.meeting_url,
   location: meeting.location,
 });
+
+/** A chip, and a new `filter`, switch the tab this long after they come. */
+export const CHIP_DELAY_MS = 500;
+
+export interface CalendarTabSwitch {
+  /** A chip tap: the tab is selected 500 ms later; a later tap replaces an earlier one still waiting. */
+  chip(tab: CalendarTab): void;
+  /** A route `filter.section`: its tab as a chip would select it, or at once when it is already the current one. */
+  section(section: string, current: CalendarTab): void;
+  cancel(): void;
+}
+
+/** The calendar's tab switching: `select` makes a tab current and shows the chips and lists. */
+export function createCalendarTabSwitch(select: (tab: CalendarTab) => void): CalendarTabSwitch {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+  const chip = (tab: CalendarTab) => {
+    cancel();
+    timer = setTimeout(() => {
+      timer = null;
+      select(tab);
+    }, CHIP_DELAY_MS);
+  };
+  return {
+    chip,
+    section(section, current) {
+      const tab = tabOfSection(section);
+      if (tab === current) select(tab);
+      else chip(tab);
+    },
+    cancel,
+  };
+}

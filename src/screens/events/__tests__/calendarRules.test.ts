@@ -1,6 +1,6 @@
 import type { CalendarEvent, CalendarMeeting, CalendarMixedItem } from 'graphql/events';
 
-import { CALENDAR_EMPTY, calendarCards, meetingAsCalendarEvent, tabOfSection } from '../calendarRules';
+import { CALENDAR_EMPTY, calendarCards, createCalendarTabSwitch, meetingAsCalendarEvent, tabOfSection } from '../calendarRules';
 
 describe('the tab a filter asks for', () => {
   it.each([
@@ -49,5 +49,42 @@ describe('the cards of a tab', () => {
 
   it('hands a meeting to the device calendar under its topic and room link', () => {
     expect(meetingAsCalendarEvent(meeting('m1'))).toMatchObject({ title: 'm1', event_url: 'https://x/room/m1', start_date_time: 's', end_date_time: 'e' });
+  });
+});
+
+describe('switching the calendar tabs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens a filter\'s tab 500 ms later, showing nothing before', () => {
+    const select = jest.fn();
+    createCalendarTabSwitch(select).section('mytickets', 'all');
+    jest.advanceTimersByTime(499);
+    expect(select).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(select).toHaveBeenCalledWith('mytickets');
+  });
+
+  it.each([
+    ['all', 'all'],
+    ['mymeetings', 'my-meetings'],
+  ] as const)('shows %p at once when the filter %p names the current tab', (current, section) => {
+    const select = jest.fn();
+    createCalendarTabSwitch(select).section(section, current);
+    expect(select).toHaveBeenCalledWith(current);
+  });
+
+  it('takes only the last of quick chip taps, and nothing once cancelled', () => {
+    const select = jest.fn();
+    const tabs = createCalendarTabSwitch(select);
+    tabs.chip('myevents');
+    jest.advanceTimersByTime(300);
+    tabs.chip('pastevents');
+    jest.advanceTimersByTime(500);
+    expect(select.mock.calls).toEqual([['pastevents']]);
+    tabs.chip('mymeetings');
+    tabs.cancel();
+    jest.advanceTimersByTime(1000);
+    expect(select).toHaveBeenCalledTimes(1);
   });
 });
