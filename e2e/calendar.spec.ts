@@ -54,3 +54,15 @@ test('the link "my-calendar/my-meetings" opens My Meetings, and an empty tab off
   await calendar.getByTestId('calendar.chips').getByText('Past Events').click();
   await expect(calendar.getByTestId('calendar.tab.pastevents').getByText('No past Event')).toBeVisible();
 });
+
+test('from the side menu, back opens the menu again over the screen the calendar was opened from', async ({ page }) => {
+  await storeSeedSession(page, AMARA);
+  await page.getByTestId('home.header.avatar').click();
+  await page.getByTestId('drawer.myCalendar.open').click();
+  const calendar = page.getByTestId('screen.Calendar');
+  await expect(calendar.getByTestId('calendar.tab.all')).toBeVisible();
+  await calendar.getByTestId('calendar.header.back.press').click();
+  await expect(page.getByTestId('drawer.menu')).toBeVisible();
+  await expect(page.getByTestId('screen.Calendar')).toHaveCount(0);
+  await expect(page.getByTestId('home.header')).toBeAttached();
+});
