@@ -52,3 +52,4 @@ export { Categories, readableFill } from './Categories/Categories';
 export { ClaimPoints, type ClaimPointsProps } from './ClaimPoints/ClaimPoints';
 export { InviteSection, type InviteSectionProps } from './InviteSection/InviteSection';
 export { MyEventItem, type MyEventItemAction, type MyEventItemProps, type MyEventItemRecord } from './MyEventItem/MyEventItem';
+export * from './Rooms';
