@@ -111,6 +111,8 @@ type BaseMainStackParamList = {
   PreferencesSettings: undefined;
   NotificationsSettings: { user?: unknown } | undefined;
   BlockedUsersSettings: undefined;
+  /** Local runs only. */
+  RoomStageDev: Open;
 };
 
 export type MainStackParamList = WithFeatureParams<BaseMainStackParamList, FeatureMainParams>;
@@ -138,7 +140,7 @@ export const mainStackRoutes = [
   'CreateCommunity', 'CommunityForm', 'MyJobs', 'MyEvents', 'Settings', 'User', 'Profile', 'EditProfile', 'Event',
   'ManageEvent', 'Meeting', 'ChatStack', 'Marketplace', 'DealsScreen', 'ApplyJob', 'Job', 'ApplicantsList',
   'SelectUsers', 'SearchGeneral', 'FiltersScreen', 'ManageAccountSettings', 'PreferencesSettings',
-  'NotificationsSettings', 'BlockedUsersSettings',
+  'NotificationsSettings', 'BlockedUsersSettings', 'RoomStageDev',
 ] as const satisfies readonly (keyof MainStackParamList)[];
 
 export const tabRoutes = ['Home', 'Network', 'Learning', 'Marketplace', 'Inbox'] as const satisfies readonly (keyof TabParamList)[];

@@ -83,6 +83,7 @@ export const mainStackScreens: Omit<Screens<MainStackParamList>, ShellRoute> = {
   MyCoins: placeholderScreen('My Coins'),
   AboutWallet: placeholderScreen('About Coins'),
   Room: placeholderScreen('Room'),
+  RoomStageDev: placeholderScreen('Room Stage'),
   Notifications: placeholderScreen('Notifications'),
   Create: placeholderScreen('Create'),
   CreatePost: placeholderScreen('Create Post'),

@@ -4,7 +4,7 @@ import type { MemberRecord } from '../seed';
 import type { ServiceContext } from '../server';
 
 /** The kinds of content a member may report. */
-export const REPORTABLE_KINDS = ['post', 'comment', 'user', 'event', 'meeting', 'job'] as const;
+export const REPORTABLE_KINDS = ['post', 'comment', 'user', 'event', 'meeting', 'job', 'room'] as const;
 const REASON_MAX_LENGTH = 500;
 
 /** The direct chat of exactly these two members, if they have one. */

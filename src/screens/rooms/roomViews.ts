@@ -1,0 +1,6 @@
+import { configureRoomVideo } from 'mobile-ui';
+
+import { UserVideo } from 'platform/meeting/views';
+
+// The package draws the meeting module's video through the view handed over here.
+configureRoomVideo(UserVideo);
