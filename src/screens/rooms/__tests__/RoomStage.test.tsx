@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
