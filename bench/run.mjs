@@ -144,7 +144,7 @@ function printChatFigure(figure) {
  * middle, each as a ratio to its cost at 50 members (run by Jest, in the app's modules).
  */
 function roomsFigure() {
-  return jestFigure('rooms');
+  return { ...jestFigure('rooms'), stage: jestFigure('roomStage') };
 }
 
 // Linear growth, with a quarter's margin for a busy machine.
@@ -163,6 +163,9 @@ function printRoomsFigure(figure) {
       console.log(`  ${label}, ${size} members: ${value.toFixed(2)}x (linear would be ${size / 50}x)  ${target(`rooms: ${label} at ${size}`, value, bound)}`);
     }
   }
+  // The stage draws one audience page, so its time should stay near a plain grid of as many cells.
+  console.log('  the stage drawn (header, speakers, hands and one audience page), as a ratio to a plain grid of as many cells:');
+  for (const size of [50, 500, 2000]) console.log(`    ${size} members: ${(figure.stage.stage[size] / figure.stage.plain[size]).toFixed(2)}x`);
 }
 
 async function waitFor(url, timeoutMs) {

@@ -22,19 +22,20 @@ export const RoomStageDevScreen = observer(function RoomStageDevScreen() {
   const store = useMeetingStore();
 
   useEffect(() => {
-    let current = true;
     void (async () => {
       await store.preJoinSession(roomId);
-      const joined = await store.joinSession(roomId);
-      if (!current) return;
-      if (joined === false) setFailed(true);
-      else store.setShowContent(true);
+      if ((await store.joinSession(roomId)) === false) setFailed(true);
     })();
-    return () => {
-      current = false;
-      void store.leaveSession(true, false);
-    };
+    return () => void store.leaveSession(true, false);
   }, [roomId, store]);
+
+  // The content shows once the meeting runs and the room's first snapshot is in: the meeting's
+  // start clears the views, as the room screen's tabs come after it.
+  const session = store.session;
+  const inRoom = session && store.currentUser !== null;
+  useEffect(() => {
+    if (inRoom) store.setShowContent(true);
+  }, [inRoom, store]);
 
   const text = { color: dark ? '#FFFFFF' : '#181818' };
   return (
@@ -53,10 +54,9 @@ export const RoomStageDevScreen = observer(function RoomStageDevScreen() {
           </TouchableOpacity>
         ))}
       </View>
-      {failed ? <Text style={text}>Could not join the room</Text> : null}
-      {!store.session && store.isLeaving === false && store.roomId === null ? (
-        <Text style={[styles.note, text]} testID="room.dev.left">
-          You are not in the room
+      {failed || !session ? (
+        <Text style={[styles.note, text]} testID="room.dev.status">
+          {failed ? 'Could not join the room' : store.isJoining ? 'Joining the room...' : 'You are not in the room'}
         </Text>
       ) : null}
       {/* Both tabs stay mounted, as in the room screen. */}
