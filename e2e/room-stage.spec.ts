@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { clearServiceState, expect, secondMember, storeSeedSession, test } from './fixtures';
+
+const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
+const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
+const ROOM = 'seed-room-1';
+
+async function openStage(page: Page) {
+  await page.goto(`/dev/room-stage/${ROOM}`);
+  await expect(page.getByTestId('screen.RoomStageDev')).toBeVisible();
+  await expect(page.getByTestId('room.header')).toContainText('Fundraising in 2027');
+  await expect(page.getByTestId('room.actions')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await clearServiceState(page);
+});
+
+test('a host and a listener: hand, promotion, mute, reaction, and a chat message seen by the other', async ({ page, browser, baseURL }) => {
+  test.setTimeout(180_000);
+  await storeSeedSession(page, BRUNO);
+  await openStage(page);
+  const chen = await secondMember(browser, baseURL, CHEN);
+  const c = chen.page;
+  await openStage(c);
+
+  // The listener's sheet on the host: block, report and tips; no moderation.
+  await c.getByTestId('room.tile.seed-bruno').click();
+  await expect(c.getByTestId('room.profile.report')).toBeVisible();
+  await expect(c.getByTestId('room.profile.block')).toBeVisible();
+  await expect(c.getByTestId('room.support')).toBeVisible();
+  await expect(c.getByTestId('room.profile.kick')).toHaveCount(0);
+  await expect(c.getByTestId('room.profile.mute')).toHaveCount(0);
+  await c.getByTestId('room.profile.close').click();
+  await expect(c.getByTestId('room.profile.report')).toHaveCount(0);
+
+  // The listener raises a hand; the host sees it among the raised hands.
+  await expect(c.getByTestId('room.actions.hand')).toHaveText(/Raise Hand/);
+  await c.getByTestId('room.actions.hand').click();
+  await expect(c.getByTestId('room.actions.hand')).toHaveText(/Lower Hand/);
+  const hand = page.getByTestId('room.stage.hands').getByTestId('room.audience.seed-chen');
+  await expect(hand).toBeVisible();
+
+  // The host's sheet on the listener: promotion and removal, no tips for the audience.
+  await hand.click();
+  await expect(page.getByTestId('room.profile.makeSpeaker')).toBeVisible();
+  await expect(page.getByTestId('room.profile.kick')).toBeVisible();
+  await expect(page.getByTestId('room.support')).toHaveCount(0);
+  await page.getByTestId('room.profile.makeSpeaker').click();
+
+  // On stage, the former listener has the microphone, muted, and no hand.
+  await expect(c.getByTestId('room.actions.mic')).toHaveText(/Mic: Off/);
+  await expect(c.getByTestId('room.actions.hand')).toHaveCount(0);
+  await c.getByTestId('room.actions.mic').click();
+  await expect(c.getByTestId('room.actions.mic')).toHaveText(/Mic: On/);
+
+  // The host mutes the new speaker from the sheet, where the tips now show.
+  const tile = page.getByTestId('room.tile.seed-chen');
+  await expect(tile).toBeVisible();
+  await tile.click();
+  await expect(page.getByTestId('room.support')).toBeVisible();
+  await page.getByTestId('room.profile.mute').click();
+  await expect(c.getByTestId('room.actions.mic')).toHaveText(/Mic: Off/);
+
+  // A reaction shows on the speaker's tile for the host.
+  await c.getByTestId('room.actions.reactions').click();
+  await c.getByTestId('room.react.👏').click();
+  await expect(tile.getByTestId('room.tile.reaction')).toBeAttached();
+
+  // A chat message from the speaker reaches the host's chat tab.
+  await c.getByTestId('room.tab.chat').click();
+  await c.getByTestId('message.composer.input').fill('Hello from the floor');
+  await c.getByTestId('message.composer.send').click();
+  await page.getByTestId('room.tab.chat').click();
+  await expect(page.getByText('Hello from the floor')).toBeVisible();
+
+  await chen.close();
+});
