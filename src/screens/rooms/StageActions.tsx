@@ -100,23 +100,28 @@ export const StageActions = observer(function StageActions({ viewer, openUserCar
     setLoadingProfile(false);
   }, []);
 
+  // The sheet closes in every case; another sheet rises only once it is gone.
   const message = async (member: Selection, asViewer: SessionUser) => {
     const step = messageStep(asViewer, member.canmessage);
-    close();
-    if (step === 'verify-phone') {
-      setTimeout(() => live.current && setVerifyFor(member), MESSAGE_SHEET_WAIT_MS);
+    if (step === 'verify-phone' || step === 'cant-message') {
+      close();
+      setTimeout(() => {
+        if (!live.current) return;
+        if (step === 'verify-phone') setVerifyFor(member);
+        else setCantMessage(member.fullname ?? '');
+      }, MESSAGE_SHEET_WAIT_MS);
       return;
     }
-    if (step === 'cant-message') {
-      setTimeout(() => live.current && setCantMessage(member.fullname ?? ''), MESSAGE_SHEET_WAIT_MS);
-      return;
-    }
-    if (!member.id) return;
+    const id = member.id;
+    if (!id) return close();
     setCreatingChat(true);
     try {
-      await DmChatStoreClass.createChat(undefined, [{ ...member, id: member.id }], () => navigation.navigate('ChatStack', { screen: 'Chat' }));
+      await DmChatStoreClass.createChat(undefined, [{ ...member, id }], () => navigation.navigate('ChatStack', { screen: 'Chat' }));
     } finally {
-      if (live.current) setCreatingChat(false);
+      if (live.current) {
+        setCreatingChat(false);
+        close();
+      }
     }
   };
 

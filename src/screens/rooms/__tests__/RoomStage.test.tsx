@@ -41,8 +41,8 @@ async function joined(uid: string): Promise<RoomMember> {
   return member;
 }
 
-function Stage({ member, toasts }: { member: RoomMember; toasts: string[] }) {
-  const viewer = { id: member.uid, fullName: member.uid, verified: true } as SessionUser;
+function Stage({ member, toasts, verified = true }: { member: RoomMember; toasts: string[]; verified?: boolean }) {
+  const viewer = { id: member.uid, fullName: member.uid, verified } as SessionUser;
   return (
     <UserContext.Provider value={viewer}>
       <ToastContext.Provider value={toastRecorder(toasts)}>
@@ -57,9 +57,21 @@ function Stage({ member, toasts }: { member: RoomMember; toasts: string[] }) {
 }
 
 const of = (uid: string) => within(screen.getByTestId(`stage.${uid}`));
+// The render queue's frames may run on the real clock: each round gives them a real moment too.
+const realTimeout = globalThis.setTimeout;
+const frame = () => new Promise<void>((resolve) => realTimeout(resolve, 20));
+
 /** Lets the stores, the documents and the render queue's turns run; each act lets React commit what came. */
 async function flush(rounds = 6) {
-  for (let round = 0; round < rounds; round += 1) await act(() => settle(60));
+  for (let round = 0; round < rounds; round += 1) {
+    await act(() => settle(60));
+    await act(frame);
+  }
+}
+/** Takes the stages down while the fake clock still runs, so the render queue's last turns end too. */
+async function takeDown() {
+  screen.unmount();
+  await act(() => settle(100));
 }
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(element);
@@ -129,6 +141,7 @@ it('two members on the stage: a hand, a promotion, a mute, a reaction and a kick
   expect(amaraToasts).toContain('success: User Kicked');
   expect(bruno.store.session).toBe(false);
   expect(of('amara').queryByRole('button', { name: /^bruno/ })).toBeNull();
+  await takeDown();
 });
 
 it('an audience member does not see another listener\'s hand', async () => {
@@ -146,4 +159,25 @@ it('an audience member does not see another listener\'s hand', async () => {
   // Everyone else of the audience shows, without the hand mark.
   expect(stage.getByRole('button', { name: 'listener-00' })).toBeTruthy();
   void amara;
+  await takeDown();
+});
+
+it.each([
+  ['an unverified member is asked to verify the phone first', false, true, 'phone'],
+  ['a member who takes no messages gets the sheet that says so', true, false, 'cantMessage.sheet'],
+] as const)('Message: %s', async (_case, verified, canmessage, shown) => {
+  stageProfiles.load = async (id) => ({ ...profile(id), canmessage });
+  const amara = await joined('amara');
+  await joined('bruno');
+  renderThemed(<Stage member={amara} toasts={[]} verified={verified} />);
+  await flush(10);
+  await press(screen.getByTestId('room.audience.bruno'));
+  await press(screen.getByTestId('room.profile.message'));
+  expect(screen.queryByTestId('room.profile.message')).toBeNull();
+  await act(() => settle(1000));
+  await flush(2);
+  if (shown === 'cantMessage.sheet') expect(screen.getByTestId('cantMessage.sheet')).toBeTruthy();
+  else expect(screen.queryByTestId('cantMessage.sheet')).toBeNull();
+  expect(screen.queryAllByText(/phone/i).length > 0).toBe(shown === 'phone');
+  await takeDown();
 });
