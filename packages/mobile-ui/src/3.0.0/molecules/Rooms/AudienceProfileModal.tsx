@@ -128,7 +128,7 @@ export function RoomSupport({ firstName, onProceed, callback = noop, isOnStage }
             <View {...hidden}>
               <MaterialCommunityIcons name="hand-coin" size={20} color="#F5B400" />
             </View>
-            <Text style={[styles.amountText, { color: dark ? '#28FFD8' : '#006DFF' }]}>{amount}</Text>
+            <Text style={[styles.amountText, { color: dark ? '#28FFD8' : '#0055CC' }]}>{amount}</Text>
           </TouchableOpacity>
         ))}
       </View>

@@ -156,7 +156,7 @@ function RoomsUserTile({
             <View style={styles.badges}>
               <RoleBadge label={badges[0]!} dark={dark} />
             </View>
-            <View style={styles.bottom}>{nameLine}</View>
+            <View style={[styles.bottom, styles.strip]}>{nameLine}</View>
           </>
         ) : (
           <>
