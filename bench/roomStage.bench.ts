@@ -18,41 +18,15 @@ import { AUDIENCE_PAGE } from 'stores/MeetingStore';
 import { ThemedFrame } from 'test/render';
 import { roomWorld } from 'test/meetingStore';
 
+import { median, roomDocument } from './roomDocument';
+
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: () => undefined }) }));
 
 const SIZES = [50, 500, 2000] as const;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const HOST = 'member-0';
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-/** The owner, nine speakers, the rest listening, one in fifty of them with a hand up. */
-function roomOf(present: number): DocumentSnapshot {
-  const participants: Record<string, Record<string, unknown>> = {};
-  for (let index = 0; index < present; index += 1) {
-    const id = `member-${index}`;
-    participants[id] = {
-      id,
-      attendeeId: `attendee-${index}`,
-      externalUserId: id,
-      isPresent: 1,
-      joinedAt: 1_700_000_000_000 + index * 1000,
-      roles: { owner: index === 0, host: false, speaker: index > 0 && index < 10 },
-      muted: index % 2 === 0,
-      handRaised: index % 50 === 25,
-      fullName: `Member ${index}`,
-      username: `member${index}`,
-      avatar: null,
-      isPro: false,
-    };
-  }
-  return { id: 'room', exists: true, data: { type: 'liveRoom', private: false, topic: 'Bench', started: true, participants, hostMuted: {}, hostKicked: {} } as never };
-}
 
 const toasts = new Proxy({}, { get: () => () => undefined }) as ToastContextValue;
 const viewer = { id: HOST, fullName: 'Member 0', verified: true } as SessionUser;
@@ -77,7 +51,7 @@ it('measures the stage against a plain grid', async () => {
     const member = world.member(HOST);
     const store = member.store;
     store.roomIdRef = 'room';
-    (store as unknown as { applySnapshot(snapshot: DocumentSnapshot): void }).applySnapshot(roomOf(size));
+    (store as unknown as { applySnapshot(snapshot: DocumentSnapshot): void }).applySnapshot(roomDocument(size, { handEvery: 50 }));
     store.setShowContent(true);
     const cells = store.hostsAndSpeakers.size + store.audienceHandRaised.size + Math.min(AUDIENCE_PAGE, store.audienceAll.size);
     const ui = createElement(

@@ -9,43 +9,14 @@ import type { Documents, DocumentSnapshot } from 'platform/documents/types';
 import type { MeetingEmitter, MeetingFunctions } from 'platform/meeting';
 import { MeetingStoreClass, type MeetingStoreDeps } from 'stores/MeetingStore';
 
+import { median, roomDocument } from './roomDocument';
+
 const SIZES = [50, 500, 2000] as const;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const REPEATS = 20;
 const HOST = 'member-0';
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-/** A room document with `present` members in it: its owner, nine speakers, the rest listening, a tenth of them with a hand up. */
-function roomOf(present: number, round: number): DocumentSnapshot {
-  const participants: Record<string, Record<string, unknown>> = {};
-  for (let index = 0; index < present; index += 1) {
-    const id = `member-${index}`;
-    participants[id] = {
-      id,
-      attendeeId: `attendee-${index}`,
-      externalUserId: id,
-      isPresent: 1,
-      joinedAt: 1_700_000_000_000 + index * 1000,
-      roles: { owner: index === 0, host: false, speaker: index > 0 && index < 10 },
-      muted: index % 2 === 0,
-      handRaised: index % 10 === 5,
-      fullName: `Member ${index}`,
-      username: `member${index}`,
-      avatar: null,
-      isPro: false,
-      // Each round changes something, as a live room's snapshots do.
-      currentReaction: index === round % present ? '👍' : null,
-    };
-  }
-  return { id: 'room', exists: true, data: { type: 'liveRoom', private: false, topic: 'Bench', started: true, isEnding: false, isRecording: false, participants, hostMuted: {}, hostKicked: {} } as never };
-}
 
 const idle = () => undefined;
 const native = new Proxy({}, { get: () => async () => false }) as unknown as MeetingFunctions;
@@ -90,7 +61,7 @@ it('measures the rooms figure', () => {
   const page: Record<number, number> = {};
   for (const size of SIZES) {
     const meeting = store();
-    const rooms = Array.from({ length: REPEATS }, (_, round) => roomOf(size, round));
+    const rooms = Array.from({ length: REPEATS }, (_, round) => roomDocument(size, { round }));
     // Warm the paths once.
     for (const room of rooms) handle(meeting, room);
     const snapshotCosts: number[] = [];
