@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DarkTheme } from '../../../../2.0.0/theme';
@@ -11,6 +11,7 @@ import { RoomActions, RoomActionsFull, type RoomActionsProps } from '../RoomActi
 import { RoomsUserMolecule, type RoomsUserProps } from '../RoomsUser';
 import { RoomsUserSimpleMolecule } from '../RoomsUserSimple';
 import { configureRoomVideo } from '../roomVideo';
+import { VideoZoom } from '../VideoZoom';
 
 const wrap = ({ children }: { children: ReactNode }) => (
   <PaperProvider theme={DarkTheme as never}>
@@ -221,5 +222,22 @@ describe('AudienceProfileModal', () => {
     expect(props.onClose).toHaveBeenCalled();
     expect(props.editProfile).toHaveBeenCalled();
     expect(screen.getByText('Share')).toBeTruthy();
+  });
+});
+
+describe('VideoZoom', () => {
+  it('draws the video at zoom 1 before a usable layout, then at the fit, centred in a higher frame', () => {
+    const seen: unknown[] = [];
+    configureRoomVideo(({ style }) => {
+      seen.push(StyleSheet.flatten(style));
+      return null;
+    });
+    const view = render(<VideoZoom tileId={3} imageWidth={0} imageHeight={0} containerWidth={0} containerHeight={0} />, { wrapper: wrap });
+    fireEvent(screen.getByTestId('room.videoZoom'), 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+    expect(seen.at(-1)).toMatchObject({ width: 0, height: 0, top: 0, left: 0 });
+    view.rerender(<VideoZoom tileId={3} imageWidth={400} imageHeight={250} containerWidth={800} containerHeight={700} />);
+    fireEvent(screen.getByTestId('room.videoZoom'), 'layout', { nativeEvent: { layout: { width: 800, height: 700 } } });
+    // The fit doubles the video to the frame's width; the 200 left over in height splits above and below.
+    expect(seen.at(-1)).toMatchObject({ width: 800, height: 500, top: 100, left: 0 });
   });
 });
