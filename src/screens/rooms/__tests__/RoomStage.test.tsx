@@ -103,7 +103,7 @@ it('two members on the stage: a hand, a promotion, a mute, a reaction and a kick
   expect(hands.getByText('✋', { includeHiddenElements: true })).toBeTruthy();
 
   // The creator opens Bruno's sheet: a raised hand offers promotion; no tips for the audience.
-  await press(hands.getByRole('button', { name: /^bruno/ }));
+  await press(hands.getByTestId('room.audience.bruno'));
   expect(screen.getByText('Make Speaker')).toBeTruthy();
   expect(screen.getByText('Kick')).toBeTruthy();
   expect(screen.queryByText(/^Support/)).toBeNull();
@@ -118,7 +118,7 @@ it('two members on the stage: a hand, a promotion, a mute, a reaction and a kick
   await flush();
 
   // Now on stage and unmuted: the sheet offers the mute and the tips.
-  await press(of('amara').getByRole('button', { name: /^bruno, Speaker/ }));
+  await press(of('amara').getByTestId('room.tile.bruno'));
   expect(screen.getByText('Support Bruno')).toBeTruthy();
   await press(screen.getByText('Mute'));
   expect(bruno.store.isMuted).toBe(true);
@@ -133,14 +133,15 @@ it('two members on the stage: a hand, a promotion, a mute, a reaction and a kick
   expect(of('amara').queryByText('👏', { includeHiddenElements: true })).toBeNull();
 
   // The kick: Bruno is out and the creator is told once it went through.
-  await press(of('amara').getByRole('button', { name: /^bruno, Speaker/ }));
+  await press(of('amara').getByTestId('room.tile.bruno'));
   await press(screen.getByText('Kick'));
   expect(amaraToasts).toContain('info: Kicking User...');
   await act(() => settle(1600));
   await flush(2);
   expect(amaraToasts).toContain('success: User Kicked');
   expect(bruno.store.session).toBe(false);
-  expect(of('amara').queryByRole('button', { name: /^bruno/ })).toBeNull();
+  expect(of('amara').queryByTestId('room.tile.bruno')).toBeNull();
+  expect(of('amara').queryByTestId('room.audience.bruno')).toBeNull();
   await takeDown();
 });
 
@@ -157,7 +158,7 @@ it('an audience member does not see another listener\'s hand', async () => {
   expect(stage.queryByTestId('room.stage.hands')?.children.length ?? 0).toBe(0);
   expect(stage.queryByText('✋', { includeHiddenElements: true })).toBeNull();
   // Everyone else of the audience shows, without the hand mark.
-  expect(stage.getByRole('button', { name: 'listener-00' })).toBeTruthy();
+  expect(stage.getByTestId('room.audience.listener-00')).toBeTruthy();
   void amara;
   await takeDown();
 });

@@ -44,11 +44,6 @@ const hidden = { accessibilityElementsHidden: true, importantForAccessibility: '
 
 type Badge = 'Creator' | 'Host' | 'Speaker';
 
-/** The spoken name of a tile: who, their role and the marks a sighted member sees. */
-export function tileLabel(name: string, badges: readonly string[], marks: readonly (string | false | null | undefined)[]) {
-  return [name, ...badges, ...marks.filter((mark): mark is string => Boolean(mark))].join(', ');
-}
-
 function RoleBadge({ label, dark }: { label: Badge; dark: boolean }) {
   const fill = {
     Creator: dark ? '#1B2940' : '#0043A8',
@@ -105,13 +100,13 @@ function RoomsUserTile({
         ) : null}
         {/* One spot for three marks: the coin on top of the avatar card, the hand on top of the video. */}
         {currentReaction ? (
-          <Text style={styles.spot} testID="room.tile.reaction" {...hidden}>
+          <Text style={styles.spot} testID="room.tile.reaction">
             {currentReaction}
           </Text>
         ) : null}
         {video && shouldRenderCoin ? <CoinMark /> : null}
         {hand ? (
-          <Text style={styles.spot} testID="room.tile.hand" {...hidden}>
+          <Text style={styles.spot} testID="room.tile.hand">
             ✋
           </Text>
         ) : null}
@@ -132,19 +127,16 @@ function RoomsUserTile({
         {name}
       </Text>
       {isPro ? (
-        <View style={styles.pro} testID="room.tile.pro" {...hidden}>
+        <View style={styles.pro} testID="room.tile.pro">
           <Text style={styles.proText}>PRO</Text>
         </View>
       ) : null}
     </View>
   ) : null;
 
-  const label = tileLabel(user.fullName, badges, [muted && 'muted', talking && 'talking', hand && 'hand raised', currentReaction || null, signal]);
-
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.tile, { width: size - 5, minHeight: height + 5, borderColor: border, backgroundColor: background }]}
       testID={`room.tile.${user.id}`}
@@ -165,7 +157,7 @@ function RoomsUserTile({
                 <RoleBadge key={badge} label={badge} dark={dark} />
               ))}
             </View>
-            <View style={styles.avatar} {...hidden}>
+            <View style={styles.avatar}>
               <AvatarUI size={size * 0.35} name={user.fullName} source={{ uri: user.avatar }} testID="room.tile.picture" />
             </View>
             <View style={[styles.bottom, styles.strip]}>{nameLine}</View>

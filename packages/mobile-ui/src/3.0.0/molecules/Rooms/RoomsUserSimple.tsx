@@ -7,7 +7,7 @@ import { AvatarUI } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
 import type { AppTheme } from '../../../2.0.0/theme';
 import { withRenderQueue } from '../../../hooks/renderQueue';
 
-import { type RoomsUserProps, tileLabel } from './RoomsUser';
+import type { RoomsUserProps } from './RoomsUser';
 
 /** The audience tile takes the stage tile's inputs, without the media ones. */
 export type RoomsUserSimpleProps = Pick<
@@ -36,12 +36,10 @@ function RoomsUserSimpleTile({
   const avatar = size * 0.7;
   const background = dark ? '#181818' : '#FFFFFF';
   const hand = raised && showHand;
-  const badges = [owner && 'Creator', isSpeaker && 'Speaker', host && 'Host'].filter((badge): badge is string => Boolean(badge));
-  const label = tileLabel(user.fullName, badges, [muted && 'muted', hand && 'hand raised', currentReaction || null]);
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.tile, { width: size }]} testID={`room.audience.${user.id}`}>
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[styles.tile, { width: size }]} testID={`room.audience.${user.id}`}>
       <View style={{ width: avatar, height: avatar }}>
-        <View {...hidden}>
+        <View>
           <AvatarUI size={avatar} name={user.fullName} source={{ uri: user.avatar }} isTalking={isTalking > 0} testID="room.audience.picture" />
         </View>
         <View style={styles.badges}>
@@ -50,7 +48,7 @@ function RoomsUserSimpleTile({
           {host ? <Text style={[styles.badge, styles.host]}>Host</Text> : null}
         </View>
         {isPro ? (
-          <View style={styles.pro} testID="room.audience.pro" {...hidden}>
+          <View style={styles.pro} testID="room.audience.pro">
             <Text style={styles.proText}>PRO</Text>
           </View>
         ) : null}
@@ -60,7 +58,7 @@ function RoomsUserSimpleTile({
           </View>
         ) : null}
         {currentReaction ? (
-          <View style={[styles.circle, styles.topRight, { backgroundColor: dark ? '#1B2940' : '#D9D9D9', borderColor: background }]} testID="room.audience.reaction" {...hidden}>
+          <View style={[styles.circle, styles.topRight, { backgroundColor: dark ? '#1B2940' : '#D9D9D9', borderColor: background }]} testID="room.audience.reaction">
             <Text style={styles.emoji}>{currentReaction}</Text>
           </View>
         ) : null}
@@ -70,7 +68,7 @@ function RoomsUserSimpleTile({
           </View>
         ) : null}
         {hand ? (
-          <View style={[styles.circle, styles.topRight, { backgroundColor: background, borderColor: background }]} testID="room.audience.hand" {...hidden}>
+          <View style={[styles.circle, styles.topRight, { backgroundColor: background, borderColor: background }]} testID="room.audience.hand">
             <Text style={styles.emoji}>✋</Text>
           </View>
         ) : null}

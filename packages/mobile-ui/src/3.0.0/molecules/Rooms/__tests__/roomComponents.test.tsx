@@ -54,11 +54,12 @@ describe('RoomsUser', () => {
     expect(screen.getByTestId('room.tile.amara')).toHaveStyle({ borderColor: '#404040' });
   });
 
-  it('passes a tap on, and says who and what in its name', () => {
+  it('passes a tap on, and is named by what it shows', () => {
     const onPress = jest.fn();
     render(<RoomsUserSimpleMolecule user={amara} raised showHand onPress={onPress} />, { wrapper: wrap });
-    fireEvent.press(screen.getByRole('button', { name: 'Amara Okafor, hand raised' }));
+    fireEvent.press(screen.getByRole('button', { name: /Amara Okafor/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('✋')).toBeTruthy();
   });
 });
 
