@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { runInAction } from 'mobx';
+import { BackHandler, View } from 'react-native';
 
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import { UserContext } from 'core/session/UserContext';
@@ -180,5 +181,31 @@ it.each([
   if (shown === 'cantMessage.sheet') expect(screen.getByTestId('cantMessage.sheet')).toBeTruthy();
   else expect(screen.queryByTestId('cantMessage.sheet')).toBeNull();
   expect(screen.queryAllByText(/phone/i).length > 0).toBe(shown === 'phone');
+  await takeDown();
+});
+
+it('a shared screen goes full screen after 250 ms; back minimizes the room and passes the press on', async () => {
+  const amara = await joined('amara');
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    handlers.push(handler);
+    return { remove: () => undefined };
+  });
+  renderThemed(<Stage member={amara} toasts={[]} />);
+  await flush(4);
+  expect(screen.queryByTestId('room.stage.share')).toBeNull();
+  runInAction(() => (amara.store.tileState = { isScreenShare: true, tileId: 4, isLocal: false }));
+  await flush(2);
+  fireEvent.press(screen.getByTestId('room.stage.share'));
+  await act(() => settle(200));
+  // The list goes at once; the store starts turning the screen after the wait.
+  expect(screen.queryByTestId('room.stage.list')).toBeNull();
+  expect(amara.store.changingView).toBe(false);
+  await act(() => settle(100));
+  expect(amara.store.changingView).toBe(true);
+
+  expect(handlers.at(-1)?.()).toBe(false);
+  expect(amara.store.minimized).toBe(true);
+  listen.mockRestore();
   await takeDown();
 });
