@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { clearServiceState, expect, secondMember, storeSeedSession, test } from './fixtures';
+import { checkScreen, clearServiceState, expect, secondMember, storeSeedSession, test } from './fixtures';
 
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
 const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
@@ -32,6 +32,7 @@ test('a host and a listener: hand, promotion, mute, reaction, and a chat message
   await expect(c.getByTestId('room.support')).toBeVisible();
   await expect(c.getByTestId('room.profile.kick')).toHaveCount(0);
   await expect(c.getByTestId('room.profile.mute')).toHaveCount(0);
+  await checkScreen(c, 'room.profile');
   await c.getByTestId('room.profile.close').click();
   await expect(c.getByTestId('room.profile.report')).toHaveCount(0);
 
@@ -65,6 +66,8 @@ test('a host and a listener: hand, promotion, mute, reaction, and a chat message
 
   // A reaction shows on the speaker's tile for the host.
   await c.getByTestId('room.actions.reactions').click();
+  await expect(c.getByTestId('room.reactSheet')).toBeVisible();
+  await checkScreen(c, 'room.reactSheet');
   await c.getByTestId('room.react.👏').click();
   await expect(tile.getByTestId('room.tile.reaction')).toBeAttached();
 
@@ -74,6 +77,15 @@ test('a host and a listener: hand, promotion, mute, reaction, and a chat message
   await c.getByTestId('message.composer.send').click();
   await page.getByTestId('room.tab.chat').click();
   await expect(page.getByText('Hello from the floor')).toBeVisible();
+  await checkScreen(page, 'room.chat');
+
+  // The leave sheet and its confirmation.
+  await page.getByTestId('room.tab.stage').click();
+  await page.getByTestId('room.actions.leave').click();
+  await expect(page.getByTestId('room.leaveSheet.end')).toBeVisible();
+  await checkScreen(page, 'room.leaveSheet');
+  await page.getByTestId('room.leaveSheet.close').click();
+  await expect(page.getByTestId('room.leaveSheet')).toHaveCount(0);
 
   await chen.close();
 });

@@ -7,6 +7,7 @@ import { AvatarUI } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
 import { ConfirmationPopup } from '../../../2.0.0/molecules/ConfirmationPopup/ConfirmationPopup';
 import { ConfirmationTexts } from '../../../2.0.0/molecules/ConfirmationTexts/ConfirmationTexts';
 import type { AppTheme } from '../../../2.0.0/theme';
+import { labelWithInitials } from '../../../layout/accessibility';
 import { shortenFollowers } from '../../../utils/text';
 import { Button } from '../../atoms/Button/Button';
 import { BackdropModal } from '../../atoms/ModalUIAtom/BackdropModal';
@@ -277,7 +278,7 @@ function AudienceProfile({
               <MaterialCommunityIcons name="account-circle-outline" size={30} color={text} />
             </TouchableOpacity>
           </View>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={`${fullName || 'Profile'}, open profile`} onPressIn={preloadUser} onPress={openProfile} style={styles.centre} testID="room.profile.avatar">
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={labelWithInitials(`${fullName || 'Profile'}, open profile`, fullName, Boolean(selectedUser?.avatar))} onPressIn={preloadUser} onPress={openProfile} style={styles.centre} testID="room.profile.avatar">
             <View {...hidden}>
               <AvatarUI size={70} name={fullName} source={{ uri: selectedUser?.avatar ?? '' }} isPro={selectedUser?.ispro === true} showPro />
             </View>
