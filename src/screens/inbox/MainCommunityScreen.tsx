@@ -59,6 +59,7 @@ export function inboxScreen({ MainCommunityPage, CommunityRightC, PERSONAL }: Co
           if (CommunityStoreClass.hasMoreCommunities && !CommunityStoreClass.loadingCommunities) void CommunityStoreClass.loadCommunities();
         }}
         goToCreateCommunity={() => navigation.navigate('CommunityForm')}
+        onReorder={(ordered, from, to) => void CommunityStoreClass.reorderCommunities(ordered, from, to)}
       />
       </View>
     );

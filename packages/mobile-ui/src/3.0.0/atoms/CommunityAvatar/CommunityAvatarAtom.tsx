@@ -20,8 +20,24 @@ export interface CommunityAvatarAtomProps {
   unread?: boolean;
   clickHandler: (id: string) => void;
   onLongPress?: () => void;
+  onPressOut?: () => void;
   onDragState?: boolean;
+  /** Moves the item one place up (-1) or down (1): the way to reorder without dragging. */
+  onMove?: (step: -1 | 1) => void;
+  canMoveUp?: boolean;
+  canMoveDown?: boolean;
   testID?: string;
+}
+
+type MoveAction = { name: 'moveUp' | 'moveDown'; label: string };
+
+
+/** The reorder actions a screen reader offers on an item that can move. */
+export function moveActions(canMoveUp: boolean | undefined, canMoveDown: boolean | undefined): MoveAction[] {
+  const actions: MoveAction[] = [];
+  if (canMoveUp) actions.push({ name: 'moveUp', label: 'Move up' });
+  if (canMoveDown) actions.push({ name: 'moveDown', label: 'Move down' });
+  return actions;
 }
 
 const themedStyles = StyleSheet.create({
@@ -45,11 +61,27 @@ const themedStyles = StyleSheet.create({
 });
 
 /** One item of the community rail: the avatar, its highlight and its unread mark. */
-export function CommunityAvatarAtom({ id, name, src, isActive, notificationCount = 0, unread, clickHandler, onLongPress, onDragState, testID }: CommunityAvatarAtomProps) {
+export function CommunityAvatarAtom({
+  id,
+  name,
+  src,
+  isActive,
+  notificationCount = 0,
+  unread,
+  clickHandler,
+  onLongPress,
+  onPressOut,
+  onDragState,
+  onMove,
+  canMoveUp,
+  canMoveDown,
+  testID,
+}: CommunityAvatarAtomProps) {
   const styles = useThemedStyles(themedStyles);
   const mark = railMark(notificationCount, unread);
   const itemID = testID ?? `rail.${id}`;
   const state = mark === 'count' ? `, ${badgeText(notificationCount)} mentions` : mark === 'dot' ? ', unread messages' : '';
+  const actions = onMove ? moveActions(canMoveUp, canMoveDown) : [];
   // The marks sit beside the button, not in it: its name says them in words, and holds the
   // initials the avatar draws without a picture.
   return (
@@ -58,9 +90,15 @@ export function CommunityAvatarAtom({ id, name, src, isActive, notificationCount
         style={styles.press}
         onPress={() => clickHandler(id)}
         onLongPress={onLongPress}
+        onPressOut={onPressOut}
         accessibilityRole="button"
         accessibilityLabel={`${labelWithInitials(name, name, !!src)}${state}`}
         {...pressedState(!!isActive)}
+        accessibilityActions={actions.length ? actions : undefined}
+        onAccessibilityAction={(event) => {
+          const action = event.nativeEvent.actionName;
+          if (action === 'moveUp' || action === 'moveDown') onMove?.(action === 'moveUp' ? -1 : 1);
+        }}
         testID={itemID}
       >
         <View style={[styles.ring, isActive ? styles.ringActive : null]}>

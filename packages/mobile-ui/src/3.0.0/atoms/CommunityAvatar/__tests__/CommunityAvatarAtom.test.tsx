@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInTheme } from '../../__tests__/renderInTheme';
 
-import { CommunityAvatarAtom, railMark } from '../CommunityAvatarAtom';
+import { CommunityAvatarAtom, moveActions, railMark } from '../CommunityAvatarAtom';
 
 describe('the rail mark', () => {
   it.each([
@@ -42,5 +42,25 @@ describe('the rail mark', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Makers, M' }));
     fireEvent(screen.getByTestId('rail.c1'), 'longPress');
     expect([clickHandler.mock.calls, onLongPress.mock.calls.length]).toEqual([[['c1']], 1]);
+  });
+});
+
+describe('moving an item without dragging', () => {
+  it.each([
+    [false, true, ['Move down']],
+    [true, true, ['Move up', 'Move down']],
+    [true, false, ['Move up']],
+  ])('up %p, down %p offers %p', (up, down, labels) => {
+    expect(moveActions(up, down).map((action) => action.label)).toEqual(labels);
+  });
+
+  it('a screen reader action moves the item one place', () => {
+    const onMove = jest.fn();
+    renderInTheme(<CommunityAvatarAtom id="c1" name="Makers" clickHandler={() => undefined} onMove={onMove} canMoveUp canMoveDown />, 'dark');
+    const item = screen.getByTestId('rail.c1');
+    fireEvent(item, 'accessibilityAction', { nativeEvent: { actionName: 'moveUp' } });
+    fireEvent(item, 'accessibilityAction', { nativeEvent: { actionName: 'moveDown' } });
+    fireEvent(item, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onMove.mock.calls).toEqual([[-1], [1]]);
   });
 });
