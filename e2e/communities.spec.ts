@@ -185,3 +185,48 @@ test('the owner creates a private channel and goes on to invite to it; a taken n
   await page.getByTestId('community.pane.options').click();
   await expect(page.getByText('Unmute Community')).toBeVisible();
 });
+
+/** The rail's communities, top to bottom. */
+const railOrder = (page: Page) =>
+  page
+    .getByTestId('inbox.rail')
+    .locator('[data-testid^="inbox.rail."]')
+    .evaluateAll((items) =>
+      items.map((item) => item.getAttribute('data-testid') ?? '').filter((id) => /^inbox\.rail\.[^.]+$/.test(id) && !/\.(personal|create|lifted)$/.test(id)),
+    );
+
+test('a member finds a community in the directory, joins it, lands in the Inbox with it open and drags it to the top of the rail', async ({ page }) => {
+  test.setTimeout(120_000);
+  const name = `Harbor Guild ${Date.now().toString(36)}`;
+  const community = await freshCommunity(page, name, false);
+  await storeSeedSession(page, CHEN);
+  await page.goto('/network');
+
+  const directory = page.getByTestId('directory.screen');
+  await expect(directory.getByText('Discover', { exact: true })).toBeVisible();
+  await expect(directory.getByText('Newest', { exact: true })).toHaveCount(0);
+  await directory.getByTestId('directory.search').fill(name);
+  const card = directory.getByTestId(`community.card.${community.id}`);
+  await expect(card).toContainText(name);
+  await card.getByTestId(`community.card.${community.id}.button`).click();
+  await expect(page.getByText('You successfully joined the community.')).toBeVisible();
+  await expect(page.getByTestId('community.pane.name')).toHaveText(name);
+
+  // The rail: the last community dragged to the top stays there after a reload.
+  await expect.poll(async () => (await railOrder(page)).length).toBeGreaterThan(1);
+  const before = await railOrder(page);
+  const last = page.getByTestId(before.at(-1)!);
+  const first = page.getByTestId(before[0]!);
+  const from = (await last.boundingBox())!;
+  const to = (await first.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('inbox.rail.lifted')).toBeVisible();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2, { steps: 12 });
+  await page.mouse.up();
+  const expected = [before.at(-1)!, ...before.slice(0, -1)];
+  await expect.poll(() => railOrder(page)).toEqual(expected);
+  await page.reload();
+  await page.getByTestId('tabs.inbox.open').click();
+  await expect.poll(() => railOrder(page), { timeout: 20_000 }).toEqual(expected);
+});

@@ -26,6 +26,7 @@ declare module 'core/navigation/routes' {
 export const communitiesFeature = defineFeature({
   name: 'communities',
   screens: {
+    tabs: { Network: lazyScreen(() => import('./CommunitiesScreen').then((module) => module.NetworkScreen)) },
     main: {
       MembersChannel: lazyScreen(() => import('./MembersChannelScreen').then((module) => module.MembersChannelScreen)),
       MembersCommunity: lazyScreen(() => import('./MembersCommunityScreen').then((module) => module.MembersCommunityScreen)),

@@ -147,7 +147,7 @@ describe('the Communities tab', () => {
     fireEvent.press(screen.getByTestId('profile.tab.communities'));
     await settle(() => expect(screen.queryAllByTestId(/^community\.card\.[^.]+$/).length).toBeGreaterThan(0));
     const asked = communityQueries();
-    fireEvent.press(screen.queryAllByTestId(/^community\.card\.[^.]+$/)[0]!);
+    fireEvent.press(screen.queryAllByTestId(/^community\.card\.[^.]+\.open$/)[0]!);
     await settle(() => expect(opened.has('CommunityDetail')).toBe(true));
     const params = opened.get('CommunityDetail') as { community: { id: string }; callback?: () => void };
     expect(params.community.id).toEqual(expect.any(String));

@@ -24,6 +24,8 @@ export interface CommunityCardProps<C extends CommunityCardRecord = CommunityCar
   onPressBtn?: (community: C) => void;
   /** "Open Community" when set, else "Join Community". */
   isMember?: boolean;
+  /** A join of this community is running: the button waits. */
+  loadingBtn?: boolean;
 }
 
 /** "1,234 Members". */
@@ -42,7 +44,7 @@ const themedStyles = StyleSheet.create({
 const noop = () => undefined;
 
 /** One community: who it is, how many belong to it, and the button to open or join it. */
-export function CommunityCard<C extends CommunityCardRecord>({ community, onPressCard = noop, onPressBtn = noop, isMember = false }: CommunityCardProps<C>) {
+export function CommunityCard<C extends CommunityCardRecord>({ community, onPressCard = noop, onPressBtn = noop, isMember = false, loadingBtn = false }: CommunityCardProps<C>) {
   const styles = useThemedStyles(themedStyles);
   return (
     <Pressable {...pressAreaProps} style={styles.card} onPress={onPressCard} testID={`community.card.${community.id}`}>
@@ -71,6 +73,7 @@ export function CommunityCard<C extends CommunityCardRecord>({ community, onPres
         mode={isMember ? 'outline' : 'fill'}
         size="small"
         fullWidth
+        loading={loadingBtn}
         onPress={() => onPressBtn(community)}
         testID={`community.card.${community.id}.button`}
       />
