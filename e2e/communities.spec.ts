@@ -230,3 +230,38 @@ test('a member finds a community in the directory, joins it, lands in the Inbox 
   await page.getByTestId('tabs.inbox.open').click();
   await expect.poll(() => railOrder(page), { timeout: 20_000 }).toEqual(expected);
 });
+
+/** Finds a community in the directory and joins it, landing in the Inbox with it open. */
+async function joinFromDirectory(page: Page, community: { id: string }, name: string) {
+  await page.goto('/network');
+  const directory = page.getByTestId('directory.screen');
+  await directory.getByTestId('directory.search').fill(name);
+  await directory.getByTestId(`community.card.${community.id}.button`).click();
+  await expect(page.getByTestId('community.pane.name')).toHaveText(name);
+}
+
+test('the owner posts in the community feed; a second member sees the post', async ({ page, browser, baseURL }) => {
+  test.setTimeout(150_000);
+  const name = `Quay Writers ${Date.now().toString(36)}`;
+  const community = await freshCommunity(page, name, false);
+  await storeSeedSession(page, AMARA);
+  await openCommunity(page, community, name);
+
+  await page.getByTestId('community.pane.feed').click();
+  const feed = page.getByTestId('communityFeed.screen');
+  await expect(feed.getByText('No posts yet.')).toBeVisible();
+  await feed.getByTestId('communityFeed.create').click();
+  const text = `Tide tables for the quay ${Date.now()}`;
+  await page.getByTestId('composer.text').fill(text);
+  await page.getByTestId('composer.header.submit').click();
+  await expect(feed.getByText(text)).toBeVisible({ timeout: 20_000 });
+  await expect(feed.getByText('No posts yet.')).toHaveCount(0);
+
+  const chen = await secondMember(browser, baseURL, CHEN);
+  await joinFromDirectory(chen.page, community, name);
+  await chen.page.getByTestId('community.pane.feed').click();
+  const chenFeed = chen.page.getByTestId('communityFeed.screen');
+  await expect(chenFeed.getByText(text)).toBeVisible();
+  await expect(chenFeed.getByTestId('communityFeed.create')).toHaveCount(0);
+  await chen.close();
+});

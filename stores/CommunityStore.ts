@@ -162,6 +162,7 @@ export class CommunityStoreModel extends ChatStore {
       incrementTotalMembers: action,
       decrementTotalMembers: action,
       handleLeaveMessagesScreen: action,
+      resetUploadingFile: action,
     });
   }
 
@@ -522,6 +523,11 @@ export class CommunityStoreModel extends ChatStore {
       chatToasts()?.setErrorToast(result.error);
     }
     return result;
+  }
+
+  /** A finished publication has been shown: the progress starts again from nothing. */
+  resetUploadingFile() {
+    this.uploadingFile = { ...NO_PROGRESS };
   }
 
   /* ---------- the base operations ---------- */

@@ -19,6 +19,7 @@ declare module 'core/navigation/routes' {
     InviteMembers: { community: CommunityParam; isChannelInvite: boolean; callback?: () => unknown; membersId?: string[]; channelId?: string };
     /** `callback`: what the page that opened it runs when the member comes back changed (joined). */
     CommunityDetail: { community: CommunityParam; about?: string; callback?: () => unknown };
+    CommunityFeed: { currCommunityId: string };
   }
 }
 
@@ -33,6 +34,7 @@ export const communitiesFeature = defineFeature({
       InviteMembers: lazyScreen(() => import('./InviteMembersScreen').then((module) => module.InviteMembersScreen)),
       CommunityDetail: lazyScreen(() => import('./CommunityDetailScreen').then((module) => module.CommunityDetailScreen)),
       JoinCommunity: lazyScreen(() => import('./JoinCommunityPageScreen').then((module) => module.JoinCommunityPageScreen)),
+      CommunityFeed: lazyScreen(() => import('./CommunityFeedScreen').then((module) => module.CommunityFeedScreen)),
       CommunityForm: lazyScreen(() => import('./CommunityFormScreen').then((module) => module.CommunityFormScreen)),
     },
   },

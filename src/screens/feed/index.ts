@@ -7,6 +7,8 @@ export { HomeScreen } from './HomeScreen';
 export { mediaFocus, newImpressions, nextMediaFocus } from './feedListRules';
 export { voteOnEvent } from './eventVotes';
 export { PostList, type PostListProps } from './lazyPostList';
+export { sharePost, supportPostWithCoins, upvotePost } from './postCardActions';
+export { mentionedPerson } from './postScreenRules';
 
 declare module 'core/navigation/routes' {
   interface FeatureMainParams {
