@@ -231,21 +231,37 @@ test('a member finds a community in the directory, joins it, lands in the Inbox 
   await expect.poll(() => railOrder(page), { timeout: 20_000 }).toEqual(expected);
 });
 
-/** Finds a community in the directory and joins it, landing in the Inbox with it open. */
-async function joinFromDirectory(page: Page, community: { id: string }, name: string) {
-  await page.goto('/network');
-  const directory = page.getByTestId('directory.screen');
-  await directory.getByTestId('directory.search').fill(name);
-  await directory.getByTestId(`community.card.${community.id}.button`).click();
-  await expect(page.getByTestId('community.pane.name')).toHaveText(name);
-}
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR42mP8z8AARIQB46hCAP3xC/0Ow6Y5AAAAAElFTkSuQmCC',
+  'base64',
+);
 
-test('the owner posts in the community feed; a second member sees the post', async ({ page, browser, baseURL }) => {
-  test.setTimeout(150_000);
+test('an owner creates a community with a picture and posts in its feed; a second member sees the post', async ({ page, browser, baseURL, consoleErrors }) => {
+  test.setTimeout(180_000);
   const name = `Quay Writers ${Date.now().toString(36)}`;
-  const community = await freshCommunity(page, name, false);
   await storeSeedSession(page, AMARA);
-  await openCommunity(page, community, name);
+  await page.goto('/communities/create');
+  const form = page.getByTestId('communityForm.screen');
+  await expect(form.getByText('Create a Community')).toBeVisible();
+  // Errors show once a save is tried, and nothing is sent.
+  await form.getByTestId('communityForm.name').fill(name);
+  await form.getByTestId('communityForm.header.submit').click();
+  await expect(form.getByText('You need at least 1 item')).toBeVisible();
+  await expect(form.getByText('Required', { exact: true })).toBeVisible();
+
+  await form.getByTestId('communityForm.description').fill('Writers who meet at the quay every week.');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('communityForm.image').click();
+  await (await chooser).setFiles({ name: 'quay.png', mimeType: 'image/png', buffer: PICTURE });
+  await form.getByTestId('communityForm.topics').click();
+  await page.locator('[data-testid^="communityForm.topicSheet.option."]').first().click();
+  await page.getByTestId('communityForm.topicSheet.done').click();
+  await form.getByTestId('communityForm.header.submit').click();
+  await expect(page.getByText('Creating Your Community')).toBeVisible();
+  await expect(page.getByText('Community was successfully created.')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('community.pane.name')).toHaveText(name);
+  // The wait for the new picture may find it not served yet (404) before it is.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !/status of 404/.test(text)));
 
   await page.getByTestId('community.pane.feed').click();
   const feed = page.getByTestId('communityFeed.screen');
@@ -258,7 +274,11 @@ test('the owner posts in the community feed; a second member sees the post', asy
   await expect(feed.getByText('No posts yet.')).toHaveCount(0);
 
   const chen = await secondMember(browser, baseURL, CHEN);
-  await joinFromDirectory(chen.page, community, name);
+  await chen.page.goto('/network');
+  const directory = chen.page.getByTestId('directory.screen');
+  await directory.getByTestId('directory.search').fill(name);
+  await directory.locator('[data-testid^="community.card."][data-testid$=".button"]').first().click();
+  await expect(chen.page.getByTestId('community.pane.name')).toHaveText(name);
   await chen.page.getByTestId('community.pane.feed').click();
   const chenFeed = chen.page.getByTestId('communityFeed.screen');
   await expect(chenFeed.getByText(text)).toBeVisible();

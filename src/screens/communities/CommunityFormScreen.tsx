@@ -1,84 +1,313 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { BackHeader, Button } from 'mobile-ui';
-import { useThemedStyles } from 'mobile-ui/theme';
-import { useState } from 'react';
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { AvatarUI, Button, ErrorMessage, HeaderCreate, Input, LeaveChangesSheet, SelectTopic, TextChip, type TopicChoice } from 'mobile-ui';
+import type { SheetHandle } from 'mobile-ui/components';
+import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getInterests, type InterestRecord } from 'core/api/rest/data';
 import { useToastContext } from 'core/contexts/ToastContext';
 import { logger } from 'core/logger';
 import type { MainStackParamList } from 'core/navigation/routes';
-import { CreateCommunity, roleContext } from 'graphql/community';
+import { UserContext } from 'core/session/UserContext';
+import { imageUpload, srcUriProcessing, type UploadTicket } from 'core/utils/media';
+import { errorSummary } from 'core/utils/shared';
+import { CreateCommunity, EditCommunity, roleContext } from 'graphql/community';
+import { media } from 'platform/media';
+import { CommunityStoreClass } from 'stores/CommunityStore';
+
+import {
+  type CommunityFormDeps,
+  type CommunityFormValues,
+  communityFormErrors,
+  createCommunity,
+  DESCRIPTION_LIMIT,
+  editCommunity,
+  FORM_TEXTS,
+  initialCommunityValues,
+  NAME_LIMIT,
+  sameValues,
+} from './communityForm';
 
 type Props = StackScreenProps<MainStackParamList, 'CommunityForm'>;
 
-const CREATE_FAILED_TEXT = 'Error creating community, please try again';
+const CROP_SIZE = 600;
+const PICKER_CANCELLED = 'E_PICKER_CANCELLED';
+const isCancel = (error: unknown) => typeof error === 'object' && error !== null && (error as { code?: unknown }).code === PICKER_CANCELLED;
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
-  form: { padding: 15, gap: 12 },
-  label: { fontSize: 13, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: 'dark-light(#C0C0C0, #828282)' },
-  input: {
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
-    borderColor: 'dark-light(#333333, #E6E6E6)',
-    color: 'dark-light(#F2F2F2, #18243A)',
-  },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  body: { padding: 20, paddingBottom: 60 },
+  intro: { fontSize: 14, fontFamily: 'Inter-Regular', lineHeight: 20, color: 'dark-light(#C0C0C0, #4F4F4F)' },
+  divider: { height: 1, marginVertical: 20, backgroundColor: 'dark-light(#333333, #E0E0E0)' },
+  picture: { alignSelf: 'center', alignItems: 'center', marginBottom: 20 },
+  placeholder: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: 'dark-light(#333333, #BDBDBD)' },
+  camera: { fontSize: 30, color: 'dark-light(#F2F2F2, #FFFFFF)' },
+  upload: { marginTop: 8, fontSize: 13, fontFamily: 'Inter-SemiBold', color: 'dark-light(#28F9DA, #006DFF)' },
+  field: { marginBottom: 16 },
+  left: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: 'dark-light(#C0C0C0, #4F4F4F)' },
+  label: { fontSize: 13, fontFamily: 'Inter-Bold', marginBottom: 8, color: 'dark-light(#C0C0C0, #4F4F4F)' },
+  options: { flexDirection: 'row', gap: 24 },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, marginRight: 8, alignItems: 'center', justifyContent: 'center', borderColor: 'dark-light(#C0C0C0, #4F4F4F)' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'dark-light(#28F9DA, #006DFF)' },
+  optionText: { fontSize: 14, color: 'dark-light(#F2F2F2, #18243A)' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
+  loadingText: { fontSize: 18, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #18243A)' },
 });
 
-/** The form that founds a community: its name, what it is about and whether it is private; the new community opens in the Inbox. */
-export function CommunityFormScreen({ navigation }: Props) {
+/** Creates a community, or edits the one open in the Inbox; either way it opens there afterwards. */
+export const CommunityFormScreen = observer(function CommunityFormScreen({ route, navigation }: Props) {
+  const isEdit = !!route.params?.isEdit;
   const styles = useThemedStyles(themedStyles);
+  const { isLightTheme } = useTheme();
   const insets = useSafeAreaInsets();
   const client = useApolloClient();
   const toasts = useToastContext();
-  const [name, setName] = useState('');
-  const [description, setDescription] = useState('');
-  const [isPrivate, setPrivate] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const user = useContext(UserContext);
 
-  const create = async () => {
-    if (!name.trim()) {
-      toasts.setErrorToast('A community needs a name');
-      return;
+  // The values are read once: later changes of the open community leave the open form alone.
+  const [initial] = useState(() => initialCommunityValues(CommunityStoreClass.currCommunityDetails, isEdit));
+  const [communityId] = useState(() => (isEdit ? (CommunityStoreClass.currCommunityDetails?.id ?? null) : null));
+  const [values, setValues] = useState<CommunityFormValues>(initial);
+  const [touched, setTouched] = useState<Partial<Record<keyof CommunityFormValues, boolean>>>({});
+  const [everChanged, setEverChanged] = useState(false);
+  const [interests, setInterests] = useState<InterestRecord[]>([]);
+  const [topicSelection, setTopicSelection] = useState<TopicChoice[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [leaveOpen, setLeaveOpen] = useState(false);
+  const running = useRef(false);
+  const picking = useRef(false);
+  const topicSheet = useRef<SheetHandle>(null);
+
+  useEffect(() => {
+    let live = true;
+    getInterests().then(
+      (list) => {
+        if (!live) return;
+        if (list) setInterests(list);
+        else toasts.setErrorToast(FORM_TEXTS.interestsFailed);
+      },
+      (error: unknown) => {
+        logger.warn('Error from: the interests', errorSummary(error));
+        if (live) toasts.setErrorToast(FORM_TEXTS.interestsFailed);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The list is read once per form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const errors = communityFormErrors(values);
+  const valid = Object.keys(errors).length === 0;
+  const changed = !sameValues(values, initial);
+  const set = <Key extends keyof CommunityFormValues>(field: Key, value: CommunityFormValues[Key]) => {
+    setEverChanged(true);
+    setValues((held) => ({ ...held, [field]: value }));
+  };
+  const touch = (field: keyof CommunityFormValues) => setTouched((held) => ({ ...held, [field]: true }));
+  const error = (field: keyof CommunityFormValues) =>
+    touched[field] && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`communityForm.${field}.error`} /> : null;
+
+  const pickImage = async () => {
+    touch('image');
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await media.pickPhoto({ maxWidth: 1920 });
+      if (!picked) return;
+      const cropped = await media.cropSquare(picked, CROP_SIZE);
+      set('image', { uri: cropped.uri });
+    } catch (failure) {
+      if (!isCancel(failure)) logger.warn('Image picker error:', errorSummary(failure));
+    } finally {
+      picking.current = false;
     }
+  };
+
+  const deps: CommunityFormDeps = {
+    upload: async (image, onError) => (await imageUpload(image, undefined, true, onError)) as UploadTicket | undefined,
+    create: async (variables) => {
+      const answer = await client.mutate({ mutation: CreateCommunity, variables: { ...variables, members: [] }, context: roleContext('owner') });
+      return answer.data?.insert_community_communities?.returning[0];
+    },
+    edit: async (variables) => {
+      const answer = await client.mutate({ mutation: EditCommunity, variables, context: roleContext('owner') });
+      return answer.data?.update_community_communities_by_pk ?? undefined;
+    },
+    served: (url) => srcUriProcessing(url),
+    showError: (message) => toasts.setErrorToast(message),
+  };
+
+  const submit = async () => {
+    setTouched({ name: true, description: true, topics: true, image: true, isPrivate: true });
+    if (running.current || !valid) return;
+    running.current = true;
     setSaving(true);
     try {
-      const answer = await client.mutate({
-        mutation: CreateCommunity,
-        variables: { name: name.trim(), description: description.trim(), private: isPrivate, topics: [], members: [] },
-        context: roleContext('owner'),
-      });
-      const id = answer.data?.insert_community_communities?.returning[0]?.id;
-      if (!id) throw new Error('the answer holds no community');
-      navigation.navigate('Main', { screen: 'Inbox', params: { communityId: id } });
-    } catch (error) {
-      logger.warn('CreateCommunity failed', error);
-      toasts.setErrorToast(CREATE_FAILED_TEXT);
+      const saved = isEdit ? await editCommunity(communityId, values, initial, interests, deps) : await createCommunity(values, interests, deps);
+      // A failure keeps the form with what the member typed.
+      if (!saved.ok) return;
+      if (isEdit && user) await CommunityStoreClass.loadCommunity(saved.id, user.id, true);
+      navigation.navigate('Main', { screen: 'Inbox', params: { communityId: saved.id } });
+      toasts.setSuccessToast(isEdit ? FORM_TEXTS.edited : FORM_TEXTS.created);
     } finally {
+      running.current = false;
       setSaving(false);
     }
   };
 
+  const leave = () => {
+    setValues(initial);
+    setEverChanged(false);
+    navigation.popToTop();
+  };
+
+  if (saving && !isEdit) {
+    return (
+      <View style={[styles.screen, styles.loading]} testID="communityForm.creating">
+        <ActivityIndicator size={100} color={isLightTheme ? '#006DFF' : '#28F9DA'} />
+        <Text style={styles.loadingText} accessibilityRole="header">
+          {FORM_TEXTS.creating}
+        </Text>
+      </View>
+    );
+  }
+
+  const visibility = (label: string, isPrivate: boolean) => {
+    const checked = values.isPrivate === isPrivate;
+    return (
+      <Pressable
+        style={styles.option}
+        onPress={() => set('isPrivate', isPrivate)}
+        accessibilityRole="radio"
+        accessibilityState={{ checked }}
+        accessibilityLabel={label}
+        testID={`communityForm.${isPrivate ? 'private' : 'public'}`}
+      >
+        <View style={styles.ring}>{checked ? <View style={styles.dot} /> : null}</View>
+        <Text style={styles.optionText}>{label}</Text>
+      </Pressable>
+    );
+  };
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="communityForm.screen">
-      <BackHeader title="Create Community" goBack={() => navigation.goBack()} />
-      <View style={styles.form}>
-        <Text style={styles.label}>Name</Text>
-        <TextInput style={styles.input} value={name} onChangeText={setName} maxLength={50} testID="communityForm.name" />
-        <Text style={styles.label}>Description</Text>
-        <TextInput style={styles.input} value={description} onChangeText={setDescription} multiline maxLength={500} testID="communityForm.description" />
-        <View style={styles.line}>
-          <Text style={styles.label}>Private community</Text>
-          <Switch value={isPrivate} onValueChange={setPrivate} testID="communityForm.private" />
-        </View>
-        <Button label="Create" fullWidth loading={saving} onPress={() => void create()} testID="communityForm.create" />
-      </View>
+      <HeaderCreate
+        title={isEdit ? FORM_TEXTS.editTitle : FORM_TEXTS.createTitle}
+        submitText={isEdit ? 'Edit' : 'Create'}
+        goBack
+        onBack={() => (everChanged ? setLeaveOpen(true) : leave())}
+        onPress={() => void submit()}
+        disabled={!changed}
+        loading={saving}
+        testID="communityForm.header"
+      />
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {isEdit ? null : (
+            <>
+              <Text style={styles.intro}>{FORM_TEXTS.intro}</Text>
+              <View style={styles.divider} />
+            </>
+          )}
+          <Pressable style={styles.picture} onPress={() => void pickImage()} accessibilityRole="button" accessibilityLabel="Upload photo" testID="communityForm.image">
+            {values.image ? (
+              <AvatarUI size={100} name={values.name} source={{ uri: values.image.uri }} />
+            ) : (
+              <View style={styles.placeholder}>
+                <Text style={styles.camera} importantForAccessibility="no" accessibilityElementsHidden>
+                  ◉
+                </Text>
+              </View>
+            )}
+            <Text style={styles.upload}>Upload photo</Text>
+          </Pressable>
+          <View style={styles.field}>
+            <Input
+              label="Community Name"
+              accessibilityLabel="Community Name"
+              placeholder="Enter community name"
+              maxLength={NAME_LIMIT}
+              value={values.name}
+              onChange={(text) => set('name', text)}
+              onBlur={() => touch('name')}
+              autoCapitalize
+              testID="communityForm.name"
+            />
+            <Text style={styles.left}>{NAME_LIMIT - values.name.length}</Text>
+            {error('name')}
+          </View>
+          <View style={styles.field}>
+            <Input
+              label="Description"
+              accessibilityLabel="Description"
+              placeholder="Describe the community in 300 characters or less."
+              multiline
+              height={129}
+              maxLength={DESCRIPTION_LIMIT + 1}
+              value={values.description}
+              onChange={(text) => set('description', text)}
+              onBlur={() => touch('description')}
+              autoCapitalize
+              testID="communityForm.description"
+            />
+            {error('description')}
+          </View>
+          <View style={styles.field} accessibilityRole="radiogroup" accessibilityLabel="Visibility">
+            <Text style={styles.label}>Visibility</Text>
+            <View style={styles.options}>
+              {visibility('Public', false)}
+              {visibility('Private', true)}
+            </View>
+          </View>
+          <View style={styles.field}>
+            <Button
+              label="+ Add Topics"
+              mode="outline"
+              size="small"
+              onPress={() => {
+                touch('topics');
+                topicSheet.current?.open?.();
+              }}
+              testID="communityForm.topics"
+            />
+            <View style={styles.chips}>
+              {values.topics.map((topic) => (
+                <TextChip key={topic.name} text={topic.name} onPressClose={() => set('topics', values.topics.filter((held) => held.name !== topic.name))} />
+              ))}
+            </View>
+            {error('topics')}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <SelectTopic
+        modalRef={topicSheet}
+        industryList={interests}
+        selectedList={topicSelection}
+        setSelectedList={setTopicSelection}
+        setSelected={(selection) => {
+          touch('topics');
+          set(
+            'topics',
+            selection.filter((chosen) => chosen.isSelected).map((chosen) => ({ name: String(chosen.name), isSelected: true })),
+          );
+        }}
+        defaultSelected={values.topics}
+        allowEmptySelected
+        limit={3}
+        showInfoToast={(message, title) => toasts.setInfoToast(message, title)}
+        header="Select Topics"
+        description="What topic is your content related to?"
+        testID="communityForm.topicSheet"
+      />
+      <LeaveChangesSheet open={leaveOpen} setOpen={setLeaveOpen} onLeave={leave} testID="communityForm.leave" />
     </View>
   );
-}
+});

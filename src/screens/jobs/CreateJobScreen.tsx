@@ -1,9 +1,8 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Button, Dropdown, ErrorMessage, HeaderCreate, Input, InputButton, PopToast, SelectLocation, SelectTopic, Switch, TextChip, type TopicChoice } from 'mobile-ui';
-import { JobsInfoIconDark, JobsInfoIconLight } from 'mobile-ui/assets';
+import { Button, Dropdown, ErrorMessage, HeaderCreate, Input, InputButton, LeaveChangesSheet, SelectLocation, SelectTopic, Switch, TextChip, type TopicChoice } from 'mobile-ui';
 import type { SheetHandle } from 'mobile-ui/components';
-import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -113,7 +112,6 @@ interface JobFormBodyProps {
 
 function JobFormBody({ start, interests, jobId, callback, leave }: JobFormBodyProps) {
   const styles = useThemedStyles(themedStyles);
-  const { isLightTheme } = useTheme();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const toasts = useContext(ToastContext);
   const [values, setValues] = useState<JobFormValues>(start.values);
@@ -318,26 +316,7 @@ function JobFormBody({ start, interests, jobId, callback, leave }: JobFormBodyPr
         description="What industry is your content related to?"
         testID="createJob.industries"
       />
-      <PopToast
-        open={discardOpen}
-        setOpen={setDiscardOpen}
-        icon={isLightTheme ? <JobsInfoIconLight width={60} height={60} /> : <JobsInfoIconDark width={60} height={60} />}
-        title="Are you sure you want to lose your changes?"
-        leftActionButton={<Button label="Cancel" mode="transparent" size="small" onPress={() => setDiscardOpen(false)} testID="createJob.discard.cancel" />}
-        rightActionButton={
-          <Button
-            label="Delete"
-            type="danger"
-            size="small"
-            onPress={() => {
-              setDiscardOpen(false);
-              leave();
-            }}
-            testID="createJob.discard.ok"
-          />
-        }
-        testID="createJob.discard"
-      />
+      <LeaveChangesSheet open={discardOpen} setOpen={setDiscardOpen} onLeave={leave} testID="createJob.discard" />
     </View>
   );
 }

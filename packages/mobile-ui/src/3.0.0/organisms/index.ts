@@ -2,6 +2,7 @@
 export { BottomNavigation, type BottomNavigationProps } from './BottomNavigation/BottomNavigation';
 export { HeaderNavigator } from './HeaderNavigator/HeaderNavigator';
 export { PopToast } from './PopToast/PopToast';
+export { LeaveChangesSheet, type LeaveChangesSheetProps } from './PopToast/LeaveChangesSheet';
 export { ConfirmationPopup2 } from '../molecules/ConfirmationPopup2/ConfirmationPopup2';
 export { ImageFullScreen } from './ImageFullScreen/ImageFullScreen';
 export { BusinessCardToast } from './BusinessCardToast/BusinessCardToast';
