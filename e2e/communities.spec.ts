@@ -285,3 +285,30 @@ test('an owner creates a community with a picture and posts in its feed; a secon
   await expect(chenFeed.getByTestId('communityFeed.create')).toHaveCount(0);
   await chen.close();
 });
+
+test('a member asks to host a community through the waitlist link; errors show only once Submit is pressed', async ({ page }) => {
+  await storeSeedSession(page, CHEN);
+  await page.goto('/communities/waitlist');
+  const form = page.getByTestId('communityRequest.form');
+  await expect(form.getByText('Join the waitlist to host a Community')).toBeVisible();
+  await form.getByTestId('communityRequest.communityName').fill('Quay');
+  await expect(form.getByText('Community Name must be at least 5 characters')).toHaveCount(0);
+  await form.getByTestId('communityRequest.submit').click();
+  await expect(form.getByText('Community Name must be at least 5 characters')).toBeVisible();
+  await expect(form.getByText('Required!')).toBeVisible();
+
+  await form.getByTestId('communityRequest.communityName').fill('Quay Writers');
+  await form.getByTestId('communityRequest.description').fill('Writers who meet at the quay every week.');
+  await form.getByTestId('communityRequest.interests').click();
+  await page.locator('[data-testid^="communityRequest.topicSheet.option."]').first().click();
+  await page.getByTestId('communityRequest.topicSheet.done').click();
+  await form.getByTestId('communityRequest.isFree.Paid').click();
+  await form.getByTestId('communityRequest.price').fill('25');
+  await form.getByTestId('communityRequest.dao.Yes').click();
+  const before = (await serviceRequests(page, { path: '/api/community/create', method: 'POST' })).length;
+  await form.getByTestId('communityRequest.submit').click();
+  await expect(page.getByText('Community request created successfully')).toBeVisible();
+  const sent = await serviceRequests(page, { path: '/api/community/create', method: 'POST' });
+  expect(sent).toHaveLength(before + 1);
+  expect(sent.at(-1)!.body).toMatchObject({ communityName: 'Quay Writers', isPaid: true, price: 25, daoInterest: true, members: 'N/A', platforms: 'N/A', taggedUsers: [] });
+});

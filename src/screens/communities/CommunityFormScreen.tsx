@@ -1,14 +1,13 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { AvatarUI, Button, ErrorMessage, HeaderCreate, Input, LeaveChangesSheet, SelectTopic, TextChip, type TopicChoice } from 'mobile-ui';
+import { AvatarUI, Button, ErrorMessage, HeaderCreate, Input, LeaveChangesSheet, RadioOption, SelectTopic, TextChip, type TopicChoice } from 'mobile-ui';
 import type { SheetHandle } from 'mobile-ui/components';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getInterests, type InterestRecord } from 'core/api/rest/data';
 import { useToastContext } from 'core/contexts/ToastContext';
 import { logger } from 'core/logger';
 import type { MainStackParamList } from 'core/navigation/routes';
@@ -31,6 +30,7 @@ import {
   NAME_LIMIT,
   sameValues,
 } from './communityForm';
+import { useInterests } from './useInterests';
 
 type Props = StackScreenProps<MainStackParamList, 'CommunityForm'>;
 
@@ -51,10 +51,6 @@ const themedStyles = StyleSheet.create({
   left: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: 'dark-light(#C0C0C0, #4F4F4F)' },
   label: { fontSize: 13, fontFamily: 'Inter-Bold', marginBottom: 8, color: 'dark-light(#C0C0C0, #4F4F4F)' },
   options: { flexDirection: 'row', gap: 24 },
-  option: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, marginRight: 8, alignItems: 'center', justifyContent: 'center', borderColor: 'dark-light(#C0C0C0, #4F4F4F)' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'dark-light(#28F9DA, #006DFF)' },
-  optionText: { fontSize: 14, color: 'dark-light(#F2F2F2, #18243A)' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
   loadingText: { fontSize: 18, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #18243A)' },
@@ -76,7 +72,7 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
   const [values, setValues] = useState<CommunityFormValues>(initial);
   const [touched, setTouched] = useState<Partial<Record<keyof CommunityFormValues, boolean>>>({});
   const [everChanged, setEverChanged] = useState(false);
-  const [interests, setInterests] = useState<InterestRecord[]>([]);
+  const interests = useInterests();
   const [topicSelection, setTopicSelection] = useState<TopicChoice[]>([]);
   const [saving, setSaving] = useState(false);
   const [leaveOpen, setLeaveOpen] = useState(false);
@@ -84,25 +80,6 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
   const picking = useRef(false);
   const topicSheet = useRef<SheetHandle>(null);
 
-  useEffect(() => {
-    let live = true;
-    getInterests().then(
-      (list) => {
-        if (!live) return;
-        if (list) setInterests(list);
-        else toasts.setErrorToast(FORM_TEXTS.interestsFailed);
-      },
-      (error: unknown) => {
-        logger.warn('Error from: the interests', errorSummary(error));
-        if (live) toasts.setErrorToast(FORM_TEXTS.interestsFailed);
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The list is read once per form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const errors = communityFormErrors(values);
   const valid = Object.keys(errors).length === 0;
@@ -180,22 +157,9 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
     );
   }
 
-  const visibility = (label: string, isPrivate: boolean) => {
-    const checked = values.isPrivate === isPrivate;
-    return (
-      <Pressable
-        style={styles.option}
-        onPress={() => set('isPrivate', isPrivate)}
-        accessibilityRole="radio"
-        accessibilityState={{ checked }}
-        accessibilityLabel={label}
-        testID={`communityForm.${isPrivate ? 'private' : 'public'}`}
-      >
-        <View style={styles.ring}>{checked ? <View style={styles.dot} /> : null}</View>
-        <Text style={styles.optionText}>{label}</Text>
-      </Pressable>
-    );
-  };
+  const visibility = (label: string, isPrivate: boolean) => (
+    <RadioOption label={label} checked={values.isPrivate === isPrivate} onPress={() => set('isPrivate', isPrivate)} testID={`communityForm.${isPrivate ? 'private' : 'public'}`} />
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="communityForm.screen">

@@ -11,7 +11,6 @@ export const FORM_TEXTS = {
   created: 'Community was successfully created.',
   edited: 'Community was successfully edited.',
   uploadFailed: 'There was an error uploading the image.',
-  interestsFailed: 'There was an error fetching the data',
   leave: 'Are you sure you want to lose your changes?',
 } as const;
 

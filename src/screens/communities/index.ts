@@ -35,6 +35,7 @@ export const communitiesFeature = defineFeature({
       CommunityDetail: lazyScreen(() => import('./CommunityDetailScreen').then((module) => module.CommunityDetailScreen)),
       JoinCommunity: lazyScreen(() => import('./JoinCommunityPageScreen').then((module) => module.JoinCommunityPageScreen)),
       CommunityFeed: lazyScreen(() => import('./CommunityFeedScreen').then((module) => module.CommunityFeedScreen)),
+      CreateCommunity: lazyScreen(() => import('./CreateCommunityScreen').then((module) => module.CreateCommunityScreen)),
       CommunityForm: lazyScreen(() => import('./CommunityFormScreen').then((module) => module.CommunityFormScreen)),
     },
   },

@@ -74,3 +74,11 @@ export {
   DealsDetailsModal,
   DealsDetailsModalVersion2,
 } from './LegacyDeals/LegacyDeals';
+export {
+  CommunitiesMolecule as Communities,
+  CommunityRequestForm,
+  type CommunityRequestFormProps,
+  type CommunityRequestSubmit,
+  RadioOption,
+  requestErrors,
+} from './CommunityRequest/CommunityRequestForm';
