@@ -92,7 +92,7 @@ export interface RadioOptionProps {
 export function RadioOption({ label, checked, onPress, testID }: RadioOptionProps) {
   const styles = useThemedStyles(themedStyles);
   return (
-    <Pressable style={styles.option} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked }} accessibilityLabel={label} testID={testID}>
+    <Pressable style={styles.option} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked }} aria-checked={checked} testID={testID}>
       <View style={styles.ring}>{checked ? <View style={styles.dot} /> : null}</View>
       <Text style={styles.optionText}>{label}</Text>
     </Pressable>
