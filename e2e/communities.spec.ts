@@ -263,6 +263,19 @@ test('an owner creates a community with a picture and posts in its feed; a secon
   // The wait for the new picture may find it not served yet (404) before it is.
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !/status of 404/.test(text)));
 
+  // The owner edits it: the form starts from the community, and the pane shows the new name.
+  await page.getByTestId('community.pane.options').click();
+  await page.getByText('Edit Community').click();
+  const edit = page.getByTestId('communityForm.screen');
+  await expect(edit.getByText('Edit Community')).toBeVisible();
+  await expect(edit.getByTestId('communityForm.name')).toHaveValue(name);
+  await expect(edit.getByTestId('communityForm.header.submit')).toBeDisabled();
+  const renamed = `${name} Club`;
+  await edit.getByTestId('communityForm.name').fill(renamed);
+  await edit.getByTestId('communityForm.header.submit').click();
+  await expect(page.getByText('Community was successfully edited.')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('community.pane.name')).toHaveText(renamed);
+
   await page.getByTestId('community.pane.feed').click();
   const feed = page.getByTestId('communityFeed.screen');
   await expect(feed.getByText('No posts yet.')).toBeVisible();
@@ -276,9 +289,9 @@ test('an owner creates a community with a picture and posts in its feed; a secon
   const chen = await secondMember(browser, baseURL, CHEN);
   await chen.page.goto('/network');
   const directory = chen.page.getByTestId('directory.screen');
-  await directory.getByTestId('directory.search').fill(name);
+  await directory.getByTestId('directory.search').fill(renamed);
   await directory.locator('[data-testid^="community.card."][data-testid$=".button"]').first().click();
-  await expect(chen.page.getByTestId('community.pane.name')).toHaveText(name);
+  await expect(chen.page.getByTestId('community.pane.name')).toHaveText(renamed);
   await chen.page.getByTestId('community.pane.feed').click();
   const chenFeed = chen.page.getByTestId('communityFeed.screen');
   await expect(chenFeed.getByText(text)).toBeVisible();
