@@ -229,6 +229,15 @@ test('a member finds a community in the directory, joins it, lands in the Inbox 
   await page.reload();
   await page.getByTestId('tabs.inbox.open').click();
   await expect.poll(() => railOrder(page), { timeout: 20_000 }).toEqual(expected);
+
+  // From the keyboard: Alt with an arrow moves the focused community one place.
+  await page.getByTestId(expected[0]!).focus();
+  await page.keyboard.press('Alt+ArrowDown');
+  const swapped = [expected[1]!, expected[0]!, ...expected.slice(2)];
+  await expect.poll(() => railOrder(page)).toEqual(swapped);
+  await page.reload();
+  await page.getByTestId('tabs.inbox.open').click();
+  await expect.poll(() => railOrder(page), { timeout: 20_000 }).toEqual(swapped);
 });
 
 const PICTURE = Buffer.from(

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AvatarUI } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
 import { decorativeProps, labelWithInitials, pressedState } from '../../../layout/accessibility';
@@ -31,6 +31,15 @@ export interface CommunityAvatarAtomProps {
 
 type MoveAction = { name: 'moveUp' | 'moveDown'; label: string };
 
+/** The step a key press asks of a focused item in the browser: Alt with an arrow moves it. */
+export function keyStep(key: string, altKey: boolean): -1 | 1 | null {
+  if (!altKey) return null;
+  if (key === 'ArrowUp') return -1;
+  if (key === 'ArrowDown') return 1;
+  return null;
+}
+
+type KeyEvent = { key: string; altKey: boolean; preventDefault: () => void };
 
 /** The reorder actions a screen reader offers on an item that can move. */
 export function moveActions(canMoveUp: boolean | undefined, canMoveDown: boolean | undefined): MoveAction[] {
@@ -82,6 +91,18 @@ export function CommunityAvatarAtom({
   const itemID = testID ?? `rail.${id}`;
   const state = mark === 'count' ? `, ${badgeText(notificationCount)} mentions` : mark === 'dot' ? ', unread messages' : '';
   const actions = onMove ? moveActions(canMoveUp, canMoveDown) : [];
+  // The browser's keyboard way to reorder; the prop reaches the element on the web only.
+  const keys =
+    onMove && Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: KeyEvent) => {
+            const step = keyStep(event.key, event.altKey);
+            if (step === null || (step < 0 && !canMoveUp) || (step > 0 && !canMoveDown)) return;
+            event.preventDefault();
+            onMove(step);
+          },
+        }
+      : {};
   // The marks sit beside the button, not in it: its name says them in words, and holds the
   // initials the avatar draws without a picture.
   return (
@@ -100,6 +121,7 @@ export function CommunityAvatarAtom({
           if (action === 'moveUp' || action === 'moveDown') onMove?.(action === 'moveUp' ? -1 : 1);
         }}
         testID={itemID}
+        {...keys}
       >
         <View style={[styles.ring, isActive ? styles.ringActive : null]}>
           <AvatarUI size={50} name={name} source={{ uri: src ?? null }} />

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInTheme } from '../../__tests__/renderInTheme';
 
-import { CommunityAvatarAtom, moveActions, railMark } from '../CommunityAvatarAtom';
+import { CommunityAvatarAtom, keyStep, moveActions, railMark } from '../CommunityAvatarAtom';
 
 describe('the rail mark', () => {
   it.each([
@@ -62,5 +62,16 @@ describe('moving an item without dragging', () => {
     fireEvent(item, 'accessibilityAction', { nativeEvent: { actionName: 'moveDown' } });
     fireEvent(item, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(onMove.mock.calls).toEqual([[-1], [1]]);
+  });
+});
+
+describe('moving an item from the keyboard', () => {
+  it.each([
+    ['ArrowUp', true, -1],
+    ['ArrowDown', true, 1],
+    ['ArrowDown', false, null],
+    ['Enter', true, null],
+  ])('%s with Alt %p steps %p', (key, altKey, step) => {
+    expect(keyStep(key, altKey)).toBe(step);
   });
 });
