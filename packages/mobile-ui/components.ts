@@ -38,3 +38,13 @@ export { configureMeetingViews, type MeetingViewFace } from './src/3.0.0/molecul
 export { LocalVideo, type LocalVideoProps, RNLocalVideoRenderView } from './src/3.0.0/molecules/LocalVideo/RNLocalVideoRenderView';
 export { CameraPermissionPopup, type CameraOwner, runCameraPermission, useCameraPermission } from './src/3.0.0/molecules/LocalVideo/cameraPermission';
 export { CameraPreview, type CameraPreviewProps } from './src/3.0.0/molecules/LocalVideo/CameraPreview';
+/** The screen before a room: preview, join settings, joining, waiting for the host, reconnecting, leaving. */
+export {
+  AvatarPreviewLivestream,
+  LoadingLivestream,
+  type LoadingLivestreamProps,
+  type PreJoinSpeaker,
+  type RecordingSwitchesComponent,
+} from './src/3.0.0/organisms/LoadingLivestream/LoadingLivestream';
+export { SettingRoom, type SettingRoomProps } from './src/3.0.0/organisms/LoadingLivestream/SettingRoom';
+export { JOIN_TEXTS, type JoinStep, NO_RECORDING, preJoinBody, type RecordingChoice, recordingSwitches } from './src/3.0.0/organisms/LoadingLivestream/preJoinRules';
