@@ -15,7 +15,7 @@ export interface PreJoinSpeaker {
   fullName?: string | null;
   avatar?: string | null;
   isPro?: boolean;
-  roles?: { owner?: boolean; host?: boolean; speaker?: boolean } | null;
+  roles?: { owner?: boolean | null; host?: boolean | null; speaker?: boolean | null } | null;
 }
 
 /** The recording switches a screen hands in; they report every choice. */
