@@ -164,6 +164,8 @@ export class MeetingStoreClass {
   private switchEndsExpected = 0;
   /** Counts joins, so a late end of an earlier meeting leaves a newer one alone. */
   private joinCount = 0;
+  /** The join whose room screen was closed: an end seen twice (the document, the meeting) closes it once. */
+  private closedJoin = -1;
 
   constructor(private readonly deps: MeetingStoreDeps = appMeetingDeps) {
     const plain = {
@@ -185,6 +187,7 @@ export class MeetingStoreClass {
       listening: false,
       switchEndsExpected: false,
       joinCount: false,
+      closedJoin: false,
     } as const;
     // Views are replaced whole, never changed in place: no deep observation of large rooms.
     const whole = {
@@ -456,7 +459,7 @@ export class MeetingStoreClass {
     }
     this.endRoomLocally(!switching);
     await this.forgetStoredRoom();
-    if (goBack) this.backNavigation();
+    if (goBack) this.closeRoomScreen();
   }
 
   /** The room's document listener, its chat and its ids go: nothing of it reaches the store any more. */
@@ -481,6 +484,13 @@ export class MeetingStoreClass {
     const focused = this.deps.navigation.focusedRouteName();
     if (focused === undefined || focused === 'Home' || !ROOM_SCREENS.has(focused)) return;
     if (!this.deps.navigation.goBack()) this.deps.navigation.resetToMain();
+  }
+
+  /** The room screen closes once for each session, however many of its ends are seen. */
+  closeRoomScreen() {
+    if (this.closedJoin === this.joinCount) return;
+    this.closedJoin = this.joinCount;
+    this.backNavigation();
   }
 
   resetPrevScreen() {
@@ -589,7 +599,7 @@ export class MeetingStoreClass {
     this.resetState();
     this.endRoomLocally();
     await this.forgetStoredRoom();
-    this.backNavigation();
+    this.closeRoomScreen();
     this.set({ isLeaving: false });
   }
 
@@ -605,7 +615,7 @@ export class MeetingStoreClass {
       void this.leaveSession(false, false);
       this.resetState();
       void this.forgetStoredRoom();
-      if (!this.isSwitching) this.backNavigation();
+      if (!this.isSwitching) this.closeRoomScreen();
     }, MEETING_END_WAIT_MS);
   }
 
@@ -615,7 +625,7 @@ export class MeetingStoreClass {
     this.resetState();
     this.set({ isLeaving: false });
     await this.forgetStoredRoom();
-    this.backNavigation();
+    this.closeRoomScreen();
   }
 
   private async onAudioDrop() {
@@ -623,7 +633,7 @@ export class MeetingStoreClass {
     await this.forgetStoredRoom();
     this.resetState();
     this.endRoomLocally();
-    this.backNavigation();
+    this.closeRoomScreen();
   }
 
   private attendeeOf(attendeeId: string | undefined) {
