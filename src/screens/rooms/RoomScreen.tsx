@@ -9,7 +9,6 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { logger } from 'core/logger';
 import type { MainStackParamList } from 'core/navigation/routes';
 import { UserContext } from 'core/session/UserContext';
 import { systemUi } from 'platform/systemUi';
@@ -20,6 +19,7 @@ import { LoadingRoomWrapper } from './LoadingRoomWrapper';
 import { configureRoomViews } from './meetingViews';
 import { RoomChat } from './RoomChat';
 import { closesRoomScreen, roomView } from './roomView';
+import { focusStep, joinStep } from './roomSteps';
 import { RoomStage } from './RoomStage';
 
 configureRoomViews();
@@ -37,20 +37,6 @@ const TABS: RoomTab[] = [
 ];
 
 type Props = StackScreenProps<MainStackParamList, 'Room'>;
-
-/** Before the room or in it: the first look at a room, the step into it, and back to it from the bar. */
-export function focusStep(signedIn: boolean, roomId: string | null | undefined, isOwner: boolean, sessionRoomId: string | null) {
-  try {
-    if (signedIn && roomId && roomId !== sessionRoomId) {
-      if (isOwner) void MeetingStore.joinSession(roomId);
-      else void MeetingStore.preJoinSession(roomId);
-    } else {
-      MeetingStore.setMinimized(false);
-    }
-  } catch (failure) {
-    logger.info('Room focus step failed', failure instanceof Error ? failure.message : String(failure));
-  }
-}
 
 function RoomTabs({ onBack }: { onBack: () => void }) {
   const layout = useWindowDimensions();
@@ -130,18 +116,7 @@ export const RoomScreen = observer(function RoomScreen({ route, navigation }: Pr
     [focused, roomId],
   );
 
-  const onJoin = useCallback(
-    async (isHost: boolean, choice: RecordingChoice) => {
-      if (!roomId) return;
-      if (MeetingStore.currentRoom?.type !== 'event' || MeetingStore.stepJoin === 'settings') {
-        await MeetingStore.updateRoom(roomId, isHost, choice);
-        void MeetingStore.joinSession(roomId);
-      } else {
-        void MeetingStore.preJoinSession(roomId);
-      }
-    },
-    [roomId],
-  );
+  const onJoin = useCallback((isHost: boolean, choice: RecordingChoice) => void joinStep(roomId, isHost, choice), [roomId]);
 
   const goBack = useCallback(() => {
     MeetingStore.resetPrevScreen();
@@ -161,7 +136,7 @@ export const RoomScreen = observer(function RoomScreen({ route, navigation }: Pr
   const view = roomView(MeetingStore);
   return (
     <View style={styles.screen} testID="room">
-      {view === 'preJoin' ? <LoadingRoomWrapper onJoin={(isHost, choice) => void onJoin(isHost, choice)} goBack={goBack} /> : null}
+      {view === 'preJoin' ? <LoadingRoomWrapper onJoin={onJoin} goBack={goBack} /> : null}
       {view === 'fullscreen' ? <Fullscreen /> : null}
       {view === 'tabs' ? <RoomTabs onBack={minimize} /> : null}
     </View>
