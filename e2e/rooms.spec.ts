@@ -81,7 +81,7 @@ test('the owner goes on stage with the camera; ending the room closes the listen
 
     // The listener is taken off the room screen to the feed they came from, and no further.
     await expect(chen.page.getByTestId('home.header')).toBeVisible();
-    await expect(chen.page.getByTestId('room')).toHaveCount(0);
+    await expect(chen.page.getByTestId('room.screen')).toHaveCount(0);
     await expect(chen.page).toHaveURL(/\/feed$|\/$/);
     await expect(chen.page.getByTestId('room.minimized')).toHaveCount(0);
     await expect(chen.page.getByTestId(`feed.rooms.${ROOM}`)).toHaveCount(0, { timeout: 25_000 });

@@ -56,7 +56,7 @@ function RoomTabs({ onBack }: { onBack: () => void }) {
         tabStyle={styles.tab}
         indicatorStyle={styles.indicator}
         activeColor={theme.colors.title}
-        inactiveColor={theme.colors.optional}
+        inactiveColor={theme.dark ? '#B0B0B0' : '#595959'}
         options={Object.fromEntries(TABS.map((tab) => [tab.key, { testID: `room.tab.${tab.key}`, labelStyle: styles.label }]))}
       />
     </View>
@@ -135,7 +135,7 @@ export const RoomScreen = observer(function RoomScreen({ route, navigation }: Pr
   if (!user) return null;
   const view = roomView(MeetingStore);
   return (
-    <View style={styles.screen} testID="room">
+    <View style={styles.screen} testID="room.screen">
       {view === 'preJoin' ? <LoadingRoomWrapper onJoin={onJoin} goBack={goBack} /> : null}
       {view === 'fullscreen' ? <Fullscreen /> : null}
       {view === 'tabs' ? <RoomTabs onBack={minimize} /> : null}

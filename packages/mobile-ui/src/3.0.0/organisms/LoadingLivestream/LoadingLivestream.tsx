@@ -151,7 +151,7 @@ export function LoadingLivestream(props: LoadingLivestreamProps) {
   }
 
   return (
-    <SafeAreaView style={styles.screen} testID="preJoin">
+    <SafeAreaView style={styles.screen} testID="preJoin.screen">
       <View style={styles.header}>
         {leaving ? null : (
           <Pressable style={styles.back} onPress={onPressBack} accessibilityRole="button" accessibilityLabel="Back" testID="preJoin.back">
