@@ -57,6 +57,24 @@ test('the deep link opens the preview; backing out of it joins nothing', async (
   await expect(page.getByTestId('room.minimized')).toHaveCount(0);
 });
 
+test('a poor connection shows the reconnecting state over the room, which comes back on the same tab', async ({ page }) => {
+  await storeSeedSession(page, CHEN);
+  await page.goto('/');
+  await page.getByTestId(`feed.rooms.${ROOM}`).click();
+  await page.getByRole('button', { name: 'Join as Listener' }).click();
+  await inRoom(page);
+  await page.getByTestId('room.tab.second').click();
+  await expect(page.getByTestId('room.tab.second')).toHaveAttribute('aria-selected', 'true');
+
+  expect((await page.request.post('/__local/meeting/poor', { data: { member: CHEN.id } })).ok()).toBe(true);
+  await expect(page.getByText('Reconnecting')).toBeVisible();
+  await expect(page.getByTestId('room.tab.first')).toHaveCount(0);
+  expect((await page.request.post('/__local/meeting/recover', { data: { member: CHEN.id } })).ok()).toBe(true);
+  await inRoom(page);
+  await expect(page.getByTestId('room.tab.second')).toHaveAttribute('aria-selected', 'true');
+});
+
+// Last: the room it ends stays ended for the rest of the run.
 test('the owner goes on stage with the camera; ending the room closes the listener’s room screen once', async ({ page, browser, baseURL }) => {
   await storeSeedSession(page, AMARA);
   const chen = await secondMember(browser, baseURL, CHEN);

@@ -38,11 +38,10 @@ const TABS: RoomTab[] = [
 
 type Props = StackScreenProps<MainStackParamList, 'Room'>;
 
-function RoomTabs({ onBack }: { onBack: () => void }) {
+function RoomTabs({ onBack, index, setIndex }: { onBack: () => void; index: number; setIndex: (index: number) => void }) {
   const layout = useWindowDimensions();
   const { theme, styles } = useMakeStyle(makeStyle);
   const [initialLayout] = useState(() => ({ width: layout.width, height: layout.height }));
-  const [index, setIndex] = useState(0);
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<RoomTab> }) => (
     <View style={styles.bar} onLayout={() => MeetingStore.setShowContent(true)}>
@@ -82,6 +81,8 @@ export const RoomScreen = observer(function RoomScreen({ route, navigation }: Pr
   const isOwner = route.params?.isOwner === true;
   const sessionRoomId = MeetingStore.roomId;
   const signedIn = !!user;
+  // The chosen tab lives as long as the screen: a reconnect in between keeps it.
+  const [tab, setTab] = useState(0);
 
   useEffect(() => {
     void systemUi.keepAwake(AWAKE_TAG);
@@ -138,7 +139,7 @@ export const RoomScreen = observer(function RoomScreen({ route, navigation }: Pr
     <View style={styles.screen} testID="room.screen">
       {view === 'preJoin' ? <LoadingRoomWrapper onJoin={onJoin} goBack={goBack} /> : null}
       {view === 'fullscreen' ? <Fullscreen /> : null}
-      {view === 'tabs' ? <RoomTabs onBack={minimize} /> : null}
+      {view === 'tabs' ? <RoomTabs onBack={minimize} index={tab} setIndex={setTab} /> : null}
     </View>
   );
 });
