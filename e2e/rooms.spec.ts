@@ -74,6 +74,21 @@ test('a poor connection shows the reconnecting state over the room, which comes 
   await expect(page.getByTestId('room.tab.second')).toHaveAttribute('aria-selected', 'true');
 });
 
+// A browser's meeting lives in its page: after a reload the room is not minimized, but open again.
+test('after a reload the member joins the room again from the strip', async ({ page }) => {
+  await storeSeedSession(page, CHEN);
+  await page.goto('/');
+  await page.getByTestId(`feed.rooms.${ROOM}`).click();
+  await page.getByRole('button', { name: 'Join as Listener' }).click();
+  await inRoom(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home.header')).toBeVisible();
+  await expect(page.getByTestId('room.minimized')).toHaveCount(0);
+  await page.getByTestId(`feed.rooms.${ROOM}`).click();
+  await page.getByRole('button', { name: 'Join as Listener' }).click();
+  await inRoom(page);
+});
+
 // Last: the room it ends stays ended for the rest of the run.
 test('the owner goes on stage with the camera; ending the room closes the listener’s room screen once', async ({ page, browser, baseURL }) => {
   await storeSeedSession(page, AMARA);
