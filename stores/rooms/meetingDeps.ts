@@ -14,7 +14,7 @@ import { type ChatAction, roomChannelId, RoomChatStore, type RoomHostCheck } fro
 /** Where the room store moves the member: it reads the focused route and leaves room screens. */
 export interface MeetingNavigation {
   focusedRouteName(): string | undefined;
-  /** Clears `roomId` and `isOwner` of the focused route. */
+  /** Clears `roomId` and `isOwner` of the focused route, while it is a room screen. */
   clearRoomParams(): void;
   /** Goes back one screen; false when there is none to go back to. */
   goBack(): boolean;
@@ -49,10 +49,8 @@ export interface MeetingStoreDeps {
 
 const appNavigation: MeetingNavigation = {
   focusedRouteName: () => navigationService.currentRoute()?.name,
-  clearRoomParams: () => {
-    const route = navigationService.currentRoute();
-    if (route) navigationService.setParamsOf(route.name, { roomId: null, isOwner: null });
-  },
+  // Only a room screen has these params: on any other they would stand in its address.
+  clearRoomParams: () => navigationService.setParamsOf('Room', { roomId: null, isOwner: null }),
   goBack: () => navigationService.back(),
   resetToMain: () => navigationService.resetToMain(),
 };
