@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { offlineBrowserArgs } from '../scripts/offline.cjs';
 
-import { clearServiceState, expect, secondMember, storeSeedSession, test } from './fixtures';
+import { clearServiceState, expect, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
+const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
 const ROOM = 'seed-room-1';
 
 // Chromium's own camera and microphone stand-ins, granted without a prompt.
@@ -87,6 +88,24 @@ test('after a reload the member joins the room again from the strip', async ({ p
   await page.getByTestId(`feed.rooms.${ROOM}`).click();
   await page.getByRole('button', { name: 'Join as Listener' }).click();
   await inRoom(page);
+});
+
+test('the owner of an event room not started sets its recording, which is stored before the join', async ({ page }) => {
+  await storeSeedSession(page, BRUNO);
+  await page.goto('/room/seed-room-event');
+  const record = page.getByRole('switch', { name: 'Record Automatically' });
+  const publish = page.getByRole('switch', { name: 'Auto-Publish to Feed' });
+  await expect(record).toBeChecked();
+  await expect(publish).toBeChecked();
+  // Nothing is published that is not recorded.
+  await record.click();
+  await expect(publish).not.toBeChecked();
+  await publish.click();
+  await expect(record).toBeChecked();
+  await page.getByRole('button', { name: 'Join the Stage' }).click();
+  await inRoom(page);
+  const stored = await serviceRequests(page, { path: '/api/room/seed-room-event', method: 'PUT' });
+  expect(stored.map((request) => request.body)).toEqual([{ autoRecord: true, autopost_recording: true }]);
 });
 
 // Last: the room it ends stays ended for the rest of the run.

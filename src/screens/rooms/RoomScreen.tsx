@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { RecordAndPost } from 'mobile-ui';
 import type { RecordingChoice } from 'mobile-ui/components';
 import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { reaction } from 'mobx';
@@ -137,7 +138,7 @@ export const RoomScreen = observer(function RoomScreen({ route, navigation }: Pr
   const view = roomView(MeetingStore);
   return (
     <View style={styles.screen} testID="room.screen">
-      {view === 'preJoin' ? <LoadingRoomWrapper onJoin={onJoin} goBack={goBack} /> : null}
+      {view === 'preJoin' ? <LoadingRoomWrapper onJoin={onJoin} goBack={goBack} RecordingSwitches={RecordAndPost} /> : null}
       {view === 'fullscreen' ? <Fullscreen /> : null}
       {view === 'tabs' ? <RoomTabs onBack={minimize} index={tab} setIndex={setTab} /> : null}
     </View>
