@@ -46,6 +46,16 @@ describe('the room screen closes once for each session', () => {
     expect(bruno.navigation.moves).toEqual(['back from Room', 'back from Room']);
   });
 
+  it('a removal closes the room screen left open by a back press in full screen', async () => {
+    const amara = await joined('amara');
+    const bruno = await joined('bruno');
+    // Full screen's back press minimizes the room; its screen stays on top.
+    bruno.store.setMinimized(true);
+    await amara.deps.kick('room-a', 'bruno');
+    await settle(300);
+    expect([bruno.store.session, bruno.navigation.moves]).toEqual([false, ['back from Room']]);
+  });
+
   it('an ending minimized room moves no screen the member browses', async () => {
     await joined('amara');
     const bruno = await joined('bruno');
