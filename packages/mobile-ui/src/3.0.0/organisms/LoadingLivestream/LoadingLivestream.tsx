@@ -68,7 +68,7 @@ type Styles = typeof themedStyles;
 function Waiting({ styles, heading, line, testID }: { styles: Styles; heading: string; line?: string; testID: string }) {
   return (
     <View style={styles.centered} testID={testID}>
-      <ActivityIndicator size={100} color={styles.spinner.color} />
+      <ActivityIndicator size={100} color={styles.spinner.color} accessibilityLabel={heading} />
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
