@@ -90,22 +90,38 @@ test('after a reload the member joins the room again from the strip', async ({ p
   await inRoom(page);
 });
 
-test('the owner of an event room not started sets its recording, which is stored before the join', async ({ page }) => {
-  await storeSeedSession(page, BRUNO);
-  await page.goto('/room/seed-room-event');
-  const record = page.getByRole('switch', { name: 'Record Automatically' });
-  const publish = page.getByRole('switch', { name: 'Auto-Publish to Feed' });
-  await expect(record).toBeChecked();
-  await expect(publish).toBeChecked();
-  // Nothing is published that is not recorded.
-  await record.click();
-  await expect(publish).not.toBeChecked();
-  await publish.click();
-  await expect(record).toBeChecked();
-  await page.getByRole('button', { name: 'Join the Stage' }).click();
-  await inRoom(page);
-  const stored = await serviceRequests(page, { path: '/api/room/seed-room-event', method: 'PUT' });
-  expect(stored.map((request) => request.body)).toEqual([{ autoRecord: true, autopost_recording: true }]);
+test('an event room waits for its owner, who sets its recording and joins; the wait ends live', async ({ page, browser, baseURL }) => {
+  const chen = await secondMember(browser, baseURL, CHEN);
+  try {
+    await chen.page.goto('/room/seed-room-event');
+    await expect(chen.page.getByText('Waiting for host')).toBeVisible();
+    await expect(chen.page.getByText('to start the room...')).toBeVisible();
+    // The footer stays while the room waits.
+    await expect(chen.page.getByRole('button', { name: 'Join as Listener' })).toBeVisible();
+
+    await storeSeedSession(page, BRUNO);
+    await page.goto('/room/seed-room-event');
+    const record = page.getByRole('switch', { name: 'Record Automatically' });
+    const publish = page.getByRole('switch', { name: 'Auto-Publish to Feed' });
+    await expect(record).toBeChecked();
+    await expect(publish).toBeChecked();
+    // Nothing is published that is not recorded.
+    await record.click();
+    await expect(publish).not.toBeChecked();
+    await publish.click();
+    await expect(record).toBeChecked();
+    await page.getByRole('button', { name: 'Join the Stage' }).click();
+    await inRoom(page);
+    const stored = await serviceRequests(page, { path: '/api/room/seed-room-event', method: 'PUT' });
+    expect(stored.map((request) => request.body)).toEqual([{ autoRecord: true, autopost_recording: true }]);
+
+    await expect(chen.page.getByText('Waiting for host')).toHaveCount(0);
+    await expect(chen.page.getByText('Launch night Q&A')).toBeVisible();
+    await chen.page.getByRole('button', { name: 'Join as Listener' }).click();
+    await inRoom(chen.page);
+  } finally {
+    await chen.close();
+  }
 });
 
 // Last: the room it ends stays ended for the rest of the run.
