@@ -116,7 +116,7 @@ test('an event room waits for its owner, who sets its recording and joins; the w
     expect(stored.map((request) => request.body)).toEqual([{ autoRecord: true, autopost_recording: true }]);
 
     await expect(chen.page.getByText('Waiting for host')).toHaveCount(0);
-    await expect(chen.page.getByText('Launch night Q&A')).toBeVisible();
+    await expect(chen.page.getByTestId('preJoin.title')).toHaveText('Launch night Q&A');
     await chen.page.getByRole('button', { name: 'Join as Listener' }).click();
     await inRoom(chen.page);
   } finally {
