@@ -49,7 +49,7 @@ test('a member starts a livestream from the create menu with its recording switc
   await expect(start).toBeDisabled();
   await page.getByTestId('createRoom.title').fill('Pitch clinic, live');
   await start.click();
-  await expect(page).toHaveURL(/\/room\/[A-Za-z0-9_-]+\?isOwner=true$/);
+  await expect(page).toHaveURL(/\/room\/[A-Za-z0-9_-]+$/);
   const [created] = await serviceRequests(page, { path: '/api/room', method: 'POST' });
   expect(created?.body).toEqual({ topic: 'Pitch clinic, live', private: false, autoRecord: true, autopost_recording: false });
   await expect(page.getByTestId('createRoom.form')).toHaveCount(0);

@@ -4,12 +4,19 @@ import { checkScreen, clearServiceState, expect, secondMember, storeSeedSession,
 
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
 const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
-const ROOM = 'seed-room-1';
+const TOPIC = 'Stage rehearsal';
 
-async function openStage(page: Page) {
-  await page.goto(`/dev/room-stage/${ROOM}`);
+/** A started room of the host's own: the seed's rooms stay as other journeys expect them. */
+async function hostsRoom(page: Page) {
+  const answer = await page.request.post('/__local/meeting/room', { data: { creator: BRUNO.id, topic: TOPIC } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { roomId: string }).roomId;
+}
+
+async function openStage(page: Page, roomId: string) {
+  await page.goto(`/dev/room-stage/${roomId}`);
   await expect(page.getByTestId('screen.RoomStageDev')).toBeVisible();
-  await expect(page.getByTestId('room.header')).toContainText('Fundraising in 2027');
+  await expect(page.getByTestId('room.header')).toContainText(TOPIC);
   await expect(page.getByTestId('room.actions')).toBeVisible();
 }
 
@@ -20,10 +27,11 @@ test.beforeEach(async ({ page }) => {
 test('a host and a listener: hand, promotion, mute, reaction, and the sheets by role', async ({ page, browser, baseURL }) => {
   test.setTimeout(180_000);
   await storeSeedSession(page, BRUNO);
-  await openStage(page);
+  const roomId = await hostsRoom(page);
+  await openStage(page, roomId);
   const chen = await secondMember(browser, baseURL, CHEN);
   const c = chen.page;
-  await openStage(c);
+  await openStage(c, roomId);
 
   // The listener's sheet on the host: block, report and tips; no moderation.
   await c.getByTestId('room.tile.seed-bruno').click();

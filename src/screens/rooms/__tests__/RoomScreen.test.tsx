@@ -5,6 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
+import { ToastContextProvider } from 'core/contexts/ToastContext';
 import { navigationRef } from 'core/navigation/navigationService';
 import { UserContext } from 'core/session/UserContext';
 import { MeetingStore } from 'stores/MeetingStore';
@@ -22,12 +23,14 @@ function Home() {
 function renderRoom(roomId: string) {
   return renderThemed(
     <UserContext.Provider value={member}>
+      <ToastContextProvider>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Room" component={RoomScreen as never} initialParams={{ roomId }} />
         </Stack.Navigator>
       </NavigationContainer>
+      </ToastContextProvider>
     </UserContext.Provider>,
   );
 }
