@@ -119,7 +119,7 @@ export function MeetingDetailScreen({ route, navigation }: Props) {
                 onClick: (record: MeetingShareRecord, isMeeting?: boolean) => entry.onClick({ ...record, endDateTime: record.startDateTime }, isMeeting, viewer),
               }))
             }
-            getEditMeeting={(id) => navigation.push('CreateMeeting', { meetingId: String(id) } as never)}
+            getEditMeeting={(id) => navigation.push('CreateMeeting', { meetingId: String(id) })}
             getDeletedMeeting={(id) => void remove(String(id))}
             getBlockUser={(id) => id && void userActions.blockUser(String(id), DmChatStoreClass)}
             getReportMeeting={() => undefined}

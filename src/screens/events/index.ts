@@ -1,5 +1,9 @@
 import { defineFeature } from 'core/navigation/feature';
 import { lazyScreen } from 'core/navigation/lazyScreen';
+import type { CalendarMeeting } from 'graphql/events';
+
+/** A param that is no text (a callback, a record) stays out of the address: it cannot come back from one. */
+const leftOut = (): string => undefined as unknown as string;
 
 declare module 'core/navigation/routes' {
   interface FeatureMainParams {
@@ -11,6 +15,19 @@ declare module 'core/navigation/routes' {
     /** The event to manage: only its id is read, the page loads the rest. */
     ManageEvent: { post: IdParam & { author_id?: string } };
     /** An `event` to edit, or a community to create the event in; the tab bar's create actions pass an empty `eventId`. */
+    /**
+     * `meeting` to edit it; `fromInbox` with the chat's `roomData` to start one at once, told to
+     * the chat through `onCreateMeetingComplete`. `meetingId` alone opens the empty form.
+     */
+    CreateMeeting:
+      | {
+          meeting?: CalendarMeeting;
+          fromInbox?: boolean;
+          roomData?: { private: boolean; chatId: null; topic: string; eventTime?: string };
+          onCreateMeetingComplete?: (roomId: string) => void;
+          meetingId?: string;
+        }
+      | undefined;
     CreateEvent: { event?: IdParam & { community_id?: string | null }; currCommunityId?: string | null; eventId?: null } | undefined;
   }
 }
@@ -28,6 +45,15 @@ export const eventsFeature = defineFeature({
       MyEvents: lazyScreen(() => import('./MyEventsScreen').then((module) => module.MyEventsScreen)),
       ManageEvent: lazyScreen(() => import('./ManageEventScreen').then((module) => module.ManageEventScreen)),
       CreateEvent: lazyScreen(() => import('./CreateEventScreen').then((module) => module.CreateEventScreen)),
+      CreateMeeting: lazyScreen(() => import('./CreateMeetingScreen').then((module) => module.CreateMeetingScreen)),
+    },
+  },
+  links: {
+    main: {
+      CreateMeeting: {
+        path: 'meeting/create',
+        stringify: { meeting: leftOut, fromInbox: leftOut, roomData: leftOut, onCreateMeetingComplete: leftOut, meetingId: leftOut },
+      },
     },
   },
 });

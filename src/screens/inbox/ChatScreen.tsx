@@ -106,14 +106,12 @@ export const ChatScreen = observer(function ChatScreen() {
     if (!channelId || !sendNode) return;
     setMeetingOpen(false);
     const fullName = member?.fullName ?? '';
-    const params: { fromInbox: boolean; roomData: { private: boolean; chatId: null; topic: string }; onCreateMeetingComplete: (roomId: string) => void } = {
+    navigation.navigate('CreateMeeting', {
       fromInbox: true,
       roomData: { private: true, chatId: null, topic: meetingTopic(fullName, others) },
       onCreateMeetingComplete: (roomId: string) =>
         void sendNode.processNewMessage(roomLinkMessage(fullName, config.webSiteUrl, roomId), [], [], [], null, onSent(channelId)),
-    };
-    // The meeting form's feature types its params; until then the route takes them untyped.
-    (navigation.navigate as (name: 'CreateMeeting', meeting: typeof params) => void)('CreateMeeting', params);
+    });
   };
 
   const mention = (username: string) => navigation.navigate('User', { person: { username } });

@@ -12,7 +12,6 @@ import { SelectTopic, type TopicChoice } from '../../../2.0.0/molecules/SelectTo
 import { SelectUsersModal, type Person, type SearchUsers } from '../../../2.0.0/molecules/SelectUsers/SelectUsersModal';
 import { SheetFrame } from '../../../2.0.0/molecules/SheetFrame/SheetFrame';
 import { usePackageToasts } from '../../../settings';
-import { Button } from '../../atoms/Button/Button';
 import { HeaderCreate } from '../../atoms/HeaderCreate/HeaderCreate';
 import { InputButton } from '../../atoms/InputButton/InputButton';
 import { TextChip } from '../../atoms/TextChip/TextChip';
@@ -36,7 +35,7 @@ import {
   repeatRuleOf,
   submitBlocked,
 } from './eventFormRules';
-import { DiscardPopup, FormLoading } from './formParts';
+import { DiscardPopup, FormLoadFailed, FormLoading } from './formParts';
 import { QuarterPicker } from './QuarterPicker';
 
 /** A picture from the library, cropped by the picker when the phone offers it. */
@@ -95,26 +94,13 @@ const themedStyles = StyleSheet.create({
   editorTitle: { fontFamily: 'Inter-Bold', fontSize: 17, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   editorDone: { fontFamily: 'Inter-Bold', fontSize: 15, color: '#3B82F6', padding: 8 },
   editorInput: { fontFamily: 'Inter-Regular', fontSize: 15, textAlignVertical: 'top', borderWidth: 1, borderRadius: 8, padding: 10, color: 'dark-light(#F2F2F2, #1A1A1A)', borderColor: 'dark-light(#333333, #E1E1E1)' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 20 },
 });
 
 const titles = (isEdit: boolean) => (isEdit ? { title: 'Update Event', submitText: 'Save' } : { title: 'Create New Event', submitText: 'Create' });
 
 /** The event form, or its header above a spinner while the caller still loads what it needs. */
 export function CreateEvent({ loadingEvent, loadFailed, onRetry, ...props }: CreateEventProps) {
-  const styles = useThemedStyles(themedStyles);
-  if (loadFailed)
-    return (
-      <View style={styles.screen} testID="createEvent.failed">
-        <HeaderCreate {...titles(props.isEdit)} goBack disabled onBack={props.goBack} testID="createEvent.header" />
-        <View style={styles.loading}>
-          <Text style={styles.descText} accessibilityRole="alert">
-            There was an error fetching the data
-          </Text>
-          <Button label="Try again" size="small" onPress={onRetry} testID="createEvent.retry" />
-        </View>
-      </View>
-    );
+  if (loadFailed) return <FormLoadFailed {...titles(props.isEdit)} onBack={props.goBack} onRetry={onRetry} testID="createEvent" />;
   if (!loadingEvent) return <CreateEventBase {...props} />;
   return <FormLoading {...titles(props.isEdit)} testID="createEvent" />;
 }

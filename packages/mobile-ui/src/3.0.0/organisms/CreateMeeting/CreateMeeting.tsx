@@ -18,7 +18,7 @@ import { Input } from '../../molecules/Input/Input';
 import { Switch } from '../../molecules/Switch/Switch';
 import { useThemedStyles } from '../../theme';
 import { placeText, plusHour } from '../CreateEvent/eventFormRules';
-import { DiscardPopup, FormLoading } from '../CreateEvent/formParts';
+import { DiscardPopup, FormLoadFailed, FormLoading } from '../CreateEvent/formParts';
 import { QuarterPicker } from '../CreateEvent/QuarterPicker';
 import {
   initialMeetingForm,
@@ -61,6 +61,9 @@ export interface CreateMeetingMoleculeProps {
 
 export interface CreateMeetingProps extends CreateMeetingMoleculeProps {
   loadingMeeting: boolean;
+  /** The meeting to edit did not load: the failure shows, with `onRetry`. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 }
 
 const NO_USERS = "There's no users to add. You need to be follow and follow back users to add them.";
@@ -87,7 +90,8 @@ const themedStyles = StyleSheet.create({
 const titles = (isEdit: boolean) => (isEdit ? { title: 'Update Meeting', submitText: 'Save' } : { title: 'Create New Meeting', submitText: 'Create' });
 
 /** The meeting form, or its header above a spinner while the meeting still loads. */
-export function CreateMeeting({ loadingMeeting, ...props }: CreateMeetingProps) {
+export function CreateMeeting({ loadingMeeting, loadFailed, onRetry, ...props }: CreateMeetingProps) {
+  if (loadFailed) return <FormLoadFailed {...titles(props.isEdit)} onBack={props.goBack} onRetry={onRetry} testID="createMeeting" />;
   if (!loadingMeeting) return <CreateMeetingMolecule {...props} />;
   return <FormLoading {...titles(props.isEdit)} testID="createMeeting" />;
 }
