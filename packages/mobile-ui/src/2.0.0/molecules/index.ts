@@ -82,3 +82,11 @@ export {
   RadioOption,
   requestErrors,
 } from './CommunityRequest/CommunityRequestForm';
+export {
+  EventChooseLocation,
+  EventConfirmationModal as EventConfirmationModalMolecule,
+  type EventIndustry,
+  EventSelectedDateTimeModal,
+  EventSelectIndustryModal,
+  EventSetDateTimeModal,
+} from './EventCreationSheets/EventCreationSheets';

@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DateData } from 'react-native-calendars';
 
 import { Button } from '../../../3.0.0/atoms/Button/Button';
-import { ChevronIcon } from '../../assets/drawings';
 import { CloseIcon } from '../../../3.0.0/atoms/icons/icons';
 import { Divider } from '../../atoms/Divider/Divider';
 import { ModalizeUI, type SheetHandle } from '../../atoms/ModalizeUI/ModalizeUI';
 import { useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
+
+import { MarkedMonthCalendar } from './MarkedMonthCalendar';
 
 export interface DateModalProps {
   /** A long press on a day, with the calendar's record of it ("YYYY-MM-DD" in `dateString`). */
@@ -22,24 +23,6 @@ export interface DateModalProps {
 export function DateModal({ onSelectedDay, onSelectedMonth, testID = 'date' }: DateModalProps) {
   const { theme, styles } = useMakeStyle(makeStyle);
   const sheet = useRef<SheetHandle>(null);
-  const [marked, setMarked] = useState<Record<string, { selected: true }>>({});
-  const [turn] = useState(() => new Animated.Value(0));
-  // The right arrow is the left one turned over, once, when the widget first shows.
-  useEffect(() => {
-    Animated.timing(turn, { toValue: 1, duration: 1, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
-
-  const mark = (day: DateData) => setMarked((days) => (days[day.dateString] ? days : { ...days, [day.dateString]: { selected: true } }));
-  // One drawing for both: an arrow pointing left, turned over for the right one.
-  const arrow = (direction: 'left' | 'right') => (
-    <Animated.View style={direction === 'right' ? { transform: [{ rotate }] } : undefined} testID={`${testID}.arrow.${direction}`}>
-      <View style={styles.leftward}>
-        <ChevronIcon fill={theme.colors.darkBlue} width={24} height={24} />
-      </View>
-    </Animated.View>
-  );
-
   return (
     <>
       <Pressable accessibilityRole="button" onPress={() => sheet.current?.open()} testID={`${testID}.open`}>
@@ -52,18 +35,7 @@ export function DateModal({ onSelectedDay, onSelectedMonth, testID = 'date' }: D
         </View>
         <Divider />
         <View style={styles.frame}>
-          <Calendar
-            firstDay={1}
-            monthFormat="MMMM yyyy"
-            enableSwipeMonths
-            markedDates={marked}
-            onDayPress={mark}
-            onDayLongPress={onSelectedDay}
-            onMonthChange={onSelectedMonth}
-            renderArrow={arrow}
-            theme={{ textDayHeaderFontFamily: 'Montserrat-Bold', textDayHeaderFontSize: 14, selectedDayBackgroundColor: theme.colors.darkBlue }}
-            testID={`${testID}.calendar`}
-          />
+          <MarkedMonthCalendar onDayLongPress={onSelectedDay} onMonthChange={onSelectedMonth} color={theme.colors.darkBlue} calendarID={`${testID}.calendar`} />
         </View>
         <View style={styles.done}>
           <Button label="Done" size="large" fullWidth testID={`${testID}.done`} />
@@ -76,7 +48,6 @@ export function DateModal({ onSelectedDay, onSelectedMonth, testID = 'date' }: D
 const makeStyle = (theme: AppTheme) =>
   StyleSheet.create({
     opener: { color: theme.colors.primaryText },
-    leftward: { transform: [{ rotate: '180deg' }] },
     titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
     title: { fontFamily: 'Inter-Bold', fontSize: 16, color: theme.colors.primaryText },
     frame: { margin: 16, borderWidth: 1, borderRadius: 10, borderColor: theme.colors.greyLight, overflow: 'hidden' },
