@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CreateMeeting, InstantMeeting, type MeetingFormMeeting } from 'mobile-ui';
-import { configureMeetingViews, LocalVideo } from 'mobile-ui/components';
+import { configureMeetingViews } from 'mobile-ui/components';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
@@ -32,7 +32,6 @@ const USERS_PAGE = 15;
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
-  video: { width: '100%', height: '100%' },
 });
 
 type EditedMeeting = { state: 'none' } | { state: 'loading' } | { state: 'failed' } | { state: 'ready'; meeting: MeetingFormMeeting };
@@ -142,7 +141,6 @@ export const CreateMeetingScreen = observer(function CreateMeetingScreen({ route
         checkPermissions={() => NativeFunction.checkPermissionsRTC()}
         requestPermissions={() => NativeFunction.PermissionsRTCRequest()}
         openSettings={() => void permissions.openSettings()}
-        localVideo={<LocalVideo style={styles.video} onReady={camera.onReadyCam} />}
         openLivestream={() => navigation.navigate('CreateRoom')}
         openEvent={() => navigation.navigate('CreateEvent')}
       />

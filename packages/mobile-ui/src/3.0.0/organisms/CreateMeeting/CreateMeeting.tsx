@@ -1,23 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../../2.0.0/atoms/CheckBox/CheckBox';
 import { ErrorMessage } from '../../../2.0.0/atoms/ErrorMessage/ErrorMessage';
-import type { SheetHandle } from '../../../2.0.0/atoms/ModalizeUI/ModalizeUI';
 import { ConfirmationPopup } from '../../../2.0.0/molecules/ConfirmationPopup/ConfirmationPopup';
 import { dateTimeText } from '../../../2.0.0/molecules/DateTimePicker/dateTimeTexts';
 import { SelectLocation } from '../../../2.0.0/molecules/SelectLocation/SelectLocation';
 import { SelectUsersModal, type SearchUsers } from '../../../2.0.0/molecules/SelectUsers/SelectUsersModal';
-import { usePackageToasts } from '../../../settings';
 import { HeaderCreate } from '../../atoms/HeaderCreate/HeaderCreate';
 import { InputButton } from '../../atoms/InputButton/InputButton';
 import { TextChip } from '../../atoms/TextChip/TextChip';
 import { Dropdown } from '../../molecules/Dropdown/Dropdown';
+import { CameraPreview } from '../../molecules/LocalVideo/CameraPreview';
 import { Input } from '../../molecules/Input/Input';
 import { Switch } from '../../molecules/Switch/Switch';
 import { useThemedStyles } from '../../theme';
-import { placeText, plusHour } from '../CreateEvent/eventFormRules';
+import { placeText } from '../CreateEvent/eventFormRules';
 import { DiscardPopup, FormLoadFailed, FormLoading } from '../CreateEvent/formParts';
 import { QuarterPicker } from '../CreateEvent/QuarterPicker';
 import {
@@ -26,14 +23,11 @@ import {
   type MeetingFormMeeting,
   type MeetingFormPayload,
   type MeetingFormPerson,
-  type MeetingFormState,
-  meetingFormErrors,
   meetingFormPayload,
-  meetingTimeError,
-  meetingUnchanged,
 } from './meetingFormRules';
+import { type MeetingFormCamera, useMeetingForm } from './useMeetingForm';
 
-export interface CreateMeetingMoleculeProps {
+export interface CreateMeetingMoleculeProps extends MeetingFormCamera {
   goBack: () => void;
   onCreateMeeting: (payload: MeetingFormPayload) => Promise<unknown>;
   searchUsers: SearchUsers;
@@ -41,20 +35,9 @@ export interface CreateMeetingMoleculeProps {
   isPosting: boolean;
   isEdit: boolean;
   prevMeetingDetail?: MeetingFormMeeting | null;
-  /** The camera: on, microphone muted, switching; and the store's actions on it. */
-  camStatus: boolean;
-  isMuted: boolean;
-  camSwitching: boolean;
-  toggleMute: () => void;
-  initCamera: (local: boolean) => void;
-  setCamera: (on: boolean) => void;
-  cameraOff: () => void;
-  /** The phone's camera and microphone permissions: asked first, then requested. */
-  checkPermissions: () => Promise<boolean>;
-  requestPermissions: () => Promise<boolean>;
   openSettings: () => void;
-  /** The platform's own preview of the local camera, shown while the camera is on. */
-  localVideo?: ReactNode;
+  /** The camera picture is bound to its view. */
+  onReadyCam: () => void;
   openLivestream: () => void;
   openEvent: () => void;
 }
@@ -67,7 +50,8 @@ export interface CreateMeetingProps extends CreateMeetingMoleculeProps {
 }
 
 const NO_USERS = "There's no users to add. You need to be follow and follow back users to add them.";
-const RED = '#FF1616';
+/** The captions under the preview's microphone and camera buttons. */
+export const MEETING_PREVIEW_CAPTIONS = { micOn: 'Mic : On', micOff: 'Mic : Off', camOn: 'Cam : On', camOff: 'Cam : Off' } as const;
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
@@ -78,13 +62,6 @@ const themedStyles = StyleSheet.create({
   link: { fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
   row: { flexDirection: 'row', gap: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  preview: { height: 200, width: '100%', borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: 'dark-light(#1A1A1A, #EEF2FA)' },
-  previewText: { fontFamily: 'Inter-Regular', fontSize: 15, color: 'dark-light(#C0C0C0, #4F4F4F)' },
-  toggles: { flexDirection: 'row', justifyContent: 'center', gap: 32, marginTop: 12 },
-  toggle: { alignItems: 'center' },
-  toggleButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'dark-light(#262626, #E0E0E0)' },
-  toggleOff: { backgroundColor: RED },
-  toggleLabel: { fontFamily: 'Inter-Regular', fontSize: 12, marginTop: 4, color: 'dark-light(#C0C0C0, #4F4F4F)' },
 });
 
 const titles = (isEdit: boolean) => (isEdit ? { title: 'Update Meeting', submitText: 'Save' } : { title: 'Create New Meeting', submitText: 'Create' });
@@ -100,106 +77,13 @@ export function CreateMeeting({ loadingMeeting, loadFailed, onRetry, ...props }:
 export function CreateMeetingMolecule(props: CreateMeetingMoleculeProps) {
   const { goBack, onCreateMeeting, searchUsers, hasMoreUsers, isPosting, isEdit, prevMeetingDetail, camStatus, isMuted, camSwitching } = props;
   const styles = useThemedStyles(themedStyles);
-  const toasts = usePackageToasts();
-  const [initial] = useState(() => initialMeetingForm(new Date(), isEdit ? prevMeetingDetail : null));
-  const [form, setForm] = useState<MeetingFormState>(initial);
-  const [confirmedStart, setConfirmedStart] = useState(initial.start);
-  const [everSet, setEverSet] = useState(false);
-  const [touched, setTouched] = useState(false);
-  const [sheet, setSheet] = useState<'none' | 'start' | 'end' | 'discard' | 'denied'>('none');
-  const [typedTitle, setTypedTitle] = useState('');
-  const inUse = useRef(false);
-  const guestSheet = useRef<SheetHandle>(null);
-  const placeSheet = useRef<SheetHandle>(null);
-  // The camera actions of the newest props, for the listeners and the permission answer.
-  const live = useRef(props);
-  useEffect(() => {
-    live.current = props;
+  const meeting = useMeetingForm(props, {
+    initial: () => initialMeetingForm(new Date(), isEdit ? prevMeetingDetail : null),
+    toRecord: (form) => meetingFormPayload(form, isEdit ? prevMeetingDetail?.id : undefined),
+    onSubmit: onCreateMeeting,
   });
-
-  const set = <Key extends keyof MeetingFormState>(field: Key, value: MeetingFormState[Key]) => {
-    setEverSet(true);
-    setForm((held) => ({ ...held, [field]: value }));
-  };
-  const errors = meetingFormErrors(form);
-  const unchanged = meetingUnchanged(form, initial);
-  const disabled = Object.keys(errors).length > 0 || (isEdit && unchanged) || isPosting;
+  const { form, set, errors, touched, disabled, sheet, setSheet, setTypedTitle, submit, confirmTime, confirmedStart, cameraButton, instant, everSet, discard, guestSheet, placeSheet } = meeting;
   const error = (field: keyof typeof errors) => (touched && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`createMeeting.${field}.error`} /> : null);
-
-  const permissionCheck = async () => {
-    const { checkPermissions, requestPermissions, initCamera, setCamera } = live.current;
-    const granted = (await checkPermissions()) || (await requestPermissions());
-    if (granted) {
-      initCamera(true);
-      inUse.current = true;
-    } else {
-      setCamera(false);
-      setSheet('denied');
-    }
-  };
-
-  const instant = !isEdit && form.eventTime === 'Instant';
-  useEffect(() => {
-    if (instant) {
-      live.current.initCamera(true);
-      permissionCheck().catch(() => live.current.setCamera(false));
-    } else {
-      live.current.cameraOff();
-      inUse.current = false;
-    }
-  }, [instant]);
-
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', () => {
-      if (inUse.current) live.current.cameraOff();
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      if (inUse.current) permissionCheck().catch(() => live.current.setCamera(false));
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-
-  useEffect(() => {
-    const handler = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!typedTitle) goBack();
-      else setSheet('discard');
-      return true;
-    });
-    return () => handler.remove();
-  }, [typedTitle, goBack]);
-
-  const submit = async () => {
-    setTouched(true);
-    if (disabled) return;
-    const message = meetingTimeError(form, new Date());
-    if (message) {
-      toasts.setErrorToast(message);
-      return;
-    }
-    await onCreateMeeting(meetingFormPayload(form, isEdit ? prevMeetingDetail?.id : undefined));
-  };
-
-  const confirmTime = (picked: Date) => {
-    if (sheet === 'start') {
-      setConfirmedStart(picked);
-      setEverSet(true);
-      setForm((held) => ({ ...held, start: picked, end: plusHour(picked) }));
-    } else if (picked.getTime() <= confirmedStart.getTime()) {
-      toasts.setInfoToast('Please select a valid time', 'Invalid time');
-    } else set('end', picked);
-    setSheet('none');
-  };
-
-  const cameraButton = () => {
-    if (camStatus) {
-      props.cameraOff();
-      inUse.current = false;
-    } else permissionCheck().catch(() => props.setCamera(false));
-  };
 
   return (
     <View style={styles.screen} testID="createMeeting.form">
@@ -258,23 +142,18 @@ export function CreateMeetingMolecule(props: CreateMeetingMoleculeProps) {
               <View style={styles.field}>
                 <Switch label="Record Automatically" value={form.autoRecord} onChange={(on) => set('autoRecord', on)} testID="createMeeting.record" />
               </View>
-              <View style={styles.preview} testID="createMeeting.preview">
-                {camSwitching ? <ActivityIndicator size="large" accessibilityLabel="Switching camera" /> : camStatus ? props.localVideo : <Text style={styles.previewText}>Camera is off</Text>}
-              </View>
-              <View style={styles.toggles}>
-                <Pressable style={styles.toggle} onPress={props.toggleMute} accessibilityRole="button" testID="createMeeting.mic">
-                  <View style={[styles.toggleButton, isMuted ? styles.toggleOff : null]}>
-                    <MaterialCommunityIcons name={isMuted ? 'microphone-off' : 'microphone'} size={20} color="#FFFFFF" />
-                  </View>
-                  <Text style={styles.toggleLabel}>{isMuted ? 'Mic : Off' : 'Mic : On'}</Text>
-                </Pressable>
-                <Pressable style={styles.toggle} onPress={cameraButton} disabled={camSwitching} accessibilityRole="button" accessibilityState={{ disabled: camSwitching }} testID="createMeeting.cam">
-                  <View style={[styles.toggleButton, camStatus ? null : styles.toggleOff]}>
-                    <MaterialCommunityIcons name={camStatus ? 'video' : 'video-off'} size={20} color="#FFFFFF" />
-                  </View>
-                  <Text style={styles.toggleLabel}>{camStatus ? 'Cam : On' : 'Cam : Off'}</Text>
-                </Pressable>
-              </View>
+              <CameraPreview
+                height={200}
+                camStatus={camStatus}
+                camSwitching={camSwitching}
+                isMuted={isMuted}
+                onReadyCam={props.onReadyCam}
+                cameraOff={cameraButton}
+                cameraOn={cameraButton}
+                onMicPress={props.toggleMute}
+                captions={MEETING_PREVIEW_CAPTIONS}
+                testID="createMeeting.preview"
+              />
             </>
           ) : (
             <>
@@ -346,12 +225,7 @@ export function CreateMeetingMolecule(props: CreateMeetingMoleculeProps) {
       <DiscardPopup
         open={sheet === 'discard'}
         onClose={() => setSheet('none')}
-        onDiscard={() => {
-          setSheet('none');
-          setForm(initial);
-          setEverSet(false);
-          goBack();
-        }}
+        onDiscard={discard}
         testID="createMeeting"
       />
       <ConfirmationPopup

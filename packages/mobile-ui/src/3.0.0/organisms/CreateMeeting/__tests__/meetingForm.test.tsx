@@ -60,6 +60,7 @@ const props = (over: Partial<CreateMeetingProps> = {}): CreateMeetingProps => ({
   isPosting: false,
   isEdit: false,
   camStatus: false,
+  onReadyCam: jest.fn(),
   isMuted: false,
   camSwitching: false,
   toggleMute: jest.fn(),
@@ -128,7 +129,7 @@ describe('the meeting form', () => {
     });
     renderInTheme(<CreateMeeting {...given} />, 'light');
     expect(screen.queryByText('Meeting Time')).toBeNull();
-    expect(screen.queryByTestId('createMeeting.preview')).toBeNull();
+    expect(screen.queryByTestId('createMeeting.preview.video')).toBeNull();
     expect(screen.getByText('Weekly')).toBeTruthy();
     expect(screen.getByTestId('createMeeting.header.submit')).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('createMeeting.title'), 'Sync again');
