@@ -90,3 +90,9 @@ export {
   EventSelectIndustryModal,
   EventSetDateTimeModal,
 } from './EventCreationSheets/EventCreationSheets';
+export {
+  CreateInstantMeetingMolecule as CreateInstantMeeting,
+  CreateMeeting1,
+  type CreateMeeting1Props,
+  type OlderMeetingRecord,
+} from './OlderMeetingForms/OlderMeetingForms';

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TouchableView } from '../../../layout';
@@ -39,7 +39,28 @@ const themedStyles = StyleSheet.create({
 
 /** The preview before a private meeting started from a chat: own camera, microphone, and Start. Calls no service. */
 export function InstantMeeting(props: InstantMeetingProps) {
-  const { goBack, roomData, camStatus, isMuted, camSwitching, creatingMeeting } = props;
+  return (
+    <InstantMeetingBody
+      {...props}
+      start={
+        <Button
+          label="Start"
+          mode="fill"
+          size="medium"
+          fullWidth
+          loading={props.creatingMeeting}
+          disabled={props.creatingMeeting}
+          onPress={props.createMeetingHandler}
+          testID="instantMeeting.start"
+        />
+      }
+    />
+  );
+}
+
+/** The preview with the Start button of its generation. */
+export function InstantMeetingBody(props: InstantMeetingProps & { start: ReactNode }) {
+  const { goBack, roomData, camStatus, isMuted, camSwitching } = props;
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const { requestCamera, popup } = useCameraPermission(props);
@@ -74,16 +95,7 @@ export function InstantMeeting(props: InstantMeetingProps) {
           captions={PREVIEW_CAPTIONS}
           testID="instantMeeting.preview"
         />
-        <Button
-          label="Start"
-          mode="fill"
-          size="medium"
-          fullWidth
-          loading={creatingMeeting}
-          disabled={creatingMeeting}
-          onPress={props.createMeetingHandler}
-          testID="instantMeeting.start"
-        />
+        {props.start}
       </ScrollView>
       {popup}
     </View>
