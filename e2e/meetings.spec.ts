@@ -1,16 +1,24 @@
 import type { Page } from '@playwright/test';
 
+import { offlineBrowserArgs } from '../scripts/offline.cjs';
+
 import { clearServiceState, expect, recordOperations, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
 const DM = 'ch_seed-amara_seed-bruno';
 
-// Chromium's own camera and microphone stand-ins, granted without a prompt.
+// Chromium's own camera and microphone stand-ins, granted without a prompt; the rest as every journey.
 test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH || 'chromium',
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      ...offlineBrowserArgs,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   },
   permissions: ['camera', 'microphone'],
 });
