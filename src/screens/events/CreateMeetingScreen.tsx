@@ -15,6 +15,7 @@ import type { MainStackParamList } from 'core/navigation/routes';
 import { useOnGoBack } from 'core/navigation/useOnGoBack';
 import { UserContext } from 'core/session/UserContext';
 import { useMessageableUsersSearch } from 'core/utils/messageableUsers';
+import { GetMeetingByPk } from 'graphql/calendar';
 import { NativeFunction } from 'platform/meeting';
 import { meetingViewFace } from 'platform/meeting/viewFace';
 import { permissions } from 'platform/permissions';
@@ -65,9 +66,10 @@ export const CreateMeetingScreen = observer(function CreateMeetingScreen({ route
     if (!missingId) return undefined;
     let live = true;
     setEdited({ state: 'loading' });
-    EventFeed.updateMeetingRemote(missingId).then(
-      (meeting) => {
-        if (live) setEdited(hasTopic(meeting) ? { state: 'ready', meeting: meeting as MeetingFormMeeting } : { state: 'failed' });
+    client.query({ query: GetMeetingByPk, variables: { id: missingId }, fetchPolicy: 'network-only' }).then(
+      ({ data }) => {
+        const meeting = data?.calendar_meetings_by_pk;
+        if (live) setEdited(meeting && hasTopic(meeting) ? { state: 'ready', meeting } : { state: 'failed' });
       },
       (error: unknown) => {
         logger.warn('the meeting did not load', error);
@@ -77,7 +79,7 @@ export const CreateMeetingScreen = observer(function CreateMeetingScreen({ route
     return () => {
       live = false;
     };
-  }, [missingId, attempt]);
+  }, [client, missingId, attempt]);
 
   if (!user) return null;
   if (!focused) return <View style={styles.screen} />;
