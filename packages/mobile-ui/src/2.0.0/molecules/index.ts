@@ -96,3 +96,5 @@ export {
   type CreateMeeting1Props,
   type OlderMeetingRecord,
 } from './OlderMeetingForms/OlderMeetingForms';
+export { CreateEventMolecule, type CreateEventMoleculeProps } from './OlderEventForm/CreateEventMolecule';
+export type { OlderEventRecord } from './OlderEventForm/olderEventRules';

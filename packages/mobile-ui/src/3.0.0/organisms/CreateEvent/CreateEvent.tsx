@@ -1,16 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '../../../2.0.0/atoms/CheckBox/CheckBox';
 import { ErrorMessage } from '../../../2.0.0/atoms/ErrorMessage/ErrorMessage';
 import type { SheetHandle } from '../../../2.0.0/atoms/ModalizeUI/ModalizeUI';
 import { dateTimeText } from '../../../2.0.0/molecules/DateTimePicker/dateTimeTexts';
-import { SelectLocation } from '../../../2.0.0/molecules/SelectLocation/SelectLocation';
-import { SelectTopic, type TopicChoice } from '../../../2.0.0/molecules/SelectTopic/SelectTopic';
-import { SelectUsersModal, type Person, type SearchUsers } from '../../../2.0.0/molecules/SelectUsers/SelectUsersModal';
-import { SheetFrame } from '../../../2.0.0/molecules/SheetFrame/SheetFrame';
+import type { TopicChoice } from '../../../2.0.0/molecules/SelectTopic/SelectTopic';
+import type { Person, SearchUsers } from '../../../2.0.0/molecules/SelectUsers/SelectUsersModal';
 import { usePackageToasts } from '../../../settings';
 import { HeaderCreate } from '../../atoms/HeaderCreate/HeaderCreate';
 import { InputButton } from '../../atoms/InputButton/InputButton';
@@ -30,12 +28,11 @@ import {
   eventFormPayload,
   initialEventForm,
   landscapeEnough,
-  placeText,
   plusHour,
   repeatRuleOf,
   submitBlocked,
 } from './eventFormRules';
-import { DiscardPopup, FormLoadFailed, FormLoading } from './formParts';
+import { DescriptionEditor, DiscardPopup, EventPeoplePicker, EventTopicPicker, FormLoadFailed, FormLoading, PlacePicker } from './formParts';
 import { QuarterPicker } from './QuarterPicker';
 
 /** A picture from the library, cropped by the picker when the phone offers it. */
@@ -69,7 +66,6 @@ export interface CreateEventProps extends CreateEventBaseProps {
   onRetry?: () => void;
 }
 
-const NO_USERS = "There's no users to add. You need to be follow and follow back users to add them.";
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
@@ -89,11 +85,6 @@ const themedStyles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   boxed: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, marginBottom: 16, borderColor: 'dark-light(#333333, #E1E1E1)' },
-  editor: { flex: 1, padding: 20, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
-  editorTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
-  editorTitle: { fontFamily: 'Inter-Bold', fontSize: 17, color: 'dark-light(#F2F2F2, #1A1A1A)' },
-  editorDone: { fontFamily: 'Inter-Bold', fontSize: 15, color: '#3B82F6', padding: 8 },
-  editorInput: { fontFamily: 'Inter-Regular', fontSize: 15, textAlignVertical: 'top', borderWidth: 1, borderRadius: 8, padding: 10, color: 'dark-light(#F2F2F2, #1A1A1A)', borderColor: 'dark-light(#333333, #E1E1E1)' },
 });
 
 const titles = (isEdit: boolean) => (isEdit ? { title: 'Update Event', submitText: 'Save' } : { title: 'Create New Event', submitText: 'Create' });
@@ -111,7 +102,6 @@ type Sheet = 'none' | 'start' | 'end' | 'repeat' | 'description' | 'discard';
 export function CreateEventBase(props: CreateEventBaseProps) {
   const { goBack, onCreateEvent, searchUsers, industryList, isPosting, isEdit, prevEventDetail, showInfoToast, user, hasMoreUsers, onError, currCommunityId, pickImage } = props;
   const styles = useThemedStyles(themedStyles);
-  const { height } = useWindowDimensions();
   const toasts = usePackageToasts();
   const [start] = useState(() => initialEventForm(new Date(), isEdit ? prevEventDetail : null));
   const [form, setForm] = useState<EventFormState>(start.state);
@@ -169,30 +159,18 @@ export function CreateEventBase(props: CreateEventBaseProps) {
     setSheet('none');
   };
 
-  const otherIds = (people: EventFormPerson[]) => people.map((person) => person.id);
-  const peopleSheet = (role: 'hosts' | 'speakers') => {
-    const other = role === 'hosts' ? form.speakers : form.hosts;
-    return (
-      <SelectUsersModal
-        modalRef={role === 'hosts' ? hostSheet : speakerSheet}
-        title="Add People"
-        multiple
-        searchUsers={searchUsers}
-        hasMoreUsers={hasMoreUsers}
-        emptyMessage={NO_USERS}
-        selectLimit={limits[role]}
-        usersRestricted={otherIds(other)}
-        validate={(selection) => selection.some((person) => other.some((held) => held.id === person.id))}
-        errorValidate="An user cannot be host and speaker"
-        setSelected={(selection) => {
-          const held = form[role] as Person[];
-          const next = typeof selection === 'function' ? selection(held) : Array.isArray(selection) ? selection : [selection];
-          set(role, next as EventFormPerson[]);
-        }}
-        testID={`createEvent.${role}.picker`}
-      />
-    );
-  };
+  const peopleSheet = (role: 'hosts' | 'speakers') => (
+    <EventPeoplePicker
+      modalRef={role === 'hosts' ? hostSheet : speakerSheet}
+      searchUsers={searchUsers}
+      hasMoreUsers={hasMoreUsers}
+      limit={limits[role]}
+      held={form[role] as Person[]}
+      other={role === 'hosts' ? form.speakers : form.hosts}
+      onChange={(people) => set(role, people as EventFormPerson[])}
+      testID={`createEvent.${role}.picker`}
+    />
+  );
 
   const chips = (role: 'hosts' | 'speakers') => (
     <View style={styles.chips}>
@@ -355,50 +333,26 @@ export function CreateEventBase(props: CreateEventBaseProps) {
           setSheet('none');
         }}
       />
-      <SheetFrame visible={sheet === 'description'} onDismiss={() => setSheet('none')} backdropColor="#000000">
-        <View style={[styles.editor, { height }]} testID="createEvent.editor">
-          <View style={styles.editorTop}>
-            <Pressable onPress={() => setSheet('none')} accessibilityRole="button" accessibilityLabel="Back" testID="createEvent.editor.back">
-              <MaterialCommunityIcons name="arrow-left" size={24} color="#828282" />
-            </Pressable>
-            <Text style={styles.editorTitle} accessibilityRole="header">
-              Edit description
-            </Text>
-            <Pressable
-              onPress={() => {
-                setForm((held) => ({ ...held, eventDesc: draft }));
-                setSheet('none');
-              }}
-              accessibilityRole="button"
-              testID="createEvent.editor.done"
-            >
-              <Text style={styles.editorDone}>Done</Text>
-            </Pressable>
-          </View>
-          <TextInput
-            style={[styles.editorInput, { maxHeight: (height * 2) / 3, minHeight: 120 }]}
-            multiline
-            value={draft}
-            onChangeText={(text) => {
-              setDraft(text);
-              set('editorText', text);
-            }}
-            accessibilityLabel="Description"
-            placeholder="Your event description"
-            testID="createEvent.editor.input"
-          />
-          {touched && eventFormErrors({ ...form, eventDesc: draft }).eventDesc ? <ErrorMessage errorValue={eventFormErrors({ ...form, eventDesc: draft }).eventDesc} /> : null}
-        </View>
-      </SheetFrame>
+      <DescriptionEditor
+        visible={sheet === 'description'}
+        draft={draft}
+        onDraft={(text) => {
+          setDraft(text);
+          set('editorText', text);
+        }}
+        onBack={() => setSheet('none')}
+        onDone={() => {
+          setForm((held) => ({ ...held, eventDesc: draft }));
+          setSheet('none');
+        }}
+        error={touched ? eventFormErrors({ ...form, eventDesc: draft }).eventDesc : undefined}
+        testID="createEvent"
+      />
       {peopleSheet('hosts')}
       {peopleSheet('speakers')}
-      <SelectTopic
+      <EventTopicPicker
         modalRef={topicSheet}
-        header="Select Topics"
-        description="What topic is your content related to?"
         industryList={industryList}
-        limit={3}
-        allowEmptySelected
         selectedList={topicSelection}
         setSelectedList={setTopicSelection}
         defaultSelected={form.interests}
@@ -406,14 +360,7 @@ export function CreateEventBase(props: CreateEventBaseProps) {
         setSelected={(selection) => set('interests', industryList.filter((entry) => selection.some((chosen) => chosen.isSelected && chosen.name === entry.name)))}
         testID="createEvent.topicPicker"
       />
-      <SelectLocation
-        modalRef={placeSheet}
-        setSelected={(place) => {
-          const text = placeText(place);
-          if (text) set('location', text);
-        }}
-        testID="createEvent.place"
-      />
+      <PlacePicker modalRef={placeSheet} onPlace={(text) => set('location', text)} testID="createEvent.place" />
       <DiscardPopup
         open={sheet === 'discard'}
         onClose={() => setSheet('none')}

@@ -3,12 +3,10 @@ import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'reac
 import { CheckBox } from '../../../2.0.0/atoms/CheckBox/CheckBox';
 import { ConfirmationPopup } from '../../../2.0.0/molecules/ConfirmationPopup/ConfirmationPopup';
 import { dateTimeText } from '../../../2.0.0/molecules/DateTimePicker/dateTimeTexts';
-import { SelectLocation } from '../../../2.0.0/molecules/SelectLocation/SelectLocation';
 import { SelectUsersModal, type SearchUsers } from '../../../2.0.0/molecules/SelectUsers/SelectUsersModal';
 import { InputButton } from '../../atoms/InputButton/InputButton';
 import { TextChip } from '../../atoms/TextChip/TextChip';
-import { placeText } from '../CreateEvent/eventFormRules';
-import { DiscardPopup } from '../CreateEvent/formParts';
+import { DiscardPopup, NO_PEOPLE, PlacePicker } from '../CreateEvent/formParts';
 import { QuarterPicker } from '../CreateEvent/QuarterPicker';
 import type { MeetingFormPerson } from './meetingFormRules';
 import type { useMeetingForm } from './useMeetingForm';
@@ -26,7 +24,6 @@ export interface MeetingFormStyles {
   link: StyleProp<TextStyle>;
 }
 
-const NO_USERS = "There's no users to add. You need to be follow and follow back users to add them.";
 
 /** Why a meeting is private, with the ways to a public room. */
 export function MeetingInfo({ styles, openLivestream, openEvent }: { styles: MeetingFormStyles; openLivestream?: () => void; openEvent?: () => void }) {
@@ -134,21 +131,14 @@ export function MeetingFormSheets({
         multiple
         searchUsers={searchUsers}
         hasMoreUsers={hasMoreUsers}
-        emptyMessage={NO_USERS}
+        emptyMessage={NO_PEOPLE}
         setSelected={(selection) => {
           const next = typeof selection === 'function' ? selection(form.guests) : Array.isArray(selection) ? selection : [selection];
           set('guests', next as MeetingFormPerson[]);
         }}
         testID={`${testID}.guestPicker`}
       />
-      <SelectLocation
-        modalRef={placeSheet}
-        setSelected={(place) => {
-          const text = placeText(place);
-          if (text) set('location', text);
-        }}
-        testID={`${testID}.place`}
-      />
+      <PlacePicker modalRef={placeSheet} onPlace={(text) => set('location', text)} testID={`${testID}.place`} />
       <DiscardPopup open={sheet === 'discard'} onClose={() => setSheet('none')} onDiscard={discard} testID={testID} />
       <ConfirmationPopup
         open={sheet === 'denied'}
