@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { offlineBrowserArgs } from '../scripts/offline.cjs';
 
+import { checkScreen } from './axe';
 import { clearServiceState, expect, recordOperations, secondMember, serviceRequests, storeSeedSession, test } from './fixtures';
 
 const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
@@ -42,14 +43,17 @@ test('a member schedules a meeting with a guest and lands on the calendar\'s mee
   await page.getByTestId('create.menu.meeting').click();
   await expect(page.getByText('Create New Meeting')).toBeVisible();
   const form = page.getByTestId('createMeeting.form');
+  await checkScreen(page, 'screen.CreateMeeting (instant)');
 
   await form.getByTestId('createMeeting.scheduled').click();
   await form.getByTestId('createMeeting.title').fill('quarterly planning with the team');
+  await checkScreen(page, 'screen.CreateMeeting (scheduled)');
   await form.getByTestId('createMeeting.guests').click();
   const picker = page.getByTestId('createMeeting.guestPicker');
   // Amara's guests are the members who follow her.
   const follower = picker.locator('[data-testid^="createMeeting.guestPicker.person."]').first();
   const guestId = (await follower.getAttribute('data-testid'))!.split('.').pop()!;
+  await checkScreen(page, 'createMeeting.guestPicker');
   await follower.click();
   await picker.getByTestId('createMeeting.guestPicker.add').click();
   await expect(form.getByTestId(`createMeeting.guest.${guestId}`)).toBeVisible();
@@ -75,6 +79,7 @@ test('a member starts a meeting from a chat, enters its room as owner, and the o
   await preview.getByRole('button', { name: 'Cam: OFF' }).click();
   await expect(preview.getByRole('button', { name: 'Cam: ON' })).toBeVisible();
   await expect(preview.getByLabel('Your camera')).toBeVisible();
+  await checkScreen(page, 'instantMeeting');
 
   await preview.getByTestId('instantMeeting.start').click();
   await expect(page).toHaveURL(/\/room\/[A-Za-z0-9_-]+/);

@@ -4,6 +4,7 @@ import type { DateData } from 'react-native-calendars';
 import { useTheme } from 'react-native-paper';
 
 import { Button } from '../../../3.0.0/atoms/Button/Button';
+import { decorativeProps } from '../../../layout/accessibility';
 import { DeletePostIconLight } from '../../assets/illustrations';
 import { ChevronIcon } from '../../assets/drawings';
 import { ButtonUI } from '../../atoms/ButtonUI/ButtonUI';
@@ -21,8 +22,7 @@ interface SheetProps {
 }
 
 const light = LightTheme.colors;
-// A drawing beside words adds nothing for a reader.
-const decorativeProps = { accessible: false, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
+
 const noop = () => undefined;
 const SAMPLE_DATE = 'March 12, 2020';
 const SAMPLE_TIME = '06.35 PM';
