@@ -111,6 +111,6 @@ describe('the instant meeting preview', () => {
     renderInTheme(<Owned creatingMeeting createMeetingHandler={createMeetingHandler} />, 'light');
     expect(screen.getByTestId('instantMeeting.start.spinner')).toBeTruthy();
     expect(screen.getByTestId('instantMeeting.start').props.onPress).toBeUndefined();
-    expect(screen.getByTestId('instantMeeting.start').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('instantMeeting.start').props).toMatchObject({ 'aria-disabled': true, 'aria-busy': true });
   });
 });
