@@ -6,10 +6,10 @@ import { useContext, useState } from 'react';
 import { createRoom } from 'core/api/rest/rooms';
 import { ToastContext } from 'core/contexts/ToastContext';
 import type { MainStackParamList } from 'core/navigation/routes';
+import { useOnGoBack } from 'core/navigation/useOnGoBack';
 import { MeetingStore } from 'stores/MeetingStore';
 
 import { configureRoomViews } from './meetingViews';
-import { useOnGoBack } from './useOnGoBack';
 
 configureRoomViews();
 

@@ -1,8 +1,6 @@
-import { configureMeetingViews, type MeetingViewFace } from 'mobile-ui/components';
-import { Linking } from 'react-native';
+import { configureMeetingViews } from 'mobile-ui/components';
 
-import { NativeFunction } from 'platform/meeting';
-import { LocalVideoView, localVideoViewTag } from 'platform/meeting/views';
+import { meetingViewFace } from 'platform/meeting/viewFace';
 
 let handedOver = false;
 
@@ -10,13 +8,5 @@ let handedOver = false;
 export function configureRoomViews() {
   if (handedOver) return;
   handedOver = true;
-  configureMeetingViews({
-    // The package hands the view a ref it only passes back to `viewTag`.
-    LocalVideoView: LocalVideoView as MeetingViewFace['LocalVideoView'],
-    viewTag: localVideoViewTag,
-    bindLocalVideoView: (tag, zero) => NativeFunction.bindLocalVideoView(tag, zero),
-    checkPermissionsRTC: () => NativeFunction.checkPermissionsRTC(),
-    PermissionsRTCRequest: () => NativeFunction.PermissionsRTCRequest(),
-    openSettings: () => void Linking.openSettings().catch(() => undefined),
-  });
+  configureMeetingViews(meetingViewFace);
 }
