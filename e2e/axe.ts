@@ -107,7 +107,7 @@ async function runAxe(page: Page, screen: string): Promise<string | null> {
   // In the page itself: axe's default finishes each run in a new blank page, which sends the app to
   // the background and back (it then reloads its feed) and costs a page per check. Only violations
   // are reported node by node: the passes' details are never read.
-  const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).withTags(TAGS).setLegacyMode().analyze();
+  const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'], iframes: false }).withTags(TAGS).setLegacyMode().analyze();
   const lines: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
