@@ -203,13 +203,13 @@ for (const dark of [true, false]) {
     // The notification settings page runs in a frame without scripts; the browser says so.
     expectConsoleErrors(consoleErrors, /Blocked script execution in '[^']*\/notification-settings/);
 
-    // The placeholder screens.
+    // Screens reached by their addresses.
     for (const [path, screen] of [
       ['/network', 'screen.Network'],
       ['/marketplace', 'screen.Marketplace'],
       ['/notifications', 'screen.Notifications'],
       ['/event/1', 'screen.Event'],
-      ['/deals', 'screen.DealsScreen'],
+      ['/deals', 'deals.screen'],
     ] as const) {
       await page.goto(path);
       await expect(page.getByTestId(screen)).toBeVisible();

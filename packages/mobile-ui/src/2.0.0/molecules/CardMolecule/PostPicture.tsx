@@ -34,7 +34,7 @@ export const PostPicture = observer(function PostPicture({ id, image, imageUrl, 
   // Fit inside until the first load; lists then fill the box and crop, the post screen keeps it whole.
   const contentFit = loaded && !fullContent ? 'cover' : 'contain';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID="feed.post.picture">
+    <Pressable accessibilityRole="button" accessibilityLabel="Post picture" onPress={onPress} testID="feed.post.picture">
       {height === 0 ? (
         <View style={styles.waiting}>
           <ActivityIndicator accessibilityLabel="Loading" size="small" />
