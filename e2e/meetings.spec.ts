@@ -86,7 +86,8 @@ test('a member starts a meeting from a chat, enters its room as owner, and the o
   const [created] = await serviceRequests(page, { path: '/api/room', method: 'POST' });
   expect(created?.body).toEqual({ private: true, chatId: null, topic: 'Amara <> Bruno (private)' });
   const roomId = new URL(page.url()).pathname.split('/').pop()!;
-  expect(page.url()).toContain('isOwner=true');
+  // The owner goes straight in, past the preview: the room's tabs show.
+  await expect(page.getByTestId('room.tab.first')).toBeVisible();
 
   await expect(bruno.page.getByTestId('chat.message.line').filter({ hasText: 'started a private room' })).toContainText(`room/${roomId}`);
   await bruno.close();
