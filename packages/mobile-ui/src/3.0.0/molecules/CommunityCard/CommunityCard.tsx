@@ -36,7 +36,7 @@ const themedStyles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   who: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
-  members: { fontSize: 12, fontFamily: 'Inter-Regular', marginTop: 3, color: 'dark-light(#C0C0C0, #828282)' },
+  members: { fontSize: 12, fontFamily: 'Inter-Regular', marginTop: 3, color: 'dark-light(#C0C0C0, #666666)' },
   badge: { marginTop: 4 },
   description: { fontSize: 13, fontFamily: 'Inter-Regular', marginBottom: 12, color: 'dark-light(#BDBDBD, #4F4F4F)' },
 });
