@@ -79,9 +79,13 @@ test('a host and a listener: hand, promotion, mute, reaction, and the sheets by 
   await c.getByTestId('room.react.👏').click();
   await expect(tile.getByTestId('room.tile.reaction')).toBeAttached();
 
-  // The chat tab of the host (a message between the two is left to the Jest test of the tab).
+  // A message in the room's chat reaches the other member.
+  await c.getByTestId('room.tab.chat').click();
+  await c.getByTestId('message.composer.input').fill('Hello from the floor');
+  await c.getByTestId('message.composer.send').click();
+  await expect(c.getByTestId('room.chat').getByText('Hello from the floor')).toBeVisible();
   await page.getByTestId('room.tab.chat').click();
-  await expect(page.getByTestId('message.composer.input')).toBeVisible();
+  await expect(page.getByTestId('room.chat').getByText('Hello from the floor')).toBeVisible();
   await checkScreen(page, 'room.chat');
 
   // The leave sheet and its confirmation.

@@ -40,9 +40,6 @@ export function useChannelChatInputs({ store, channelId, mayPost, memberName, th
   const client = useApolloClient();
   const { theme } = useMakeStyle(noStyles);
   const node = thread ? thread.node : store.channelMsgsNode;
-  // The message lists draw the node's pending messages without following them; the screen that
-  // calls this follows them, so a message waiting for its files shows (and redraws) at once.
-  void node?.mockMessages;
   const isThread = thread !== undefined;
   const inputRef = useRef<TextInput>(null);
   const onSent = (id: string) => (messageId: string) => store.onSendMessageComplete(id, messageId);

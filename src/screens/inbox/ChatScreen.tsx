@@ -86,8 +86,7 @@ export const ChatScreen = observer(function ChatScreen() {
   const otherId = others.length === 1 ? others[0]!.id : null;
   const follow = useFollowState(otherId, toasts);
   const node = store.channelMsgsNode;
-  // Read on every draw: the message list draws the pending messages without following them, so
-  // a message waiting for its files shows (and its files' state redraws) only through this screen.
+  // A pending message counts for the header's menu before the service has answered.
   const pending = node?.mockMessages ?? null;
   const lastRead = store.activeChannelId ? (store.channelsNotifications.get(store.activeChannelId)?.message_id ?? null) : null;
   const onSent = useCallback((channelId: string) => (messageId: string) => store.onSendMessageComplete(channelId, messageId), [store]);

@@ -37,9 +37,6 @@ export const RoomChat = observer(function RoomChat() {
   const [offset, setOffset] = useState(0);
   const node = store.channelMsgsNode;
   const channelId = store.activeChannelId;
-  // Read on every draw: the list draws pending messages without following them.
-  const pending = node?.mockMessages ?? null;
-  void pending;
   const lastRead = channelId ? (store.channelsNotifications.get(channelId)?.message_id ?? null) : null;
   const rights = roomChatRights(useMeetingStore().role);
   const onSent = useCallback((id: string) => (messageId: string) => store.onSendMessageComplete(id, messageId), [store]);

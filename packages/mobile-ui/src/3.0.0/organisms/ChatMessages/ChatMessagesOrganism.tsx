@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -172,7 +173,7 @@ const ChatRow = memo(function ChatRow({ group, older, atBeginning, newest, merge
  * group of each day, older pages as the member scrolls up, the button back to the newest messages,
  * new messages followed while near them, and the way to a quoted message.
  */
-export function ChatMessagesOrganism(props: ChatMessagesOrganismProps) {
+export const ChatMessagesOrganism = observer(function ChatMessagesOrganism(props: ChatMessagesOrganismProps) {
   const { channelMsgsNode: node, loadingChat = false, deletingChat = false, fetchingMoreMsgs = false, fetchMoreMsgsHandler, testID = 'chat.messages' } = props;
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
@@ -366,4 +367,4 @@ export function ChatMessagesOrganism(props: ChatMessagesOrganismProps) {
       ) : null}
     </View>
   );
-}
+});

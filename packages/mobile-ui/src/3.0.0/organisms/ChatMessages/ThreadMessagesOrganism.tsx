@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -52,7 +53,7 @@ const keyOf = (group: ChatMessageGroup) => `key-${group.id}`;
 const doNothing = () => undefined;
 
 /** A thread: its parent message at the top, the replies under it, newest at the bottom; older replies as the member scrolls up. */
-export function ThreadMessagesOrganism(props: ThreadMessagesOrganismProps) {
+export const ThreadMessagesOrganism = observer(function ThreadMessagesOrganism(props: ThreadMessagesOrganismProps) {
   const { threadMsgNode: node, activeThreadMsgNode: thread, activeThreadId, fetchingMoreMsgs = false, fetchMoreMsgsHandler, testID = 'chat.thread' } = props;
   const { lastReadMsgId, currentUser, canDeleteMsgAdmin, canSendMessage } = props;
   const styles = useThemedStyles(themedStyles);
@@ -140,4 +141,4 @@ export function ThreadMessagesOrganism(props: ThreadMessagesOrganismProps) {
       <ChatList items={items} keyOf={keyOf} renderItem={renderItem} extraData={renderItem} header={parentBlock} stickToNewest onOlderReached={onOlderReached} testID={`${testID}.list`} />
     </View>
   );
-}
+});

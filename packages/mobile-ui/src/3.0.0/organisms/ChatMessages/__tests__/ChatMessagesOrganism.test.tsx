@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 
 import { amara, bruno, channel, group, message, viewer } from '../../../../testing/chatFixtures';
 import { renderInTheme } from '../../../atoms/__tests__/renderInTheme';
@@ -34,6 +35,20 @@ describe('ChatMessagesOrganism', () => {
   ])('%s', (_case, flags, testID) => {
     renderInTheme(<ChatMessagesOrganism channelMsgsNode={channel([])} {...flags} />, 'dark');
     expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  });
+
+  it("follows the channel's own changes, whoever draws it: another member's first message, then a pending one", async () => {
+    // The screens around the list do not read its groups; the list must notice them itself.
+    const node = observable(channel([]), { messages: observable.shallow, mockMessages: observable.ref });
+    renderInTheme(<ChatMessagesOrganism channelMsgsNode={node} currentUser={viewer} userId={viewer.id} />, 'dark');
+    expect(screen.getByTestId('chat.messages.empty')).toBeOnTheScreen();
+
+    await act(async () => runInAction(() => void node.messages.unshift(group('g1', bruno, '2024-03-04T10:00:00', [message('m1', { time: '2024-03-04T10:00:00' })]))));
+    await layOut();
+    expect(screen.getByTestId('chat.message.m1')).toBeOnTheScreen();
+
+    await act(async () => runInAction(() => void (node.mockMessages = group('p1', viewer, '2024-03-04T11:00:00', [message('pending-1', { time: '2024-03-04T11:00:00' })]))));
+    expect(await screen.findByTestId('chat.message.pending-1')).toBeOnTheScreen();
   });
 
   it.each([
