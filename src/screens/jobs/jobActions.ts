@@ -81,55 +81,67 @@ export interface BoardActionContext {
   addBlocked: (id: string) => void;
 }
 
-/** Carries out one confirmed action of the jobs board. */
-export async function runBoardAction(key: Exclude<ConfirmKey, 'END_JOB'>, target: string, context: BoardActionContext): Promise<void> {
-  const { toasts, close } = context;
-  switch (key) {
-    case 'REMOVE_APPLICATION':
-      try {
-        await removeJobApplication(target);
-        context.reloadCurrent();
-        close();
-        toasts.setSuccessToast('Job application removed successfully');
-      } catch (error) {
-        warn('removing a job application', error);
-        toasts.setErrorToast('There was an error removing job application');
-      }
+type RequestKey = Exclude<ConfirmKey, 'END_JOB'>;
+
+interface JobRequest {
+  send: (target: string) => Promise<unknown>;
+  /** For the log: what failed. */
+  what: string;
+  success: string;
+  failure: string;
+  /** A refused report closes the sheet and says the service's own reason. */
+  closesOnFailure?: boolean;
+}
+
+/** The request behind each confirmation, with its toasts; the screens add what follows a success. */
+const jobRequests: Record<RequestKey, JobRequest> = {
+  REMOVE_APPLICATION: {
+    send: removeJobApplication,
+    what: 'removing a job application',
+    success: 'Job application removed successfully',
+    failure: 'There was an error removing job application',
+  },
+  DELETE_JOB: { send: deleteJob, what: 'deleting a job', success: 'Job post deleted successfully', failure: 'There was an error deleting the job post' },
+  REPORT_JOB: {
+    send: (target) => reportContent({ contentType: 'job', reason: 'spam', contentId: target }),
+    what: 'reporting a job',
+    success: 'User job post reported successfully',
+    failure: 'There was an error reporting the job post',
+    closesOnFailure: true,
+  },
+  BLOCK_USER: { send: blockUser, what: 'blocking a job poster', success: 'User blocked successfully', failure: 'There was an error blocking the user' },
+};
+
+async function runJobRequest(key: RequestKey, target: string, { toasts, close }: { toasts: JobToasts; close: () => void }, after: () => unknown) {
+  const request = jobRequests[key];
+  try {
+    await request.send(target);
+    await after();
+    close();
+    toasts.setSuccessToast(request.success);
+  } catch (error) {
+    warn(request.what, error);
+    if (!request.closesOnFailure) {
+      toasts.setErrorToast(request.failure);
       return;
-    case 'DELETE_JOB':
-      try {
-        await deleteJob(target);
-        context.resetLists();
-        close();
-        toasts.setSuccessToast('Job post deleted successfully');
-      } catch (error) {
-        warn('deleting a job', error);
-        toasts.setErrorToast('There was an error deleting the job post');
-      }
-      return;
-    case 'REPORT_JOB':
-      try {
-        await reportContent({ contentType: 'job', reason: 'spam', contentId: target });
-        close();
-        toasts.setSuccessToast('User job post reported successfully');
-      } catch (error) {
-        warn('reporting a job', error);
-        close();
-        toasts.setErrorToast(answerText(error) ?? 'There was an error reporting the job post');
-      }
-      return;
-    case 'BLOCK_USER':
-      try {
-        await blockUser(target);
-        context.addBlocked(target);
-        context.reloadCurrent();
-        close();
-        toasts.setSuccessToast('User blocked successfully');
-      } catch (error) {
-        warn('blocking a job poster', error);
-        toasts.setErrorToast('There was an error blocking the user');
-      }
+    }
+    close();
+    toasts.setErrorToast(answerText(error) ?? request.failure);
   }
+}
+
+/** Carries out one confirmed action of the jobs board. */
+export function runBoardAction(key: RequestKey, target: string, context: BoardActionContext): Promise<void> {
+  const after: Record<RequestKey, () => void> = {
+    REMOVE_APPLICATION: () => context.reloadCurrent(),
+    DELETE_JOB: () => context.resetLists(),
+    REPORT_JOB: () => undefined,
+    BLOCK_USER: () => {
+      context.addBlocked(target);
+      context.reloadCurrent();
+    },
+  };
+  return runJobRequest(key, target, context, after[key]);
 }
 
 /** What the job screen's confirmed actions may do besides their request. */
@@ -145,58 +157,24 @@ export interface JobScreenActionContext {
 }
 
 /** Carries out one confirmed action of the job screen; the caller checks an already blocked poster first. */
-export async function runJobScreenAction(key: ConfirmKey, target: string, context: JobScreenActionContext): Promise<void> {
-  const { toasts, close } = context;
-  switch (key) {
-    case 'DELETE_JOB':
-    case 'END_JOB':
-      try {
-        await deleteJob(target);
-        context.goBack();
-        await context.callback?.();
-        close();
-        toasts.setSuccessToast('Job post deleted successfully');
-      } catch (error) {
-        warn('deleting a job', error);
-        toasts.setErrorToast('There was an error deleting the job post');
-      }
-      return;
-    case 'BLOCK_USER':
-      try {
-        await blockUser(target);
-        context.leaveToBoard();
-        context.updateBlockedUsers(target);
-        close();
-        toasts.setSuccessToast('User blocked successfully');
-      } catch (error) {
-        warn('blocking a job poster', error);
-        toasts.setErrorToast('There was an error blocking the user');
-      }
-      return;
-    case 'REPORT_JOB':
-      try {
-        await reportContent({ contentType: 'job', reason: 'spam', contentId: target });
-        context.leaveToBoard();
-        close();
-        toasts.setSuccessToast('User job post reported successfully');
-      } catch (error) {
-        warn('reporting a job', error);
-        close();
-        toasts.setErrorToast(answerText(error) ?? 'There was an error reporting the job post');
-      }
-      return;
-    case 'REMOVE_APPLICATION':
-      try {
-        await removeJobApplication(target);
-        context.leaveToBoard();
-        await context.callback?.();
-        close();
-        toasts.setSuccessToast('Job application removed successfully');
-      } catch (error) {
-        warn('removing a job application', error);
-        toasts.setErrorToast('There was an error removing job application');
-      }
-  }
+export function runJobScreenAction(key: ConfirmKey, target: string, context: JobScreenActionContext): Promise<void> {
+  const request = key === 'END_JOB' ? 'DELETE_JOB' : key;
+  const after: Record<RequestKey, () => unknown> = {
+    DELETE_JOB: async () => {
+      context.goBack();
+      await context.callback?.();
+    },
+    BLOCK_USER: () => {
+      context.leaveToBoard();
+      context.updateBlockedUsers(target);
+    },
+    REPORT_JOB: () => context.leaveToBoard(),
+    REMOVE_APPLICATION: async () => {
+      context.leaveToBoard();
+      await context.callback?.();
+    },
+  };
+  return runJobRequest(request, target, context, after[request]);
 }
 
 /** The navigation back to a fresh jobs board: one route "Main" showing "Marketplace". */
