@@ -343,9 +343,10 @@ async function waitGone(url, timeoutMs = 60_000) {
   throw new Error(`${url} still answers`);
 }
 
-async function measureSearch() {
+/** A figure measured in the app on a bench service started with its own seed flag. */
+async function measureInApp({ flag, name, figure, print }) {
   await waitGone(`http://localhost:${SERVICE_PORT}/__local/health`);
-  const service = await startBenchService(SERVICE_PORT, IDENTITY_PORT, ['--bench-search']);
+  const service = await startBenchService(SERVICE_PORT, IDENTITY_PORT, [flag]);
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', ...offline.offlineBrowserArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -353,9 +354,9 @@ async function measureSearch() {
   const outside = noteOutsideRequests(browser);
   try {
     const storageState = await storedSession(browser, (page) => signInThroughApp(page, service.url));
-    printSearchFigure(await searchFigure({ browser, appUrl: `${service.url}/`, storageState, runs: RUNS, slowdown: CPU_SLOWDOWN }), CPU_SLOWDOWN);
+    print(await figure({ browser, appUrl: `${service.url}/`, storageState, runs: RUNS, slowdown: CPU_SLOWDOWN }), CPU_SLOWDOWN);
     if (outside.length) {
-      console.error(`\nThe search figure's pages asked for hosts beyond this machine:\n  ${outside.join('\n  ')}`);
+      console.error(`\nThe ${name} figure's pages asked for hosts beyond this machine:\n  ${outside.join('\n  ')}`);
       process.exitCode = 1;
     }
   } finally {
@@ -364,26 +365,8 @@ async function measureSearch() {
   }
 }
 
-async function measureDiscover() {
-  await waitGone(`http://localhost:${SERVICE_PORT}/__local/health`);
-  const service = await startBenchService(SERVICE_PORT, IDENTITY_PORT, ['--bench-events']);
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: ['--disable-gpu', ...offline.offlineBrowserArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  const outside = noteOutsideRequests(browser);
-  try {
-    const storageState = await storedSession(browser, (page) => signInThroughApp(page, service.url));
-    printDiscoverFigure(await discoverFigure({ browser, appUrl: `${service.url}/`, storageState, runs: RUNS, slowdown: CPU_SLOWDOWN }), CPU_SLOWDOWN);
-    if (outside.length) {
-      console.error(`\nThe Discover figure's pages asked for hosts beyond this machine:\n  ${outside.join('\n  ')}`);
-      process.exitCode = 1;
-    }
-  } finally {
-    await browser.close();
-    service.stop();
-  }
-}
+const measureSearch = () => measureInApp({ flag: '--bench-search', name: 'search', figure: searchFigure, print: printSearchFigure });
+const measureDiscover = () => measureInApp({ flag: '--bench-events', name: 'Discover', figure: discoverFigure, print: printDiscoverFigure });
 
 main().catch((error) => {
   console.error(error);
