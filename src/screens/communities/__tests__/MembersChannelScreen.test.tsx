@@ -1,25 +1,20 @@
 import { LOCAL_PORT } from 'test/localServiceEnv';
 
 import 'react-native-gesture-handler/jestSetup';
-import { ApolloProvider } from '@apollo/client/react';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { GraphQLClient } from 'core/api/GraphQLClient';
 import { RestClient } from 'core/api/RestClient';
 import type { ScreenComponent } from 'core/navigation/feature';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
 import { setIdentity } from 'platform/identity';
 import { CommunityStoreClass } from 'stores/CommunityStore';
 import { PubSubInstance } from 'stores/PubSub';
 import { signInChat } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
+import { signedInFrame } from 'test/signedInFrame';
 
 import { MEMBER_TEXTS } from '../memberActions';
 import { MembersChannelScreen } from '../MembersChannelScreen';
@@ -71,19 +66,7 @@ afterEach(async () => {
 });
 
 async function renderChannel(community: { id: string }, channel: { id: string; name: string }) {
-  const toast = {
-    setErrorToast: (message?: string) => toasts.push(`error:${message}`),
-    setSuccessToast: (message?: string) => toasts.push(`success:${message}`),
-    setInfoToast: (message?: string) => toasts.push(`info:${message}`),
-  } as unknown as ToastContextValue;
-  const user = { id: 'seed-amara', fullName: 'Amara Okafor', verified: true, isAdmin: false } as unknown as SessionUser;
-  const Frame = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={GraphQLClient}>
-      <UserContext.Provider value={user}>
-        <ToastContext.Provider value={toast}>{children}</ToastContext.Provider>
-      </UserContext.Provider>
-    </ApolloProvider>
-  );
+  const Frame = signedInFrame({ id: 'seed-amara', fullName: 'Amara Okafor' }, toasts);
   renderThemed(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="MembersChannel" screenOptions={{ headerShown: false }}>

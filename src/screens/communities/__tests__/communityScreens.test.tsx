@@ -1,19 +1,14 @@
 import { LOCAL_PORT } from 'test/localServiceEnv';
 
 import 'react-native-gesture-handler/jestSetup';
-import { ApolloProvider } from '@apollo/client/react';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { GraphQLClient } from 'core/api/GraphQLClient';
 import { RestClient } from 'core/api/RestClient';
 import type { ScreenComponent } from 'core/navigation/feature';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
 import { setIdentity } from 'platform/identity';
 import { CommunityStoreClass } from 'stores/CommunityStore';
 import { MembersStoreClass } from 'stores/MembersStore';
@@ -21,6 +16,7 @@ import { PubSubInstance } from 'stores/PubSub';
 import { signInChat } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
+import { signedInFrame } from 'test/signedInFrame';
 
 import { SEED_COMMUNITIES } from '../../../../local-service/graphql/tables/chatSeed';
 import { SEED_COMMUNITY_EXTRAS } from '../../../../local-service/graphql/tables/communitySeed';
@@ -62,21 +58,7 @@ function renderRoute(member: { id: string; email: string }, name: 'CommunityDeta
   local.identity.signIn({ uid: member.id, email: member.email });
   // The app's clients ask for the token of the member signed in now.
   RestClient.clearToken();
-  const toast = {
-    setErrorToast: (message?: string) => toasts.push(`error:${message}`),
-    setSuccessToast: (message?: string) => toasts.push(`success:${message}`),
-    setInfoToast: (message?: string) => toasts.push(`info:${message}`),
-  } as unknown as ToastContextValue;
-  const user = { id: member.id, fullName: member.id, verified: true, isAdmin: false, ...session } as unknown as SessionUser;
-  function Frame({ children }: { children: ReactNode }) {
-    return (
-      <ApolloProvider client={GraphQLClient}>
-        <UserContext.Provider value={user}>
-          <ToastContext.Provider value={toast}>{children}</ToastContext.Provider>
-        </UserContext.Provider>
-      </ApolloProvider>
-    );
-  }
+  const Frame = signedInFrame({ id: member.id, ...session }, toasts);
   renderThemed(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
