@@ -6,6 +6,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { GraphQLClient } from 'core/api/GraphQLClient';
 import { appSessionDeps, SessionController } from 'core/session/SessionController';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
@@ -28,6 +29,14 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.setTimeout(30000);
 
 const online = { isConnected: true, isInternetReachable: true };
+
+// The screens start queries that no test waits for, and no service answers them here, so they
+// wait between retries past the file's end. They are ended while the file still runs: a failure
+// logged after its end fails a run that shares its process with the tests (one worker).
+afterAll(async () => {
+  GraphQLClient.stop();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 beforeAll(() => {
   setNetwork({ fetch: async () => online, addEventListener: () => () => {} });
   // The home feeds refresh the GraphQL token through the identity layer; the SDK cannot run under Jest.
