@@ -74,6 +74,12 @@ const BEFORE_EVERYTHING = '1970-01-01T00:00:00Z';
 
 const later = (a: string, b: string) => (chatInstant(b) > chatInstant(a) ? b : a);
 
+/** The base store's fields that a sign-out leaves as they are, with the reason; every chat store registers them. */
+export const CHAT_STORE_KEEP = {
+  storeId: 'which of the three chat stores it is, fixed when it is made',
+  generation: "grows at each reset, so a former member's late answers find the store moved on",
+} as const;
+
 /**
  * The base of the three chat stores: the open channel and its message list, the cache of every
  * channel opened in the run, the open thread, the live subscriptions with the times they resume

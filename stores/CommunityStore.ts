@@ -21,7 +21,7 @@ import { isOnline, network } from 'platform/network';
 
 import { chatClient, chatMember, chatToasts, reportChatError } from './chat/chatSession';
 import type { MessageGroup } from './chat/MessageGroup';
-import { ChatStore } from './ChatStore';
+import { CHAT_STORE_KEEP, ChatStore } from './ChatStore';
 import { createCommunityPost as publishCommunityPost, type CommunityPostResult } from './publishing/communityPost';
 import { type Interest, NO_PROGRESS, type PostDraft, type PostProgress } from './publishing/postDraft';
 import { registerStore } from './registry';
@@ -593,4 +593,16 @@ export class CommunityStoreModel extends ChatStore {
 /** The one community chat store of the run. */
 export const CommunityStoreClass = new CommunityStoreModel();
 
-registerStore({ name: 'community', store: CommunityStoreClass, chatSubscriber: CommunityStoreClass, chatStore: CommunityStoreClass });
+registerStore({
+  name: 'community',
+  store: CommunityStoreClass,
+  fresh: () => new CommunityStoreModel(),
+  keep: {
+    ...CHAT_STORE_KEEP,
+    listLoad: "grows at each reset, so a former member's late community list is dropped",
+    communityOpening: 'grows at each reset, so a community a former member opened does not open',
+    postGeneration: "grows at each reset, so a former member's post under way reports nothing",
+  },
+  chatSubscriber: CommunityStoreClass,
+  chatStore: CommunityStoreClass,
+});

@@ -191,4 +191,9 @@ export class CreateStoreClass {
 
 export const CreateStore = new CreateStoreClass();
 
-registerStore({ name: 'create', store: CreateStore, reset: () => CreateStore.cleanState() });
+registerStore({
+  name: 'create',
+  store: CreateStore,
+  fresh: () => new CreateStoreClass(),
+  reset: () => CreateStore.cleanState(),
+});

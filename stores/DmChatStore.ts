@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { createConversation, deleteConversation as deleteConversationRequest } from 'core/api/rest/chat';
 import { restFailureReason } from 'core/api/restFailure';
+import { DRAFTS_KEY } from 'core/session/storage';
 import {
   type ChatUser,
   GetChannelDetails,
@@ -20,7 +21,7 @@ import { chatClient, chatMember, chatToasts, reportChatError } from './chat/chat
 import { chatInstant } from './chat/chatTime';
 import { forgetDrafts } from './chat/drafts';
 import type { MessageGroup } from './chat/MessageGroup';
-import { ChatStore } from './ChatStore';
+import { CHAT_STORE_KEEP, ChatStore } from './ChatStore';
 import { CommunityStoreClass } from './CommunityStore';
 import type { PubSubUser } from './PubSub';
 import { registerStore } from './registry';
@@ -627,6 +628,14 @@ export const DmChatStoreClass = new DmChatStoreModel();
 registerStore({
   name: 'dm',
   store: DmChatStoreClass,
+  fresh: () => new DmChatStoreModel(),
+  keep: {
+    ...CHAT_STORE_KEEP,
+    listGeneration: "grows at each reset, so a former member's late list pages are dropped",
+    routeName: "the screen on show, which the navigator's tracker sets: the app's, not the member's",
+  },
+  // The composers' drafts of every chat, direct and community channels alike.
+  storedKeys: [DRAFTS_KEY],
   chatSubscriber: DmChatStoreClass,
   chatStore: DmChatStoreClass,
   reset: () => DmChatStoreClass.clearDmChatStoreData(),

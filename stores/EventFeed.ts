@@ -326,7 +326,12 @@ export function leaveEvent(eventId: string, hasTicket = false) {
     : appGraphQL.mutate({ mutation: LeaveEvent, variables: { event_id: eventId } });
 }
 
-registerStore({ name: 'eventFeed', store: EventFeed, reset: () => EventFeed.reset() });
+registerStore({
+  name: 'eventFeed',
+  store: EventFeed,
+  fresh: () => new EventFeedStore(),
+  reset: () => EventFeed.reset(),
+});
 
 /** The part of the app's query cache the updaters below use. */
 export interface PagedQueryCache {

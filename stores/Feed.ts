@@ -258,12 +258,6 @@ export class FeedStore {
       removePostsByAuthor: action,
       updateEventForyou: action,
     });
-    // Kept for the whole run: the store lives as long as the app does.
-    newEmitter.addListener(zovurOnlineEvent, () => {
-      runInAction(() => {
-        this.isReady = true;
-      });
-    });
   }
 
   /** Every list as an array, in map order. */
@@ -841,6 +835,13 @@ export class FeedStore {
     });
   }
 
+  /** The GraphQL websocket connected: loads may go. */
+  clientReady() {
+    runInAction(() => {
+      this.isReady = true;
+    });
+  }
+
   /** Forgets the signed-in member's lists and balance; the websocket's readiness is the app's, not the member's. */
   reset() {
     runInAction(() => {
@@ -880,4 +881,14 @@ export const homeFeedKeys = HOME_KEYS;
 
 export const Feed = new FeedStore();
 
-registerStore({ name: 'feed', store: Feed, bindSession: (user) => Feed.onLoad(user), reset: () => Feed.reset() });
+// Kept for the whole run: the one store lives as long as the app does, and a fresh copy listens to nothing.
+newEmitter.addListener(zovurOnlineEvent, () => Feed.clientReady());
+
+registerStore({
+  name: 'feed',
+  store: Feed,
+  fresh: () => new FeedStore(),
+  keep: { isReady: "set once by the first websocket connection: the app's, not the member's" },
+  bindSession: (user) => Feed.onLoad(user),
+  reset: () => Feed.reset(),
+});

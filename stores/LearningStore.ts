@@ -305,11 +305,15 @@ export class LearningStoreModel {
 
   /**
    * Sign-out: the deals go (a PRO member's promo codes are not for the next member), and with
-   * them any search; the learning content itself is the same for every member and stays.
+   * them any search and its results; the learning content itself is the same for every member and stays.
    */
   reset(): void {
     this.deals = [];
     this.filteredDeals = [];
+    this.filteredNewsletters = [];
+    this.filteredWorkshops = [];
+    this.filteredTemplates = [];
+    this.filteredShows = [];
     this.searching = false;
     this.loading = { ...this.loading, deals: false };
   }
@@ -357,5 +361,18 @@ export const LearningStore = new LearningStoreModel();
 registerStore({
   name: 'learning',
   store: LearningStore,
+  fresh: () => new LearningStoreModel(),
+  // The learning content is the same for every member; the deals and any search are the member's.
+  keep: {
+    os: 'the platform the app runs on',
+    workshops: 'the same for every member',
+    workshopsUpcoming: 'the same for every member',
+    newsletters: 'the same for every member',
+    templates: 'the same for every member',
+    shows: 'the same for every member',
+    filters: "the content's topics, the same for every member",
+    filtersNewsletters: "the newsletters' topics, the same for every member",
+    loading: "the shared lists' loads under way; the deals' flag is cleared at reset",
+  },
   reset: () => LearningStore.reset(),
 });

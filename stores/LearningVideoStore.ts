@@ -224,5 +224,7 @@ export const LearningVideoStore = new LearningVideoStoreModel();
 registerStore({
   name: 'learningVideo',
   store: LearningVideoStore,
+  fresh: () => new LearningVideoStoreModel(),
+  keep: { generation: "grows at each reset, so a former member's late grant is dropped" },
   reset: () => LearningVideoStore.reset(),
 });

@@ -229,12 +229,20 @@ export class MeetingStoreClass {
     this.stopBackground();
   }
 
-  /** Sign-out: the member and what was listed for them go; a room in session is left through `leaveSession`. */
+  /**
+   * Sign-out: the member, what was listed for them and the room they were in go. The meeting
+   * itself is stopped by `leaveSession`, which the settings screen and an account deletion run first.
+   */
   reset() {
     this.onLogout();
+    this.stopListening();
     this.allRooms = [];
     this.prevRooms = [];
-    this.set({ rooms: [], loadingRooms: false });
+    this.roomIdRef = null;
+    this.prevRoomIdRef = null;
+    this.isSwitching = false;
+    this.usersVolumen = new Map();
+    this.set(startValues());
   }
 
   setErrorJoining(value: boolean) {
@@ -1045,4 +1053,18 @@ export class MeetingStoreClass {
 
 export const MeetingStore = new MeetingStoreClass();
 
-registerStore({ name: 'meeting', store: MeetingStore, bindSession: (user) => MeetingStore.bindSession(user), reset: () => MeetingStore.reset() });
+registerStore({
+  name: 'meeting',
+  store: MeetingStore,
+  fresh: () => new MeetingStoreClass(),
+  keep: {
+    listening: "the meeting module's events are listened to once for the whole run",
+    switchEndsExpected: "the ends a switch of room still owes, so a late one closes no room",
+    joinCount: 'grows at each join, so a late end of an earlier meeting leaves a newer one alone',
+    closedJoin: 'the last join whose room screen closed, matched against `joinCount`',
+  },
+  // A room id left for recovery after a restart must not put the next member in that room.
+  storedKeys: [ROOM_ID_KEY],
+  bindSession: (user) => MeetingStore.bindSession(user),
+  reset: () => MeetingStore.reset(),
+});

@@ -326,4 +326,16 @@ export class MembersStoreModel {
 
 export const MembersStoreClass = new MembersStoreModel();
 
-registerStore({ name: 'members', store: MembersStoreClass, reset: () => MembersStoreClass.reset() });
+registerStore({
+  name: 'members',
+  store: MembersStoreClass,
+  fresh: () => new MembersStoreModel(),
+  keep: {
+    pageSize: 'a constant of the app',
+    membersGeneration: "grows at each load and reset, so a former member's late answer is dropped",
+    searchGeneration: "grows at each search and reset, so a former member's late answer is dropped",
+    messageableGeneration: "grows at each load and reset, so a former member's late answer is dropped",
+    latestMention: "grows at each lookup and reset, so a former member's late answer is dropped",
+  },
+  reset: () => MembersStoreClass.reset(),
+});

@@ -127,6 +127,11 @@ export const NotificationCountStore = new NotificationCountStoreClass();
 registerStore({
   name: 'notificationCounts',
   store: NotificationCountStore,
+  fresh: () => new NotificationCountStoreClass(),
+  keep: {
+    paused: "whether the app is in the background: the app's, not the member's",
+    generation: 'grows at every start and stop, so an answer for an earlier one is dropped',
+  },
   reset: () => NotificationCountStore.stop(),
   chatSubscriber: NotificationCountStore,
 });

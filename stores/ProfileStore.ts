@@ -69,4 +69,9 @@ export class ProfileStoreClass {
 export const ProfileStore = new ProfileStoreClass();
 
 // The follow flags are the signed-in member's: the next member on this phone must not see them.
-registerStore({ name: 'profile', store: ProfileStore, reset: () => ProfileStore.reset() });
+registerStore({
+  name: 'profile',
+  store: ProfileStore,
+  fresh: () => new ProfileStoreClass(),
+  reset: () => ProfileStore.reset(),
+});

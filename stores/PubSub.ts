@@ -287,6 +287,8 @@ export const PubSubInstance = new PubSubStore();
 registerStore({
   name: 'pubSub',
   store: PubSubInstance,
+  fresh: () => new PubSubStore(),
+  keep: { sendOptions: "the send time-out and retries of the transport: the app's, not the member's" },
   // Every "UPDATE_SESSION" hands it the merged user; only the first after a reset starts it.
   bindSession: (user) => void PubSubInstance.initPubSubInstance(user),
   chatSubscriber: PubSubInstance,

@@ -4,7 +4,7 @@ import type { ChannelMessage } from 'graphql/chat';
 
 import { chatMember } from './chat/chatSession';
 import type { MessageGroup } from './chat/MessageGroup';
-import { ChatStore } from './ChatStore';
+import { CHAT_STORE_KEEP, ChatStore } from './ChatStore';
 import { registerStore } from './registry';
 
 /** A command to the members of a room, carried by an "action" message of the room's chat. */
@@ -95,4 +95,11 @@ export class RoomChatStoreModel extends ChatStore {
 /** The one room chat store of the run. */
 export const RoomChatStore = new RoomChatStoreModel();
 
-registerStore({ name: 'room', store: RoomChatStore, chatSubscriber: RoomChatStore, chatStore: RoomChatStore });
+registerStore({
+  name: 'room',
+  store: RoomChatStore,
+  fresh: () => new RoomChatStoreModel(),
+  keep: CHAT_STORE_KEEP,
+  chatSubscriber: RoomChatStore,
+  chatStore: RoomChatStore,
+});

@@ -296,6 +296,7 @@ export const SearchStore = new SearchStoreModel();
 registerStore({
   name: 'search',
   store: SearchStore,
+  fresh: () => new SearchStoreModel(),
   bindSession: (user) => SearchStore.bindUser(user),
   reset: () => SearchStore.reset(),
 });

@@ -3,11 +3,9 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { storage } from 'platform/storage';
 
 import { AuthContext } from 'core/session/AuthContext';
+import { ONBOARDING_SKIPPED_KEY, ONBOARDING_STEP_KEY } from 'core/session/storage';
 
 import { storeJson } from './storedJson';
-
-export const STEP_KEY = 'step';
-export const SKIPPED_KEY = 'skipped';
 
 export interface OnboardingContextValue {
   /** The stored step as a base-10 integer; 0 when absent, not yet read or not a number. */
@@ -35,13 +33,13 @@ export function OnboardingContextProvider({ children }: { children: ReactNode })
 
   useEffect(() => {
     storage
-      .getItem(STEP_KEY)
+      .getItem(ONBOARDING_STEP_KEY)
       .then((stored) => {
         if (!stepSet.current && stored !== null) setStep(stored);
       })
       .catch(() => undefined);
     storage
-      .getItem(SKIPPED_KEY)
+      .getItem(ONBOARDING_SKIPPED_KEY)
       .then((stored) => {
         if (!skippedSet.current && stored !== null) setSkipped(stored);
       })
@@ -51,7 +49,7 @@ export function OnboardingContextProvider({ children }: { children: ReactNode })
   const setStepByIndex = useCallback((index: number) => {
     stepSet.current = true;
     setStep(String(index));
-    storeJson(STEP_KEY, index);
+    storeJson(ONBOARDING_STEP_KEY, index);
   }, []);
 
   const updateAuth = auth?.updateAuth;
@@ -59,7 +57,7 @@ export function OnboardingContextProvider({ children }: { children: ReactNode })
     (value: unknown) => {
       skippedSet.current = true;
       setSkipped(value);
-      storeJson(SKIPPED_KEY, value);
+      storeJson(ONBOARDING_SKIPPED_KEY, value);
       updateAuth?.().catch(() => undefined);
     },
     [updateAuth],

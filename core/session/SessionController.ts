@@ -38,7 +38,7 @@ export interface SessionDeps {
   showErrorToast(title: string, text: string): void;
   push: SessionPush;
   /** Every store that registered: they take the member at each session update and forget them at sign-out. */
-  stores: Pick<StoreRegistry, 'bindSession' | 'resetChatStores' | 'resetMemberData' | 'resetAfterCacheCleared'>;
+  stores: Pick<StoreRegistry, 'bindSession' | 'resetChatStores' | 'signOutPhases' | 'storedKeys'>;
   meeting: { leaveSession(stopNative?: boolean, goBack?: boolean): Promise<void> };
   makeSessionId(): string;
   /** Runs low-priority work once input and drawing are done. */
@@ -211,9 +211,7 @@ export class SessionController implements AuthOperations {
     deps.rest.clearToken();
     this.signOutOfIdentity('signOut');
     this.removeStoredSession();
-    // The sign-in address and the phone number are the member's too: the next one on this phone must not find them.
-    await deps.storage.multiRemove(MEMBER_KEYS).catch((error: unknown) => deps.logError('signOut: member keys', error));
-    await this.resetMemberData('signOut');
+    await this.forgetMember('signOut');
     this.dispatch({ type: 'SIGN_OUT' });
   };
 
@@ -273,8 +271,7 @@ export class SessionController implements AuthOperations {
     await step('identity sign-out', () => this.signOutOfIdentity('deleteAccount: identity sign-out'));
     await step('push user id', () => deps.push.removeExternalUserId());
     deps.rest.clearToken();
-    // The next member on this device must find nothing of the deleted one.
-    await this.resetMemberData('deleteAccount');
+    await this.forgetMember('deleteAccount');
     this.dispatch({ type: 'SIGN_OUT' });
   };
 
@@ -315,13 +312,23 @@ export class SessionController implements AuthOperations {
     this.dispose();
   }
 
-  /** The one place that forgets the member: every registered store, then the GraphQL cache. */
-  private async resetMemberData(place: string) {
+  /**
+   * The one place that forgets the member, so that the next one on this device finds nothing of
+   * them: the sign-out's steps as the registry gives them, then every stored key of the member. A
+   * step that fails is reported and the others still run.
+   */
+  private async forgetMember(place: string) {
     const { deps } = this;
-    this.resetChatStores();
-    deps.stores.resetMemberData();
-    await deps.graphql.clearStore().catch((error: unknown) => deps.logError(place, error));
-    deps.stores.resetAfterCacheCleared();
+    for (const step of deps.stores.signOutPhases(() => deps.graphql.clearStore())) {
+      try {
+        // Only the steps that wait are awaited: the stores' resets run back to back.
+        const waiting = step.run();
+        if (waiting) await waiting;
+      } catch (error) {
+        deps.logError(`${place}: ${step.store ?? step.phase}`, error);
+      }
+    }
+    await deps.storage.multiRemove([...MEMBER_KEYS, ...deps.stores.storedKeys()]).catch((error: unknown) => deps.logError(`${place}: member keys`, error));
   }
 
   private resetChatStores() {

@@ -9,10 +9,18 @@ export { USER_SESSION_KEY, USER_TOKEN_KEY } from './sessionKeys';
 export const EMAIL_FOR_SIGN_IN_KEY = 'emailForSignIn';
 /** The phone number an SMS code was sent to, kept for "Resend Code". */
 export const PHONE_NUMBER_KEY = 'phoneNumber';
-/** The chat composers' drafts: one JSON object of chat id to text. */
+/** The chat composers' drafts: one JSON object of chat id to text; the direct-message store names it as its own. */
 export const DRAFTS_KEY = 'msgInputText';
-/** What the plain key-value store holds of the member; a sign-out removes it with the session. */
-export const MEMBER_KEYS = [EMAIL_FOR_SIGN_IN_KEY, PHONE_NUMBER_KEY, DRAFTS_KEY];
+/** The onboarding step the member reached, and whether they skipped the rest. */
+export const ONBOARDING_STEP_KEY = 'step';
+export const ONBOARDING_SKIPPED_KEY = 'skipped';
+/** What the member said they are looking for, sent with their profile at the end of onboarding. */
+export const LOOKING_FOR_KEY = 'lookingFor';
+/**
+ * What the plain key-value store holds of the member outside the stores (sign-in and onboarding);
+ * a sign-out removes it with the session and every key a registered store names.
+ */
+export const MEMBER_KEYS = [EMAIL_FOR_SIGN_IN_KEY, PHONE_NUMBER_KEY, ONBOARDING_STEP_KEY, ONBOARDING_SKIPPED_KEY, LOOKING_FOR_KEY];
 
 export interface StoredSession {
   userSession?: SessionUser;

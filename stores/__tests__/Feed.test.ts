@@ -1,9 +1,11 @@
 import type { DocumentNode } from 'graphql';
+import { runInAction } from 'mobx';
 
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
 import type { CalendarEvent } from 'graphql/events';
 import type { Deal, ForYouSession, Post } from 'graphql/feed';
 import {
+  Feed,
   type FeedDependencies,
   FeedStore,
   followingVariables,
@@ -210,10 +212,17 @@ describe('the readiness wait', () => {
     const second = store.loadFeedContent('following', true);
     await jest.advanceTimersByTimeAsync(2000);
     expect([calls.length, store.pagination.newest!.isReloading, keys(store, 'newest')]).toEqual([0, true, []]);
-    newEmitter.emit(zovurOnlineEvent, true);
+    store.clientReady();
     await jest.advanceTimersByTimeAsync(250);
     await Promise.all([first, second]);
     expect(calls.map((call) => (call.query.definitions[0] as { name: { value: string } }).name.value)).toEqual(['GetRecentFeed', 'GetFollowingFeed']);
+  });
+
+  it("the app's store is ready at the websocket's first connection, and a sign-out leaves it ready", () => {
+    runInAction(() => (Feed.isReady = false));
+    newEmitter.emit(zovurOnlineEvent, true);
+    Feed.reset();
+    expect(Feed.isReady).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ import type { AttachmentFileLink, StoredAttachment } from 'graphql/chat';
 import { media } from 'platform/media';
 
 import { chatToasts } from './chatSession';
+import { registerStore } from '../registry';
 
 export type { AttachmentFileLink } from 'graphql/chat';
 
@@ -186,6 +187,8 @@ export function checkUploadAvailability(
 export class AttachmentUploadQueue {
   toUpload: UploadItem[] = [];
   processingUploads = false;
+  /** Grows at each reset, so a former member's upload under way starts no next one. */
+  private generation = 0;
 
   addAttachment(item: UploadItem) {
     this.toUpload.push(item);
@@ -193,9 +196,11 @@ export class AttachmentUploadQueue {
   }
 
   async uploadNextItem() {
+    const { generation } = this;
     this.processingUploads = true;
     const item = this.toUpload.shift();
     if (item) await this.upload(item);
+    if (generation !== this.generation) return;
     if (this.toUpload.length) void this.uploadNextItem();
     else this.processingUploads = false;
   }
@@ -230,10 +235,25 @@ export class AttachmentUploadQueue {
       failed();
     }
   }
+
+  /** Sign-out: the member's files not yet sent are dropped; one already on its way finishes alone. */
+  reset() {
+    this.generation += 1;
+    this.toUpload = [];
+    this.processingUploads = false;
+  }
 }
 
 /** The app-wide upload queue of message files. */
 export const AttachmentUploadStack = new AttachmentUploadQueue();
+
+registerStore({
+  name: 'attachments',
+  store: AttachmentUploadStack,
+  fresh: () => new AttachmentUploadQueue(),
+  keep: { generation: "grows at each reset, so a former member's upload under way starts no next one" },
+  reset: () => AttachmentUploadStack.reset(),
+});
 
 /** What the composer hands over of a picked file. */
 export type PickedFile = Pick<MessageAttachment, 'id' | 'fileType' | 'fileName' | 'fileSize' | 'fileUri' | 'uploadProgress'>;

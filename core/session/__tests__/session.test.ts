@@ -12,13 +12,17 @@ import type { RestClientClass } from 'core/api/RestClient';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
 import type { SecureStore } from 'platform/storage';
+import { CommunityStoreClass } from 'stores/CommunityStore';
+import { CreateStore } from 'stores/CreateStore';
 import { type Conversation, DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';
 import { MeetingStore } from 'stores/MeetingStore';
 import { ProfileStore } from 'stores/ProfileStore';
 import { PubSubInstance } from 'stores/PubSub';
-import { StoreRegistry, storeRegistry } from 'stores/registry';
+import { roomChannelId, RoomChatStore } from 'stores/RoomChatStore';
+import { type StoreRegistration, StoreRegistry, storeRegistry } from 'stores/registry';
 import { setUpLocalService } from 'test/localService';
+import { differences, fillAsMember, snapshot } from 'test/storeSnapshot';
 
 import { reportSessionError, RESTORE_REFRESH_MS, SessionController, type SessionDeps } from '../SessionController';
 import type { SessionUser } from '../types';
@@ -27,24 +31,40 @@ import type { SessionUser } from '../types';
 const local = setUpLocalService({ member: null });
 
 // Every store registers when its file loads; all of them are loaded, so the tests below cover each one.
-for (const file of readdirSync(join(__dirname, '../../../stores'))) {
-  if (/^[A-Z]\w*\.ts$/.test(file)) jest.requireActual(`../../../stores/${file}`);
+const storeFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : storeFiles(join(dir, entry.name));
+    return /\.tsx?$/.test(entry.name) ? [join(dir, entry.name)] : [];
+  });
+const storeModules = storeFiles(join(__dirname, '../../../stores')).map((file) => ({ file, exports: jest.requireActual<Record<string, unknown>>(file) }));
+
+/** The chat stores' resets of the registry, as "<store>.resetStore". */
+const chatResets = (registry: StoreRegistry = storeRegistry) => registry.all().flatMap((entry) => (entry.chatStore ? [`${entry.name}.resetStore`] : []));
+
+/**
+ * What a sign-out forgets, phase by phase, built from what the stores registered: the chat stores
+ * (their subscriptions end first), each store's member data, the cache, then what needs it empty.
+ */
+function expectForgotten(calls: string[], registry: StoreRegistry = storeRegistry) {
+  const entries = registry.all();
+  const hooked = (hook: 'reset' | 'resetAfterCacheCleared') => entries.flatMap((entry) => (entry[hook] ? [`${entry.name}.${hook}`] : []));
+  expect(calls).toEqual([...chatResets(registry), ...hooked('reset'), 'graphql.clearStore', ...hooked('resetAfterCacheCleared')]);
 }
 
-const chatResets = ['community.resetStore', 'dm.resetStore', 'room.resetStore'];
-const memberResets = ['create.reset', 'dm.reset', 'eventFeed.reset', 'feed.reset', 'learning.reset', 'learningVideo.reset', 'meeting.reset', 'members.reset', 'notificationCounts.reset', 'profile.reset', 'search.reset'];
+const keptOf = (entry: StoreRegistration) => Object.keys(entry.keep ?? {});
 
-/** What a sign-out forgets, phase by phase: the chat stores, each store's member data, the cache, then the unread subscription. */
-function expectForgotten(calls: string[]) {
-  const afterChat = chatResets.length;
-  const afterMember = afterChat + memberResets.length;
-  expect([...calls.slice(0, afterChat)].sort()).toEqual(chatResets);
-  expect([...calls.slice(afterChat, afterMember)].sort()).toEqual(memberResets);
-  expect(calls.slice(afterMember)).toEqual(['graphql.clearStore', 'pubSub.resetAfterCacheCleared']);
-}
+/** Every field of a registered store that differs from a fresh copy's, as "<store>.<field>: <held> (fresh: …)". */
+const heldBy = (entry: StoreRegistration) =>
+  differences(snapshot(entry.store, keptOf(entry)), snapshot(entry.fresh(), keptOf(entry))).map((found) => `${entry.name}.${found}`);
+const leftBehind = (registry: StoreRegistry = storeRegistry) => registry.all().flatMap(heldBy);
 
-/** The app's registry with each store's resets recorded as "<store>.<hook>" on the way in. */
-function recordedRegistry(calls: string[]): StoreRegistry {
+/** What a member's use leaves in every registered store, beyond what the test wrote through the stores' actions. */
+const fillEveryStore = (memberId: string, registry: StoreRegistry = storeRegistry) => {
+  for (const entry of registry.all()) fillAsMember(entry.store, entry.fresh(), memberId, keptOf(entry));
+};
+
+/** A registry's stores with each one's resets recorded as "<store>.<hook>" on the way in. */
+function recordedRegistry(calls: string[], source: StoreRegistry = storeRegistry): StoreRegistry {
   const recorded = new StoreRegistry();
   const log = (name: string, run: (() => void) | undefined) =>
     run &&
@@ -52,7 +72,7 @@ function recordedRegistry(calls: string[]): StoreRegistry {
       calls.push(name);
       run();
     });
-  for (const entry of storeRegistry.all()) {
+  for (const entry of source.all()) {
     const { chatStore } = entry;
     recorded.register({
       ...entry,
@@ -365,7 +385,8 @@ describe('sign-in and sign-out', () => {
     await controller.signInSuccess();
     expect(loading[0]).toBe(true);
     expect(controller.getSnapshot().loadingSession).toBe(false);
-    expect([...calls.slice(-4, -1)].sort()).toEqual(chatResets);
+    const chat = chatResets();
+    expect(calls.slice(-chat.length - 1, -1)).toEqual(chat);
     expect(calls.at(-1)).toBe('graphql.clearStore');
   });
 
@@ -509,17 +530,44 @@ describe('blocked users and connections', () => {
   });
 });
 
-/** Everything a store holds, as text: its fields through nested records, functions and cycles left out. */
-function contents(store: object): string {
-  const seen = new WeakSet<object>();
-  return JSON.stringify(store, (_key, value: unknown) => {
-    if (typeof value === 'function') return undefined;
-    if (typeof value === 'object' && value !== null) {
-      if (seen.has(value)) return undefined;
-      seen.add(value);
-      if (value instanceof Map) return [...value.entries()];
-    }
-    return value;
+/** Keys the app keeps for the device whoever signs in: the colour scheme, the beta flag, the version prompt's date. */
+const APP_KEYS: [string, string][] = [
+  ['darkMode', 'false'],
+  ['isBeta', 'true'],
+  ['lastTimeShownVersionModal', '2026-12-01T00:00:00.000Z'],
+];
+
+/** What a member's screens leave in the key-value store while they sign in, onboard, chat and join a room. */
+const memberKeys = (id: string): [string, string][] => [
+  ['emailForSignIn', `${id}@zovur.test`],
+  ['phoneNumber', '+14155550100'],
+  ['msgInputText', JSON.stringify({ [`dm-${id}`]: 'not sent yet' })],
+  ['step', '3'],
+  ['skipped', 'true'],
+  ['lookingFor', '["Meet new people"]'],
+  ['roomId', `room-${id}`],
+];
+
+/** What the member's use of the app leaves in the stores, through their actions where the test can reach them. */
+function useTheApp(memberId: string) {
+  Feed.updatePoints(25, 'ADD');
+  Feed.setFilter('following');
+  ProfileStore.updateProfile(memberId, { id: memberId, fullname: 'First member' });
+  CreateStore.onError({ description: `a post by ${memberId} that failed`, industry: [], video: '' });
+  CommunityStoreClass.setActiveView('COMM');
+  DmChatStoreClass.updateNotifications({ [`dm-${memberId}`]: { unread: { message_id: `msg-${memberId}` } } } as never);
+  runInAction(() => {
+    const conversation: Conversation = {
+      id: `dm-${memberId}`,
+      participantsInfo: [],
+      participants: [memberId],
+      lastMessage: 'see you there',
+      updated: '',
+      lastMessageId: '',
+    };
+    DmChatStoreClass.conversations = [...DmChatStoreClass.conversations, conversation];
+    RoomChatStore.activeChannelId = roomChannelId(`room-${memberId}`);
+    MeetingStore.rooms = [{ id: `room-${memberId}`, isRoom: true, participants: { [memberId]: { isPresent: 1 } } }];
   });
 }
 
@@ -531,29 +579,108 @@ describe('a second member on the same device', () => {
     if (!local.service.context.db.find('users', (row) => row.id === firstId)) {
       local.service.context.db.insert('users', { id: firstId, email: firstEmail, points: 40, onboardingComplete: true });
     }
+    await AsyncStorage.clear();
     const { controller, identity, secure } = harness();
     identity.signIn({ uid: firstId, email: firstEmail });
     await controller.signInSuccess();
-    // What the first member's screens leave in the stores while they use the app.
-    runInAction(() => {
-      ProfileStore.profiles[firstId] = { id: firstId, fullname: 'First member' };
-      const conversation: Conversation = { id: `dm-${firstId}`, participantsInfo: [], participants: [firstId], lastMessage: '', updated: '', lastMessageId: '' };
-      DmChatStoreClass.conversations = [...DmChatStoreClass.conversations, conversation];
-      MeetingStore.rooms = [{ id: `room-${firstId}`, isRoom: true, participants: { [firstId]: { isPresent: 1 } } }];
-    });
     expect([MeetingStore.user?.id, PubSubInstance.user?.id, Feed.points > 0]).toEqual([firstId, firstId, true]);
+    await AsyncStorage.multiSet([...APP_KEYS, ...memberKeys(firstId)]);
+    useTheApp(firstId);
+    fillEveryStore(firstId);
+    // Every store holds something of the member now: its balance, counts, drafts and lists.
+    expect(storeRegistry.all().flatMap((entry) => (heldBy(entry).length ? [] : [entry.name]))).toEqual([]);
 
     if (how === 'signs out') await controller.signOut();
     else await controller.deleteAccount();
+
+    expect(leftBehind()).toEqual([]);
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(stored.filter(([key]) => !APP_KEYS.some(([appKey]) => appKey === key))).toEqual([]);
+
     identity.signIn({ uid: 'seed-bruno', email: 'bruno@zovur.test' });
     await controller.signInSuccess();
-
     const bruno = controller.state.user;
     expect(bruno?.id).toBe('seed-bruno');
     expect(Feed.points).toBe(bruno?.points ?? 0);
     expect([MeetingStore.user?.id, PubSubInstance.user?.id]).toEqual(['seed-bruno', 'seed-bruno']);
-    expect(storeRegistry.all().length).toBeGreaterThanOrEqual(7);
-    for (const entry of storeRegistry.all()) expect({ store: entry.name, holds: contents(entry.store) }).not.toEqual({ store: entry.name, holds: expect.stringContaining(firstId) });
+    for (const entry of storeRegistry.all()) {
+      expect({ store: entry.name, holds: JSON.stringify(snapshot(entry.store)) }).not.toEqual({ store: entry.name, holds: expect.stringContaining(firstId) });
+    }
     expect(JSON.stringify({ session: controller.state, stored: [...secure.items.values()] })).not.toContain(firstId);
+  });
+
+  it('registers each store with a fresh copy of its own kind, keeping only fields it has', () => {
+    const faults = storeRegistry.all().flatMap((entry) => {
+      const fresh = entry.fresh();
+      const unknown = keptOf(entry).filter((field) => !Object.keys(fresh).includes(field));
+      return [
+        ...(fresh === entry.store || Object.getPrototypeOf(fresh) !== Object.getPrototypeOf(entry.store) ? [`${entry.name}: fresh() is not a new store`] : []),
+        ...unknown.map((field) => `${entry.name}: keeps "${field}", which it does not have`),
+      ];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('registers every store a store file makes', () => {
+    const registered = new Set<unknown>([storeRegistry, ...storeRegistry.all().map((entry) => entry.store)]);
+    // A store is an instance of a class: what a store file exports that is one must be registered.
+    const made = (value: unknown) =>
+      typeof value === 'object' && value !== null && !Array.isArray(value) && ![Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
+    const unregistered = storeModules.flatMap(({ file, exports }) =>
+      Object.entries(exports).flatMap(([name, value]) => (made(value) && !registered.has(value) ? [`${file.replace(/^.*\/stores\//, '')}: ${name}`] : [])),
+    );
+    expect(unregistered).toEqual([]);
+  });
+
+  it('names a store whose reset forgets a field', async () => {
+    class ToyStore {
+      balance = 0;
+      draft = '';
+      reset() {
+        this.balance = 0;
+      }
+    }
+    const toy = new ToyStore();
+    const registry = new StoreRegistry();
+    for (const entry of storeRegistry.all()) registry.register(entry);
+    registry.register({ name: 'toy', store: toy, fresh: () => new ToyStore(), reset: () => toy.reset() });
+    const { controller, identity } = harness({ stores: recordedRegistry([], registry) });
+    identity.signIn(amara);
+    await controller.signInSuccess();
+    fillEveryStore('seed-amara', registry);
+
+    await controller.signOut();
+    expect(toy.balance).toBe(0);
+    expect(leftBehind(registry)).toEqual(['toy.draft: "seed-amara" (fresh: "")']);
+  });
+
+  it('takes the member into a store whose code loads after the sign-in, and forgets them there at sign-out', async () => {
+    class LateStore {
+      memberId: string | null = null;
+      unread = 0;
+      bind(user: SessionUser) {
+        this.memberId = user.id;
+        this.unread = 4;
+      }
+      reset() {
+        this.memberId = null;
+        this.unread = 0;
+      }
+    }
+    const registry = new StoreRegistry();
+    for (const entry of storeRegistry.all()) registry.register(entry);
+    const { controller, identity } = harness({ stores: registry });
+    identity.signIn(amara);
+    await controller.signInSuccess();
+
+    // The screen's chunk, and the store in it, load now.
+    const late = new LateStore();
+    registry.register({ name: 'late', store: late, fresh: () => new LateStore(), bindSession: (user) => late.bind(user), reset: () => late.reset() });
+    expect([late.memberId, late.unread]).toEqual(['seed-amara', 4]);
+
+    await controller.signOut();
+    expect(leftBehind(registry)).toEqual([]);
+    registry.register({ name: 'late', store: late, fresh: () => new LateStore(), bindSession: (user) => late.bind(user), reset: () => late.reset() });
+    expect(late.memberId).toBeNull();
   });
 });

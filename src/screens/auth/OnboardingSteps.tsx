@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { logger } from 'core/logger';
 import { useAuthContext } from 'core/session/AuthContext';
+import { LOOKING_FOR_KEY } from 'core/session/storage';
 import { BenefitsHighligh, EnabledNotificactions, InterestSelection, Welcome } from 'mobile-ui';
 import { storage } from 'platform/storage';
 
@@ -12,7 +13,7 @@ import { askNotificationPermission, devicePermissionDeps, openAppSettings, type 
 
 export type OnboardingStep = 'Welcome' | 'InterestSelection' | 'EnabledNotificactions' | 'BenefitsHighligh';
 
-export const LOOKING_FOR = 'lookingFor';
+export const LOOKING_FOR = LOOKING_FOR_KEY;
 const SETTINGS_DELAY_MS = 4000;
 const TOAST_TIME_MS = 5000;
 
