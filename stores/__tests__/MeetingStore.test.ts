@@ -347,6 +347,23 @@ describe('the room list', () => {
     bruno.store.reset();
     expect([bruno.store.user, bruno.store.rooms]).toEqual([null, []]);
   });
+
+  it('reset forgets the room the member was in, and its document reaches the store no more', async () => {
+    await joined('amara');
+    const bruno = await joined('bruno');
+    expect([bruno.store.session, bruno.store.roomId, Object.keys(bruno.store.participants).sort()]).toEqual([true, 'room-a', ['amara', 'bruno']]);
+    bruno.store.reset();
+    write(['participants', 'amara', 'handRaised'], true);
+    await settle();
+    expect([bruno.store.session, bruno.store.roomId, bruno.store.roomIdRef, bruno.store.participants, bruno.store.attendees, bruno.store.count]).toEqual([
+      false,
+      null,
+      null,
+      {},
+      [],
+      0,
+    ]);
+  });
 });
 
 describe('camera, microphone and orientation', () => {

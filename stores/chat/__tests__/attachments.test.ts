@@ -124,6 +124,22 @@ describe('the upload queue, against the local service', () => {
     expect([AttachmentUploadStack.processingUploads, AttachmentUploadStack.toUpload.length]).toEqual([false, 0]);
   });
 
+  it('a sign-out drops the files not yet sent; the one on its way finishes and starts no next one', async () => {
+    const first = new MsgAttachmentNode([file('s1'), file('s2')]);
+    const sent: unknown[] = [];
+    first.processAttachmentsUpload((files) => sent.push(files));
+    expect([AttachmentUploadStack.processingUploads, AttachmentUploadStack.toUpload.length]).toEqual([true, 1]);
+    AttachmentUploadStack.reset();
+    expect([AttachmentUploadStack.processingUploads, AttachmentUploadStack.toUpload.length]).toEqual([false, 0]);
+    await until(() => puts().length === 1 && !first.attachments[0]!.uploading);
+    // The next member's file goes at once, alone.
+    const next = new MsgAttachmentNode([file('t1')]);
+    next.processAttachmentsUpload((files) => sent.push(files));
+    await until(() => sent.length === 1);
+    // s2 was never sent.
+    expect([puts().length, AttachmentUploadStack.processingUploads]).toEqual([2, false]);
+  });
+
   it('marks a failed transfer, goes on with the next file, and sends nothing while one of the message\'s files failed', async () => {
     harness.service.context.faults.add({ path: '/media/upload/', method: 'PUT', status: 500, times: 1 });
     const node = new MsgAttachmentNode([file('c1'), file('c2', 'pdf')]);
