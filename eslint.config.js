@@ -65,6 +65,11 @@ restrictions.wholeLibraries = {
   message: "Take one icon set from its own entry ('@expo/vector-icons/MaterialCommunityIcons'); zone names come from Intl, not moment-timezone.",
 };
 
+restrictions.aboveTheKernel = {
+  regex: '^(stores|src)(/|$)|^core/(contexts|navigation|session|startup)(/|$)',
+  message: 'Load states and the error vocabulary sit below the stores: they import no store, screen or shell.',
+};
+
 restrictions.testHarness = { regex: '^test(/|$)|^platform/[^/]+/testing(/|$)', message: 'The test harness and the in-memory platform forms are for tests only.' };
 
 const layer = (files, groups, ignores = []) => ({
@@ -78,6 +83,7 @@ const layer = (files, groups, ignores = []) => ({
 const sources = '**/*.{ts,tsx,js,jsx,mjs,cjs}';
 const tests = ['**/__tests__/**', 'test/**', 'platform/*/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'local-service/**'];
 const uiPackage = 'packages/mobile-ui/**';
+const kernelPrimitives = ['core/state/**', 'core/api/errors.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -96,7 +102,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-explicit-any': 'error' },
   },
   // App code outside the folders with rules of their own.
-  layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', featureInsides()], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...tests]),
+  layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', featureInsides()], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...kernelPrimitives, ...tests]),
+  layer(kernelPrimitives, ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', 'drawingAndNavigation', 'aboveTheKernel'], tests),
   layer(['stores/**'], ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', 'drawingAndNavigation'], tests),
   ...featureFolders.map((feature) =>
     layer([`src/screens/${feature}/**`], ['uiDeepImports', 'platformSdks', 'serviceClients', 'testHarness', 'wholeLibraries', featureInsides(feature)], tests),
