@@ -2,11 +2,13 @@ import type { DocumentNode } from 'graphql';
 import { action, makeObservable, observable, computed, runInAction, when, type ObservableMap } from 'mobx';
 
 import { appGraphQL } from 'core/api/appGraphQL';
+import { classify, type AppError } from 'core/api/errors';
 import { addPostComment, supportComment as sendCommentSupport } from 'core/api/rest/comments';
 import { supportPost as sendPostSupport, upvotePost } from 'core/api/rest/posts';
 import { getUserRecords } from 'core/api/rest/users';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
 import { logger } from 'core/logger';
+import type { LoadStatus } from 'core/state/Resource';
 import { afterInteractions, nonUrgent } from 'core/utils/scheduling';
 import { errorSummary } from 'core/utils/shared';
 import type { CalendarEvent } from 'graphql/events';
@@ -46,12 +48,15 @@ export type HomeFeedKey = 'foryou' | 'following' | 'newest';
 /** The key of a post list: a home feed, a community id or a member id. */
 export type FeedKey = HomeFeedKey | (string & {});
 
-/** The flags of one post list. */
+/** The flags of one post list, and how its last page load went. */
 export interface FeedPaging {
   isLoading: boolean;
   isReloading: boolean;
   isLoadingMore: boolean;
   moreItems?: boolean;
+  /** Of the last page asked for: `error` when it failed, until the next load starts. */
+  status?: LoadStatus;
+  error?: AppError | null;
 }
 
 /** Posts of one Following or Recent page, and of one profile page. */
@@ -134,8 +139,8 @@ const appDependencies: FeedDependencies = {
   now: () => new Date(),
 };
 
-const startPaging = (): FeedPaging => ({ isLoading: false, moreItems: true, isReloading: true, isLoadingMore: false });
-const newKeyPaging = (): FeedPaging => ({ isLoading: true, isReloading: false, isLoadingMore: false });
+const startPaging = (): FeedPaging => ({ isLoading: false, moreItems: true, isReloading: true, isLoadingMore: false, status: 'idle', error: null });
+const newKeyPaging = (): FeedPaging => ({ isLoading: true, isReloading: false, isLoadingMore: false, status: 'idle', error: null });
 const newItemMap = (entries: [string, FeedItem][] = []): ItemMap => observable.map(entries, { deep: false });
 
 /** A new comment as the thread shows it: the author's summary as a post author, the time as the service writes it. */
@@ -313,6 +318,10 @@ export class FeedStore {
       this.controlFeed.post_offset = 0;
       this.deps.mutate({ mutation: UpdateFeed }).catch(() => undefined);
     }
+    runInAction(() => {
+      paging.status = 'loading';
+      paging.error = null;
+    });
     nonUrgent(() =>
       runInAction(() => {
         if (reload) {
@@ -326,6 +335,7 @@ export class FeedStore {
       }),
     );
 
+    const sentOffset = this.controlFeed.post_offset;
     try {
       const variables = this.pageVariables(kind);
       const answer = await this.deps.query<ForYouResult & PostsResult>({
@@ -361,11 +371,20 @@ export class FeedStore {
           paging.isLoading = false;
           paging.isReloading = false;
           paging.isLoadingMore = false;
+          paging.status = 'ready';
         }),
       );
     } catch (error) {
-      // The raised flags stay: the list waits for its next reload.
       logger.info('loadFeedContent', errorSummary(error));
+      runInAction(() => {
+        // A retry asks for the same For You page, unless a reload has started the paging again.
+        if (kind === 'foryou' && this.controlFeed.post_offset === sentOffset + PAGE_SIZE_FORYOU) this.controlFeed.post_offset = sentOffset;
+        paging.isLoading = false;
+        paging.isReloading = false;
+        paging.isLoadingMore = false;
+        paging.status = 'error';
+        paging.error = classify(error);
+      });
     }
   }
 

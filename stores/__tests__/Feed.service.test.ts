@@ -27,7 +27,7 @@ describe('the home feeds from the local service', () => {
     const items = store.feedContent.foryou!;
     const kinds = items.map((item) => (isEvent(item) ? 'event' : isDeal(item) ? 'deal' : 'post'));
     expect(kinds).toEqual(['post', 'post', 'event', 'post', 'post', 'deal', 'post', 'post', 'event']);
-    expect(store.pagination.foryou).toEqual({ isLoading: false, isReloading: false, isLoadingMore: false, moreItems: true });
+    expect(store.pagination.foryou).toEqual({ isLoading: false, isReloading: false, isLoadingMore: false, moreItems: true, status: 'ready', error: null });
   });
 
   it.each(['following', 'newest'] as const)('For You pages on after %s reloads, as a fresh load does', async (other) => {
@@ -64,5 +64,52 @@ describe('the home feeds from the local service', () => {
     const times = store.feedContent.newest!.map((item) => (item as { created_at: string }).created_at);
     expect(times).toHaveLength(8);
     expect(times).toEqual([...times].sort().reverse());
+  });
+});
+
+describe('a home feed page that fails', () => {
+  afterEach(() => service.context.faults.clear());
+
+  const postIds = (store: ReturnType<typeof storeOf>, kind: 'foryou' | 'newest') =>
+    store.feedContent[kind]!.filter((item) => !isDeal(item) && !isEvent(item)).map((item) => (item as { id: string }).id);
+
+  it.each([
+    ['For You', 'foryou', 'LoadForYouFeed'],
+    ['Recent', 'newest', 'GetRecentFeed'],
+  ] as const)('%s: a failed first page lowers its flags and keeps the error, and a reload brings the list', async (_case, kind, operationName) => {
+    const store = storeOf('seed-amara');
+    service.context.faults.add({ path: '/v1/graphql', operationName, status: 500 });
+    await store.loadFeedContent(kind, true);
+    expect(store.pagination[kind]).toMatchObject({ isLoading: false, isReloading: false, isLoadingMore: false, status: 'error' });
+    expect(store.pagination[kind]!.error).toMatchObject({ kind: 'server', temporary: true });
+    expect(store.feedContent[kind]).toEqual([]);
+
+    service.context.faults.clear();
+    await store.loadFeedContent(kind, true);
+    expect(store.pagination[kind]).toMatchObject({ isLoading: false, isReloading: false, status: 'ready', error: null });
+    expect(postIds(store, kind).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['For You', 'foryou', 'LoadForYouFeed'],
+    ['Recent', 'newest', 'GetRecentFeed'],
+  ] as const)('%s: the retry of a failed further page asks for that same page', async (_case, kind, operationName) => {
+    const unbroken = storeOf('seed-amara');
+    await unbroken.loadFeedContent(kind, true);
+    await unbroken.loadFeedContent(kind);
+
+    const store = storeOf('seed-amara');
+    await store.loadFeedContent(kind, true);
+    const first = postIds(store, kind);
+    service.context.faults.add({ path: '/v1/graphql', operationName, status: 500 });
+    await store.loadFeedContent(kind);
+    expect(store.pagination[kind]).toMatchObject({ isLoading: false, isLoadingMore: false, status: 'error' });
+    expect(postIds(store, kind)).toEqual(first);
+
+    service.context.faults.clear();
+    await store.loadFeedContent(kind);
+    expect(store.pagination[kind]!.status).toBe('ready');
+    // No page skipped: the list is what two pages in a row bring.
+    expect(postIds(store, kind)).toEqual(postIds(unbroken, kind));
   });
 });

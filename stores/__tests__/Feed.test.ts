@@ -143,7 +143,7 @@ describe('merging pages', () => {
     await loading;
     expect([keys(store, 'newest'), store.pagination.newest]).toEqual([
       ['fresh'],
-      { isLoading: false, isReloading: false, isLoadingMore: false, moreItems: true },
+      { isLoading: false, isReloading: false, isLoadingMore: false, moreItems: true, status: 'ready', error: null },
     ]);
   });
 
@@ -181,21 +181,18 @@ describe('the time cursors', () => {
     expect(store.pagination[kind]!.moreItems).toBe(false);
   });
 
-  it('a failed next page keeps its flags raised and nothing of it is written, until a reload', async () => {
+  it('a failed next page lowers its flags, keeps the error and writes nothing; the next load asks again', async () => {
     const { store, calls } = storeWith([postsAnswer([post('a')]), new Error('offline'), { data: null }, postsAnswer([post('b')])]);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await store.loadFeedContent('newest', true);
     await store.loadFeedContent('newest');
+    const paging = () => [store.pagination.newest!.isLoading, store.pagination.newest!.isLoadingMore, store.pagination.newest!.status];
+    expect([calls.length, ...paging(), store.pagination.newest!.error?.kind, keys(store, 'newest')]).toEqual([2, false, false, 'error', 'server', ['a']]);
+    // The retry asks for the same page, from the same cursor.
     await store.loadFeedContent('newest');
-    expect([calls.length, store.pagination.newest!.isLoading, store.pagination.newest!.isLoadingMore, keys(store, 'newest')]).toEqual([
-      2,
-      true,
-      true,
-      ['a'],
-    ]);
+    expect([calls.length, calls[2]!.variables?.after, ...paging(), keys(store, 'newest')]).toEqual([3, calls[1]!.variables?.after, false, false, 'error', ['a']]);
     await store.loadFeedContent('newest', true);
-    await store.loadFeedContent('newest', true);
-    expect([keys(store, 'newest'), store.pagination.newest!.isLoading]).toEqual([['b'], false]);
+    expect([keys(store, 'newest'), ...paging(), store.pagination.newest!.error]).toEqual([['b'], false, false, 'ready', null]);
     expect(log).toHaveBeenCalledWith('loadFeedContent', expect.objectContaining({ message: 'No data returned from GraphQL query' }));
     log.mockRestore();
   });
@@ -241,8 +238,8 @@ describe('list operations', () => {
     store.resetFeed('community-1', [post('a')]);
     store.resetFeed('member-1');
     expect([store.pagination['community-1'], store.pagination['member-1']]).toEqual([
-      { isLoading: false, isReloading: false, isLoadingMore: false, moreItems: false },
-      { isLoading: true, isReloading: false, isLoadingMore: false },
+      { isLoading: false, isReloading: false, isLoadingMore: false, moreItems: false, status: 'idle', error: null },
+      { isLoading: true, isReloading: false, isLoadingMore: false, status: 'idle', error: null },
     ]);
   });
 

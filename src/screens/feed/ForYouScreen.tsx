@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useIsFocused, useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { CardMolecule, CardMoleculeSkeleton, DealCardFeed, DiscoverFooter, EmptyCard, EventCard, eventViewerFlags, ImageFullScreen, LoadingPost, pastEventState } from 'mobile-ui';
+import { CardMolecule, CardMoleculeSkeleton, DealCardFeed, DiscoverFooter, EmptyCard, EventCard, eventViewerFlags, ImageFullScreen, LoadFailed, LoadingPost, pastEventState } from 'mobile-ui';
 import { useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -189,23 +189,29 @@ export const ForYouScreen = observer(function ForYouScreen({ filter }: { filter:
   const paging = Feed.pagination[filter]!;
   const items = connected ? Feed.feedContent[filter]! : [];
   const loadingMore = paging.isLoadingMore || paging.isReloading || !connected;
+  const failed = connected && paging.status === 'error';
+  // A failed further page keeps the list and offers its retry at the foot; a failed first page, in place of the list.
+  const failedMore = failed && items.length > 0;
 
-  const footer = useMemo(
-    () =>
-      loadingMore ? (
+  const footer = useMemo(() => {
+    if (loadingMore) {
+      return (
         <View testID={`feed.${filter}.loading`}>
           {SKELETONS.map((index) => (
             <CardMoleculeSkeleton key={index} />
           ))}
         </View>
-      ) : null,
-    [loadingMore, filter],
-  );
+      );
+    }
+    return failedMore ? <LoadFailed onRetry={() => void Feed.loadFeedContent(filter)} testID={`feed.${filter}.moreFailed`} /> : null;
+  }, [loadingMore, failedMore, filter]);
 
   const showEmpty = connected && !paging.isReloading && !paging.isLoading;
   const empty = useMemo(
     () =>
-      showEmpty ? (
+      failed ? (
+        <LoadFailed onRetry={reload} testID={`feed.${filter}.failed`} />
+      ) : showEmpty ? (
         <EmptyCard
           title="There are no new posts from people you follow."
           subtitle="While new content is generated, you can follow more users and also, why not join the discussion at one of our communities?"
@@ -213,7 +219,7 @@ export const ForYouScreen = observer(function ForYouScreen({ filter }: { filter:
           onPressBtn={() => navigation.navigate('Main', { screen: 'Network' })}
         />
       ) : null,
-    [showEmpty, navigation],
+    [failed, showEmpty, filter, reload, navigation],
   );
 
   const header = useMemo(() => <ListHeader />, []);
@@ -233,7 +239,10 @@ export const ForYouScreen = observer(function ForYouScreen({ filter }: { filter:
         items={items}
         renderItem={renderItem}
         extraData={renderItem}
-        onEndReached={() => void Feed.loadFeedContent(filter)}
+        // After a failed page only its retry asks again: the foot changing height must not.
+        onEndReached={() => {
+          if (!failed) void Feed.loadFeedContent(filter);
+        }}
         onViewable={onViewable}
         refreshing={paging.isReloading && !paging.isLoading}
         onRefresh={reload}

@@ -13,6 +13,7 @@ export { Dropdown } from './Dropdown/Dropdown';
 export { FilterTabs, type FilterItem } from './FilterTabs/FilterTabs';
 export { FilterSearch, type FiltersScreenParams } from './FilterSearch/FilterSearch';
 export { EmptyCard } from './EmptyCard/EmptyCard';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed/LoadFailed';
 export { DeniedAccessView } from './DeniedAccessView/DeniedAccessView';
 export { OptionsModal, type OptionsModalItem } from './OptionsModal/OptionsModal';
 export { ModalBottomPersonalized } from './ModalBottomPersonalized/ModalBottomPersonalized';

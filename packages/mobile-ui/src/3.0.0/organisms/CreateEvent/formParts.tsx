@@ -10,16 +10,15 @@ import { SelectTopic, type SelectTopicProps } from '../../../2.0.0/molecules/Sel
 import { type Person, SelectUsersModal, type SearchUsers } from '../../../2.0.0/molecules/SelectUsers/SelectUsersModal';
 
 import { ConfirmationPopup } from '../../../2.0.0/molecules/ConfirmationPopup/ConfirmationPopup';
-import { Button } from '../../atoms/Button/Button';
 import { HeaderCreate } from '../../atoms/HeaderCreate/HeaderCreate';
+import { LoadFailed } from '../../molecules/LoadFailed/LoadFailed';
 import { useThemedStyles } from '../../theme';
 import { placeText } from './eventFormRules';
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 20 },
-  failedText: { fontFamily: 'Inter-Regular', fontSize: 15, color: 'dark-light(#F2F2F2, #1A1A1A)' },
+  failed: { flex: 1 },
   editor: { flex: 1, padding: 20, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
   editorTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
   editorTitle: { fontFamily: 'Inter-Bold', fontSize: 17, color: 'dark-light(#F2F2F2, #1A1A1A)' },
@@ -46,12 +45,7 @@ export function FormLoadFailed({ title, submitText, onBack, onRetry, testID }: {
   return (
     <View style={styles.screen} testID={`${testID}.failed`}>
       <HeaderCreate title={title} submitText={submitText} goBack disabled onBack={onBack} testID={`${testID}.header`} />
-      <View style={styles.failed}>
-        <Text style={styles.failedText} accessibilityRole="alert">
-          There was an error fetching the data
-        </Text>
-        <Button label="Try again" size="small" onPress={onRetry} testID={`${testID}.retry`} />
-      </View>
+      <LoadFailed onRetry={onRetry} testID={testID} style={styles.failed} />
     </View>
   );
 }
