@@ -9,6 +9,7 @@ import { getUserRecords } from 'core/api/rest/users';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
 import { logger } from 'core/logger';
 import type { LoadStatus } from 'core/state/Resource';
+import { ToggleQueue } from 'core/state/ToggleQueue';
 import { afterInteractions, nonUrgent } from 'core/utils/scheduling';
 import { errorSummary } from 'core/utils/shared';
 import type { CalendarEvent } from 'graphql/events';
@@ -244,9 +245,19 @@ export class FeedStore {
    * where the next page starts. Comments written here are not counted until a page brings them.
    */
   private servedComments = new Map<string, number>();
+  /** The member's upvotes of posts: quick taps end at the service's state, whichever request fails. */
+  private readonly upvotes = new ToggleQueue<boolean>({
+    read: (postId) => this.likedOf(postId),
+    show: (postId, liked) => this.showLiked(postId, liked),
+    send: async (postId, liked) => {
+      await upvotePost(postId, liked);
+      return liked;
+    },
+    onFailure: (postId, error) => logger.info('upvotePost', { postId, kind: error.kind, status: error.status }),
+  });
 
   constructor(private readonly deps: FeedDependencies = appDependencies) {
-    makeObservable<FeedStore, 'deps' | 'servedComments'>(this, {
+    makeObservable<FeedStore, 'deps' | 'servedComments' | 'upvotes'>(this, {
       feed: observable.shallow,
       pagination: observable,
       points: observable,
@@ -256,6 +267,7 @@ export class FeedStore {
       isLoadingMore: observable,
       deps: false,
       servedComments: false,
+      upvotes: false,
       updateFollow: action,
       feedContent: computed,
       setFilter: action,
@@ -714,6 +726,34 @@ export class FeedStore {
     if (changed.replies.length === 0 && (changed.comment_count ?? 0) > 0) void this.loadSubComments(postId, parentId, 0, at);
   }
 
+  /** The member upvotes a post (`liked`) or takes the upvote back: shown at once, rolled back to the service's state on a failure. */
+  upvotePost(postId: string, liked: boolean) {
+    this.upvotes.request(postId, liked);
+  }
+
+  private likedOf(postId: string): boolean | undefined {
+    const open = this.postSelected.get(postId);
+    if (open) return open.liked ?? false;
+    for (const items of Object.values(this.feed)) {
+      const held = items.get(postId);
+      if (held && isPost(held)) return held.liked ?? false;
+    }
+    return undefined;
+  }
+
+  /** Every copy of the post shows the upvote as `liked`, its count moved from its own state. */
+  private showLiked(postId: string, liked: boolean) {
+    const shown = <T extends Post>(post: T) => ((post.liked ?? false) === liked ? post : flipLike(post));
+    runInAction(() => {
+      const open = this.postSelected.get(postId);
+      if (open) this.postSelected.set(postId, shown(open));
+      for (const items of Object.values(this.feed)) {
+        const held = items.get(postId);
+        if (held && isPost(held)) items.set(postId, shown(held));
+      }
+    });
+  }
+
   /** Flips the member's upvote of a post: the open post and every list's copy, each from its own state. */
   likePost(postId: string) {
     runInAction(() => {
@@ -876,6 +916,7 @@ export class FeedStore {
     });
     this.controlFeed = { post_offset: 0 };
     this.lastPost = {};
+    this.upvotes.reset();
   }
 
   private async loadPoints() {

@@ -4,17 +4,16 @@ import type { ToastContextValue } from 'core/contexts/ToastContext';
 import { postShareUrl } from 'core/utils/links';
 import { onShare } from 'core/utils/share';
 import type { Post, PostAuthor } from 'graphql/feed';
-import { Feed, postLike } from 'stores/Feed';
+import { Feed } from 'stores/Feed';
 
 export const SUPPORT_FAILED = 'There was an error supporting the post';
 export const FOLLOW_FAILED = 'There was an error sending the request';
 
 type Toasts = Pick<ToastContextValue, 'setErrorToast' | 'setSuccessToast' | 'setSuccessContentToast'>;
 
-/** The upvote of a post card: the store flips at once and flips back when the request fails, silently. */
+/** The upvote of a post card: shown at once, back at the service's state when its request fails, silently. */
 export function upvotePost(postId: string, upvote: boolean) {
-  Feed.likePost(postId);
-  postLike(postId, upvote).catch(() => Feed.likePost(postId));
+  Feed.upvotePost(postId, upvote);
 }
 
 /** The failure of a coin support: the service's text, else the fixed one. */

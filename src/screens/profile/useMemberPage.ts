@@ -1,7 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { upvotePost } from 'core/api/rest/posts';
 import { serviceErrorText } from 'core/api/restFailure';
 import { ToastContext } from 'core/contexts/ToastContext';
 import { logger } from 'core/logger';
@@ -84,11 +83,7 @@ export function useMemberPage({ listKey, own, showErrors, online }: MemberPageOp
     [pages, toasts],
   );
 
-  const getUpVote = useCallback((postId: string, upvote: boolean) => {
-    Feed.likePost(postId);
-    // The vote shows at once and stays: a failed request is only logged.
-    upvotePost(postId, upvote).catch((error: unknown) => logger.warn('Error from: upvote on a profile', errorSummary(error)));
-  }, []);
+  const getUpVote = useCallback((postId: string, upvote: boolean) => Feed.upvotePost(postId, upvote), []);
 
   const onSupport = useCallback(
     (postId: string, amount: number, authorName: string | null | undefined, canSupport: boolean) => {

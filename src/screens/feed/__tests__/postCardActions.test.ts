@@ -68,6 +68,39 @@ describe('the actions of a feed card', () => {
     expect([held('00000000-0000-4000-8000-00000000aaa1').liked, held('00000000-0000-4000-8000-00000000aaa1').like_count]).toEqual([false, 4]);
   });
 
+  describe('quick taps on an upvote', () => {
+    type Tap = true | false;
+    const seeded = () => {
+      const row = local.service.context.db.find('content_posts', (candidate) => candidate.author_id === author.id && candidate.main_feed === true)!;
+      const id = String(row.id);
+      local.service.context.db.remove('content_posts_likes', (like) => like.post_id === row.id && like.user_id === 'seed-amara');
+      void Feed.updateFeed('foryou', [post(id, { like_count: 4 })]);
+      void Feed.updateFeed(author.id, [post(id, { like_count: 4 })]);
+      return { id, rowId: row.id };
+    };
+    const likedOnService = (rowId: unknown) =>
+      local.service.context.db.table<{ post_id: unknown; user_id: string }>('content_posts_likes').some((like) => like.post_id === rowId && like.user_id === 'seed-amara');
+
+    it.each<[string, Tap[], boolean, { liked: boolean; sent: number }]>([
+      ['one tap', [true], false, { liked: true, sent: 1 }],
+      ['two taps', [true, false], false, { liked: false, sent: 2 }],
+      ['three taps', [true, false, true], false, { liked: true, sent: 1 }],
+      ['one tap that fails', [true], true, { liked: false, sent: 1 }],
+      ['two taps, the first failing', [true, false], true, { liked: false, sent: 1 }],
+      ['three taps, the first failing', [true, false, true], true, { liked: false, sent: 1 }],
+    ])('%s end at the service\'s state on every copy', async (_case, taps, firstFails, expected) => {
+      const { id, rowId } = seeded();
+      if (firstFails) local.service.context.faults.add({ path: `/api/post/${id}/upvote`, status: 500, times: 1 });
+      for (const wanted of taps) upvotePost(id, wanted);
+      expect(held(id).liked).toBe(taps.at(-1));
+      await until(() => !(Feed as unknown as { upvotes: { pending(id: string): boolean } }).upvotes.pending(id));
+      const copies = [Feed.feed.foryou!.get(id), Feed.feed[author.id]!.get(id)] as Post[];
+      expect(copies.map((copy) => [copy.liked, copy.like_count])).toEqual([0, 1].map(() => [expected.liked, expected.liked ? 5 : 4]));
+      expect(likedOnService(rowId)).toBe(expected.liked);
+      expect(local.service.context.requests.list({ path: `/api/post/${id}/upvote` })).toHaveLength(expected.sent);
+    });
+  });
+
   it("refuses coins for one's own post and sends nothing", () => {
     const shown = toasts();
     supportPostWithCoins(shown, '00000000-0000-4000-8000-00000000aaa1', 5, 'Dana', false);
