@@ -1,22 +1,19 @@
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Connections } from 'mobile-ui';
 import { useDebouncedValue } from 'mobile-ui/hooks';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { CONNECTIONS_PAGE, type ConnectionRow, getConnections } from 'core/api/rest/connections';
+import type { ConnectionRow } from 'core/api/rest/connections';
 import { ToastContext } from 'core/contexts/ToastContext';
 import type { MainStackParamList, ProfileStackParamList } from 'core/navigation/routes';
 import { UserContext } from 'core/session/UserContext';
 import { DmChatStoreClass } from 'stores/DmChatStore';
+import { ConnectionLists } from 'stores/ConnectionsStore';
 
 /** The search reaches the service once the field has rested this long. */
 export const SEARCH_PAUSE_MS = 500;
-
-/** The next page's offset: pages loaded times 20, while the last page was not empty. */
-export const nextConnectionsOffset = (lastPage: readonly unknown[], pages: readonly unknown[][]) =>
-  lastPage.length ? pages.length * CONNECTIONS_PAGE : undefined;
 
 /** The signed-in member's followers, or the members they follow (route "Connections"). */
 export function ConnectionsScreen() {
@@ -24,29 +21,25 @@ export function ConnectionsScreen() {
   return session ? <ConnectionsList /> : null;
 }
 
-function ConnectionsList() {
+const ConnectionsList = observer(function ConnectionsList() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const route = useRoute<RouteProp<ProfileStackParamList, 'Connections'>>();
   const followings = route.params?.followings === true;
   const toasts = useContext(ToastContext);
-  const queryClient = useQueryClient();
   const [search, setSearch] = useState('');
   const settled = useDebouncedValue(search, SEARCH_PAUSE_MS);
-  const queryKey = useMemo(() => ['getConnections', settled, followings], [settled, followings]);
+  const list = ConnectionLists.list(followings, settled);
 
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam }) => getConnections(pageParam, settled, followings),
-    initialPageParam: 0,
-    getNextPageParam: nextConnectionsOffset,
-    retry: false,
-  });
+  // The first show and each new settled search load their first page.
+  useEffect(() => {
+    void list.load();
+  }, [list]);
 
-  const reload = useCallback(() => void queryClient.resetQueries({ queryKey, exact: true }), [queryClient, queryKey]);
+  const reload = useCallback(() => void list.reload({ clear: true }), [list]);
 
   // Every return to the list shows fresh pages; the first show loads them already, and so does
-  // a new settled search through its own key: the focus effect runs on focus alone (it ran again
-  // with each new key and sent every search twice).
+  // a new settled search through its own list: the focus effect runs on focus alone (it ran again
+  // with each new search and sent every search twice).
   const shown = useRef(false);
   const reloadNow = useRef(reload);
   useEffect(() => {
@@ -59,11 +52,10 @@ function ConnectionsList() {
     }, []),
   );
 
+  const failure = list.error ?? list.moreError;
   useEffect(() => {
-    if (query.isError) toasts?.setErrorToast('There was an error fetching the data');
-  }, [query.isError, query.errorUpdatedAt, toasts]);
-
-  const users = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
+    if (failure) toasts?.setErrorToast('There was an error fetching the data');
+  }, [failure, toasts]);
 
   const goToChat = useCallback(
     (record: ConnectionRow) =>
@@ -77,18 +69,16 @@ function ConnectionsList() {
 
   return (
     <Connections
-      users={users}
+      users={list.list}
       followings={followings}
       search={search}
       setSearch={setSearch}
-      isLoading={query.isLoading}
-      isFetchingNextPage={query.isFetchingNextPage}
-      fetchNextPage={() => {
-        if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-      }}
+      isLoading={list.status === 'loading'}
+      isFetchingNextPage={list.loadingMore}
+      fetchNextPage={() => void list.more()}
       reload={reload}
       goToChat={goToChat}
       navigation={navigation}
     />
   );
-}
+});

@@ -1,9 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import type { SessionUser } from 'core/session/types';
@@ -11,21 +10,25 @@ import { UserContext } from 'core/session/UserContext';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';
+import { ConnectionLists } from 'stores/ConnectionsStore';
 
 import { ConnectionsScreen } from '../ConnectionsScreen';
 
 const local = setUpLocalService();
 const Stack = createStackNavigator();
 
-// Nothing is collected while the test runs, so no timer of the cache outlives it.
-const queries = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+let toasts: string[];
+
+beforeEach(() => {
+  ConnectionLists.reset();
+  toasts = [];
+});
 
 function renderList() {
   const navigation = createNavigationContainerRef<{ Connections: undefined; Elsewhere: undefined }>();
   renderThemed(
-    <QueryClientProvider client={queries}>
-      <UserContext.Provider value={{ id: 'seed-amara' } as SessionUser}>
-        <ToastContext.Provider value={{ setErrorToast: () => undefined } as unknown as ToastContextValue}>
+    <UserContext.Provider value={{ id: 'seed-amara' } as SessionUser}>
+        <ToastContext.Provider value={{ setErrorToast: (message?: string) => void toasts.push(message ?? '') } as unknown as ToastContextValue}>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Connections" component={ConnectionsScreen} />
@@ -33,8 +36,7 @@ function renderList() {
             </Stack.Navigator>
           </NavigationContainer>
         </ToastContext.Provider>
-      </UserContext.Provider>
-    </QueryClientProvider>,
+    </UserContext.Provider>,
   );
   return navigation;
 }
@@ -63,5 +65,17 @@ describe('ConnectionsScreen', () => {
     await act(async () => navigation.navigate('Elsewhere'));
     await act(async () => navigation.goBack());
     await settle(() => expect(firstPages()).toEqual(['', 'yuki', 'yuki']));
+  });
+
+  it('says so when the first page fails, and a pull to refresh lists the rows', async () => {
+    local.service.context.faults.add({ path: '/api/user/connections', status: 500 });
+    renderList();
+    await settle(() => expect(toasts).toEqual(['There was an error fetching the data']));
+    expect(rows()).toBe(0);
+
+    local.service.context.faults.clear();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle(() => expect(rows()).toBeGreaterThan(0));
+    expect(toasts).toHaveLength(1);
   });
 });
