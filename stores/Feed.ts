@@ -3,7 +3,7 @@ import { action, makeObservable, observable, computed, runInAction, when, type O
 
 import { appGraphQL } from 'core/api/appGraphQL';
 import { classify, type AppError } from 'core/api/errors';
-import { addPostComment, supportComment as sendCommentSupport } from 'core/api/rest/comments';
+import { addPostComment, likeComment, supportComment as sendCommentSupport } from 'core/api/rest/comments';
 import { supportPost as sendPostSupport, upvotePost } from 'core/api/rest/posts';
 import { getUserRecords } from 'core/api/rest/users';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
@@ -255,9 +255,26 @@ export class FeedStore {
     },
     onFailure: (postId, error) => logger.info('upvotePost', { postId, kind: error.kind, status: error.status }),
   });
+  /** The same for comments and replies of open posts, keyed "<post id> <comment id>". */
+  private readonly commentUpvotes = new ToggleQueue<boolean>({
+    read: (key) => {
+      const [postId, commentId] = key.split(' ') as [string, string];
+      return this.findComment(postId, commentId)?.liked ?? undefined;
+    },
+    show: (key, liked) => {
+      const [postId, commentId] = key.split(' ') as [string, string];
+      this.showCommentLiked(postId, commentId, liked);
+    },
+    // The service flips the upvote: a request is sent only when the wanted state differs from its own.
+    send: async (key, liked) => {
+      await likeComment(key.split(' ')[1]!);
+      return liked;
+    },
+    onFailure: (key, error) => logger.info('likeComment', { kind: error.kind, status: error.status }),
+  });
 
   constructor(private readonly deps: FeedDependencies = appDependencies) {
-    makeObservable<FeedStore, 'deps' | 'servedComments' | 'upvotes'>(this, {
+    makeObservable<FeedStore, 'deps' | 'servedComments' | 'upvotes' | 'commentUpvotes'>(this, {
       feed: observable.shallow,
       pagination: observable,
       points: observable,
@@ -268,6 +285,7 @@ export class FeedStore {
       deps: false,
       servedComments: false,
       upvotes: false,
+      commentUpvotes: false,
       updateFollow: action,
       feedContent: computed,
       setFilter: action,
@@ -766,6 +784,24 @@ export class FeedStore {
     });
   }
 
+  /** The member flips their upvote of a comment or reply of the open post: shown at once, back at the service's state on a failure. */
+  toggleCommentUpvote(postId: string, commentId: string) {
+    const shown = this.findComment(postId, commentId);
+    if (shown) this.commentUpvotes.request(`${postId} ${commentId}`, !shown.liked);
+  }
+
+  /** The comment or reply shows its upvote as `liked`, its count moved from its own state. */
+  private showCommentLiked(postId: string, commentId: string, liked: boolean) {
+    const shown = <T extends { liked: boolean | null; like_count: number | null }>(comment: T) => ((comment.liked ?? false) === liked ? comment : flipLike(comment));
+    const comments = this.commentsOf(postId);
+    const changed = comments.map((comment) => {
+      if (comment.id === commentId) return shown(comment);
+      if (!comment.replies.some((reply) => reply.id === commentId)) return comment;
+      return { ...comment, replies: comment.replies.map((reply) => (reply.id === commentId ? shown(reply) : reply)) };
+    });
+    if (changed.some((comment, at) => comment !== comments[at])) this.setComments(postId, changed);
+  }
+
   /**
    * Flips the member's upvote of a comment, or with `parentId` of one of its replies. With
    * `commentId` the item is found by its id, whatever its place now.
@@ -917,6 +953,7 @@ export class FeedStore {
     this.controlFeed = { post_offset: 0 };
     this.lastPost = {};
     this.upvotes.reset();
+    this.commentUpvotes.reset();
   }
 
   private async loadPoints() {

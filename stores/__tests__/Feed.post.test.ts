@@ -290,6 +290,30 @@ describe('upvotes', () => {
     store.likeSubComment(POST, 0, parentId, replyIndex, id);
     expect([item().liked, item().like_count]).toEqual([false, before]);
   });
+
+  it.each([
+    ['one tap', 1, false, { liked: true, sent: 1 }],
+    ['two quick taps', 2, false, { liked: false, sent: 2 }],
+    ['one tap that fails', 1, true, { liked: false, sent: 1 }],
+    ['two quick taps, the first failing', 2, true, { liked: false, sent: 1 }],
+    ['three quick taps, the first failing', 3, true, { liked: false, sent: 1 }],
+  ])("%s on a reply end at the service's state", async (_case, taps, firstFails, expected) => {
+    const id = thread(await openThread()).replies[0]!.id;
+    const mine = (row: Record<string, unknown>) => row.comment_id === id && row.user_id === amara.uid;
+    local.service.context.db.remove('content_posts_comments_likes', mine);
+    // Opened again once the member's upvote is gone from the service.
+    const store = await openThread();
+    const reply = () => thread(store).replies[0]!;
+    expect([reply().id, reply().liked]).toEqual([id, false]);
+    const before = reply().like_count!;
+    if (firstFails) local.service.context.faults.add({ path: `/api/comment/${id}/like`, status: 500, times: 1 });
+    for (let tap = 0; tap < taps; tap += 1) store.toggleCommentUpvote(POST, id);
+    expect(reply().liked).toBe(taps % 2 === 1);
+    await until(() => !(store as unknown as { commentUpvotes: { pending(key: string): boolean } }).commentUpvotes.pending(`${POST} ${id}`));
+    expect([reply().liked, reply().like_count]).toEqual([expected.liked, before + (expected.liked ? 1 : 0)]);
+    expect(local.service.context.db.find('content_posts_comments_likes', mine) !== undefined).toBe(expected.liked);
+    expect(local.service.context.requests.list({ path: `/api/comment/${id}/like` })).toHaveLength(expected.sent);
+  });
 });
 
 describe('coin support', () => {

@@ -25,7 +25,7 @@ import { type RefObject, useCallback, useContext, useEffect, useRef, useState } 
 import { Keyboard, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deletePostComment, likeComment } from 'core/api/rest/comments';
+import { deletePostComment } from 'core/api/rest/comments';
 import { follow } from 'core/api/rest/followers';
 import { deletePost, hidePost } from 'core/api/rest/posts';
 import { useToastContext } from 'core/contexts/ToastContext';
@@ -196,10 +196,7 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
   const supportFailed = supportFailure(toasts);
 
   // The comments' actions.
-  const getCommentToggleUp = (id: string, _state: 0 | 1, index: number, parentId?: string, replyIndex?: number) => {
-    Feed.likeSubComment(postId, index, parentId, replyIndex, id);
-    likeComment(id).catch(() => Feed.likeSubComment(postId, index, parentId, replyIndex, id));
-  };
+  const getCommentToggleUp = (id: string) => Feed.toggleCommentUpvote(postId, id);
   const getDeletedComment = async (id: string, index: number, parentId?: string, replyIndex?: number) => {
     try {
       await deletePostComment(postId, id).catch(() => deletePostComment(postId, id));
