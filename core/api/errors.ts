@@ -1,19 +1,9 @@
-import { isRestFailure } from './restFailure';
+import { isRestFailure, readServiceText, type ServiceText } from './restFailure';
+
+export type { ServiceText } from './restFailure';
 
 /** What went wrong, as far as the app acts on it. */
 export type ErrorKind = 'network' | 'refused' | 'unauthorized' | 'badData' | 'server';
-
-/** The service's own texts of an answer, read once. */
-export interface ServiceText {
-  /** The answer body's `error`. */
-  error?: string;
-  /** The answer body's `message`. */
-  message?: string;
-  /** The answer body itself, when it is a text. */
-  body?: string;
-  /** A lost request's message (no answer). */
-  lost?: string;
-}
 
 export interface AppError {
   readonly kind: ErrorKind;
@@ -28,26 +18,8 @@ export interface AppError {
   readonly cause: unknown;
 }
 
-// An empty text is no reason: callers then show their own fixed text.
-const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
-const NO_TEXT: ServiceText = Object.freeze({});
-
-/**
- * The one reader of the service's error texts. Only a REST failure carries them: the `error` and
- * `message` of an answer body, the body when it is a text, or the message of a request that got no
- * answer. Nothing else (GraphQL, identity, code faults) has a text meant for the member.
- */
-export function serviceText(failure: unknown): ServiceText {
-  if (isAppError(failure)) return failure.service;
-  if (!isRestFailure(failure)) return NO_TEXT;
-  const { data } = failure;
-  if (typeof data === 'string') return { lost: textOf(data) };
-  const body = data.error;
-  if (typeof body !== 'object' || body === null) return { body: textOf(body) };
-  const { error, message } = body as { error?: unknown; message?: unknown };
-  return { error: textOf(error), message: textOf(message) };
-}
+/** The service's own texts of a failure (a classified one's are kept on it). */
+export const serviceText = (failure: unknown): ServiceText => (isAppError(failure) ? failure.service : readServiceText(failure));
 
 /**
  * A toast for a failure: the service's own text when it gave one, else the caller's fixed text. An

@@ -17,16 +17,41 @@ export const isRestFailure = (value: unknown): value is RestFailure =>
   typeof value === 'object' && value !== null && 'data' in value && Object.keys(value).length === 1;
 
 // An empty text is no reason: callers then show their own fixed text.
-const reasonText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The service's own texts of a failure, read once; never an object or an empty text. */
+export interface ServiceText {
+  /** The answer body's `error`. */
+  error?: string;
+  /** The answer body's `message`. */
+  message?: string;
+  /** The answer body itself, when it is a text. */
+  body?: string;
+  /** A lost request's message (no answer). */
+  lost?: string;
+}
+
+const NO_TEXT: ServiceText = Object.freeze({});
+
+/**
+ * The one reader of the service's error texts. Only a REST failure carries them: the `error` and
+ * `message` of an answer body, the body when it is a text, or the message of a request that got no
+ * answer. Nothing else (GraphQL, identity, code faults) has a text meant for the member.
+ */
+export function readServiceText(failure: unknown): ServiceText {
+  if (!isRestFailure(failure)) return NO_TEXT;
+  const { data } = failure;
+  if (typeof data === 'string') return { lost: textOf(data) };
+  const body = data.error;
+  if (typeof body !== 'object' || body === null) return { body: textOf(body) };
+  const { error, message } = body as { error?: unknown; message?: unknown };
+  return { error: textOf(error), message: textOf(message) };
+}
 
 /** The API's reason of a failure: the `error` of the answer body, else the message text; never empty. */
 export function restFailureReason(failure: unknown): string | undefined {
-  if (!isRestFailure(failure)) return undefined;
-  const { data } = failure;
-  if (typeof data === 'string') return reasonText(data);
-  const body = data.error;
-  if (typeof body === 'object' && body !== null && 'error' in body) return reasonText(body.error);
-  return reasonText(body);
+  const { error, body, lost } = readServiceText(failure);
+  return error ?? body ?? lost;
 }
 
 /** True when the failure came with an error answer of the API (not a lost request). */
@@ -35,25 +60,16 @@ export const isAnswerFailure = (failure: unknown): failure is { data: { error: u
 
 /**
  * The service's own text of an error answer, for a toast: the body's `error`, else its
- * `message`, else the body when it is a text; never an object or an empty text. A lost
- * request (no answer) has none, so callers show their fixed text.
+ * `message`, else the body when it is a text. A lost request (no answer) has none, so callers
+ * show their fixed text.
  */
 export function serviceErrorText(failure: unknown): string | undefined {
-  if (!isAnswerFailure(failure)) return undefined;
-  const body = failure.data.error;
-  if (typeof body === 'object' && body !== null) {
-    const { error, message } = body as { error?: unknown; message?: unknown };
-    return reasonText(error) ?? reasonText(message);
-  }
-  return reasonText(body);
+  const { error, message, body } = readServiceText(failure);
+  return error ?? message ?? body;
 }
 
 /** Only the `error` field of an error answer's body; nothing for a lost request or any other body. */
-export function answerErrorText(failure: unknown): string | undefined {
-  if (!isAnswerFailure(failure)) return undefined;
-  const body = failure.data.error;
-  return typeof body === 'object' && body !== null && 'error' in body ? reasonText(body.error) : undefined;
-}
+export const answerErrorText = (failure: unknown): string | undefined => readServiceText(failure).error;
 
 /** The status an error answer came with (kept off the failure's own shape), if any. */
 export const failureStatus = (failure: unknown): number | undefined => {

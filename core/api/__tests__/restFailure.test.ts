@@ -1,4 +1,4 @@
-import { answerFailure, failureText, serviceErrorText } from '../restFailure';
+import { answerErrorText, answerFailure, failureText, restFailureReason, serviceErrorText } from '../restFailure';
 
 describe('serviceErrorText', () => {
   it.each([
@@ -12,6 +12,20 @@ describe('serviceErrorText', () => {
     ['nothing for an exception', new Error('boom'), undefined],
   ])('%s', (_label, failure, text) => {
     expect(serviceErrorText(failure)).toBe(text);
+  });
+});
+
+describe("the readers of the service's text, each with its own fall-backs", () => {
+  it.each([
+    ['error and message', answerFailure({ error: 'Refused', message: 'Bad' }, 400), ['Refused', 'Refused', 'Refused']],
+    ['a message alone', answerFailure({ message: 'Not allowed' }, 403), [undefined, 'Not allowed', undefined]],
+    ['an object error with a message', answerFailure({ error: { code: 7 }, message: 'Bad input' }, 400), [undefined, 'Bad input', undefined]],
+    ['a text body', answerFailure('Too many requests', 429), ['Too many requests', 'Too many requests', undefined]],
+    ['a lost request', { data: 'timeout of 120000ms exceeded' }, ['timeout of 120000ms exceeded', undefined, undefined]],
+    ['a lost request without a message', { data: '' }, [undefined, undefined, undefined]],
+    ['no REST failure', { data: 'x', other: 1 }, [undefined, undefined, undefined]],
+  ])('%s', (_label, failure, [reason, toast, field]) => {
+    expect([restFailureReason(failure), serviceErrorText(failure), answerErrorText(failure)]).toEqual([reason, toast, field]);
   });
 });
 
