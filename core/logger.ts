@@ -46,11 +46,16 @@ function write(level: LogLevel, message: string, details: unknown[]) {
     return;
   }
   crashReporter.addBreadcrumb({ category: 'log', level: BREADCRUMB_LEVEL[level], message: kept.length ? `${text} ${summaryLine(kept)}` : text });
+  if (level === 'error') crashReporter.captureException(Object.assign(new Error(text), { errorDetails: kept.length > 1 ? kept : kept[0] }));
 }
 
-/** The app's log: the console in development, crash-report breadcrumbs in builds; never a secret. */
+/**
+ * The app's log: the console in development; in builds crash-report breadcrumbs, and for `error` an
+ * event of its own as well. Never a secret.
+ */
 export const logger = {
   info: (message: string, ...details: unknown[]) => write('info', message, details),
   warn: (message: string, ...details: unknown[]) => write('warn', message, details),
+  /** A failure someone must look at: it is reported. What the app gets past is a `warn`. */
   error: (message: string, ...details: unknown[]) => write('error', message, details),
 };

@@ -3,7 +3,7 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
 import { appGraphQL } from 'core/api/appGraphQL';
 import { globalPubSubEvent, newEmitter } from 'core/events/emitter';
-import { logSentryError } from 'core/utils/shared';
+import { logger } from 'core/logger';
 import {
   type ChannelMessage,
   type ChannelUnreadAggregate,
@@ -199,7 +199,7 @@ export class PubSubStore {
         : await this.client().query({ query: GetChannelMessages, variables: { channelId, limit, orderBy: 'desc' }, fetchPolicy: 'no-cache' });
       return [...(answer.data?.message_messages ?? [])].reverse();
     } catch (error) {
-      logSentryError('fetchMessages in PubSub', error);
+      logger.error('Error from: fetchMessages in PubSub', error);
       return null;
     }
   }
@@ -228,7 +228,7 @@ export class PubSubStore {
       } catch (error) {
         if (outgoing.clientMsgId && isRepeatedClientId(error)) return this.storedIdOf(outgoing.clientMsgId);
         if (!isTransportFailure(error) || attempt >= attempts) {
-          logSentryError('publish in PubSub', error);
+          logger.error('Error from: publish in PubSub', error);
           return undefined;
         }
         await wait(this.sendOptions.retryWaitMs * attempt);
@@ -254,7 +254,7 @@ export class PubSubStore {
       const answer = await this.client().query({ query: GetMessageIdByClientId, variables, fetchPolicy: 'no-cache' });
       return answer.data?.message_messages[0]?.id;
     } catch (error) {
-      logSentryError('publish in PubSub', error);
+      logger.error('Error from: publish in PubSub', error);
       return undefined;
     }
   }

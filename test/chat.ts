@@ -33,6 +33,8 @@ export function chatClientAs(service: LocalService, uid: string): ChatClient {
     socketTakesHeaders: true,
     retryWait: async () => {},
     httpRetryDelayMs: 1,
+    // A retried operation is the app's to report; the tests that count reports make their own client.
+    report: () => undefined,
     // The token-expiry close timer would outlive the test by an hour.
     timers: { set: () => null, clear: () => undefined },
   });

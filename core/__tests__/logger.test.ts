@@ -1,5 +1,5 @@
-import { breadcrumbFilter, eventFilter } from 'core/startup/crashFilters';
-import { crashReporter, type LocalCrashReporter } from 'platform/crash';
+import { crashReporter } from 'platform/crash';
+import { recordCrashReports } from 'test/crashReports';
 
 import { logDetail, logger, logText } from '../logger';
 
@@ -18,10 +18,18 @@ describe('what a log line may carry', () => {
   });
 
   it.each([
-    ['a failed request keeps its kind and status, not its headers', Object.assign(new Error('Request failed with status code 500'), { config: { headers: { Authorization: `Bearer ${TOKEN}` } }, response: { status: 500 } }), { name: 'Error', message: 'Request failed with status code 500', status: 500 }],
+    [
+      'a failed request keeps its kind and status, not its headers',
+      Object.assign(new Error('Request failed with status code 500'), { config: { headers: { Authorization: `Bearer ${TOKEN}` } }, response: { status: 500 } }),
+      { name: 'Error', message: 'Request failed with status code 500', status: 500 },
+    ],
     ['a record keeps none of its texts', { id: 'm1', text: 'my private message', body: 'hello' }, {}],
     ['an SMS code held as a code is left out', { code: '123456', message: 'sent' }, { message: 'sent' }],
-    ['an identity error keeps its code', { code: 'auth/network-request-failed', message: 'offline' }, { code: 'auth/network-request-failed', message: 'offline' }],
+    [
+      'an identity error keeps its code',
+      { code: 'auth/network-request-failed', message: 'offline' },
+      { code: 'auth/network-request-failed', message: 'offline' },
+    ],
     ['a number stays', 504, 504],
   ])('%s', (_case, detail, kept) => {
     expect(logDetail(detail)).toEqual(kept);
@@ -43,26 +51,46 @@ describe('where the log goes', () => {
     expect(warn.mock.calls).toEqual([['token refresh failed', 'with [token]']]);
   });
 
-  it('leaves a crash breadcrumb in builds, and nothing on the console', () => {
+  function inBuild() {
     globals.__DEV__ = false;
+    return recordCrashReports();
+  }
+
+  it('leaves a crash breadcrumb in builds, and nothing on the console', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const reporter = crashReporter as LocalCrashReporter;
-    reporter.init({
-      dsn: '',
-      tracesSampleRate: 0,
-      profilesSampleRate: 0,
-      environment: 'test',
-      routingInstrumentation: reporter.routingInstrumentation,
-      enableUserInteractionTracing: false,
-      beforeSend: eventFilter,
-      beforeBreadcrumb: breadcrumbFilter,
-      beforeSendTransaction: (transaction) => transaction,
-      beforeSendSpan: (span) => span,
-      tracePropagationTargets: [],
-    });
-    const before = reporter.breadcrumbs.length;
+    const build = inBuild();
     logger.info('track/impression error', { status: 500, headers: { Authorization: TOKEN } });
-    expect(reporter.breadcrumbs.slice(before)).toEqual([{ category: 'log', level: 'info', message: 'track/impression error {"status":500}' }]);
+    expect(build.breadcrumbs()).toEqual([{ category: 'log', level: 'info', message: 'track/impression error {"status":500}' }]);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['info', 0],
+    ['warn', 0],
+    ['error', 1],
+  ] as const)('%s sends %i crash events besides its breadcrumb', (level, events) => {
+    const build = inBuild();
+    logger[level]('Error from: publish in PubSub', { status: 502 });
+    expect([build.breadcrumbs().length, build.events().length]).toEqual([1, events]);
+  });
+
+  it('reports an error as its text, with the details that hold no secret', () => {
+    const capture = jest.spyOn(crashReporter, 'captureException');
+    inBuild();
+    const failure = Object.assign(new Error('Request failed with status code 502'), {
+      name: 'AxiosError',
+      code: 'ERR_BAD_RESPONSE',
+      config: { headers: { Authorization: `Bearer ${TOKEN}` } },
+      response: { status: 502, config: { headers: { Authorization: `Bearer ${TOKEN}` } } },
+    });
+    logger.error('Error from: publish in PubSub', failure);
+    logger.error(`refresh failed for ${TOKEN}`, 'first', { status: 401 });
+    const [one, two] = capture.mock.calls.map(([error]) => error as Error & { errorDetails: unknown });
+    expect([one!.message, one!.errorDetails]).toEqual([
+      'Error from: publish in PubSub',
+      { name: 'AxiosError', message: 'Request failed with status code 502', code: 'ERR_BAD_RESPONSE', status: 502 },
+    ]);
+    expect([two!.message, two!.errorDetails]).toEqual(['refresh failed for [token]', ['first', { status: 401 }]]);
+    expect(JSON.stringify(capture.mock.calls)).not.toContain(TOKEN);
   });
 });

@@ -11,8 +11,7 @@ import { from, mergeMap, Observable, of } from 'rxjs';
 import { RestClient, type RestClientClass } from 'core/api/RestClient';
 import { config } from 'core/config';
 import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
-import { crashReporter } from 'platform/crash';
-import type { CrashReporter } from 'platform/crash';
+import { logger } from 'core/logger';
 
 const WS_RETRY_ATTEMPTS = 10;
 const WS_KEEP_ALIVE_MS = 10000;
@@ -110,7 +109,8 @@ export interface GraphQLClientOptions {
   writeUrl?: string;
   wsUrl?: string;
   userAgent?: string;
-  crash?: Pick<CrashReporter, 'captureMessage'>;
+  /** Reports a failed operation before it is tried again; `logger.error` when absent. */
+  report?: (message: string) => void;
   /** The platform's websocket; defaults to the global one. */
   webSocketImpl?: unknown;
   /** Whether the websocket constructor takes handshake headers; browsers' does not. */
@@ -251,7 +251,7 @@ export interface AppGraphQLClient {
 /** Builds the GraphQL client with its link chain: retry, auth, then routing by operation kind. */
 export function createGraphQLClient(options: GraphQLClientOptions = {}): AppGraphQLClient {
   const rest = options.rest ?? RestClient;
-  const crash = options.crash ?? crashReporter;
+  const report = options.report ?? ((message: string) => logger.error(message));
   const userAgent = options.userAgent ?? config.graphqlUserAgent;
   const timers = options.timers ?? {
     set: (run: () => void, ms: number) => setTimeout(run, ms),
@@ -299,7 +299,7 @@ export function createGraphQLClient(options: GraphQLClientOptions = {}): AppGrap
       max: HTTP_RETRY_ATTEMPTS,
       retryIf: (error, operation) => {
         // The message names the operation only: no token, no variables.
-        crash.captureMessage(
+        report(
           `DEBUG ERROR -- ERROR MESSAGE: ${error.message} -- OPERATION: ${operation.operationType} ${operation.operationName ?? '(anonymous)'}`,
         );
         // A mutation that failed in transport may already be applied on the service; a read that

@@ -6,7 +6,6 @@ import * as usersApi from 'core/api/rest/users';
 import { failureText } from 'core/api/restFailure';
 import { RestClient, type RestClientClass } from 'core/api/RestClient';
 import { logger } from 'core/logger';
-import { crashReporter, type CrashReporter } from 'platform/crash';
 import { newUuid } from 'platform/device';
 import { identity as appIdentity, isIdentityError, type Identity } from 'platform/identity';
 import { credentials, storage, type KeyValueStore, type SecureStore } from 'platform/storage';
@@ -65,10 +64,8 @@ export const appSessionDeps = (): SessionDeps => ({
 });
 
 /** Only the place and the failure's cause (a REST failure's status and reason): never a token or a record. */
-export function reportSessionError(place: string, error: unknown, reporter: Pick<CrashReporter, 'captureMessage'> = crashReporter) {
-  const cause = failureText(error);
-  reporter.captureMessage(`Error from: ${place}: ${cause}`);
-  logger.warn(`Error from: ${place}`, cause);
+export function reportSessionError(place: string, error: unknown, report: (line: string) => void = (line) => logger.error(line)) {
+  report(`Error from: ${place}: ${failureText(error)}`);
 }
 
 export interface SessionSnapshot {

@@ -33,8 +33,9 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, State> 
     startHandOff.abandon();
     const reporter = this.props.reporter ?? appReporter;
     reporter.captureException(error);
+    // The thrown error itself, with its stack: the log line below sends no second event.
     // The component stack names components only, never data.
-    logger.error('Error from: RootErrorBoundary', error instanceof Error ? error.message : String(error), info.componentStack ?? '');
+    logger.warn('Error from: RootErrorBoundary', error instanceof Error ? error.message : String(error), info.componentStack ?? '');
   }
 
   private reload = () => {

@@ -1,5 +1,3 @@
-import { crashReporter } from 'platform/crash';
-
 // The home header draws the balance before anything else has loaded: the shortener lives apart.
 export { shortenFollowers } from './counts';
 
@@ -107,11 +105,6 @@ export function errorSummary(details: unknown): unknown {
   return summary;
 }
 
-/** Reports a background failure as "Error from: <place>", with a summary of the details that holds no credentials. */
-export function logSentryError(place: string, details?: unknown) {
-  const error = Object.assign(new Error(`Error from: ${place}`), { errorDetails: errorSummary(details) });
-  crashReporter.captureException(error);
-}
 
 export const bytesToMB = (bytes: number) => Math.round((bytes / 1048576) * 100) / 100;
 

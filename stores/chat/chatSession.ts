@@ -1,4 +1,4 @@
-import { logSentryError } from 'core/utils/shared';
+import { logger } from 'core/logger';
 import type { ChatUser } from 'graphql/chat';
 import { PubSubInstance, type ChatGraphQLClient, type PubSubToastContext, type PubSubUser } from 'stores/PubSub';
 
@@ -21,4 +21,4 @@ export function memberAsSender(member: PubSubUser): ChatUser {
 }
 
 /** A background failure of the chat layer, reported without anything of the request behind it. */
-export const reportChatError = (place: string, error: unknown) => logSentryError(place, error);
+export const reportChatError = (place: string, error: unknown) => logger.error(`Error from: ${place}`, error);

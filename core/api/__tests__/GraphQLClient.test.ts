@@ -70,7 +70,7 @@ function makeClient(extra: Partial<GraphQLClientOptions> = {}) {
     socketTakesHeaders: true,
     retryWait: async () => {},
     httpRetryDelayMs: 1,
-    crash: { captureMessage: (message) => crashMessages.push(message) },
+    report: (message) => crashMessages.push(message),
     timers: {
       set: (run, ms) => {
         const timer = { run, ms, cleared: false };

@@ -301,7 +301,7 @@ describe('updateSession', () => {
 
   it('reports a failed request with its status and the service reason', async () => {
     const reported: string[] = [];
-    const h = harness({ logError: (place, error) => reportSessionError(place, error, { captureMessage: (message) => reported.push(message) }) });
+    const h = harness({ logError: (place, error) => reportSessionError(place, error, (line) => reported.push(line)) });
     h.identity.signIn(amara);
     await store(h.secure, storedAmara, 'stored-token');
     local.service.context.faults.add({ path: '/api/user/seed-amara', status: 500, body: { error: 'Internal error' } });

@@ -1,5 +1,3 @@
-import { crashReporter } from 'platform/crash';
-
 import {
   addCommasHelper,
   bytesToMB,
@@ -7,7 +5,6 @@ import {
   getHash,
   getRole,
   getRoleWeight,
-  logSentryError,
   parseLocationText,
   parseParams,
   shortenFollowers,
@@ -98,30 +95,5 @@ describe('small helpers', () => {
       oobCode: 'a/b',
       name: 'Pat E',
     });
-  });
-});
-
-describe('logSentryError', () => {
-  it('reports "Error from: " and the place with the details attached', () => {
-    const spy = jest.spyOn(crashReporter, 'captureException');
-    logSentryError('loadConversations in dmstore', { code: 500 });
-    const reported = spy.mock.calls[0]![0] as Error & { errorDetails: unknown };
-    expect(reported.message).toBe('Error from: loadConversations in dmstore');
-    expect(reported.errorDetails).toEqual({ code: 500 });
-  });
-
-  it('keeps of a failed request its kind, message and status, never its headers', () => {
-    const spy = jest.spyOn(crashReporter, 'captureException');
-    const failure = Object.assign(new Error('Request failed with status code 502'), {
-      name: 'AxiosError',
-      code: 'ERR_BAD_RESPONSE',
-      config: { headers: { Authorization: 'Bearer secret-token' } },
-      request: { headers: { authorization: 'Bearer secret-token' } },
-      response: { status: 502, config: { headers: { Authorization: 'Bearer secret-token' } } },
-    });
-    logSentryError('publish in PubSub', failure);
-    const reported = spy.mock.calls.at(-1)![0] as Error & { errorDetails: unknown };
-    expect(reported.errorDetails).toEqual({ name: 'AxiosError', message: 'Request failed with status code 502', code: 'ERR_BAD_RESPONSE', status: 502 });
-    expect(JSON.stringify(reported.errorDetails)).not.toContain('secret-token');
   });
 });
