@@ -30,7 +30,7 @@ import {
   type TabName,
   type TabParamList,
 } from './routes';
-import { memberRouteId } from './routeIds';
+import { entityRouteIds, entityRouteId } from './routeIds';
 import { screenReachLayout, underDrawerLayout } from './screenReach';
 import { chatStackScreens, mainStackScreens, profileStackScreens, tabScreens } from './screens';
 import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
@@ -89,7 +89,7 @@ function ChatStackNavigator() {
       <ChatStack.Screen name="Chat" component={chatStackScreens.Chat} options={{ gestureResponseDistance: SWIPE_BACK_DISTANCE }} />
       <ChatStack.Screen name="CommChannel" component={chatStackScreens.CommChannel} />
       <ChatStack.Screen name="Thread" component={chatStackScreens.Thread} />
-      <ChatStack.Screen name="User" component={chatStackScreens.User} getId={memberRouteId} />
+      <ChatStack.Screen name="User" component={chatStackScreens.User} getId={entityRouteIds.User} />
     </ChatStack.Navigator>
   );
 }
@@ -164,7 +164,7 @@ const MainStackNavigator = memo(function MainStackNavigator({ initialTab, second
             name={route}
             component={mainStackScreens[route]}
             options={mainRouteOptions(route)}
-            getId={route === 'User' ? memberRouteId : undefined}
+            getId={entityRouteId(route)}
             initialParams={route === 'NotificationsSettings' ? { user: userAtBuild } : undefined}
           />
         );

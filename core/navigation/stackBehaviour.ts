@@ -11,7 +11,9 @@ export const boundedCard: StackNavigationOptions['cardStyle'] = { flex: 1, overf
 /**
  * The router of every stack: `navigate` to a route already in the stack brings that route back
  * with the new parameters and closes the screens above it, for in-app moves and links alike.
- * The navigation library pushes a second copy unless the move says `pop`; `push` still does.
+ * A route with an identity (`getId`, see routeIds.ts) is brought back only for the same entity;
+ * another entity gets a screen of its own. The navigation library pushes a second copy unless the
+ * move says `pop`; `push` still does.
  */
 export function bringBackOnNavigate<State extends NavigationState, Action extends NavigationAction>(
   original: Router<State, Action>,

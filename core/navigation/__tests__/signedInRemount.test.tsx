@@ -125,22 +125,27 @@ function deliverLink(url: string) {
 }
 
 describe('a link or an in-app move to a route already in the main stack', () => {
-  it('brings that route back with the link\'s parameters instead of stacking a second copy', async () => {
+  it('brings that route back instead of stacking a second copy, and an entity route only for its own entity', async () => {
     const { controller, view, navigation } = await signedInAtHome();
     const names = () => mainStack(navigation).map((route) => route.name);
-    deliverLink('zovur://event/1');
-    await waitFor(() => expect(names()).toEqual(['Main', 'Event']));
+    deliverLink('zovur://my-calendar/Today');
+    await waitFor(() => expect(names()).toEqual(['Main', 'Calendar']));
     act(() => navigation().navigate('Root', { screen: 'Settings' }));
-    await waitFor(() => expect(names()).toEqual(['Main', 'Event', 'Settings']));
+    await waitFor(() => expect(names()).toEqual(['Main', 'Calendar', 'Settings']));
 
-    deliverLink('zovur://event/2');
-    await waitFor(() => expect(mainStack(navigation)).toEqual([{ name: 'Main', params: undefined }, { name: 'Event', params: { post: { id: '2' } } }]));
+    deliverLink('zovur://my-calendar/Week');
+    await waitFor(() => expect(mainStack(navigation)).toEqual([{ name: 'Main', params: undefined }, { name: 'Calendar', params: { filter: { section: 'Week' } } }]));
     // An in-app move does the same: the screens above the open route close.
-    act(() => navigation().navigate('Root', { screen: 'Settings' }));
+    act(() => navigation().navigate('Root', { screen: 'Event', params: { post: { id: '1' } } }));
     act(() => navigation().navigate('Root', { screen: 'DealsScreen' }));
+    act(() => navigation().navigate('Root', { screen: 'Event', params: { post: { id: '1' }, seeAttendee: true } }));
+    await waitFor(() => expect(names()).toEqual(['Main', 'Calendar', 'Event']));
+    expect(mainStack(navigation).at(-1)).toEqual({ name: 'Event', params: { post: { id: '1' }, seeAttendee: true } });
+    // Another event, by link or in the app, opens over the first, which keeps its own.
+    deliverLink('zovur://event/2');
     act(() => navigation().navigate('Root', { screen: 'Event', params: { post: { id: '3' } } }));
-    await waitFor(() => expect(mainStack(navigation).at(-1)).toEqual({ name: 'Event', params: { post: { id: '3' } } }));
-    expect(names()).toEqual(['Main', 'Event']);
+    await waitFor(() => expect(names()).toEqual(['Main', 'Calendar', 'Event', 'Event', 'Event']));
+    expect(mainStack(navigation).slice(2).map((route) => route.params)).toEqual([{ post: { id: '1' }, seeAttendee: true }, { post: { id: '2' } }, { post: { id: '3' } }]);
     controller.dispose();
     view.unmount();
   });
