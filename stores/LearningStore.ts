@@ -169,7 +169,17 @@ export class LearningStoreModel {
     });
   }
 
-  cleanWorkshop(): void {
+  /** Whether the detail of `slug` is the one loaded or on its way. */
+  wantsWorkshop(slug: string): boolean {
+    return this.wantedWorkshop === slug;
+  }
+
+  /**
+   * With a `slug`, only while that course is the one wanted: the screen of another course, opened
+   * over this one or come back to under it, may hold the preview by then.
+   */
+  cleanWorkshop(slug?: string): void {
+    if (slug !== undefined && this.wantedWorkshop !== slug) return;
     this.wantedWorkshop = null;
     this.workshopPreview = null;
   }

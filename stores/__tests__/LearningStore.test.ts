@@ -180,6 +180,17 @@ describe('the details', () => {
     expect(store.workshopPreview).toBeNull();
   });
 
+  it("leave another course's preview when a course's screen closes after it", async () => {
+    const store = storeOf();
+    await store.loadWorkshop(C.pricing);
+    await store.loadWorkshop(C.firstRound);
+    store.cleanWorkshop(C.pricing);
+    expect(store.workshopPreview?.slug).toBe(C.firstRound);
+    expect(store.wantsWorkshop(C.firstRound)).toBe(true);
+    store.cleanWorkshop(C.firstRound);
+    expect(store.workshopPreview).toBeNull();
+  });
+
   it('keep no preview for a slug that finds nothing', async () => {
     const store = storeOf();
     await store.loadShow('no-such-show');

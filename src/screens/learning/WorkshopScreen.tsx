@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { MainStackParamList } from 'core/navigation/routes';
 import { LearningBuilderDetail } from 'mobile-ui';
@@ -16,12 +16,18 @@ export const WorkshopScreen = observer(function WorkshopScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'Workshop'>>();
   const item = params.item;
 
-  useEffect(() => {
-    if (item.slug) void LearningStore.loadWorkshop(item.slug);
-    return () => LearningStore.cleanWorkshop();
-  }, [item.slug]);
+  // The store holds one course's detail: a course opened above this one takes it, and this one
+  // loads its own again when it comes back to the front.
+  const slug = item.slug ?? undefined;
+  useFocusEffect(
+    useCallback(() => {
+      if (slug && !LearningStore.wantsWorkshop(slug)) void LearningStore.loadWorkshop(slug);
+    }, [slug]),
+  );
+  useEffect(() => () => LearningStore.cleanWorkshop(slug), [slug]);
+  const preview = LearningStore.workshopPreview?.slug === item.slug ? LearningStore.workshopPreview : null;
 
-  const hasVideo = !!LearningStore.workshopPreview?.videoLink;
+  const hasVideo = !!preview?.videoLink;
   useEffect(() => {
     if (!hasVideo) return undefined;
     void systemUi.keepAwake(AWAKE_TAG);
@@ -32,7 +38,7 @@ export const WorkshopScreen = observer(function WorkshopScreen() {
     <LearningBuilderDetail
       item={item}
       title="Workshop"
-      extra={LearningStore.workshopPreview}
+      extra={preview}
       onPressBack={() => navigation.goBack()}
       player={LearningVideoStore}
     />
