@@ -1,9 +1,10 @@
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CommunityDetail, DeniedAccessView, type MemberAction, ProfileMoleculeSkeleton, uniqueMembers } from 'mobile-ui';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,6 +58,14 @@ export const CommunityDetailScreen = observer(function CommunityDetailScreen({ r
     setSearch('');
     store.initCommunityMemberStore(id, true);
   }, [id, store]);
+  // The member list is one for the app: another community's page opened above this one takes it.
+  useFocusEffect(
+    useCallback(() => {
+      if (store.communityId === id) return;
+      setSearch('');
+      store.initCommunityMemberStore(id, true);
+    }, [id, store]),
+  );
 
   useEffect(() => {
     store.resetSearchResults();
