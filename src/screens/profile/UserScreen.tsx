@@ -230,10 +230,11 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
       }
       startMemberList(Feed, found.id);
       navigation.navigate('User', { person: found });
-      setCurrentTab('about');
+      // Another member opens on a screen of their own, from its About tab; this one stays as the member left it.
+      if (found.id === loadedId) setCurrentTab('about');
       Feed.updatePagination(found.id, { isLoading: false });
     },
-    [navigation, toasts],
+    [navigation, toasts, loadedId],
   );
 
   const goBack = useCallback(() => {

@@ -12,7 +12,7 @@ import { GraphQLClient } from 'core/api/GraphQLClient';
 import { RestClient } from 'core/api/RestClient';
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import { memberRouteId } from 'core/navigation/routeIds';
+import { entityRouteIds } from 'core/navigation/routeIds';
 import { bringBackOnNavigate } from 'core/navigation/stackBehaviour';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
 import type { SessionUser } from 'core/session/types';
@@ -85,7 +85,7 @@ function renderProfile(first: 'User' | 'ProfileS', params: Record<string, unknow
   renderThemed(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }} UNSTABLE_router={bringBackOnNavigate}>
-        <Stack.Screen name="User" component={UserScreen} initialParams={first === 'User' ? params : undefined} getId={memberRouteId} />
+        <Stack.Screen name="User" component={UserScreen} initialParams={first === 'User' ? params : undefined} getId={entityRouteIds.User} />
         <Stack.Screen name="ProfileS" component={ProfileScreen} initialParams={first === 'ProfileS' ? params : undefined} />
         {['Post', 'CommunityDetail', 'ChatStack', 'Settings', 'Main'].map((name) => (
           <Stack.Screen key={name} name={name} component={Opened} />
@@ -157,23 +157,52 @@ describe('the Communities tab', () => {
 });
 
 describe('a mention on a profile', () => {
+  type PostRow = { id: string; author_id: string; body: string | null; main_feed: boolean; created_at: string };
   const setBio = (id: string, bio: string | null) => local.service.context.db.update<{ id: string; bio: string | null }>('users', (row) => row.id === id, { bio });
-  afterEach(() => setBio('seed-bruno', null));
+  let restore: () => void = () => undefined;
+  afterEach(() => {
+    setBio('seed-bruno', null);
+    restore();
+    restore = () => undefined;
+  });
+  const mention = '@[Chen Wei](/profile/chenwei)';
 
-  it("opens the other member's profile over the first, and Back returns to the first", async () => {
-    setBio('seed-bruno', 'Investing with @[Chen Wei](/profile/chenwei) since 2020');
+  /** Bruno's newest post, the first of his Content tab, mentions Chen. */
+  function mentionInNewestPost() {
+    const posts = local.service.context.db.table<PostRow>('content_posts').filter((post) => post.author_id === 'seed-bruno' && post.body != null && post.main_feed);
+    const newest = posts.reduce((a, b) => (a.created_at >= b.created_at ? a : b));
+    const body = newest.body;
+    local.service.context.db.update<PostRow>('content_posts', (row) => row.id === newest.id, { body: `Met ${mention} at the demo day` });
+    restore = () => local.service.context.db.update<PostRow>('content_posts', (row) => row.id === newest.id, { body });
+  }
+
+  it.each([
+    ['bio', () => setBio('seed-bruno', `Investing with ${mention} since 2020`), async () => undefined],
+    [
+      'newest post',
+      mentionInNewestPost,
+      async () => {
+        fireEvent.press(screen.getByTestId('profile.tab.content'));
+        await settle(() => expect(screen.queryAllByText('@Chen Wei').length).toBeGreaterThan(0));
+      },
+    ],
+  ])("in the %s opens the other member's profile over the first, and Back returns to the first", async (_where, arrange, show) => {
+    arrange();
     renderProfile('User', { person: { username: 'bruno' } });
     await settle(() => expect(screen.queryByText('Bruno Lindqvist')).not.toBeNull());
-    fireEvent.press(screen.getByText('@Chen Wei'));
+    await show();
+    fireEvent.press(screen.getAllByText('@Chen Wei')[0]!);
     await settle(() => expect(screen.queryByText('Chen Wei')).not.toBeNull());
-    const routes = () => (navigation.getRootState()?.routes ?? []).map((route) => `${route.name}:${memberRouteId(route) ?? ''}`);
+    const routes = () => (navigation.getRootState()?.routes ?? []).map((route) => `${route.name}:${entityRouteIds.User(route) ?? ''}`);
     expect(routes()).toEqual(['User:bruno', 'User:seed-chen']);
 
     await act(async () => navigation.goBack());
     expect(routes()).toEqual(['User:bruno']);
-    expect(screen.getByText('Bruno Lindqvist')).toBeOnTheScreen();
+    expect(screen.getAllByText('Bruno Lindqvist')[0]).toBeOnTheScreen();
+    // As the member left it: the same tab, the mention still there.
+    expect(screen.getAllByText('@Chen Wei')[0]).toBeOnTheScreen();
     // Opening a member already open brings their screen back rather than stacking a copy.
-    fireEvent.press(screen.getByText('@Chen Wei'));
+    fireEvent.press(screen.getAllByText('@Chen Wei')[0]!);
     await settle(() => expect(routes()).toEqual(['User:bruno', 'User:seed-chen']));
     await act(async () => navigation.navigate('User', { person: { username: 'bruno' } }));
     expect(routes()).toEqual(['User:bruno']);
