@@ -67,19 +67,26 @@ async function sendLink(page: Page, url: string) {
   await page.evaluate((link) => new BroadcastChannel('zovur-links').postMessage(link), url);
 }
 
-test('a link to a screen already open brings it back with the link\'s parameters, without a second copy', async ({ page }) => {
+test('a link to the event already open brings it back without a second copy; another event opens over it', async ({ page }) => {
   await page.goto('/event/1');
   await expect(page.getByTestId('screen.Event')).toBeVisible();
   await sendLink(page, 'zovur://notifications');
   await expect(page.getByTestId('screen.Notifications')).toBeVisible();
 
+  await sendLink(page, 'zovur://event/1');
+  await expect(page.getByTestId('screen.Notifications')).toHaveCount(0);
+  await expect(page.getByTestId('screen.Event')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/event\/1$/);
+
   await sendLink(page, 'zovur://event/2');
-  await expect(page.getByTestId('screen.Event')).toBeVisible();
   await expect(page).toHaveURL(/\/event\/2$/);
-  // Back leads to the tabs beneath the event, not to the notifications it replaced.
+  await expect(page.getByTestId('screen.Event')).toHaveCount(2);
+  // Back leads to the first event, then to the tabs beneath it.
+  await page.getByTestId('event.header.back.press').last().click();
+  await expect(page).toHaveURL(/\/event\/1$/);
+  await expect(page.getByTestId('screen.Event')).toHaveCount(1);
   await page.getByTestId('event.header.back.press').click();
   await expect(page.getByTestId('home.header')).toBeVisible();
-  await expect(page.getByTestId('screen.Notifications')).toHaveCount(0);
 });
 
 test('taps made on the first screen while the rest of the app still loads are not lost', async ({ page }) => {
