@@ -49,6 +49,10 @@ interface Prepared {
   operation: OperationDefinitionNode;
 }
 
+/** Documents kept parsed, and the longest query text kept. */
+const KEPT_DOCUMENTS = 500;
+const KEPT_QUERY_LENGTH = 20_000;
+
 /** Rows whose rights are checked between two turns of a paced scan. */
 const PACED_ROWS = 1000;
 
@@ -57,6 +61,8 @@ export class GraphqlEngine {
   readonly catalog = new Catalog();
   private readonly customFields: CustomFieldDeclaration[] = [];
   private readonly schemas = new Map<string, GraphQLSchema>();
+  private readonly documentsByText = new Map<string, DocumentNode>();
+  private readonly problemsOf = new WeakMap<GraphQLSchema, WeakMap<DocumentNode, readonly GraphQLError[]>>();
   readonly now: () => Date;
   readonly newId: () => string;
   readonly documents: DocumentReader | null;
@@ -151,6 +157,41 @@ export class GraphqlEngine {
     return ctx;
   }
 
+  /**
+   * A query's document, parsed once: the app sends the same few documents over and over. Only
+   * documents that parse are kept, a bounded number of them.
+   */
+  private parsed(query: string): DocumentNode {
+    const kept = this.documentsByText.get(query);
+    if (kept) return kept;
+    let document: DocumentNode;
+    try {
+      document = parse(query, { maxTokens: REQUEST_LIMITS.tokens });
+    } catch (error) {
+      throw new EngineError('validation-failed', (error as GraphQLError).message, '$.query');
+    }
+    if (query.length <= KEPT_QUERY_LENGTH) {
+      if (this.documentsByText.size >= KEPT_DOCUMENTS) this.documentsByText.clear();
+      this.documentsByText.set(query, document);
+    }
+    return document;
+  }
+
+  /** What validation found in a document against a role's schema, worked out once per pair. */
+  private validated(schema: GraphQLSchema, document: DocumentNode): readonly GraphQLError[] {
+    let bySchema = this.problemsOf.get(schema);
+    if (!bySchema) {
+      bySchema = new WeakMap();
+      this.problemsOf.set(schema, bySchema);
+    }
+    let problems = bySchema.get(document);
+    if (!problems) {
+      problems = validate(schema, document);
+      bySchema.set(document, problems);
+    }
+    return problems;
+  }
+
   /** Parses and checks a request; the answer's errors when it cannot run. */
   prepare(request: GraphqlRequest, session: Session, { allowMutations, host }: RunOptions): Prepared | { errors: EngineErrorBody[] } {
     try {
@@ -161,12 +202,7 @@ export class GraphqlEngine {
         throw new EngineError('parse-failed', 'variables must be an object');
       }
       checkVariablesDepth(variables);
-      let document: DocumentNode;
-      try {
-        document = parse(request.query, { maxTokens: REQUEST_LIMITS.tokens });
-      } catch (error) {
-        throw new EngineError('validation-failed', (error as GraphQLError).message, '$.query');
-      }
+      const document = this.parsed(request.query);
       const operation = getOperationAST(document, operationName);
       if (!operation) {
         throw new EngineError(
@@ -184,7 +220,7 @@ export class GraphqlEngine {
         throw new EngineError('validation-failed', `unexpected variables in variableValues: ${unexpected.join(', ')}`);
       }
       const schema = this.schemaFor(session.role);
-      const problems = validate(schema, document);
+      const problems = this.validated(schema, document);
       if (problems.length) return { errors: problems.map(toEngineError) };
       return {
         operation,

@@ -153,12 +153,12 @@ export function insertRows(
       model.decl.triggers?.update?.(existing, before, ctx);
       continue;
     }
-    rows.push(row);
+    ctx.db.append(model.source, row);
     returning.push(row);
     insertNested(catalog, model, object, row, ctx);
     model.decl.triggers?.insert?.(row, ctx);
   }
-  if (returning.length) ctx.db.touched(model.source);
+  if (returning.length) ctx.db.touched(model.source, returning);
   return { affected_rows: returning.length, returning };
 }
 
@@ -171,7 +171,7 @@ function insertNested(catalog: Catalog, model: TableModel, object: Record<string
   for (const [field, relationship] of Object.entries(model.decl.relationships ?? {})) {
     const nested = object[field] as { data?: Record<string, unknown>[] } | null | undefined;
     if (relationship.type !== 'array' || !nested?.data?.length) continue;
-    ctx.db.touched(model.source);
+    ctx.db.touched(model.source, [row]);
     const target = catalog.get(relationship.table);
     const joined = Object.entries(relationship.on).map(([local, remote]) => [remote, model.value(row, local, ctx)] as const);
     const children = nested.data.map((child) => ({ ...child, ...Object.fromEntries(joined) }));
@@ -218,7 +218,7 @@ export function updateRows(catalog: Catalog, model: TableModel, where: BoolExp, 
     }
     model.decl.triggers?.update?.(row, before, ctx);
   }
-  ctx.db.touched(model.source);
+  ctx.db.touched(model.source, changed);
   return { affected_rows: changed.length, returning: changed };
 }
 

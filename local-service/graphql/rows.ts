@@ -1,4 +1,4 @@
-import type { Database } from '../db';
+import type { BucketOf } from '../tableIndex';
 import { checkBoolExp, WORK_LIMITS } from './budget';
 import { EngineError } from './errors';
 import type {
@@ -107,8 +107,6 @@ export class TableModel {
   }
 }
 
-const tableIndexes = new WeakMap<Database, Map<string, { version: number; rows: Row[]; index: Map<string, Row[]> }>>();
-
 export class Catalog {
   private readonly models = new Map<string, TableModel>();
 
@@ -156,38 +154,36 @@ export class Catalog {
       return ctx.rows(model.name).filter((row) => valuesEqual(declared.type, model.value(row, column, ctx), value));
     }
     ctx.tablesRead.add(model.source);
-    const bucket = this.tableIndex(model, column, ctx).get(indexKey(declared.type, value)) ?? [];
+    const bucket = this.tableIndex(model, column, ctx).bucket(indexKey(declared.type, value));
     return bucket.filter((row) => model.permits(ctx.session, 'select', row, ctx));
   }
 
   /**
-   * One stored column's values to the rows holding them, over the whole table; kept until the
-   * table is written, and shared by every operation, so joins and lookups cost no scan.
+   * One stored column's values to the rows holding them, in table order, or in order of a time
+   * column; made over the whole table once and kept up to date by the writes after, so joins,
+   * lookups and pages cost no scan.
    */
-  private tableIndex(model: TableModel, column: string, ctx: RequestContext): Map<string, Row[]> {
-    let indexes = tableIndexes.get(ctx.db);
-    if (!indexes) {
-      indexes = new Map();
-      tableIndexes.set(ctx.db, indexes);
+  private tableIndex(model: TableModel, column: string | null, ctx: RequestContext, orderColumn?: string) {
+    let bucketOf: BucketOf = () => '';
+    if (column !== null) {
+      const type = model.column(column)!.type;
+      const property = model.keyOf(column);
+      bucketOf = (row) => {
+        const value = row[property];
+        return value === null || value === undefined ? null : indexKey(type, value);
+      };
     }
-    const key = `${model.name}.${column}`;
-    const rows = ctx.db.table(model.source);
-    const version = ctx.db.version(model.source);
-    const kept = indexes.get(key);
-    if (kept && kept.version === version && kept.rows === rows) return kept.index;
-    const type = model.column(column)!.type;
-    const property = model.keyOf(column);
-    const index = new Map<string, Row[]>();
-    for (const row of rows) {
-      const value = row[property];
-      if (value === null || value === undefined) continue;
-      const bucket = indexKey(type, value);
-      const list = index.get(bucket);
-      if (list) list.push(row);
-      else index.set(bucket, [row]);
-    }
-    indexes.set(key, { version, rows, index });
-    return index;
+    const name = column ?? '*';
+    if (!orderColumn) return ctx.db.index(model.source, name, bucketOf);
+    const orderType = model.column(orderColumn)!.type;
+    const orderProperty = model.keyOf(orderColumn);
+    const placeOf = (row: Row) => {
+      const value = row[orderProperty];
+      if (value === null || value === undefined) return null;
+      const instant = parseInstant(orderType, value);
+      return Number.isNaN(instant) ? undefined : instant;
+    };
+    return ctx.db.index(model.source, `${name}/${orderColumn}`, bucketOf, placeOf);
   }
 
   /** The list query over a whole table. */
@@ -370,7 +366,90 @@ export class Catalog {
 
   /** The top-level list query in slices, from a column's index where the where allows. */
   async selectTablePaced(model: TableModel, args: SelectArgs, ctx: RequestContext): Promise<Row[]> {
+    const page = await this.walkPage(model, args, this.equality(model, args, ctx), ctx);
+    if (page) return page;
     return this.selectPaced(model, args, this.indexed(model, args, ctx) ?? (await ctx.rowsPaced(model.name)), ctx);
+  }
+
+  /** A relationship's list query over the rows joined to `row`, in slices. */
+  async selectRelatedPaced(model: TableModel, relationship: RelationshipDeclaration, row: Row, args: SelectArgs, ctx: RequestContext): Promise<Row[]> {
+    const target = this.get(relationship.table);
+    const pairs = Object.entries(relationship.on);
+    const [local, remote] = pairs[0]!;
+    if (pairs.length === 1 && !target.column(remote)!.compute) {
+      const value = model.value(row, local, ctx);
+      if (value === null) return [];
+      const page = await this.walkPage(target, args, { column: remote, value }, ctx);
+      if (page) return page;
+    }
+    return this.selectPaced(target, args, this.related(model, relationship, row, ctx), ctx);
+  }
+
+  /** The first top-level equality on a stored column, with its operand; null when the where has none. */
+  private equality(model: TableModel, args: SelectArgs, ctx: RequestContext): { column: string; value: unknown } | null {
+    for (const [key, condition] of Object.entries(args.where ?? {})) {
+      const column = model.column(key);
+      const wanted = (condition as Record<string, unknown> | null | undefined)?._eq;
+      if (!column || column.compute || wanted === undefined || wanted === null || typeof wanted === 'object') continue;
+      return { column: key, value: operand(column.type, wanted, ctx) };
+    }
+    return null;
+  }
+
+  /**
+   * A page read off an index in the order asked, stopping once it is full: the rows of an
+   * equality (or the whole table) in table order or by one stored time column. It answers what
+   * filtering and sorting every candidate would; null when the query is not of that form (no
+   * limit, distinct_on, other orders), or the table was written twice while it gave way.
+   */
+  private async walkPage(model: TableModel, args: SelectArgs, from: { column: string; value: unknown } | null, ctx: RequestContext): Promise<Row[] | null> {
+    if (args.limit === null || args.limit === undefined || toList(args.distinct_on).length) return null;
+    const order = this.walkableOrder(model, args.order_by);
+    if (order === null) return null;
+    const index = this.tableIndex(model, from?.column ?? null, ctx, order?.column);
+    if (order && !index.ordered) return null;
+    const key = from ? indexKey(model.column(from.column)!.type, from.value) : '';
+    checkBoolExp(args.where);
+    const offset = nonNegative('offset', args.offset) ?? 0;
+    const wanted = offset + nonNegative('limit', args.limit)!;
+    const meets = this.predicate(model, args.where, ctx);
+    ctx.tablesRead.add(model.source);
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const version = ctx.db.version(model.source);
+      const page: Row[] = [];
+      let seen = 0;
+      let written = false;
+      if (wanted > 0) {
+        for (const row of index.walk(key, order?.descending ?? false)) {
+          seen += 1;
+          if (model.permits(ctx.session, 'select', row, ctx) && meets(row) === true && page.push(row) >= wanted) break;
+          if (seen % PACED_CHUNK) continue;
+          ctx.budget.visit(PACED_CHUNK);
+          const wait = ctx.budget.pace();
+          if (!wait) continue;
+          await wait;
+          // The bucket may have moved under the walk: start it again.
+          written = ctx.db.version(model.source) !== version;
+          if (written) break;
+        }
+      }
+      if (written) continue;
+      ctx.budget.visit(seen % PACED_CHUNK);
+      return page.slice(offset);
+    }
+    return null;
+  }
+
+  /** The one order a walk can follow: none, or one stored time column with nulls where the database puts them. */
+  private walkableOrder(model: TableModel, orderBy: SelectArgs['order_by']): { column: string; descending: boolean } | undefined | null {
+    const keys = toList(orderBy).flatMap((entry) => Object.entries(entry).filter(([, direction]) => direction !== undefined && direction !== null));
+    if (!keys.length) return undefined;
+    if (keys.length > 1) return null;
+    const [field, direction] = keys[0]!;
+    const column = model.column(field);
+    if (!column || column.compute || column.read || !isTimeType(column.type)) return null;
+    if (direction !== 'asc' && direction !== 'asc_nulls_last' && direction !== 'desc' && direction !== 'desc_nulls_first') return null;
+    return { column: field, descending: direction.startsWith('desc') };
   }
 
   /** Order, distinct_on, offset and limit of the rows that met the where. */

@@ -258,7 +258,7 @@ function outputResolvers(catalog: Catalog, model: TableModel, selectable: Set<st
       // A relationship's list, like a table's, runs in slices and has a default and a largest limit.
       fields[field] = async (row, args, ctx) => {
         const limit = listLimit(args.limit as number | null | undefined, undefined, true);
-        const rows = await catalog.selectPaced(target, { ...(args as SelectArgs), limit }, related(row, ctx), ctx);
+        const rows = await catalog.selectRelatedPaced(model, rel, row as Row, { ...(args as SelectArgs), limit }, ctx);
         ctx.budget.answer(rows.length);
         return rows;
       };

@@ -185,7 +185,7 @@ function deleteCommunityRows(ctx: RequestContext, communityId: string) {
   const channels = db.table<ChannelRow>(CHANNELS).filter((row) => row.community_id === communityId);
   const at = stamp(ctx);
   for (const channel of channels) Object.assign(channel, { deleted_at: channel.deleted_at ?? at, updated_at: at });
-  db.touched(CHANNELS);
+  db.touched(CHANNELS, channels);
   const ids = new Set(channels.map((channel) => channel.id));
   db.remove(CHANNEL_MEMBERS, (row) => ids.has(row.channel_id as string));
   db.remove(COMMUNITY_MEMBERS, (row) => row.community_id === communityId);

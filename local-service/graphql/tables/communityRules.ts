@@ -138,7 +138,7 @@ export function touchChannel(ctx: Pick<RequestContext, 'now' | 'journal'>, db: D
   if (!channel) return;
   ctx.journal?.before(CHANNELS);
   channel.updated_at = stamp(ctx);
-  db.touched(CHANNELS);
+  db.touched(CHANNELS, [channel]);
 }
 
 /** Takes a member out of a community: the membership and every channel membership in it. */

@@ -154,7 +154,7 @@ const deleteChannelField: CustomFieldDeclaration = {
     write(ctx, CHANNELS);
     const now = stamp(ctx);
     Object.assign(channel, { deleted_at: now, updated_at: now });
-    ctx.db.touched(CHANNELS);
+    ctx.db.touched(CHANNELS, [channel]);
     return channel;
   },
 };
@@ -288,7 +288,7 @@ function touchThreadParent(ctx: RequestContext, message: Row) {
   if (!parent) return;
   write(ctx, MESSAGES);
   parent.activity_at = stamp(ctx);
-  ctx.db.touched(MESSAGES);
+  ctx.db.touched(MESSAGES, [parent]);
 }
 
 const threadCount = (row: Row, ctx: RequestContext) => {
@@ -369,7 +369,7 @@ const deleteMessageField: CustomFieldDeclaration = {
     const now = stamp(ctx);
     Object.assign(message, { deleted_at: now, updated_at: now, activity_at: now });
     touchThreadParent(ctx, message);
-    ctx.db.touched(MESSAGES);
+    ctx.db.touched(MESSAGES, [message]);
     return message;
   },
 };
