@@ -22,7 +22,18 @@ import { buildFeedBench, feedFigure, printFeedFigure } from './feed.mjs';
 import { openChannelFigure, printOpenChannelFigure } from './openChannel.mjs';
 import { discoverFigure, printDiscoverFigure } from './discover.mjs';
 import { printSearchFigure, searchFigure } from './search.mjs';
-import { measureHeavy, measureService, printHeavyFigure, printServiceFigure, serviceFigureOnItsOwn, serviceHeld, startBenchService } from './service.mjs';
+import {
+  appReadMix,
+  measureHeavy,
+  measureReads,
+  measureService,
+  printHeavyFigure,
+  printReadsFigure,
+  printServiceFigure,
+  serviceFigureOnItsOwn,
+  serviceHeld,
+  startBenchService,
+} from './service.mjs';
 import { chunkSizes, printStartFigure, startFigure, storedSession } from './start.mjs';
 import { holds, printTargets, target } from './targets.mjs';
 
@@ -299,7 +310,11 @@ async function main() {
     if (chat) printChatFigure(chat);
     if (rooms) printRoomsFigure(rooms);
     if (!only) {
-      const figure = await measureService(serviceUrl);
+      const mix = appReadMix();
+      const reads = await measureReads(serviceUrl, mix);
+      printReadsFigure(reads);
+      holds("the app's reads alone: every one answered", reads.failed === 0);
+      const figure = await measureService(serviceUrl, mix);
       printServiceFigure(figure);
       holds('the service under load: every request answered, every malformed one refused, no 5xx, serving afterwards', serviceHeld(figure));
       const heavy = await measureHeavy(serviceUrl, figure.mix);

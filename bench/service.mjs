@@ -1,9 +1,9 @@
 // The local service under load: 2,000 requests at 50 at a time, 1 % of them malformed, against
 // a plain static file served by the same server in the same run. Prints p50 and p99 as ratios
 // to the static file's and how many requests were answered (every one must be). The GraphQL reads
-// are the app's own (bench/readMix.ts): a channel page, a chat list, a feed page and a profile.
-// Then the heavy requests: the p99 of those reads while one heavy request runs, as a ratio to the
-// same reads alone.
+// are the app's own (bench/readMix.ts): what it asks on start and opening the Inbox, a chat and a
+// channel; they are also timed alone, 50 at a time, in milliseconds. Then the heavy requests: the
+// p99 of those reads while one heavy request runs, as a ratio to the same reads alone.
 // Runs inside `npm run bench`, or on its own: BENCH_ONLY=service npm run bench, or node bench/service.mjs
 import { spawn, spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
@@ -30,18 +30,21 @@ function idToken(uid, projectId = 'demo-zovur') {
 const STATIC_FILE = { method: 'GET', path: '/metadata.json' };
 
 /** The app's own GraphQL reads, printed from its documents (bench/readMix.ts). */
-function appReadMix() {
+export function appReadMix() {
   const printed = spawnSync('npx', ['tsx', 'bench/readMix.ts'], { cwd: root, encoding: 'utf8' });
   if (printed.status !== 0) throw new Error(`bench/readMix.ts failed: ${printed.stderr}`);
   return JSON.parse(printed.stdout);
 }
 
-const graphqlRead = (token, body) => ({
+const graphqlRead = (token, body, role) => ({
   method: 'POST',
   path: '/v1/graphql',
-  headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+  headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...(role ? { 'x-hasura-role': role } : {}) },
   body: JSON.stringify(body),
 });
+
+/** One of the mix's reads as a request, with the role header its screen sends. */
+const mixRead = (token, { query, variables, role }) => graphqlRead(token, { query, variables }, role);
 
 /** The requests of the app's day: its own record, another member's, the app's GraphQL reads, a page, a save. */
 function goodRequests(token, mix) {
@@ -50,7 +53,7 @@ function goodRequests(token, mix) {
     STATIC_FILE,
     { method: 'GET', path: '/api/user/seed-amara', headers: auth },
     { method: 'GET', path: '/api/user/username/bruno', headers: auth },
-    ...mix.map(({ query, variables }) => graphqlRead(token, { query, variables })),
+    ...mix.map((read) => mixRead(token, read)),
     graphqlRead(token, { query: '{ notifications_aggregate { id unread_counters { mentions unreads } } }' }),
     { method: 'GET', path: '/event/123' },
     { method: 'PUT', path: '/api/user', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify({ bio: 'Building things.' }) },
@@ -77,6 +80,61 @@ function heavyRequests(token) {
   ];
 }
 
+const READS = 1000;
+const READ_ROUNDS = 4;
+
+/**
+ * The app's reads alone (what it asks on start, opening the Inbox, a conversation and a channel),
+ * 50 at a time in the order it asks them, in rounds alternating with the static file: p50 and
+ * p95 in milliseconds, as ratios to the static file's, and each read's own.
+ */
+export async function measureReads(url, mix) {
+  const token = idToken('seed-amara');
+  const reads = mix.map((read) => mixRead(token, read));
+  const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const perRound = READS / READ_ROUNDS;
+  // A read the service refuses would time its error: each must answer data first.
+  for (const [index, read] of reads.entries()) {
+    const answer = await fetch(`${url}${read.path}`, { method: read.method, headers: read.headers, body: read.body });
+    const body = await answer.json();
+    if (!answer.ok || body.errors || !body.data) throw new Error(`${mix[index].name}: ${JSON.stringify(body).slice(0, 300)}`);
+  }
+  await runPool(200, (index) => () => sendGood(url, agent, reads[index % reads.length]));
+  const byRead = mix.map(() => []);
+  const reference = [];
+  let failed = 0;
+  for (let round = 0; round < READ_ROUNDS; round += 1) {
+    reference.push(...(await runPool(perRound, () => () => sendGood(url, agent, STATIC_FILE))).filter(Boolean).map((answer) => answer.ms));
+    const results = await runPool(perRound, (index) => () => sendGood(url, agent, reads[index % reads.length]));
+    results.forEach((answer, index) => {
+      if (!answer || answer.status !== 200) failed += 1;
+      else byRead[index % reads.length].push(answer.ms);
+    });
+  }
+  agent.destroy();
+  const all = byRead.flat();
+  return {
+    total: READS,
+    failed,
+    p50: percentile(all, 0.5),
+    p95: percentile(all, 0.95),
+    staticP50: percentile(reference, 0.5),
+    staticP95: percentile(reference, 0.95),
+    reads: mix.map((read, index) => ({ name: read.name, p50: percentile(byRead[index], 0.5), p95: percentile(byRead[index], 0.95) })),
+  };
+}
+
+export function printReadsFigure(figure) {
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  const row = (label, value) => console.log(`  ${label.padEnd(40)} ${value}`);
+  console.log(`\nThe app's reads on start, opening the Inbox, a chat and a channel, ${figure.total.toLocaleString('en')} at ${CONCURRENCY} at a time`);
+  console.log('(no target; the static file of the same rounds in brackets):');
+  row('p50 latency:', `${ms(figure.p50)} (${(figure.p50 / figure.staticP50).toFixed(2)}x the static file's ${ms(figure.staticP50)})`);
+  row('p95 latency:', `${ms(figure.p95)} (${(figure.p95 / figure.staticP95).toFixed(2)}x the static file's ${ms(figure.staticP95)})`);
+  row('failed or not answered:', String(figure.failed));
+  for (const read of figure.reads) row(`  ${read.name}:`, `p50 ${ms(read.p50)}, p95 ${ms(read.p95)}`);
+}
+
 const HEAVY_SAMPLES = 300;
 const HEAVY_ROUNDS = 3;
 
@@ -89,7 +147,7 @@ export async function measureHeavy(url, mix) {
   const token = idToken('seed-amara');
   const agent = new Agent({ keepAlive: true, maxSockets: 4 });
   await sendGood(url, agent, { method: 'PUT', path: '/api/user', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ bio: 'ab'.repeat(4900) }) });
-  const reads = mix.map(({ query, variables }) => graphqlRead(token, { query, variables }));
+  const reads = mix.map((read) => mixRead(token, read));
   const heavy = heavyRequests(token);
   const sample = async () => {
     const times = [];
@@ -323,11 +381,13 @@ export async function serviceFigureOnItsOwn() {
   const service = await startBenchService(Number(process.env.BENCH_SERVICE_PORT ?? 8831), Number(process.env.BENCH_IDENTITY_PORT ?? 9331));
   try {
     const mix = appReadMix();
+    const reads = await measureReads(service.url, mix);
+    printReadsFigure(reads);
     const figure = await measureService(service.url, mix);
     printServiceFigure(figure);
     const heavy = await measureHeavy(service.url, mix);
     printHeavyFigure(heavy);
-    if (!serviceHeld(figure) || !heavyHeld(heavy)) process.exitCode = 1;
+    if (reads.failed || !serviceHeld(figure) || !heavyHeld(heavy)) process.exitCode = 1;
   } finally {
     service.stop();
   }
