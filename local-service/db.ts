@@ -53,9 +53,9 @@ export class Database {
 
   /**
    * The table's index of that name, made over the table's rows at the first call with the
-   * functions given then. Rows outside every bucket (`bucketOf` null) are left out.
+   * functions `make` gives then. Rows outside every bucket (`bucketOf` null) are left out.
    */
-  index(table: string, name: string, bucketOf: BucketOf, placeOf: PlaceOf | null = null): TableIndex {
+  index(table: string, name: string, make: () => { bucketOf: BucketOf; placeOf?: PlaceOf }): TableIndex {
     let indexes = this.indexes.get(table);
     if (!indexes) {
       indexes = new Map();
@@ -65,6 +65,7 @@ export class Database {
     }
     let index = indexes.get(name);
     if (!index) {
+      const { bucketOf, placeOf = null } = make();
       index = new TableIndex(bucketOf, placeOf, (row) => this.seqs.get(row) ?? (this.nextSeq += 1));
       index.build(this.table(table));
       indexes.set(name, index);

@@ -1,4 +1,4 @@
-import type { BucketOf } from '../tableIndex';
+import type { BucketOf, PlaceOf } from '../tableIndex';
 import { checkBoolExp, WORK_LIMITS } from './budget';
 import { EngineError } from './errors';
 import type {
@@ -164,26 +164,11 @@ export class Catalog {
    * lookups and pages cost no scan.
    */
   private tableIndex(model: TableModel, column: string | null, ctx: RequestContext, orderColumn?: string) {
-    let bucketOf: BucketOf = () => '';
-    if (column !== null) {
-      const type = model.column(column)!.type;
-      const property = model.keyOf(column);
-      bucketOf = (row) => {
-        const value = row[property];
-        return value === null || value === undefined ? null : indexKey(type, value);
-      };
-    }
-    const name = column ?? '*';
-    if (!orderColumn) return ctx.db.index(model.source, name, bucketOf);
-    const orderType = model.column(orderColumn)!.type;
-    const orderProperty = model.keyOf(orderColumn);
-    const placeOf = (row: Row) => {
-      const value = row[orderProperty];
-      if (value === null || value === undefined) return null;
-      const instant = parseInstant(orderType, value);
-      return Number.isNaN(instant) ? undefined : instant;
-    };
-    return ctx.db.index(model.source, `${name}/${orderColumn}`, bucketOf, placeOf);
+    const name = orderColumn ? `${column ?? '*'}/${orderColumn}` : (column ?? '*');
+    return ctx.db.index(model.source, name, () => ({
+      bucketOf: column === null ? () => '' : bucketBy(model.column(column)!.type, model.keyOf(column)),
+      placeOf: orderColumn ? placeBy(model.column(orderColumn)!.type, model.keyOf(orderColumn)) : undefined,
+    }));
   }
 
   /** The list query over a whole table. */
@@ -330,10 +315,43 @@ export class Catalog {
       }
       for (const [column, direction] of Object.entries(value as Record<string, string>)) {
         const type = fn === 'avg' ? 'Float' : target.column(column)!.type;
-        keys.push(sortKey(type, direction, (row) => aggregateColumn(target, fn, column, relatedRows(row), ctx)));
+        const extreme = this.extremeOf(model, relationship, fn, column, ctx);
+        keys.push(sortKey(type, direction, extreme ?? ((row) => aggregateColumn(target, fn, column, relatedRows(row), ctx))));
       }
     }
     return keys;
+  }
+
+  /**
+   * max or min of a stored time column over a one-column join, read off the join's index in that
+   * order: the first visible row with a value (the first of its instant in table order, as the
+   * aggregate keeps it). Null when the join or the column cannot be walked.
+   */
+  private extremeOf(model: TableModel, relationship: RelationshipDeclaration, fn: string, column: string, ctx: RequestContext): ((row: Row) => unknown) | null {
+    const target = this.get(relationship.table);
+    const pairs = Object.entries(relationship.on);
+    const declared = target.column(column);
+    if ((fn !== 'max' && fn !== 'min') || pairs.length !== 1 || !declared || declared.compute || declared.read || !isTimeType(declared.type)) return null;
+    const [local, remote] = pairs[0]!;
+    const joined = target.column(remote)!;
+    if (joined.compute) return null;
+    const index = this.tableIndex(target, remote, ctx, column);
+    if (!index.ordered) return null;
+    return (row) => {
+      const value = model.value(row, local, ctx);
+      if (value === null) return null;
+      ctx.tablesRead.add(target.source);
+      let seen = 0;
+      let found: unknown = null;
+      for (const other of index.walk(indexKey(joined.type, value), fn === 'max')) {
+        seen += 1;
+        if (!target.permits(ctx.session, 'select', other, ctx)) continue;
+        found = target.value(other, column, ctx);
+        if (found !== null) break;
+      }
+      ctx.budget.visit(seen);
+      return found;
+    };
   }
 
   /** The list query: filter, order, distinct_on, offset, limit. */
@@ -649,6 +667,24 @@ function anyOf(parts: Predicate[]): Predicate {
       if (value === null) unknown = true;
     }
     return unknown ? null : false;
+  };
+}
+
+/** A row's bucket by one stored column: its value's key, none for a null. */
+function bucketBy(type: string, property: string): BucketOf {
+  return (row) => {
+    const value = row[property];
+    return value === null || value === undefined ? null : indexKey(type, value);
+  };
+}
+
+/** A row's place by one stored time column: its instant; null for a null, none when it does not parse. */
+function placeBy(type: string, property: string): PlaceOf {
+  return (row) => {
+    const value = row[property];
+    if (value === null || value === undefined) return null;
+    const instant = parseInstant(type, value);
+    return Number.isNaN(instant) ? undefined : instant;
   };
 }
 

@@ -104,6 +104,31 @@ describe('a page read off an index', () => {
     }
   });
 
+  it.each(['max', 'min'])("orders by a relationship's %s time as its aggregate answers it, an author without books included", async (fn) => {
+    const check = async () => {
+      for (const direction of ['asc', 'desc']) {
+        const answer = await gql(service, `{ fx_authors(order_by: {books_aggregate: {${fn}: {published_at: ${direction}}}}) { id books_aggregate { aggregate { ${fn} { published_at } } } } }`);
+        const authors = answer.data.fx_authors as { id: string; books_aggregate: { aggregate: Record<string, { published_at: string | null }> } }[];
+        const instant = (author: (typeof authors)[number]) => {
+          const value = author.books_aggregate.aggregate[fn]!.published_at;
+          return value === null ? null : Date.parse(value.endsWith('Z') || value.includes('+') ? value : `${value}Z`);
+        };
+        // The database's order: nulls last ascending, first descending; ties in table order.
+        const expected = ['a1', 'a2', 'a3']
+          .map((id) => authors.find((author) => author.id === id)!)
+          .sort((a, b) => {
+            const [left, right] = [instant(a), instant(b)];
+            if (left === null || right === null) return left === right ? 0 : (left === null ? 1 : -1) * (direction === 'asc' ? 1 : -1);
+            return (left - right) * (direction === 'asc' ? 1 : -1);
+          });
+        expect([direction, authors.map((author) => author.id)]).toEqual([direction, expected.map((author) => author.id)]);
+      }
+    };
+    await check();
+    await gql(service, 'mutation { insert_fx_books(objects: [{id: 94, title: "Oldest", author_id: "a2", published_at: "2020-01-01T00:00:00Z"}, {id: 95, title: "Latest", author_id: "a2", published_at: "2100-01-01T00:00:00Z"}]) { affected_rows } }', { endpoint: 'write' });
+    await check();
+  });
+
   it('pages back through a time cursor to every row, each once, ties on a page edge included', async () => {
     const seen: number[] = [];
     let cursor: string | undefined;
