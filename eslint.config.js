@@ -88,7 +88,19 @@ const kernelPrimitives = ['core/state/**', 'core/api/errors.ts'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'web-build/**', 'dist/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'artifacts/**', 'bench/out/**'],
+    // graphql/generated.ts and graphql/documentTypes.check.ts are written by npm run gen:graphql.
+    ignores: [
+      'node_modules/**',
+      'web-build/**',
+      'dist/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+      'artifacts/**',
+      'bench/out/**',
+      'graphql/generated.ts',
+      'graphql/documentTypes.check.ts',
+    ],
   },
   {
     rules: {

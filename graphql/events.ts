@@ -129,7 +129,7 @@ export type PublicCalendarEvent = Pick<
   | 'title'
   | 'registration_url'
   | 'ticket'
-> & { author: Omit<EventAuthor, 'stripe_account_id'> | null };
+> & { author: Omit<EventAuthor, 'id' | 'stripe_account_id'> | null };
 
 export interface MeetingPerson extends EventPerson {
   ispro: boolean | null;

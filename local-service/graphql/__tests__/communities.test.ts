@@ -1,12 +1,9 @@
 /**
  * @jest-environment node
  */
-import { type DocumentNode, parse, print, validate } from 'graphql';
+import type { DocumentNode } from 'graphql';
 
-import * as chatDocuments from 'graphql/chat';
-import * as communityDocuments from 'graphql/community';
 import {
-  COMMUNITY_DOCUMENT_ROLES,
   GetUserByMail,
   LeaveCommunity,
   PostCommunity,
@@ -18,7 +15,6 @@ import {
 import { SendMessage } from 'graphql/chat';
 
 import { type LocalService, startLocalService } from '../../server';
-import { engineOf } from '..';
 import { SEED_CHANNELS, SEED_COMMUNITIES } from '../tables/chatSeed';
 import { codeOf, gql, runAs, tokenFor } from './support';
 
@@ -45,19 +41,6 @@ async function rest(uid: string, method: string, path: string, body?: unknown) {
   });
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
 }
-
-describe('the community documents', () => {
-  it('are valid against the schema of the role each is sent with', () => {
-    const engine = engineOf(service.context);
-    const problems = Object.entries({ ...communityDocuments, ...chatDocuments }).flatMap(([name, document]) => {
-      if (typeof document !== 'object' || document === null || !('kind' in document) || document.kind !== 'Document') return [];
-      const role = COMMUNITY_DOCUMENT_ROLES.get(document) ?? 'user';
-      return validate(engine.schemaFor(role), parse(print(document))).map((error) => `${name}: ${error.message}`);
-    });
-    expect(problems).toEqual([]);
-    expect(Object.values(communityDocuments).filter((value) => typeof value === 'object' && value !== null && 'kind' in value && value.kind === 'Document')).toHaveLength(36);
-  });
-});
 
 describe('looking members up by e-mail', () => {
   it('finds members by their whole e-mail address, for community owners and admins only', async () => {
