@@ -1,7 +1,7 @@
 import type { DocumentNode } from 'graphql';
 import { action, makeObservable, observable, computed, runInAction, when, type ObservableMap } from 'mobx';
 
-import { appGraphQL } from 'core/api/appGraphQL';
+import { appGraphQL, type DocumentQuery } from 'core/api/appGraphQL';
 import { classify, type AppError } from 'core/api/errors';
 import { addPostComment, likeComment, supportComment as sendCommentSupport } from 'core/api/rest/comments';
 import { supportPost as sendPostSupport, upvotePost } from 'core/api/rest/posts';
@@ -25,12 +25,10 @@ import {
   LoadPostByPk,
   LoadPostComments,
   LoadPostReplies,
-  type CommentsResult,
   type Post,
   type PostAuthor,
   type PostComment,
   type PostMention,
-  type PostsResult,
   type TimeCursorVariables,
   UpdateFeed,
   type UserData,
@@ -115,15 +113,9 @@ interface PointsRecord {
   points?: number | null;
 }
 
-interface QueryOptions {
-  query: DocumentNode;
-  variables?: Record<string, unknown>;
-  fetchPolicy?: 'network-only' | 'cache-first';
-}
-
 /** What the store needs of the outside; tests hand it a client of the local service. */
 export interface FeedDependencies {
-  query: <T>(options: QueryOptions) => Promise<{ data?: T | null }>;
+  query: DocumentQuery;
   mutate: (options: { mutation: DocumentNode }) => Promise<unknown>;
   getUserRecords: (uid: string) => Promise<PointsRecord[]>;
   currentUserId: () => string | null;
@@ -132,6 +124,7 @@ export interface FeedDependencies {
 }
 
 const appDependencies: FeedDependencies = {
+  // Apollo spells the variables option per document; DocumentQuery ties them to the document instead.
   query: (options) => appGraphQL.query(options as Parameters<typeof appGraphQL.query>[0]) as never,
   mutate: (options) => appGraphQL.mutate(options),
   getUserRecords,
@@ -318,18 +311,12 @@ export class FeedStore {
 
   /** One member's compact record, always from the service. */
   async getUserByPk(id: string): Promise<UserData | null> {
-    const answer = await this.deps.query<{ users_by_pk: UserData | null }>({
+    const answer = await this.deps.query({
       query: GetUserData,
       variables: { id },
       fetchPolicy: 'network-only',
     });
     return answer.data?.users_by_pk ?? null;
-  }
-
-  getQuery(kind: FeedKey): DocumentNode {
-    if (kind === 'following') return GetFollowingFeed;
-    if (kind === 'newest') return GetRecentFeed;
-    return LoadForYouFeed;
   }
 
   /** Resolves once the GraphQL websocket has connected, however long that takes. */
@@ -367,18 +354,14 @@ export class FeedStore {
 
     const sentOffset = this.controlFeed.post_offset;
     try {
-      const variables = this.pageVariables(kind);
-      const answer = await this.deps.query<ForYouResult & PostsResult>({
-        query: this.getQuery(kind),
-        variables: variables as unknown as Record<string, unknown>,
-        fetchPolicy: 'network-only',
-      });
+      const answer = await this.loadPage(kind);
       const data = answer?.data;
       if (!data) throw new Error('No data returned from GraphQL query');
 
-      const posts = data.content_sessions ? forYouPosts(data.content_sessions) : (data.content_posts ?? []);
-      const events: CalendarEvent[] = data.calendar_events ?? [];
-      const deals: Deal[] = data.dealsCollection?.items ?? [];
+      const forYou = 'content_sessions' in data ? data : null;
+      const posts = forYou ? forYouPosts(forYou.content_sessions ?? []) : 'content_posts' in data ? (data.content_posts ?? []) : [];
+      const events: CalendarEvent[] = forYou?.calendar_events ?? [];
+      const deals: Deal[] = forYou?.dealsCollection?.items ?? [];
       runInAction(() => {
         paging.moreItems = posts.length > 0;
       });
@@ -419,12 +402,15 @@ export class FeedStore {
   }
 
   /** The page variables; a For You page also moves the offset on, before the query is sent. */
-  private pageVariables(kind: HomeFeedKey): ForYouVariables | Partial<TimeCursorVariables> | Partial<FollowingVariables> {
-    if (kind === 'following') return followingVariables(this.lastPost.following);
-    if (kind === 'newest') return { limit: PAGE_SIZE, after: this.lastPost.newest };
+  /** One page of a home feed; For You's offset moves on as it is asked for. */
+  private loadPage(kind: HomeFeedKey) {
+    const fetchPolicy = 'network-only';
+    // A page without a cursor goes as it is: the service refuses it, and the failure shows.
+    if (kind === 'following') return this.deps.query({ query: GetFollowingFeed, variables: followingVariables(this.lastPost.following) as FollowingVariables, fetchPolicy });
+    if (kind === 'newest') return this.deps.query({ query: GetRecentFeed, variables: { limit: PAGE_SIZE, after: this.lastPost.newest } as TimeCursorVariables, fetchPolicy });
     const variables = forYouVariables(this.controlFeed.post_offset);
     this.controlFeed.post_offset += PAGE_SIZE_FORYOU;
-    return variables;
+    return this.deps.query({ query: LoadForYouFeed, variables, fetchPolicy });
   }
 
   /**
@@ -433,7 +419,7 @@ export class FeedStore {
    */
   async showPublishedPost(postId: string) {
     try {
-      const answer = await this.deps.query<{ content_posts_by_pk: Post | null }>({
+      const answer = await this.deps.query({
         query: LoadPostByPk,
         variables: { pk: postId },
         fetchPolicy: 'network-only',
@@ -520,7 +506,7 @@ export class FeedStore {
   /** The service's copy of the post becomes the open post, in every list too; its comments start again. */
   async loadPost(postId: string | undefined) {
     if (!postId) return;
-    const answer = await this.deps.query<{ content_posts_by_pk: Post | null }>({
+    const answer = await this.deps.query({
       query: LoadPostByPk,
       variables: { pk: postId },
       fetchPolicy: 'network-only',
@@ -577,7 +563,7 @@ export class FeedStore {
     });
     const offset = first ? 0 : (this.servedComments.get(postId) ?? 0);
     try {
-      const answer = await this.deps.query<CommentsResult>({
+      const answer = await this.deps.query({
         query: LoadPostComments,
         variables: { postId: this.postSelected.get(postId)?.id ?? postId, limit: COMMENTS_PAGE_SIZE, offset },
         fetchPolicy: 'network-only',
@@ -608,7 +594,7 @@ export class FeedStore {
     // By what the service sent: replies written here are not in its count yet.
     const offset = count > 0 && held ? servedRepliesOf(held) : 0;
     try {
-      const answer = await this.deps.query<CommentsResult>({
+      const answer = await this.deps.query({
         query: LoadPostReplies,
         variables: { parentId, postId: this.postSelected.get(postId)?.id ?? postId, limit: REPLIES_PAGE_SIZE, offset },
         fetchPolicy: 'network-only',

@@ -1,9 +1,19 @@
-import type { ApolloClient } from '@apollo/client';
+import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { Observable } from 'rxjs/internal/Observable';
 
 import { startHandOff, type StartHandOff } from 'core/startup/handOff';
 
 type Client = ApolloClient;
+
+/**
+ * A store's one query of a document: the answer and the variables take the document's types, so a
+ * store needs no type argument and no cast of the answer. Tests hand in a client of the local service.
+ */
+export type DocumentQuery = <Result, Variables extends OperationVariables>(options: {
+  query: TypedDocumentNode<Result, Variables>;
+  variables?: Variables;
+  fetchPolicy?: 'network-only' | 'cache-first';
+}) => Promise<{ data?: Result | null }>;
 
 /** What the app's stores and start code ask of the GraphQL client. */
 export type AppGraphQL = Pick<Client, 'query' | 'mutate' | 'subscribe' | 'clearStore'>;
