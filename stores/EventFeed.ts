@@ -1,8 +1,9 @@
-import type { DocumentNode } from 'graphql';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { appGraphQL } from 'core/api/appGraphQL';
+import { appGraphQL, type DocumentQuery } from 'core/api/appGraphQL';
 import {
+  type CalendarPage,
+  type CommunityCalendarPage,
   GetCommunityEvents,
   GetCommunityPastEvents,
   GetMeetingByPk,
@@ -15,6 +16,7 @@ import {
   LoadMyTickets,
   LoadPastEvents,
   LoadUpcomingEvents,
+  type MemberCalendarPage,
   RsvpLeaveEvent,
 } from 'graphql/calendar';
 import type { CalendarEvent, CalendarMeeting, CalendarMixedItem } from 'graphql/events';
@@ -58,19 +60,14 @@ export interface CalendarPaging {
 /** An event the service no longer answers: no id, no fields. */
 export type MissingEvent = Partial<CalendarEvent>;
 
-interface QueryOptions {
-  query: DocumentNode;
-  variables?: Record<string, unknown>;
-  fetchPolicy?: 'network-only';
-}
-
 /** What the store asks of the outside; tests hand it a client of the local service. */
 export interface EventFeedDependencies {
-  query: (options: QueryOptions) => Promise<{ data?: unknown }>;
+  query: DocumentQuery;
 }
 
 const appDependencies: EventFeedDependencies = {
-  query: (options) => appGraphQL.query(options as Parameters<typeof appGraphQL.query>[0]),
+  // Apollo spells the variables option per document; DocumentQuery ties them to the document instead.
+  query: (options) => appGraphQL.query(options as Parameters<typeof appGraphQL.query>[0]) as never,
 };
 
 const emptyFeed = (): CalendarFeed => ({
@@ -87,15 +84,8 @@ const emptyFeed = (): CalendarFeed => ({
 const quietPaging = (): CalendarPaging => ({ moreItems: false, isLoading: false, isReloading: false, isLoadingMore: false });
 const emptyPaging = () => Object.fromEntries(CALENDAR_LIST_KEYS.map((key) => [key, quietPaging()])) as Record<CalendarListKey, CalendarPaging>;
 
-const QUERIES: Record<Exclude<CalendarListKey, 'discover'>, DocumentNode> = {
-  all: GetMixedEventsMeetings,
-  mytickets: LoadMyTickets,
-  myevents: LoadMyEvents,
-  pastevents: LoadPastEvents,
-  mymeetings: GetMyMeetings,
-  communityEvents: GetCommunityEvents,
-  communityPastEvents: GetCommunityPastEvents,
-};
+const MEMBER_LISTS = { all: GetMixedEventsMeetings, mytickets: LoadMyTickets, myevents: LoadMyEvents, pastevents: LoadPastEvents, mymeetings: GetMyMeetings };
+const COMMUNITY_LISTS = { communityEvents: GetCommunityEvents, communityPastEvents: GetCommunityPastEvents };
 
 const mixedAuthor = (row: CalendarMixedItem) => row.event?.author_id ?? row.meeting?.author_id;
 
@@ -202,7 +192,7 @@ export class EventFeedStore {
   /** The meeting as the service has it now, or an empty record. Stores nothing. */
   async updateMeetingRemote(meetingId: string): Promise<CalendarMeeting | Partial<CalendarMeeting>> {
     const answer = await this.deps.query({ query: GetMeetingByPk, variables: { id: meetingId }, fetchPolicy: 'network-only' });
-    return (answer.data as { calendar_meetings_by_pk?: CalendarMeeting | null } | undefined)?.calendar_meetings_by_pk ?? {};
+    return answer.data?.calendar_meetings_by_pk ?? {};
   }
 
   /**
@@ -213,7 +203,7 @@ export class EventFeedStore {
     if (showLoading) this.loading = true;
     try {
       const answer = await this.deps.query({ query: LoadEventByPk, variables: { pk: eventId }, fetchPolicy: 'network-only' });
-      const event = (answer.data as { calendar_events_by_pk?: CalendarEvent | null } | undefined)?.calendar_events_by_pk ?? null;
+      const event = answer.data?.calendar_events_by_pk ?? null;
       runInAction(() => {
         if (event) this.replaceInLists(event);
         this.selectedEvents = { ...this.selectedEvents, [eventId]: event ?? {} };
@@ -236,8 +226,18 @@ export class EventFeedStore {
     this.setList(key, (list.length ? [...list, ...items] : items) as CalendarFeed[Key]);
   }
 
-  getQuery(key: CalendarListKey): DocumentNode {
-    return key === 'discover' ? GetMixedEventsMeetings : (QUERIES[key] ?? GetMixedEventsMeetings);
+  /** One page of a member's or a community's list. */
+  private async listPage(key: Exclude<CalendarListKey, 'discover'>, page: MemberCalendarPage, communityId?: string): Promise<unknown[]> {
+    const fetchPolicy = 'network-only';
+    if (key === 'communityEvents' || key === 'communityPastEvents') {
+      // Without a community the service refuses the page, and the failure shows.
+      const variables = { ...page, community_id: communityId } as CommunityCalendarPage;
+      return (await this.deps.query({ query: COMMUNITY_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
+    }
+    const variables = communityId ? { ...page, community_id: communityId } : page;
+    if (key === 'all') return (await this.deps.query({ query: MEMBER_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
+    if (key === 'mymeetings') return (await this.deps.query({ query: MEMBER_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
+    return (await this.deps.query({ query: MEMBER_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
   }
 
   /** Ends a page: the list takes the page (replaced on a reload), and the flags say whether more may follow. */
@@ -261,18 +261,15 @@ export class EventFeedStore {
       this.updatePagination(key, { moreItems: false, isReloading: true });
       this.setList(key, []);
     } else this.updatePagination(key, { isLoading: true });
-    const variables: Record<string, unknown> = { userId: member.id, limit: EVENT_PAGE_SIZE, offset: reload ? 0 : this.feed[key].length };
-    if (communityId) variables.community_id = communityId;
     try {
-      const answer = await this.deps.query({ query: this.getQuery(key), variables, fetchPolicy: 'network-only' });
-      const page = (answer.data as { calendar_events?: unknown[] } | undefined)?.calendar_events ?? [];
+      const page = await this.listPage(key, { userId: member.id, limit: EVENT_PAGE_SIZE, offset: reload ? 0 : this.feed[key].length }, communityId);
       runInAction(() => this.endPage(key, page, reload));
     } catch (error) {
       runInAction(() => this.failPage(key, error));
     }
   }
 
-  private async loadDiscoverPage(query: DocumentNode, variables: Record<string, unknown>, field: string, reload: boolean) {
+  private async loadDiscoverPage(page: (variables: CalendarPage) => Promise<CalendarEvent[] | undefined>, reload: boolean) {
     nonUrgent(() =>
       runInAction(() => {
         this.updatePagination('discover', reload ? { isLoading: true, isReloading: true } : { isLoading: true });
@@ -281,9 +278,8 @@ export class EventFeedStore {
     );
     const offset = reload ? 0 : this.feed.discover.length;
     try {
-      const answer = await this.deps.query({ query, variables: { ...variables, limit: EVENT_PAGE_SIZE, offset }, fetchPolicy: 'network-only' });
-      const page = (answer.data as Record<string, CalendarEvent[] | undefined> | undefined)?.[field] ?? [];
-      nonUrgent(() => runInAction(() => this.endPage('discover', page, reload)));
+      const events = (await page({ limit: EVENT_PAGE_SIZE, offset })) ?? [];
+      nonUrgent(() => runInAction(() => this.endPage('discover', events, reload)));
     } catch (error) {
       runInAction(() => this.failPage('discover', error));
     }
@@ -293,7 +289,7 @@ export class EventFeedStore {
   async loadDiscovery(reload = false): Promise<void> {
     if (this.pagination.discover.isLoading) return;
     this.updatePagination('discover', { isLoading: true });
-    await this.loadDiscoverPage(LoadUpcomingEvents, {}, 'calendar_events', reload);
+    await this.loadDiscoverPage(async (variables) => (await this.deps.query({ query: LoadUpcomingEvents, variables, fetchPolicy: 'network-only' })).data?.calendar_events, reload);
   }
 
   /** The next page of events whose title holds the text, or the first on a reload. */
@@ -302,7 +298,10 @@ export class EventFeedStore {
     // A first page may replace a list left refreshing by an earlier visit; a further page may not.
     if (paging.isLoading || (!reload && paging.isReloading) || !search.trim()) return;
     this.updatePagination('discover', { isLoading: true });
-    await this.loadDiscoverPage(GetSearchKeywordEvent, { search }, 'calendar_event_search', reload);
+    await this.loadDiscoverPage(
+      async (variables) => (await this.deps.query({ query: GetSearchKeywordEvent, variables: { ...variables, search }, fetchPolicy: 'network-only' })).data?.calendar_event_search,
+      reload,
+    );
   }
 
   /** Sign-out: nothing of the member stays. */

@@ -31,7 +31,7 @@ function storeOf(uid: string) {
   const store = new EventFeedStore({
     query: (options) => {
       sent.push(options.variables);
-      return client.query(options as never);
+      return client.query(options as never) as never;
     },
   });
   return { store, sent };
