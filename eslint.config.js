@@ -141,6 +141,24 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // An operation's types come from its document, which the generated checks hold to the schema.
+    files: [sources],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[typeArguments][callee.property.name=/^(query|mutate|subscribe|watchQuery)$/]',
+          message: 'Type the document (TypedDocumentNode) instead of the call.',
+        },
+        {
+          selector: 'CallExpression[typeArguments][callee.name=/^use(Lazy)?(Query|Mutation|Subscription)$/]',
+          message: 'Type the document (TypedDocumentNode) instead of the call.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a callback named `use`; it is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
