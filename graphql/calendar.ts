@@ -12,6 +12,20 @@ import {
   type PublicCalendarEvent,
   withFragments,
 } from './events';
+import type {
+  CreateEventMutation,
+  CreateEventMutationVariables,
+  CreateMeetingMutation,
+  CreateMeetingMutationVariables,
+  DeleteEventMutation,
+  DeleteEventMutationVariables,
+  DeleteMeetingMutation,
+  DeleteMeetingMutationVariables,
+  LeaveEventMutation,
+  LeaveEventMutationVariables,
+  RsvpLeaveEventMutation,
+  RsvpLeaveEventMutationVariables,
+} from './generated';
 
 /**
  * A text as an `_ilike` pattern that finds it anywhere, case aside: its own "%", "_" and "\"
@@ -334,7 +348,7 @@ export interface UpdateEventVariables extends EventFields {
 }
 
 /** A new event outside communities; the service gives it its time zone. */
-export const CreateEvent: TypedDocumentNode<{ insert_calendar_events: { returning: { id: string }[] } | null }, CreateEventVariables> = gql`
+export const CreateEvent: TypedDocumentNode<CreateEventMutation, CreateEventMutationVariables> = gql`
   mutation CreateEvent(
     $title: String!
     $description: String!
@@ -503,7 +517,7 @@ export const UpdateEvent: TypedDocumentNode<UpdateEventResult, UpdateEventVariab
 `;
 
 /** Deletes an event with its hosts, tickets and upvotes; its creator (or an app admin) only. */
-export const DeleteEvent: TypedDocumentNode<{ calendar_delete_event: { id: string }[] }, { id: string }> = gql`
+export const DeleteEvent: TypedDocumentNode<DeleteEventMutation, DeleteEventMutationVariables> = gql`
   mutation DeleteEvent($id: String!) {
     calendar_delete_event(args: { eventid: $id }) {
       id
@@ -512,7 +526,7 @@ export const DeleteEvent: TypedDocumentNode<{ calendar_delete_event: { id: strin
 `;
 
 /** The member gives up a co-host or speaker place; the service removes the caller's own row only. */
-export const LeaveEvent: TypedDocumentNode<{ delete_calendar_event_members: { affected_rows: number } | null }, { event_id: string }> = gql`
+export const LeaveEvent: TypedDocumentNode<LeaveEventMutation, LeaveEventMutationVariables> = gql`
   mutation memberLeaveEvent($event_id: String!) {
     delete_calendar_event_members(where: { event_id: { _eq: $event_id } }) {
       affected_rows
@@ -521,7 +535,7 @@ export const LeaveEvent: TypedDocumentNode<{ delete_calendar_event_members: { af
 `;
 
 /** The member gives back a ticket or withdraws a request; the service removes the caller's own row only. */
-export const RsvpLeaveEvent: TypedDocumentNode<{ delete_calendar_rsvp: { affected_rows: number } | null }, { event_id: string }> = gql`
+export const RsvpLeaveEvent: TypedDocumentNode<RsvpLeaveEventMutation, RsvpLeaveEventMutationVariables> = gql`
   mutation rsvpLeaveEvent($event_id: String!) {
     delete_calendar_rsvp(where: { event_id: { _eq: $event_id } }) {
       affected_rows
@@ -555,7 +569,7 @@ export interface UpdateMeetingVariables extends CreateMeetingVariables {
 }
 
 /** A scheduled meeting with its guests; the caller is its author. */
-export const CreateMeeting: TypedDocumentNode<{ insert_calendar_meetings: { returning: { id: string }[] } | null }, CreateMeetingVariables> = gql`
+export const CreateMeeting: TypedDocumentNode<CreateMeetingMutation, CreateMeetingMutationVariables> = gql`
   mutation CreateMeeting(
     $topic: String!
     $timezone: String!
@@ -629,7 +643,7 @@ export const UpdateMeeting: TypedDocumentNode<UpdateMeetingResult, UpdateMeeting
 `;
 
 /** Deletes a meeting with its guests; its author (or an app admin) only. */
-export const DeleteMeeting: TypedDocumentNode<{ calendar_delete_meeting: { id: string }[] }, { id: string }> = gql`
+export const DeleteMeeting: TypedDocumentNode<DeleteMeetingMutation, DeleteMeetingMutationVariables> = gql`
   mutation DeleteMeeting($id: String!) {
     calendar_delete_meeting(args: { meetingid: $id }) {
       id

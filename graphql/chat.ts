@@ -1,4 +1,26 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  AddReactionMutation,
+  AddReactionMutationVariables,
+  CreateMessageThreadMutation,
+  CreateMessageThreadMutationVariables,
+  DeleteMsgByIdMutation,
+  DeleteMsgByIdMutationVariables,
+  EditMessageMutation,
+  EditMessageMutationVariables,
+  GetDirectChatWithQuery,
+  GetDirectChatWithQueryVariables,
+  GetMessageIdByClientIdQuery,
+  GetMessageIdByClientIdQueryVariables,
+  GetThreadQuery,
+  GetThreadQueryVariables,
+  RemoveReactionMutation,
+  RemoveReactionMutationVariables,
+  SendMessageMutation,
+  SendMessageMutationVariables,
+  SetLastMessageUnreadMutation,
+  SetLastMessageUnreadMutationVariables,
+} from './generated';
 
 /* ---------- records ---------- */
 
@@ -274,7 +296,7 @@ export const FetchMessagesByIds: TypedDocumentNode<MessagePageResult, { ids: str
 `;
 
 /** The member's own stored message with a client id: a send whose answer was lost got through. */
-export const GetMessageIdByClientId: TypedDocumentNode<{ message_messages: { id: string }[] }, { clientMsgId: string; userId: string }> = gql`
+export const GetMessageIdByClientId: TypedDocumentNode<GetMessageIdByClientIdQuery, GetMessageIdByClientIdQueryVariables> = gql`
   query GetMessageIdByClientId($clientMsgId: uuid!, $userId: String!) {
     message_messages(where: { client_msg_id: { _eq: $clientMsgId }, user_id: { _eq: $userId } }, limit: 1) {
       id
@@ -354,7 +376,7 @@ export interface SendMessageVariables {
   parentMsgId?: string;
 }
 
-export const SendMessage: TypedDocumentNode<{ insert_message_messages_one: { id: string } | null }, SendMessageVariables> = gql`
+export const SendMessage: TypedDocumentNode<SendMessageMutation, SendMessageMutationVariables> = gql`
   mutation SendMessage(
     $channelId: String!
     $clientMsgId: uuid
@@ -381,10 +403,7 @@ export const SendMessage: TypedDocumentNode<{ insert_message_messages_one: { id:
 `;
 
 /** Records the member's last read message of a channel; sent again for each new one. */
-export const SetLastMessageUnread: TypedDocumentNode<
-  { insert_message_unreads: { returning: { message_id: string }[] } | null },
-  { channelId: string; lastReadMsgId: string }
-> = gql`
+export const SetLastMessageUnread: TypedDocumentNode<SetLastMessageUnreadMutation, SetLastMessageUnreadMutationVariables> = gql`
   mutation SetLastMessageUnread($channelId: String!, $lastReadMsgId: uuid!) {
     insert_message_unreads(objects: { channel_id: $channelId, message_id: $lastReadMsgId }) {
       returning {
@@ -395,10 +414,7 @@ export const SetLastMessageUnread: TypedDocumentNode<
 `;
 
 /** Null root field: the message does not exist or the member may not change it. */
-export const EditMessage: TypedDocumentNode<
-  { update_message_messages_by_pk: { id: string; updated_at: string } | null },
-  { msgText: string; msgId: string }
-> = gql`
+export const EditMessage: TypedDocumentNode<EditMessageMutation, EditMessageMutationVariables> = gql`
   mutation EditMessage($msgText: String!, $msgId: uuid!) {
     update_message_messages_by_pk(pk_columns: { id: $msgId }, _set: { msg_text: $msgText }) {
       id
@@ -407,7 +423,7 @@ export const EditMessage: TypedDocumentNode<
   }
 `;
 
-export const DeleteMsgById: TypedDocumentNode<{ delete_message_messages_by_pk: { id: string } | null }, { id: string }> = gql`
+export const DeleteMsgById: TypedDocumentNode<DeleteMsgByIdMutation, DeleteMsgByIdMutationVariables> = gql`
   mutation DeleteMsgById($id: uuid!) {
     delete_message_messages_by_pk(id: $id) {
       id
@@ -418,10 +434,7 @@ export const DeleteMsgById: TypedDocumentNode<{ delete_message_messages_by_pk: {
 /* ---------- threads ---------- */
 
 /** An empty `returning`: the message has a thread already. */
-export const CreateMessageThread: TypedDocumentNode<
-  { insert_message_channels: { returning: { community_id: string | null; id: string; created_at: string }[] } | null },
-  { parentId: string }
-> = gql`
+export const CreateMessageThread: TypedDocumentNode<CreateMessageThreadMutation, CreateMessageThreadMutationVariables> = gql`
   mutation CreateMessageThread($parentId: uuid!) {
     insert_message_channels(
       objects: { private: true, parent: $parentId }
@@ -436,7 +449,7 @@ export const CreateMessageThread: TypedDocumentNode<
   }
 `;
 
-export const GetThread: TypedDocumentNode<{ message_channels: { id: string; messages_count: number | null }[] }, { parentId: string }> = gql`
+export const GetThread: TypedDocumentNode<GetThreadQuery, GetThreadQueryVariables> = gql`
   query GetThread($parentId: uuid!) {
     message_channels(where: { parent: { _eq: $parentId } }) {
       id
@@ -448,10 +461,7 @@ export const GetThread: TypedDocumentNode<{ message_channels: { id: string; mess
 /* ---------- reactions ---------- */
 
 /** Adding the same reaction twice leaves one. */
-export const AddReaction: TypedDocumentNode<
-  { insert_message_reactions: { returning: { id: string; reaction: string }[] } | null },
-  { messageId: string; emoji: string }
-> = gql`
+export const AddReaction: TypedDocumentNode<AddReactionMutation, AddReactionMutationVariables> = gql`
   mutation AddReaction($messageId: uuid!, $emoji: String!) {
     insert_message_reactions(
       objects: { message_id: $messageId, reaction: $emoji }
@@ -465,10 +475,7 @@ export const AddReaction: TypedDocumentNode<
   }
 `;
 
-export const RemoveReaction: TypedDocumentNode<
-  { delete_message_reactions: { returning: { id: string; reaction: string; message_id: string }[] } | null },
-  { messageId: string; emoji: string; userId: string }
-> = gql`
+export const RemoveReaction: TypedDocumentNode<RemoveReactionMutation, RemoveReactionMutationVariables> = gql`
   mutation RemoveReaction($messageId: uuid!, $emoji: String!, $userId: String!) {
     delete_message_reactions(where: { message_id: { _eq: $messageId }, reaction: { _eq: $emoji }, user_id: { _eq: $userId } }) {
       returning {
@@ -539,7 +546,7 @@ export const GetChannelDetails: TypedDocumentNode<{ message_channels_by_pk: Mess
 `;
 
 /** The member's one-to-one conversation with another member (no community, room or thread), if one exists. */
-export const GetDirectChatWith: TypedDocumentNode<{ message_channels: { id: string }[] }, { memberId: string }> = gql`
+export const GetDirectChatWith: TypedDocumentNode<GetDirectChatWithQuery, GetDirectChatWithQueryVariables> = gql`
   query GetDirectChatWith($memberId: String!) {
     message_channels(
       where: {

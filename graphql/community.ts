@@ -1,5 +1,45 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
+import type {
+  AddMemberToChannelMutation,
+  AddMemberToChannelMutationVariables,
+  AdminCreateInviteTokenMutation,
+  AdminCreateInviteTokenMutationVariables,
+  AdminGetInviteCodesQuery,
+  AdminGetInviteCodesQueryVariables,
+  CreateCommunityMutation,
+  CreateCommunityMutationVariables,
+  DeleteCommunityChannelMutation,
+  DeleteCommunityChannelMutationVariables,
+  DeleteCommunityMutation,
+  DeleteCommunityMutationVariables,
+  EditCommunityMutation,
+  EditCommunityMutationVariables,
+  GetChannelMemberIdsQuery,
+  GetChannelMemberIdsQueryVariables,
+  GetCommunityMembersByIdsQuery,
+  GetCommunityMembersByIdsQueryVariables,
+  JoinCommunityMutation,
+  JoinCommunityMutationVariables,
+  KickUserFromCommunityMutation,
+  KickUserFromCommunityMutationVariables,
+  LeaveCommunityMutation,
+  LeaveCommunityMutationVariables,
+  PostCommunityMutation,
+  PostCommunityMutationVariables,
+  RemoveMemberFromChannelMutation,
+  RemoveMemberFromChannelMutationVariables,
+  RenameChannelNameMutation,
+  RenameChannelNameMutationVariables,
+  ReorderCommunitiesMutation,
+  ReorderCommunitiesMutationVariables,
+  ToggleMuteCommunityMutation,
+  ToggleMuteCommunityMutationVariables,
+  UpdateChannelNotificationMutation,
+  UpdateChannelNotificationMutationVariables,
+  UpdateMemberPermissionMutation,
+  UpdateMemberPermissionMutationVariables,
+} from './generated';
 
 /* ---------- records ---------- */
 
@@ -331,10 +371,7 @@ export interface CommunityImageFields {
 }
 
 /** Role "owner". */
-export const CreateCommunity: TypedDocumentNode<
-  { insert_community_communities: { returning: { id: string; image: string | null }[] } | null },
-  CommunityImageFields & { name: string; private: boolean; description: string; topics: CommunityTopicInput[]; members: CommunityMemberInput[] }
-> = gql`
+export const CreateCommunity: TypedDocumentNode<CreateCommunityMutation, CreateCommunityMutationVariables> = gql`
   mutation CreateCommunity(
     $name: String!
     $private: Boolean!
@@ -366,14 +403,7 @@ export const CreateCommunity: TypedDocumentNode<
 `;
 
 /** Role "owner"; the topics are replaced whole. */
-export const EditCommunity: TypedDocumentNode<
-  {
-    delete_community_topics: { returning: { interest_id: number }[] } | null;
-    insert_community_topics: { returning: { interest_id: number }[] } | null;
-    update_community_communities_by_pk: { description: string | null; id: string; name: string; image: string | null } | null;
-  },
-  { communityId: string; param?: CommunityImageFields & { name?: string; private?: boolean; description?: string }; topics: CommunityTopicInput[] }
-> = gql`
+export const EditCommunity: TypedDocumentNode<EditCommunityMutation, EditCommunityMutationVariables> = gql`
   mutation editCommunityWithTopics($communityId: uuid!, $param: community_communities_set_input, $topics: [community_topics_insert_input!]!) {
     delete_community_topics(where: { community: { id: { _eq: $communityId } } }) {
       returning {
@@ -395,7 +425,7 @@ export const EditCommunity: TypedDocumentNode<
 `;
 
 /** Role "admin": app administrators only. */
-export const DeleteCommunity: TypedDocumentNode<{ delete_community_communities_by_pk: { id: string } | null }, { id: string }> = gql`
+export const DeleteCommunity: TypedDocumentNode<DeleteCommunityMutation, DeleteCommunityMutationVariables> = gql`
   mutation DeleteCommunity($id: uuid!) {
     delete_community_communities_by_pk(id: $id) {
       id
@@ -403,10 +433,7 @@ export const DeleteCommunity: TypedDocumentNode<{ delete_community_communities_b
   }
 `;
 
-export const JoinCommunity: TypedDocumentNode<
-  { insert_community_members: { returning: { community: { id: string } | null }[] } | null },
-  { id: string }
-> = gql`
+export const JoinCommunity: TypedDocumentNode<JoinCommunityMutation, JoinCommunityMutationVariables> = gql`
   mutation JoinCommunity($id: uuid!) {
     insert_community_members(objects: { community_id: $id }) {
       returning {
@@ -419,7 +446,7 @@ export const JoinCommunity: TypedDocumentNode<
 `;
 
 /** Removes only the signed-in member's own membership. */
-export const LeaveCommunity: TypedDocumentNode<{ delete_community_members: { affected_rows: number } | null }, { id: string }> = gql`
+export const LeaveCommunity: TypedDocumentNode<LeaveCommunityMutation, LeaveCommunityMutationVariables> = gql`
   mutation LeaveCommunity($id: uuid!) {
     delete_community_members(where: { community: { id: { _eq: $id } } }) {
       affected_rows
@@ -428,10 +455,7 @@ export const LeaveCommunity: TypedDocumentNode<{ delete_community_members: { aff
 `;
 
 /** Changes only the signed-in member's own membership. */
-export const ToggleMuteCommunity: TypedDocumentNode<
-  { update_community_members: { returning: { muted: boolean | null; community_id: string }[] } | null },
-  { id: string; muteValue: boolean }
-> = gql`
+export const ToggleMuteCommunity: TypedDocumentNode<ToggleMuteCommunityMutation, ToggleMuteCommunityMutationVariables> = gql`
   mutation ToggleMuteCommunity($id: uuid!, $muteValue: Boolean!) {
     update_community_members(where: { community_id: { _eq: $id } }, _set: { muted: $muteValue }) {
       returning {
@@ -443,10 +467,7 @@ export const ToggleMuteCommunity: TypedDocumentNode<
 `;
 
 /** Changes only the signed-in member's own membership. */
-export const ReorderCommunities: TypedDocumentNode<
-  { update_community_members: { returning: { weight: number | null; community_id: string }[] } | null },
-  { communityId: string; weight: number }
-> = gql`
+export const ReorderCommunities: TypedDocumentNode<ReorderCommunitiesMutation, ReorderCommunitiesMutationVariables> = gql`
   mutation comunityMemberWeight($communityId: uuid!, $weight: Int!) {
     update_community_members(where: { community_id: { _eq: $communityId } }, _set: { weight: $weight }) {
       returning {
@@ -460,7 +481,7 @@ export const ReorderCommunities: TypedDocumentNode<
 /* ---------- invitations ---------- */
 
 /** Role "owner"; the invitations that have not expired. */
-export const AdminGetInviteCodes: TypedDocumentNode<{ community_invite: { id: string; community_id: string }[] }, { id: string }> = gql`
+export const AdminGetInviteCodes: TypedDocumentNode<AdminGetInviteCodesQuery, AdminGetInviteCodesQueryVariables> = gql`
   query AdminGetInviteCodes($id: uuid!) {
     community_invite(where: { community_id: { _eq: $id }, expires_at: { _gte: "now()" } }) {
       id
@@ -470,7 +491,7 @@ export const AdminGetInviteCodes: TypedDocumentNode<{ community_invite: { id: st
 `;
 
 /** Role "owner"; the invitation's id is the token of the invite link. */
-export const AdminCreateInviteToken: TypedDocumentNode<{ insert_community_invite_one: { id: string } | null }, { id: string }> = gql`
+export const AdminCreateInviteToken: TypedDocumentNode<AdminCreateInviteTokenMutation, AdminCreateInviteTokenMutationVariables> = gql`
   mutation AdminCreateInviteToken($id: uuid!) {
     insert_community_invite_one(object: { community_id: $id }) {
       id
@@ -532,10 +553,7 @@ export const GetCommunityMembersSearch: TypedDocumentNode<
 `;
 
 /** The users mentioned by id. */
-export const GetCommunityMembersByIds: TypedDocumentNode<
-  { users: { id: string; fullname: string | null; username: string | null }[] },
-  { ids: string[] }
-> = gql`
+export const GetCommunityMembersByIds: TypedDocumentNode<GetCommunityMembersByIdsQuery, GetCommunityMembersByIdsQueryVariables> = gql`
   query GetCommunityMemberById($ids: [String!]!) {
     users(where: { id: { _in: $ids } }) {
       id
@@ -546,10 +564,7 @@ export const GetCommunityMembersByIds: TypedDocumentNode<
 `;
 
 /** Role "owner": "admin" promotes a member, "member" demotes an admin. */
-export const UpdateMemberPermission: TypedDocumentNode<
-  { update_community_members: { affected_rows: number } | null },
-  { memberId: string; communityId: string; role: CommunityMemberRole }
-> = gql`
+export const UpdateMemberPermission: TypedDocumentNode<UpdateMemberPermissionMutation, UpdateMemberPermissionMutationVariables> = gql`
   mutation UpdateMemberPermission($memberId: String!, $communityId: uuid!, $role: community_roles!) {
     update_community_members(where: { member_id: { _eq: $memberId }, community_id: { _eq: $communityId } }, _set: { role: $role }) {
       affected_rows
@@ -557,10 +572,7 @@ export const UpdateMemberPermission: TypedDocumentNode<
   }
 `;
 
-export const KickUserFromCommunity: TypedDocumentNode<
-  { community_kickuser: { reason: string | null }[] },
-  { id: string; memberId: string }
-> = gql`
+export const KickUserFromCommunity: TypedDocumentNode<KickUserFromCommunityMutation, KickUserFromCommunityMutationVariables> = gql`
   mutation KickUserFromCommunity($id: uuid!, $memberId: String!) {
     community_kickuser(args: { communityid: $id, userid: $memberId, reason: "spam" }) {
       reason
@@ -602,7 +614,7 @@ export const GetCommunityChannel: TypedDocumentNode<{ message_channels: Communit
   }
 `;
 
-export const RenameChannelName: TypedDocumentNode<{ update_message_channels: { affected_rows: number } | null }, { channelId: string; name: string }> = gql`
+export const RenameChannelName: TypedDocumentNode<RenameChannelNameMutation, RenameChannelNameMutationVariables> = gql`
   mutation RenameChannelName($channelId: String!, $name: String!) {
     update_message_channels(where: { id: { _eq: $channelId } }, _set: { name: $name }) {
       affected_rows
@@ -610,7 +622,7 @@ export const RenameChannelName: TypedDocumentNode<{ update_message_channels: { a
   }
 `;
 
-export const DeleteCommunityChannel: TypedDocumentNode<{ delete_message_channels_by_pk: { id: string } | null }, { id: string }> = gql`
+export const DeleteCommunityChannel: TypedDocumentNode<DeleteCommunityChannelMutation, DeleteCommunityChannelMutationVariables> = gql`
   mutation DeleteChannel($id: String!) {
     delete_message_channels_by_pk(id: $id) {
       id
@@ -643,7 +655,7 @@ export const GetChannelMembersSearch: TypedDocumentNode<
 `;
 
 /** Every member id of a channel: what the channel invitation marks as in it already, beyond the first page too. */
-export const GetChannelMemberIds: TypedDocumentNode<{ message_channel_members: { member_id: string }[] }, { channelId: string }> = gql`
+export const GetChannelMemberIds: TypedDocumentNode<GetChannelMemberIdsQuery, GetChannelMemberIdsQueryVariables> = gql`
   query GetChannelMemberIds($channelId: String!) {
     message_channel_members(where: { channel_id: { _eq: $channelId } }) {
       member_id
@@ -652,10 +664,7 @@ export const GetChannelMemberIds: TypedDocumentNode<{ message_channel_members: {
 `;
 
 /** Role "owner": for the community's admins. */
-export const AddMemberToChannel: TypedDocumentNode<
-  { insert_message_channel_members: { affected_rows: number } | null },
-  { objects: { channel_id: string; member_id: string }[] }
-> = gql`
+export const AddMemberToChannel: TypedDocumentNode<AddMemberToChannelMutation, AddMemberToChannelMutationVariables> = gql`
   mutation AddMembersToChannelAsOwner($objects: [message_channel_members_insert_input!]!) {
     insert_message_channel_members(objects: $objects) {
       affected_rows
@@ -664,10 +673,7 @@ export const AddMemberToChannel: TypedDocumentNode<
 `;
 
 /** Role "owner" for a community admin removing another member; no role when the member leaves the channel. */
-export const RemoveMemberFromChannel: TypedDocumentNode<
-  { delete_message_channel_members: { affected_rows: number } | null },
-  { channelId: string; memberId: string }
-> = gql`
+export const RemoveMemberFromChannel: TypedDocumentNode<RemoveMemberFromChannelMutation, RemoveMemberFromChannelMutationVariables> = gql`
   mutation RemoveMemberFromChannel($channelId: String!, $memberId: String!) {
     delete_message_channel_members(where: { channel_id: { _eq: $channelId }, member_id: { _eq: $memberId } }) {
       affected_rows
@@ -689,10 +695,7 @@ export const GetChannelNotificationStatus: TypedDocumentNode<
 `;
 
 /** Changes only the signed-in member's own channel membership. */
-export const UpdateChannelNotification: TypedDocumentNode<
-  { update_message_channel_members: { affected_rows: number } | null },
-  { channelId: string; notification: ChannelNotificationLevel }
-> = gql`
+export const UpdateChannelNotification: TypedDocumentNode<UpdateChannelNotificationMutation, UpdateChannelNotificationMutationVariables> = gql`
   mutation UpdateChannelNotification($channelId: String!, $notification: String!) {
     update_message_channel_members(where: { channel_id: { _eq: $channelId } }, _set: { notification: $notification }) {
       affected_rows
@@ -717,7 +720,7 @@ export interface PostCommunityVariables {
 }
 
 /** Role "user". */
-export const PostCommunity: TypedDocumentNode<{ insert_content_posts_one: { id: string } | null }, PostCommunityVariables> = gql`
+export const PostCommunity: TypedDocumentNode<PostCommunityMutation, PostCommunityMutationVariables> = gql`
   mutation PostCommunity(
     $id: uuid!
     $body: String!

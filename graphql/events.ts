@@ -1,5 +1,11 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
+import type {
+  DownvoteMutation,
+  DownvoteMutationVariables,
+  UpvoteEventMutation,
+  UpvoteEventMutationVariables,
+} from './generated';
 
 /* ---------- records ---------- */
 
@@ -313,7 +319,7 @@ export interface EventUpvoteVariables {
 }
 
 /** The member upvotes an event. */
-export const UpvoteEvent: TypedDocumentNode<{ insert_calendar_event_upvotes: { returning: { event_id: string }[] } | null }, EventUpvoteVariables> = gql`
+export const UpvoteEvent: TypedDocumentNode<UpvoteEventMutation, UpvoteEventMutationVariables> = gql`
   mutation UpvoteEvent($event_id: String!, $user_id: String!) {
     insert_calendar_event_upvotes(objects: { event_id: $event_id, user_id: $user_id }) {
       returning {
@@ -324,7 +330,7 @@ export const UpvoteEvent: TypedDocumentNode<{ insert_calendar_event_upvotes: { r
 `;
 
 /** The member takes an upvote back; only the caller's own upvote can go. */
-export const Downvote: TypedDocumentNode<{ delete_calendar_event_upvotes: { returning: { event_id: string }[] } | null }, EventUpvoteVariables> = gql`
+export const Downvote: TypedDocumentNode<DownvoteMutation, DownvoteMutationVariables> = gql`
   mutation Downvote($event_id: String!, $user_id: String!) {
     delete_calendar_event_upvotes(where: { event_id: { _eq: $event_id }, user_id: { _eq: $user_id } }) {
       returning {

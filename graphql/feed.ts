@@ -1,6 +1,10 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import { type CalendarEvent, CalendarEventFields, withFragments } from './events';
+import type {
+  UpdateFeedMutation,
+  UpdateFeedMutationVariables,
+} from './generated';
 
 export { GetLatestVersionAndroid, GetLatestVersionIOS } from './appVersion';
 
@@ -504,7 +508,7 @@ export const GetUserData: TypedDocumentNode<{ users_by_pk: UserData | null }, { 
 `;
 
 /** Asks the service to score the member's For You posts again. */
-export const UpdateFeed: TypedDocumentNode<{ content_update_user_session: { result: string | null } | null }, Record<string, never>> = gql`
+export const UpdateFeed: TypedDocumentNode<UpdateFeedMutation, UpdateFeedMutationVariables> = gql`
   mutation UpdateFeed {
     content_update_user_session {
       result
