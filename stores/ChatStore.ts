@@ -247,7 +247,7 @@ export abstract class ChatStore {
         .subscribe({
           next: (result) => {
             running.delivered = true;
-            const data = result.data as ChannelActivityResult | undefined;
+            const data = result.data;
             if (data) this.enqueueActivity(data, channelId);
           },
           // Renewed at the next websocket connection or return to the foreground.
