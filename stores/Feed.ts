@@ -401,8 +401,7 @@ export class FeedStore {
     }
   }
 
-  /** The page variables; a For You page also moves the offset on, before the query is sent. */
-  /** One page of a home feed; For You's offset moves on as it is asked for. */
+  /** One page of a home feed; a For You page also moves the offset on, before the query is sent. */
   private loadPage(kind: HomeFeedKey) {
     const fetchPolicy = 'network-only';
     // A page without a cursor goes as it is: the service refuses it, and the failure shows.
