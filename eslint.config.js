@@ -8,7 +8,10 @@ const expoConfig = require('eslint-config-expo/flat');
 // from one table and each file meets exactly one of them.
 
 /** The UI package's public entry points; the rest of the package is its own. */
-const uiEntryPoints = ['theme', 'utils', 'hooks', 'assets', 'settings', 'components', 'start', 'frame', 'chat', 'jobs', 'notifications'];
+const uiEntryPoints = [
+  'theme', 'utils', 'hooks', 'assets', 'settings', 'components', 'start', 'frame', 'chat', 'jobs', 'notifications',
+  'controls', 'posts', 'events', 'eventForm', 'meetings', 'rooms', 'communities', 'learning', 'wallet', 'onboarding', 'people', 'overlays',
+];
 
 /** Platform SDKs: only their layer under platform/ talks to them. */
 const platformSdks = [
@@ -24,7 +27,13 @@ const escape = (name) => name.replace(/[.]/g, '\\.');
 const restrictions = {
   uiDeepImports: {
     regex: `^mobile-ui/(?!(${uiEntryPoints.join('|')})$)|(^|/)packages/mobile-ui(/|$)`,
-    message: `Import the UI package through 'mobile-ui' or its entry points (${uiEntryPoints.map((e) => `mobile-ui/${e}`).join(', ')}).`,
+    message: `Import the UI package through its entry points (${uiEntryPoints.map((e) => `mobile-ui/${e}`).join(', ')}).`,
+  },
+  uiRootIndex: {
+    // The bundler does not prune re-exports: the root index would bring every view of the package
+    // into the importing chunk, and into the chunk that all lazily loaded screens share.
+    regex: '^mobile-ui$',
+    message: "Import the UI package's narrow entry points (mobile-ui/controls, mobile-ui/posts, ...), not its root index.",
   },
   appFolders: {
     // Bare specifiers only: the package's own relative paths (./src/...) are its business.
@@ -114,15 +123,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-explicit-any': 'error' },
   },
   // App code outside the folders with rules of their own.
-  layer([sources], ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', featureInsides()], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...kernelPrimitives, ...tests]),
+  layer([sources], ['uiDeepImports', 'uiRootIndex', 'platformSdks', 'testHarness', 'wholeLibraries', featureInsides()], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...kernelPrimitives, ...tests]),
   layer(kernelPrimitives, ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', 'drawingAndNavigation', 'aboveTheKernel'], tests),
   layer(['stores/**'], ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', 'drawingAndNavigation'], tests),
   ...featureFolders.map((feature) =>
-    layer([`src/screens/${feature}/**`], ['uiDeepImports', 'platformSdks', 'serviceClients', 'testHarness', 'wholeLibraries', featureInsides(feature)], tests),
+    layer([`src/screens/${feature}/**`], ['uiDeepImports', 'uiRootIndex', 'platformSdks', 'serviceClients', 'testHarness', 'wholeLibraries', featureInsides(feature)], tests),
   ),
   layer(['platform/**'], ['uiDeepImports', 'appAbovePlatform', 'testHarness'], tests),
   // Tests, the harness, journeys and tools may reach native modules and the local service.
-  layer(tests, ['uiDeepImports'], [uiPackage]),
+  layer(tests, ['uiDeepImports', 'uiRootIndex'], [uiPackage]),
   layer([uiPackage], ['appFolders', 'platformSdks', 'wholeLibraries']),
   {
     // Relative paths out of the package reach the same folders.
@@ -132,6 +141,14 @@ module.exports = defineConfig([
         'error',
         { zones: [{ target: './packages/mobile-ui', from: './', except: ['./packages/mobile-ui', './node_modules'] }] },
       ],
+    },
+  },
+  {
+    // The import rules above do not see import(): a lazily loaded root index would be as wide.
+    files: [sources],
+    ignores: [uiPackage],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value='mobile-ui']", message: restrictions.uiRootIndex.message }],
     },
   },
   {

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { CardMolecule } from 'mobile-ui';
+import { CardMolecule } from 'mobile-ui/posts';
 import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

@@ -18,7 +18,7 @@ export function endRoomAction(roomId: string | undefined, leaveSession: () => un
 }
 
 // Drawn only while a room is minimized, so its code (and its icon set) loads then.
-const MinimizedRoomView = lazy(() => import('mobile-ui').then((module) => ({ default: module.MinimizedRoomView })));
+const MinimizedRoomView = lazy(() => import('mobile-ui/overlays').then((module) => ({ default: module.MinimizedRoomView })));
 
 export const canEndRoom = (role: string, isAdmin: unknown) => role === 'host' || role === 'creator' || isAdmin === true;
 

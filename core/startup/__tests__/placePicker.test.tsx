@@ -4,7 +4,7 @@
 import { LOCAL_PORT } from 'test/localServiceEnv';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SelectLocation } from 'mobile-ui';
+import { SelectLocation } from 'mobile-ui/onboarding';
 import type { SheetHandle } from 'mobile-ui/components';
 
 import { act, createRef } from 'react';

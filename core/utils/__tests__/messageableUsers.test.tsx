@@ -3,7 +3,7 @@
  */
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SelectUsers } from 'mobile-ui';
+import { SelectUsers } from 'mobile-ui/people';
 import type { SheetHandle } from 'mobile-ui/components';
 import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
 import { createRef, type ReactElement } from 'react';

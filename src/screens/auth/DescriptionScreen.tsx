@@ -9,7 +9,7 @@ import { logger } from 'core/logger';
 import { useAuthContext } from 'core/session/AuthContext';
 import { useUserContext } from 'core/session/UserContext';
 import { imageUpload } from 'core/utils/media';
-import { ErrorMessage, HeaderCreate, KeyboardAwareScrollView, TextInput } from 'mobile-ui';
+import { ErrorMessage, HeaderCreate, KeyboardAwareScrollView, TextInput } from 'mobile-ui/controls';
 import { emptyAvatar } from 'mobile-ui/assets';
 import { type AppTheme, inputFieldStyles, useMakeStyle } from 'mobile-ui/theme';
 import { identity, isIdentityError } from 'platform/identity';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { useToastContext } from 'core/contexts/ToastContext';
-import { LoginEmail } from 'mobile-ui';
+import { LoginEmail } from 'mobile-ui/onboarding';
 
 import { sendEmailLink } from './signInActions';
 

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { logger } from 'core/logger';
 import { useAuthContext } from 'core/session/AuthContext';
 import { LOOKING_FOR_KEY } from 'core/session/storage';
-import { BenefitsHighligh, EnabledNotificactions, InterestSelection, Welcome } from 'mobile-ui';
+import { BenefitsHighligh, EnabledNotificactions, InterestSelection, Welcome } from 'mobile-ui/onboarding';
 import { storage } from 'platform/storage';
 
 import { askNotificationPermission, devicePermissionDeps, openAppSettings, type PermissionDeps } from './notificationPermission';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { useAuthContext } from 'core/session/AuthContext';
-import { Login } from 'mobile-ui';
+import { Login } from 'mobile-ui/onboarding';
 
 import { appleSignIn, googleSignIn } from './signInActions';
 

@@ -4,7 +4,7 @@ import { AuthContext } from 'core/session/AuthContext';
 import { UserContext } from 'core/session/UserContext';
 
 // Loaded only for the member who has not seen it yet.
-const ModalOnboarding = lazy(() => import('mobile-ui').then((module) => ({ default: module.ModalOnboarding })));
+const ModalOnboarding = lazy(() => import('mobile-ui/overlays').then((module) => ({ default: module.ModalOnboarding })));
 
 /** The welcome video of the home screen: shown from its first appearance while the session flag holds. */
 export function WelcomeVideo() {

@@ -1,7 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { type CompositeNavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Button, ChannelHeaderMolecule, type ChannelNotificationLevel, KeyboardAwareScrollView, PopToast } from 'mobile-ui';
+import { ChannelHeaderMolecule, type ChannelNotificationLevel } from 'mobile-ui/communities';
+import { Button, KeyboardAwareScrollView, PopToast } from 'mobile-ui/controls';
 import { DeletePostIconDark, DeletePostIconLight, HidePostIconDark, HidePostIconLight } from 'mobile-ui/assets';
 import { ChatMessagesOrganism } from 'mobile-ui/chat';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';

@@ -1,5 +1,6 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { ChannelHeaderMolecule, KeyboardAwareScrollView } from 'mobile-ui';
+import { ChannelHeaderMolecule } from 'mobile-ui/communities';
+import { KeyboardAwareScrollView } from 'mobile-ui/controls';
 import { ThreadMessagesOrganism } from 'mobile-ui/chat';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';

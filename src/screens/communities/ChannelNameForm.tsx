@@ -1,4 +1,5 @@
-import { Button, Dropdown, ErrorMessage, Input, renderChannelIcon } from 'mobile-ui';
+import { renderChannelIcon } from 'mobile-ui/communities';
+import { Button, Dropdown, ErrorMessage, Input } from 'mobile-ui/controls';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

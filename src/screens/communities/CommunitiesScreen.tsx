@@ -1,7 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { type RouteProp, useFocusEffect, useNavigation, useRoute, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { CommunityCard, FilterSearch, SearchBar } from 'mobile-ui';
+import { CommunityCard } from 'mobile-ui/communities';
+import { FilterSearch, SearchBar } from 'mobile-ui/controls';
 import { JobFeedCardMoleculeSkeleton } from 'mobile-ui/jobs';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';

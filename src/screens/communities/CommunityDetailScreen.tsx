@@ -1,7 +1,8 @@
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CommunityDetail, DeniedAccessView, type MemberAction, ProfileMoleculeSkeleton, uniqueMembers } from 'mobile-ui';
+import { CommunityDetail, type MemberAction, uniqueMembers } from 'mobile-ui/communities';
+import { DeniedAccessView, ProfileMoleculeSkeleton } from 'mobile-ui/controls';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';

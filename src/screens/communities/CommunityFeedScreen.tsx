@@ -1,6 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CardMolecule, CardMoleculeSkeleton, Header, ImageFullScreen, LoadingPost } from 'mobile-ui';
+import { CardMoleculeSkeleton, Header } from 'mobile-ui/controls';
+import { CardMolecule, ImageFullScreen, LoadingPost } from 'mobile-ui/posts';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';

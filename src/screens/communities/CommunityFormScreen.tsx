@@ -1,6 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { AvatarUI, Button, ErrorMessage, HeaderCreate, Input, LeaveChangesSheet, RadioOption, SelectTopic, TextChip, type TopicChoice } from 'mobile-ui';
+import { RadioOption } from 'mobile-ui/communities';
+import { AvatarUI, Button, ErrorMessage, HeaderCreate, Input, LeaveChangesSheet, TextChip } from 'mobile-ui/controls';
+import { SelectTopic, type TopicChoice } from 'mobile-ui/onboarding';
 import type { SheetHandle } from 'mobile-ui/components';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';

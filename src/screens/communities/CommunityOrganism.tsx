@@ -1,4 +1,5 @@
-import { Button, ChannelBarAtom, OptionsModal, type OptionsModalItem } from 'mobile-ui';
+import { ChannelBarAtom } from 'mobile-ui/communities';
+import { Button, OptionsModal, type OptionsModalItem } from 'mobile-ui/controls';
 import { CommunityPrivateBadge, ConfirmationTexts2 } from 'mobile-ui/components';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useState } from 'react';

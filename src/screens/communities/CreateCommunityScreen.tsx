@@ -1,6 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CommunityRequestForm, type PersonRecord } from 'mobile-ui';
+import { CommunityRequestForm } from 'mobile-ui/communities';
+import { type PersonRecord } from 'mobile-ui/people';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

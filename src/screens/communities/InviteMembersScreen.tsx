@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { InviteMembers, type MemberAction, type MemberUser, uniqueMembers } from 'mobile-ui';
+import { InviteMembers, type MemberAction, type MemberUser, uniqueMembers } from 'mobile-ui/communities';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';

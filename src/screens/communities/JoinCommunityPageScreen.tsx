@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { DeniedAccessView, JoinCommunityPage } from 'mobile-ui';
+import { JoinCommunityPage } from 'mobile-ui/communities';
+import { DeniedAccessView } from 'mobile-ui/controls';
 import { useCallback, useContext, useRef, useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type MemberAction, MembersCommunity, uniqueMembers } from 'mobile-ui';
+import { type MemberAction, MembersCommunity, uniqueMembers } from 'mobile-ui/communities';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';

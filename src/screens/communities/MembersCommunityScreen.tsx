@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type MemberAction, MembersCommunity } from 'mobile-ui';
+import { type MemberAction, MembersCommunity } from 'mobile-ui/communities';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';

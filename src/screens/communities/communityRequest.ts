@@ -1,5 +1,5 @@
 import type { CommunityPlatformAnswer, CommunityRequest, CommunitySizeAnswer } from 'core/api/rest/communities';
-import type { CommunityRequestSubmit } from 'mobile-ui';
+import type { CommunityRequestSubmit } from 'mobile-ui/communities';
 
 export const REQUEST_TEXTS = {
   sent: 'Community request created successfully',

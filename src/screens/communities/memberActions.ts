@@ -1,5 +1,5 @@
 import type { useApolloClient } from '@apollo/client/react';
-import type { MemberAction, MemberUser } from 'mobile-ui';
+import type { MemberAction, MemberUser } from 'mobile-ui/communities';
 
 import { reportContent } from 'core/api/rest/reports';
 import { getConnectionStatus } from 'core/api/rest/users';

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { CantMessageModalBottom, type MemberUser, PhoneVerification } from 'mobile-ui';
+import { type MemberUser } from 'mobile-ui/communities';
+import { CantMessageModalBottom } from 'mobile-ui/controls';
+import { PhoneVerification } from 'mobile-ui/onboarding';
 import { useCallback, useContext, useRef, useState } from 'react';
 
 import type { MainStackParamList } from 'core/navigation/routes';

@@ -1,7 +1,9 @@
 import { useApolloClient } from '@apollo/client/react';
 import { DrawerActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button, CalendarEmptyList, ConfirmationPopup, EventCard, EventCardMoleculeSkeleton, eventViewerFlags, FilterTabs, Header, MeetingCard, type MeetingAction, MyEventsFooter, OptionsModal, pastEventState } from 'mobile-ui';
+import { Button, ConfirmationPopup, EventCardMoleculeSkeleton, FilterTabs, Header, OptionsModal } from 'mobile-ui/controls';
+import { CalendarEmptyList, EventCard, eventViewerFlags, MyEventsFooter, pastEventState } from 'mobile-ui/events';
+import { MeetingCard, type MeetingAction } from 'mobile-ui/meetings';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';

@@ -1,7 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CommunityEvents, type CommunityEventsSection, ConfirmationPopup, EventSignUpModal, pastEventState } from 'mobile-ui';
+import { ConfirmationPopup } from 'mobile-ui/controls';
+import { CommunityEvents, type CommunityEventsSection, EventSignUpModal, pastEventState } from 'mobile-ui/events';
 import type { SheetHandle } from 'mobile-ui/components';
 import { useTheme } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';

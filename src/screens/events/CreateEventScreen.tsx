@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CreateEvent, type EventFormPayload, type EventTopic } from 'mobile-ui';
+import { CreateEvent, type EventFormPayload, type EventTopic } from 'mobile-ui/eventForm';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';

@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CreateMeeting, InstantMeeting, type MeetingFormMeeting } from 'mobile-ui';
+import { CreateMeeting, InstantMeeting, type MeetingFormMeeting } from 'mobile-ui/meetings';
 import { configureMeetingViews } from 'mobile-ui/components';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';

@@ -1,6 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CalendarEmptyList, DiscoverFooter, EventCard, EventCardMoleculeSkeleton, eventViewerFlags, Header, OptionsModal, type OptionsModalItem, pastEventState, SearchBar } from 'mobile-ui';
+import { EventCardMoleculeSkeleton, Header, OptionsModal, type OptionsModalItem, SearchBar } from 'mobile-ui/controls';
+import { CalendarEmptyList, DiscoverFooter, EventCard, eventViewerFlags, pastEventState } from 'mobile-ui/events';
 import { OptionsDotsIcon } from 'mobile-ui/assets';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';

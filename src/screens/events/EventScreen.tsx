@@ -1,7 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CardMoleculeSkeleton, CompleteProfile, ConfirmationPopup, EventApprovalModal, EventDetail, type EventPageAction, EventSignUpModal, Header, pastEventState, type TitleChoice } from 'mobile-ui';
+import { CardMoleculeSkeleton, ConfirmationPopup, Header } from 'mobile-ui/controls';
+import { CompleteProfile, EventApprovalModal, EventDetail, type EventPageAction, EventSignUpModal, pastEventState, type TitleChoice } from 'mobile-ui/events';
 import type { SheetHandle } from 'mobile-ui/components';
 import { useTheme } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';

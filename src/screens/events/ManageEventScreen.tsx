@@ -1,6 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ConfirmationPopup, type ManagedAttendee, ManageEvent, type ManageEventAction } from 'mobile-ui';
+import { ConfirmationPopup } from 'mobile-ui/controls';
+import { type ManagedAttendee, ManageEvent, type ManageEventAction } from 'mobile-ui/events';
 import { siteUrl } from 'mobile-ui/utils';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';

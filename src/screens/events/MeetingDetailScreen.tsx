@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CardMoleculeSkeleton, Header, MeetingCard2, type MeetingShareRecord } from 'mobile-ui';
+import { CardMoleculeSkeleton, Header } from 'mobile-ui/controls';
+import { MeetingCard2, type MeetingShareRecord } from 'mobile-ui/meetings';
 import { useTheme } from 'mobile-ui/theme';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';

@@ -1,6 +1,7 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ConfirmationPopup, EventCardMoleculeSkeleton, Header, MyEventItem, type MyEventItemAction } from 'mobile-ui';
+import { ConfirmationPopup, EventCardMoleculeSkeleton, Header } from 'mobile-ui/controls';
+import { MyEventItem, type MyEventItemAction } from 'mobile-ui/events';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { csvFileName } from 'mobile-ui';
+import { csvFileName } from 'mobile-ui/events';
 
 import type { ToastContextValue } from 'core/contexts/ToastContext';
 import { logger } from 'core/logger';

@@ -1,5 +1,5 @@
 import type { useApolloClient } from '@apollo/client/react';
-import type { EventFormPayload } from 'mobile-ui';
+import type { EventFormPayload } from 'mobile-ui/eventForm';
 
 import type { ImageSet } from 'core/api/rest/uploads';
 import { logger } from 'core/logger';

@@ -1,5 +1,5 @@
 import type { useApolloClient } from '@apollo/client/react';
-import type { MeetingFormPayload } from 'mobile-ui';
+import type { MeetingFormPayload } from 'mobile-ui/meetings';
 
 import type { NewRoomBody } from 'core/api/rest/rooms';
 import { serviceErrorText } from 'core/api/restFailure';

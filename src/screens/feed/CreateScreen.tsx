@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { CreateMolecule } from 'mobile-ui';
+import { CreateMolecule } from 'mobile-ui/posts';
 import { useEscapeKey } from 'mobile-ui/start';
 import { useCallback, useContext, useState } from 'react';
 

@@ -1,7 +1,9 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useIsFocused, useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { CardMolecule, CardMoleculeSkeleton, DealCardFeed, DiscoverFooter, EmptyCard, EventCard, eventViewerFlags, ImageFullScreen, LoadFailed, LoadingPost, pastEventState } from 'mobile-ui';
+import { CardMoleculeSkeleton, EmptyCard, LoadFailed } from 'mobile-ui/controls';
+import { DiscoverFooter, EventCard, eventViewerFlags, pastEventState } from 'mobile-ui/events';
+import { CardMolecule, DealCardFeed, ImageFullScreen, LoadingPost } from 'mobile-ui/posts';
 import { useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';

@@ -26,7 +26,7 @@ const HomeTabs = lazy(() =>
   Promise.all([import('./HomeTabs'), import('core/api/GraphQLProvider')]).then(([module, { withGraphQL }]) => ({ default: withGraphQL(module.HomeTabs) })),
 );
 // Drawn only when the update check finds a release.
-const ModalUpgradeVersion = lazy(() => import('mobile-ui').then((module) => ({ default: module.ModalUpgradeVersion })));
+const ModalUpgradeVersion = lazy(() => import('mobile-ui/overlays').then((module) => ({ default: module.ModalUpgradeVersion })));
 
 type Navigation = StackNavigationProp<MainStackParamList>;
 

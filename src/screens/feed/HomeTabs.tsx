@@ -1,4 +1,4 @@
-import { withRenderQueue } from 'mobile-ui';
+import { withRenderQueue } from 'mobile-ui/controls';
 import { type AppTheme, readableTextColor, useMakeStyle } from 'mobile-ui/theme';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';

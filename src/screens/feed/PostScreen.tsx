@@ -1,23 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import {
-  CardMolecule,
-  CommentBox,
-  type CommentItem,
-  CommentList,
-  ConfirmationPopup,
-  ConfirmationPopup2,
-  ConfirmationTexts,
-  type ConfirmationText,
-  Header,
-  ImageFullScreen,
-  KeyboardAwareScrollView,
-  type MentionCandidate,
-  type MentionPick,
-  NotificationCardMoleculeSkeleton,
-  OptionsModal,
-} from 'mobile-ui';
+import { ConfirmationPopup, ConfirmationPopup2, ConfirmationTexts, type ConfirmationText, Header, KeyboardAwareScrollView, NotificationCardMoleculeSkeleton, OptionsModal } from 'mobile-ui/controls';
+import { CardMolecule, CommentBox, type CommentItem, CommentList, ImageFullScreen, type MentionCandidate, type MentionPick } from 'mobile-ui/posts';
 import { DeletePostIconDark, DeletePostIconLight, HidePostIconDark, HidePostIconLight, OptionsDotsIcon, PostReportIcon } from 'mobile-ui/assets';
 import { useTheme } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';

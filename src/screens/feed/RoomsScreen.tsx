@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { JoinGroup } from 'mobile-ui';
+import { JoinGroup } from 'mobile-ui/communities';
 import { memo, useContext, useEffect } from 'react';
 import { InteractionManager, ScrollView, StyleSheet } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import { Video, type VideoScreenParams } from 'mobile-ui';
+import { Video, type VideoScreenParams } from 'mobile-ui/posts';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

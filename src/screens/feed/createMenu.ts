@@ -1,4 +1,4 @@
-import type { CreateAction } from 'mobile-ui';
+import type { CreateAction } from 'mobile-ui/posts';
 
 import type { MainStackParamList } from 'core/navigation/routes';
 

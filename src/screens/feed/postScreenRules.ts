@@ -1,4 +1,4 @@
-import type { OptionsModalItem } from 'mobile-ui';
+import type { OptionsModalItem } from 'mobile-ui/controls';
 import { replaceMentionParts } from 'mobile-ui/utils';
 
 import type { SessionUser } from 'core/session/types';

@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { type CompositeNavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ConfirmationPopup, KeyboardAwareScrollView } from 'mobile-ui';
+import { ConfirmationPopup, KeyboardAwareScrollView } from 'mobile-ui/controls';
 import { ChatMessagesOrganism, type ChatMessage, type ChatMessageGroup, ChatScreenHeader, MessageInput } from 'mobile-ui/chat';
 import { useMakeStyle, useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';

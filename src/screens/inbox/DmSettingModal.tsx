@@ -1,4 +1,4 @@
-import { Button, Checkbox } from 'mobile-ui';
+import { Button, Checkbox } from 'mobile-ui/controls';
 import { SheetFrame } from 'mobile-ui/components';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useState } from 'react';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { PhoneVerification } from 'mobile-ui';
+import { PhoneVerification } from 'mobile-ui/onboarding';
 import { ChatListCard, ChatListHeader, ChatListMoleculeSkeleton, ChatUserHeader } from 'mobile-ui/chat';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { useThemedStyles } from 'mobile-ui/theme';

@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button, NoUserFound, SearchbarUI, SelectionRow } from 'mobile-ui';
+import { Button, NoUserFound, SearchbarUI, SelectionRow } from 'mobile-ui/controls';
 import { CloseIcon } from 'mobile-ui/assets';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';

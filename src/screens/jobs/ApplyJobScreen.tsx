@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { Button, ErrorMessage, Header, Input } from 'mobile-ui';
+import { Button, ErrorMessage, Header, Input } from 'mobile-ui/controls';
 import { SelectFile } from 'mobile-ui/jobs';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useRef, useState } from 'react';

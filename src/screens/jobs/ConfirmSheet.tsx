@@ -1,5 +1,5 @@
 import { DeletePostIconDark, DeletePostIconLight, JobsInfoIconDark, JobsInfoIconLight } from 'mobile-ui/assets';
-import { Button, PopToast } from 'mobile-ui';
+import { Button, PopToast } from 'mobile-ui/controls';
 import { useTheme } from 'mobile-ui/theme';
 import type { ReactElement } from 'react';
 

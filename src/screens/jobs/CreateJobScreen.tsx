@@ -1,6 +1,7 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Button, Dropdown, ErrorMessage, HeaderCreate, Input, InputButton, LeaveChangesSheet, SelectLocation, SelectTopic, Switch, TextChip, type TopicChoice } from 'mobile-ui';
+import { Button, Dropdown, ErrorMessage, HeaderCreate, Input, InputButton, LeaveChangesSheet, Switch, TextChip } from 'mobile-ui/controls';
+import { SelectLocation, SelectTopic, type TopicChoice } from 'mobile-ui/onboarding';
 import type { SheetHandle } from 'mobile-ui/components';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useEffect, useRef, useState } from 'react';

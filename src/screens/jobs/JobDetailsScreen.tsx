@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Header, LoadingScreen } from 'mobile-ui';
+import { Header, LoadingScreen } from 'mobile-ui/controls';
 import { ApplicantsList, FeaturedJobs, type JobApplicant, JobDetailCard, JobFeedCardMoleculeSkeleton } from 'mobile-ui/jobs';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';

@@ -1,7 +1,7 @@
 import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { EmptyCard, FilterTabs, SearchBar } from 'mobile-ui';
+import { EmptyCard, FilterTabs, SearchBar } from 'mobile-ui/controls';
 import { FeaturedJobs, JobFeedCard, JobFeedCardMoleculeSkeleton, MockInterview } from 'mobile-ui/jobs';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Header } from 'mobile-ui';
+import { Header } from 'mobile-ui/controls';
 import { JobFeedCard, JobFeedCardMoleculeSkeleton } from 'mobile-ui/jobs';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useEffect, useMemo, useState } from 'react';

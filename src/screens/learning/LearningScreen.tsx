@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { MainStackParamList } from 'core/navigation/routes';
-import { Learning, LearningMenu } from 'mobile-ui';
+import { Learning, LearningMenu } from 'mobile-ui/learning';
 import { LearningStore } from 'stores/LearningStore';
 
 import { useTemplateDownload } from './templateDownload';

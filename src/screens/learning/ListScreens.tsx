@@ -3,15 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import {
-  InvestorDatabase,
-  LearningBuilder,
-  NewsletterCard,
-  NotFound,
-  ShowCard,
-  TemplateCard,
-  TemplatePreview,
-} from 'mobile-ui';
+import { NotFound } from 'mobile-ui/controls';
+import { LearningBuilder, NewsletterCard, ShowCard, TemplateCard, TemplatePreview } from 'mobile-ui/learning';
+import { InvestorDatabase } from 'mobile-ui/wallet';
 import { useTheme } from 'mobile-ui/theme';
 import { LearningStore, type LearningStoreModel, type LearningTemplate } from 'stores/LearningStore';
 

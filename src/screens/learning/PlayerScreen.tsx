@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MainStackParamList } from 'core/navigation/routes';
-import { SafeAreaView, VideoLearning } from 'mobile-ui';
+import { SafeAreaView } from 'mobile-ui/controls';
+import { VideoLearning } from 'mobile-ui/learning';
 import { useTheme } from 'mobile-ui/theme';
 import { systemUi } from 'platform/systemUi';
 import { LearningVideoStore } from 'stores/LearningVideoStore';

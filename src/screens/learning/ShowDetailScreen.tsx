@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import type { MainStackParamList } from 'core/navigation/routes';
-import { LearningBuilderDetail } from 'mobile-ui';
+import { LearningBuilderDetail } from 'mobile-ui/learning';
 import { LearningStore } from 'stores/LearningStore';
 import { LearningVideoStore } from 'stores/LearningVideoStore';
 

@@ -1,4 +1,4 @@
-import { ImageFullScreen } from 'mobile-ui';
+import { ImageFullScreen } from 'mobile-ui/posts';
 
 import type { Post } from 'graphql/feed';
 

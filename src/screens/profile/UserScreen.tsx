@@ -1,7 +1,8 @@
 import { useMutation } from '@apollo/client/react';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { CantMessageModalBottom, PhoneVerification, ProfileMoleculeSkeleton } from 'mobile-ui';
+import { CantMessageModalBottom, ProfileMoleculeSkeleton } from 'mobile-ui/controls';
+import { PhoneVerification } from 'mobile-ui/onboarding';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 

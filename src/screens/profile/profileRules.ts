@@ -1,4 +1,4 @@
-import type { CardMenuOption } from 'mobile-ui';
+import type { CardMenuOption } from 'mobile-ui/posts';
 
 import type { ConnectionStatus } from 'core/utils/connections';
 import type { ProfileRef } from 'stores/ProfileStore';

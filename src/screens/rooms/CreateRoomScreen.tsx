@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationProp, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { CreateLiveStream, type NewLivestream } from 'mobile-ui';
+import { CreateLiveStream, type NewLivestream } from 'mobile-ui/meetings';
 import { useContext, useState } from 'react';
 
 import { createRoom } from 'core/api/rest/rooms';

@@ -1,5 +1,5 @@
 import { DrawerActions, type NavigationProp, type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { Header } from 'mobile-ui';
+import { Header } from 'mobile-ui/controls';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { KeyboardAwareScrollView } from 'mobile-ui';
+import { KeyboardAwareScrollView } from 'mobile-ui/controls';
 import { ChatMessagesOrganism, type ChatMessage, type ChatMessageGroup, MessageInput } from 'mobile-ui/chat';
 import { useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';

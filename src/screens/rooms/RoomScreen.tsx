@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { RecordAndPost } from 'mobile-ui';
+import { RecordAndPost } from 'mobile-ui/posts';
 import type { RecordingChoice } from 'mobile-ui/components';
 import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { reaction } from 'mobx';

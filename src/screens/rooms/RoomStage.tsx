@@ -1,4 +1,4 @@
-import { NetworkHeader, RoomsUser, RoomsUserSimple, RoomUserVideo } from 'mobile-ui';
+import { NetworkHeader, RoomsUser, RoomsUserSimple, RoomUserVideo } from 'mobile-ui/rooms';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { useTheme } from 'react-native-paper';

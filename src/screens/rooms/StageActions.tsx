@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { AudienceProfileModal, type AudienceProfileUser, CantMessageModalBottom, PhoneVerification, RoomActions } from 'mobile-ui';
+import { CantMessageModalBottom } from 'mobile-ui/controls';
+import { PhoneVerification } from 'mobile-ui/onboarding';
+import { AudienceProfileModal, type AudienceProfileUser, RoomActions } from 'mobile-ui/rooms';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';

@@ -1,4 +1,4 @@
-import { configureRoomVideo } from 'mobile-ui';
+import { configureRoomVideo } from 'mobile-ui/rooms';
 
 import { UserVideo } from 'platform/meeting/views';
 

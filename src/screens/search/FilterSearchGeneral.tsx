@@ -1,4 +1,4 @@
-import { FilterSearch } from 'mobile-ui';
+import { FilterSearch } from 'mobile-ui/controls';
 import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';

@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ButtonUI, SearchbarUI } from 'mobile-ui';
+import { ButtonUI, SearchbarUI } from 'mobile-ui/controls';
 import { ClearIcon, CloseIcon, PlacePinIcon, SearchIconDark, SearchIconLight } from 'mobile-ui/assets';
 import { useDebouncedValue, usePlaceSuggestions } from 'mobile-ui/hooks';
 import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';

@@ -1,4 +1,4 @@
-import { withRenderQueue } from 'mobile-ui';
+import { withRenderQueue } from 'mobile-ui/controls';
 import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';

@@ -1,4 +1,4 @@
-import { AvatarUI } from 'mobile-ui';
+import { AvatarUI } from 'mobile-ui/controls';
 import { ProMarkDark, ProMarkLight } from 'mobile-ui/assets';
 import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { findLinks, findMentionTokens, linkLabel, openWebPage, splitByTokens, truncateText } from 'mobile-ui/utils';

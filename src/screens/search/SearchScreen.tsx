@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ButtonUI, GoBack, SearchbarUI } from 'mobile-ui';
+import { ButtonUI, GoBack, SearchbarUI } from 'mobile-ui/controls';
 import { type AppTheme, readableTextColor, useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useContext, useEffect, useMemo, useState } from 'react';

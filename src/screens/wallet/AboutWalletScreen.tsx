@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { config } from 'core/config';
-import { AboutWalletMolecule } from 'mobile-ui';
+import { AboutWalletMolecule } from 'mobile-ui/wallet';
 import { YouTubeGetID } from 'mobile-ui/utils';
 
 /** "AboutWallet": what coins are, with the explainer video. */

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { LearningBuilder, NewDealCard, PatnerSignUp } from 'mobile-ui';
+import { LearningBuilder } from 'mobile-ui/learning';
+import { NewDealCard, PatnerSignUp } from 'mobile-ui/wallet';
 import { useTheme } from 'mobile-ui/theme';
 import { LearningStore, type LearningStoreModel } from 'stores/LearningStore';
 

@@ -9,7 +9,7 @@ import { logger } from 'core/logger';
 import { ConnectionContext } from 'core/navigation/ConnectionContext';
 import { useAuthContext } from 'core/session/AuthContext';
 import { errorSummary } from 'core/utils/shared';
-import { MyCoins } from 'mobile-ui';
+import { MyCoins } from 'mobile-ui/wallet';
 import { Feed } from 'stores/Feed';
 
 import { COINS_INVITE_TEXTS, useInvitation } from './invitations';

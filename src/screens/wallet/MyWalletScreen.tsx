@@ -9,7 +9,7 @@ import { logger } from 'core/logger';
 import { useAuthContext } from 'core/session/AuthContext';
 import { UserContext } from 'core/session/UserContext';
 import { errorSummary } from 'core/utils/shared';
-import { MyWalletMolecule } from 'mobile-ui';
+import { MyWalletMolecule } from 'mobile-ui/wallet';
 
 import { useInvitation, WALLET_INVITE_TEXTS } from './invitations';
 import { openRewardStep, type RewardNavigation, walletRewardStep } from './rewardActions';

@@ -5,7 +5,7 @@ import { settle } from 'test/settle';
 
 import { resetReissueBudgetForTests, RestClient } from 'core/api/RestClient';
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import { PhoneVerification } from 'mobile-ui';
+import { PhoneVerification } from 'mobile-ui/onboarding';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
 import { storage } from 'platform/storage';

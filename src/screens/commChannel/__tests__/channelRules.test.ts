@@ -1,4 +1,4 @@
-import { channelOptionNames } from 'mobile-ui';
+import { channelOptionNames } from 'mobile-ui/communities';
 
 import { channelRights, findChannel } from '../channelRules';
 

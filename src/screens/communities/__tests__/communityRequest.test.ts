@@ -1,4 +1,4 @@
-import { type CommunityRequestSubmit, requestErrors } from 'mobile-ui';
+import { type CommunityRequestSubmit, requestErrors } from 'mobile-ui/communities';
 
 import { requestBody } from '../communityRequest';
 

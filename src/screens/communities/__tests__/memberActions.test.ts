@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import type { MemberAction, MemberActionType } from 'mobile-ui';
+import type { MemberAction, MemberActionType } from 'mobile-ui/communities';
 
 import { bindRestClient } from 'core/api/rest/client';
 import { RestClientClass } from 'core/api/RestClient';

@@ -1,4 +1,4 @@
-import type { EventFormPayload } from 'mobile-ui';
+import type { EventFormPayload } from 'mobile-ui/eventForm';
 
 import { LoadEventByPk } from 'graphql/calendar';
 import type { CalendarEvent } from 'graphql/events';

@@ -1,4 +1,4 @@
-import type { MeetingFormPayload } from 'mobile-ui';
+import type { MeetingFormPayload } from 'mobile-ui/meetings';
 
 import { createRoom } from 'core/api/rest/rooms';
 import { GetMeetingByPk, GetMyMeetings } from 'graphql/calendar';

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import type { ContentGrant } from 'core/api/rest/learning';
 import { logger } from 'core/logger';
-import { VideoLearning } from 'mobile-ui';
+import { VideoLearning } from 'mobile-ui/learning';
 import { LearningVideoStoreModel } from 'stores/LearningVideoStore';
 import { renderThemed } from 'test/render';
 

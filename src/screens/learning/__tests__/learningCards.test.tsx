@@ -2,7 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Categories, LearningBuilder, type RichTextNodeRecord, LearningMenu, NewsletterCard, Participant, readableFill, ShowCard, TemplateCard, WorkshopCard } from 'mobile-ui';
+import { Categories, readableFill } from 'mobile-ui/events';
+import { LearningBuilder, type RichTextNodeRecord, LearningMenu, NewsletterCard, Participant, ShowCard, TemplateCard, WorkshopCard } from 'mobile-ui/learning';
 import { renderThemed } from 'test/render';
 
 const paragraph = (...content: RichTextNodeRecord[]) => ({ nodeType: 'paragraph', content });

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { InteractionManager, RefreshControl } from 'react-native';
 
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { Learning, LearningBuilderDetail } from 'mobile-ui';
+import { Learning, LearningBuilderDetail } from 'mobile-ui/learning';
 import { LearningStoreModel, type LearningService } from 'stores/LearningStore';
 import { LearningVideoStore } from 'stores/LearningVideoStore';
 import { renderThemed } from 'test/render';

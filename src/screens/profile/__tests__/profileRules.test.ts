@@ -1,4 +1,4 @@
-import { ConfirmationTexts } from 'mobile-ui';
+import { ConfirmationTexts } from 'mobile-ui/controls';
 
 import {
   chipNames,

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Button, ModalUIAtom, SearchBar } from 'mobile-ui';
+import { Button, ModalUIAtom, SearchBar } from 'mobile-ui/controls';
 import { CloseIcon } from 'mobile-ui/assets';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';

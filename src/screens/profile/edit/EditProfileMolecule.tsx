@@ -1,4 +1,4 @@
-import { AvatarUI, ButtonUI, Divider, ErrorMessage, Header, TextChip, TextInput } from 'mobile-ui';
+import { AvatarUI, ButtonUI, Divider, ErrorMessage, Header, TextChip, TextInput } from 'mobile-ui/controls';
 import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { SearchBar } from 'mobile-ui';
+import { SearchBar } from 'mobile-ui/controls';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Button, CardMolecule, CardMoleculeSkeleton, CardOption, CommunityCard, ConfirmationTexts } from 'mobile-ui';
+import { CommunityCard } from 'mobile-ui/communities';
+import { Button, CardMoleculeSkeleton, ConfirmationTexts } from 'mobile-ui/controls';
+import { CardMolecule, CardOption } from 'mobile-ui/posts';
 import { BackIcon, OptionsDotsIcon } from 'mobile-ui/assets';
 import { DarkTheme, LightTheme, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { mdLink } from 'mobile-ui/utils';

@@ -1,4 +1,5 @@
-import { AvatarUI, Button, ImageFullScreen } from 'mobile-ui';
+import { AvatarUI, Button } from 'mobile-ui/controls';
+import { ImageFullScreen } from 'mobile-ui/posts';
 import { shortenFollowers } from 'mobile-ui/utils';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { memo, useState } from 'react';

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { AvatarUI, Button, Header } from 'mobile-ui';
+import { AvatarUI, Button, Header } from 'mobile-ui/controls';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Button, ConfirmationPopup2, ErrorMessageMolecule, Header, ModalUIAtom, TextInputAtom } from 'mobile-ui';
+import { Button, ConfirmationPopup2, ErrorMessageMolecule, Header, ModalUIAtom, TextInputAtom } from 'mobile-ui/controls';
 import { CloseIcon, NewReportIcon2 } from 'mobile-ui/assets';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { newEmailError } from 'mobile-ui/utils';

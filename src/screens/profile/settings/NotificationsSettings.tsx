@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { Header } from 'mobile-ui';
+import { Header } from 'mobile-ui/controls';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Header } from 'mobile-ui';
+import { Header } from 'mobile-ui/controls';
 import { pressAreaProps } from 'mobile-ui/start';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';

@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Header } from 'mobile-ui';
+import { Header } from 'mobile-ui/controls';
 import { ChevronIcon } from 'mobile-ui/assets';
 import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 
 import type { Deal } from 'graphql/feed';
-import { DealCardFeed, NewDealCard } from 'mobile-ui';
+import { DealCardFeed } from 'mobile-ui/posts';
+import { NewDealCard } from 'mobile-ui/wallet';
 import { LearningStoreModel, type LearningService } from 'stores/LearningStore';
 import { renderThemed } from 'test/render';
 

@@ -6,7 +6,7 @@ import { config } from 'core/config';
 import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
-import { InviteSection } from 'mobile-ui';
+import { InviteSection } from 'mobile-ui/communities';
 import { LocalClipboard, setClipboard } from 'platform/clipboard';
 import { amara, setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';

@@ -10,7 +10,7 @@ import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext
 import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
 import type { SessionUser } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
-import { WalletActionsMolecule } from 'mobile-ui';
+import { WalletActionsMolecule } from 'mobile-ui/wallet';
 import { amara, setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';
