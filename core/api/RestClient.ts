@@ -96,6 +96,8 @@ export class RestClientClass {
   private loading: Promise<AxiosInstance> | null = null;
   /** The header value every request carries ("Bearer " and the token), once there is one. */
   private authorization: string | undefined;
+  /** The token update under way: callers that come meanwhile wait for it instead of asking again. */
+  private updating: { force: boolean; done: Promise<void> } | null = null;
   private readonly identity: Identity;
   private readonly now: () => number;
   private readonly pause: (ms: number) => Promise<void>;
@@ -231,7 +233,18 @@ export class RestClientClass {
     return blank < 0 ? undefined : value.slice(blank + 1);
   }
 
-  private async updateToken(force: boolean) {
+  private updateToken(force: boolean): Promise<void> {
+    const running = this.updating;
+    // A plain update may hand back the SDK's cached token, which a forced one exists to replace.
+    if (running && (running.force || !force)) return running.done;
+    const done: Promise<void> = (running?.done ?? Promise.resolve()).then(() => this.fetchToken(force)).finally(() => {
+      if (this.updating?.done === done) this.updating = null;
+    });
+    this.updating = { force, done };
+    return done;
+  }
+
+  private async fetchToken(force: boolean) {
     try {
       // Right after start-up the SDK is still reading back the signed-in account.
       await this.identity.ready();
@@ -253,7 +266,9 @@ export class RestClientClass {
   }
 
   private async beforeRequest({ AxiosHeaders }: Axios, request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (this.tokenExpired()) await this.updateToken(true);
+    // Only a held token that ran out needs the identity service; with none held yet (right after
+    // the start) the SDK's own token serves, and the SDK renews that itself when it has run out.
+    if (this.tokenExpired()) await this.updateToken(this.getToken() !== undefined);
     const value = this.getToken();
     const headers = AxiosHeaders.from(request.headers);
     if (value) headers.set('Authorization', value);

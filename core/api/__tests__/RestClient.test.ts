@@ -188,6 +188,34 @@ describe('the ID token', () => {
     expect([calls, pauses.length]).toEqual([3, 2]);
   });
 
+  it("takes the SDK's token once for the requests that go out together before any token is held", async () => {
+    const rest = client();
+    local.identity.tokenRequests.length = 0;
+    await Promise.all([rest.get2('user/seed-amara'), rest.get2('user/seed-amara')]);
+    // No refresh: the SDK's token is still good, and both wait for the one request.
+    expect(local.identity.tokenRequests).toEqual([false]);
+    expect(served('/api/user/seed-amara').map((entry) => entry.uid)).toEqual(['seed-amara', 'seed-amara']);
+  });
+
+  it('refreshes a held token that ran out once for all the requests and refreshes that come meanwhile', async () => {
+    const start = Date.now();
+    let now = start;
+    const rest = client({ now: () => now });
+    await rest.getTokenAsync();
+    local.identity.tokenRequests.length = 0;
+    local.identity.tokenLifetimeSeconds = 7200;
+    now = start + 3600 * 1000;
+    expect(rest.tokenExpired()).toBe(true);
+    await Promise.all([rest.get2('user/seed-amara'), rest.get2('user/seed-amara'), rest.refreshToken(), rest.getTokenAsync()]);
+    expect(local.identity.tokenRequests).toEqual([true]);
+    expect(rest.tokenExpired()).toBe(false);
+    // A refresh asked while a plain update runs still forces its own, after it.
+    local.identity.tokenRequests.length = 0;
+    rest.clearToken();
+    await Promise.all([rest.getTokenAsync(), rest.refreshToken()]);
+    expect(local.identity.tokenRequests).toEqual([false, true]);
+  });
+
   it('keeps a valid token when asked with force, without asking the identity service', async () => {
     const rest = client();
     const header = await rest.getTokenAsync();
