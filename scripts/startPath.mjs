@@ -4,8 +4,7 @@
 // entry points, so no kit-wide shared chunk forms), and the largest chunk shared by the lazy ones
 // stays within its budget. It reads the chunks' source maps, so it needs a web build made with
 // source maps (scripts/lib.mjs makes them).
-// `node scripts/startPath.mjs [web-build folder]` prints what slipped in and exits 1 if anything did
-// (the shared chunk checks count only while enforced: see SHARED_CHUNK_CHECKS_ENFORCED).
+// `node scripts/startPath.mjs [web-build folder]` prints what slipped in and exits 1 if anything did.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -89,21 +88,13 @@ function checkStartChunks(webDir) {
 export const ROOT_INDEX = '/packages/mobile-ui/index.ts';
 
 /**
- * The most the largest chunk shared by lazily loaded chunks may weigh, gzip: about the bare app's
- * whole script (97.5 kB). The shared chunk comes with the first lazily loaded chunk, so it is on
- * the first post card's path, whose script may be at most 4x the bare app's (390 kB). Take the
- * start chunk (123.5 kB today, 146 kB at its 1.5x cap) and the other chunks that path fetches
- * today (the navigator, the identity SDK, the HTTP client, the feed: 156 kB), and 88 to 110 kB
- * are left for it.
+ * The most the largest chunk shared by lazily loaded chunks may weigh, gzip: what it weighs now
+ * (912 kB) with a little room, so that it can only shrink. The bundler puts every module that two
+ * lazily loaded chunks both hold into this one chunk, and it comes with the first of them, so it is
+ * on the first post card's path, whose script should weigh at most 4x the bare app's (390 kB).
+ * Lower the budget as the chunk shrinks.
  */
-export const SHARED_CHUNK_BUDGET = 100_000;
-
-/**
- * Whether the shared chunk checks fail the run. Off while the lazy screens still import the root
- * index (npm test then prints their findings without failing); ZOVUR_ENFORCE_SHARED_CHUNKS=1 turns
- * them on for one run.
- */
-export const SHARED_CHUNK_CHECKS_ENFORCED = false;
+export const SHARED_CHUNK_BUDGET = 930_000;
 
 /** A module that imports the UI package's root index (not one of its entry points). */
 const IMPORTS_ROOT_INDEX = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]mobile-ui['"]/m;
@@ -145,27 +136,23 @@ export function sharedChunkFindings(maps, budget = SHARED_CHUNK_BUDGET) {
   return { findings, shared: shared ? { file: shared.file, gzip: shared.gzip, modules: shared.sources.length } : null };
 }
 
-/** Prints the shared chunk checks; true when they hold or are not enforced. */
-function checkSharedChunks(webDir, enforced) {
+/** Prints the shared chunk checks; true when they hold. */
+function checkSharedChunks(webDir) {
   const { findings, shared } = sharedChunkFindings(allMaps(webDir));
   const size = shared ? `the largest shared chunk is ${shared.gzip.toLocaleString('en')} B gzip, budget ${SHARED_CHUNK_BUDGET.toLocaleString('en')} B` : 'there is no shared chunk';
   if (findings.length === 0) {
     console.log(`No chunk holds the UI package's root index; ${size}.`);
     return true;
   }
-  const print = enforced ? console.error : console.log;
-  print(enforced ? 'The shared chunk checks fail:' : 'The shared chunk checks (not enforced yet) find:');
-  for (const finding of findings) print(`  ${finding}`);
-  return !enforced;
+  console.error('The shared chunk checks fail:');
+  for (const finding of findings) console.error(`  ${finding}`);
+  return false;
 }
 
-/** Whether this run enforces the shared chunk checks. */
-export const sharedChunkChecksEnforced = () => SHARED_CHUNK_CHECKS_ENFORCED || process.env.ZOVUR_ENFORCE_SHARED_CHUNKS === '1';
-
-/** Prints the result of every check; true when the start path is clean and the enforced checks hold. */
-export function checkStartPath(webDir, { enforceSharedChunks = sharedChunkChecksEnforced() } = {}) {
+/** Prints the result of every check; true when the start path is clean and the shared chunk checks hold. */
+export function checkStartPath(webDir) {
   const start = checkStartChunks(webDir);
-  const shared = checkSharedChunks(webDir, enforceSharedChunks);
+  const shared = checkSharedChunks(webDir);
   return start && shared;
 }
 

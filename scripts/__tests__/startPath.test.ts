@@ -36,8 +36,8 @@ function withChunks(dir: string, chunks: Chunk[]): string {
   return dir;
 }
 
-function check(dir: string, env: Record<string, string> = {}) {
-  const result = spawnSync(process.execPath, [script, dir], { encoding: 'utf8', env: { ...process.env, ZOVUR_ENFORCE_SHARED_CHUNKS: '', ...env } });
+function check(dir: string) {
+  const result = spawnSync(process.execPath, [script, dir], { encoding: 'utf8' });
   rmSync(dir, { recursive: true, force: true });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
@@ -79,7 +79,6 @@ describe('the start path check', () => {
   });
 
   describe('the shared chunk checks', () => {
-    const enforced = { ZOVUR_ENFORCE_SHARED_CHUNKS: '1' };
     const kitWide = () =>
       withChunks(builtPage(lean), [
         {
@@ -93,7 +92,7 @@ describe('the start path check', () => {
       ]);
 
     it('names the chunk holding the root index and the modules that import it, not those of narrow entry points', () => {
-      const { status, output } = check(kitWide(), enforced);
+      const { status, output } = check(kitWide());
       expect(status).toBe(1);
       expect(output).toContain("__common-4.js holds the UI package's root index");
       expect(output).toContain('/src/screens/feed/HomeTabs.tsx (in HomeTabs-3.js)');
@@ -101,23 +100,16 @@ describe('the start path check', () => {
       expect(output).not.toContain('FeedPlaceholder');
     });
 
-    it('reports without failing while they are not enforced', () => {
-      const { status, output } = check(kitWide());
-      expect(status).toBe(0);
-      expect(output).toContain('not enforced yet');
-      expect(output).toContain("__common-4.js holds the UI package's root index");
-    });
-
     it.each([
       ['within', 10_000, 0],
-      ['over', 200_000, 1],
+      ['over', 1_000_000, 1],
     ])('weighs the largest shared chunk gzip: %s its budget', (_case, size, status) => {
       // Random bytes do not compress: the gzip size is about the size.
       const dir = withChunks(builtPage(lean), [
         { file: '__common-5.js', code: 'x'.repeat(400_000), sources: { '/node_modules/lodash/lodash.js': '' } },
         { file: '__common-6.js', code: randomBytes(size), sources: { '/node_modules/moment/moment.js': '' } },
       ]);
-      const result = check(dir, enforced);
+      const result = check(dir);
       expect(result.status).toBe(status);
       if (status) expect(result.output).toMatch(/the largest shared chunk, __common-6\.js, is [\d,]+ B gzip/);
     });
