@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { withRenderQueue } from 'mobile-ui/hooks';
 import { HeaderNavigator } from 'mobile-ui/start';
@@ -87,8 +87,22 @@ function useStartSettled() {
   return settled;
 }
 
+/**
+ * True from the first time Home shows once the start has settled: a tap kept during the hand-off
+ * that leads elsewhere (the Inbox tab) draws its screen first, and the feeds wait until Home is
+ * shown. Once started they stay, whatever tab is shown later.
+ */
+function useFeedsStarted() {
+  const settled = useStartSettled();
+  const focused = useIsFocused();
+  const [started, setStarted] = useState(false);
+  // Kept from this render on: React draws again at once, before anything is committed.
+  if (!started && settled && focused) setStarted(true);
+  return started || (settled && focused);
+}
+
 function Body() {
-  if (!useStartSettled()) return <FeedPlaceholder />;
+  if (!useFeedsStarted()) return <FeedPlaceholder />;
   return (
     <Suspense fallback={<FeedPlaceholder />}>
       <HomeTabs />
