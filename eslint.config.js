@@ -94,6 +94,9 @@ const tests = ['**/__tests__/**', 'test/**', 'platform/*/testing/**', 'e2e/**', 
 const uiPackage = 'packages/mobile-ui/**';
 const kernelPrimitives = ['core/state/**', 'core/api/errors.ts'];
 
+/** A lazy import of the package's root index, which the import rules do not see. */
+const lazyRootIndex = { selector: "ImportExpression[source.value='mobile-ui']", message: restrictions.uiRootIndex.message };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -145,11 +148,10 @@ module.exports = defineConfig([
   },
   {
     // The import rules above do not see import(): a lazily loaded root index would be as wide.
+    // The block of typed calls below sets the same rule for app code, so it repeats this one.
     files: [sources],
     ignores: [uiPackage],
-    rules: {
-      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value='mobile-ui']", message: restrictions.uiRootIndex.message }],
-    },
+    rules: { 'no-restricted-syntax': ['error', lazyRootIndex] },
   },
   {
     // Every line the app logs goes through core/logger, which keeps secrets out of it.
@@ -164,6 +166,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
+        lazyRootIndex,
         {
           selector: 'CallExpression[typeArguments][callee.property.name=/^(query|mutate|subscribe|watchQuery)$/]',
           message: 'Type the document (TypedDocumentNode) instead of the call.',
