@@ -182,18 +182,25 @@ export class WebSocketLink extends ApolloLink {
       let ended = false;
       let failures = 0;
       let firstConnection: number | null = null;
+      let opening = 0;
+      let asked: { key: string; variables: Record<string, unknown> } | null = null;
       const { socket } = this;
-      // Read at every send, so a reconnection inside the protocol client resumes from the stored time too.
+      // Read at every send, so a reconnection inside the protocol client resumes from the stored time
+      // too; the owner is asked once per send, though the protocol client reads the field more often.
       const payload = {
         query: print(operation.query),
         operationName: operation.operationName,
         get variables() {
           firstConnection ??= socket.connections();
-          return resumeVariables && socket.connections() !== firstConnection ? resumeVariables() : operation.variables;
+          if (!resumeVariables || socket.connections() === firstConnection) return operation.variables;
+          const key = `${socket.connections()}:${opening}`;
+          if (asked?.key !== key) asked = { key, variables: resumeVariables() };
+          return asked.variables;
         },
       };
 
       const open = () => {
+        opening += 1;
         stop = this.socket.client().subscribe(payload, {
           next: (result) => {
             failures = 0;
