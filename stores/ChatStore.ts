@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 
+import { liveGroup, type LiveHandle } from 'core/live/live';
 import {
   type ChannelActivityResult,
   type ChannelMessage,
@@ -47,9 +48,9 @@ export interface ChannelNotificationEntry {
 
 export interface RunningSubscription {
   channelId: string;
-  subscription: { unsubscribe(): void };
-  /** A result has come: the subscription is served by the current connection. */
-  delivered: boolean;
+  handle: LiveHandle;
+  /** A result has come: the subscription is served by the connection. */
+  readonly delivered: boolean;
 }
 
 /** The header of the open thread. */
@@ -102,6 +103,8 @@ export abstract class ChatStore {
   activeThreadMsgsSub: RunningSubscription | null = null;
   activeChannelInfo: Record<string, unknown> | null = null;
 
+  /** The store's live data: paused and resumed together by the store's own faces below. */
+  protected readonly liveData = liveGroup();
   /** Grows at each reset: work begun for the former member finds the store moved on. */
   private generation = 0;
   /** Activity results are applied one after the other, in the order they came. */
@@ -235,29 +238,34 @@ export abstract class ChatStore {
     else this.activeChannelMsgsSub = value;
   }
 
-  /** Starts the channel's activity subscription from a time, replacing the running one of its kind. */
+  /**
+   * Starts the channel's activity subscription from a time, replacing the running one of its kind.
+   * A reconnect or a return to the foreground goes on from the entry's last event time.
+   */
   subscribeToChannelMsgs(channelId: string, startTime: string, kind: ChannelSubscriptionKind = 'MAIN_CHANNEL') {
     if (!chatMember()) return;
-    const running: RunningSubscription = { channelId, subscription: { unsubscribe: () => undefined }, delivered: false };
-    // The new one starts before the old one ends, so the socket never finds itself without a subscription.
     const previous = this.running(kind);
-    try {
-      running.subscription = chatClient()
-        .subscribe({ query: SubscribeToChannelMsgs, variables: { current_timestamp: startTime, channel_id: channelId } })
-        .subscribe({
-          next: (result) => {
-            running.delivered = true;
-            const data = result.data;
-            if (data) this.enqueueActivity(data, channelId);
-          },
-          // Renewed at the next websocket connection or return to the foreground.
-          error: () => undefined,
-        });
-    } catch (error) {
-      reportChatError('subscribeToChannelMsgs in chatstore', error);
-    }
+    let delivered = false;
+    // The new one starts before the old one ends, so the socket never finds itself without a subscription.
+    const handle = this.liveData.live({
+      document: SubscribeToChannelMsgs,
+      variables: { current_timestamp: startTime, channel_id: channelId },
+      resume: () => ({ current_timestamp: this.msgsCache.get(channelId)?.lastMsgsSubEventTime ?? startTime, channel_id: channelId }),
+      onData: (data) => {
+        delivered = true;
+        this.enqueueActivity(data, channelId);
+      },
+      onError: (error) => reportChatError('subscribeToChannelMsgs in chatstore', error),
+      client: chatClient,
+    });
     if (previous) this.cancelActiveChMsgsSub(kind);
-    this.setRunning(kind, running);
+    this.setRunning(kind, {
+      channelId,
+      handle,
+      get delivered() {
+        return delivered;
+      },
+    });
   }
 
   private enqueueActivity(data: ChannelActivityResult, channelId: string) {
@@ -271,7 +279,7 @@ export abstract class ChatStore {
   cancelActiveChMsgsSub(kind: ChannelSubscriptionKind = 'MAIN_CHANNEL') {
     const running = this.running(kind);
     if (!running) return;
-    running.subscription.unsubscribe();
+    running.handle.close();
     this.setRunning(kind, null);
     const entry = this.msgsCache.get(running.channelId);
     if (!entry) return;
@@ -280,35 +288,17 @@ export abstract class ChatStore {
     this.putEntry(running.channelId, { ...entry, lastMsgsSubEventTime: resume });
   }
 
+  /** Pauses the store's live data; the app itself pauses every handle in the background. */
   cancelAllSubscription() {
-    this.cancelActiveChMsgsSub('THREAD');
-    this.cancelActiveChMsgsSub('MAIN_CHANNEL');
+    this.liveData.pause();
   }
 
-  /**
-   * A websocket (re)connection restarts the running subscriptions from their stored times. One
-   * still waiting for its first result is left alone: the connection serves it already, and
-   * restarting it would make the socket connect again, and again.
-   */
-  resubOnNetworkConnect() {
-    for (const kind of ['MAIN_CHANNEL', 'THREAD'] as const) {
-      const running = this.running(kind);
-      if (!running?.delivered) continue;
-      const entry = this.msgsCache.get(running.channelId);
-      if (entry) this.subscribeToChannelMsgs(running.channelId, entry.lastMsgsSubEventTime, kind);
-    }
-  }
+  /** Nothing to do: the transport resends every live subscription at a reconnect, from its owner's time. */
+  resubOnNetworkConnect() {}
 
-  /** Back in the foreground: the open channel and the open thread subscribe again from their stored times. */
+  /** Resumes the store's live data from the times they reached. */
   resubscribeWhereNeccessary() {
-    const open: [ChannelMessagesNode | null, ChannelSubscriptionKind][] = [
-      [this.channelMsgsNode, 'MAIN_CHANNEL'],
-      [this.threadChannelMsgsNode, 'THREAD'],
-    ];
-    for (const [node, kind] of open) {
-      const entry = node ? this.msgsCache.get(node.id) : undefined;
-      if (node && entry) this.subscribeToChannelMsgs(node.id, entry.lastMsgsSubEventTime, kind);
-    }
+    this.liveData.resume();
   }
 
   /** One activity result: the changed messages, looked up at the service, then the reaction counts. */
@@ -528,7 +518,10 @@ export abstract class ChatStore {
 
   /** Cancels the subscriptions and forgets everything of the member: as at start, the same object. */
   resetStore() {
-    this.cancelAllSubscription();
+    this.cancelActiveChMsgsSub('THREAD');
+    this.cancelActiveChMsgsSub('MAIN_CHANNEL');
+    this.liveData.close();
+    this.liveData.resume();
     this.generation += 1;
     this.opening = null;
     this.threadOpening = null;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import type { LiveHandle } from 'core/live/live';
 import { compare } from 'core/utils/shared';
 import type { ChannelMessage } from 'graphql/chat';
 import {
@@ -36,10 +37,10 @@ export interface CommunityCacheEntry {
 }
 
 export interface CommunityChannelSubscription {
-  subscription: { unsubscribe(): void };
+  handle: LiveHandle;
   communityId: string;
-  /** A result has come: the subscription is served by the current connection. */
-  delivered: boolean;
+  /** A result has come: the subscription is served by the connection. */
+  readonly delivered: boolean;
 }
 
 /** The three channel lists of a community record. */
@@ -306,26 +307,32 @@ export class CommunityStoreModel extends ChatStore {
 
   /* ---------- the channel subscription ---------- */
 
-  /** Starts the community's channel subscription from a time, in place of the one running. */
+  /**
+   * Starts the community's channel subscription from a time, in place of the one running. A
+   * reconnect or a return to the foreground goes on from the community's last channel change.
+   */
   subscribeToCommunityChannels(communityId: string, startTime: string) {
     if (!chatMember()) return;
-    const running: CommunityChannelSubscription = { subscription: { unsubscribe: () => undefined }, communityId, delivered: false };
     const previous = this.activecommChannelsSub;
-    try {
-      running.subscription = chatClient()
-        .subscribe({ query: SubscribeToCommunityChannels, variables: { current_timestamp: startTime, community_id: communityId } })
-        .subscribe({
-          next: (result) => {
-            if (this.activecommChannelsSub !== running) return;
-            running.delivered = true;
-            for (const channel of result.data?.channels ?? []) this.handleNewChannelEvent(channel);
-          },
-          // Renewed at the next websocket connection or return to the foreground.
-          error: () => undefined,
-        });
-    } catch (error) {
-      reportChatError('subscribeToCommunityChannels in communitystore', error);
-    }
+    let delivered = false;
+    const running: CommunityChannelSubscription = {
+      communityId,
+      handle: this.liveData.live({
+        document: SubscribeToCommunityChannels,
+        variables: { current_timestamp: startTime, community_id: communityId },
+        resume: () => ({ current_timestamp: this.fetchedCommunitiesCache.get(communityId)?.lastSubEventTime ?? startTime, community_id: communityId }),
+        onData: (data) => {
+          if (this.activecommChannelsSub !== running) return;
+          delivered = true;
+          for (const channel of data.channels) this.handleNewChannelEvent(channel);
+        },
+        onError: (error) => reportChatError('subscribeToCommunityChannels in communitystore', error),
+        client: chatClient,
+      }),
+      get delivered() {
+        return delivered;
+      },
+    };
     // The new one starts before the old one ends, so the socket never finds itself without a subscription.
     if (previous) this.cancelActiveCommChannelSub();
     this.activecommChannelsSub = running;
@@ -335,7 +342,7 @@ export class CommunityStoreModel extends ChatStore {
   cancelActiveCommChannelSub() {
     const running = this.activecommChannelsSub;
     if (!running) return;
-    running.subscription.unsubscribe();
+    running.handle.close();
     this.activecommChannelsSub = null;
     const entry = this.fetchedCommunitiesCache.get(running.communityId);
     if (entry) this.putCommunity(running.communityId, { ...entry, lastSubEventTime: new Date().toISOString() });
@@ -540,25 +547,6 @@ export class CommunityStoreModel extends ChatStore {
     void this.deleteMsgById(channelId, messageId, group);
   }
 
-  override cancelAllSubscription() {
-    super.cancelAllSubscription();
-    this.cancelActiveCommChannelSub();
-  }
-
-  override resubOnNetworkConnect() {
-    super.resubOnNetworkConnect();
-    const running = this.activecommChannelsSub;
-    const entry = running ? this.fetchedCommunitiesCache.get(running.communityId) : undefined;
-    // One still waiting for its first result is served by this connection already.
-    if (running?.delivered && entry) this.subscribeToCommunityChannels(running.communityId, entry.lastSubEventTime);
-  }
-
-  override resubscribeWhereNeccessary() {
-    super.resubscribeWhereNeccessary();
-    const entry = this.currCommunityId ? this.fetchedCommunitiesCache.get(this.currCommunityId) : undefined;
-    if (entry) this.subscribeToCommunityChannels(this.currCommunityId, entry.lastSubEventTime);
-  }
-
   /** Logout from the settings: the communities state goes (the chat state is the sign-out reset's). */
   resetCommunityStore() {
     this.myCommunities = [];
@@ -576,6 +564,7 @@ export class CommunityStoreModel extends ChatStore {
   }
 
   override resetStore() {
+    this.cancelActiveCommChannelSub();
     super.resetStore();
     this.listLoad += 1;
     this.communityOpening += 1;
@@ -603,6 +592,5 @@ registerStore({
     communityOpening: 'grows at each reset, so a community a former member opened does not open',
     postGeneration: "grows at each reset, so a former member's post under way reports nothing",
   },
-  chatSubscriber: CommunityStoreClass,
   chatStore: CommunityStoreClass,
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import type { LiveHandle } from 'core/live/live';
 import { createConversation, deleteConversation as deleteConversationRequest } from 'core/api/rest/chat';
 import { restFailureReason } from 'core/api/restFailure';
 import { DRAFTS_KEY } from 'core/session/storage';
@@ -135,9 +136,9 @@ const byId = (users: readonly (ChatUser | PubSubUser | ChatPartner)[]) =>
 const later = (a: string | null, b: string) => (a && chatInstant(a) >= chatInstant(b) ? a : b);
 
 interface ChatlistSubscription {
-  subscription: { unsubscribe(): void };
-  /** A result has come: the subscription is served by the current connection. */
-  delivered: boolean;
+  handle: LiveHandle;
+  /** A result has come: the subscription is served by the connection. */
+  readonly delivered: boolean;
 }
 
 /**
@@ -301,33 +302,36 @@ export class DmChatStoreModel extends ChatStore {
 
   /* ---------- the chat-list subscription ---------- */
 
-  /** (Re)opens the chat-list subscription from a time: each conversation changed since is read again. */
+  /**
+   * (Re)opens the chat-list subscription from a time: each conversation changed since is read
+   * again. A reconnect or a return to the foreground goes on from the last change it brought.
+   */
   subscribeToChatlist(time: string) {
     if (!chatMember()) return;
     const generation = this.listGeneration;
-    const running: ChatlistSubscription = { subscription: { unsubscribe: () => undefined }, delivered: false };
     const previous = this.activeChatlistSub;
-    try {
-      running.subscription = chatClient()
-        .subscribe({ query: SubscribeToDmsChatlistUpdate, variables: { current_timestamp: time } })
-        .subscribe({
-          next: (result) => {
-            if (this.activeChatlistSub !== running || generation !== this.listGeneration) return;
-            running.delivered = true;
-            const ids = (result.data?.notifications ?? [])
-              .filter((row) => row.channel_id.includes('ch_') && row.unreads > 0)
-              .map((row) => row.channel_id);
-            if (ids.length) void this.readUpdatedChannels(ids, running);
-          },
-          // Renewed at the next websocket connection.
-          error: () => undefined,
-        });
-    } catch (error) {
-      reportChatError('subscribeToChatlist in dmstore', error);
-    }
+    let delivered = false;
+    const running: ChatlistSubscription = {
+      handle: this.liveData.live({
+        document: SubscribeToDmsChatlistUpdate,
+        variables: { current_timestamp: time },
+        resume: () => ({ current_timestamp: this.lastSubEventTime ?? time }),
+        onData: (data) => {
+          if (this.activeChatlistSub !== running || generation !== this.listGeneration) return;
+          delivered = true;
+          const ids = data.notifications.filter((row) => row.channel_id.includes('ch_') && row.unreads > 0).map((row) => row.channel_id);
+          if (ids.length) void this.readUpdatedChannels(ids, running);
+        },
+        onError: (error) => reportChatError('subscribeToChatlist in dmstore', error),
+        client: chatClient,
+      }),
+      get delivered() {
+        return delivered;
+      },
+    };
     this.activeChatlistSub = running;
     // The new one runs before the old one ends, so the socket never finds itself without a subscription.
-    previous?.subscription.unsubscribe();
+    previous?.handle.close();
   }
 
   private async readUpdatedChannels(ids: string[], running: ChatlistSubscription) {
@@ -343,7 +347,7 @@ export class DmChatStoreModel extends ChatStore {
 
   cancelActiveChatlistSub() {
     if (!this.activeChatlistSub) return;
-    this.activeChatlistSub.subscription.unsubscribe();
+    this.activeChatlistSub.handle.close();
     this.activeChatlistSub = null;
     this.lastSubEventTime = new Date().toISOString();
   }
@@ -594,18 +598,12 @@ export class DmChatStoreModel extends ChatStore {
     });
   }
 
-  /** A websocket (re)connection also renews the chat-list subscription from its last event. */
-  override resubOnNetworkConnect() {
-    super.resubOnNetworkConnect();
-    if (this.activeChatlistSub?.delivered && this.lastSubEventTime) this.subscribeToChatlist(this.lastSubEventTime);
-  }
-
   /**
    * Sign-in, sign-out and account deletion: also the chat-list subscription ends, so a former
    * member's updates never reach the next member's list.
    */
   override resetStore() {
-    this.activeChatlistSub?.subscription.unsubscribe();
+    this.activeChatlistSub?.handle.close();
     super.resetStore();
     this.listGeneration += 1;
     runInAction(() => {
@@ -636,7 +634,6 @@ registerStore({
   },
   // The composers' drafts of every chat, direct and community channels alike.
   storedKeys: [DRAFTS_KEY],
-  chatSubscriber: DmChatStoreClass,
   chatStore: DmChatStoreClass,
   reset: () => DmChatStoreClass.clearDmChatStoreData(),
 });

@@ -1,9 +1,11 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { getCountedKeys } from 'core/api/rest/notifications';
+import { documentSource } from 'core/live/documents';
+import { liveGroup, type LiveHandle } from 'core/live/live';
 import { logger } from 'core/logger';
 import { afterInteractions } from 'core/utils/scheduling';
-import { documents, type DocumentData, type Unsubscribe } from 'platform/documents';
+import { documents, toDocumentsError, type DocumentData } from 'platform/documents';
 
 import { registerStore } from './registry';
 
@@ -28,18 +30,18 @@ class NotificationCountStoreClass {
   /** The notification count. */
   notification = 0;
   private memberId: string | null = null;
-  private stopListening: Unsubscribe | null = null;
-  /** The app is in the background: the listener is closed until it returns. */
-  private paused = false;
+  private listener: LiveHandle | null = null;
+  /** The listener's pause and resume; the app pauses it in the background too. */
+  private readonly liveData = liveGroup();
   /** Grows at every start and stop, so an answer for an earlier one is dropped. */
   private generation = 0;
 
   constructor() {
-    makeAutoObservable<NotificationCountStoreClass, 'memberId' | 'stopListening' | 'paused' | 'generation'>(this, {
+    makeAutoObservable<NotificationCountStoreClass, 'memberId' | 'listener' | 'liveData' | 'generation'>(this, {
       countedKeys: observable.ref,
       memberId: false,
-      stopListening: false,
-      paused: false,
+      listener: false,
+      liveData: false,
       generation: false,
     });
   }
@@ -50,7 +52,7 @@ class NotificationCountStoreClass {
    */
   start(memberId: string | null) {
     const generation = ++this.generation;
-    const reopen = memberId !== this.memberId || this.countedKeys !== null || !this.stopListening;
+    const reopen = memberId !== this.memberId || this.countedKeys !== null || !this.listener;
     this.memberId = memberId;
     this.countedKeys = null;
     if (reopen) this.listen();
@@ -91,35 +93,28 @@ class NotificationCountStoreClass {
   private listen() {
     this.close();
     const memberId = this.memberId;
-    if (!memberId || this.paused) return;
-    this.stopListening = documents.listenDocument(
-      'notifications',
-      memberId,
-      (snapshot) => runInAction(() => this.countSnapshot(snapshot.data)),
-      // The count keeps its last value.
-      (error) => logger.info('notification counts listener ended', error.code),
-    );
+    if (!memberId) return;
+    this.listener = this.liveData.openLive(documentSource(documents, 'notifications', memberId), {
+      onData: (snapshot) => runInAction(() => this.countSnapshot(snapshot.data)),
+      // The count keeps its last value; a return to the foreground opens the listener again.
+      onError: (error) => logger.info('notification counts listener ended', toDocumentsError(error).code),
+    });
   }
 
   private close() {
-    this.stopListening?.();
-    this.stopListening = null;
+    this.listener?.close();
+    this.listener = null;
   }
 
-  /** The app went to the background. */
+  /** Pauses the listener; the app itself pauses every live handle in the background. */
   cancelAllSubscription() {
-    this.paused = true;
-    this.close();
+    this.liveData.pause();
   }
 
-  /** Back in the foreground: the listener opens again and brings the document's current content. */
+  /** Resumes the listener, which brings the document's current content. */
   resubscribeWhereNeccessary() {
-    this.paused = false;
-    if (this.memberId) this.listen();
+    this.liveData.resume();
   }
-
-  /** The GraphQL websocket came back; the document channel resumes its listeners on its own. */
-  resubOnNetworkConnect() {}
 }
 
 export const NotificationCountStore = new NotificationCountStoreClass();
@@ -128,10 +123,6 @@ registerStore({
   name: 'notificationCounts',
   store: NotificationCountStore,
   fresh: () => new NotificationCountStoreClass(),
-  keep: {
-    paused: "whether the app is in the background: the app's, not the member's",
-    generation: 'grows at every start and stop, so an answer for an earlier one is dropped',
-  },
+  keep: { generation: 'grows at every start and stop, so an answer for an earlier one is dropped' },
   reset: () => NotificationCountStore.stop(),
-  chatSubscriber: NotificationCountStore,
 });

@@ -3,6 +3,7 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
 import { appGraphQL } from 'core/api/appGraphQL';
 import { globalPubSubEvent, newEmitter } from 'core/events/emitter';
+import { liveGroup, type LiveHandle } from 'core/live/live';
 import { logger } from 'core/logger';
 import {
   type ChannelMessage,
@@ -55,15 +56,11 @@ export interface NotificationEventPayload {
   event: ChannelUnreadAggregate[];
 }
 
-interface Cancellable {
-  unsubscribe(): void;
-}
-
 /** The running unread subscription. */
 export interface ActiveSubscription {
-  subscription: Cancellable;
+  handle: LiveHandle;
   /** True once a result has arrived, i.e. the subscription has been served by a connection. */
-  delivered: boolean;
+  readonly delivered: boolean;
 }
 
 /** The unread-notifications subscription starts this long after the first session update. */
@@ -113,6 +110,7 @@ export class PubSubStore {
   toastContext: PubSubToastContext | null = null;
   activeChNotiSub: ActiveSubscription | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly liveData = liveGroup();
 
   constructor(
     private client: () => ChatGraphQLClient = appClient,
@@ -133,6 +131,8 @@ export class PubSubStore {
   /** Back to the state at creation: no user, no toast operations, not started. */
   resetInstance() {
     this.cancelActiveChannelsNotiSub();
+    // Nothing of this member's pause holds the next member's subscription.
+    this.liveData.resume();
     // The first-open timer would find no user anyway; cleared so a quick new sign-in keeps its own 1000 ms.
     if (this.startTimer) clearTimeout(this.startTimer);
     this.startTimer = null;
@@ -153,33 +153,34 @@ export class PubSubStore {
   }
 
   cancelActiveChannelsNotiSub() {
-    this.activeChNotiSub?.subscription.unsubscribe();
+    this.activeChNotiSub?.handle.close();
     this.activeChNotiSub = null;
   }
 
-  /** (Re)opens the member's unread subscription. */
+  /** (Re)opens the member's unread subscription; a reconnect and a return to the foreground resume it. */
   subToChannelNoti() {
     if (!this.user) return;
     this.cancelActiveChannelsNotiSub();
-    const active: ActiveSubscription = { subscription: { unsubscribe: () => undefined }, delivered: false };
+    let delivered = false;
+    const active: ActiveSubscription = {
+      handle: this.liveData.live({
+        document: SubscribeToNotifications,
+        variables: {},
+        onData: (data) => {
+          // A result that outlives its subscription (sign-out, a newer one) belongs to no one.
+          if (this.activeChNotiSub !== active) return;
+          delivered = true;
+          this.emitPubSubEvent({ type: 'NOTIFICATION_EVENT', event: data.notifications_aggregate });
+        },
+        // Opened again at the next return to the foreground.
+        onError: () => undefined,
+        client: () => this.client(),
+      }),
+      get delivered() {
+        return delivered;
+      },
+    };
     this.activeChNotiSub = active;
-    try {
-      active.subscription = this.client()
-        .subscribe({ query: SubscribeToNotifications })
-        .subscribe({
-          next: (result) => {
-            // A result that outlives its subscription (sign-out, a newer one) belongs to no one.
-            if (this.activeChNotiSub !== active) return;
-            active.delivered = true;
-            const list = result.data?.notifications_aggregate;
-            if (list) this.emitPubSubEvent({ type: 'NOTIFICATION_EVENT', event: list });
-          },
-          // No handling of its own: it is opened again on the next connect or return to the foreground.
-          error: () => undefined,
-        });
-    } catch {
-      // No transport (yet): same as a failed subscription.
-    }
   }
 
   setToastContext(toastContext: PubSubToastContext | null) {
@@ -263,22 +264,17 @@ export class PubSubStore {
     newEmitter.emit(globalPubSubEvent, payload);
   }
 
-  /**
-   * A websocket (re)connect replaces a running subscription; none running, none opened.
-   * One still waiting for its first result is left alone: its own opening may be what
-   * connected the socket, and replacing it would close that socket and connect again, forever.
-   */
-  resubOnNetworkConnect() {
-    if (this.activeChNotiSub?.delivered) this.subToChannelNoti();
-  }
+  /** Nothing to do: the transport resends the unread subscription at a reconnect. */
+  resubOnNetworkConnect() {}
 
+  /** Pauses the unread subscription; the app itself pauses every handle in the background. */
   cancelAllSubscription() {
-    this.cancelActiveChannelsNotiSub();
+    this.liveData.pause();
   }
 
-  /** Back in the foreground: opens the subscription anew, whether or not one was running. */
+  /** Resumes the unread subscription, if one is open. */
   resubscribeWhereNeccessary() {
-    this.subToChannelNoti();
+    this.liveData.resume();
   }
 }
 
@@ -291,7 +287,6 @@ registerStore({
   keep: { sendOptions: "the send time-out and retries of the transport: the app's, not the member's" },
   // Every "UPDATE_SESSION" hands it the merged user; only the first after a reset starts it.
   bindSession: (user) => void PubSubInstance.initPubSubInstance(user),
-  chatSubscriber: PubSubInstance,
   // After the cache is emptied, so the next session update starts it again.
   resetAfterCacheCleared: () => PubSubInstance.resetInstance(),
 });

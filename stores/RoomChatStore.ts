@@ -100,6 +100,5 @@ registerStore({
   store: RoomChatStore,
   fresh: () => new RoomChatStoreModel(),
   keep: CHAT_STORE_KEEP,
-  chatSubscriber: RoomChatStore,
   chatStore: RoomChatStore,
 });

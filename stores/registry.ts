@@ -1,14 +1,5 @@
+import { liveHandles } from 'core/live/live';
 import type { SessionUser } from 'core/session/types';
-
-/** A store whose live GraphQL subscriptions follow the app: the foreground and the websocket. */
-export interface ChatSubscriber {
-  /** The app went to the background: every live subscription is cancelled. */
-  cancelAllSubscription(): void;
-  /** Back in the foreground: what was live is opened again. */
-  resubscribeWhereNeccessary(): void;
-  /** The websocket (re)connected: what was live is opened again. */
-  resubOnNetworkConnect(): void;
-}
 
 /** One of the chat stores: emptied at every sign-in, its open channel's feed ends with the signed-in navigator. */
 export interface ChatStoreHooks {
@@ -36,8 +27,6 @@ export interface StoreRegistration<S extends object = object> {
   reset?(): void;
   /** Runs once the GraphQL cache is empty, last of a sign-out. */
   resetAfterCacheCleared?(): void;
-  /** Its subscriptions follow the foreground and the websocket. */
-  chatSubscriber?: ChatSubscriber;
   chatStore?: ChatStoreHooks;
 }
 
@@ -71,10 +60,6 @@ export class StoreRegistry {
     return this.entries;
   }
 
-  chatSubscribers(): ChatSubscriber[] {
-    return this.entries.flatMap((entry) => (entry.chatSubscriber ? [entry.chatSubscriber] : []));
-  }
-
   chatStores(): ChatStoreHooks[] {
     return this.entries.flatMap((entry) => (entry.chatStore ? [entry.chatStore] : []));
   }
@@ -91,9 +76,10 @@ export class StoreRegistry {
 
   /**
    * The sign-out, step by step, over every store registered by now (a lazily loaded one too): the
-   * chat stores emptied (their subscriptions end first), each store's member data, the GraphQL
-   * cache (`clearCache`, the caller's), then what needs the cache empty. The session runs exactly
-   * these; its test checks them. From here on a store that loads is handed nobody.
+   * chat stores emptied (their subscriptions end first) and any live data still open closed, each
+   * store's member data, the GraphQL cache (`clearCache`, the caller's), then what needs the cache
+   * empty. The session runs exactly these; its test checks them. From here on a store that loads
+   * is handed nobody.
    */
   signOutPhases(clearCache: () => Promise<unknown>): SignOutStep[] {
     this.member = null;
@@ -104,6 +90,7 @@ export class StoreRegistry {
       });
     return [
       ...steps('chat', ({ chatStore }) => chatStore && (() => chatStore.resetStore())),
+      { phase: 'chat', run: () => liveHandles.closeAll() },
       ...steps('member', (entry) => entry.reset && (() => entry.reset?.())),
       { phase: 'cache', run: clearCache },
       ...steps('afterCache', (entry) => entry.resetAfterCacheCleared && (() => entry.resetAfterCacheCleared?.())),

@@ -2,7 +2,6 @@ import type { ApolloClient } from '@apollo/client';
 import WebSocket from 'ws';
 
 import { createGraphQLClient } from 'core/api/GraphQLClient';
-import { newEmitter, zovurOnlineEvent } from 'core/events/emitter';
 import { PubSubInstance, type PubSubToastContext, type SendOptions, SEND_OPTIONS } from 'stores/PubSub';
 
 import { makeTestIdToken } from '../local-service/identity/tokens';
@@ -77,13 +76,6 @@ export function signInChat(
   const toasts = new ToastRecorder();
   PubSubInstance.setToastContext(toasts);
   return { ...session, toasts };
-}
-
-/** Calls the handler at each (re)connection of a test's websocket, as the signed-in navigator does. */
-export function onEachConnection(handler: () => void): () => void {
-  const listener = () => handler();
-  newEmitter.addListener(zovurOnlineEvent, listener);
-  return () => void newEmitter.removeListener(zovurOnlineEvent, listener);
 }
 
 /** Waits for a condition the service or the app makes true; fails with the last value after the limit. */

@@ -163,7 +163,7 @@ export function graphqlSource<TData, TVars extends OperationVariables>(spec: Omi
       const client = spec.client?.() ?? appGraphQL;
       const variables = resuming && spec.resume ? spec.resume() : spec.variables;
       const context: SubscriptionContext = spec.resume ? { resumeVariables: spec.resume } : {};
-      const subscription = client.subscribe<TData, TVars>({ query: spec.document, variables, context }).subscribe({
+      const subscription = client.subscribe({ query: spec.document, variables, context }).subscribe({
         next: (result) => {
           if (result.data !== undefined && result.data !== null) onData(result.data as TData);
           // The subscription goes on: one event the service could not give ends nothing.

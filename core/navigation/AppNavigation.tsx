@@ -21,6 +21,7 @@ import { appSessionDeps, SessionController } from 'core/session/SessionControlle
 import type { SessionState } from 'core/session/types';
 import { UserContext } from 'core/session/UserContext';
 import { useSessionRoot } from 'core/session/useSessionRoot';
+import { liveHandles } from 'core/live/live';
 import { startHandOff } from 'core/startup/handOff';
 import { analytics } from 'platform/analytics';
 import { crashReporter } from 'platform/crash';
@@ -32,7 +33,6 @@ import { systemUi } from 'platform/systemUi';
 import { DmChatStoreClass } from 'stores/DmChatStore';
 import { Feed } from 'stores/Feed';
 import { MeetingStore } from 'stores/MeetingStore';
-import { storeRegistry } from 'stores/registry';
 
 import { createAppStateHandler } from './appStateListener';
 import { useBrowserLinks } from './browserLinks';
@@ -116,7 +116,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
   const appStateRef = useRef<((next: AppStateStatus) => void) | null>(null);
   useEffect(() => {
     appStateRef.current ??= createAppStateHandler(AppState.currentState, {
-      subscribers: () => storeRegistry.chatSubscribers(),
+      live: liveHandles,
       readOnline: async () => isOnline(await network.fetch()),
       isConnected: () => connectedRef.current,
       setConnected,

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
 import { ToastContext } from 'core/contexts/ToastContext';
-import { globalPubSubEvent, newEmitter, zovurOnlineEvent, type GlobalPubSubPayload } from 'core/events/emitter';
+import { globalPubSubEvent, newEmitter, type GlobalPubSubPayload } from 'core/events/emitter';
 import { logger } from 'core/logger';
 import { DRAFTS_KEY } from 'core/session/storage';
 import { UserContext } from 'core/session/UserContext';
@@ -193,18 +193,12 @@ export function useChatWiring() {
     if (memberId) draftsOwner.current = memberId;
     if (!memberId) return undefined;
     PubSubInstance.setToastContext(toast);
-    const onOnline = (online: boolean) => {
-      if (online !== true) return;
-      for (const subscriber of storeRegistry.chatSubscribers()) subscriber.resubOnNetworkConnect();
-    };
     const onPubSub = (payload: GlobalPubSubPayload) => {
       if (payload?.type !== 'NOTIFICATION_EVENT') throw new Error('EVENT NOT HANDLED');
     };
-    newEmitter.addListener(zovurOnlineEvent, onOnline);
     newEmitter.addListener(globalPubSubEvent, onPubSub);
     return () => {
       for (const chat of storeRegistry.chatStores()) chat.cancelActiveChMsgsSub();
-      newEmitter.removeListener(zovurOnlineEvent, onOnline);
       newEmitter.removeListener(globalPubSubEvent, onPubSub);
     };
     // The toast value changes only with the member.

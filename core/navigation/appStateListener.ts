@@ -1,16 +1,13 @@
 import type { AppStateStatus } from 'react-native';
 
-import type { ChatSubscriber } from 'stores/registry';
+import type { liveHandles } from 'core/live/live';
 
 /** An absence of at least this long reloads the For You feed on return. */
 export const FEED_RELOAD_AFTER_MS = 5 * 60 * 1000;
 
-/** A store whose live subscriptions follow the foreground. */
-export type ForegroundSubscriber = Pick<ChatSubscriber, 'cancelAllSubscription' | 'resubscribeWhereNeccessary'>;
-
 export interface AppStateDeps {
-  /** Read at each change: the stores registered by then. */
-  subscribers(): readonly ForegroundSubscriber[];
+  /** The live handles: paused in the background, resumed in the foreground. */
+  live: Pick<typeof liveHandles, 'pauseAll' | 'resumeAll'>;
   /** Reads the network state once; true when connected and the internet reachable. */
   readOnline(): Promise<boolean>;
   isConnected(): boolean;
@@ -21,8 +18,8 @@ export interface AppStateDeps {
 }
 
 /**
- * Follows the app between foreground and background: leaving cancels the live
- * subscriptions, returning reopens them, and a long absence reloads the feed.
+ * Follows the app between foreground and background: leaving pauses the live
+ * data, returning resumes it, and a long absence reloads the feed.
  */
 export function createAppStateHandler(initialState: AppStateStatus, deps: AppStateDeps) {
   let previous = initialState;
@@ -34,7 +31,7 @@ export function createAppStateHandler(initialState: AppStateStatus, deps: AppSta
     previous = next;
     if (!returning) {
       leftAt = deps.now();
-      for (const subscriber of deps.subscribers()) subscriber.cancelAllSubscription();
+      deps.live.pauseAll();
       return;
     }
     deps
@@ -43,7 +40,7 @@ export function createAppStateHandler(initialState: AppStateStatus, deps: AppSta
         if (!deps.isConnected()) deps.setConnected(online);
       })
       .catch(() => undefined);
-    for (const subscriber of deps.subscribers()) subscriber.resubscribeWhereNeccessary();
+    deps.live.resumeAll();
     deps.loadRooms();
     if (leftAt !== null && deps.now() - leftAt >= FEED_RELOAD_AFTER_MS) deps.reloadForYou();
   };

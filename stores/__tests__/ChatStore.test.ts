@@ -3,6 +3,7 @@
  */
 import type { ApolloClient } from '@apollo/client';
 
+import { liveHandles } from 'core/live/live';
 import { AddReaction, CreateMessageThread, DeleteMsgById, EditMessage, SendMessage } from 'graphql/chat';
 import type { ChatStore } from 'stores/ChatStore';
 import { CommunityStoreClass } from 'stores/CommunityStore';
@@ -18,7 +19,6 @@ import {
   type ChatClient,
   chatMembers,
   control,
-  onEachConnection,
   type ChatSession,
   signInChat,
   until,
@@ -176,34 +176,37 @@ describe('live activity', () => {
 
   it('resumes after the websocket drops, with what was written while it was down, each once', async () => {
     const { id } = channelOf(3);
-    const stop = onEachConnection(() => {
-      PubSubInstance.resubOnNetworkConnect();
-      DmChatStoreClass.resubOnNetworkConnect();
-    });
-    try {
-      await open(DmChatStoreClass, id);
-      const before = await peerSends(peer.client, id, 'before the drop');
-      await until(() => listedIds(DmChatStoreClass).includes(before));
-      // A close the protocol client reconnects after (the service restarting).
-      await control(service, 'ws/close', { code: 1012, reason: 'test drop' });
-      const during = await peerSends(peer.client, id, 'during the drop');
-      await until(() => listedIds(DmChatStoreClass).includes(during));
-      expect(listedIds(DmChatStoreClass).filter((listed) => listed === before || listed === during)).toHaveLength(2);
-    } finally {
-      stop();
-    }
+    // Nothing of the store's own: the transport resends the subscription from the channel's last event.
+    await open(DmChatStoreClass, id);
+    const before = await peerSends(peer.client, id, 'before the drop');
+    await until(() => listedIds(DmChatStoreClass).includes(before));
+    // A close the protocol client reconnects after (the service restarting).
+    await control(service, 'ws/close', { code: 1012, reason: 'test drop' });
+    const during = await peerSends(peer.client, id, 'during the drop');
+    await until(() => listedIds(DmChatStoreClass).includes(during));
+    expect(listedIds(DmChatStoreClass).filter((listed) => listed === before || listed === during)).toHaveLength(2);
   });
 
-  it('is subscribed again on return to the foreground, except for a channel whose entry is gone', async () => {
+  it('pauses in the background and brings, back in the foreground, what was written meanwhile; a cancelled one stays ended', async () => {
     const { id } = channelOf(3);
-    await open(RoomChatStore, id);
-    RoomChatStore.cancelAllSubscription();
-    RoomChatStore.resubscribeWhereNeccessary();
-    expect(RoomChatStore.activeChannelMsgsSub?.channelId).toBe(id);
-    RoomChatStore.cancelAllSubscription();
-    RoomChatStore.msgsCache = new Map();
-    RoomChatStore.resubscribeWhereNeccessary();
-    expect(RoomChatStore.activeChannelMsgsSub).toBeNull();
+    await open(CommunityStoreClass, id);
+    const running = CommunityStoreClass.activeChannelMsgsSub!;
+    await until(() => running.delivered);
+    liveHandles.pauseAll();
+    expect(running.handle.state).toBe('paused');
+    const meanwhile = await peerSends(peer.client, id, 'while away');
+    liveHandles.resumeAll();
+    await until(() => listedIds(CommunityStoreClass).includes(meanwhile));
+    expect([CommunityStoreClass.activeChannelMsgsSub, running.handle.state]).toEqual([running, 'open']);
+
+    CommunityStoreClass.cancelActiveChMsgsSub();
+    liveHandles.pauseAll();
+    liveHandles.resumeAll();
+    const after = await peerSends(peer.client, id, 'after the cancel');
+    // A second store on the same channel shows when the service has sent the message.
+    await open(DmChatStoreClass, id);
+    await until(() => listedIds(DmChatStoreClass).includes(after));
+    expect([running.handle.state, listedIds(CommunityStoreClass).includes(after)]).toEqual(['closed', false]);
   });
 });
 

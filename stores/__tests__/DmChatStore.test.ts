@@ -3,6 +3,7 @@
  */
 import { bindRestClient } from 'core/api/rest/client';
 import { RestClientClass } from 'core/api/RestClient';
+import { liveHandles } from 'core/live/live';
 import { DRAFTS_KEY } from 'core/session/storage';
 import { SendMessage } from 'graphql/chat';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
@@ -214,8 +215,8 @@ describe('the conversation list', () => {
     const sub = DmChatStoreClass.activeChatlistSub!;
     DmChatStoreClass.resetStore();
     expect([DmChatStoreClass.activeChatlistSub, DmChatStoreClass.conversations, DmChatStoreClass.hasSetup]).toEqual([null, [], false]);
-    DmChatStoreClass.resubOnNetworkConnect();
-    expect(DmChatStoreClass.activeChatlistSub).toBeNull();
+    liveHandles.resumeAll();
+    expect([DmChatStoreClass.activeChatlistSub, sub.handle.state]).toEqual([null, 'closed']);
     const reads = chatListReads();
     await brunoSends(SEED_CHANNELS.dmAmaraBruno, 'after the reset');
     // The subscription was ended at the service: nothing asks for the changed conversation.

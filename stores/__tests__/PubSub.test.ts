@@ -2,13 +2,14 @@
  * @jest-environment node
  */
 import { globalPubSubEvent, newEmitter, type GlobalPubSubPayload } from 'core/events/emitter';
+import { liveHandles } from 'core/live/live';
 import { SubscribeToNotifications, type ChannelUnreadAggregate } from 'graphql/chat';
 import { NOTIFICATIONS_START_DELAY_MS, PubSubStore } from 'stores/PubSub';
 
 import { SEED_COMMUNITIES } from '../../local-service/graphql/tables/chatSeed';
 import { setChannelUnread } from '../../local-service/graphql/tables/notifications';
 import { startLocalService, type LocalService } from '../../local-service/server';
-import { chatClientAs, type ChatClient } from '../../test/chat';
+import { chatClientAs, type ChatClient, control } from '../../test/chat';
 
 let service: LocalService;
 let apps: ChatClient[] = [];
@@ -124,39 +125,47 @@ describe('the unread subscription', () => {
     expect([events.length, subscribeCalls]).toEqual([1, 1]);
   });
 
-  it('is not opened by a reconnect before its first result, and is opened by a return to the foreground once a member is set', async () => {
+  it('opens only at its start, also when that comes in the background: then it waits for the foreground', async () => {
     const pubSub = pubSubAs('seed-amara');
     pubSub.resubOnNetworkConnect();
     pubSub.resubscribeWhereNeccessary();
+    liveHandles.resumeAll();
     expect(subscribeCalls).toBe(0);
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     void pubSub.initPubSubInstance(amara);
-    pubSub.resubOnNetworkConnect();
-    expect([subscribeCalls, pubSub.activeChNotiSub]).toEqual([0, null]);
-    pubSub.resubscribeWhereNeccessary();
-    // The connect that this opening causes does not replace it.
-    pubSub.resubOnNetworkConnect();
-    expect(subscribeCalls).toBe(1);
-    pubSub.resetInstance();
+    liveHandles.pauseAll();
+    jest.advanceTimersByTime(NOTIFICATIONS_START_DELAY_MS);
+    expect([subscribeCalls, pubSub.activeChNotiSub?.handle.state]).toEqual([0, 'paused']);
+    liveHandles.resumeAll();
     jest.useRealTimers();
+    expect([subscribeCalls, pubSub.activeChNotiSub?.handle.state]).toEqual([1, 'open']);
+    await until(() => events.length === 1);
+    pubSub.resetInstance();
   });
 
-  it('ends with cancelAllSubscription and is replaced, not doubled, by a reconnect', async () => {
+  it('is resent by the transport after a drop, once; paused by its store, it waits for the resume', async () => {
     const pubSub = pubSubAs('seed-amara');
     void pubSub.initPubSubInstance(amara);
-    pubSub.resubscribeWhereNeccessary();
     await until(() => events.length === 1);
 
-    pubSub.resubOnNetworkConnect();
+    await control(service, 'ws/close', { code: 1012, reason: 'test drop' });
+    // The resent subscription's first result.
     await until(() => events.length === 2);
     setChannelUnread(service.context.db, { uid: 'seed-amara', channelId: DM, unreads: 4, mentions: 0 });
-    await until(() => events.length === 3);
-    expect(unreadsOf(events[2], DM)).toBe(4);
+    await until(() => events.some((event) => unreadsOf(event, DM) === 4));
+    setChannelUnread(service.context.db, { uid: 'seed-amara', channelId: DM, unreads: 5, mentions: 0 });
+    await until(() => events.some((event) => unreadsOf(event, DM) === 5));
+    // A second subscription would have brought each change twice.
+    expect([events.filter((event) => unreadsOf(event, DM) === 4).length, events.length, subscribeCalls]).toEqual([1, 4, 1]);
 
     pubSub.cancelAllSubscription();
-    pubSub.resubOnNetworkConnect();
-    expect([pubSub.activeChNotiSub, subscribeCalls]).toEqual([null, 2]);
+    expect(pubSub.activeChNotiSub?.handle.state).toBe('paused');
+    liveHandles.resumeAll();
+    expect(pubSub.activeChNotiSub?.handle.state).toBe('paused');
+    pubSub.resubscribeWhereNeccessary();
+    await until(() => events.length === 5);
+    expect([pubSub.activeChNotiSub?.handle.state, subscribeCalls]).toEqual(['open', 2]);
     pubSub.resetInstance();
   });
 });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { liveHandles } from 'core/live/live';
 import { SendMessage } from 'graphql/chat';
 import { PubSubInstance } from 'stores/PubSub';
 import { roomChannelId, RoomChatStore } from 'stores/RoomChatStore';
@@ -122,10 +123,12 @@ describe('the room chat', () => {
   });
 
   it('after leaving, drops the room chat and does not subscribe again on return to the foreground', () => {
+    const running = RoomChatStore.activeChannelMsgsSub!;
     RoomChatStore.leaveRoomCleanup();
     expect([RoomChatStore.activeChannelMsgsSub, RoomChatStore.msgsCache.has(CHANNEL), RoomChatStore.activeChannelId]).toEqual([null, false, CHANNEL]);
-    RoomChatStore.resubscribeWhereNeccessary();
-    expect(RoomChatStore.activeChannelMsgsSub).toBeNull();
+    liveHandles.pauseAll();
+    liveHandles.resumeAll();
+    expect([RoomChatStore.activeChannelMsgsSub, running.handle.state]).toEqual([null, 'closed']);
   });
 
   it('ignores messages of another channel', async () => {

@@ -5,7 +5,7 @@ import { DmChatStoreClass } from 'stores/DmChatStore';
 import { PubSubInstance } from 'stores/PubSub';
 
 import { startLocalService, type LocalService } from '../../local-service/server';
-import { addChatChannel, chatMembers, control, onEachConnection, signInChat, until } from '../../test/chat';
+import { addChatChannel, chatMembers, control, signInChat, until } from '../../test/chat';
 
 let service: LocalService;
 
@@ -62,10 +62,7 @@ it('keeps every message exactly once, in order, through two websocket drops and 
   // A send with no answer is given up and tried again under its client id.
   const timeOuts = sendTimeOuts();
   const session = signInChat(service, chatMembers.amara, { timeoutMs: 1500, attempts: 4, retryWaitMs: 0, timers: timeOuts.timers });
-  const stop = onEachConnection(() => {
-    PubSubInstance.resubOnNetworkConnect();
-    DmChatStoreClass.resubOnNetworkConnect();
-  });
+  // The transport alone resends the subscriptions after each drop.
   try {
     PubSubInstance.subToChannelNoti();
     addChatChannel(service, { id: CHANNEL, members: ['seed-amara', 'seed-bruno'], count: 5, senders: ['seed-bruno'] });
@@ -105,7 +102,6 @@ it('keeps every message exactly once, in order, through two websocket drops and 
     expect(session.toasts.errors).toEqual([]);
   } finally {
     timeOuts.stop();
-    stop();
     DmChatStoreClass.resetStore();
     PubSubInstance.resetInstance();
     await session.dispose();

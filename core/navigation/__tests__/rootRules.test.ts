@@ -1,4 +1,4 @@
-import { createAppStateHandler, type ForegroundSubscriber } from '../appStateListener';
+import { createAppStateHandler } from '../appStateListener';
 import { chooseScreen } from '../screenChoice';
 import { createScreenTracker, type TrackingSession } from '../screenTracking';
 
@@ -22,17 +22,10 @@ describe('the screen manager', () => {
 describe('foreground and background', () => {
   function setup() {
     let clock = 1_000_000;
-    const subscribers: (ForegroundSubscriber & { calls: string[] })[] = [0, 1, 2, 3].map(() => {
-      const calls: string[] = [];
-      return {
-        calls,
-        cancelAllSubscription: () => calls.push('cancel'),
-        resubscribeWhereNeccessary: () => calls.push('resubscribe'),
-      };
-    });
+    const live: string[] = [];
     let connected = false;
     const deps = {
-      subscribers: () => subscribers,
+      live: { pauseAll: () => void live.push('pause'), resumeAll: () => void live.push('resume') },
       readOnline: jest.fn(async () => true),
       isConnected: () => connected,
       setConnected: (value: boolean) => {
@@ -43,32 +36,32 @@ describe('foreground and background', () => {
       now: () => clock,
     };
     const onChange = createAppStateHandler('active', deps);
-    return { onChange, deps, subscribers, advance: (ms: number) => (clock += ms), connected: () => connected };
+    return { onChange, deps, live, advance: (ms: number) => (clock += ms), connected: () => connected };
   }
 
   it.each([
     [4 * 60_000 + 59_000, 0],
     [5 * 60_000, 1],
   ])('returning %i ms after leaving reloads the feed %i times', async (absence, reloads) => {
-    const { onChange, deps, subscribers, advance, connected } = setup();
+    const { onChange, deps, live, advance, connected } = setup();
     onChange('background');
     advance(absence);
     onChange('active');
     await Promise.resolve();
-    expect(subscribers.map((s) => s.calls)).toEqual(Array(4).fill(['cancel', 'resubscribe']));
+    expect(live).toEqual(['pause', 'resume']);
     expect(deps.loadRooms).toHaveBeenCalledTimes(1);
     expect(deps.reloadForYou).toHaveBeenCalledTimes(reloads);
     expect(connected()).toBe(true);
   });
 
   it('counts active → inactive → background as leaving twice, timed from the later one', () => {
-    const { onChange, deps, subscribers, advance } = setup();
+    const { onChange, deps, live, advance } = setup();
     onChange('inactive');
     advance(60_000);
     onChange('background');
     advance(4 * 60_000 + 30_000);
     onChange('active');
-    expect(subscribers[0]!.calls).toEqual(['cancel', 'cancel', 'resubscribe']);
+    expect(live).toEqual(['pause', 'pause', 'resume']);
     expect(deps.reloadForYou).not.toHaveBeenCalled();
   });
 });
