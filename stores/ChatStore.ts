@@ -319,9 +319,8 @@ export abstract class ChatStore {
         return;
       }
       // The lookup comes in no order: applied oldest first, they join the list as they were written.
-      for (const message of [...messages].sort((a, b) => chatInstant(a.created_at) - chatInstant(b.created_at))) {
-        this.handleMessageEvent(message);
-      }
+      const timed = messages.map((message) => ({ message, at: chatInstant(message.created_at) }));
+      for (const { message } of timed.sort((a, b) => a.at - b.at)) this.handleMessageEvent(message);
     }
     for (const reaction of activity?.reactions ?? []) {
       const entry = this.msgsCache.get(channelId);

@@ -139,8 +139,8 @@ export class ChannelMessagesNode {
     const at = chatInstant(message.created_at);
     if (this.hasMoreMessages && this.startTimeToken && at < chatInstant(this.startTimeToken)) return;
     const newest = this.messages[0];
-    const newestTime = newest?.messages[newest.messages.length - 1]?.time;
-    if (!newest || !newestTime || at >= chatInstant(newestTime)) {
+    const newestNode = newest?.messages[newest.messages.length - 1];
+    if (!newest || !newestNode?.time || at >= newestNode.at) {
       this.lastMessageId = message.id;
       if (newest?.canAppend(message.user.id, message.created_at, message.type, message.parent)) {
         this.listed.set(newest.appendMessage(message).id, newest);
@@ -157,7 +157,7 @@ export class ChannelMessagesNode {
   /** A message that arrived after newer ones: into its group, or a group of its own between its neighbours. */
   private insertInOrder(message: ChannelMessage) {
     const at = chatInstant(message.created_at);
-    const index = this.messages.findIndex((group) => chatInstant(group.time) <= at);
+    const index = this.messages.findIndex((group) => group.at <= at);
     const own = () => {
       const group = new MessageGroup(message);
       this.list(group);
@@ -172,7 +172,7 @@ export class ChannelMessagesNode {
       this.listed.set(group.insertMessage(message).id, group);
       return;
     }
-    const position = group.messages.findIndex((node) => chatInstant(node.time) > at);
+    const position = group.messages.findIndex((node) => node.at > at);
     if (position < 0) {
       this.messages.splice(index, 0, own());
       return;
@@ -239,8 +239,7 @@ export class ChannelMessagesNode {
 
   private restoreGroup(group: MessageGroup) {
     if (this.messages.includes(group)) return;
-    const at = chatInstant(group.time);
-    const index = this.messages.findIndex((other) => chatInstant(other.time) < at);
+    const index = this.messages.findIndex((other) => other.at < group.at);
     this.messages.splice(index < 0 ? this.messages.length : index, 0, group);
   }
 

@@ -63,7 +63,9 @@ export class MessageNode {
   raw_reactions: RawReaction[] | undefined;
   type: MessageType | string;
   message: MessageBody;
-  time: string;
+  readonly time: string;
+  /** `time` as an instant, read once: lists compare it at every message. */
+  readonly at: number;
   readonly isMockMsg: boolean;
   sent: boolean;
   edited: boolean;
@@ -80,6 +82,7 @@ export class MessageNode {
     this.type = record.type ?? 'text';
     this.message = getMessageObj(record, record.user?.fullname ?? '');
     this.time = record.created_at;
+    this.at = chatInstant(record.created_at);
     this.isMockMsg = isMockMsg;
     this.sent = !isMockMsg;
     this.edited = !sameInstant(record.created_at, record.updated_at);
@@ -91,7 +94,6 @@ export class MessageNode {
       mentions: observable.ref,
       type: observable,
       message: observable.ref,
-      time: observable,
       updateReaction: action,
       addReactionCount: action,
       dropReactionCount: action,
@@ -170,6 +172,7 @@ export const DELETE_FAILED_TEXT = 'Problem Deleting message';
 interface GroupParts {
   id: string;
   time: string;
+  at: number;
   sender: ChatUser;
   isMockMsg: boolean;
   messages: MessageNode[];
@@ -180,7 +183,9 @@ const isParts = (value: MessageRecord | GroupParts): value is GroupParts => 'mes
 /** Consecutive messages of one sender, each within six minutes of the group's first. */
 export class MessageGroup {
   readonly id: string;
-  time: string;
+  readonly time: string;
+  /** `time` as an instant, read once. */
+  readonly at: number;
   readonly sender: ChatUser;
   readonly isMockMsg: boolean;
   messages: MessageNode[];
@@ -189,18 +194,20 @@ export class MessageGroup {
     if (isParts(first)) {
       this.id = first.id;
       this.time = first.time;
+      this.at = first.at;
       this.sender = first.sender;
       this.isMockMsg = first.isMockMsg;
       this.messages = first.messages;
     } else {
       this.id = newUuid();
-      this.time = first.created_at;
+      const node = new MessageNode(first, isMockMsg);
+      this.time = node.time;
+      this.at = node.at;
       this.sender = first.user;
       this.isMockMsg = isMockMsg;
-      this.messages = [new MessageNode(first, isMockMsg)];
+      this.messages = [node];
     }
     makeObservable(this, {
-      time: observable,
       messages: observable.shallow,
       appendMessage: action,
       insertMessage: action,
@@ -213,7 +220,7 @@ export class MessageGroup {
 
   /** A copy that shares this group's very message list, and so its nodes. */
   copy(): MessageGroup {
-    return new MessageGroup({ id: this.id, time: this.time, sender: this.sender, isMockMsg: this.isMockMsg, messages: this.messages });
+    return new MessageGroup({ id: this.id, time: this.time, at: this.at, sender: this.sender, isMockMsg: this.isMockMsg, messages: this.messages });
   }
 
   /** A new node of the record at the end. */
@@ -226,8 +233,7 @@ export class MessageGroup {
   /** A new node of the record in time order (a message that arrived late). */
   insertMessage(record: MessageRecord): MessageNode {
     const node = new MessageNode(record, this.isMockMsg);
-    const at = chatInstant(record.created_at);
-    const index = this.messages.findIndex((other) => chatInstant(other.time) > at);
+    const index = this.messages.findIndex((other) => other.at > node.at);
     this.messages.splice(index < 0 ? this.messages.length : index, 0, node);
     return node;
   }
@@ -240,7 +246,8 @@ export class MessageGroup {
   /** The messages from `index` on, taken out into a group of their own. */
   splitAt(index: number): MessageGroup {
     const rest = this.messages.splice(index);
-    return new MessageGroup({ id: newUuid(), time: rest[0]!.time, sender: this.sender, isMockMsg: this.isMockMsg, messages: rest });
+    const first = rest[0]!;
+    return new MessageGroup({ id: newUuid(), time: first.time, at: first.at, sender: this.sender, isMockMsg: this.isMockMsg, messages: rest });
   }
 
   addMessageFailFlag(messageId: string) {
@@ -278,6 +285,6 @@ export class MessageGroup {
     if (parent) return false;
     if (type === 'connect' || this.messages[0]?.type === 'connect') return false;
     if (senderId !== this.sender.id) return false;
-    return Math.abs(chatInstant(time) - chatInstant(this.time)) <= GROUP_WINDOW_MS;
+    return Math.abs(chatInstant(time) - this.at) <= GROUP_WINDOW_MS;
   }
 }
