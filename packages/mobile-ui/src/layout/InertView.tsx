@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { hiddenWhile } from './accessibility';
+import { focusWhenReachable } from './focusWhenReachable';
 
 export interface InertViewProps {
   /** While true, nothing inside is in the Tab order or the accessibility tree. */
@@ -75,7 +76,7 @@ export function InertView({ inert, focus, opened = false, style, testID, childre
       if (mounting) {
         if (opened) return focusFirstWhenDrawn(node);
       } else if (kept.current?.isConnected) {
-        kept.current.focus({ preventScroll: true });
+        return focusWhenReachable(kept.current);
       }
       return;
     }
@@ -87,8 +88,9 @@ export function InertView({ inert, focus, opened = false, style, testID, childre
       return focusFirstWhenDrawn(node);
     } else if (kept.current) {
       const active = focusedElement();
-      if (!active || node.contains(active)) kept.current.focus({ preventScroll: true });
+      const target = kept.current;
       kept.current = null;
+      if (!active || node.contains(active)) return focusWhenReachable(target);
     }
   }, [inert, focus, opened]);
 
