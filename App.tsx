@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
-import { AppNavigation } from 'core/navigation/AppNavigation';
-import { CodePushManager } from 'core/startup/CodePushManager';
-import { RootErrorBoundary } from 'core/startup/RootErrorBoundary';
-import { useAppFonts } from 'core/startup/fonts';
-import { runInteractionTasksOnTimers } from 'core/startup/interactions';
-import { lockPortraitOnce } from 'core/startup/orientation';
-import { configureUiPackage } from 'core/startup/uiPackage';
+import { AppNavigation } from 'shell/navigation/AppNavigation';
+import { CodePushManager } from 'shell/startup/CodePushManager';
+import { RootErrorBoundary } from 'shell/startup/RootErrorBoundary';
+import { useAppFonts } from 'shell/startup/fonts';
+import { runInteractionTasksOnTimers } from 'shell/startup/interactions';
+import { lockPortraitOnce } from 'shell/startup/orientation';
+import { configureUiPackage } from 'shell/startup/uiPackage';
 import { crashReporter } from 'platform/crash';
 
 configureUiPackage();

@@ -1,9 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Settings are build-time: every EXPO_PUBLIC_* variable is inlined by the bundler
-// and read through core/config.ts. Nothing here needs to be set for a local run.
+// and read through config/index.ts. Nothing here needs to be set for a local run.
 
-/** The web site, whose sign-in and deep links open the app; the same setting as core/config.ts reads. */
+/** The web site, whose sign-in and deep links open the app; the same setting as config/index.ts reads. */
 const webSiteHost = new URL(process.env.EXPO_PUBLIC_WEB_SITE_URL || 'https://zovur.example').host;
 
 /**

@@ -1,4 +1,4 @@
-// The folder roots (core/, stores/, platform/, graphql/, src/, test/) are import roots.
+// The folder roots (config/, kernel/, shell/, start/, stores/, platform/, graphql/, src/, test/) are import roots.
 // Only "graphql/<our file>" is rewritten: the `graphql` package's own subpaths
 // (graphql/language, graphql/execution, ...) keep resolving to node_modules.
 const graphqlPackageSubpaths =
@@ -37,7 +37,11 @@ module.exports = function (api) {
         {
           extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
           alias: {
-            '^core/(.+)': './core/\\1',
+            '^config$': './config/index.ts',
+            '^config/(.+)': './config/\\1',
+            '^kernel/(.+)': './kernel/\\1',
+            '^shell/(.+)': './shell/\\1',
+            '^start/(.+)': './start/\\1',
             '^stores/(.+)': './stores/\\1',
             '^platform/(.+)': './platform/\\1',
             '^src/(.+)': './src/\\1',

@@ -37,7 +37,7 @@ const restrictions = {
   },
   appFolders: {
     // Bare specifiers only: the package's own relative paths (./src/...) are its business.
-    regex: '^(core|stores|platform|src|graphql|test)(/|$)',
+    regex: '^(config|kernel|shell|start|stores|platform|src|graphql|test)(/|$)',
     message: 'The UI package imports no app folder: it takes settings through configureMobileUi() or props.',
   },
   platformSdks: {
@@ -45,17 +45,17 @@ const restrictions = {
     message: 'Only platform/ imports platform SDKs: call the layer under platform/<service> instead.',
   },
   appAbovePlatform: {
-    regex: '^(stores|src|graphql|test)(/|$)|^core/(?!config$)',
-    message: 'A platform layer reads only core/config of the app; the app calls the layer, not the other way round.',
+    regex: '^(kernel|shell|start|stores|src|graphql|test)(/|$)',
+    message: 'A platform layer reads only config/ of the app; the app calls the layer, not the other way round.',
   },
   drawingAndNavigation: {
     regex:
-      '^(react|react-dom|react-native|react-native-.+|@react-navigation/.+|@gorhom/.+|expo-(image|linear-gradient|video|status-bar)|mobile-ui(/.+)?|src/.+)$|^core/(contexts|navigation/(?!navigationService$))',
-    message: 'Stores neither draw nor navigate: screens draw what a store holds, and navigation goes through core/navigation/navigationService.',
+      '^(react|react-dom|react-native|react-native-.+|@react-navigation/.+|@gorhom/.+|expo-(image|linear-gradient|video|status-bar)|mobile-ui(/.+)?|src/.+)$|^(shell|start)(/|$)',
+    message: 'Stores neither draw nor navigate: screens draw what a store holds, and navigation goes through kernel/navigation/navigationService.',
   },
   serviceClients: {
-    regex: '^(core/api/(RestClient|GraphQLClient)|axios|graphql-ws|@apollo/client(/(?!react$).*)?)$',
-    message: 'Screens reach the service through core/api/rest/<resource> modules, graphql/ documents with the query hooks, and stores.',
+    regex: '^(kernel/api/(RestClient|GraphQLClient)|axios|graphql-ws|@apollo/client(/(?!react$).*)?)$',
+    message: 'Screens reach the service through kernel/api/rest/<resource> modules, graphql/ documents with the query hooks, and stores.',
   },
 };
 
@@ -75,7 +75,7 @@ restrictions.wholeLibraries = {
 };
 
 restrictions.aboveTheKernel = {
-  regex: '^(stores|src)(/|$)|^core/(contexts|navigation|session|startup)(/|$)',
+  regex: '^(stores|src)(/|$)|^(shell|start)(/|$)',
   message: 'Load states and the error vocabulary sit below the stores: they import no store, screen or shell.',
 };
 
@@ -92,7 +92,7 @@ const layer = (files, groups, ignores = []) => ({
 const sources = '**/*.{ts,tsx,js,jsx,mjs,cjs}';
 const tests = ['**/__tests__/**', 'test/**', 'platform/*/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'local-service/**'];
 const uiPackage = 'packages/mobile-ui/**';
-const kernelPrimitives = ['core/state/**', 'core/api/errors.ts'];
+const kernelPrimitives = ['kernel/state/**', 'kernel/api/errors.ts'];
 
 /** A lazy import of the package's root index, which the import rules do not see. */
 const lazyRootIndex = { selector: "ImportExpression[source.value='mobile-ui']", message: restrictions.uiRootIndex.message };
@@ -154,7 +154,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', lazyRootIndex] },
   },
   {
-    // Every line the app logs goes through core/logger, which keeps secrets out of it.
+    // Every line the app logs goes through kernel/logger, which keeps secrets out of it.
     files: [sources],
     ignores: tests,
     rules: { 'no-console': 'error' },

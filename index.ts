@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { appRecord } from './core/appRecord';
-import { deferSharedChunk } from './core/startup/sharedChunk';
-import { StartApp } from './core/startup/StartApp';
+import { appRecord } from 'config/appRecord';
+import { deferSharedChunk } from 'start/sharedChunk';
+import { StartApp } from 'start/StartApp';
 
 deferSharedChunk();
 

@@ -16,7 +16,11 @@ module.exports = function (api) {
         {
           extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
           alias: {
-            '^core/(.+)': `${root}/core/\\1`,
+            '^config$': `${root}/config/index.ts`,
+            '^config/(.+)': `${root}/config/\\1`,
+            '^kernel/(.+)': `${root}/kernel/\\1`,
+            '^shell/(.+)': `${root}/shell/\\1`,
+            '^start/(.+)': `${root}/start/\\1`,
             '^stores/(.+)': `${root}/stores/\\1`,
             '^platform/(.+)': `${root}/platform/\\1`,
             '^src/(.+)': `${root}/src/\\1`,

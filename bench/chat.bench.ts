@@ -9,8 +9,8 @@ import { print } from 'graphql';
 
 import { type ChannelMessage, GetChannelMessages, GetChannelMessagesBeforeTime } from 'graphql/chat';
 import { ChannelMessagesNode } from 'stores/chat/ChannelMessagesNode';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { PubSubInstance } from 'stores/PubSub';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { PubSubInstance } from 'stores/chat/PubSub';
 
 import { SEED_CHANNELS } from '../local-service/graphql/tables/chatSeed';
 import { makeTestIdToken } from '../local-service/identity/tokens';

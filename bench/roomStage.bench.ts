@@ -8,13 +8,13 @@ import { renderQueue } from 'mobile-ui/hooks';
 import { createElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
 import type { DocumentSnapshot } from 'platform/documents/types';
 import { MeetingStoreContext } from 'src/screens/rooms/meetingStoreContext';
 import { RoomStage } from 'src/screens/rooms/RoomStage';
-import { AUDIENCE_PAGE } from 'stores/MeetingStore';
+import { AUDIENCE_PAGE } from 'stores/rooms/MeetingStore';
 import { ThemedFrame } from 'test/render';
 import { roomWorld } from 'test/meetingStore';
 

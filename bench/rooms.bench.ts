@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 
 import type { Documents, DocumentSnapshot } from 'platform/documents/types';
 import type { MeetingEmitter, MeetingFunctions } from 'platform/meeting';
-import { MeetingStoreClass, type MeetingStoreDeps } from 'stores/MeetingStore';
+import { MeetingStoreClass, type MeetingStoreDeps } from 'stores/rooms/MeetingStore';
 
 import { median, roomDocument } from './roomDocument';
 

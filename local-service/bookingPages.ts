@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, send } from './http/io';
 import { escapeHtml, SITE_PAGE_HEADERS as PAGE_HEADERS } from './http/sitePages';
-import type { ServiceContext } from './server';
+import type { ServiceContext } from './context';
 
 /**
  * Stand-ins of the outside scheduling service's booking pages that the jobs board's two cards

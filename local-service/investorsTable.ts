@@ -1,6 +1,6 @@
 import { send } from './http/io';
 import { escapeHtml, SITE_PAGE_HEADERS } from './http/sitePages';
-import type { ServiceContext } from './server';
+import type { ServiceContext } from './context';
 
 /** Stand-in of the outside table service's embedded view of the curated investors table. */
 export const INVESTORS_TABLE_PATH = '/investors-table';

@@ -1,6 +1,6 @@
 import { send } from './http/io';
 import { escapeHtml, SITE_PAGE_HEADERS } from './http/sitePages';
-import type { ServiceContext } from './server';
+import type { ServiceContext } from './context';
 
 /**
  * The web site's pages that the app opens outside itself (the drawer's Blog, Merch and Help

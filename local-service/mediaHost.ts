@@ -5,7 +5,7 @@ import { CorsPolicy } from './http/cors';
 import { HttpError } from './http/errors';
 import { ClientGone, failRequest, requestTarget, send } from './http/io';
 import { keepIdleConnections } from './http/keepAlive';
-import type { ServiceContext } from './server';
+import type { ServiceContext } from './context';
 
 /** What a media hook tells the request log about an answer (a grant's use), by response. */
 export const mediaLogNotes = new WeakMap<ServerResponse, unknown>();

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, send } from './http/io';
 import { escapeHtml, SITE_PAGE_HEADERS as PAGE_HEADERS } from './http/sitePages';
 import type { MemberRecord } from './seed';
-import type { ServiceContext } from './server';
+import type { ServiceContext } from './context';
 
 /** The web site's page where a member chooses what they are notified of; reached with their settings token. */
 export const NOTIFICATION_SETTINGS_PATH = '/notification-settings';

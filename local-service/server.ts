@@ -1,11 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
-
-import { Database } from './db';
 import { attachDocuments } from './documents';
-import { DocumentStore } from './documents/store';
-import { Faults } from './faults';
 import { registerBookingPages } from './bookingPages';
 import { registerInvestorsTable } from './investorsTable';
 import { attachGraphqlEngine } from './graphql';
@@ -17,19 +12,21 @@ import { keepIdleConnections } from './http/keepAlive';
 import { HttpError, Router, type RouteContext } from './http/router';
 import type { IdentityAdmin } from './identity/emulator';
 import { isIdentityAdminRequest, isIdentityPath, proxyToIdentity } from './identity/proxy';
-import { bearerToken, makeCustomToken, verifyIdToken, type Caller } from './identity/tokens';
+import { makeCustomToken, type Caller } from './identity/tokens';
 import { startMediaHost } from './mediaHost';
 import { attachMeeting } from './meeting';
 import { registerNotificationSettingsPage } from './notificationSettings';
 import { appPagePolicy } from './pagePolicy';
-import { Outbox, renderOutboxPage } from './outbox';
-import { RequestLog } from './requestLog';
+import { renderOutboxPage } from './outbox';
 import { registerRestRoutes } from './rest';
 import { attachSearchService, seedBenchSearch } from './search';
 import { seedActivities } from './rest/notifications';
 import { loadSeed } from './seed';
 import { registerLinkedPages } from './linkedPages';
 import { serveStatic } from './static';
+import { ServiceContext } from './context';
+
+export { type HttpHook, type UpgradeHook, type ControlHook, ServiceContext } from './context';
 
 export interface LocalServiceOptions {
   port?: number;
@@ -57,62 +54,6 @@ export interface LocalServiceOptions {
   mediaPort?: number;
   /** The service's clock in milliseconds (tests move it on); the machine's by default. */
   now?: () => number;
-}
-
-/**
- * Handles a request outside the REST router (the GraphQL endpoints, search); true, or what of the
- * request the log keeps, when it answered.
- */
-export type HttpHook = (
-  req: IncomingMessage,
-  res: ServerResponse,
-  path: string,
-  caller: Caller | null,
-) => boolean | { loggedBody: unknown } | Promise<boolean | { loggedBody: unknown }>;
-export type UpgradeHook = (req: IncomingMessage, socket: Duplex, head: Buffer, path: string) => boolean;
-/** Answers a test control below `/__local/` (the path without that prefix); null when it is not its own. */
-export type ControlHook = (method: string, path: string, body: unknown, query: URLSearchParams) => { status: number; body: unknown } | null;
-
-/** Everything the service's modules share. */
-export class ServiceContext {
-  readonly db = new Database();
-  /** The document store's collections; `write` changes a document as the service, without rules. */
-  readonly documents = new DocumentStore();
-  readonly outbox = new Outbox();
-  readonly requests = new RequestLog();
-  readonly faults = new Faults();
-  readonly rest = new Router();
-  readonly httpHooks: HttpHook[] = [];
-  /** Requests of the media host, on its own origin (see mediaHost.ts). */
-  readonly mediaHooks: HttpHook[] = [];
-  readonly upgradeHooks: UpgradeHook[] = [];
-  readonly controlHooks: ControlHook[] = [];
-  /** Close the open websockets (of one path, or all) with a code; used by tests through /__local/ws/close. */
-  readonly socketClosers: ((code: number, reason: string, path?: string) => number)[] = [];
-  readonly closers: (() => void | Promise<void>)[] = [];
-  /** Called with the service's address once it and its media host listen. */
-  readonly onListening: ((url: string) => void)[] = [];
-  baseUrl = '';
-  /** The media host's origin, where uploads go and media are served. */
-  mediaUrl = '';
-
-  constructor(
-    readonly projectId: string,
-    readonly identity: IdentityAdmin | null,
-    /** The service's clock, in milliseconds; read at each call, so a faked clock moves it too. */
-    readonly now: () => number = () => Date.now(),
-  ) {}
-
-  callerFrom(req: IncomingMessage): Caller | null {
-    const token = bearerToken(req.headers.authorization);
-    return token ? verifyIdToken(token, this.projectId) : null;
-  }
-
-  /** The verified caller, or a 401 like the API host's. */
-  requireCaller(ctx: RouteContext): Caller {
-    if (!ctx.caller) throw new HttpError(401, 'Unauthorized');
-    return ctx.caller;
-  }
 }
 
 export interface LocalService {
@@ -189,7 +130,7 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
       return send(res, 200, addJourneyCommunity(context.db, creator, name, body?.private !== false));
     }
     case 'GET session': {
-      // A sign-in for a seed member that journeys and the bench hand to the app (see core/session/localSignIn.ts).
+      // A sign-in for a seed member that journeys and the bench hand to the app (see shell/session/localSignIn.ts).
       const member = url.searchParams.get('member') ?? '';
       if (!context.db.find('users', (row) => row.id === member)) return send(res, 404, { error: `No member ${member}` });
       return send(res, 200, { customToken: makeCustomToken(member, context.projectId) });

@@ -2,7 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** Must match SHARED_CHUNK_META in core/startup/sharedChunk.web.ts. */
+/** Must match SHARED_CHUNK_META in start/sharedChunk.web.ts. */
 const SHARED_CHUNK_META = 'zovur-shared-chunk';
 
 /**

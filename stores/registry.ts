@@ -1,5 +1,5 @@
-import { liveHandles } from 'core/live/live';
-import type { SessionUser } from 'core/session/types';
+import { liveHandles } from 'kernel/live/live';
+import type { SessionUser } from 'kernel/session/types';
 
 /** One of the chat stores: emptied at every sign-in, its open channel's feed ends with the signed-in navigator. */
 export interface ChatStoreHooks {

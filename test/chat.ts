@@ -1,8 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
 import WebSocket from 'ws';
 
-import { createGraphQLClient } from 'core/api/GraphQLClient';
-import { PubSubInstance, type PubSubToastContext, type SendOptions, SEND_OPTIONS } from 'stores/PubSub';
+import { createGraphQLClient } from 'kernel/api/GraphQLClient';
+import { PubSubInstance, type PubSubToastContext, type SendOptions, SEND_OPTIONS } from 'stores/chat/PubSub';
 
 import { makeTestIdToken } from '../local-service/identity/tokens';
 import type { LocalService } from '../local-service/server';

@@ -1,4 +1,4 @@
-import { breadcrumbFilter, eventFilter } from 'core/startup/crashFilters';
+import { breadcrumbFilter, eventFilter } from 'kernel/crashFilters';
 import { crashReporter, type Breadcrumb, type CrashEvent, type LocalCrashReporter } from 'platform/crash';
 
 /**

@@ -1,6 +1,6 @@
-import { createGraphQLClient } from 'core/api/GraphQLClient';
-import { getUserRecords } from 'core/api/rest/users';
-import { FeedStore } from 'stores/Feed';
+import { createGraphQLClient } from 'kernel/api/GraphQLClient';
+import { getUserRecords } from 'kernel/api/rest/users';
+import { FeedStore } from 'stores/feed/Feed';
 
 import { makeTestIdToken } from '../local-service/identity/tokens';
 import type { LocalService } from '../local-service/server';

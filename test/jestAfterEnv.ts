@@ -9,6 +9,6 @@ configure({ asyncUtilTimeout: 20_000 });
 // at its local service. Jest cannot run the phone's native sheet and gesture engines, so the
 // package's own modal layer stands in.
 beforeAll(() => {
-  const { configureUiPackage } = jest.requireActual<typeof import('core/startup/uiPackage')>('core/startup/uiPackage');
+  const { configureUiPackage } = jest.requireActual<typeof import('shell/startup/uiPackage')>('shell/startup/uiPackage');
   configureUiPackage({ nativeUi: false });
 });

@@ -1,5 +1,5 @@
-import { bindRestClient } from 'core/api/rest/client';
-import { RestClientClass, resetReissueBudgetForTests, type RestClientOptions } from 'core/api/RestClient';
+import { bindRestClient } from 'kernel/api/rest/client';
+import { RestClientClass, resetReissueBudgetForTests, type RestClientOptions } from 'kernel/api/RestClient';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
 
 import { startLocalService, type LocalService, type LocalServiceOptions } from '../local-service/server';

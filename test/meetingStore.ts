@@ -1,10 +1,10 @@
 import type { Documents, DocumentSnapshot } from 'platform/documents/types';
-import type { JoinTicket } from 'core/api/rest/rooms';
+import type { JoinTicket } from 'kernel/api/rest/rooms';
 import { type MeetingFunctions, NativeFunction } from 'platform/meeting';
 import { createMemoryHub, type MemoryHub } from 'platform/meeting/testing/memory';
-import type { MeetingStoreDeps } from 'stores/MeetingStore';
-import { MeetingStoreClass } from 'stores/MeetingStore';
-import type { ChatAction, RoomHostCheck } from 'stores/RoomChatStore';
+import type { MeetingStoreDeps } from 'stores/rooms/MeetingStore';
+import { MeetingStoreClass } from 'stores/rooms/MeetingStore';
+import type { ChatAction, RoomHostCheck } from 'stores/chat/RoomChatStore';
 
 import { type FieldChange as ServiceChange, setField, type DocumentState, type DocumentStore } from '../local-service/documents/store';
 

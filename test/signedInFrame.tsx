@@ -1,10 +1,10 @@
 import { ApolloProvider } from '@apollo/client/react';
 import type { ReactNode } from 'react';
 
-import { GraphQLClient } from 'core/api/GraphQLClient';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { GraphQLClient } from 'kernel/api/GraphQLClient';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 
 /** A toast context that writes each toast into `toasts` as "kind:text", for a test to read. */
 export function listedToasts(toasts: string[]): ToastContextValue {

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { configureUiPackage } from 'core/startup/uiPackage';
+import { configureUiPackage } from 'shell/startup/uiPackage';
 import type { ChannelMessage } from 'graphql/chat';
 import { ChannelMessagesNode } from 'stores/chat/ChannelMessagesNode';
 import type { MessageGroup } from 'stores/chat/MessageGroup';

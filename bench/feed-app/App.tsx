@@ -5,11 +5,11 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { configureUiPackage } from 'core/startup/uiPackage';
+import { configureUiPackage } from 'shell/startup/uiPackage';
 import type { Post } from 'graphql/feed';
-import { nextMediaFocus } from 'src/screens/feed/feedListRules';
-import { PostList } from 'src/screens/feed/PostList';
-import type { FeedItem } from 'stores/feedItems';
+import { nextMediaFocus } from 'src/kit/posts/feedListRules';
+import { PostList } from 'src/kit/posts/PostList';
+import type { FeedItem } from 'stores/feed/feedItems';
 
 /** What the bench hands the page: the mode, the posts, and for the plain list the rows' heights. */
 interface BenchInput {

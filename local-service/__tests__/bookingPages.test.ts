@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { config } from 'core/config';
+import { config } from 'config';
 
 import { BOOKING_SLOTS } from '../bookingPages';
 import { startLocalService, type LocalService } from '../server';

@@ -20,9 +20,9 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_WEB_SITE_URL = service.url;
   process.env.EXPO_PUBLIC_SERVICE_URL = service.url;
   jest.isolateModules(() => {
-    const { config } = jest.requireActual<typeof import('core/config')>('core/config');
+    const { config } = jest.requireActual<typeof import('config')>('config');
     const { legalPageUrl } = jest.requireActual<typeof import('mobile-ui/utils')>('mobile-ui/utils');
-    const { decideIncomingUrl } = jest.requireActual<typeof import('core/navigation/linking')>('core/navigation/linking');
+    const { decideIncomingUrl } = jest.requireActual<typeof import('kernel/navigation/linking')>('kernel/navigation/linking');
     const legal = (key: string) => legalPageUrl(key, config.webSiteUrl) ?? '';
     const sentOutside = (url: string) => {
       const decision = decideIncomingUrl(url);

@@ -1,4 +1,4 @@
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { isCollection } from './rules';
 import { DocumentsError, type DocumentData, type DocumentStore } from './store';
 

@@ -1,4 +1,4 @@
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { registerDocumentControls } from './controls';
 import { seedDocuments } from './seed';
 import { attachDocumentSocket } from './socket';

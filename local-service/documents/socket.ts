@@ -3,7 +3,7 @@ import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 import type { FaultRule } from '../faults';
 import { serveSocketPath } from '../http/socketPath';
 import { verifyIdToken } from '../identity/tokens';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { isCollection, queryRefusal, readRefusal, updateRefusal, type CollectionName, type Refusal } from './rules';
 import { checkChanges, checkId, DocumentsError, type DocumentsErrorCode, type DocumentState, type EqualityFilter } from './store';
 

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Faults } from '../faults';
 import { HttpError } from '../http/errors';
 import { parseJson, readBody, send } from '../http/io';
-import type { HttpHook } from '../server';
+import type { HttpHook } from '../context';
 import type { GraphqlEngine, GraphqlRequest } from './engine';
 import { EngineError, toEngineError } from './errors';
 import { sessionFrom } from './session';

@@ -1,4 +1,4 @@
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { GraphqlEngine, type EngineOptions } from './engine';
 import { graphqlHttpHook } from './http';
 import { attachGraphqlSocket } from './socket';

@@ -3,7 +3,7 @@ import type { ExecutionArgs } from 'graphql';
 import { useServer as serveGraphqlWs } from 'graphql-ws/use/ws';
 import { type WebSocket, WebSocketServer } from 'ws';
 
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { forSocket, type GraphqlEngine } from './engine';
 import { MAX_GRAPHQL_BODY_BYTES } from './http';
 import { toGraphQLError } from './errors';

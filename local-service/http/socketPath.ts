@@ -1,6 +1,6 @@
 import type { WebSocket, WebSocketServer } from 'ws';
 
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 /**
  * Serves a websocket server on one path of the service's origin: the upgrade, pings (a socket that

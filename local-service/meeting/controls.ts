@@ -1,4 +1,4 @@
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import type { MeetingHub } from './hub';
 import { createRoom } from './rooms';
 

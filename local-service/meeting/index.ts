@@ -1,4 +1,4 @@
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { registerMeetingControls } from './controls';
 import { MeetingHub } from './hub';
 import { endRoom, registerRoomRoutes } from './rest';

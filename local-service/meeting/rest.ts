@@ -2,7 +2,7 @@ import { setField } from '../documents/store';
 import type { Row } from '../db';
 import { HttpError, type RouteContext, type RouteResult } from '../http/router';
 import type { MemberRecord } from '../seed';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import type { MeetingHub } from './hub';
 import {
   createRoom,

@@ -7,7 +7,7 @@ import { stamp } from '../graphql/tables/chatRules';
 import { EVENT_MEMBERS, type EventRow, EVENTS, GUESTS, type MeetingRow, MEETINGS, roomIdOf } from '../graphql/tables/eventRules';
 import type { MemberRecord } from '../seed';
 import { mediaAddress } from '../seedMedia/addresses';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { insideText, type ParticipantProfile, type RoleRecord } from './hub';
 
 export { isAppAdmin } from '../graphql/tables/chatAccess';

@@ -1,6 +1,6 @@
 import { SEED_TIME } from '../seed';
 import type { DocumentData } from '../documents/store';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { insideText } from './hub';
 import { newRoomDocument, profileOf, ROOMS, type RoomRow } from './rooms';
 

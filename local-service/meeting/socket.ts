@@ -2,7 +2,7 @@ import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
 import { HUB_PATH, parseClientFrame } from '../../platform/meeting/protocol';
 import { serveSocketPath } from '../http/socketPath';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import type { MeetingHub } from './hub';
 
 /** A client frame is a few fields; anything larger is not one. */

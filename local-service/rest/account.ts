@@ -2,7 +2,7 @@ import { FOLLOWS_TABLE, type FollowRow } from '../follows';
 import { removeCalendarOf } from '../graphql/tables/eventRules';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { removeCommunityInvitationsOf } from './communities';
 import { removeJobsOf } from './jobs';
 import { removeRewardsOf } from './rewards';

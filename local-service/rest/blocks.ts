@@ -1,6 +1,6 @@
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { personRow } from './connections';
 
 const own = (context: ServiceContext, uid: string) => {

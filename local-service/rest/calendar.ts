@@ -18,7 +18,7 @@ import {
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import { mediaAddress } from '../seedMedia/addresses';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 const bodyOf = (ctx: RouteContext): Row =>
   typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) && !Array.isArray(ctx.body) ? (ctx.body as Row) : {};

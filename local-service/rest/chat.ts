@@ -4,7 +4,7 @@ import { CHANNEL_MEMBERS, channelRow, CHANNELS, type ChannelRow, type MemberRow 
 import { mayMessage, messageRefusal, stamp } from '../graphql/tables/chatRules';
 import { writeConnectMessage } from '../graphql/tables/communityRules';
 import { HttpError, type RouteContext } from '../http/router';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 /** A group conversation has at most this many members besides its creator. */
 const MAX_PARTICIPANTS = 50;

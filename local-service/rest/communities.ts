@@ -15,7 +15,7 @@ import {
 } from '../graphql/tables/communityRules';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { notifyMember } from './notifications';
 
 /** An invite link made here lasts a month, as one made through the GraphQL engine. */

@@ -1,7 +1,7 @@
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import { mediaAddress } from '../seedMedia/addresses';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 interface FollowRow extends Record<string, unknown> {
   followerId: string;

@@ -1,7 +1,7 @@
 import type { FollowRow } from '../follows';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { notifyMember } from './notifications';
 
 function targetOf(context: ServiceContext, ctx: RouteContext, callerId: string): string {

@@ -4,7 +4,7 @@ import { HttpError, type RouteContext } from '../http/router';
 import { JOB_APPLICATIONS, JOBS, type JobApplicationRow, type JobPlaceRow, type JobRow } from '../jobSeed';
 import type { MemberRecord } from '../seed';
 import { mediaAddress } from '../seedMedia/addresses';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { pageOf } from './connections';
 import { isOwnUpload } from './media';
 

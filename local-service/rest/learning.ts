@@ -18,7 +18,7 @@ import { onePagePdf } from '../seedMedia/pdf';
 import { picture } from '../seedMedia/pictures';
 import { sendBytes } from '../seedMedia/routes';
 import { courseVideo } from '../seedMedia/videos';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 const MAX_ADDRESS = 2048;
 

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, requestTarget, send } from '../http/io';
 import { setMediaHosts } from '../graphql/tables/chatRules';
 import type { RouteContext } from '../http/router';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 type MediaKind = 'image' | 'pdf' | 'video';
 

@@ -1,7 +1,7 @@
 import { CHANNEL_MEMBERS, CHANNELS } from '../graphql/tables/chatAccess';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 /** The kinds of content a member may report. */
 export const REPORTABLE_KINDS = ['post', 'comment', 'user', 'event', 'meeting', 'job', 'room'] as const;

@@ -9,7 +9,7 @@ import { SEED_INVITE_TOKENS } from '../graphql/tables/communitySeed';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
 import { mediaAddress } from '../seedMedia/addresses';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { pageOf } from './connections';
 
 const ACTIVITIES = 'member_activities';

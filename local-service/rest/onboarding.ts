@@ -1,7 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import { HttpError, type RouteContext } from '../http/router';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 /** Minutes before a new SMS code may be asked for. */
 export const CODE_WAIT_MINUTES = 5;

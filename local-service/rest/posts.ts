@@ -4,7 +4,7 @@ import type { Row } from '../db';
 import { mayReachPost } from '../graphql/tables/communityRules';
 import { HttpError, type RouteContext } from '../http/router';
 import type { MemberRecord } from '../seed';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { notifyMember } from './notifications';
 
 const POSTS = 'content_posts';

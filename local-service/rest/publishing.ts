@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { HttpError, type RouteContext } from '../http/router';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { notifyMember } from './notifications';
 
 const MAX_TEXT = 3000;

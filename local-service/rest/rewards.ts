@@ -2,7 +2,7 @@ import type { Database, Row } from '../db';
 import { SITE_URL } from '../graphql/tables/eventRules';
 import { HttpError, type RouteContext } from '../http/router';
 import { type MemberRecord, SEED_TIME } from '../seed';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 export const REWARD_CLAIMS = 'reward_claims';
 export const INVITATIONS = 'invitations';

@@ -1,6 +1,6 @@
 import type { RouteContext } from '../http/router';
 import { issueSearchKey } from '../search';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 /**
  * The member's search key: the search service answers it only with what that member may see,

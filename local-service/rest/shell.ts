@@ -1,5 +1,5 @@
 import { HttpError, type RouteContext } from '../http/router';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 type Row = Record<string, unknown>;
 

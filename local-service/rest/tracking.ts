@@ -1,6 +1,6 @@
 import { mayReachPost } from '../graphql/tables/communityRules';
 import { HttpError, type RouteContext } from '../http/router';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 const KINDS = new Set(['post', 'event', 'community', 'job']);
 

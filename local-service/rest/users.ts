@@ -4,7 +4,7 @@ import { isMediaAddress } from '../graphql/tables/chatRules';
 import type { RouteContext } from '../http/router';
 import { memberRecord, type MemberRecord } from '../seed';
 import { mediaAddress } from '../seedMedia/addresses';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { removeMember } from './account';
 import { type MemberChanges, parseMemberChanges } from './memberChanges';
 import { connectionStatusOf } from './notifications';

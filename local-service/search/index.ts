@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, requestTarget, send } from '../http/io';
 import { HttpError } from '../http/errors';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 import { INDEX_NAMES } from './indexes';
 import { SearchKeys } from './keys';
 import { parseQuery, runQuery, SearchError } from './query';

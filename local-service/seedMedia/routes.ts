@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { send } from '../http/io';
-import type { ServiceContext } from '../server';
+import type { ServiceContext } from '../context';
 
 import { SEED_MEDIA_PREFIX, setMediaBase } from './addresses';
 import { onePagePdf } from './pdf';

@@ -1,4 +1,4 @@
-import { config } from 'core/config';
+import { config } from 'config';
 
 import { LocalCrashReporter } from './local';
 import type { CrashReporter } from './types';

@@ -1,4 +1,4 @@
-import { config } from 'core/config';
+import { config } from 'config';
 
 import { identity } from '../identity';
 import { onDemand } from '../identity/onDemand';

@@ -11,7 +11,7 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { config } from 'core/config';
+import { config } from 'config';
 
 import { identityPersistence } from './persistence';
 import type { Identity, IdentityUser } from './types';

@@ -1,4 +1,4 @@
-import { config } from 'core/config';
+import { config } from 'config';
 
 import type { AppleSignInSdk, GoogleSignInSdk } from './providerTypes';
 import { createLocalAppleSdk, createLocalGoogleSdk } from './localSocialSdks';

@@ -1,4 +1,4 @@
-import { config } from 'core/config';
+import { config } from 'config';
 
 /** Whether the vendor's native module runs: a phone build that carries it, outside local runs. */
 export function usesNativeModule(): boolean {

@@ -1,4 +1,4 @@
-import { config } from 'core/config';
+import { config } from 'config';
 
 import { usesNativeModule } from './choice';
 import { MeetingEvents } from './emitter';

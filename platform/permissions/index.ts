@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from 'core/config';
+import { config } from 'config';
 
 import { createDevicePermissions } from './device';
 import { LocalPermissions } from './local';

@@ -1,4 +1,4 @@
-import { config } from 'core/config';
+import { config } from 'config';
 
 import type { AlgoliaSettings } from './algolia';
 import { localSearchSettings } from './local';

@@ -1,4 +1,4 @@
-import { config } from 'core/config';
+import { config } from 'config';
 
 import { LocalUpdateService } from './local';
 import { phoneUpdateService } from './phone';

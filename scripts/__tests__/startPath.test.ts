@@ -42,7 +42,7 @@ function check(dir: string) {
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
-const lean = ['/index.ts', '/node_modules/react-dom/index.js', '/core/startup/StartShell.tsx', '/packages/mobile-ui/start.ts'];
+const lean = ['/index.ts', '/node_modules/react-dom/index.js', '/start/StartShell.tsx', '/packages/mobile-ui/start.ts'];
 
 describe('the start path check', () => {
   it('passes a start chunk of the shell alone, whatever the lazy chunks hold', () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { ChannelMessage, ChatUser, MentionedUser, MessageType, ReactionCount } from 'graphql/chat';
 import { newUuid } from 'platform/device';
-import { PubSubInstance, type OutgoingMessage } from 'stores/PubSub';
+import { PubSubInstance, type OutgoingMessage } from 'stores/chat/PubSub';
 
 import { type MessageAttachment, storedForm } from './attachments';
 import { chatMember, chatToasts, memberAsSender } from './chatSession';

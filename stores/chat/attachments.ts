@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { imageUpload, pdfUpload, videoUpload, type ImageSet } from 'core/utils/media';
+import { imageUpload, pdfUpload, videoUpload, type ImageSet } from 'kernel/utils/media';
 import type { AttachmentFileLink, StoredAttachment } from 'graphql/chat';
 import { media } from 'platform/media';
 

@@ -1,6 +1,6 @@
-import { logger } from 'core/logger';
+import { logger } from 'kernel/logger';
 import type { ChatUser } from 'graphql/chat';
-import { PubSubInstance, type ChatGraphQLClient, type PubSubToastContext, type PubSubUser } from 'stores/PubSub';
+import { PubSubInstance, type ChatGraphQLClient, type PubSubToastContext, type PubSubUser } from 'stores/chat/PubSub';
 
 /** The chat layer's GraphQL client, held by the session service. */
 export const chatClient = (): ChatGraphQLClient => PubSubInstance.graphql();

@@ -1,6 +1,6 @@
-import { logger } from 'core/logger';
-import { DRAFTS_KEY } from 'core/session/storage';
-import { errorSummary } from 'core/utils/shared';
+import { logger } from 'kernel/logger';
+import { DRAFTS_KEY } from 'kernel/session/storage';
+import { errorSummary } from 'kernel/utils/shared';
 import { storage } from 'platform/storage';
 
 /**

@@ -1,4 +1,4 @@
-import { getRole, getRoleWeight, type ParticipantRole } from 'core/utils/shared';
+import { getRole, getRoleWeight, type ParticipantRole } from 'kernel/utils/shared';
 
 import type { RoomAttendee, RoomParticipant, StageAttendee, TileMap } from './records';
 

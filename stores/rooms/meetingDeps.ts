@@ -1,15 +1,15 @@
-import { getParticipantJoinTicket, kickFromRoom, updateRoomSettings, type JoinTicket, type RoomSettingsBody } from 'core/api/rest/rooms';
-import { logger } from 'core/logger';
-import { navigationService } from 'core/navigation/navigationService';
-import { startHandOff } from 'core/startup/handOff';
+import { getParticipantJoinTicket, kickFromRoom, updateRoomSettings, type JoinTicket, type RoomSettingsBody } from 'kernel/api/rest/rooms';
+import { logger } from 'kernel/logger';
+import { navigationService } from 'kernel/navigation/navigationService';
+import { startHandOff } from 'kernel/handOff';
 import { documents, type Documents } from 'platform/documents';
 import { getSDKEventEmitter, NativeFunction, type MeetingEmitter, type MeetingFunctions } from 'platform/meeting';
 import { network } from 'platform/network';
 import { storage, type KeyValueStore } from 'platform/storage';
 import { systemUi, type ScreenOrientationName } from 'platform/systemUi';
 
-import { PubSubInstance } from '../PubSub';
-import { type ChatAction, roomChannelId, RoomChatStore, type RoomHostCheck } from '../RoomChatStore';
+import { PubSubInstance } from '../chat/PubSub';
+import { type ChatAction, roomChannelId, RoomChatStore, type RoomHostCheck } from '../chat/RoomChatStore';
 
 /** Where the room store moves the member: it reads the focused route and leaves room screens. */
 export interface MeetingNavigation {

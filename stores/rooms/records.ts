@@ -1,4 +1,4 @@
-import type { RoleFlags } from 'core/utils/shared';
+import type { RoleFlags } from 'kernel/utils/shared';
 
 /** The kinds of room: a public live room, a private meeting, an event's room. */
 export type RoomType = 'liveRoom' | 'meeting' | 'event';

@@ -1,4 +1,4 @@
-import { getSearchToken } from 'core/api/rest/search';
+import { getSearchToken } from 'kernel/api/rest/search';
 import { createSearchService, localSearchSettings, SearchFailure, type SearchHitRecord, type SearchQuery } from 'platform/search';
 import { amara, bruno, setUpLocalService } from 'test/localService';
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useToastContext } from 'core/contexts/ToastContext';
+import { useToastContext } from 'shell/contexts/ToastContext';
 import { LoginEmail } from 'mobile-ui/onboarding';
 
 import { sendEmailLink } from './signInActions';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { logger } from 'core/logger';
-import { useAuthContext } from 'core/session/AuthContext';
-import { LOOKING_FOR_KEY } from 'core/session/storage';
+import { logger } from 'kernel/logger';
+import { useAuthContext } from 'shell/session/AuthContext';
+import { LOOKING_FOR_KEY } from 'kernel/session/storage';
 import { BenefitsHighligh, EnabledNotificactions, InterestSelection, Welcome } from 'mobile-ui/onboarding';
 import { storage } from 'platform/storage';
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useAuthContext } from 'core/session/AuthContext';
+import { useAuthContext } from 'shell/session/AuthContext';
 import { Login } from 'mobile-ui/onboarding';
 
 import { appleSignIn, googleSignIn } from './signInActions';

@@ -1,8 +1,7 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
 
 export { handleDynamicLink, useEmailLinkEffect } from './useEmailLinkEffect';
-export { WelcomeVideo } from './WelcomeVideo';
 
 /**
  * Sign-in and onboarding: the first screens a signed-out member sees. They load when that road is

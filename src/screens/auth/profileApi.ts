@@ -1,8 +1,8 @@
-import { getJobTitles } from 'core/api/rest/data';
-import { autocompleteCities, geocodeTown, geolocate, placeAddress } from 'core/api/rest/maps';
-import { isUsernameTaken } from 'core/api/rest/users';
-import { restFailureReason } from 'core/api/restFailure';
-import { logger } from 'core/logger';
+import { getJobTitles } from 'kernel/api/rest/data';
+import { autocompleteCities, geocodeTown, geolocate, placeAddress } from 'kernel/api/rest/maps';
+import { isUsernameTaken } from 'kernel/api/rest/users';
+import { restFailureReason } from 'kernel/api/restFailure';
+import { logger } from 'kernel/logger';
 
 import {
   type JobTitleOption,
@@ -54,4 +54,4 @@ export async function placeDetails(placeId: string): Promise<PlaceRecord> {
   return placeFromDetails(await placeAddress(placeId));
 }
 
-export { isPictureReachable, type PlaceSuggestion } from 'core/api/rest/maps';
+export { isPictureReachable, type PlaceSuggestion } from 'kernel/api/rest/maps';

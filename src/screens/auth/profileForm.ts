@@ -1,6 +1,6 @@
-import type { AddressComponent, PlaceRecord } from 'core/utils/places';
+import type { AddressComponent, PlaceRecord } from 'kernel/utils/places';
 
-export { type AddressComponent, placeFromDetails, type PlaceRecord } from 'core/utils/places';
+export { type AddressComponent, placeFromDetails, type PlaceRecord } from 'kernel/utils/places';
 
 export interface JobTitleOption {
   label: string;

@@ -1,6 +1,6 @@
-import { config } from 'core/config';
-import { logger } from 'core/logger';
-import { EMAIL_FOR_SIGN_IN_KEY } from 'core/session/storage';
+import { config } from 'config';
+import { logger } from 'kernel/logger';
+import { EMAIL_FOR_SIGN_IN_KEY } from 'kernel/session/storage';
 import { identity } from 'platform/identity';
 import { appleSdk, googleSdk, signInProviders, type EmailLinkSettings } from 'platform/identity/providers';
 import { storage } from 'platform/storage';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useToastContext } from 'core/contexts/ToastContext';
-import { useAuthContext } from 'core/session/AuthContext';
-import { startHandOff } from 'core/startup/handOff';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { useAuthContext } from 'shell/session/AuthContext';
+import { startHandOff } from 'kernel/handOff';
 import { signInProviders } from 'platform/identity/providers';
 import { links } from 'platform/linking';
 import { storage } from 'platform/storage';

@@ -11,13 +11,13 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { ChatStackParamList, MainStackParamList } from 'core/navigation/routes';
-import { useUserContext } from 'core/session/UserContext';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { ChatStackParamList, MainStackParamList } from 'kernel/navigation/routes';
+import { useUserContext } from 'shell/session/UserContext';
 import { DeleteCommunityChannel, GetChannelNotificationStatus, RemoveMemberFromChannel, RenameChannelName, UpdateChannelNotification } from 'graphql/community';
-import type { CommunityPanes } from 'src/screens/communities';
-import { CommunityStoreClass } from 'stores/CommunityStore';
+import type { CommunityPanes } from 'src/kit/communityPanes/load';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import type { MessageGroup, MessageNode } from 'stores/chat/MessageGroup';
 
 import {

@@ -8,9 +8,9 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ChatStackParamList } from 'core/navigation/routes';
-import { useUserContext } from 'core/session/UserContext';
-import { CommunityStoreClass } from 'stores/CommunityStore';
+import type { ChatStackParamList } from 'kernel/navigation/routes';
+import { useUserContext } from 'shell/session/UserContext';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 
 import { channelRights } from './channelRules';
 import { useChannelChatInputs } from './useChannelChatInputs';

@@ -1,9 +1,9 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
-import type { IdParam } from 'core/navigation/routes';
-import { loadCommunityPanes } from 'src/screens/communities';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
+import type { IdParam } from 'kernel/navigation/routes';
+import { loadCommunityPanes } from 'src/kit/communityPanes/load';
 
-declare module 'core/navigation/routes' {
+declare module 'kernel/navigation/routes' {
   interface FeatureChatParams {
     /** `community`, `channelId` and `message` (the parent's id) name the thread, so its address brings it back. */
     Thread: { from?: string; community?: IdParam; channelId?: string; message?: string } | undefined;

@@ -6,15 +6,15 @@ import { useMakeStyle } from 'mobile-ui/theme';
 import { type ReactNode, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { ChatStackParamList } from 'core/navigation/routes';
-import { openUrl, toLink } from 'core/utils/links';
+import type { ChatStackParamList } from 'kernel/navigation/routes';
+import { openUrl, toLink } from 'shell/react/links';
 import type { MentionedUser } from 'graphql/chat';
-import { fetchMentionedUsers } from 'src/screens/inbox';
-import type { CommunityStoreModel } from 'stores/CommunityStore';
+import { fetchMentionedUsers } from 'src/kit/mentions/mentionLookups';
+import type { CommunityStoreModel } from 'stores/chat/CommunityStore';
 import type { ChannelMessagesNode, EditRecord, ReplyTarget } from 'stores/chat/ChannelMessagesNode';
 import { pickedAttachments } from 'stores/chat/attachments';
 import type { MessageGroup, MessageNode } from 'stores/chat/MessageGroup';
-import { MembersStoreClass } from 'stores/MembersStore';
+import { MembersStoreClass } from 'stores/communities/MembersStore';
 
 import { RESTRICTED_TEXT } from './channelRules';
 

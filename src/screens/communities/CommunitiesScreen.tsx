@@ -9,15 +9,15 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import type { MainStackParamList, TabParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { createOnViewableItemsChanged, viewabilityConfig } from 'core/utils/impressions';
-import { errorSummary } from 'core/utils/shared';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import type { MainStackParamList, TabParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { createOnViewableItemsChanged, viewabilityConfig } from 'kernel/utils/impressions';
+import { errorSummary } from 'kernel/utils/shared';
 import { type CommunityRecord, GetCommunitySearch, GetMyCommunities, GetNewestCommunities, GetPublicCommunities, JoinCommunity } from 'graphql/community';
-import { Feed } from 'stores/Feed';
+import { Feed } from 'stores/feed/Feed';
 
 import {
   DIRECTORY_PAGE,

@@ -9,13 +9,13 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { useUserContext } from 'core/session/UserContext';
-import { errorSummary } from 'core/utils/shared';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { useUserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
 import { DeleteCommunity, JoinCommunity, LoadCommunity, roleContext } from 'graphql/community';
-import { MembersStoreClass } from 'stores/MembersStore';
+import { MembersStoreClass } from 'stores/communities/MembersStore';
 
 import { DENIED_BUTTON, DENIED_TITLE, JOIN_FAILED_TEXT } from './joinRules';
 import { fetchFollowState, runMemberAction } from './memberActions';

@@ -8,20 +8,23 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { downloadFileToDevice } from 'core/utils/download';
-import { trackPost } from 'core/utils/impressions';
-import { nonUrgent } from 'core/utils/scheduling';
-import { errorSummary } from 'core/utils/shared';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { downloadFileToDevice } from 'shell/react/download';
+import { trackPost } from 'kernel/utils/impressions';
+import { nonUrgent } from 'kernel/utils/scheduling';
+import { errorSummary } from 'kernel/utils/shared';
 import { GetCommunityFeed, type Post } from 'graphql/feed';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { Feed } from 'stores/Feed';
-import { type FeedItem, isPost, itemKey } from 'stores/feedItems';
-import { mentionedPerson, newImpressions, PostList, sharePost, supportPostWithCoins, upvotePost } from 'src/screens/feed';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { Feed } from 'stores/feed/Feed';
+import { type FeedItem, isPost, itemKey } from 'stores/feed/feedItems';
+import { mentionedPerson } from 'src/kit/posts/postScreenRules';
+import { newImpressions } from 'src/kit/posts/feedListRules';
+import { PostList } from 'src/kit/posts/lazyPostList';
+import { sharePost, supportPostWithCoins, upvotePost } from 'src/kit/posts/postCardActions';
 
 import { COMMUNITY_FEED_PAGE, CommunityFeedPager } from './communityFeedPaging';
 

@@ -10,15 +10,15 @@ import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { imageUpload, srcUriProcessing, type UploadTicket } from 'core/utils/media';
-import { errorSummary } from 'core/utils/shared';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { imageUpload, srcUriProcessing, type UploadTicket } from 'kernel/utils/media';
+import { errorSummary } from 'kernel/utils/shared';
 import { CreateCommunity, EditCommunity, roleContext } from 'graphql/community';
 import { media } from 'platform/media';
-import { CommunityStoreClass } from 'stores/CommunityStore';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 
 import {
   type CommunityFormDeps,

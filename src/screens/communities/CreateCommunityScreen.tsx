@@ -7,12 +7,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { requestCommunity } from 'core/api/rest/communities';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { useUserContext } from 'core/session/UserContext';
-import { errorSummary } from 'core/utils/shared';
+import { requestCommunity } from 'kernel/api/rest/communities';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { useUserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
 import { GetMessageableUsers } from 'graphql/chat';
 
 import { REQUEST_TEXTS, requestBody } from './communityRequest';

@@ -7,17 +7,17 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { inviteToCommunity } from 'core/api/rest/communities';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { useUserContext } from 'core/session/UserContext';
-import { communityInviteUrl } from 'core/utils/links';
-import { errorSummary } from 'core/utils/shared';
-import { onShare } from 'core/utils/share';
+import { inviteToCommunity } from 'kernel/api/rest/communities';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { useUserContext } from 'shell/session/UserContext';
+import { communityInviteUrl } from 'shell/react/links';
+import { errorSummary } from 'kernel/utils/shared';
+import { onShare } from 'shell/react/share';
 import { AddMemberToChannel, type CommunityMemberRecord, roleContext } from 'graphql/community';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { MembersStoreClass } from 'stores/MembersStore';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { MembersStoreClass } from 'stores/communities/MembersStore';
 
 import { SEARCH_PAUSE_MS } from './MembersCommunityScreen';
 import { useMemberMessaging } from './useMemberMessaging';

@@ -5,11 +5,11 @@ import { DeniedAccessView } from 'mobile-ui/controls';
 import { useCallback, useContext, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { getCommunityFromToken, type InvitedCommunity, isInviteToken, joinCommunityByToken } from 'core/api/rest/communities';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { errorSummary } from 'core/utils/shared';
+import { getCommunityFromToken, type InvitedCommunity, isInviteToken, joinCommunityByToken } from 'kernel/api/rest/communities';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { errorSummary } from 'kernel/utils/shared';
 
 import { DENIED_BUTTON, DENIED_TITLE, JOIN_FAILED_TEXT, landingView } from './joinRules';
 

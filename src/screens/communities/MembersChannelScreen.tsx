@@ -8,14 +8,14 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { useUserContext } from 'core/session/UserContext';
-import { errorSummary } from 'core/utils/shared';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { useUserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
 import { type CommunityMemberRecord, GetChannelMemberIds, GetChannelMembers, GetChannelMembersSearch } from 'graphql/community';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { MEMBER_PAGE } from 'stores/MembersStore';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { MEMBER_PAGE } from 'stores/communities/MembersStore';
 
 import { fetchFollowState, runMemberAction } from './memberActions';
 import { SEARCH_PAUSE_MS } from './MembersCommunityScreen';

@@ -7,11 +7,11 @@ import { useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastContext } from 'core/contexts/ToastContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { useUserContext } from 'core/session/UserContext';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { MembersStoreClass } from 'stores/MembersStore';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { useUserContext } from 'shell/session/UserContext';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { MembersStoreClass } from 'stores/communities/MembersStore';
 
 import { fetchFollowState, runMemberAction } from './memberActions';
 import { useMemberMessaging } from './useMemberMessaging';

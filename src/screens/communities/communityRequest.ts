@@ -1,4 +1,4 @@
-import type { CommunityPlatformAnswer, CommunityRequest, CommunitySizeAnswer } from 'core/api/rest/communities';
+import type { CommunityPlatformAnswer, CommunityRequest, CommunitySizeAnswer } from 'kernel/api/rest/communities';
 import type { CommunityRequestSubmit } from 'mobile-ui/communities';
 
 export const REQUEST_TEXTS = {

@@ -1,17 +1,10 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
 import type { CommunityChannel, CommunityRecord } from 'graphql/community';
-
-export type { MainCommunityPageProps, RenameChannelProps } from './panes';
-
-/** The community panes of the Inbox and the channel rename sheet; the screens that draw them load them along. */
-export const loadCommunityPanes = () => import('./panes');
-export type CommunityPanes = Awaited<ReturnType<typeof loadCommunityPanes>>;
-
 /** A community as its openers hold it: at least its id. */
 type CommunityParam = Pick<CommunityRecord, 'id'> & Partial<CommunityRecord>;
 
-declare module 'core/navigation/routes' {
+declare module 'kernel/navigation/routes' {
   interface FeatureMainParams {
     MembersChannel: { community: CommunityParam; channel: CommunityChannel };
     MembersCommunity: { community: CommunityParam };

@@ -1,12 +1,12 @@
 import type { useApolloClient } from '@apollo/client/react';
 import type { MemberAction, MemberUser } from 'mobile-ui/communities';
 
-import { reportContent } from 'core/api/rest/reports';
-import { getConnectionStatus } from 'core/api/rest/users';
-import { answerErrorText } from 'core/api/restFailure';
-import { logger } from 'core/logger';
-import { updateUserConnectionStatus } from 'core/utils/connections';
-import { errorSummary } from 'core/utils/shared';
+import { reportContent } from 'kernel/api/rest/reports';
+import { getConnectionStatus } from 'kernel/api/rest/users';
+import { answerErrorText } from 'kernel/api/restFailure';
+import { logger } from 'kernel/logger';
+import { updateUserConnectionStatus } from 'kernel/utils/connections';
+import { errorSummary } from 'kernel/utils/shared';
 import { type CommunityMemberRecord, KickUserFromCommunity, RemoveMemberFromChannel, roleContext, UpdateMemberPermission } from 'graphql/community';
 
 export const MEMBER_TEXTS = {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { getInterests, type InterestRecord } from 'core/api/rest/data';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { errorSummary } from 'core/utils/shared';
+import { getInterests, type InterestRecord } from 'kernel/api/rest/data';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { errorSummary } from 'kernel/utils/shared';
 
 export const INTERESTS_FAILED_TEXT = 'There was an error fetching the data';
 

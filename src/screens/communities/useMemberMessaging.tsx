@@ -5,13 +5,13 @@ import { CantMessageModalBottom } from 'mobile-ui/controls';
 import { PhoneVerification } from 'mobile-ui/onboarding';
 import { useCallback, useContext, useRef, useState } from 'react';
 
-import type { MainStackParamList } from 'core/navigation/routes';
-import { AuthContext } from 'core/session/AuthContext';
-import type { SessionUser } from 'core/session/types';
-import type { ChatPartner } from 'stores/DmChatStore';
-import { DmChatStoreClass } from 'stores/DmChatStore';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { AuthContext } from 'shell/session/AuthContext';
+import type { SessionUser } from 'kernel/session/types';
+import type { ChatPartner } from 'stores/chat/DmChatStore';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 
-import { messageGate } from '../profile/followChange';
+import { messageGate } from 'src/kit/userActions/followChange';
 
 /**
  * Messaging a member from a member list: the phone check (where the screen asks for one), then

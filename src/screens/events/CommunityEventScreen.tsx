@@ -9,19 +9,19 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
-import { viewabilityConfig } from 'core/utils/impressions';
-import { eventShareUrl } from 'core/utils/links';
-import { onShare } from 'core/utils/share';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
+import { viewabilityConfig } from 'kernel/utils/impressions';
+import { eventShareUrl } from 'shell/react/links';
+import { onShare } from 'shell/react/share';
 import { type CalendarEvent, Downvote, UpvoteEvent } from 'graphql/events';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { EventFeed, onGetMoreInfo } from 'stores/EventFeed';
-import { withoutUpvote, withUpvote } from 'stores/eventCopies';
-import { Feed } from 'stores/Feed';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { EventFeed, onGetMoreInfo } from 'stores/events/EventFeed';
+import { withoutUpvote, withUpvote } from 'stores/events/eventCopies';
+import { Feed } from 'stores/feed/Feed';
 
 import { eventShareActions, joinDecision } from './eventPageRules';
 

@@ -7,17 +7,17 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { getInterests } from 'core/api/rest/data';
-import type { ImageSet } from 'core/api/rest/uploads';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { imageUpload } from 'core/utils/media';
-import { useMessageableUsersSearch } from 'core/utils/messageableUsers';
+import { getInterests } from 'kernel/api/rest/data';
+import type { ImageSet } from 'kernel/api/rest/uploads';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { imageUpload } from 'kernel/utils/media';
+import { useMessageableUsersSearch } from 'src/kit/mentions/messageableUsers';
 import type { CalendarEvent } from 'graphql/events';
 import { media } from 'platform/media';
-import { EventFeed } from 'stores/EventFeed';
+import { EventFeed } from 'stores/events/EventFeed';
 
 import { deviceZoneName, SAVE_FAILED, saveEvent } from './createEventSave';
 

@@ -8,19 +8,19 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createRoom } from 'core/api/rest/rooms';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { useOnGoBack } from 'core/navigation/useOnGoBack';
-import { UserContext } from 'core/session/UserContext';
-import { useMessageableUsersSearch } from 'core/utils/messageableUsers';
+import { createRoom } from 'kernel/api/rest/rooms';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { useOnGoBack } from 'shell/navigation/useOnGoBack';
+import { UserContext } from 'shell/session/UserContext';
+import { useMessageableUsersSearch } from 'src/kit/mentions/messageableUsers';
 import { GetMeetingByPk } from 'graphql/calendar';
 import { NativeFunction } from 'platform/meeting';
 import { meetingViewFace } from 'platform/meeting/viewFace';
 import { permissions } from 'platform/permissions';
-import { EventFeed } from 'stores/EventFeed';
-import { MeetingStore } from 'stores/MeetingStore';
+import { EventFeed } from 'stores/events/EventFeed';
+import { MeetingStore } from 'stores/rooms/MeetingStore';
 
 import { createMeetingHandler, type ChatRoomData, type MeetingSaveDeps } from './createMeetingSave';
 

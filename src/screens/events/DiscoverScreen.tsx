@@ -8,16 +8,16 @@ import { observer } from 'mobx-react-lite';
 import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { createOnViewableItemsChanged, viewabilityConfig } from 'core/utils/impressions';
-import { onShare } from 'core/utils/share';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { createOnViewableItemsChanged, viewabilityConfig } from 'kernel/utils/impressions';
+import { onShare } from 'shell/react/share';
 import { type CalendarEvent, Downvote, UpvoteEvent } from 'graphql/events';
-import { voteOnEvent } from 'src/screens/feed';
-import { EventFeed } from 'stores/EventFeed';
+import { voteOnEvent } from 'src/kit/posts/eventVotes';
+import { EventFeed } from 'stores/events/EventFeed';
 
 import { createDiscoverSearch, DISCOVER_LEFT_PAGING, type DiscoverLoads, loadDiscoverPage, showsDiscoverPlaceholders, showsNoMatches } from './discoverRules';
 

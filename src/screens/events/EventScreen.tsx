@@ -9,20 +9,21 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { updateUser } from 'core/api/rest/users';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { AuthContext } from 'core/session/AuthContext';
-import { UserContext } from 'core/session/UserContext';
-import { newAddToCalendar, onShare } from 'core/utils/share';
+import { updateUser } from 'kernel/api/rest/users';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { AuthContext } from 'shell/session/AuthContext';
+import { UserContext } from 'shell/session/UserContext';
+import { newAddToCalendar, onShare } from 'shell/react/share';
 import { DeleteEvent } from 'graphql/calendar';
 import { Downvote, UpvoteEvent, type CalendarEvent } from 'graphql/events';
-import { fetchTitles, useUserActions } from 'src/screens/profile';
-import { DmChatStoreClass } from 'stores/DmChatStore';
-import { EventFeed, getFreeTicket, leaveEvent, onGetMoreInfo } from 'stores/EventFeed';
-import { withoutUpvote, withUpvote } from 'stores/eventCopies';
-import { Feed } from 'stores/Feed';
+import { fetchTitles } from 'src/kit/profileOptions/optionLists';
+import { useUserActions } from 'src/kit/userActions/UserActionContext';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { EventFeed, getFreeTicket, leaveEvent, onGetMoreInfo } from 'stores/events/EventFeed';
+import { withoutUpvote, withUpvote } from 'stores/events/eventCopies';
+import { Feed } from 'stores/feed/Feed';
 
 import { afterLeave, afterTicket, eventShareActions, joinDecision, needsProfile } from './eventPageRules';
 

@@ -6,16 +6,16 @@ import { useTheme } from 'mobile-ui/theme';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-import { deleteMeeting, getMeeting, type MeetingRestRecord } from 'core/api/rest/meetings';
-import { SearchContext } from 'core/contexts/SearchContext';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { modalActions } from 'core/utils/share';
-import { useUserActions } from 'src/screens/profile';
-import { DmChatStoreClass } from 'stores/DmChatStore';
-import { deleteEventFeed, EventFeed } from 'stores/EventFeed';
+import { deleteMeeting, getMeeting, type MeetingRestRecord } from 'kernel/api/rest/meetings';
+import { SearchContext } from 'shell/contexts/SearchContext';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { modalActions } from 'shell/react/share';
+import { useUserActions } from 'src/kit/userActions/UserActionContext';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { deleteEventFeed, EventFeed } from 'stores/events/EventFeed';
 
 import { roomIdOf } from './eventPageRules';
 

@@ -6,15 +6,15 @@ import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { deleteEventPost, getMyEvents, type RestEventRecord } from 'core/api/rest/events';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { eventShareUrl } from 'core/utils/links';
-import { onShare } from 'core/utils/share';
-import { useUserActions } from 'src/screens/profile';
-import { DmChatStoreClass } from 'stores/DmChatStore';
+import { deleteEventPost, getMyEvents, type RestEventRecord } from 'kernel/api/rest/events';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { eventShareUrl } from 'shell/react/links';
+import { onShare } from 'shell/react/share';
+import { useUserActions } from 'src/kit/userActions/UserActionContext';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 
 import { myEventsList, myEventStartDecision, nextMyEventsOffset } from './myEventsRules';
 

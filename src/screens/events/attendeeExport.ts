@@ -1,7 +1,7 @@
 import { csvFileName } from 'mobile-ui/events';
 
-import type { ToastContextValue } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
+import type { ToastContextValue } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
 import type { MediaService } from 'platform/media';
 
 /**

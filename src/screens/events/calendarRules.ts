@@ -1,8 +1,8 @@
 import { siteUrl } from 'mobile-ui/utils';
 
-import { config } from 'core/config';
+import { config } from 'config';
 import type { CalendarEvent, CalendarMeeting, CalendarMixedItem } from 'graphql/events';
-import type { CalendarListKey } from 'stores/EventFeed';
+import type { CalendarListKey } from 'stores/events/EventFeed';
 
 /** The member's calendar tabs, in order. */
 export const CALENDAR_TABS = ['all', 'mytickets', 'myevents', 'pastevents', 'mymeetings'] as const satisfies readonly CalendarListKey[];

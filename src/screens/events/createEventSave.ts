@@ -1,9 +1,9 @@
 import type { useApolloClient } from '@apollo/client/react';
 import type { EventFormPayload } from 'mobile-ui/eventForm';
 
-import type { ImageSet } from 'core/api/rest/uploads';
-import { logger } from 'core/logger';
-import { deviceTimeZone } from 'core/utils/time';
+import type { ImageSet } from 'kernel/api/rest/uploads';
+import { logger } from 'kernel/logger';
+import { deviceTimeZone } from 'kernel/utils/time';
 import { CreateCommunityEvent, CreateEvent, type EventFields, UpdateEvent } from 'graphql/calendar';
 import type { CalendarEvent } from 'graphql/events';
 

@@ -1,9 +1,9 @@
 import type { useApolloClient } from '@apollo/client/react';
 import type { MeetingFormPayload } from 'mobile-ui/meetings';
 
-import type { NewRoomBody } from 'core/api/rest/rooms';
-import { serviceErrorText } from 'core/api/restFailure';
-import { logger } from 'core/logger';
+import type { NewRoomBody } from 'kernel/api/rest/rooms';
+import { serviceErrorText } from 'kernel/api/restFailure';
+import { logger } from 'kernel/logger';
 import { CreateMeeting, type CreateMeetingVariables, UpdateMeeting } from 'graphql/calendar';
 
 /** The room a chat asks for; `eventTime` never goes to the service. */

@@ -1,4 +1,4 @@
-import type { CalendarPaging } from 'stores/EventFeed';
+import type { CalendarPaging } from 'stores/events/EventFeed';
 
 /** Typing settles this long before the list is asked again. */
 export const DISCOVER_SEARCH_DELAY_MS = 750;

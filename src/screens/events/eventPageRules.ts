@@ -1,6 +1,6 @@
-import type { SessionUser } from 'core/session/types';
-import { modalActions, type ShareableEvent } from 'core/utils/share';
-import { checkDateDifference } from 'core/utils/text';
+import type { SessionUser } from 'kernel/session/types';
+import { modalActions, type ShareableEvent } from 'shell/react/share';
+import { checkDateDifference } from 'kernel/utils/text';
 import type { CalendarEvent } from 'graphql/events';
 
 /** A room opens this many minutes before the start, and at any time after it. */

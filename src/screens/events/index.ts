@@ -1,11 +1,11 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
 import type { CalendarMeeting } from 'graphql/events';
 
 /** A param that is no text (a callback, a record) stays out of the address: it cannot come back from one. */
 const leftOut = (): string => undefined as unknown as string;
 
-declare module 'core/navigation/routes' {
+declare module 'kernel/navigation/routes' {
   interface FeatureMainParams {
     /** Only the event's id is read; the page clears `post` as it leaves. */
     Event: { post: IdParam | null; seeAttendee?: boolean };

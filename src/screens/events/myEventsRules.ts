@@ -1,5 +1,5 @@
-import { checkTimeDifference } from 'core/utils/text';
-import { MY_EVENTS_PAGE } from 'core/api/rest/events';
+import { checkTimeDifference } from 'kernel/utils/text';
+import { MY_EVENTS_PAGE } from 'kernel/api/rest/events';
 
 import { JOIN_WINDOW_MINUTES, type JoinDecision, roomIdOf } from './eventPageRules';
 

@@ -6,16 +6,16 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getInterests, type InterestRecord } from 'core/api/rest/data';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { useMessageableUsersSearch } from 'core/utils/messageableUsers';
-import { errorSummary } from 'core/utils/shared';
+import { getInterests, type InterestRecord } from 'kernel/api/rest/data';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { useMessageableUsersSearch } from 'src/kit/mentions/messageableUsers';
+import { errorSummary } from 'kernel/utils/shared';
 import { media } from 'platform/media';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { CreateStore } from 'stores/CreateStore';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { CreateStore } from 'stores/feed/CreateStore';
 
 import { heldDraftFor } from './heldDraft';
 

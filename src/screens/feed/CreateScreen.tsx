@@ -4,10 +4,10 @@ import { CreateMolecule } from 'mobile-ui/posts';
 import { useEscapeKey } from 'mobile-ui/start';
 import { useCallback, useContext, useState } from 'react';
 
-import { ToastContext } from 'core/contexts/ToastContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { CreateStore, STILL_UPLOADING, STILL_UPLOADING_TITLE } from 'stores/CreateStore';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { CreateStore, STILL_UPLOADING, STILL_UPLOADING_TITLE } from 'stores/feed/CreateStore';
 
 import { createMenuEntries } from './createMenu';
 

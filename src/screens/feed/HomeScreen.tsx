@@ -7,23 +7,23 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appGraphQL } from 'core/api/appGraphQL';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { storePageUrl, type LatestVersionRecord } from 'core/navigation/versionPrompt';
-import { UserContext } from 'core/session/UserContext';
-import { startHandOff } from 'core/startup/handOff';
-import { useStartTakeOver } from 'core/startup/useStartTakeOver';
-import { afterInteractions } from 'core/utils/scheduling';
-import { shortenFollowers } from 'core/utils/shared';
-import { WelcomeVideo } from 'src/screens/auth';
-import { useNotificationContext } from 'src/screens/notifications';
-import { Feed } from 'stores/Feed';
+import { appGraphQL } from 'kernel/api/appGraphQL';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { storePageUrl, type LatestVersionRecord } from 'shell/navigation/versionPrompt';
+import { UserContext } from 'shell/session/UserContext';
+import { startHandOff } from 'kernel/handOff';
+import { useStartTakeOver } from 'shell/startup/useStartTakeOver';
+import { afterInteractions } from 'kernel/utils/scheduling';
+import { shortenFollowers } from 'kernel/utils/shared';
+import { WelcomeVideo } from 'src/kit/onboarding/WelcomeVideo';
+import { useNotificationContext } from 'src/kit/unread/NotificationContext';
+import { Feed } from 'stores/feed/Feed';
 
 import { FeedPlaceholder } from './FeedPlaceholder';
 
 // The tab view, the lists, cards and players load after the header is drawn.
 const HomeTabs = lazy(() =>
-  Promise.all([import('./HomeTabs'), import('core/api/GraphQLProvider')]).then(([module, { withGraphQL }]) => ({ default: withGraphQL(module.HomeTabs) })),
+  Promise.all([import('./HomeTabs'), import('shell/navigation/GraphQLProvider')]).then(([module, { withGraphQL }]) => ({ default: withGraphQL(module.HomeTabs) })),
 );
 // Drawn only when the update check finds a release.
 const ModalUpgradeVersion = lazy(() => import('mobile-ui/overlays').then((module) => ({ default: module.ModalUpgradeVersion })));

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { nonUrgent } from 'core/utils/scheduling';
-import { Feed, type HomeFeedKey } from 'stores/Feed';
+import { nonUrgent } from 'kernel/utils/scheduling';
+import { Feed, type HomeFeedKey } from 'stores/feed/Feed';
 
 import { FeedPlaceholder } from './FeedPlaceholder';
 import { ForYouScreen } from './ForYouScreen';

@@ -10,26 +10,26 @@ import { type RefObject, useCallback, useContext, useEffect, useRef, useState } 
 import { Keyboard, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deletePostComment } from 'core/api/rest/comments';
-import { follow } from 'core/api/rest/followers';
-import { deletePost, hidePost } from 'core/api/rest/posts';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { errorSummary } from 'core/utils/shared';
-import { downloadFileToDevice } from 'core/utils/download';
-import { trackPost } from 'core/utils/impressions';
-import { toLink } from 'core/utils/links';
-import { afterInteractions } from 'core/utils/scheduling';
+import { deletePostComment } from 'kernel/api/rest/comments';
+import { follow } from 'kernel/api/rest/followers';
+import { deletePost, hidePost } from 'kernel/api/rest/posts';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
+import { downloadFileToDevice } from 'shell/react/download';
+import { trackPost } from 'kernel/utils/impressions';
+import { toLink } from 'shell/react/links';
+import { afterInteractions } from 'kernel/utils/scheduling';
 import { GetMessageableUsers } from 'graphql/chat';
 import { newUuid } from 'platform/device';
-import { UserActionContext } from 'src/screens/profile';
-import { DmChatStoreClass } from 'stores/DmChatStore';
-import { Feed } from 'stores/Feed';
+import { UserActionContext } from 'src/kit/userActions/UserActionContext';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { Feed } from 'stores/feed/Feed';
 
-import { sharePost, supportFailure, supportPostWithCoins, upvotePost } from './postCardActions';
-import { commentRecord, mentionedPerson, postOptions } from './postScreenRules';
+import { sharePost, supportFailure, supportPostWithCoins, upvotePost } from 'src/kit/posts/postCardActions';
+import { commentRecord, mentionedPerson, postOptions } from 'src/kit/posts/postScreenRules';
 
 type Props = StackScreenProps<MainStackParamList, 'Post'>;
 

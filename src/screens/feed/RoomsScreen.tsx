@@ -5,11 +5,11 @@ import { JoinGroup } from 'mobile-ui/communities';
 import { memo, useContext, useEffect } from 'react';
 import { InteractionManager, ScrollView, StyleSheet } from 'react-native';
 
-import { endRoom } from 'core/api/rest/rooms';
-import { ToastContext } from 'core/contexts/ToastContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { type LiveRoom, MeetingStore } from 'stores/MeetingStore';
+import { endRoom } from 'kernel/api/rest/rooms';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { type LiveRoom, MeetingStore } from 'stores/rooms/MeetingStore';
 
 const isMeeting = (room: LiveRoom) => room.type === 'meeting';
 

@@ -4,9 +4,9 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ToastContext } from 'core/contexts/ToastContext';
-import { downloadFileToDevice } from 'core/utils/download';
-import { afterInteractions } from 'core/utils/scheduling';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { downloadFileToDevice } from 'shell/react/download';
+import { afterInteractions } from 'kernel/utils/scheduling';
 import { systemUi } from 'platform/systemUi';
 
 /** The "VideoFS" route: one video full screen, with its position handed back when it closes. */

@@ -1,6 +1,6 @@
 import type { CreateAction } from 'mobile-ui/posts';
 
-import type { MainStackParamList } from 'core/navigation/routes';
+import type { MainStackParamList } from 'kernel/navigation/routes';
 
 type CreateRoute = 'CreatePost' | 'CreateRoom' | 'CreateMeeting' | 'CreateEvent' | 'CreateJob' | 'CommunityForm';
 

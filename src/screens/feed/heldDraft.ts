@@ -1,4 +1,4 @@
-import type { PostDraft } from 'stores/publishing/postDraft';
+import type { PostDraft } from 'stores/feed/publishing/postDraft';
 
 /**
  * The held draft that a composer restores: only one written for the same place. A composer

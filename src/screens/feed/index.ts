@@ -1,16 +1,11 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
 
 import { HomeScreen } from './HomeScreen';
 
 export { HomeScreen } from './HomeScreen';
-export { mediaFocus, newImpressions, nextMediaFocus } from './feedListRules';
-export { voteOnEvent } from './eventVotes';
-export { PostList, type PostListProps } from './lazyPostList';
-export { sharePost, supportPostWithCoins, upvotePost } from './postCardActions';
-export { mentionedPerson } from './postScreenRules';
 
-declare module 'core/navigation/routes' {
+declare module 'kernel/navigation/routes' {
   interface FeatureMainParams {
     /** A home post without params; a community post with its community ("GO_BACK": back afterwards, not to its feed). */
     CreatePost: { currCommunityId?: string; onCreatePost?: 'GO_BACK' } | undefined;

@@ -1,7 +1,7 @@
 import type { useApolloClient } from '@apollo/client/react';
 import { Platform } from 'react-native';
 
-import { checkLastShownVersionModal, type LatestVersionRecord, shouldPromptUpgrade } from 'core/navigation/versionPrompt';
+import { checkLastShownVersionModal, type LatestVersionRecord, shouldPromptUpgrade } from 'shell/navigation/versionPrompt';
 import { GetLatestVersionAndroid, GetLatestVersionIOS } from 'graphql/appVersion';
 import { device } from 'platform/device';
 import { push } from 'platform/push';

@@ -9,20 +9,20 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { Keyboard, StyleSheet, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from 'core/config';
-import { useToastContext } from 'core/contexts/ToastContext';
-import type { ChatStackParamList, MainStackParamList } from 'core/navigation/routes';
-import { useUserContext } from 'core/session/UserContext';
-import { openUrl, toLink } from 'core/utils/links';
+import { config } from 'config';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import type { ChatStackParamList, MainStackParamList } from 'kernel/navigation/routes';
+import { useUserContext } from 'shell/session/UserContext';
+import { openUrl, toLink } from 'shell/react/links';
 import type { ChatUser, MentionedUser } from 'graphql/chat';
-import { UserActionContext } from 'src/screens/profile';
-import { DmChatStoreClass } from 'stores/DmChatStore';
+import { UserActionContext } from 'src/kit/userActions/UserActionContext';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 import type { ChannelMessagesNode, EditRecord, ReplyTarget } from 'stores/chat/ChannelMessagesNode';
 import { pickedAttachments } from 'stores/chat/attachments';
 import type { MessageGroup, MessageNode } from 'stores/chat/MessageGroup';
 
 import { meetingTopic, roomLinkMessage } from './chatRules';
-import { type ChatMentionCandidate, fetchMentionedUsers, fetchSuggestedUsersHandler } from './mentionLookups';
+import { type ChatMentionCandidate, fetchMentionedUsers, fetchSuggestedUsersHandler } from 'src/kit/mentions/mentionLookups';
 import { useFollowState } from './useFollowState';
 
 type ChatNavigation = CompositeNavigationProp<StackNavigationProp<ChatStackParamList, 'Chat'>, StackNavigationProp<MainStackParamList>>;

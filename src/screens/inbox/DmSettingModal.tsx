@@ -4,12 +4,12 @@ import { useThemedStyles } from 'mobile-ui/theme';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { updateDmAccess } from 'core/api/rest/users';
-import { serviceErrorText } from 'core/api/restFailure';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { useAuthContext } from 'core/session/AuthContext';
-import { useUserContext } from 'core/session/UserContext';
+import { updateDmAccess } from 'kernel/api/rest/users';
+import { serviceErrorText } from 'kernel/api/restFailure';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { useAuthContext } from 'shell/session/AuthContext';
+import { useUserContext } from 'shell/session/UserContext';
 
 export type DmAccessChoice = 'public' | 'private';
 

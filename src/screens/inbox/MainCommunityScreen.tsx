@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList, TabParamList } from 'core/navigation/routes';
-import { useUserContext } from 'core/session/UserContext';
-import type { CommunityPanes } from 'src/screens/communities';
-import { useNotificationContext } from 'src/screens/notifications';
-import { CommunityStoreClass } from 'stores/CommunityStore';
+import type { MainStackParamList, TabParamList } from 'kernel/navigation/routes';
+import { useUserContext } from 'shell/session/UserContext';
+import type { CommunityPanes } from 'src/kit/communityPanes/load';
+import { useNotificationContext } from 'src/kit/unread/NotificationContext';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 
 import { MessagesScreen } from './MessagesScreen';
 

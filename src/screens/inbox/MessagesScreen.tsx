@@ -8,11 +8,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuthContext } from 'core/session/AuthContext';
-import { useUserContext } from 'core/session/UserContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { useNotificationContext } from 'src/screens/notifications';
-import { DmChatStoreClass } from 'stores/DmChatStore';
+import { useAuthContext } from 'shell/session/AuthContext';
+import { useUserContext } from 'shell/session/UserContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { useNotificationContext } from 'src/kit/unread/NotificationContext';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 
 import { DmSettingModal } from './DmSettingModal';
 import { CONVERSATION_SEARCH_SETTLE_MS, listedConversations, REFRESH_START_MS, SKELETON_ROWS } from './inboxRules';

@@ -9,11 +9,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
 import { GetMessageableUsers, type MessageableUser } from 'graphql/chat';
-import { DmChatStoreClass } from 'stores/DmChatStore';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 
 import {
   type ChosenUser,

@@ -1,6 +1,6 @@
 import { siteUrl } from 'mobile-ui/utils';
 
-import type { ConnectionStatus } from 'core/utils/connections';
+import type { ConnectionStatus } from 'kernel/utils/connections';
 
 export const FOLLOW_FAILED_TEXT = 'There was an error sending the request';
 

@@ -1,4 +1,4 @@
-import type { Conversation } from 'stores/DmChatStore';
+import type { Conversation } from 'stores/chat/DmChatStore';
 
 export const CONVERSATION_SEARCH_SETTLE_MS = 300;
 export const REFRESH_START_MS = 500;

@@ -1,10 +1,8 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
-import { loadCommunityPanes } from 'src/screens/communities';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
+import { loadCommunityPanes } from 'src/kit/communityPanes/load';
 
-export { type ChatMentionCandidate, fetchMentionedUsers, fetchSuggestedUsersHandler, MENTION_SEARCH_FAILED_TEXT } from './mentionLookups';
-
-declare module 'core/navigation/routes' {
+declare module 'kernel/navigation/routes' {
   interface FeatureMainParams {
     SelectUsers: { title?: string; multiple?: boolean; buttonText?: string } | undefined;
   }

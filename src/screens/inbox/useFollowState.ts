@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { follow, unfollow } from 'core/api/rest/followers';
-import { getUserByUsername, getUserRecords } from 'core/api/rest/users';
-import type { ToastContextValue } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { ConnectionStatus } from 'core/utils/connections';
+import { follow, unfollow } from 'kernel/api/rest/followers';
+import { getUserByUsername, getUserRecords } from 'kernel/api/rest/users';
+import type { ToastContextValue } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { ConnectionStatus } from 'kernel/utils/connections';
 
 import { FOLLOW_FAILED_TEXT, followStep } from './chatRules';
 

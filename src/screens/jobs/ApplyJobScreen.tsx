@@ -5,13 +5,13 @@ import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applyToJob } from 'core/api/rest/jobs';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { pdfUpload } from 'core/utils/media';
-import { errorSummary } from 'core/utils/shared';
+import { applyToJob } from 'kernel/api/rest/jobs';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { pdfUpload } from 'kernel/utils/media';
+import { errorSummary } from 'kernel/utils/shared';
 import { media, type PickedDocumentFile } from 'platform/media';
 
 import { applicationErrors, canSubmitApplication } from './application';

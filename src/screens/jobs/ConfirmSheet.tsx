@@ -3,7 +3,7 @@ import { Button, PopToast } from 'mobile-ui/controls';
 import { useTheme } from 'mobile-ui/theme';
 import type { ReactElement } from 'react';
 
-import type { JobAuthor } from 'core/api/rest/jobs';
+import type { JobAuthor } from 'kernel/api/rest/jobs';
 
 import type { ConfirmEntry } from './jobActions';
 

@@ -7,15 +7,15 @@ import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getInterests } from 'core/api/rest/data';
-import { createJob, getJob, type JobPlace, updateJob } from 'core/api/rest/jobs';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { editJobForm, jobBody, type JobFormStart, type JobFormValues, newJobForm, pickedJobPlace, remotePlace } from 'core/utils/jobs';
-import { contractList, equityRanges, experienceList, payType } from 'core/utils/options';
-import { errorSummary } from 'core/utils/shared';
+import { getInterests } from 'kernel/api/rest/data';
+import { createJob, getJob, type JobPlace, updateJob } from 'kernel/api/rest/jobs';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { editJobForm, jobBody, type JobFormStart, type JobFormValues, newJobForm, pickedJobPlace, remotePlace } from 'kernel/utils/jobs';
+import { contractList, equityRanges, experienceList, payType } from 'kernel/utils/options';
+import { errorSummary } from 'kernel/utils/shared';
 
 import { jobFormErrors, payDigits, sameJobForm } from './jobForm';
 import { leaveToBoard } from './jobActions';

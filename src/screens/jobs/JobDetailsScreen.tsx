@@ -7,15 +7,15 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { getFeaturedJobs, getJob, type JobPost } from 'core/api/rest/jobs';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { AuthContext } from 'core/session/AuthContext';
-import { UserContext } from 'core/session/UserContext';
-import { errorSummary } from 'core/utils/shared';
-import { DmChatStoreClass } from 'stores/DmChatStore';
+import { getFeaturedJobs, getJob, type JobPost } from 'kernel/api/rest/jobs';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { AuthContext } from 'shell/session/AuthContext';
+import { UserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 
 import { ConfirmSheet } from './ConfirmSheet';
 import type { JobParam, JobsCallback } from './index';

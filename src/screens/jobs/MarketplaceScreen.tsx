@@ -7,16 +7,16 @@ import { useThemedStyles } from 'mobile-ui/theme';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getBoardJobs, getFeaturedJobs, JOB_PAGE_SIZE, type JobAuthor, type JobCategory, type JobPost } from 'core/api/rest/jobs';
-import { config } from 'core/config';
-import { SearchContext } from 'core/contexts/SearchContext';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { AuthContext } from 'core/session/AuthContext';
-import { UserContext } from 'core/session/UserContext';
-import { createOnViewableItemsChanged } from 'core/utils/impressions';
-import { visibleJobs } from 'core/utils/jobs';
+import { getBoardJobs, getFeaturedJobs, JOB_PAGE_SIZE, type JobAuthor, type JobCategory, type JobPost } from 'kernel/api/rest/jobs';
+import { config } from 'config';
+import { SearchContext } from 'shell/contexts/SearchContext';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { AuthContext } from 'shell/session/AuthContext';
+import { UserContext } from 'shell/session/UserContext';
+import { createOnViewableItemsChanged } from 'kernel/utils/impressions';
+import { visibleJobs } from 'kernel/utils/jobs';
 
 import { ConfirmSheet } from './ConfirmSheet';
 import { boardConfirmations, type ConfirmKey, runBoardAction, shareJob } from './jobActions';

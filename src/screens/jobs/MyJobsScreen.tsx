@@ -7,13 +7,13 @@ import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applyToJob, deleteJob, getMyJobPosts, JOB_PAGE_SIZE, type JobPost } from 'core/api/rest/jobs';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { errorSummary } from 'core/utils/shared';
-import { useUserActions } from 'src/screens/profile';
+import { applyToJob, deleteJob, getMyJobPosts, JOB_PAGE_SIZE, type JobPost } from 'kernel/api/rest/jobs';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
+import { useUserActions } from 'src/kit/userActions/UserActionContext';
 
 import { shareJob } from './jobActions';
 

@@ -1,6 +1,6 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
-import type { IdParam } from 'core/navigation/routes';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
+import type { IdParam } from 'kernel/navigation/routes';
 import type { JobPost } from 'mobile-ui/jobs';
 
 /** What an opener knows of a job: the record, a deep link's id, or an activity whose `content` is the job. */
@@ -9,7 +9,7 @@ export type JobParam = IdParam | JobPost | { content: IdParam };
 /** A screen's refresh that a jobs screen runs after it changed a job. */
 export type JobsCallback = () => unknown;
 
-declare module 'core/navigation/routes' {
+declare module 'kernel/navigation/routes' {
   interface FeatureMainParams {
     Job: { post: JobParam; callback?: JobsCallback; idx?: 0 | 1; applicationId?: string | null };
     ApplyJob: { data: JobPost; callback?: JobsCallback; reloadPost?: JobsCallback };

@@ -1,14 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { deleteJob, type JobPost, removeJobApplication } from 'core/api/rest/jobs';
-import { reportContent } from 'core/api/rest/reports';
-import { blockUser } from 'core/api/rest/users';
-import { isRestFailure } from 'core/api/restFailure';
-import { config } from 'core/config';
-import type { ToastContextValue } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { onShare } from 'core/utils/share';
-import { errorSummary } from 'core/utils/shared';
+import { deleteJob, type JobPost, removeJobApplication } from 'kernel/api/rest/jobs';
+import { reportContent } from 'kernel/api/rest/reports';
+import { blockUser } from 'kernel/api/rest/users';
+import { isRestFailure } from 'kernel/api/restFailure';
+import { config } from 'config';
+import type { ToastContextValue } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { onShare } from 'shell/react/share';
+import { errorSummary } from 'kernel/utils/shared';
 import { siteUrl } from 'mobile-ui/utils';
 
 export type JobToasts = Pick<ToastContextValue, 'setErrorToast' | 'setSuccessToast'>;

@@ -1,4 +1,4 @@
-import type { JobFormValues } from 'core/utils/jobs';
+import type { JobFormValues } from 'kernel/utils/jobs';
 
 export type JobFormErrors = Partial<Record<keyof JobFormValues, string>>;
 

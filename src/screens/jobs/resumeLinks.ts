@@ -1,6 +1,6 @@
-import { config } from 'core/config';
-import { logger } from 'core/logger';
-import { openUrl } from 'core/utils/links';
+import { config } from 'config';
+import { logger } from 'kernel/logger';
+import { openUrl } from 'shell/react/links';
 
 /** A résumé address the app opens: an http(s) address on one of the app's media hosts, nothing else. */
 export function isMediaHostLink(link: string, origins: readonly string[] = config.chat.mediaOrigins): boolean {

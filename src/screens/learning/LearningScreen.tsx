@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { MainStackParamList } from 'core/navigation/routes';
+import type { MainStackParamList } from 'kernel/navigation/routes';
 import { Learning, LearningMenu } from 'mobile-ui/learning';
-import { LearningStore } from 'stores/LearningStore';
+import { LearningStore } from 'stores/learning/LearningStore';
 
 import { useTemplateDownload } from './templateDownload';
 

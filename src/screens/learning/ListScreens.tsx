@@ -7,7 +7,7 @@ import { NotFound } from 'mobile-ui/controls';
 import { LearningBuilder, NewsletterCard, ShowCard, TemplateCard, TemplatePreview } from 'mobile-ui/learning';
 import { InvestorDatabase } from 'mobile-ui/wallet';
 import { useTheme } from 'mobile-ui/theme';
-import { LearningStore, type LearningStoreModel, type LearningTemplate } from 'stores/LearningStore';
+import { LearningStore, type LearningStoreModel, type LearningTemplate } from 'stores/learning/LearningStore';
 
 import { useTemplateDownload } from './templateDownload';
 

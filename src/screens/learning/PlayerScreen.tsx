@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { MainStackParamList } from 'core/navigation/routes';
+import type { MainStackParamList } from 'kernel/navigation/routes';
 import { SafeAreaView } from 'mobile-ui/controls';
 import { VideoLearning } from 'mobile-ui/learning';
 import { useTheme } from 'mobile-ui/theme';
 import { systemUi } from 'platform/systemUi';
-import { LearningVideoStore } from 'stores/LearningVideoStore';
+import { LearningVideoStore } from 'stores/learning/LearningVideoStore';
 
 const AWAKE_TAG = 'learning-player';
 

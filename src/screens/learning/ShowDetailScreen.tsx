@@ -2,10 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import type { MainStackParamList } from 'core/navigation/routes';
+import type { MainStackParamList } from 'kernel/navigation/routes';
 import { LearningBuilderDetail } from 'mobile-ui/learning';
-import { LearningStore } from 'stores/LearningStore';
-import { LearningVideoStore } from 'stores/LearningVideoStore';
+import { LearningStore } from 'stores/learning/LearningStore';
+import { LearningVideoStore } from 'stores/learning/LearningVideoStore';
 
 /** "ShowDetail": a show's detail with the video site's embed. */
 export const ShowDetailScreen = observer(function ShowDetailScreen() {

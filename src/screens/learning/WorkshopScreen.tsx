@@ -2,11 +2,11 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 
-import type { MainStackParamList } from 'core/navigation/routes';
+import type { MainStackParamList } from 'kernel/navigation/routes';
 import { LearningBuilderDetail } from 'mobile-ui/learning';
 import { systemUi } from 'platform/systemUi';
-import { LearningStore } from 'stores/LearningStore';
-import { LearningVideoStore } from 'stores/LearningVideoStore';
+import { LearningStore } from 'stores/learning/LearningStore';
+import { LearningVideoStore } from 'stores/learning/LearningVideoStore';
 
 const AWAKE_TAG = 'learning-course';
 

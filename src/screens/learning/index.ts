@@ -1,8 +1,8 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
 import type { LearningShow, LearningWorkshop } from 'graphql/learning';
 
-declare module 'core/navigation/routes' {
+declare module 'kernel/navigation/routes' {
   interface FeatureMainParams {
     /** The course as the list gave it: its slug loads the rest. */
     Workshop: { item: LearningWorkshop };

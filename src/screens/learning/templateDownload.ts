@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { useToastContext } from 'core/contexts/ToastContext';
-import { downloadFileToDevice } from 'core/utils/download';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { downloadFileToDevice } from 'shell/react/download';
 import { links } from 'platform/linking';
-import { LearningStore } from 'stores/LearningStore';
+import { LearningStore } from 'stores/learning/LearningStore';
 
 /** How long after the grant the file is opened, so the grant's cookies are in place. */
 export const DOWNLOAD_DELAY_MS = 500;

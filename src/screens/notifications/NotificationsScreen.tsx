@@ -6,17 +6,17 @@ import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { followWithMessage } from 'core/api/rest/followers';
-import { getConnectionStatus, getNotificationsPage, getSuggestedPeople, type NotificationActivity, type SuggestedPerson } from 'core/api/rest/notifications';
-import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { updateUserConnectionStatus } from 'core/utils/connections';
-import { DmChatStoreClass } from 'stores/DmChatStore';
+import { followWithMessage } from 'kernel/api/rest/followers';
+import { getConnectionStatus, getNotificationsPage, getSuggestedPeople, type NotificationActivity, type SuggestedPerson } from 'kernel/api/rest/notifications';
+import { ColorSchemeContext } from 'shell/contexts/ColorSchemeContext';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { updateUserConnectionStatus } from 'kernel/utils/connections';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 
-import { useNotificationContext } from './NotificationContext';
+import { useNotificationContext } from 'src/kit/unread/NotificationContext';
 import { mentionedPerson, nextNotificationsOffset, notificationTarget, withConnectState } from './notificationRules';
 
 type Navigation = StackNavigationProp<MainStackParamList>;

@@ -1,10 +1,7 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
 
-import { NotificationContextProvider } from './NotificationContext';
-
-export { NotificationContextProvider, useNotificationContext, type NotificationContextValue, type UnreadCounter } from './NotificationContext';
-export { type ChannelNotification, type ChannelUnreadAggregate, unreadCounters, type UnreadCounters } from './unreadCounters';
+import { NotificationContextProvider } from 'src/kit/unread/NotificationContext';
 
 /** Notifications: the app-wide unread counters and the member's activity list. */
 export const notificationsFeature = defineFeature({

@@ -1,4 +1,4 @@
-import { NOTIFICATIONS_PAGE, type NotificationActivity } from 'core/api/rest/notifications';
+import { NOTIFICATIONS_PAGE, type NotificationActivity } from 'kernel/api/rest/notifications';
 
 /** What an activity is about, as the screens it opens take it. */
 export type ActivityContent = NotificationActivity['content'] & { id: string };

@@ -5,12 +5,12 @@ import { useDebouncedValue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import type { ConnectionRow } from 'core/api/rest/connections';
-import { ToastContext } from 'core/contexts/ToastContext';
-import type { MainStackParamList, ProfileStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { DmChatStoreClass } from 'stores/DmChatStore';
-import { ConnectionLists } from 'stores/ConnectionsStore';
+import type { ConnectionRow } from 'kernel/api/rest/connections';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import type { MainStackParamList, ProfileStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { ConnectionLists } from 'stores/profile/ConnectionsStore';
 
 /** The search reaches the service once the field has rested this long. */
 export const SEARCH_PAUSE_MS = 500;

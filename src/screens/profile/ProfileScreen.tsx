@@ -4,13 +4,13 @@ import { ProfileMoleculeSkeleton } from 'mobile-ui/controls';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { ToastContext } from 'core/contexts/ToastContext';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import type { MainStackParamList, ProfileStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import type { SessionUser } from 'core/session/types';
-import { Feed } from 'stores/Feed';
-import { ProfileStore, type UserProfileRecord } from 'stores/ProfileStore';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import type { MainStackParamList, ProfileStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import type { SessionUser } from 'kernel/session/types';
+import { Feed } from 'stores/feed/Feed';
+import { ProfileStore, type UserProfileRecord } from 'stores/profile/ProfileStore';
 
 import { drawerBack } from './drawerBack';
 import { startMemberList } from './memberPosts';

@@ -6,28 +6,28 @@ import { PhoneVerification } from 'mobile-ui/onboarding';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { follow, unfollowAnswered } from 'core/api/rest/followers';
-import { deleteMember, unblockUser as unblockRequest } from 'core/api/rest/users';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { AuthContext } from 'core/session/AuthContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
-import { errorSummary } from 'core/utils/shared';
+import { follow, unfollowAnswered } from 'kernel/api/rest/followers';
+import { deleteMember, unblockUser as unblockRequest } from 'kernel/api/rest/users';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { AuthContext } from 'shell/session/AuthContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
 import { JoinCommunity } from 'graphql/community';
-import { DmChatStoreClass } from 'stores/DmChatStore';
-import { Feed } from 'stores/Feed';
-import { ProfileStore, type UserProfileRecord } from 'stores/ProfileStore';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { Feed } from 'stores/feed/Feed';
+import { ProfileStore, type UserProfileRecord } from 'stores/profile/ProfileStore';
 
-import { changeFollow, messageGate } from './followChange';
+import { changeFollow, messageGate } from 'src/kit/userActions/followChange';
 import { startMemberList } from './memberPosts';
 import { Profile } from './page/Profile';
 import { PostImageViewer } from './PostImageViewer';
 import { mentionRef, personKey, personRef, type ProfileTab } from './profileRules';
 import { useMemberPage } from './useMemberPage';
-import { useUserActions } from './UserActionContext';
+import { useUserActions } from 'src/kit/userActions/UserActionContext';
 
 type UserRoute = RouteProp<MainStackParamList, 'User'>;
 

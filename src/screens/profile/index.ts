@@ -1,10 +1,7 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
 
-import { UserActionContextProvider } from './UserActionContext';
-
-export { fetchTitles } from './optionLists';
-export { type BlockChatStore, UserActionContext, UserActionContextProvider, type UserActionContextValue, useUserActions } from './UserActionContext';
+import { UserActionContextProvider } from 'src/kit/userActions/UserActionContext';
 
 /** Who a profile route shows: a member id or user name, or a record with one of them (a whole profile too). */
 export type PersonParam = string | { id?: string | null; username?: string | null };
@@ -17,7 +14,7 @@ interface UserParams {
   connectionStatus?: string;
 }
 
-declare module 'core/navigation/routes' {
+declare module 'kernel/navigation/routes' {
   interface FeatureMainParams {
     User: UserParams;
   }

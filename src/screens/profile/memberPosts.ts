@@ -1,7 +1,7 @@
-import { logger } from 'core/logger';
-import { errorSummary } from 'core/utils/shared';
+import { logger } from 'kernel/logger';
+import { errorSummary } from 'kernel/utils/shared';
 import type { Post } from 'graphql/feed';
-import { type FeedStore, PAGE_SIZE } from 'stores/Feed';
+import { type FeedStore, PAGE_SIZE } from 'stores/feed/Feed';
 
 /** What the profile screens use of the post lists. */
 export type PostLists = Pick<FeedStore, 'resetFeed' | 'updateFeed' | 'updatePagination' | 'feedContent' | 'pagination'>;

@@ -1,7 +1,7 @@
 import type { CardMenuOption } from 'mobile-ui/posts';
 
-import type { ConnectionStatus } from 'core/utils/connections';
-import type { ProfileRef } from 'stores/ProfileStore';
+import type { ConnectionStatus } from 'kernel/utils/connections';
+import type { ProfileRef } from 'stores/profile/ProfileStore';
 
 /** Ids of the identity service have 28 characters or more; shorter names are user names. */
 export const MEMBER_ID_LENGTH = 28;
@@ -60,7 +60,7 @@ export const menuPoint = (press: { x: number; y: number }) => ({ x: press.x - 28
 export const refOfName = (name: string): ProfileRef => (name.length >= MEMBER_ID_LENGTH ? { id: name } : { username: name });
 
 /** The key of a "User" route's person: the text itself, else its id, else its user name. */
-export { personKey } from 'core/navigation/routeIds';
+export { personKey } from 'kernel/navigation/routeIds';
 
 /** The reference to load for a "User" route's person. */
 export function personRef(person: unknown): ProfileRef | null {

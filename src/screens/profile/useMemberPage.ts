@@ -1,15 +1,15 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { serviceErrorText } from 'core/api/restFailure';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { downloadFileToDevice } from 'core/utils/download';
-import { errorSummary } from 'core/utils/shared';
+import { serviceErrorText } from 'kernel/api/restFailure';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { downloadFileToDevice } from 'shell/react/download';
+import { errorSummary } from 'kernel/utils/shared';
 import { GetCommunitiesByUserId, GetMyCommunitiesForList } from 'graphql/community';
 import { LoadUserContent, type Post } from 'graphql/feed';
-import { Feed } from 'stores/Feed';
-import { isPost } from 'stores/feedItems';
+import { Feed } from 'stores/feed/Feed';
+import { isPost } from 'stores/feed/feedItems';
 
 import { CommunityPages } from './communityPages';
 import { memberPostsLoader } from './memberPosts';

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { CreateLiveStream, type NewLivestream } from 'mobile-ui/meetings';
 import { useContext, useState } from 'react';
 
-import { createRoom } from 'core/api/rest/rooms';
-import { ToastContext } from 'core/contexts/ToastContext';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { useOnGoBack } from 'core/navigation/useOnGoBack';
-import { MeetingStore } from 'stores/MeetingStore';
+import { createRoom } from 'kernel/api/rest/rooms';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { useOnGoBack } from 'shell/navigation/useOnGoBack';
+import { MeetingStore } from 'stores/rooms/MeetingStore';
 
 import { configureRoomViews } from './meetingViews';
 

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { UserContext } from 'core/session/UserContext';
+import { UserContext } from 'shell/session/UserContext';
 import { UserVideo } from 'platform/meeting/views';
-import { MeetingStore } from 'stores/MeetingStore';
+import { MeetingStore } from 'stores/rooms/MeetingStore';
 
 /** The content goes this long before the screen turns upright again. */
 export const EXIT_WAIT_MS = 250;

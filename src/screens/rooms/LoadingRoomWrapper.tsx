@@ -2,7 +2,7 @@ import { LoadingLivestream, type PreJoinSpeaker, type RecordingChoice, type Reco
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 
-import { MeetingStore } from 'stores/MeetingStore';
+import { MeetingStore } from 'stores/rooms/MeetingStore';
 
 import { presentSpeakers } from './roomView';
 

@@ -4,9 +4,9 @@ import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from 'core/config';
-import { ToastContext } from 'core/contexts/ToastContext';
-import type { MainStackParamList } from 'core/navigation/routes';
+import { config } from 'config';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },

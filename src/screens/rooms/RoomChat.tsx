@@ -6,10 +6,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StatusBar, StyleSheet, type TextInput } from 'react-native';
 
-import { useUserContext } from 'core/session/UserContext';
-import { openUrl, toLink } from 'core/utils/links';
+import { useUserContext } from 'shell/session/UserContext';
+import { openUrl, toLink } from 'shell/react/links';
 import type { MentionedUser } from 'graphql/chat';
-import { RoomChatStore } from 'stores/RoomChatStore';
+import { RoomChatStore } from 'stores/chat/RoomChatStore';
 import type { ChannelMessagesNode, EditRecord } from 'stores/chat/ChannelMessagesNode';
 import { pickedAttachments } from 'stores/chat/attachments';
 import type { MessageGroup, MessageNode } from 'stores/chat/MessageGroup';

@@ -10,10 +10,10 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
 import { systemUi } from 'platform/systemUi';
-import { MeetingStore } from 'stores/MeetingStore';
+import { MeetingStore } from 'stores/rooms/MeetingStore';
 
 import { Fullscreen } from './Fullscreen';
 import { LoadingRoomWrapper } from './LoadingRoomWrapper';

@@ -4,8 +4,8 @@ import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'r
 import { useTheme } from 'react-native-paper';
 import { ActivityIndicator, BackHandler, FlatList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { useUserContext } from 'core/session/UserContext';
-import { getHash } from 'core/utils/shared';
+import { useUserContext } from 'shell/session/UserContext';
+import { getHash } from 'kernel/utils/shared';
 
 import { useMeetingStore } from './meetingStoreContext';
 import './roomViews';

@@ -6,16 +6,16 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
-import { config } from 'core/config';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { SessionUser } from 'core/session/types';
-import { onShare } from 'core/utils/share';
+import { config } from 'config';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { SessionUser } from 'kernel/session/types';
+import { onShare } from 'shell/react/share';
 import type { UserData } from 'graphql/feed';
-import { UserActionContext } from 'src/screens/profile';
-import { DmChatStoreClass } from 'stores/DmChatStore';
-import { Feed } from 'stores/Feed';
-import { ProfileStore } from 'stores/ProfileStore';
+import { UserActionContext } from 'src/kit/userActions/UserActionContext';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { Feed } from 'stores/feed/Feed';
+import { ProfileStore } from 'stores/profile/ProfileStore';
 import type { RoomParticipant } from 'stores/rooms/records';
 
 import { useMeetingStore } from './meetingStoreContext';

@@ -1,8 +1,8 @@
-import { config } from 'core/config';
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
+import { config } from 'config';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
 
-declare module 'core/navigation/routes' {
+declare module 'kernel/navigation/routes' {
   interface FeatureMainParams {
     /** Local runs only: a room's stage and chat without the room screen. */
     RoomStageDev: { roomId?: string } | undefined;

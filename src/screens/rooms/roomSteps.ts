@@ -1,7 +1,7 @@
 import type { RecordingChoice } from 'mobile-ui/components';
 
-import { logger } from 'core/logger';
-import { MeetingStore, type MeetingStoreClass } from 'stores/MeetingStore';
+import { logger } from 'kernel/logger';
+import { MeetingStore, type MeetingStoreClass } from 'stores/rooms/MeetingStore';
 
 /** What the steps ask of the room store. */
 export type RoomStepsStore = Pick<MeetingStoreClass, 'joinSession' | 'preJoinSession' | 'setMinimized' | 'updateRoom' | 'currentRoom' | 'stepJoin'>;

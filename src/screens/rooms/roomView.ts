@@ -1,4 +1,4 @@
-import { getRoleWeight } from 'core/utils/shared';
+import { getRoleWeight } from 'kernel/utils/shared';
 import type { RoomParticipant, RoomRecord } from 'stores/rooms/records';
 
 export interface RoomViewFlags {

@@ -1,5 +1,5 @@
 import type { RoomType } from 'stores/rooms/records';
-import type { RoomRole } from 'stores/MeetingStore';
+import type { RoomRole } from 'stores/rooms/MeetingStore';
 
 export interface ActionBarFlags {
   canEndRoom: boolean;

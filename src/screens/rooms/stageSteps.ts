@@ -1,9 +1,9 @@
-import { reportContent } from 'core/api/rest/reports';
-import { follow as followRequest, unfollowAnswered } from 'core/api/rest/followers';
-import { endRoom, setRoomRecording } from 'core/api/rest/rooms';
-import { serviceErrorText } from 'core/api/restFailure';
-import { logger } from 'core/logger';
-import type { MeetingStoreClass } from 'stores/MeetingStore';
+import { reportContent } from 'kernel/api/rest/reports';
+import { follow as followRequest, unfollowAnswered } from 'kernel/api/rest/followers';
+import { endRoom, setRoomRecording } from 'kernel/api/rest/rooms';
+import { serviceErrorText } from 'kernel/api/restFailure';
+import { logger } from 'kernel/logger';
+import type { MeetingStoreClass } from 'stores/rooms/MeetingStore';
 
 export interface StageToasts {
   setErrorToast: (message?: string, title?: string) => void;

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CityChoice, FilterKind, SearchOperations, SearchState } from 'stores/SearchStore';
+import type { CityChoice, FilterKind, SearchOperations, SearchState } from 'stores/search/SearchStore';
 
 /** What the filter screen hands back: a list of at most one name, or a city. */
 export type FilterChoice = readonly string[] | CityChoice;

@@ -8,13 +8,13 @@ import { shownOptions } from 'mobile-ui/utils';
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getInterests, getUserRoles } from 'core/api/rest/data';
-import { autocompleteCities, placeAddress, type PlaceSuggestion } from 'core/api/rest/maps';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { MainStackParamList } from 'core/navigation/routes';
-import { placeFromDetails } from 'core/utils/places';
-import type { CityChoice } from 'stores/SearchStore';
+import { getInterests, getUserRoles } from 'kernel/api/rest/data';
+import { autocompleteCities, placeAddress, type PlaceSuggestion } from 'kernel/api/rest/maps';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { placeFromDetails } from 'kernel/utils/places';
+import type { CityChoice } from 'stores/search/SearchStore';
 
 import { type FilterChoice, isCity } from './FilterSearchGeneral';
 

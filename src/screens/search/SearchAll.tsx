@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { GeneralItems, SearchTab } from 'stores/SearchStore';
+import type { GeneralItems, SearchTab } from 'stores/search/SearchStore';
 
 import { SearchEvent, SearchJob, SearchPerson, SearchPost } from './SearchRows';
 import { Spinner } from './SearchTabs';

@@ -5,7 +5,7 @@ import { findLinks, findMentionTokens, linkLabel, openWebPage, splitByTokens, tr
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { EventSearchHit, JobSearchHit, PostSearchAuthor, PostSearchHit, UserSearchHit } from 'stores/SearchStore';
+import type { EventSearchHit, JobSearchHit, PostSearchAuthor, PostSearchHit, UserSearchHit } from 'stores/search/SearchStore';
 
 import { eventDateText, personSubtitle, postDateText, salaryText } from './searchRows';
 

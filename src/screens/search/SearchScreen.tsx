@@ -7,9 +7,9 @@ import { type ComponentType, useContext, useEffect, useMemo, useState } from 're
 import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
-import { type SearchSession, SearchStore, type SearchSessionDeps, type SearchTab } from 'stores/SearchStore';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
+import { type SearchSession, SearchStore, type SearchSessionDeps, type SearchTab } from 'stores/search/SearchStore';
 
 import { QueuedSearchAll } from './SearchAll';
 import { SearchEvents, SearchJobs, SearchPosts, SearchUsers, Spinner } from './SearchTabs';

@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from 'core/navigation/routes';
-import type { EventSearchHit, JobSearchHit, PostSearchHit, SearchState, TabHits, UserSearchHit } from 'stores/SearchStore';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import type { EventSearchHit, JobSearchHit, PostSearchHit, SearchState, TabHits, UserSearchHit } from 'stores/search/SearchStore';
 
 import { FilterSearchGeneral, type FilterOption, TAB_FILTERS } from './FilterSearchGeneral';
 import { mentionPerson } from './searchRows';

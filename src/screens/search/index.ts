@@ -1,9 +1,9 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
 
 import type { FiltersParams } from './FiltersScreen';
 
-declare module 'core/navigation/routes' {
+declare module 'kernel/navigation/routes' {
   interface FeatureMainParams {
     FiltersScreen: FiltersParams;
   }

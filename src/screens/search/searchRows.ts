@@ -1,6 +1,6 @@
 import moment from 'moment';
 
-import type { JobSearchHit, UserSearchHit } from 'stores/SearchStore';
+import type { JobSearchHit, UserSearchHit } from 'stores/search/SearchStore';
 
 /** The second line of a person: the title they gave, else the first of their titles. */
 export const personSubtitle = (hit: Pick<UserSearchHit, 'titleName' | 'title'>): string => (hit.titleName ? hit.titleName : (hit.title?.[0] ?? ''));

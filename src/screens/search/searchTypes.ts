@@ -1,4 +1,4 @@
-import type { SearchOperations, SearchState } from 'stores/SearchStore';
+import type { SearchOperations, SearchState } from 'stores/search/SearchStore';
 
 /** The routes a hit opens, with the whole hit as its param. */
 export type HitRoute = { name: 'User'; params: { person: { id?: string | null; username?: string | null } } } | { name: 'Post' | 'Event' | 'Job'; params: { post: { id: string } } };

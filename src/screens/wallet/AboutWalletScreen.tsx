@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { config } from 'core/config';
+import { config } from 'config';
 import { AboutWalletMolecule } from 'mobile-ui/wallet';
 import { YouTubeGetID } from 'mobile-ui/utils';
 

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { LearningBuilder } from 'mobile-ui/learning';
 import { NewDealCard, PatnerSignUp } from 'mobile-ui/wallet';
 import { useTheme } from 'mobile-ui/theme';
-import { LearningStore, type LearningStoreModel } from 'stores/LearningStore';
+import { LearningStore, type LearningStoreModel } from 'stores/learning/LearningStore';
 
 /** The plan tabs, in their order. */
 export const DEAL_PLANS = [

@@ -2,15 +2,15 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useRef } from 'react';
 
-import { answerErrorText } from 'core/api/restFailure';
-import { claimReward } from 'core/api/rest/rewards';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import { useAuthContext } from 'core/session/AuthContext';
-import { errorSummary } from 'core/utils/shared';
+import { answerErrorText } from 'kernel/api/restFailure';
+import { claimReward } from 'kernel/api/rest/rewards';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import { useAuthContext } from 'shell/session/AuthContext';
+import { errorSummary } from 'kernel/utils/shared';
 import { MyCoins } from 'mobile-ui/wallet';
-import { Feed } from 'stores/Feed';
+import { Feed } from 'stores/feed/Feed';
 
 import { COINS_INVITE_TEXTS, useInvitation } from './invitations';
 import { coinsRewardStep, openRewardStep, type RewardNavigation } from './rewardActions';

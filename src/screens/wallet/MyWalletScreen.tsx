@@ -2,13 +2,13 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { answerErrorText } from 'core/api/restFailure';
-import { claimReward } from 'core/api/rest/rewards';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { useAuthContext } from 'core/session/AuthContext';
-import { UserContext } from 'core/session/UserContext';
-import { errorSummary } from 'core/utils/shared';
+import { answerErrorText } from 'kernel/api/restFailure';
+import { claimReward } from 'kernel/api/rest/rewards';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { useAuthContext } from 'shell/session/AuthContext';
+import { UserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
 import { MyWalletMolecule } from 'mobile-ui/wallet';
 
 import { useInvitation, WALLET_INVITE_TEXTS } from './invitations';

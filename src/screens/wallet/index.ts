@@ -1,5 +1,5 @@
-import { defineFeature } from 'core/navigation/feature';
-import { lazyScreen } from 'core/navigation/lazyScreen';
+import { defineFeature } from 'shell/navigation/feature';
+import { lazyScreen } from 'shell/navigation/lazyScreen';
 
 /** Coins, wallet and deals: the coins screen with its rewards and invitations, the wallet, the coins explainer and the partner deals. */
 export const walletFeature = defineFeature({

@@ -1,14 +1,14 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { answerErrorText } from 'core/api/restFailure';
-import { EMAIL_EXISTS, sendInvite } from 'core/api/rest/invites';
-import { config } from 'core/config';
-import { useToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { UserContext } from 'core/session/UserContext';
-import { openUrl } from 'core/utils/links';
-import { errorSummary } from 'core/utils/shared';
+import { answerErrorText } from 'kernel/api/restFailure';
+import { EMAIL_EXISTS, sendInvite } from 'kernel/api/rest/invites';
+import { config } from 'config';
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { UserContext } from 'shell/session/UserContext';
+import { openUrl } from 'shell/react/links';
+import { errorSummary } from 'kernel/utils/shared';
 import { isInviteEmail } from 'mobile-ui/utils';
 import { clipboard } from 'platform/clipboard';
 

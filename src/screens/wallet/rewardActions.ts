@@ -1,4 +1,4 @@
-import type { RewardType } from 'core/api/rest/rewards';
+import type { RewardType } from 'kernel/api/rest/rewards';
 
 /** Where a reward sends the member: a main-stack route, or a tab of "Main". */
 export type RewardStep =

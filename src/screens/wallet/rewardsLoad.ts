@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { getRewards, type Reward } from 'core/api/rest/rewards';
-import type { ToastContextValue } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { afterInteractions } from 'core/utils/scheduling';
-import { errorSummary } from 'core/utils/shared';
+import { getRewards, type Reward } from 'kernel/api/rest/rewards';
+import type { ToastContextValue } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { afterInteractions } from 'kernel/utils/scheduling';
+import { errorSummary } from 'kernel/utils/shared';
 
 export interface RewardsLoadOptions {
   /** Changes of these start a new load (focus gained or lost, the connection). */

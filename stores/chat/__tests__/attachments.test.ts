@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { LocalMedia, setMedia } from 'platform/media';
-import { PubSubInstance } from 'stores/PubSub';
+import { PubSubInstance } from 'stores/chat/PubSub';
 
 import { mediaStoreOf } from '../../../local-service/rest/media';
 import { setUpLocalService } from '../../../test/localService';

@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  */
-import { bindRestClient } from 'core/api/rest/client';
-import { RestClientClass } from 'core/api/RestClient';
+import { bindRestClient } from 'kernel/api/rest/client';
+import { RestClientClass } from 'kernel/api/RestClient';
 import type { ChannelMessage } from 'graphql/chat';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
 import { LocalMedia, setMedia } from 'platform/media';
-import { DmChatStoreClass } from 'stores/DmChatStore';
-import { PubSubInstance } from 'stores/PubSub';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { PubSubInstance } from 'stores/chat/PubSub';
 
 import { mediaStoreOf } from '../../../local-service/rest/media';
 import { startLocalService, type LocalService } from '../../../local-service/server';

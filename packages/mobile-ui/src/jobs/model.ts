@@ -1,5 +1,5 @@
 // The job marketplace's records as the API host answers them. The app checks each answer
-// against these shapes where it enters (core/api/rest/jobs.ts); the job views read them.
+// against these shapes where it enters (kernel/api/rest/jobs.ts); the job views read them.
 
 /** A job's place; a remote job may carry an empty record, and old records a plain text. */
 export interface JobPlace {

@@ -5,11 +5,11 @@ import { LOCAL_PORT } from 'test/localServiceEnv';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetReissueBudgetForTests, RestClient } from 'core/api/RestClient';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { resetReissueBudgetForTests, RestClient } from 'kernel/api/RestClient';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { AuthContext, type AuthContextValue } from 'shell/session/AuthContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/testing/memory';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentProps } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { toastConfig } from 'core/contexts/toastConfig';
-import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
+import { toastConfig } from 'shell/contexts/toastConfig';
+import { AuthContext, type AuthContextValue } from 'shell/session/AuthContext';
 
 import { LocalPermissions, setPermissions } from 'platform/permissions';
 import { storage } from 'platform/storage';

@@ -3,8 +3,8 @@ import { LOCAL_PORT } from 'test/localServiceEnv';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from 'test/settle';
 
-import { resetReissueBudgetForTests, RestClient } from 'core/api/RestClient';
-import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
+import { resetReissueBudgetForTests, RestClient } from 'kernel/api/RestClient';
+import { AuthContext, type AuthContextValue } from 'shell/session/AuthContext';
 import { PhoneVerification } from 'mobile-ui/onboarding';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'platform/identity/testing/memory';

@@ -7,7 +7,7 @@ import { startLocalService, type LocalService } from '../../../../local-service/
 
 let service: LocalService;
 let api: typeof import('../profileApi');
-let phone: (typeof import('core/session/phoneVerification'))['phoneVerificationServices'];
+let phone: (typeof import('shell/session/phoneVerification'))['phoneVerificationServices'];
 const memory = new MemoryIdentity();
 
 beforeAll(async () => {
@@ -19,7 +19,7 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     jest.requireActual<typeof import('platform/identity')>('platform/identity').setIdentity(memory);
     api = jest.requireActual<typeof import('../profileApi')>('../profileApi');
-    phone = jest.requireActual<typeof import('core/session/phoneVerification')>('core/session/phoneVerification').phoneVerificationServices;
+    phone = jest.requireActual<typeof import('shell/session/phoneVerification')>('shell/session/phoneVerification').phoneVerificationServices;
   });
 });
 

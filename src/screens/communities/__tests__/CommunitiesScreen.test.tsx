@@ -6,8 +6,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RestClient } from 'core/api/RestClient';
-import type { SessionUser } from 'core/session/types';
+import { RestClient } from 'kernel/api/RestClient';
+import type { SessionUser } from 'kernel/session/types';
 import { setIdentity } from 'platform/identity';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';

@@ -7,8 +7,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenComponent } from 'core/navigation/feature';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
+import type { ScreenComponent } from 'shell/navigation/feature';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
 import { setUpLocalService, chen } from 'test/localService';
 import { renderThemed } from 'test/render';
 

@@ -6,11 +6,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RestClient } from 'core/api/RestClient';
-import type { ScreenComponent } from 'core/navigation/feature';
+import { RestClient } from 'kernel/api/RestClient';
+import type { ScreenComponent } from 'shell/navigation/feature';
 import { setIdentity } from 'platform/identity';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { PubSubInstance } from 'stores/PubSub';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { PubSubInstance } from 'stores/chat/PubSub';
 import { signInChat } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';

@@ -3,8 +3,8 @@
  */
 import type { MemberAction, MemberActionType } from 'mobile-ui/communities';
 
-import { bindRestClient } from 'core/api/rest/client';
-import { RestClientClass } from 'core/api/RestClient';
+import { bindRestClient } from 'kernel/api/rest/client';
+import { RestClientClass } from 'kernel/api/RestClient';
 import { MemoryIdentity } from 'platform/identity/testing/memory';
 
 import { SEED_CHANNELS, SEED_COMMUNITIES } from '../../../../local-service/graphql/tables/chatSeed';

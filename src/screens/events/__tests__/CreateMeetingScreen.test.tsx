@@ -8,12 +8,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { GraphQLClient } from 'core/api/GraphQLClient';
-import { RestClient } from 'core/api/RestClient';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import type { ScreenComponent } from 'core/navigation/feature';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { GraphQLClient } from 'kernel/api/GraphQLClient';
+import { RestClient } from 'kernel/api/RestClient';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import type { ScreenComponent } from 'shell/navigation/feature';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { setIdentity } from 'platform/identity';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';

@@ -1,6 +1,6 @@
 import type { MeetingFormPayload } from 'mobile-ui/meetings';
 
-import { createRoom } from 'core/api/rest/rooms';
+import { createRoom } from 'kernel/api/rest/rooms';
 import { GetMeetingByPk, GetMyMeetings } from 'graphql/calendar';
 import { chatClientAs } from 'test/chat';
 import { setUpLocalService } from 'test/localService';

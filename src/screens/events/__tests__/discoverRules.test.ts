@@ -1,4 +1,4 @@
-import type { CalendarPaging } from 'stores/EventFeed';
+import type { CalendarPaging } from 'stores/events/EventFeed';
 
 import { createDiscoverSearch, type DiscoverLoads, showsDiscoverPlaceholders, showsNoMatches } from '../discoverRules';
 

@@ -8,15 +8,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { GraphQLClient } from 'core/api/GraphQLClient';
-import { RestClient } from 'core/api/RestClient';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { GraphQLClient } from 'kernel/api/GraphQLClient';
+import { RestClient } from 'kernel/api/RestClient';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { setIdentity } from 'platform/identity';
 import { setNetwork } from 'platform/network';
-import { Feed } from 'stores/Feed';
+import { Feed } from 'stores/feed/Feed';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 

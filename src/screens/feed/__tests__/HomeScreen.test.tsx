@@ -5,7 +5,7 @@ import { renderQueue } from 'mobile-ui/hooks';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { startHandOff } from 'core/startup/handOff';
+import { startHandOff } from 'kernel/handOff';
 
 import { HomeScreen } from '../HomeScreen';
 
@@ -21,9 +21,9 @@ jest.mock('../HomeTabs', () => {
   };
 });
 // Signed out, the header draws nothing: only its take-over of the start's header counts here.
-jest.mock('src/screens/notifications', () => ({ useNotificationContext: () => ({ counter: null }) }));
+jest.mock('src/kit/unread/NotificationContext', () => ({ useNotificationContext: () => ({ counter: null }) }));
 jest.mock('../updateCheck', () => ({ runAppUpdateCheck: () => undefined }));
-jest.mock('core/api/GraphQLProvider', () => ({ withGraphQL: <T,>(component: T) => component }));
+jest.mock('shell/navigation/GraphQLProvider', () => ({ withGraphQL: <T,>(component: T) => component }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -6,12 +6,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { RestClient } from 'core/api/RestClient';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { RestClient } from 'kernel/api/RestClient';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { setIdentity } from 'platform/identity';
-import { type LiveRoom, MeetingStore } from 'stores/MeetingStore';
+import { type LiveRoom, MeetingStore } from 'stores/rooms/MeetingStore';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { InteractionManager } from 'react-native';
 
-import { MeetingStore } from 'stores/MeetingStore';
+import { MeetingStore } from 'stores/rooms/MeetingStore';
 
 import { RoomsScreen, visibleRooms } from '../RoomsScreen';
 

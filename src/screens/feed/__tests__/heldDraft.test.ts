@@ -1,4 +1,4 @@
-import type { PostDraft } from 'stores/publishing/postDraft';
+import type { PostDraft } from 'stores/feed/publishing/postDraft';
 
 import { heldDraftFor } from '../heldDraft';
 

@@ -1,4 +1,4 @@
-import { checkLastShownVersionModal, LAST_VERSION_MODAL_KEY } from 'core/navigation/versionPrompt';
+import { checkLastShownVersionModal, LAST_VERSION_MODAL_KEY } from 'shell/navigation/versionPrompt';
 import type { LatestVersionRecord } from 'graphql/appVersion';
 
 import { runUpdateCheck } from '../updateCheck';

@@ -4,11 +4,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
-import { getUserRecords } from 'core/api/rest/users';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { getUserRecords } from 'kernel/api/rest/users';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { AuthContext, type AuthContextValue } from 'shell/session/AuthContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 

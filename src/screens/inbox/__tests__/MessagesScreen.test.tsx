@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
-import { NotificationContextProvider } from 'src/screens/notifications';
-import { type Conversation, DmChatStoreClass } from 'stores/DmChatStore';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { AuthContext, type AuthContextValue } from 'shell/session/AuthContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
+import { NotificationContextProvider } from 'src/kit/unread/NotificationContext';
+import { type Conversation, DmChatStoreClass } from 'stores/chat/DmChatStore';
 import { renderThemed } from 'test/render';
 
 import { MessagesScreen } from '../MessagesScreen';

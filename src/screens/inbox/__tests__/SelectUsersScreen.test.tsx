@@ -5,8 +5,8 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { PubSubInstance } from 'stores/PubSub';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { PubSubInstance } from 'stores/chat/PubSub';
 import { chatMembers, signInChat, type ChatSession } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';

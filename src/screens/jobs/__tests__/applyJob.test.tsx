@@ -5,10 +5,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { SEED_JOBS } from '../../../../local-service/jobSeed';
-import { getJob } from 'core/api/rest/jobs';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { getJob } from 'kernel/api/rest/jobs';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { LocalMedia, setMedia } from 'platform/media';
 import { bruno, setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';

@@ -5,9 +5,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SEED_JOBS } from '../../../../local-service/jobSeed';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';

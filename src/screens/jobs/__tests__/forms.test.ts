@@ -1,6 +1,6 @@
 import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 
-import { newJobForm, type JobFormValues } from 'core/utils/jobs';
+import { newJobForm, type JobFormValues } from 'kernel/utils/jobs';
 
 import { applicationErrors, canSubmitApplication } from '../application';
 import { jobFormErrors, payDigits } from '../jobForm';

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { SEED_JOB_APPLICATIONS, SEED_JOBS } from '../../../../local-service/jobSeed';
-import { getJob } from 'core/api/rest/jobs';
+import { getJob } from 'kernel/api/rest/jobs';
 import { setUpLocalService } from 'test/localService';
 
 import {

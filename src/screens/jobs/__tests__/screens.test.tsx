@@ -6,11 +6,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SEED_JOBS } from '../../../../local-service/jobSeed';
-import { SearchContext, type SearchContextValue } from 'core/contexts/SearchContext';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { SearchContext, type SearchContextValue } from 'shell/contexts/SearchContext';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { AuthContext, type AuthContextValue } from 'shell/session/AuthContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';

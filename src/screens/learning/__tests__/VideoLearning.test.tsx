@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { ContentGrant } from 'core/api/rest/learning';
-import { logger } from 'core/logger';
+import type { ContentGrant } from 'kernel/api/rest/learning';
+import { logger } from 'kernel/logger';
 import { VideoLearning } from 'mobile-ui/learning';
-import { LearningVideoStoreModel } from 'stores/LearningVideoStore';
+import { LearningVideoStoreModel } from 'stores/learning/LearningVideoStore';
 import { renderThemed } from 'test/render';
 
 interface FakeVideoPlayer {

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { InteractionManager, RefreshControl } from 'react-native';
 
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
 import { Learning, LearningBuilderDetail } from 'mobile-ui/learning';
-import { LearningStoreModel, type LearningService } from 'stores/LearningStore';
-import { LearningVideoStore } from 'stores/LearningVideoStore';
+import { LearningStoreModel, type LearningService } from 'stores/learning/LearningStore';
+import { LearningVideoStore } from 'stores/learning/LearningVideoStore';
 import { renderThemed } from 'test/render';
 
 import { ShowScreen, TemplateScreen, WorkshopListScreen } from '../ListScreens';

@@ -5,18 +5,18 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { ConnectionContext } from 'core/navigation/ConnectionContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { ConnectionContext } from 'shell/navigation/ConnectionContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { setDocuments } from 'platform/documents';
 import { inProcessDocuments } from 'test/documents';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 
-import { NotificationCountStore } from 'stores/NotificationCountStore';
+import { NotificationCountStore } from 'stores/notifications/NotificationCountStore';
 
-import { NotificationContextProvider } from '../NotificationContext';
+import { NotificationContextProvider } from 'src/kit/unread/NotificationContext';
 import { NotificationsScreen } from '../NotificationsScreen';
 
 const local = setUpLocalService();

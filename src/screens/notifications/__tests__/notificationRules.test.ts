@@ -1,4 +1,4 @@
-import type { NotificationActivity } from 'core/api/rest/notifications';
+import type { NotificationActivity } from 'kernel/api/rest/notifications';
 
 import { mentionedPerson, nextNotificationsOffset, notificationTarget, segmentAfter, withConnectState } from '../notificationRules';
 

@@ -5,11 +5,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import { blockUser } from 'core/api/rest/users';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { blockUser } from 'kernel/api/rest/users';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { AuthContext, type AuthContextValue } from 'shell/session/AuthContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';

@@ -4,13 +4,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';
-import { ConnectionLists } from 'stores/ConnectionsStore';
+import { ConnectionLists } from 'stores/profile/ConnectionsStore';
 
 import { ConnectionsScreen } from '../ConnectionsScreen';
 

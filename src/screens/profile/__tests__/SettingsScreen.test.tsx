@@ -3,8 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
 
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';
 

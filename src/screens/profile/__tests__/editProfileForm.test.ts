@@ -1,4 +1,4 @@
-import { compareArrays, liveMessages, type LoadedUser, saveCheck, setDefault, valuesOf, withinLimit } from '../edit/profileForm';
+import { compareArrays, liveMessages, type LoadedUser, saveCheck, setDefault, valuesOf, withinLimit } from 'src/kit/profileOptions/profileForm';
 
 const austin = { city: 'Austin', state: 'TX', country: 'US' };
 const loaded: LoadedUser = {

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { LoadUserContent, type Post } from 'graphql/feed';
-import { FeedStore } from 'stores/Feed';
+import { FeedStore } from 'stores/feed/Feed';
 import { type ChatClient, chatClientAs } from 'test/chat';
 
 import { startLocalService, type LocalService } from '../../../../local-service/server';

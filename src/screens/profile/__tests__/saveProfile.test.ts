@@ -1,4 +1,4 @@
-import type { ProfileEditValues } from '../edit/profileForm';
+import type { ProfileEditValues } from 'src/kit/profileOptions/profileForm';
 import { saveProfile, type SaveDeps } from '../edit/saveProfile';
 
 const IMAGES = {

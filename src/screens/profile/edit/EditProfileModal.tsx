@@ -6,10 +6,10 @@ import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { type RefObject, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { autocompleteCities, placeAddress, type PlaceSuggestion } from 'core/api/rest/maps';
-import { logger } from 'core/logger';
-import { NO_PLACE, placeFromDetails, type PlaceRecord } from 'core/utils/places';
-import { errorSummary } from 'core/utils/shared';
+import { autocompleteCities, placeAddress, type PlaceSuggestion } from 'kernel/api/rest/maps';
+import { logger } from 'kernel/logger';
+import { NO_PLACE, placeFromDetails, type PlaceRecord } from 'kernel/utils/places';
+import { errorSummary } from 'kernel/utils/shared';
 
 import { useStateFrom } from '../useStateFrom';
 

@@ -3,9 +3,9 @@ import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from 'core/logger';
-import type { PlaceRecord } from 'core/utils/places';
-import { errorSummary } from 'core/utils/shared';
+import { logger } from 'kernel/logger';
+import type { PlaceRecord } from 'kernel/utils/places';
+import { errorSummary } from 'kernel/utils/shared';
 import { media } from 'platform/media';
 
 import { useStateFrom } from '../useStateFrom';
@@ -22,7 +22,7 @@ import {
   saveCheck,
   setDefault,
   withinLimit,
-} from './profileForm';
+} from 'src/kit/profileOptions/profileForm';
 
 /** The picker's longest side before cropping, and the cropped square's side. */
 const PICK_MAX_WIDTH = 1920;

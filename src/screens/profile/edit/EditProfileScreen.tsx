@@ -2,17 +2,17 @@ import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useState } from 'react';
 
-import { getUserRecords } from 'core/api/rest/users';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import type { ProfileStackParamList } from 'core/navigation/routes';
-import { AuthContext } from 'core/session/AuthContext';
-import { UserContext } from 'core/session/UserContext';
-import { errorSummary } from 'core/utils/shared';
+import { getUserRecords } from 'kernel/api/rest/users';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { ProfileStackParamList } from 'kernel/navigation/routes';
+import { AuthContext } from 'shell/session/AuthContext';
+import { UserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
 
-import { fetchInterests, fetchLooking, fetchRoles, fetchTitles } from '../optionLists';
+import { fetchInterests, fetchLooking, fetchRoles, fetchTitles } from 'src/kit/profileOptions/optionLists';
 import { EditProfileMolecule } from './EditProfileMolecule';
-import type { LoadedUser, ProfileEditValues, ProfileOption } from './profileForm';
+import type { LoadedUser, ProfileEditValues, ProfileOption } from 'src/kit/profileOptions/profileForm';
 import { appSaveDeps, saveProfile, type SaveOutcome } from './saveProfile';
 
 const NOBODY: LoadedUser = {};

@@ -4,7 +4,7 @@ import { useThemedStyles } from 'mobile-ui/theme';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileOption } from './profileForm';
+import type { ProfileOption } from 'src/kit/profileOptions/profileForm';
 
 export interface PickListProps {
   placeholder: string;

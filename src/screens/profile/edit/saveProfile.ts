@@ -1,7 +1,7 @@
-import { isUsernameTaken, putUserFields } from 'core/api/rest/users';
-import { imageUpload, type ImageSet, srcUriProcessing } from 'core/utils/media';
+import { isUsernameTaken, putUserFields } from 'kernel/api/rest/users';
+import { imageUpload, type ImageSet, srcUriProcessing } from 'kernel/utils/media';
 
-import type { ProfileEditValues } from './profileForm';
+import type { ProfileEditValues } from 'src/kit/profileOptions/profileForm';
 
 /** What a save came to; the screen turns each into its toast. */
 export type SaveOutcome =

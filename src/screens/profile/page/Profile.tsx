@@ -9,17 +9,18 @@ import { mdLink } from 'mobile-ui/utils';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, type GestureResponderEvent, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from 'core/navigation/routes';
-import type { SessionUser } from 'core/session/types';
-import { trackPost } from 'core/utils/impressions';
-import { postShareUrl, profileShareUrl } from 'core/utils/links';
-import { afterInteractions } from 'core/utils/scheduling';
-import { onShare } from 'core/utils/share';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import type { SessionUser } from 'kernel/session/types';
+import { trackPost } from 'kernel/utils/impressions';
+import { postShareUrl, profileShareUrl } from 'shell/react/links';
+import { afterInteractions } from 'kernel/utils/scheduling';
+import { onShare } from 'shell/react/share';
 import type { Post } from 'graphql/feed';
 import { links } from 'platform/linking';
-import { newImpressions, nextMediaFocus, PostList } from 'src/screens/feed';
-import type { FeedItem } from 'stores/Feed';
-import type { UserProfileRecord } from 'stores/ProfileStore';
+import { newImpressions, nextMediaFocus } from 'src/kit/posts/feedListRules';
+import { PostList } from 'src/kit/posts/lazyPostList';
+import type { FeedItem } from 'stores/feed/Feed';
+import type { UserProfileRecord } from 'stores/profile/ProfileStore';
 
 import { chipNames, menuPoint, profileMenu, type ProfileTab, webSiteAddress } from '../profileRules';
 import { ProfileHeader } from './ProfileHeader';

@@ -6,7 +6,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import type { UserProfileRecord } from 'stores/ProfileStore';
+import type { UserProfileRecord } from 'stores/profile/ProfileStore';
 
 import { cutText, followButton, placeLine, type ProfileTab } from '../profileRules';
 import { labelWithInitials } from 'mobile-ui/start';

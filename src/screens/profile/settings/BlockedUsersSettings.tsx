@@ -4,12 +4,12 @@ import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { type BlockedMember, getBlockedUsers, unblockUser as unblockRequest } from 'core/api/rest/users';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { logger } from 'core/logger';
-import { AuthContext } from 'core/session/AuthContext';
-import { UserContext } from 'core/session/UserContext';
-import { errorSummary } from 'core/utils/shared';
+import { type BlockedMember, getBlockedUsers, unblockUser as unblockRequest } from 'kernel/api/rest/users';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { AuthContext } from 'shell/session/AuthContext';
+import { UserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },

@@ -7,11 +7,11 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { ToastContext } from 'core/contexts/ToastContext';
-import { AuthContext } from 'core/session/AuthContext';
-import { appEmailChangeDeps, changeAccountEmail } from 'core/session/emailChange';
-import { UserContext } from 'core/session/UserContext';
-import type { SessionUser } from 'core/session/types';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { AuthContext } from 'shell/session/AuthContext';
+import { appEmailChangeDeps, changeAccountEmail } from 'shell/session/emailChange';
+import { UserContext } from 'shell/session/UserContext';
+import type { SessionUser } from 'kernel/session/types';
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },

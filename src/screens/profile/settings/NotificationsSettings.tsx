@@ -4,8 +4,8 @@ import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from 'core/navigation/routes';
-import { UserContext } from 'core/session/UserContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { UserContext } from 'shell/session/UserContext';
 
 import { notificationPageUrl, settingsToken } from './notificationPage';
 import { NotificationsWebView } from './NotificationsWebView';

@@ -5,12 +5,12 @@ import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { updateDmAccess } from 'core/api/rest/users';
-import { serviceErrorText } from 'core/api/restFailure';
-import { ColorSchemeContext } from 'core/contexts/ColorSchemeContext';
-import { ToastContext } from 'core/contexts/ToastContext';
-import { AuthContext } from 'core/session/AuthContext';
-import { UserContext } from 'core/session/UserContext';
+import { updateDmAccess } from 'kernel/api/rest/users';
+import { serviceErrorText } from 'kernel/api/restFailure';
+import { ColorSchemeContext } from 'shell/contexts/ColorSchemeContext';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { AuthContext } from 'shell/session/AuthContext';
+import { UserContext } from 'shell/session/UserContext';
 
 import { useStateFrom } from '../useStateFrom';
 

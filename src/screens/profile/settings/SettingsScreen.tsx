@@ -6,13 +6,13 @@ import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from 'core/navigation/routes';
-import { AuthContext } from 'core/session/AuthContext';
-import { UserContext } from 'core/session/UserContext';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { AuthContext } from 'shell/session/AuthContext';
+import { UserContext } from 'shell/session/UserContext';
 import { device } from 'platform/device';
-import { CommunityStoreClass } from 'stores/CommunityStore';
-import { DmChatStoreClass } from 'stores/DmChatStore';
-import { MeetingStore } from 'stores/MeetingStore';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { MeetingStore } from 'stores/rooms/MeetingStore';
 
 import { drawerBack } from '../drawerBack';
 import { clearSession, onPressURL } from './accountSteps';

@@ -1,8 +1,8 @@
 import { legalPageUrl } from 'mobile-ui/utils';
 
-import { config } from 'core/config';
-import { logger } from 'core/logger';
-import { errorSummary } from 'core/utils/shared';
+import { config } from 'config';
+import { logger } from 'kernel/logger';
+import { errorSummary } from 'kernel/utils/shared';
 import { links } from 'platform/linking';
 
 /** What logging out touches, in the order it starts them. */

@@ -1,4 +1,4 @@
-import { config } from 'core/config';
+import { config } from 'config';
 
 /** The member's token for the web site's notification-settings page, from a session record. */
 export function settingsToken(user: unknown): string | null {

@@ -7,13 +7,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { RestClient } from 'core/api/RestClient';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import type { ScreenComponent } from 'core/navigation/feature';
+import { RestClient } from 'kernel/api/RestClient';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import type { ScreenComponent } from 'shell/navigation/feature';
 import { setIdentity } from 'platform/identity';
 import { setMeetingModule } from 'platform/meeting';
 import { createMemoryHub } from 'platform/meeting/testing/memory';
-import { MeetingStore } from 'stores/MeetingStore';
+import { MeetingStore } from 'stores/rooms/MeetingStore';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { config } from 'core/config';
+import { config } from 'config';
 import { renderThemed } from 'test/render';
 
 import { RecordingsScreen } from '../RecordingsScreen';

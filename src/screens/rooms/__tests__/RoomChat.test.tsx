@@ -6,11 +6,11 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
-import { PubSubInstance } from 'stores/PubSub';
-import type { MeetingStoreClass } from 'stores/MeetingStore';
-import { RoomChatStore } from 'stores/RoomChatStore';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
+import { PubSubInstance } from 'stores/chat/PubSub';
+import type { MeetingStoreClass } from 'stores/rooms/MeetingStore';
+import { RoomChatStore } from 'stores/chat/RoomChatStore';
 import { chatMembers, type ChatSession, signInChat } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';

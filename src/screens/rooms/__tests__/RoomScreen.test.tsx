@@ -5,10 +5,10 @@ import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
-import { ToastContextProvider } from 'core/contexts/ToastContext';
-import { navigationRef } from 'core/navigation/navigationService';
-import { UserContext } from 'core/session/UserContext';
-import { MeetingStore } from 'stores/MeetingStore';
+import { ToastContextProvider } from 'shell/contexts/ToastContext';
+import { navigationRef } from 'kernel/navigation/navigationService';
+import { UserContext } from 'shell/session/UserContext';
+import { MeetingStore } from 'stores/rooms/MeetingStore';
 import { renderThemed } from 'test/render';
 
 import { RoomScreen } from '../RoomScreen';

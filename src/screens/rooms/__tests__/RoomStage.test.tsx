@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { BackHandler, View } from 'react-native';
 
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { UserContext } from 'core/session/UserContext';
-import type { SessionUser } from 'core/session/types';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { UserContext } from 'shell/session/UserContext';
+import type { SessionUser } from 'kernel/session/types';
 import type { UserData } from 'graphql/feed';
 import { type RoomMember, type RoomWorld, settle, setUpRoomWorld } from 'test/meetingStore';
 import { renderThemed } from 'test/render';

@@ -1,5 +1,5 @@
 import { bruno, chen, setUpLocalService } from 'test/localService';
-import type { MeetingStoreClass } from 'stores/MeetingStore';
+import type { MeetingStoreClass } from 'stores/rooms/MeetingStore';
 
 import { actionBarFlags, messageStep } from '../stageRules';
 import { KICKED_TOAST_MS, stageSteps } from '../stageSteps';

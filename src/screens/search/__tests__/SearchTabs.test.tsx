@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SearchAnswer, SearchQuery, SearchService } from 'platform/search';
-import { SearchSession } from 'stores/SearchStore';
+import { SearchSession } from 'stores/search/SearchStore';
 import { renderThemed } from 'test/render';
 
 import { nextPage, SearchUsers } from '../SearchTabs';

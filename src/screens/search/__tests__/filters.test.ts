@@ -1,4 +1,4 @@
-import { searchPatches, type SearchOperations, type SearchState } from 'stores/SearchStore';
+import { searchPatches, type SearchOperations, type SearchState } from 'stores/search/SearchStore';
 
 import { applyFilterChoice } from '../FilterSearchGeneral';
 import { shownOptions } from 'mobile-ui/utils';

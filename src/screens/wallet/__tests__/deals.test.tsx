@@ -5,7 +5,7 @@ import { Linking, RefreshControl } from 'react-native';
 import type { Deal } from 'graphql/feed';
 import { DealCardFeed } from 'mobile-ui/posts';
 import { NewDealCard } from 'mobile-ui/wallet';
-import { LearningStoreModel, type LearningService } from 'stores/LearningStore';
+import { LearningStoreModel, type LearningService } from 'stores/learning/LearningStore';
 import { renderThemed } from 'test/render';
 
 import { DealsScreen } from '../DealsScreen';

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { INVITATIONS } from '../../../../local-service/rest/rewards';
-import { config } from 'core/config';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { config } from 'config';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { InviteSection } from 'mobile-ui/communities';
 import { LocalClipboard, setClipboard } from 'platform/clipboard';
 import { amara, setUpLocalService } from 'test/localService';

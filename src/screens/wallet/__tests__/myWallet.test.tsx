@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 
 import { REWARD_CLAIMS } from '../../../../local-service/rest/rewards';
 import { SEED_TIME } from '../../../../local-service/seed';
-import { ToastContext, type ToastContextValue } from 'core/contexts/ToastContext';
-import { AuthContext, type AuthContextValue } from 'core/session/AuthContext';
-import type { SessionUser } from 'core/session/types';
-import { UserContext } from 'core/session/UserContext';
+import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { AuthContext, type AuthContextValue } from 'shell/session/AuthContext';
+import type { SessionUser } from 'kernel/session/types';
+import { UserContext } from 'shell/session/UserContext';
 import { WalletActionsMolecule } from 'mobile-ui/wallet';
 import { amara, setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';

@@ -1,0 +1,58 @@
+import type { PathConfig } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
+
+import type {
+  ChatStackParamList,
+  MainStackParamList,
+  OnboardingParamList,
+  ProfileStackParamList,
+  SignedOutParamList,
+  TabParamList,
+} from 'kernel/navigation/routes';
+
+/** A screen takes the navigator's props, or none and reads them through hooks. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen's own props differ by route; the navigator checks them
+export type ScreenComponent = ComponentType<any>;
+
+type ScreenTable<ParamList> = { [Route in keyof ParamList]?: ScreenComponent };
+type LinkTable<ParamList extends object> = { [Route in keyof ParamList]?: string | PathConfig<ParamList> };
+
+/** Routes of the main stack that are navigators of the shell, not screens of a feature. */
+export type ShellRoute = 'Main' | 'ChatStack' | 'Profile';
+
+/**
+ * The places in the app's provider tree that features fill. Each place stands where the
+ * navigation root draws it (see CONTRIBUTING.md); a feature only says which of them it supplies.
+ */
+export interface FeatureProviders {
+  /** Around the navigation container, inside the toast provider: report, block and tip actions. */
+  userActions?: ComponentType<{ children: ReactNode }>;
+  /** Inside the signed-in tree, under the GraphQL and search providers: the unread counters. */
+  notifications?: ComponentType<{ children: ReactNode }>;
+}
+
+/** What a feature folder plugs into the shell, from its `index.ts`. */
+export interface Feature {
+  name: string;
+  screens?: {
+    signedOut?: ScreenTable<SignedOutParamList>;
+    onboarding?: ScreenTable<OnboardingParamList>;
+    tabs?: ScreenTable<TabParamList>;
+    main?: ScreenTable<Omit<MainStackParamList, ShellRoute>>;
+    chat?: ScreenTable<ChatStackParamList>;
+    profile?: ScreenTable<ProfileStackParamList>;
+  };
+  /**
+   * How its deep links read and write their params. The paths themselves are the app's table in
+   * `linking.ts`; an entry here replaces the table's entry of that route in place.
+   */
+  links?: {
+    tabs?: LinkTable<TabParamList>;
+    main?: LinkTable<Omit<MainStackParamList, ShellRoute>>;
+    chat?: LinkTable<ChatStackParamList>;
+  };
+  providers?: FeatureProviders;
+}
+
+/** Declares a feature; the identity function that gives its object the checked type. */
+export const defineFeature = (feature: Feature): Feature => feature;

@@ -1,0 +1,124 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
+import type { ScreenComponent, ShellRoute } from './feature';
+import { featureScreens } from 'src/features';
+import type { ChatStackParamList, MainStackParamList, OnboardingParamList, ProfileStackParamList, SignedOutParamList, TabParamList } from 'kernel/navigation/routes';
+
+// The screens each route shows: a titled placeholder until a feature folder offers the route's
+// screen from its index.ts (see features.ts); nothing here is edited per feature.
+type Screens<T> = { [K in keyof T]: ScreenComponent };
+
+// Loaded with the first placeholder shown: the table is built at start, the screens rarely drawn.
+const PlaceholderScreen = lazy(() => import('./PlaceholderScreen').then((module) => ({ default: module.PlaceholderScreen })));
+
+/** A screen component that shows the placeholder with a fixed title. */
+function placeholderScreen(title: string, options: { showBack?: boolean } = {}): ComponentType {
+  function Placeholder() {
+    return (
+      <Suspense fallback={null}>
+        <PlaceholderScreen title={title} showBack={options.showBack} />
+      </Suspense>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${title})`;
+  return Placeholder;
+}
+
+/** The signed-out stack (sign-in). */
+export const signedOutScreens: Screens<SignedOutParamList> = {
+  Authentication: placeholderScreen('Sign In', { showBack: false }),
+  SignIn: placeholderScreen('Sign In'),
+  ...featureScreens('signedOut'),
+};
+
+/** The onboarding stack. */
+export const onboardingScreens: Screens<OnboardingParamList> = {
+  Onboarding: placeholderScreen('Onboarding', { showBack: false }),
+  Manager: placeholderScreen('Onboarding'),
+  ...featureScreens('onboarding'),
+};
+
+/** The bottom tabs. */
+export const tabScreens: Screens<TabParamList> = {
+  Home: placeholderScreen('Home', { showBack: false }),
+  Network: placeholderScreen('Communities', { showBack: false }),
+  Learning: placeholderScreen('Learning', { showBack: false }),
+  Marketplace: placeholderScreen('Jobs/Gigs', { showBack: false }),
+  Inbox: placeholderScreen('Inbox', { showBack: false }),
+  ...featureScreens('tabs'),
+};
+
+export const chatStackScreens: Screens<ChatStackParamList> = {
+  Chat: placeholderScreen('Chat'),
+  CommChannel: placeholderScreen('Channel'),
+  Thread: placeholderScreen('Thread'),
+  User: placeholderScreen('Profile'),
+  ...featureScreens('chat'),
+};
+
+export const profileStackScreens: Screens<ProfileStackParamList> = {
+  Connections: placeholderScreen('Connections'),
+  ProfileS: placeholderScreen('My Profile'),
+  EditProfile: placeholderScreen('Edit Profile'),
+  ...featureScreens('profile'),
+};
+
+/** Every screen route of the main stack; "Main", "ChatStack" and "Profile" are navigators. */
+export const mainStackScreens: Omit<Screens<MainStackParamList>, ShellRoute> = {
+  VideoFS: placeholderScreen('Video'),
+  Workshop: placeholderScreen('Workshop'),
+  Newsletters: placeholderScreen('Newsletters'),
+  WorkshopList: placeholderScreen('Courses & Workshops'),
+  Template: placeholderScreen('Template'),
+  TemplateList: placeholderScreen('Templates'),
+  Database: placeholderScreen('Investors Database'),
+  ShowList: placeholderScreen('Shows'),
+  ShowDetail: placeholderScreen('Show'),
+  Player: placeholderScreen('Player'),
+  Post: placeholderScreen('Post'),
+  Calendar: placeholderScreen('My Calendar'),
+  Discover: placeholderScreen('Discover Events'),
+  MyWallet: placeholderScreen('My Wallet'),
+  Recordings: placeholderScreen('Recordings'),
+  MyCoins: placeholderScreen('My Coins'),
+  AboutWallet: placeholderScreen('About Coins'),
+  Room: placeholderScreen('Room'),
+  RoomStageDev: placeholderScreen('Room Stage'),
+  Notifications: placeholderScreen('Notifications'),
+  Create: placeholderScreen('Create'),
+  CreatePost: placeholderScreen('Create Post'),
+  CommunityDetail: placeholderScreen('Community'),
+  CommunityFeed: placeholderScreen('Community Feed'),
+  CommunityEvent: placeholderScreen('Community Events'),
+  JoinCommunity: placeholderScreen('Join Community'),
+  MembersCommunity: placeholderScreen('Members'),
+  MembersChannel: placeholderScreen('Channel Members'),
+  InviteMembers: placeholderScreen('Invite Members'),
+  CreateRoom: placeholderScreen('Create Room'),
+  CreateEvent: placeholderScreen('Create Event'),
+  CreateMeeting: placeholderScreen('Create Meeting'),
+  CreateJob: placeholderScreen('Post a Job'),
+  CreateCommunity: placeholderScreen('Create Community'),
+  CommunityForm: placeholderScreen('Create Community'),
+  MyJobs: placeholderScreen('My Jobs'),
+  MyEvents: placeholderScreen('My Events'),
+  Settings: placeholderScreen('Settings'),
+  User: placeholderScreen('Profile'),
+  EditProfile: placeholderScreen('Edit Profile'),
+  Event: placeholderScreen('Event'),
+  ManageEvent: placeholderScreen('Manage Event'),
+  Meeting: placeholderScreen('Meeting'),
+  Marketplace: placeholderScreen('Jobs/Gigs'),
+  DealsScreen: placeholderScreen('Deals'),
+  ApplyJob: placeholderScreen('Apply'),
+  Job: placeholderScreen('Job'),
+  ApplicantsList: placeholderScreen('Applicants'),
+  SelectUsers: placeholderScreen('New Message'),
+  SearchGeneral: placeholderScreen('Search'),
+  FiltersScreen: placeholderScreen('Filters'),
+  ManageAccountSettings: placeholderScreen('Manage Account'),
+  PreferencesSettings: placeholderScreen('Preferences'),
+  NotificationsSettings: placeholderScreen('Notifications Settings'),
+  BlockedUsersSettings: placeholderScreen('Blocked Users'),
+  ...featureScreens('main'),
+};

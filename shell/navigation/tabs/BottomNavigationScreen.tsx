@@ -1,0 +1,42 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { withRenderQueue } from 'mobile-ui/hooks';
+import { BottomNavigation, type BottomNavigationProps } from 'mobile-ui/start';
+import { DarkTheme, LightTheme } from 'mobile-ui/theme';
+import { useContext, useMemo } from 'react';
+import { View } from 'react-native';
+
+import { ColorSchemeContext } from 'shell/contexts/ColorSchemeContext';
+import { useStartTakeOver } from 'shell/startup/useStartTakeOver';
+import { useNotificationContext } from 'src/kit/unread/NotificationContext';
+
+import { inboxCount } from 'src/kit/unread/inboxCount';
+import { MinimizedRoomViewWrapper } from './MinimizedRoomViewWrapper';
+
+function TabBar({ state, navigation }: BottomTabBarProps) {
+  // "Main" is focused unless a stack screen covers the tabs.
+  const focused = useIsFocused();
+  const { counter, communitiesMentionCount } = useNotificationContext();
+  const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
+  const count = inboxCount(counter.messages, communitiesMentionCount);
+  const background = (darkMode ? DarkTheme : LightTheme).colors.backgroundBase;
+  // Tabs pressed on the bar the start drew: the start keeps only presses of tabs other than "Home".
+  useStartTakeOver('tabs', (route) => navigation.navigate(route));
+
+  return useMemo(() => {
+    if (!focused) return null;
+    return (
+      <View style={{ backgroundColor: background }}>
+        <BottomNavigation
+          state={state}
+          navigation={navigation as unknown as BottomNavigationProps['navigation']}
+          allNotifications={count}
+        />
+        <MinimizedRoomViewWrapper navigation={navigation} />
+      </View>
+    );
+  }, [focused, state, navigation, count, background]);
+}
+
+/** The tab bar that the bottom tab navigator draws. */
+export const BottomNavigationScreen = withRenderQueue(TabBar, undefined, 1);

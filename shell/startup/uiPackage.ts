@@ -1,0 +1,79 @@
+import { useContext } from 'react';
+import { Platform } from 'react-native';
+
+import { autocompletePlaces } from 'kernel/api/rest/maps';
+import { config } from 'config';
+import { SearchContext } from 'shell/contexts/SearchContext';
+import { ToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import { parsePaths } from 'kernel/navigation/linking';
+import { phoneVerificationServices } from 'shell/session/phoneVerification';
+import { UserContext } from 'shell/session/UserContext';
+import { downloadFileToDevice } from 'shell/react/download';
+import { configureMobileUi, type MobileUiSettings, type MobileUiToasts } from 'mobile-ui/settings';
+import { clipboard } from 'platform/clipboard';
+import { newUuid } from 'platform/device';
+import { media } from 'platform/media';
+import { storage } from 'platform/storage';
+
+// The chat layer loads with the first reaction, not with the start of the app.
+const chatReactions = () => import('stores/chat/reactions');
+
+// Outside the toast provider (a view drawn on its own in a test) there is nobody to tell.
+const noToasts: MobileUiToasts = { setErrorToast: () => undefined, setInfoToast: () => undefined, setSuccessToast: () => undefined };
+
+/** The app's toasts for the package's views. */
+function useAppToasts(): MobileUiToasts {
+  return useContext(ToastContext) ?? noToasts;
+}
+
+/** The signed-in member's id for the package's user picker. */
+function useSignedInMemberId(): string | undefined {
+  return useContext(UserContext)?.id;
+}
+
+/** The jobs board's category setter for the side drawer. */
+function useSetJobCategory(): ((category: string) => void) | undefined {
+  return useContext(SearchContext)?.updateJobCategory;
+}
+
+/** Hands the UI package the settings it reads; run once at start, before the first screen. */
+export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): void {
+  configureMobileUi({
+    webSiteUrl: config.webSiteUrl,
+    deepLinkPaths: parsePaths,
+    supportEmail: config.signIn.supportEmail,
+    tutorialVideoUrl: config.signIn.tutorialVideoUrl,
+    nativeUi: Platform.OS !== 'web',
+    videoSite: { thumbnailBase: config.feed.videoThumbnailUrl, embedBase: config.feed.videoEmbedUrl },
+    useToasts: useAppToasts,
+    searchPlaces: autocompletePlaces,
+    useSignedInMemberId,
+    downloadFileToDevice: (url, kind, toasts) => downloadFileToDevice(url, kind, toasts),
+    marketMediaUrl: config.marketMediaUrl,
+    jobPostCardImageUrl: config.jobs.postCardImageUrl,
+    drawer: {
+      blogUrl: config.shell.blogUrl,
+      merchUrl: config.shell.merchUrl,
+      helpCenterUrl: config.shell.helpCenterUrl,
+      legalLine: config.shell.legalLine,
+      useSetJobCategory,
+    },
+    phoneVerification: phoneVerificationServices,
+    hostWaitlistUrl: config.rooms.hostWaitlistUrl,
+    learning: { investorsTableUrl: config.learning.investorsTableUrl },
+    deals: { partnerSignUpUrl: config.wallet.partnerSignUpUrl },
+    log: logger,
+    chat: {
+      mediaOrigins: [...config.chat.mediaOrigins],
+      addReaction: async (messageId, code) => (await chatReactions()).addMessageReaction(messageId, code),
+      removeReaction: async (userId, messageId, code) => (await chatReactions()).removeMessageReaction(userId, messageId, code),
+      copyText: (text) => clipboard.setText(text),
+      keyValueStore: storage,
+      pickDocuments: () => media.pickDocuments(),
+      pickMedia: (source, limit) => media.pickMedia(source, limit),
+      newId: newUuid,
+    },
+    ...overrides,
+  });
+}

@@ -1,0 +1,92 @@
+import { useMutation } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { logger } from 'kernel/logger';
+import type { MainStackParamList } from 'kernel/navigation/routes';
+import { useUserContext } from 'shell/session/UserContext';
+import { errorSummary } from 'kernel/utils/shared';
+import { LeaveCommunity, ToggleMuteCommunity } from 'graphql/community';
+import { useNotificationContext } from 'src/kit/unread/NotificationContext';
+import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+
+import { CommunityOrganism } from './CommunityOrganism';
+import { muteToastText, PANE_TEXTS, paneChannels } from './paneRules';
+import { channelFlags } from './renameRules';
+
+/** The open community's pane of the Inbox: the store's community, its unread marks and what the member does with it. */
+export const CommunityRightC = observer(function CommunityRightC() {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const { channelsNotifications } = useNotificationContext();
+  const toasts = useToastContext();
+  const member = useUserContext();
+  const [leave] = useMutation(LeaveCommunity);
+  const [toggleMute] = useMutation(ToggleMuteCommunity);
+  const store = CommunityStoreClass;
+  const community = store.currCommunityDetails;
+  const communityId = store.currCommunityId;
+  const role = {
+    isAdmin: store.isCommunityAdmin,
+    isCreator: !!member && community?.createdBy?.id === member.id,
+    isPrivate: !!community?.private,
+    isMuted: store.isCommunityMuted,
+  };
+
+  const leaveCommunity = async () => {
+    try {
+      const answer = await leave({ variables: { id: communityId } });
+      // No row taken away: the member was not let go, whatever the answer says.
+      if (!answer.data?.delete_community_members?.affected_rows) throw new Error('no membership was removed');
+      toasts.setSuccessToast(PANE_TEXTS.left);
+      await store.loadCommunities(true);
+      store.setViewToDM();
+    } catch (error) {
+      logger.warn('LeaveCommunity failed', errorSummary(error));
+      toasts.setErrorToast(PANE_TEXTS.leaveFailed);
+    }
+  };
+
+  const muteCommunity = async () => {
+    const wasMuted = store.isCommunityMuted;
+    try {
+      const answer = await toggleMute({ variables: { id: communityId, muteValue: !wasMuted } });
+      if (!answer.data?.update_community_members?.returning.length) throw new Error('no membership was changed');
+      toasts.setSuccessToast(muteToastText(wasMuted));
+      if (member) await store.checkMuted(communityId, member.id);
+    } catch (error) {
+      logger.warn('ToggleMuteCommunity failed', errorSummary(error));
+      toasts.setErrorToast(PANE_TEXTS.muteFailed);
+    }
+  };
+
+  return (
+    <CommunityOrganism
+      {...role}
+      community={community}
+      channels={community ? paneChannels(community) : []}
+      loadingCommunity={store.loadingCommunity}
+      loadCommByIdError={store.loadCommByIdError}
+      channelsNotifications={channelsNotifications}
+      channelClickHandler={(channel) => navigation.navigate('ChatStack', { screen: 'CommChannel', params: { channelId: channel.id, community: { id: communityId } } })}
+      goToMembersCommunity={() => community && navigation.push('MembersCommunity', { community })}
+      inviteMembers={() => community && navigation.push('InviteMembers', { community, isChannelInvite: false })}
+      editCommunity={() => navigation.navigate('CommunityForm', { isEdit: true })}
+      goToAboutPage={() => community && navigation.push('CommunityDetail', { community, callback: () => undefined })}
+      muteCommunity={muteCommunity}
+      leaveCommunity={leaveCommunity}
+      reloadCommunity={() => member && void store.loadCommunity(communityId, member.id, true)}
+      createChannel={async (type, name) => {
+        const { isPrivate, restricted } = channelFlags(type);
+        const outcome = await store.createCommunityChannel(name, communityId, isPrivate, restricted);
+        // A name already taken: the store has said so and opened that channel; nothing new to announce.
+        if (outcome === 'created') toasts.setSuccessToast(PANE_TEXTS.channelCreated);
+        else if (!outcome) toasts.setErrorToast(PANE_TEXTS.channelFailed);
+        return outcome;
+      }}
+      goToFeed={(addPost) => navigation.navigate(addPost ? 'CreatePost' : 'CommunityFeed', { currCommunityId: communityId })}
+      goToEvents={(openForm) => navigation.navigate('CommunityEvent', openForm ? { currCommunityId: communityId, goToForm: true } : { currCommunityId: communityId })}
+    />
+  );
+});

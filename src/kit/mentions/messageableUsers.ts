@@ -1,0 +1,33 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback, useState } from 'react';
+
+import { useToastContext } from 'shell/contexts/ToastContext';
+import { GetMessageableUsers, type MessageableUser } from 'graphql/chat';
+
+export const USERS_FAILED = 'An error occurred, try again.';
+
+/**
+ * The search a user picker pages through: the members who follow the signed-in member, `pageSize`
+ * to a page. `hasMoreUsers` holds while the last page came back full. A failure shows the error
+ * toast and answers an empty list, which leaves the picker's list as it was.
+ */
+export function useMessageableUsersSearch(pageSize: number, failureMessage = USERS_FAILED) {
+  const client = useApolloClient();
+  const { setErrorToast } = useToastContext();
+  const [hasMoreUsers, setHasMoreUsers] = useState(false);
+  const searchUsers = useCallback(
+    async (search: string, page: number): Promise<MessageableUser[]> => {
+      try {
+        const { data } = await client.query({ query: GetMessageableUsers, variables: { search, limit: pageSize, offset: page * pageSize } });
+        const users = data?.message_dm_user_search ?? [];
+        setHasMoreUsers(users.length === pageSize);
+        return users;
+      } catch {
+        setErrorToast(failureMessage);
+        return [];
+      }
+    },
+    [client, pageSize, failureMessage, setErrorToast],
+  );
+  return { searchUsers, hasMoreUsers };
+}

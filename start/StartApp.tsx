@@ -1,0 +1,85 @@
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FailureScreen } from 'shell/startup/FailureScreen';
+import { HandOffStage } from './HandOffStage';
+import { startHandOff } from 'kernel/handOff';
+import { StartShell } from './StartShell';
+import { readStartScreen, type StartScreen } from './startScreen';
+
+/** The app's own root, in a chunk of its own: navigation, stores, contexts and the clients' set-up. */
+const loadAppChunk = (): Promise<ComponentType> => import('../App').then((module) => module.default);
+
+type Start = { phase: 'reading' } | { phase: 'shell'; screen: StartScreen } | { phase: 'app' } | { phase: 'failed' };
+
+/** Runs `run` once the frame being drawn now is on the screen. */
+function afterNextFrame(run: () => void) {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * The root the platform draws first. With a stored signed-in session it draws the home header and
+ * tab bar at once, then loads the app, which comes up beneath and takes the same components over;
+ * on any other road (signed out, onboarding, a link to another screen) it loads the app at once.
+ */
+export function StartApp({ loadApp = loadAppChunk }: { loadApp?: () => Promise<ComponentType> }) {
+  const [start, setStart] = useState<Start>({ phase: 'reading' });
+  // Counts the tries of loading the app, so that "Reload" after a failed load tries once more.
+  const [attempt, setAttempt] = useState(0);
+  const [App, setApp] = useState<ComponentType | null>(null);
+  const [shellUp, setShellUp] = useState(true);
+  // One element for the app's whole life: the start's screen going must not draw the app again.
+  const app = useMemo(() => (App ? <App /> : null), [App]);
+
+  useEffect(() => {
+    let live = true;
+    void readStartScreen().then((screen) => {
+      if (!live) return;
+      if (screen) startHandOff.expect();
+      setStart(screen ? { phase: 'shell', screen } : { phase: 'app' });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (start.phase === 'reading' || start.phase === 'failed') return;
+    const load = () => {
+      loadApp()
+        .then((component) => setApp(() => component))
+        .catch(() => {
+          // A chunk that did not arrive (the network, a new version on the host): the member is
+          // told so and can try again; the logger and crash reporter live in that chunk.
+          startHandOff.abandon();
+          setStart({ phase: 'failed' });
+        });
+    };
+    if (start.phase === 'shell') afterNextFrame(load);
+    else load();
+  }, [start.phase, attempt, loadApp]);
+
+  // The start's screen goes in the commit in which the navigator has drawn both of its parts.
+  useLayoutEffect(() => startHandOff.onFinished(() => setShellUp(false)), []);
+
+  if (start.phase === 'failed') {
+    return (
+      <FailureScreen
+        onReload={() => {
+          setStart({ phase: 'app' });
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
+  if (start.phase === 'shell') {
+    return <HandOffStage shell={shellUp ? <StartShell screen={start.screen} /> : null} app={app} />;
+  }
+  if (start.phase === 'app' && app) return app;
+  return <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({
+  // The loading view's black, until the app draws its own.
+  blank: { flex: 1, backgroundColor: '#000' },
+});

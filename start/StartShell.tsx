@@ -1,0 +1,70 @@
+import { BottomNavigation, darkColors, HeaderNavigator, lightColors, resolveThemedSheet, ThemeContext, type ThemeContextValue } from 'mobile-ui/start';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { shortenFollowers } from 'kernel/utils/counts';
+
+import { ShellFrame } from './ShellFrame';
+import { startHandOff } from 'kernel/handOff';
+import type { StartScreen } from './startScreen';
+
+/** The tab routes as the tab navigator starts them: "Home" selected. */
+const TAB_STATE = {
+  index: 0,
+  routes: ['Home', 'Network', 'Learning', 'Marketplace', 'Inbox'].map((name) => ({ key: `start-${name}`, name })),
+};
+
+const tabs = {
+  navigate: (route: string) => startHandOff.tap('tabs', route),
+  // The selected tab pressed again scrolls a list the start has not drawn yet: nothing to keep.
+  emit: () => ({ defaultPrevented: false }),
+};
+
+const tap = (target: string) => () => startHandOff.tap('header', target);
+const header = {
+  onPress: tap('search'),
+  openCreate: tap('create'),
+  openCalendar: tap('calendar'),
+  openNotifications: tap('notifications'),
+  openCoins: tap('coins'),
+  onPressAvatar: tap('avatar'),
+};
+
+/**
+ * The first signed-in screen as the start draws it, from the stored session alone: the real home
+ * header and tab bar in the signed-in frame, with nothing unread yet. Taps are kept for the
+ * navigator, which takes these same components over.
+ */
+export function StartShell({ screen }: { screen: StartScreen }) {
+  const { member, darkMode } = screen;
+  const colors = darkMode ? darkColors : lightColors;
+  const theme = useMemo<ThemeContextValue>(
+    () => ({
+      isLightTheme: !darkMode,
+      setDarkMode: () => undefined,
+      withTheme: (sheet) => resolveThemedSheet(sheet, !darkMode),
+    }),
+    [darkMode],
+  );
+  return (
+    <ThemeContext.Provider value={theme}>
+      <ShellFrame
+        top={darkMode ? colors.backgroundBase : colors.background}
+        full={colors.blackPure}
+        barStyle={darkMode ? 'light-content' : 'dark-content'}
+        barBackground={darkMode ? colors.blackPure : 'white'}
+      >
+        <View style={[styles.screen, { backgroundColor: colors.backgroundBase }]}>
+          <HeaderNavigator user={member} unread={null} points={shortenFollowers(member.points)} {...header} />
+        </View>
+        <View style={{ backgroundColor: colors.backgroundBase }}>
+          <BottomNavigation state={TAB_STATE} navigation={tabs} allNotifications={0} />
+        </View>
+      </ShellFrame>
+    </ThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { type ComponentType, useLayoutEffect } from 'react';
+import { Text } from 'react-native';
+
+import { startHandOff } from 'kernel/handOff';
+import { StartApp } from '../StartApp';
+import { readStartScreen, type StartScreen } from '../startScreen';
+
+jest.mock('../startScreen', () => ({ readStartScreen: jest.fn() }));
+// The start screen's frame waits for the insets the phone reports; the library's stand-in has them at once.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const readScreen = readStartScreen as jest.MockedFunction<typeof readStartScreen>;
+const homeScreen: StartScreen = { member: { fullName: 'Amara Okafor', avatar: null, images: null, points: 1250 }, darkMode: true };
+
+const LoadedApp: ComponentType = () => <Text>the app</Text>;
+
+describe('StartApp without a stored session', () => {
+  beforeEach(() => readScreen.mockResolvedValue(null));
+
+  it('says so when the app cannot be loaded, and loads it on "Reload"', async () => {
+    const loadApp = jest.fn<Promise<ComponentType>, []>().mockRejectedValueOnce(new Error('Loading chunk App failed')).mockResolvedValueOnce(LoadedApp);
+    render(<StartApp loadApp={loadApp} />);
+
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('app.error.reload'));
+
+    expect(await screen.findByText('the app')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app.error')).toBeNull();
+    expect(loadApp).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('StartApp with the home screen stored', () => {
+  beforeEach(() => readScreen.mockResolvedValue(homeScreen));
+
+  it('takes the start screen away without drawing the app again', async () => {
+    const draws = jest.fn();
+    // Takes both parts over at its first draw, as the navigator's header and tab bar do.
+    function App() {
+      draws();
+      useLayoutEffect(() => {
+        const undoTabs = startHandOff.takeOver('tabs', () => undefined);
+        const undoHeader = startHandOff.takeOver('header', () => undefined);
+        return () => {
+          undoTabs();
+          undoHeader();
+        };
+      }, []);
+      return <Text>the app</Text>;
+    }
+    let deliver: (app: ComponentType) => void = () => undefined;
+    const loadApp = jest.fn(() => new Promise<ComponentType>((resolve) => (deliver = resolve)));
+    render(<StartApp loadApp={loadApp} />);
+    expect(await screen.findByTestId('home.header')).toBeOnTheScreen();
+
+    // The app is loaded after the start screen's first frame.
+    await waitFor(() => expect(loadApp).toHaveBeenCalled());
+    await act(async () => deliver(App));
+    expect(await screen.findByText('the app')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.header')).toBeNull();
+    expect(startHandOff.pending).toBe(false);
+    expect(draws).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,341 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { CommunityUserSearch } from 'graphql/chat';
+import { type CommunityMemberRecord, GetChannelMembers, GetChannelMembersSearch, GetCommunityMembers, GetCommunityMembersSearch } from 'graphql/community';
+
+import { chatClient, chatToasts, reportChatError } from '../chat/chatSession';
+import { registerStore } from '../registry';
+
+export const MENTION_SEARCH_FAILED_TEXT = 'Error updating community list, please reload!';
+export const USERS_FAILED_TEXT = 'Error fetching users';
+export const SEARCH_FAILED_TEXT = 'Error fetching search results';
+export const MEMBERS_FAILED_TEXT = 'Error fetching community members';
+
+/** Rows asked per page of every member list. */
+export const MEMBER_PAGE = 15;
+/** Invitable users asked for an empty search text. */
+const FIRST_INVITABLE = 5;
+const MENTION_LIMIT = 50;
+
+/** What a picked mention inserts: the token and the name shown. */
+export interface MentionChoice {
+  id: string;
+  name: string;
+}
+
+/** One row of a mention suggestion list. */
+export interface MentionSuggestionRow {
+  id: string;
+  fullName: string;
+  username?: string | null;
+  avatar?: string | null;
+  isPro?: boolean | null;
+  onPress: () => void;
+}
+
+/**
+ * The member lists of the current community and channel, and the mention suggestions of the
+ * composers. One instance for the whole run; each screen that shows a list reloads it on opening.
+ */
+export class MembersStoreModel {
+  readonly pageSize = MEMBER_PAGE;
+  communityId = '';
+  communityMembers: CommunityMemberRecord[] = [];
+  searchUserResults: CommunityMemberRecord[] = [];
+  messageableMembers: CommunityMemberRecord[] = [];
+  channelMembers: CommunityMemberRecord[] = [];
+  /** The latest suggestion list, shared by every channel and thread composer. */
+  suggestedMentions: MentionSuggestionRow[] = [];
+  loadingChannelMembers = false;
+  hasMoreChannelMembers = false;
+  loadingSearchResult = false;
+  hasMoreSearchResult = false;
+  /** Non-empty answers since the last reset of the search lists (member search, channel lists, invitable users). */
+  searchPage = 0;
+  /** Non-empty plain member pages since the last reset. */
+  memberPage = 0;
+  loadingCommunityMembers = true;
+  hasMoreCommunityMembers = true;
+  loadingMessageableMembers = true;
+  hasMoreMessageableMembers = false;
+
+  /*
+   * Each reset starts a new generation of its lists: an answer asked for before it belongs to a
+   * list that is gone (another community, an older search text) and is dropped.
+   */
+  private membersGeneration = 0;
+  private searchGeneration = 0;
+  private messageableGeneration = 0;
+  private latestMention = 0;
+
+  constructor() {
+    makeAutoObservable<MembersStoreModel, 'membersGeneration' | 'searchGeneration' | 'messageableGeneration' | 'latestMention'>(
+      this,
+      { pageSize: false, membersGeneration: false, searchGeneration: false, messageableGeneration: false, latestMention: false },
+      { autoBind: true },
+    );
+  }
+
+  private resetMembersStore() {
+    this.loadingCommunityMembers = true;
+    this.memberPage = 0;
+    this.communityMembers = [];
+    this.membersGeneration += 1;
+    this.resetSearchResults();
+    this.resetSearchMessageables();
+  }
+
+  /** Makes a community the current one; the same one again is reloaded only with `force`. */
+  initCommunityMemberStore(communityId: string, force: boolean) {
+    if (communityId === this.communityId && !force) return;
+    this.communityId = communityId;
+    this.resetMembersStore();
+    void this.fetchMoreCommunityMembers(force);
+  }
+
+  addMemberToList(member: CommunityMemberRecord) {
+    this.communityMembers = [...this.communityMembers, member];
+  }
+
+  removeMemberFromList(userId: string) {
+    this.communityMembers = this.communityMembers.filter((member) => member.user.id !== userId);
+  }
+
+  resetSearchResults() {
+    this.searchPage = 0;
+    this.loadingSearchResult = false;
+    this.hasMoreSearchResult = false;
+    this.searchUserResults = [];
+    this.loadingChannelMembers = false;
+    this.hasMoreChannelMembers = false;
+    this.channelMembers = [];
+    this.searchGeneration += 1;
+  }
+
+  resetSearchMessageables() {
+    this.searchPage = 0;
+    this.loadingMessageableMembers = false;
+    this.hasMoreMessageableMembers = false;
+    this.messageableMembers = [];
+    this.messageableGeneration += 1;
+  }
+
+  newChannelFollow(userId: string) {
+    if (!this.channelMembers.some((member) => member.user.id === userId)) return;
+    this.channelMembers = this.channelMembers.map((member) => (member.user.id === userId ? { ...member, user: { ...member.user, followed: true } } : member));
+  }
+
+  addMemberChannel(members: readonly CommunityMemberRecord[]) {
+    this.channelMembers = [...this.channelMembers, ...members];
+  }
+
+  removeMemberChannel(userId: string) {
+    this.channelMembers = this.channelMembers.filter((member) => member.user.id !== userId);
+  }
+
+  /** The next page of the channel's members into `channelMembers`. */
+  async fetchChannelMembers(channelId: string) {
+    await this.channelPage(() =>
+      chatClient().query({ query: GetChannelMembers, variables: { channelId, limit: MEMBER_PAGE, offset: this.searchPage * MEMBER_PAGE } }).then(({ data }) => data?.message_channel_members),
+    );
+  }
+
+  /** The next page of a channel member search into `channelMembers`. */
+  async fetchChannelSearchMembers(channel: string, search: string) {
+    await this.channelPage(() =>
+      chatClient()
+        .query({ query: GetChannelMembersSearch, variables: { search, channel, limit: MEMBER_PAGE, offset: this.searchPage * MEMBER_PAGE } })
+        .then(({ data }) => data?.message_channel_member_search),
+    );
+  }
+
+  private async channelPage(ask: () => Promise<CommunityMemberRecord[] | undefined>) {
+    const generation = this.searchGeneration;
+    this.loadingChannelMembers = true;
+    try {
+      const rows = await ask();
+      if (generation !== this.searchGeneration) return;
+      runInAction(() => {
+        if (rows?.length) {
+          this.searchPage += 1;
+          this.channelMembers = [...this.channelMembers, ...rows];
+          this.hasMoreChannelMembers = rows.length === MEMBER_PAGE;
+        } else if (rows) {
+          this.hasMoreChannelMembers = false;
+        }
+      });
+    } catch (error) {
+      reportChatError('fetchChannelMembers in membersstore', error);
+      chatToasts()?.setErrorToast(USERS_FAILED_TEXT);
+    } finally {
+      if (generation === this.searchGeneration) runInAction(() => (this.loadingChannelMembers = false));
+    }
+  }
+
+  /**
+   * Users who may be invited to the community, each marked when already in it. The service answers
+   * them all at once (at most 30), so a second request would only bring the same users again.
+   */
+  async fetchMessageableMembers(search: string, communityId: string) {
+    const generation = this.messageableGeneration;
+    this.loadingMessageableMembers = true;
+    try {
+      const answer = await chatClient().query({
+        query: CommunityUserSearch,
+        variables: { search, communityId, limit: search === '' ? FIRST_INVITABLE : MEMBER_PAGE, offset: 0 } as { search: string; communityId: string },
+      });
+      if (generation !== this.messageableGeneration) return;
+      const rows = answer.data?.community_user_search;
+      runInAction(() => {
+        if (rows?.length) {
+          this.searchPage += 1;
+          const known = new Set(this.messageableMembers.map((member) => member.user.id));
+          const added = rows
+            .filter((row) => !known.has(row.id))
+            .map((row): CommunityMemberRecord => ({ role: 'member', user: { ...row, ispro: null, canmessage: null } }));
+          this.messageableMembers = [...this.messageableMembers, ...added];
+        }
+        this.hasMoreMessageableMembers = false;
+      });
+    } catch (error) {
+      reportChatError('fetchMessageableMembers in membersstore', error);
+      chatToasts()?.setErrorToast(USERS_FAILED_TEXT);
+    } finally {
+      if (generation === this.messageableGeneration) runInAction(() => (this.loadingMessageableMembers = false));
+    }
+  }
+
+  /** The next page of the current community's member search into `searchUserResults`. */
+  async fetchMoreSearchMembers(search: string) {
+    const community = this.communityId;
+    if (!community) return;
+    const generation = this.searchGeneration;
+    this.loadingSearchResult = true;
+    try {
+      const answer = await chatClient().query({
+        query: GetCommunityMembersSearch,
+        variables: { search, community, limit: MEMBER_PAGE, offset: this.searchPage * MEMBER_PAGE },
+        // Roles change with promotions and kicks: a search always asks the service.
+        fetchPolicy: 'network-only',
+      });
+      if (generation !== this.searchGeneration) return;
+      const rows = answer.data?.community_member_search;
+      runInAction(() => {
+        if (rows?.length) {
+          this.searchPage += 1;
+          this.searchUserResults = [...this.searchUserResults, ...rows];
+          this.hasMoreSearchResult = rows.length === MEMBER_PAGE;
+        } else if (rows) {
+          this.hasMoreSearchResult = false;
+        }
+      });
+    } catch (error) {
+      reportChatError('fetchMoreSearchMembers in membersstore', error);
+      chatToasts()?.setErrorToast(SEARCH_FAILED_TEXT);
+    } finally {
+      if (generation === this.searchGeneration) runInAction(() => (this.loadingSearchResult = false));
+    }
+  }
+
+  /** The next page, or with `reset` the first one, of the current community's plain members. */
+  async fetchMoreCommunityMembers(reset = false) {
+    const id = this.communityId;
+    if (!id) return;
+    const generation = this.membersGeneration;
+    this.loadingCommunityMembers = true;
+    if (reset) this.memberPage = 0;
+    const page = this.memberPage;
+    try {
+      const answer = await chatClient().query({
+        query: GetCommunityMembers,
+        variables: { id, limit: MEMBER_PAGE, offset: page * MEMBER_PAGE },
+        fetchPolicy: 'network-only',
+      });
+      if (generation !== this.membersGeneration) return;
+      const rows = answer.data?.community_members;
+      runInAction(() => {
+        if (rows?.length) {
+          this.memberPage = page + 1;
+          this.communityMembers = reset ? rows : [...this.communityMembers, ...rows];
+          this.hasMoreCommunityMembers = rows.length === MEMBER_PAGE;
+        } else if (rows) {
+          this.hasMoreCommunityMembers = false;
+        }
+      });
+    } catch (error) {
+      reportChatError('fetchMoreCommunityMembers in membersstore', error);
+      chatToasts()?.setErrorToast(MEMBERS_FAILED_TEXT);
+    } finally {
+      if (generation === this.membersGeneration) runInAction(() => (this.loadingCommunityMembers = false));
+    }
+  }
+
+  /**
+   * Searches the channel's members; each row picks "<@id>" and then hides the list. A fixed first
+   * row (the channel entry) stands before them. A failure keeps the earlier list.
+   */
+  async fetchSuggestedMentions(
+    search: string,
+    channelId: string,
+    pick: (choice: MentionChoice) => void,
+    first?: MentionSuggestionRow | null,
+    hide?: () => void,
+  ): Promise<void> {
+    const asked = ++this.latestMention;
+    try {
+      const answer = await chatClient().query({
+        query: GetChannelMembersSearch,
+        variables: { search, channel: channelId, limit: MENTION_LIMIT, offset: 0 },
+        // Members join and leave while a channel is open: each keyword asks the service.
+        fetchPolicy: 'network-only',
+      });
+      const found = answer.data?.message_channel_member_search;
+      if (!found) return;
+      const rows = found.map(({ user }): MentionSuggestionRow => ({
+        id: user.id,
+        fullName: user.fullname ?? '',
+        username: user.username,
+        avatar: user.avatar,
+        isPro: user.ispro,
+        onPress: () => {
+          pick({ id: `<@${user.id}>`, name: user.fullname ?? '' });
+          hide?.();
+        },
+      }));
+      // A slower earlier search must not replace the answer to the later keyword.
+      if (asked !== this.latestMention) return;
+      runInAction(() => {
+        this.suggestedMentions = first ? [first, ...rows] : rows;
+      });
+    } catch (error) {
+      reportChatError('fetchSuggestedMentions', error);
+      chatToasts()?.setErrorToast(MENTION_SEARCH_FAILED_TEXT);
+    }
+  }
+
+  /** At sign-out: nothing of one member's lists is shown to the next. */
+  reset() {
+    this.communityId = '';
+    this.resetMembersStore();
+    this.hasMoreCommunityMembers = true;
+    this.loadingMessageableMembers = true;
+    this.suggestedMentions = [];
+    this.latestMention += 1;
+  }
+}
+
+export const MembersStoreClass = new MembersStoreModel();
+
+registerStore({
+  name: 'members',
+  store: MembersStoreClass,
+  fresh: () => new MembersStoreModel(),
+  keep: {
+    pageSize: 'a constant of the app',
+    membersGeneration: "grows at each load and reset, so a former member's late answer is dropped",
+    searchGeneration: "grows at each search and reset, so a former member's late answer is dropped",
+    messageableGeneration: "grows at each load and reset, so a former member's late answer is dropped",
+    latestMention: "grows at each lookup and reset, so a former member's late answer is dropped",
+  },
+  reset: () => MembersStoreClass.reset(),
+});

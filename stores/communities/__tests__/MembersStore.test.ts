@@ -1,0 +1,166 @@
+/**
+ * @jest-environment node
+ */
+import type { ApolloClient } from '@apollo/client';
+import { getOperationAST } from 'graphql';
+
+import { MEMBERS_FAILED_TEXT, MembersStoreClass, SEARCH_FAILED_TEXT } from 'stores/communities/MembersStore';
+import { PubSubInstance } from 'stores/chat/PubSub';
+
+import { SEED_COMMUNITIES } from '../../../local-service/graphql/tables/chatSeed';
+import { startLocalService, type LocalService } from '../../../local-service/server';
+import { chatMembers, type ChatSession, signInChat, until } from 'test/chat';
+
+let service: LocalService;
+let session: ChatSession;
+
+beforeAll(async () => {
+  service = await startLocalService({ testControls: true });
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  session = signInChat(service, chatMembers.amara);
+  recordQueries();
+});
+
+afterEach(async () => {
+  MembersStoreClass.reset();
+  PubSubInstance.resetInstance();
+  service.context.faults.clear();
+  await session.dispose();
+});
+
+const author = (number: number) => `seed-author-${String(number).padStart(2, '0')}`;
+
+let made = 0;
+/** A public community of Amara's with this many plain members (seed authors, in order). */
+function communityWith(plainMembers: number): string {
+  made += 1;
+  const id = `5eedbeef-0000-4000-8000-${made.toString(16).padStart(12, '0')}`;
+  const { db } = service.context;
+  db.insert('community_communities', { id, name: `Members ${made}`, description: null, private: false, created_by: 'seed-amara', created_at: '2026-01-01T00:00:00Z', deleted_at: null });
+  db.insert('community_members', { community_id: id, member_id: 'seed-amara', role: 'admin', muted: false, weight: null, joined_at: null });
+  for (let number = 1; number <= plainMembers; number += 1) {
+    db.insert('community_members', { community_id: id, member_id: author(number), role: 'member', muted: false, weight: null, joined_at: null });
+  }
+  return id;
+}
+
+const settled = () => until(() => !MembersStoreClass.loadingCommunityMembers);
+let asked: { name: string | null; variables: Record<string, unknown> }[] = [];
+/** The queries the store sends from here on. */
+function recordQueries() {
+  asked = [];
+  const { client } = session;
+  const query = ((options: Parameters<ApolloClient['query']>[0]) => {
+    asked.push({ name: getOperationAST(options.query)?.name?.value ?? null, variables: (options.variables ?? {}) as Record<string, unknown> });
+    return client.query(options);
+  }) as ApolloClient['query'];
+  PubSubInstance.setGraphQLClient(() => ({ query, subscribe: client.subscribe.bind(client), mutate: client.mutate.bind(client) }));
+}
+const offsetsAsked = () => asked.filter((query) => query.name === 'GetCommunitMembers').map((query) => query.variables.offset);
+
+describe('plain member pages', () => {
+  it.each([
+    // members, pages asked, rows held, more after each page, page counter at the end
+    [15, 2, 15, [true, false], 1],
+    [16, 2, 16, [true, false], 2],
+    [0, 1, 0, [false], 0],
+  ])('%i members: %i pages, %i rows', async (count, pages, rows, more, counter) => {
+    const id = communityWith(count);
+    MembersStoreClass.initCommunityMemberStore(id, true);
+    await settled();
+    const moreSeen = [MembersStoreClass.hasMoreCommunityMembers];
+    for (let asked = 1; asked < pages; asked += 1) {
+      await MembersStoreClass.fetchMoreCommunityMembers();
+      moreSeen.push(MembersStoreClass.hasMoreCommunityMembers);
+    }
+    expect(offsetsAsked()).toEqual(Array.from({ length: pages }, (_, page) => page * 15));
+    expect(MembersStoreClass.communityMembers).toHaveLength(rows);
+    expect(moreSeen).toEqual(more);
+    expect(MembersStoreClass.memberPage).toBe(counter);
+    // Admins come from the community's record, never from these pages.
+    expect(MembersStoreClass.communityMembers.map((member) => member.user.id)).not.toContain('seed-amara');
+    expect(MembersStoreClass.loadingCommunityMembers).toBe(false);
+  });
+
+  it('keeps every list and sends nothing for the same community without force; a new one empties them', async () => {
+    const id = communityWith(3);
+    MembersStoreClass.initCommunityMemberStore(id, true);
+    await settled();
+    asked = [];
+    MembersStoreClass.initCommunityMemberStore(id, false);
+    expect(MembersStoreClass.communityMembers).toHaveLength(3);
+    expect(offsetsAsked()).toEqual([]);
+
+    const other = communityWith(1);
+    MembersStoreClass.initCommunityMemberStore(other, false);
+    expect(MembersStoreClass.communityMembers).toEqual([]);
+    await settled();
+    expect(MembersStoreClass.communityMembers.map((member) => member.user.id)).toEqual([author(1)]);
+  });
+
+  it('drops a page asked for a community that is no longer the current one', async () => {
+    const first = communityWith(4);
+    const second = communityWith(2);
+    MembersStoreClass.initCommunityMemberStore(first, true);
+    MembersStoreClass.initCommunityMemberStore(second, true);
+    await settled();
+    expect(MembersStoreClass.communityMembers.map((member) => member.user.id)).toEqual([author(1), author(2)]);
+  });
+
+  it('sends nothing and keeps its flags without a current community', async () => {
+    await MembersStoreClass.fetchMoreCommunityMembers();
+    await MembersStoreClass.fetchMoreSearchMembers('a');
+    expect(offsetsAsked()).toEqual([]);
+    expect(MembersStoreClass.loadingCommunityMembers).toBe(true);
+    expect(MembersStoreClass.loadingSearchResult).toBe(false);
+  });
+
+  it('adds and removes records as told, copies included', () => {
+    const record = { role: 'member' as const, user: { id: 'u1', fullname: 'U', username: 'u', avatar: null, ispro: null, canmessage: null, company: null, titlename: null } };
+    MembersStoreClass.addMemberToList(record);
+    MembersStoreClass.addMemberToList(record);
+    MembersStoreClass.removeMemberFromList('nobody');
+    expect(MembersStoreClass.communityMembers).toHaveLength(2);
+    MembersStoreClass.removeMemberFromList('u1');
+    expect(MembersStoreClass.communityMembers).toEqual([]);
+  });
+});
+
+describe('searches and failures', () => {
+  it('finds admins and members by name, and a reset empties the search and channel lists', async () => {
+    MembersStoreClass.initCommunityMemberStore(SEED_COMMUNITIES.founders, true);
+    await settled();
+    MembersStoreClass.resetSearchResults();
+    await MembersStoreClass.fetchMoreSearchMembers('Bruno');
+    expect(MembersStoreClass.searchUserResults.map((member) => [member.user.id, member.role])).toEqual([['seed-bruno', 'admin']]);
+    expect(MembersStoreClass.hasMoreSearchResult).toBe(false);
+    MembersStoreClass.addMemberChannel(MembersStoreClass.searchUserResults);
+    MembersStoreClass.resetSearchResults();
+    expect([MembersStoreClass.searchUserResults, MembersStoreClass.channelMembers, MembersStoreClass.searchPage]).toEqual([[], [], 0]);
+  });
+
+  it('lists invitable users with who is in the community already', async () => {
+    MembersStoreClass.resetSearchMessageables();
+    await MembersStoreClass.fetchMessageableMembers('Chen', SEED_COMMUNITIES.founders);
+    expect(MembersStoreClass.messageableMembers.map((member) => [member.user.id, member.role, member.user.iscommunitymember])).toEqual([['seed-chen', 'member', true]]);
+    expect([MembersStoreClass.loadingMessageableMembers, MembersStoreClass.hasMoreMessageableMembers]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['plain members', () => MembersStoreClass.fetchMoreCommunityMembers(), MEMBERS_FAILED_TEXT],
+    ['a member search', () => MembersStoreClass.fetchMoreSearchMembers('Chen'), SEARCH_FAILED_TEXT],
+  ])('a failed page of %s changes no list, no counter, and says so', async (_name, ask, text) => {
+    const id = communityWith(2);
+    MembersStoreClass.initCommunityMemberStore(id, true);
+    await settled();
+    const before = { members: MembersStoreClass.communityMembers, page: MembersStoreClass.memberPage, more: MembersStoreClass.hasMoreCommunityMembers };
+    service.context.faults.add({ path: '/v1/graphql', status: 500 });
+    await ask();
+    expect({ members: MembersStoreClass.communityMembers, page: MembersStoreClass.memberPage, more: MembersStoreClass.hasMoreCommunityMembers }).toEqual(before);
+    expect(session.toasts.errors).toEqual([text]);
+    expect([MembersStoreClass.loadingCommunityMembers, MembersStoreClass.loadingSearchResult]).toEqual([false, false]);
+  });
+});

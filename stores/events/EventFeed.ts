@@ -1,0 +1,349 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { appGraphQL, type DocumentQuery } from 'kernel/api/appGraphQL';
+import {
+  type CalendarPage,
+  type CommunityCalendarPage,
+  GetCommunityEvents,
+  GetCommunityPastEvents,
+  GetMeetingByPk,
+  GetMixedEventsMeetings,
+  GetMyMeetings,
+  GetSearchKeywordEvent,
+  LeaveEvent,
+  LoadEventByPk,
+  LoadMyEvents,
+  LoadMyTickets,
+  LoadPastEvents,
+  LoadUpcomingEvents,
+  type MemberCalendarPage,
+  RsvpLeaveEvent,
+} from 'graphql/calendar';
+import type { CalendarEvent, CalendarMeeting, CalendarMixedItem } from 'graphql/events';
+import { logger } from 'kernel/logger';
+import { nonUrgent } from 'kernel/utils/scheduling';
+
+import { withoutUpvote, withUpvote } from './eventCopies';
+import { registerStore } from '../registry';
+
+export { getFreeTicket, onGetMoreInfo } from 'kernel/api/rest/tickets';
+
+/** Every calendar list loads in pages of this many. */
+export const EVENT_PAGE_SIZE = 3;
+
+export const CALENDAR_LIST_KEYS = ['discover', 'all', 'mytickets', 'myevents', 'pastevents', 'mymeetings', 'communityEvents', 'communityPastEvents'] as const;
+export type CalendarListKey = (typeof CALENDAR_LIST_KEYS)[number];
+
+/** The lists of events (all keys but the mixed list and the meetings). */
+type EventListKey = Exclude<CalendarListKey, 'all' | 'mymeetings'>;
+const EVENT_LIST_KEYS: EventListKey[] = ['discover', 'mytickets', 'myevents', 'pastevents', 'communityEvents', 'communityPastEvents'];
+
+export interface CalendarFeed {
+  discover: CalendarEvent[];
+  all: CalendarMixedItem[];
+  mytickets: CalendarEvent[];
+  myevents: CalendarEvent[];
+  pastevents: CalendarEvent[];
+  mymeetings: CalendarMeeting[];
+  communityEvents: CalendarEvent[];
+  communityPastEvents: CalendarEvent[];
+}
+
+export interface CalendarPaging {
+  moreItems?: boolean;
+  isLoading: boolean;
+  isReloading: boolean;
+  isLoadingMore: boolean;
+  offset?: number;
+}
+
+/** An event the service no longer answers: no id, no fields. */
+export type MissingEvent = Partial<CalendarEvent>;
+
+/** What the store asks of the outside; tests hand it a client of the local service. */
+export interface EventFeedDependencies {
+  query: DocumentQuery;
+}
+
+const appDependencies: EventFeedDependencies = {
+  // Apollo spells the variables option per document; DocumentQuery ties them to the document instead.
+  query: (options) => appGraphQL.query(options as Parameters<typeof appGraphQL.query>[0]) as never,
+};
+
+const emptyFeed = (): CalendarFeed => ({
+  discover: [],
+  all: [],
+  mytickets: [],
+  myevents: [],
+  pastevents: [],
+  mymeetings: [],
+  communityEvents: [],
+  communityPastEvents: [],
+});
+
+const quietPaging = (): CalendarPaging => ({ moreItems: false, isLoading: false, isReloading: false, isLoadingMore: false });
+const emptyPaging = () => Object.fromEntries(CALENDAR_LIST_KEYS.map((key) => [key, quietPaging()])) as Record<CalendarListKey, CalendarPaging>;
+
+const MEMBER_LISTS = { all: GetMixedEventsMeetings, mytickets: LoadMyTickets, myevents: LoadMyEvents, pastevents: LoadPastEvents, mymeetings: GetMyMeetings };
+const COMMUNITY_LISTS = { communityEvents: GetCommunityEvents, communityPastEvents: GetCommunityPastEvents };
+
+const mixedAuthor = (row: CalendarMixedItem) => row.event?.author_id ?? row.meeting?.author_id;
+
+/**
+ * The calendar: Discover with its search, the member's calendar tabs, a community's events, and
+ * the events the event screens have open by id. Lists are always read from the service.
+ */
+export class EventFeedStore {
+  feed: CalendarFeed = emptyFeed();
+  loading = true;
+  selectedEvents: Record<string, CalendarEvent | MissingEvent | null> = {};
+  pagination: Record<CalendarListKey, CalendarPaging> = emptyPaging();
+
+  constructor(private readonly deps: EventFeedDependencies = appDependencies) {
+    makeAutoObservable<EventFeedStore, 'deps'>(this, { deps: false, blockAuthor: false, deleteMeeting: false, addMeeting: false, updateMeeting: false }, { autoBind: true });
+  }
+
+  private setList<Key extends CalendarListKey>(key: Key, items: CalendarFeed[Key]) {
+    this.feed = { ...this.feed, [key]: items };
+  }
+
+  /** Empties (or fills) a list; its screen calls this as it closes. */
+  resetFeed<Key extends CalendarListKey>(key: Key, items: CalendarFeed[Key] = [] as unknown as CalendarFeed[Key]) {
+    this.setList(key, [...items] as CalendarFeed[Key]);
+    if (!this.pagination[key]) this.pagination = { ...this.pagination, [key]: { offset: 0, isLoading: true, isReloading: false, isLoadingMore: false } };
+  }
+
+  deleteEvent(eventId: string) {
+    this.setList(
+      'discover',
+      this.feed.discover.filter((event) => event.id !== eventId),
+    );
+  }
+
+  deleteMeeting(meetingId: string) {
+    this.setList(
+      'mymeetings',
+      this.feed.mymeetings.filter((meeting) => meeting.id !== meetingId),
+    );
+  }
+
+  upvotePost(eventId: string, memberId: string) {
+    this.setList(
+      'discover',
+      this.feed.discover.map((event) => (event.id === eventId ? withUpvote(event, memberId) : event)),
+    );
+  }
+
+  downvotePost(eventId: string, memberId: string) {
+    this.setList(
+      'discover',
+      this.feed.discover.map((event) => (event.id === eventId ? withoutUpvote(event, memberId) : event)),
+    );
+  }
+
+  /** Replaces the first copy of the event in each event list, and the open one. */
+  private replaceInLists(event: CalendarEvent) {
+    for (const key of EVENT_LIST_KEYS) {
+      const list = this.feed[key];
+      const index = list.findIndex((item) => item.id === event.id);
+      if (index >= 0) list[index] = event;
+    }
+    this.feed = { ...this.feed };
+  }
+
+  /** A locally changed copy (ticket taken or given back, a place left), once the service has answered. */
+  updateEvent(event: CalendarEvent) {
+    this.replaceInLists(event);
+    this.selectedEvents = { ...this.selectedEvents, [event.id]: event };
+  }
+
+  addMeeting(meeting: CalendarMeeting) {
+    this.setList('mymeetings', [meeting, ...this.feed.mymeetings]);
+  }
+
+  updateMeeting(meeting: CalendarMeeting) {
+    this.setList(
+      'mymeetings',
+      this.feed.mymeetings.map((item) => (item.id === meeting.id ? meeting : item)),
+    );
+  }
+
+  /** After a deletion: the event leaves every event list, and its (or a meeting's) row the mixed list. */
+  deleteEventFeed(eventId: string) {
+    for (const key of EVENT_LIST_KEYS) this.feed[key] = this.feed[key].filter((event) => event.id !== eventId);
+    // A deleted meeting leaves its own tab too, not only the mixed list.
+    this.feed.mymeetings = this.feed.mymeetings.filter((meeting) => meeting.id !== eventId);
+    this.feed.all = this.feed.all.filter((row) => row.event?.id !== eventId && row.meeting?.id !== eventId);
+  }
+
+  /** After a block: nothing of that author stays in any list. */
+  blockAuthor(authorId: string) {
+    runInAction(() => {
+      for (const key of EVENT_LIST_KEYS) this.feed[key] = this.feed[key].filter((event) => event.author_id !== authorId);
+      this.feed.mymeetings = this.feed.mymeetings.filter((meeting) => meeting.author_id !== authorId);
+      this.feed.all = this.feed.all.filter((row) => mixedAuthor(row) !== authorId);
+    });
+  }
+
+  cleanCurrentEvent(eventId: string) {
+    this.selectedEvents = { ...this.selectedEvents, [eventId]: null };
+  }
+
+  /** The meeting as the service has it now, or an empty record. Stores nothing. */
+  async updateMeetingRemote(meetingId: string): Promise<CalendarMeeting | Partial<CalendarMeeting>> {
+    const answer = await this.deps.query({ query: GetMeetingByPk, variables: { id: meetingId }, fetchPolicy: 'network-only' });
+    return answer.data?.calendar_meetings_by_pk ?? {};
+  }
+
+  /**
+   * Reads one event from the service into every list that holds it and into the open events. A
+   * failure clears `loading` and rejects; the event shown stays as it was.
+   */
+  async updateEventRemote(eventId: string, showLoading = true): Promise<CalendarEvent | MissingEvent> {
+    if (showLoading) this.loading = true;
+    try {
+      const answer = await this.deps.query({ query: LoadEventByPk, variables: { pk: eventId }, fetchPolicy: 'network-only' });
+      const event = answer.data?.calendar_events_by_pk ?? null;
+      runInAction(() => {
+        if (event) this.replaceInLists(event);
+        this.selectedEvents = { ...this.selectedEvents, [eventId]: event ?? {} };
+      });
+      return event ?? {};
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+
+  updatePagination(key: CalendarListKey, patch: Partial<CalendarPaging>) {
+    const known = this.pagination[key];
+    this.pagination = { ...this.pagination, [key]: known ? { ...known, ...patch } : { isLoading: true, isReloading: false, isLoadingMore: false, ...patch } };
+  }
+
+  updateFeed<Key extends CalendarListKey>(key: Key, items: CalendarFeed[Key] = [] as unknown as CalendarFeed[Key]) {
+    const list = this.feed[key] as unknown[];
+    this.setList(key, (list.length ? [...list, ...items] : items) as CalendarFeed[Key]);
+  }
+
+  /** One page of a member's or a community's list. */
+  private async listPage(key: Exclude<CalendarListKey, 'discover'>, page: MemberCalendarPage, communityId?: string): Promise<unknown[]> {
+    const fetchPolicy = 'network-only';
+    if (key === 'communityEvents' || key === 'communityPastEvents') {
+      // Without a community the service refuses the page, and the failure shows.
+      const variables = { ...page, community_id: communityId } as CommunityCalendarPage;
+      return (await this.deps.query({ query: COMMUNITY_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
+    }
+    const variables = communityId ? { ...page, community_id: communityId } : page;
+    if (key === 'all') return (await this.deps.query({ query: MEMBER_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
+    if (key === 'mymeetings') return (await this.deps.query({ query: MEMBER_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
+    return (await this.deps.query({ query: MEMBER_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
+  }
+
+  /** Ends a page: the list takes the page (replaced on a reload), and the flags say whether more may follow. */
+  private endPage(key: CalendarListKey, page: unknown[], reload: boolean) {
+    const list = this.feed[key] as unknown[];
+    this.setList(key, (reload ? page : [...list, ...page]) as never);
+    this.updatePagination(key, { isLoading: false, isReloading: false, moreItems: page.length === EVENT_PAGE_SIZE });
+  }
+
+  /** A failed page ends its flags, so the list can load again; the caller shows the failure. */
+  private failPage(key: CalendarListKey, error: unknown): never {
+    this.updatePagination(key, { isLoading: false, isReloading: false });
+    logger.warn('calendar page failed', error);
+    throw error;
+  }
+
+  /** The next page of a calendar list, or its first page on a reload. */
+  async loadAllMixed(key: Exclude<CalendarListKey, 'discover'>, member: { id: string }, reload = false, communityId?: string): Promise<void> {
+    if (this.pagination[key]?.isLoading) return;
+    if (reload) {
+      this.updatePagination(key, { moreItems: false, isReloading: true });
+      this.setList(key, []);
+    } else this.updatePagination(key, { isLoading: true });
+    try {
+      const page = await this.listPage(key, { userId: member.id, limit: EVENT_PAGE_SIZE, offset: reload ? 0 : this.feed[key].length }, communityId);
+      runInAction(() => this.endPage(key, page, reload));
+    } catch (error) {
+      runInAction(() => this.failPage(key, error));
+    }
+  }
+
+  private async loadDiscoverPage(page: (variables: CalendarPage) => Promise<CalendarEvent[] | undefined>, reload: boolean) {
+    nonUrgent(() =>
+      runInAction(() => {
+        this.updatePagination('discover', reload ? { isLoading: true, isReloading: true } : { isLoading: true });
+        if (reload) this.setList('discover', []);
+      }),
+    );
+    const offset = reload ? 0 : this.feed.discover.length;
+    try {
+      const events = (await page({ limit: EVENT_PAGE_SIZE, offset })) ?? [];
+      nonUrgent(() => runInAction(() => this.endPage('discover', events, reload)));
+    } catch (error) {
+      runInAction(() => this.failPage('discover', error));
+    }
+  }
+
+  /** The next page of upcoming public events, or the first on a reload. */
+  async loadDiscovery(reload = false): Promise<void> {
+    if (this.pagination.discover.isLoading) return;
+    this.updatePagination('discover', { isLoading: true });
+    await this.loadDiscoverPage(async (variables) => (await this.deps.query({ query: LoadUpcomingEvents, variables, fetchPolicy: 'network-only' })).data?.calendar_events, reload);
+  }
+
+  /** The next page of events whose title holds the text, or the first on a reload. */
+  async loadDiscoverySearch(search: string, reload = false): Promise<void> {
+    const paging = this.pagination.discover;
+    // A first page may replace a list left refreshing by an earlier visit; a further page may not.
+    if (paging.isLoading || (!reload && paging.isReloading) || !search.trim()) return;
+    this.updatePagination('discover', { isLoading: true });
+    await this.loadDiscoverPage(
+      async (variables) => (await this.deps.query({ query: GetSearchKeywordEvent, variables: { ...variables, search }, fetchPolicy: 'network-only' })).data?.calendar_event_search,
+      reload,
+    );
+  }
+
+  /** Sign-out: nothing of the member stays. */
+  reset() {
+    this.feed = emptyFeed();
+    this.pagination = emptyPaging();
+    this.selectedEvents = {};
+    this.loading = true;
+  }
+}
+
+export const EventFeed = new EventFeedStore();
+
+/**
+ * Gives the viewer's place back: the ticket (or request) with `hasTicket`, else the co-host or
+ * speaker place. The service takes only the caller's own rows.
+ */
+export function leaveEvent(eventId: string, hasTicket = false) {
+  return hasTicket
+    ? appGraphQL.mutate({ mutation: RsvpLeaveEvent, variables: { event_id: eventId } })
+    : appGraphQL.mutate({ mutation: LeaveEvent, variables: { event_id: eventId } });
+}
+
+registerStore({
+  name: 'eventFeed',
+  store: EventFeed,
+  fresh: () => new EventFeedStore(),
+  reset: () => EventFeed.reset(),
+});
+
+/** The part of the app's query cache the updaters below use. */
+export interface PagedQueryCache {
+  getQueryData(key: readonly unknown[]): unknown;
+  setQueryData(key: readonly unknown[], data: unknown): unknown;
+}
+
+/** A deep copy through the JSON text form; no data gives an empty record. */
+export const unfreeze = <T>(data: T | undefined | null): T => (data === undefined || data === null ? ({} as T) : (JSON.parse(JSON.stringify(data)) as T));
+
+/** Takes an item out of every page of a cached paged answer (the meeting page after its delete). */
+export function deleteEventFeed(cache: PagedQueryCache, key: readonly unknown[], itemId: string) {
+  const copy = unfreeze(cache.getQueryData(key) as { pages?: { id?: string }[][] } | undefined);
+  if (Array.isArray(copy.pages)) copy.pages = copy.pages.map((page) => (Array.isArray(page) ? page.filter((item) => item?.id !== itemId) : page));
+  cache.setQueryData(key, copy);
+}

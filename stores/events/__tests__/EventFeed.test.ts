@@ -1,0 +1,205 @@
+/**
+ * @jest-environment node
+ */
+import { createGraphQLClient } from 'kernel/api/GraphQLClient';
+import { SEED_EVENTS } from '../../../local-service/graphql/tables/eventSeed';
+import { makeTestIdToken } from '../../../local-service/identity/tokens';
+import { startLocalService, type LocalService } from '../../../local-service/server';
+import { deleteEventFeed, EVENT_PAGE_SIZE, EventFeedStore, type CalendarPaging } from '../EventFeed';
+
+let service: LocalService;
+
+beforeAll(async () => {
+  service = await startLocalService({ seed: true });
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+/** A calendar store of its own, reading the local service as the member. */
+function storeOf(uid: string) {
+  const token = `Bearer ${makeTestIdToken('demo-zovur', uid)}`;
+  const { client } = createGraphQLClient({
+    rest: { getTokenAsync: async () => token, refreshToken: async () => token, tokenExpired: () => false, tokenExpiresIn: () => 3_600_000 },
+    readUrl: `${service.url}/v1/graphql`,
+    writeUrl: `${service.url}/write/v1/graphql`,
+    wsUrl: `${service.url.replace(/^http/, 'ws')}/graphql`,
+    httpRetryDelayMs: 1,
+  });
+  const sent: unknown[] = [];
+  const store = new EventFeedStore({
+    query: (options) => {
+      sent.push(options.variables);
+      return client.query(options as never) as never;
+    },
+  });
+  return { store, sent };
+}
+
+const flags = ({ moreItems, isLoading, isReloading }: CalendarPaging) => ({ moreItems, isLoading, isReloading });
+const amara = { id: 'seed-amara' };
+
+describe('the calendar lists in pages of 3', () => {
+  it('a reload empties the list at once, then pages follow until one comes short', async () => {
+    const { store } = storeOf('seed-amara');
+    store.resetFeed('myevents', [{ id: 'stale' } as never]);
+    const reload = store.loadAllMixed('myevents', amara, true);
+    expect(store.feed.myevents).toEqual([]);
+    expect(flags(store.pagination.myevents)).toEqual({ moreItems: false, isLoading: false, isReloading: true });
+    await reload;
+    const seen: ReturnType<typeof flags>[] = [flags(store.pagination.myevents)];
+    while (store.pagination.myevents.moreItems) {
+      const next = store.loadAllMixed('myevents', amara);
+      expect(store.pagination.myevents.isLoading).toBe(true);
+      await next;
+      seen.push(flags(store.pagination.myevents));
+    }
+    const ids = store.feed.myevents.map((event) => event.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(seen.slice(0, -1).every((step) => step.moreItems)).toBe(true);
+    expect(seen.at(-1)).toEqual({ moreItems: false, isLoading: false, isReloading: false });
+    // Every page but the last came full; the last came short (empty when the one before was full).
+    expect(ids.length).toBeGreaterThanOrEqual((seen.length - 1) * EVENT_PAGE_SIZE);
+    expect(ids.length).toBeLessThan(seen.length * EVENT_PAGE_SIZE);
+  });
+
+  it('a load asked for while a page loads sends nothing', async () => {
+    const { store, sent } = storeOf('seed-amara');
+    await store.loadAllMixed('mytickets', amara, true);
+    const first = store.loadAllMixed('mytickets', amara);
+    const second = store.loadAllMixed('mytickets', amara);
+    await Promise.all([first, second]);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a reload of Discover raises isLoading too and keeps moreItems', async () => {
+    const { store } = storeOf('seed-amara');
+    await store.loadDiscovery(true);
+    expect(store.pagination.discover.moreItems).toBe(true);
+    const reload = store.loadDiscovery(true);
+    expect(flags(store.pagination.discover)).toEqual({ moreItems: true, isLoading: true, isReloading: true });
+    await reload;
+    expect(store.feed.discover).toHaveLength(3);
+  });
+
+  it('a blank search changes nothing; a search matches the text as typed', async () => {
+    const { store, sent } = storeOf('seed-amara');
+    await store.loadDiscoverySearch('   ', true);
+    expect(sent).toHaveLength(0);
+    await store.loadDiscoverySearch('.', true);
+    expect(store.feed.discover).toEqual([]);
+    await store.loadDiscoverySearch('angel', true);
+    expect(store.feed.discover.map((event) => event.id)).toEqual([SEED_EVENTS.angelInvesting]);
+  });
+
+  it('a list left refreshing by an earlier visit takes a first search page, but no further one', async () => {
+    const { store, sent } = storeOf('seed-amara');
+    store.updatePagination('discover', { isLoading: false, moreItems: false, isReloading: true, isLoadingMore: false });
+    await store.loadDiscoverySearch('angel');
+    expect(sent).toHaveLength(0);
+    await store.loadDiscoverySearch('angel', true);
+    expect(store.feed.discover.map((event) => event.id)).toEqual([SEED_EVENTS.angelInvesting]);
+  });
+
+  it('a failed page ends its flags and rejects, and the list loads again', async () => {
+    const { store } = storeOf('seed-amara');
+    service.context.faults.add({ path: '/v1/graphql', status: 500 });
+    await expect(store.loadAllMixed('pastevents', amara, true)).rejects.toBeDefined();
+    expect(flags(store.pagination.pastevents)).toEqual({ moreItems: false, isLoading: false, isReloading: false });
+    service.context.faults.clear();
+    await store.loadAllMixed('pastevents', amara, true);
+    expect(store.feed.pastevents.length).toBeGreaterThan(0);
+  });
+});
+
+describe('one event by id', () => {
+  it('a refresh replaces the event in every list that holds it and clears loading; a failure clears it too', async () => {
+    const { store } = storeOf('seed-amara');
+    const stale = { id: SEED_EVENTS.demoDay, title: 'old' } as never;
+    store.resetFeed('myevents', [stale]);
+    store.resetFeed('mytickets', [{ id: 'other' } as never, stale]);
+    const event = await store.updateEventRemote(SEED_EVENTS.demoDay);
+    expect(store.feed.myevents[0]!.title).toBe(event.title);
+    expect(store.feed.mytickets.map((item) => item.title)).toEqual([undefined, event.title]);
+    expect(store.selectedEvents[SEED_EVENTS.demoDay]).toMatchObject({ id: SEED_EVENTS.demoDay });
+    expect(store.loading).toBe(false);
+
+    service.context.faults.add({ path: '/v1/graphql', status: 500 });
+    await expect(store.updateEventRemote(SEED_EVENTS.demoDay)).rejects.toBeDefined();
+    service.context.faults.clear();
+    expect(store.loading).toBe(false);
+    expect(store.selectedEvents[SEED_EVENTS.demoDay]).toMatchObject({ title: event.title });
+  });
+
+  it('an event the service does not answer is stored as an empty record', async () => {
+    const { store } = storeOf('seed-amara');
+    await expect(store.updateEventRemote('no-such-event')).resolves.toEqual({});
+    expect(store.selectedEvents['no-such-event']).toEqual({});
+  });
+});
+
+describe('local changes', () => {
+  const event = (id: string, author = 'a') => ({ id, author_id: author, upvotes: [], is_upvoted: false }) as never;
+
+  it('updateEvent sets the open event even when no list holds it, and never touches the mixed list', () => {
+    const { store } = storeOf('seed-amara');
+    store.resetFeed('all', [{ event: event('e1'), meeting: null }]);
+    store.updateEvent({ id: 'e1', title: 'new' } as never);
+    expect(store.selectedEvents.e1).toEqual({ id: 'e1', title: 'new' });
+    expect(store.feed.all[0]!.event).toMatchObject({ author_id: 'a' });
+  });
+
+  it('deleteEventFeed and blockAuthor reach every list; a deleted meeting leaves its own tab at once', () => {
+    const { store } = storeOf('seed-amara');
+    const meeting = { id: 'm1', author_id: 'b' } as never;
+    store.resetFeed('discover', [event('e1'), event('e2', 'b')]);
+    store.resetFeed('mymeetings', [meeting]);
+    store.resetFeed('all', [{ event: event('e1'), meeting: null }, { event: null, meeting }, { event: event('e2', 'b'), meeting: null }]);
+    store.deleteEventFeed('m1');
+    expect(store.feed.all).toHaveLength(2);
+    expect(store.feed.mymeetings).toEqual([]);
+    store.resetFeed('mymeetings', [meeting]);
+    store.deleteEventFeed('e1');
+    expect(store.feed.discover.map((item) => item.id)).toEqual(['e2']);
+    expect(store.feed.mymeetings).toHaveLength(1);
+    store.blockAuthor('b');
+    expect(store.feed.discover).toEqual([]);
+    expect(store.feed.mymeetings).toEqual([]);
+    expect(store.feed.all).toEqual([]);
+  });
+
+  it('upvotes change only Discover', () => {
+    const { store } = storeOf('seed-amara');
+    store.resetFeed('discover', [event('e1')]);
+    store.resetFeed('myevents', [event('e1')]);
+    store.upvotePost('e1', 'me');
+    expect(store.feed.discover[0]).toMatchObject({ is_upvoted: true, upvotes: [{ user_id: 'me' }] });
+    expect(store.feed.myevents[0]).toMatchObject({ is_upvoted: false, upvotes: [] });
+    store.downvotePost('e1', 'me');
+    expect(store.feed.discover[0]).toMatchObject({ is_upvoted: false, upvotes: [] });
+  });
+
+  it('cleanCurrentEvent keeps the id with null; a sign-out forgets everything', () => {
+    const { store } = storeOf('seed-amara');
+    store.updateEvent(event('e1'));
+    store.cleanCurrentEvent('e1');
+    expect(store.selectedEvents).toEqual({ e1: null });
+    store.reset();
+    expect(store.selectedEvents).toEqual({});
+  });
+});
+
+describe('the query-cache updater', () => {
+  it('drops the item from every page of a copy, and leaves the cached answer untouched', () => {
+    const held = new Map<string, unknown>();
+    const cache = { getQueryData: (key: readonly unknown[]) => held.get(String(key)), setQueryData: (key: readonly unknown[], data: unknown) => held.set(String(key), data) };
+    const before = { pages: [[{ id: 'a' }, { id: 'm' }], [{ id: 'm' }, { id: 'b' }]] };
+    cache.setQueryData(['events'], before);
+    deleteEventFeed(cache, ['events'], 'm');
+    expect(held.get('events')).toEqual({ pages: [[{ id: 'a' }], [{ id: 'b' }]] });
+    expect(before.pages[0]).toHaveLength(2);
+    deleteEventFeed(cache, ['nothing'], 'm');
+    expect(held.get('nothing')).toEqual({});
+  });
+});
