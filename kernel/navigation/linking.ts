@@ -2,8 +2,7 @@ import type { LinkingOptions, PathConfig, PathConfigMap } from '@react-navigatio
 
 import { config as settings } from 'config';
 
-import type { Feature } from 'shell/navigation/feature';
-import type { DrawerParamList, IdParam } from './routes';
+import type { DrawerParamList, FeatureLinks, IdParam } from './routes';
 
 const asId = (id: string): IdParam => ({ id });
 const idOf = (value: IdParam | string | null) => (typeof value === 'string' ? value : (value?.id ?? ''));
@@ -151,7 +150,7 @@ const nested = (entry: unknown): NestedEntry => entry as NestedEntry;
  * every key keeps its position, so the matching order stays the table's. The screens' own
  * addresses come after the table's.
  */
-export function withFeatureLinks(links: NonNullable<Feature['links']>): typeof config {
+export function withFeatureLinks(links: FeatureLinks): typeof config {
   const root = nested(config.screens.Root);
   const main = nested(root.screens.Main);
   const chat = nested(root.screens.ChatStack);
@@ -196,7 +195,7 @@ export interface LinkingPlatform {
 export function buildLinking(
   platform: LinkingPlatform,
   onConnectionLink: () => void,
-  featureLinks: NonNullable<Feature['links']> = {},
+  featureLinks: FeatureLinks = {},
 ): LinkingOptions<DrawerParamList> {
   return {
     prefixes: linkPrefixes(),

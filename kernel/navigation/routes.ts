@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, PathConfig } from '@react-navigation/native';
 
 /** The objects that deep links and screens hand over: the screen loads the rest itself. */
 export interface IdParam {
@@ -146,3 +146,19 @@ export const mainStackRoutes = [
 export const tabRoutes = ['Home', 'Network', 'Learning', 'Marketplace', 'Inbox'] as const satisfies readonly (keyof TabParamList)[];
 
 export type TabName = (typeof tabRoutes)[number];
+
+/** Routes of the main stack that are navigators of the shell, not screens of a feature. */
+export type ShellRoute = 'Main' | 'ChatStack' | 'Profile';
+
+/** How one navigator's deep links read and write their params, route by route. */
+export type LinkTable<ParamList extends object> = { [Route in keyof ParamList]?: string | PathConfig<ParamList> };
+
+/**
+ * The deep-link entries features give, per navigator. The paths themselves are the app's table in
+ * `linking.ts`; an entry here replaces the table's entry of that route in place.
+ */
+export interface FeatureLinks {
+  tabs?: LinkTable<TabParamList>;
+  main?: LinkTable<Omit<MainStackParamList, ShellRoute>>;
+  chat?: LinkTable<ChatStackParamList>;
+}

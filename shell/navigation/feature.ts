@@ -1,11 +1,12 @@
-import type { PathConfig } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 
 import type {
   ChatStackParamList,
+  FeatureLinks,
   MainStackParamList,
   OnboardingParamList,
   ProfileStackParamList,
+  ShellRoute,
   SignedOutParamList,
   TabParamList,
 } from 'kernel/navigation/routes';
@@ -15,10 +16,6 @@ import type {
 export type ScreenComponent = ComponentType<any>;
 
 type ScreenTable<ParamList> = { [Route in keyof ParamList]?: ScreenComponent };
-type LinkTable<ParamList extends object> = { [Route in keyof ParamList]?: string | PathConfig<ParamList> };
-
-/** Routes of the main stack that are navigators of the shell, not screens of a feature. */
-export type ShellRoute = 'Main' | 'ChatStack' | 'Profile';
 
 /**
  * The places in the app's provider tree that features fill. Each place stands where the
@@ -42,15 +39,8 @@ export interface Feature {
     chat?: ScreenTable<ChatStackParamList>;
     profile?: ScreenTable<ProfileStackParamList>;
   };
-  /**
-   * How its deep links read and write their params. The paths themselves are the app's table in
-   * `linking.ts`; an entry here replaces the table's entry of that route in place.
-   */
-  links?: {
-    tabs?: LinkTable<TabParamList>;
-    main?: LinkTable<Omit<MainStackParamList, ShellRoute>>;
-    chat?: LinkTable<ChatStackParamList>;
-  };
+  /** How its deep links read and write their params (see `FeatureLinks`). */
+  links?: FeatureLinks;
   providers?: FeatureProviders;
 }
 

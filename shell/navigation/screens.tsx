@@ -1,8 +1,8 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
-import type { ScreenComponent, ShellRoute } from './feature';
+import type { ScreenComponent } from './feature';
 import { featureScreens } from 'src/features';
-import type { ChatStackParamList, MainStackParamList, OnboardingParamList, ProfileStackParamList, SignedOutParamList, TabParamList } from 'kernel/navigation/routes';
+import type { ChatStackParamList, MainStackParamList, OnboardingParamList, ProfileStackParamList, ShellRoute, SignedOutParamList, TabParamList } from 'kernel/navigation/routes';
 
 // The screens each route shows: a titled placeholder until a feature folder offers the route's
 // screen from its index.ts (see features.ts); nothing here is edited per feature.
