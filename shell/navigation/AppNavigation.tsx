@@ -42,7 +42,7 @@ import { GestureRoot } from './GestureRoot';
 import { featureLinks } from 'src/features';
 import { buildLinking } from 'kernel/navigation/linking';
 import { ManageScreens, StandbyView } from './ManageScreens';
-import { navigationRef } from 'kernel/navigation/navigationService';
+import { navigationRef } from './navigationRef';
 import type { TabName } from 'kernel/navigation/routes';
 import { createScreenTracker } from './screenTracking';
 import { scheduleTrackingPrompt } from './trackingPrompt';

@@ -17,7 +17,7 @@ import { LocalPermissions, setPermissions } from 'platform/permissions';
 import type { SecureStore } from 'platform/storage';
 
 import { AppNavigation } from '../AppNavigation';
-import { navigationRef } from 'kernel/navigation/navigationService';
+import { navigationRef } from '../navigationRef';
 import { TRACKING_DELAY_MS } from '../trackingPrompt';
 
 // The drawer's animations need the native worklet runtime; the packages' in-memory forms stand in.

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { ToastContextProvider } from 'shell/contexts/ToastContext';
-import { navigationRef } from 'kernel/navigation/navigationService';
+import { navigationRef } from 'shell/navigation/navigationRef';
 import { UserContext } from 'shell/session/UserContext';
 import { MeetingStore } from 'stores/rooms/MeetingStore';
 import { renderThemed } from 'test/render';
