@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { AppNavigation } from 'shell/navigation/AppNavigation';
+import { installReactScheduling } from 'shell/react/scheduling';
 import { CodePushManager } from 'shell/startup/CodePushManager';
 import { RootErrorBoundary } from 'shell/startup/RootErrorBoundary';
 import { useAppFonts } from 'shell/startup/fonts';
@@ -11,6 +12,7 @@ import { crashReporter } from 'platform/crash';
 
 configureUiPackage();
 runInteractionTasksOnTimers();
+installReactScheduling();
 
 function App() {
   const fontsReady = useAppFonts();
