@@ -9,7 +9,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 /** The UI package's public entry points; the rest of the package is its own. */
 const uiEntryPoints = [
-  'theme', 'utils', 'hooks', 'assets', 'settings', 'components', 'start', 'frame', 'chat', 'jobs', 'notifications',
+  'theme', 'utils', 'text', 'hooks', 'assets', 'settings', 'components', 'start', 'frame', 'chat', 'jobs', 'notifications',
   'controls', 'posts', 'events', 'eventForm', 'meetings', 'rooms', 'communities', 'learning', 'wallet', 'onboarding', 'people', 'overlays',
 ];
 

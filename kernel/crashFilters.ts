@@ -1,4 +1,4 @@
-import { APP_SCHEME, findLinks } from 'mobile-ui/utils';
+import { APP_SCHEME, findLinks } from 'mobile-ui/text';
 import type { Breadcrumb, BreadcrumbHint, CrashEvent, CrashSpan, CrashTransaction, EventHint } from 'platform/crash';
 
 const NON_ERROR_PREFIX = 'Non-Error exception captured';

@@ -1,4 +1,4 @@
-export { type Skill, skillsList } from 'mobile-ui/utils';
+export { type Skill, skillsList } from 'mobile-ui/text';
 
 export const rolesList = [
   'Founder',

@@ -1,4 +1,4 @@
-import { MEETING_REPEAT_OPTIONS, repeatPlainOptions, WEEKDAY_CODES } from 'mobile-ui/utils';
+import { MEETING_REPEAT_OPTIONS, repeatPlainOptions, WEEKDAY_CODES } from 'mobile-ui/text';
 
 /** A choice of a form's dropdown. */
 export interface Option<V = string> {
@@ -85,7 +85,7 @@ export const getValues = (label?: string | null): { repeat: RepeatValue } => ({
   repeat: repeatModeMeetings.find((option) => option.name === label)?.value ?? 'never',
 });
 
-export { renderRepeatDetailsLabel, renderRepeatLabels } from 'mobile-ui/utils';
+export { renderRepeatDetailsLabel, renderRepeatLabels } from 'mobile-ui/text';
 
 /** The `repeat_details` of a date: its weekday code, "_" and the ordinal. */
 export const generateMonthlyDayDetails = (date: Date, ordinal: string) => `${WEEKDAY_CODES[date.getDay()]}_${ordinal}`;

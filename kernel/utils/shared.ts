@@ -1,7 +1,7 @@
 // The home header draws the balance before anything else has loaded: the shortener lives apart.
 export { shortenFollowers } from './counts';
 
-export { YouTubeGetID } from 'mobile-ui/utils';
+export { YouTubeGetID } from 'mobile-ui/text';
 export { isSameDay } from './time';
 
 /** A live-room participant's role flags. */

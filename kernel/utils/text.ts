@@ -1,8 +1,8 @@
 import moment from 'moment';
 
-import { indexOfNth } from 'mobile-ui/utils';
+import { indexOfNth } from 'mobile-ui/text';
 
-export { checkTimeDifference, getInitials, indexOfNth, truncateText } from 'mobile-ui/utils';
+export { checkTimeDifference, getInitials, indexOfNth, truncateText } from 'mobile-ui/text';
 
 /** Signed minutes from b to a, with fraction. */
 export function checkDateDifference(a: moment.MomentInput, b: moment.MomentInput): number {

@@ -1,6 +1,6 @@
 import { Dimensions, Platform, type TextStyle } from 'react-native';
 
-export { convertDateTextToShortForm, deviceTimeZone, formatTime, formatTimeDms, getTimeZone } from 'mobile-ui/utils';
+export { convertDateTextToShortForm, deviceTimeZone, formatTime, formatTimeDms, getTimeZone } from 'mobile-ui/text';
 
 export const getFontScale = () => Dimensions.get('window').fontScale;
 
