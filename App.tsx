@@ -9,6 +9,7 @@ import { runInteractionTasksOnTimers } from 'shell/startup/interactions';
 import { lockPortraitOnce } from 'shell/startup/orientation';
 import { configureUiPackage } from 'shell/startup/uiPackage';
 import { crashReporter } from 'platform/crash';
+import { features } from 'src/features';
 
 configureUiPackage();
 runInteractionTasksOnTimers();
@@ -24,7 +25,7 @@ function App() {
     <RootErrorBoundary>
       <CodePushManager />
       {/* The navigation root starts the session at once; it keeps the loading view until the fonts are ready. */}
-      <AppNavigation fontsReady={fontsReady} />
+      <AppNavigation fontsReady={fontsReady} features={features} />
     </RootErrorBoundary>
   );
 }

@@ -37,14 +37,14 @@ import { MeetingStore } from 'stores/rooms/MeetingStore';
 import { createAppStateHandler } from './appStateListener';
 import { useBrowserLinks } from './browserLinks';
 import { ConnectionContext } from './ConnectionContext';
+import type { Feature } from './feature';
 import { FeatureProvider } from './FeatureProvider';
 import { GestureRoot } from './GestureRoot';
-import { featureLinks } from 'src/features';
-import { buildLinking } from 'kernel/navigation/linking';
 import { ManageScreens, StandbyView } from './ManageScreens';
 import { navigationRef } from './navigationRef';
 import type { TabName } from 'kernel/navigation/routes';
 import { createScreenTracker } from './screenTracking';
+import { shellTables, ShellTablesContext } from './shellTables';
 import { scheduleTrackingPrompt } from './trackingPrompt';
 
 export { LoadingView } from './ManageScreens';
@@ -82,6 +82,8 @@ const makeAppController = () =>
   });
 
 interface AppNavigationProps {
+  /** The app's features (src/features.ts): their screens, links, providers and places. */
+  features: readonly Feature[];
   /** Runs the session on other services (tests). */
   makeController?: () => SessionController;
   /** Until the app's fonts are ready the loading view stays, so no screen draws in system fonts. */
@@ -89,7 +91,8 @@ interface AppNavigationProps {
 }
 
 /** The root of everything the member sees. */
-export function AppNavigation({ makeController = makeAppController, fontsReady = true }: AppNavigationProps) {
+export function AppNavigation({ features, makeController = makeAppController, fontsReady = true }: AppNavigationProps) {
+  const tables = shellTables(features);
   const { state, loadingSession, auth } = useSessionRoot(makeController);
   const [connected, setConnected] = useState(true);
   const [initialTab, setInitialTab] = useState<TabName>('Home');
@@ -174,14 +177,10 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
   };
 
   const [linking] = useState(() =>
-    buildLinking(
-      links,
-      () => {
-        setInitialTab('Inbox');
-        setSecondaryTab('Connections');
-      },
-      { tabs: featureLinks('tabs'), main: featureLinks('main'), chat: featureLinks('chat') },
-    ),
+    tables.linking(links, () => {
+      setInitialTab('Inbox');
+      setSecondaryTab('Connections');
+    }),
   );
   useBrowserLinks(linking, navigationRef);
 
@@ -194,6 +193,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
   const connection = useMemo(() => ({ connected }), [connected]);
 
   return (
+    <ShellTablesContext.Provider value={tables}>
     <GestureRoot style={rootStyle}>
     <SafeAreaProvider>
     <ThemeProvider>
@@ -239,6 +239,7 @@ export function AppNavigation({ makeController = makeAppController, fontsReady =
     </ThemeProvider>
     </SafeAreaProvider>
     </GestureRoot>
+    </ShellTablesContext.Provider>
   );
 }
 

@@ -11,13 +11,12 @@ import { ColorSchemeContext } from 'shell/contexts/ColorSchemeContext';
 import { SearchContextProvider } from 'shell/contexts/SearchContext';
 import type { SessionState } from 'kernel/session/types';
 import { startHandOff } from 'kernel/handOff';
-import { useEmailLinkEffect } from 'src/screens/auth';
 
 import { FeatureProvider } from './FeatureProvider';
 import type { OnboardingParamList, SignedOutParamList, TabName } from 'kernel/navigation/routes';
 import { chooseScreen } from './screenChoice';
 import { screenReachLayout } from './screenReach';
-import { onboardingScreens, signedOutScreens } from './screens';
+import { useRootEffects, useShellTables } from './shellTables';
 import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
 import { StackWrapper } from './StackWrapper';
 
@@ -60,7 +59,8 @@ export interface ManageScreensProps {
 /** Chooses the loading view, the signed-out stack, the onboarding stack or the signed-in navigator. */
 export function ManageScreens({ state, loadingSession, initialTab, secondaryTab }: ManageScreensProps) {
   const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
-  useEmailLinkEffect();
+  const { signedOut: signedOutScreens, onboarding: onboardingScreens } = useShellTables().screens;
+  useRootEffects();
   const theme = darkMode ? DarkTheme : LightTheme;
   const { user, userToken } = state;
   const choice = chooseScreen({ loaded: state.loaded, loadingSession, userToken, user });

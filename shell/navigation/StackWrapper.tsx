@@ -32,7 +32,7 @@ import {
 } from 'kernel/navigation/routes';
 import { entityRouteIds, entityRouteId } from 'kernel/navigation/routeIds';
 import { screenReachLayout, underDrawerLayout } from './screenReach';
-import { chatStackScreens, mainStackScreens, profileStackScreens, tabScreens } from './screens';
+import { useShellTables } from './shellTables';
 import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
 import { BottomNavigationScreen } from './tabs/BottomNavigationScreen';
 import { errorSummary } from 'kernel/utils/shared';
@@ -84,6 +84,7 @@ const nestedStackOptions: StackNavigationOptions = {
 };
 
 function ChatStackNavigator() {
+  const chatStackScreens = useShellTables().screens.chat;
   return (
     <ChatStack.Navigator initialRouteName="Chat" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={{ ...nestedStackOptions, animation: animationsIosOnly }}>
       <ChatStack.Screen name="Chat" component={chatStackScreens.Chat} options={{ gestureResponseDistance: SWIPE_BACK_DISTANCE }} />
@@ -95,6 +96,7 @@ function ChatStackNavigator() {
 }
 
 function ProfileStackNavigator() {
+  const profileStackScreens = useShellTables().screens.profile;
   return (
     <ProfileStack.Navigator UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={nestedStackOptions}>
       <ProfileStack.Screen
@@ -120,6 +122,7 @@ interface TabsProps {
 const TabsNavigator = memo(function TabsNavigator({ initialTab, secondaryTab }: TabsProps) {
   // Later changes reach the tabs only when the signed-in navigator is built again.
   const [first] = useState({ initialTab, secondaryTab });
+  const tabScreens = useShellTables().screens.tabs;
   return (
     <Tabs.Navigator
       initialRouteName={first.initialTab}
@@ -144,6 +147,7 @@ const MainStackNavigator = memo(function MainStackNavigator({ initialTab, second
   const user = useContext(UserContext);
   // The session user as it was when the stack was built.
   const [userAtBuild] = useState(user);
+  const mainStackScreens = useShellTables().screens.main;
   return (
     <MainStack.Navigator initialRouteName="Main" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={mainStackOptions}>
       {mainStackRoutes.map((route) => {

@@ -8,6 +8,7 @@ import type {
   ProfileStackParamList,
   ShellRoute,
   SignedOutParamList,
+  TabName,
   TabParamList,
 } from 'kernel/navigation/routes';
 
@@ -42,6 +43,10 @@ export interface Feature {
   /** How its deep links read and write their params (see `FeatureLinks`). */
   links?: FeatureLinks;
   providers?: FeatureProviders;
+  /** Hooks the navigation root runs in every state, in the list's order (the e-mail link sign-in). */
+  effects?: { root?: () => void };
+  /** A hook per tab that gives its badge count. */
+  tabBadges?: Partial<Record<TabName, () => number>>;
 }
 
 /** Declares a feature; the identity function that gives its object the checked type. */

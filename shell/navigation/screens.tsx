@@ -1,11 +1,10 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
-import type { ScreenComponent } from './feature';
-import { featureScreens } from 'src/features';
+import type { Feature, ScreenComponent } from './feature';
 import type { ChatStackParamList, MainStackParamList, OnboardingParamList, ProfileStackParamList, ShellRoute, SignedOutParamList, TabParamList } from 'kernel/navigation/routes';
 
 // The screens each route shows: a titled placeholder until a feature folder offers the route's
-// screen from its index.ts (see features.ts); nothing here is edited per feature.
+// screen from its index.ts (see src/features.ts); nothing here is edited per feature.
 type Screens<T> = { [K in keyof T]: ScreenComponent };
 
 // Loaded with the first placeholder shown: the table is built at start, the screens rarely drawn.
@@ -25,46 +24,41 @@ function placeholderScreen(title: string, options: { showBack?: boolean } = {}):
 }
 
 /** The signed-out stack (sign-in). */
-export const signedOutScreens: Screens<SignedOutParamList> = {
+const signedOut: Screens<SignedOutParamList> = {
   Authentication: placeholderScreen('Sign In', { showBack: false }),
   SignIn: placeholderScreen('Sign In'),
-  ...featureScreens('signedOut'),
 };
 
 /** The onboarding stack. */
-export const onboardingScreens: Screens<OnboardingParamList> = {
+const onboarding: Screens<OnboardingParamList> = {
   Onboarding: placeholderScreen('Onboarding', { showBack: false }),
   Manager: placeholderScreen('Onboarding'),
-  ...featureScreens('onboarding'),
 };
 
 /** The bottom tabs. */
-export const tabScreens: Screens<TabParamList> = {
+const tabs: Screens<TabParamList> = {
   Home: placeholderScreen('Home', { showBack: false }),
   Network: placeholderScreen('Communities', { showBack: false }),
   Learning: placeholderScreen('Learning', { showBack: false }),
   Marketplace: placeholderScreen('Jobs/Gigs', { showBack: false }),
   Inbox: placeholderScreen('Inbox', { showBack: false }),
-  ...featureScreens('tabs'),
 };
 
-export const chatStackScreens: Screens<ChatStackParamList> = {
+const chat: Screens<ChatStackParamList> = {
   Chat: placeholderScreen('Chat'),
   CommChannel: placeholderScreen('Channel'),
   Thread: placeholderScreen('Thread'),
   User: placeholderScreen('Profile'),
-  ...featureScreens('chat'),
 };
 
-export const profileStackScreens: Screens<ProfileStackParamList> = {
+const profile: Screens<ProfileStackParamList> = {
   Connections: placeholderScreen('Connections'),
   ProfileS: placeholderScreen('My Profile'),
   EditProfile: placeholderScreen('Edit Profile'),
-  ...featureScreens('profile'),
 };
 
 /** Every screen route of the main stack; "Main", "ChatStack" and "Profile" are navigators. */
-export const mainStackScreens: Omit<Screens<MainStackParamList>, ShellRoute> = {
+const main: Omit<Screens<MainStackParamList>, ShellRoute> = {
   VideoFS: placeholderScreen('Video'),
   Workshop: placeholderScreen('Workshop'),
   Newsletters: placeholderScreen('Newsletters'),
@@ -120,5 +114,30 @@ export const mainStackScreens: Omit<Screens<MainStackParamList>, ShellRoute> = {
   PreferencesSettings: placeholderScreen('Preferences'),
   NotificationsSettings: placeholderScreen('Notifications Settings'),
   BlockedUsersSettings: placeholderScreen('Blocked Users'),
-  ...featureScreens('main'),
 };
+
+/** The screen of every route, per navigator. */
+export interface ScreenTables {
+  signedOut: Screens<SignedOutParamList>;
+  onboarding: Screens<OnboardingParamList>;
+  tabs: Screens<TabParamList>;
+  chat: Screens<ChatStackParamList>;
+  profile: Screens<ProfileStackParamList>;
+  main: Omit<Screens<MainStackParamList>, ShellRoute>;
+}
+
+type FeatureScreens = NonNullable<Feature['screens']>;
+
+/** The features' screens put over the placeholders; a later feature wins a route both offer. */
+export function screenTables(features: readonly Feature[]): ScreenTables {
+  const put = <Key extends keyof FeatureScreens>(navigator: Key): NonNullable<FeatureScreens[Key]> =>
+    Object.assign({}, ...features.map((feature) => feature.screens?.[navigator] ?? {}));
+  return {
+    signedOut: { ...signedOut, ...put('signedOut') },
+    onboarding: { ...onboarding, ...put('onboarding') },
+    tabs: { ...tabs, ...put('tabs') },
+    chat: { ...chat, ...put('chat') },
+    profile: { ...profile, ...put('profile') },
+    main: { ...main, ...put('main') },
+  };
+}

@@ -1,42 +1,82 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { config, screenAddresses } from 'kernel/navigation/linking';
+
 import { defineFeature } from '../feature';
-import { featureLinks, featureProvider, featureScreens } from 'src/features';
 import { lazyScreen } from '../lazyScreen';
-import { config, screenAddresses, withFeatureLinks } from 'kernel/navigation/linking';
+import { shellTables, ShellTablesContext, useRootEffects, useTabBadge } from '../shellTables';
 
 const First = () => <Text>first</Text>;
 const Second = () => <Text>second</Text>;
 
-const one = defineFeature({ name: 'one', screens: { main: { Post: First, Job: First } } });
+const ran: string[] = [];
+const one = defineFeature({
+  name: 'one',
+  screens: { main: { Post: First, Job: First } },
+  effects: { root: () => void ran.push('one') },
+  tabBadges: { Inbox: () => 1, Home: () => 7 },
+});
 const two = defineFeature({
   name: 'two',
   screens: { main: { Post: Second } },
   links: { main: { Post: { path: 'feed/:post', parse: { post: (id: string) => ({ id: `#${id}` }) } } }, chat: { Chat: 'chat/:chatId' } },
   providers: { notifications: ({ children }) => <>{children}</> },
+  effects: { root: () => void ran.push('two') },
+  tabBadges: { Inbox: () => 2 },
 });
+const list = [one, two] as const;
 
 const rootScreens = (table: typeof config) => (table.screens.Root as { screens: Record<string, unknown> }).screens;
+const noLinks = { getInitialURL: async () => null, addEventListener: () => ({ remove: () => undefined }), openURL: async () => undefined };
+
+/** Renders a hook under the tables of `features`. */
+function underTables<T>(hook: () => T, features: readonly ReturnType<typeof defineFeature>[] = list) {
+  const wrapper = ({ children }: { children: ReactNode }) => <ShellTablesContext.Provider value={shellTables(features)}>{children}</ShellTablesContext.Provider>;
+  return renderHook(hook, { wrapper }).result.current;
+}
 
 describe('features plugged into the shell', () => {
-  it('gives each route the screen of the last feature that offers it', () => {
-    expect(featureScreens('main', [one, two])).toEqual({ Post: Second, Job: First });
-    expect(featureScreens('chat', [one, two])).toEqual({});
+  it('gives each route the screen of the last feature that offers it, and a placeholder otherwise', () => {
+    const { main, chat } = shellTables(list).screens;
+    expect(main.Post).toBe(Second);
+    expect(main.Job).toBe(First);
+    expect(main.Event).toBe(shellTables([]).screens.main.Event);
+    expect(chat).toEqual(shellTables([]).screens.chat);
+  });
+
+  it('makes the tables once per list, so the screens keep their identity', () => {
+    expect(shellTables(list)).toBe(shellTables(list));
   });
 
   it('puts a feature link entry in place of the table entry, keeping the table order', () => {
-    const table = withFeatureLinks({ main: featureLinks('main', [one, two]), chat: featureLinks('chat', [one, two]) });
+    const table = shellTables(list).linking(noLinks, () => undefined).config as typeof config;
     // The screens' own addresses come after the table's entries.
     expect(Object.keys(rootScreens(table))).toEqual([...Object.keys(rootScreens(config)), ...Object.keys(screenAddresses.main)]);
-    expect(rootScreens(table).Post).toEqual(featureLinks('main', [two]).Post);
+    expect(rootScreens(table).Post).toEqual(two.links?.main?.Post);
     expect(rootScreens(table).Job).toEqual(rootScreens(config).Job);
     expect((rootScreens(table).ChatStack as { screens: Record<string, unknown> }).screens.Chat).toBe('chat/:chatId');
   });
 
   it('finds the provider a feature supplies for a place, and none for the others', () => {
-    expect(featureProvider('notifications', [one, two])).toBe(two.providers?.notifications);
-    expect(featureProvider('userActions', [one, two])).toBeUndefined();
+    const { providers } = shellTables(list);
+    expect(providers.notifications).toBe(two.providers?.notifications);
+    expect(providers.userActions).toBeUndefined();
+  });
+
+  it("runs every feature's root effect, in the list's order", () => {
+    ran.length = 0;
+    underTables(() => useRootEffects());
+    expect(ran).toEqual(['one', 'two']);
+  });
+
+  it.each([
+    ['Inbox', 2],
+    ['Home', 7],
+    ['Network', 0],
+  ] as const)("counts the %s tab's badge with the last feature that fills it: %s", (tab, count) => {
+    expect(underTables(() => useTabBadge(tab))).toBe(count);
   });
 
   it('loads a lazy screen the first time it is drawn, with a stand-in meanwhile', async () => {

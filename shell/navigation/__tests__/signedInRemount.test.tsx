@@ -15,6 +15,7 @@ import { setSignInProviders } from 'platform/identity/providers';
 import { setNetwork } from 'platform/network';
 import { LocalPermissions, setPermissions } from 'platform/permissions';
 import type { SecureStore } from 'platform/storage';
+import { features } from 'src/features';
 
 import { AppNavigation } from '../AppNavigation';
 import { navigationRef } from '../navigationRef';
@@ -64,7 +65,7 @@ function restoredSession() {
 /** Amara's restored session, signed in, on the home tab. */
 async function signedInAtHome() {
   const controller = restoredSession();
-  const view = render(<AppNavigation makeController={() => controller} />);
+  const view = render(<AppNavigation features={features} makeController={() => controller} />);
   const navigation = () => navigationRef;
   await waitFor(() => expect(navigation()?.isReady() && navigation()?.getCurrentRoute()?.name).toBe('Home'));
   return { controller, view, navigation };

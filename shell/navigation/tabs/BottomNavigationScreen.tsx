@@ -8,17 +8,15 @@ import { View } from 'react-native';
 
 import { ColorSchemeContext } from 'shell/contexts/ColorSchemeContext';
 import { useStartTakeOver } from 'shell/startup/useStartTakeOver';
-import { useNotificationContext } from 'src/kit/unread/NotificationContext';
 
-import { inboxCount } from 'src/kit/unread/inboxCount';
+import { useTabBadge } from '../shellTables';
 import { MinimizedRoomViewWrapper } from './MinimizedRoomViewWrapper';
 
 function TabBar({ state, navigation }: BottomTabBarProps) {
   // "Main" is focused unless a stack screen covers the tabs.
   const focused = useIsFocused();
-  const { counter, communitiesMentionCount } = useNotificationContext();
+  const count = useTabBadge('Inbox');
   const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
-  const count = inboxCount(counter.messages, communitiesMentionCount);
   const background = (darkMode ? DarkTheme : LightTheme).colors.backgroundBase;
   // Tabs pressed on the bar the start drew: the start keeps only presses of tabs other than "Home".
   useStartTakeOver('tabs', (route) => navigation.navigate(route));

@@ -1,7 +1,7 @@
 import { defineFeature } from 'shell/navigation/feature';
 import { lazyScreen } from 'shell/navigation/lazyScreen';
 
-export { handleDynamicLink, useEmailLinkEffect } from './useEmailLinkEffect';
+import { useEmailLinkEffect } from './useEmailLinkEffect';
 
 /**
  * Sign-in and onboarding: the first screens a signed-out member sees. They load when that road is
@@ -19,4 +19,5 @@ export const authFeature = defineFeature({
       Manager: lazyScreen(() => import('./OnboardingManager').then((module) => module.OnboardingManager)),
     },
   },
+  effects: { root: useEmailLinkEffect },
 });

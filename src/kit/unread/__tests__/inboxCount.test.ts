@@ -1,4 +1,4 @@
-import { inboxCount } from 'src/kit/unread/inboxCount';
+import { inboxCount } from '../inboxCount';
 
 describe('the inbox badge', () => {
   it.each([
