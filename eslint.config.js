@@ -2,10 +2,14 @@ const { readdirSync } = require('fs');
 const { dirname, join } = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const typescriptPlugin = require('@typescript-eslint/eslint-plugin');
 
-// The layers of the app (see CONTRIBUTING.md). Each folder's block lists every import that folder
-// may not make; a flat config replaces a rule's options wholesale, so the blocks are built here
-// from one table and each file meets exactly one of them.
+// The layers of the app (see CONTRIBUTING.md), top to bottom:
+//   index.ts, start/ -> App.tsx -> src/features.ts -> src/screens/<feature>/ -> src/kit/ -> shell/
+//   -> stores/ -> kernel/ -> platform/ -> mobile-ui, graphql/, config/
+// Each folder's block lists every import that folder may not make: nothing above it. A flat config
+// replaces a rule's options wholesale, so the blocks are built here from one table and each file
+// meets exactly one of them.
 
 /** The UI package's public entry points; the rest of the package is its own. */
 const uiEntryPoints = [
@@ -24,6 +28,24 @@ const platformSdks = [
 ];
 const escape = (name) => name.replace(/[.]/g, '\\.');
 
+/** The folders above each floor: an import of one of them runs back up. */
+const above = {
+  config: ['kernel', 'shell', 'start', 'stores', 'src', 'platform', 'graphql', 'test'],
+  graphql: ['config', 'kernel', 'shell', 'start', 'stores', 'src', 'platform', 'test'],
+  platform: ['kernel', 'shell', 'start', 'stores', 'src', 'graphql', 'test'],
+  kernel: ['shell', 'start', 'stores', 'src'],
+  stores: ['shell', 'start', 'src'],
+  shell: ['start', 'src'],
+  kit: ['start', 'src/screens', 'src/features'],
+  feature: ['start', 'src/features'],
+  start: ['stores', 'src', 'graphql'],
+  app: ['start'],
+};
+const upward = (floor) => ({
+  regex: `^(${above[floor].join('|')})(/|$)`,
+  message: `A ${floor} module imports nothing of a layer above it (see the layers in CONTRIBUTING.md).`,
+});
+
 const restrictions = {
   uiDeepImports: {
     regex: `^mobile-ui/(?!(${uiEntryPoints.join('|')})$)|(^|/)packages/mobile-ui(/|$)`,
@@ -38,61 +60,106 @@ const restrictions = {
   appFolders: {
     // Bare specifiers only: the package's own relative paths (./src/...) are its business.
     regex: '^(config|kernel|shell|start|stores|platform|src|graphql|test)(/|$)',
-    message: 'The UI package imports no app folder: it takes settings through configureMobileUi() or props.',
+    message: 'The UI package imports no app folder: it takes settings through configureMobileUi(), its ports or props.',
   },
   platformSdks: {
     regex: `^(${platformSdks.map(escape).join('|')})(/|$)`,
     message: 'Only platform/ imports platform SDKs: call the layer under platform/<service> instead.',
   },
-  appAbovePlatform: {
-    regex: '^(kernel|shell|start|stores|src|graphql|test)(/|$)',
-    message: 'A platform layer reads only config/ of the app; the app calls the layer, not the other way round.',
+  drawing: {
+    // react-native itself is restricted by name (kernelReactNative, storesReactNative).
+    regex: '^(react|react-dom|react-native-.+|@gorhom/.+|@shopify/.+|@legendapp/.+|expo-(image|linear-gradient|video|status-bar|font)|mobx-react-lite|@tanstack/.+)(/.*)?$',
+    message: 'The kernel and the stores draw nothing: screens draw what a store holds.',
   },
-  drawingAndNavigation: {
-    regex:
-      '^(react|react-dom|react-native|react-native-.+|@react-navigation/.+|@gorhom/.+|expo-(image|linear-gradient|video|status-bar)|mobile-ui(/.+)?|src/.+)$|^(shell|start)(/|$)',
-    message: 'Stores neither draw nor navigate: screens draw what a store holds, and navigation goes through kernel/navigation/navigationService.',
+  navigationLibraries: {
+    regex: '^@react-navigation/.+$',
+    allowTypeImports: true,
+    message: 'Code that draws nothing navigates through kernel/navigation/navigationService; only route types come from the navigation library.',
+  },
+  kernelUi: {
+    regex: '^mobile-ui(/(?!text$).*)?$',
+    allowTypeImports: true,
+    message: "The kernel draws nothing: of the UI package it takes 'mobile-ui/text' and record types.",
+  },
+  storesUi: {
+    regex: '^mobile-ui(/(?!text$).*)?$',
+    allowTypeImports: true,
+    message: "Stores draw nothing: of the UI package they take 'mobile-ui/text' and record types.",
   },
   serviceClients: {
-    regex: '^(kernel/api/(RestClient|GraphQLClient)|axios|graphql-ws|@apollo/client(/(?!react$).*)?)$',
-    message: 'Screens reach the service through kernel/api/rest/<resource> modules, graphql/ documents with the query hooks, and stores.',
+    regex: '^(kernel/api/(RestClient|GraphQLClient|appGraphQL)|axios|graphql-ws|@apollo/client(/.*)?|@tanstack/react-query)$',
+    message: 'Screens reach the service through their store: call its methods and read its fields.',
   },
+  restModules: {
+    regex: '^kernel/api/rest/',
+    allowTypeImports: true,
+    message: "Only a subsystem's store calls its REST modules; a screen may take their record types (import type).",
+  },
+  startChunk: {
+    regex: '^(shell/(?!startup/FailureScreen$).+|mobile-ui(/(?!start$).*)?|mobx(-react-lite)?|react-native-paper|@apollo/client(/.*)?)$',
+    message: "The start chunk draws the first screen on light primitives: 'mobile-ui/start', the kernel's small modules and the platform layers only.",
+  },
+  wholeLibraries: {
+    regex: '^(@expo/vector-icons|moment-timezone)$',
+    message: "Take one icon set from its own entry ('@expo/vector-icons/MaterialCommunityIcons'); zone names come from Intl, not moment-timezone.",
+  },
+  testHarness: { regex: '^test(/|$)|^platform/[^/]+/testing(/|$)', message: 'The test harness and the in-memory platform forms are for tests only.' },
 };
 
-/** The feature folders: from outside, each is reached only through its index.ts. */
-const featureFolders = readdirSync(join(dirname(require.resolve('./package.json')), 'src/screens'), { withFileTypes: true })
+/** Of react-native the kernel takes only the APIs that draw nothing, and types. */
+const kernelReactNative = {
+  name: 'react-native',
+  allowImportNames: ['Platform', 'InteractionManager', 'Dimensions', 'AppState'],
+  allowTypeImports: true,
+  message: 'The kernel draws nothing: of react-native it takes Platform, InteractionManager, Dimensions, AppState and types.',
+};
+const storesReactNative = {
+  name: 'react-native',
+  allowTypeImports: true,
+  message: 'Stores draw nothing and read no device state themselves: take it from the kernel or a platform layer.',
+};
+
+// Folders whose screens still call the service themselves keep the older rule until they go through their
+// store; a folder leaves this list then, and the list only ever shrinks (delete it, and serviceClientsBefore, when empty).
+const callsServiceItself = ['auth', 'commChannel', 'communities', 'events', 'feed', 'inbox', 'jobs', 'notifications', 'profile', 'rooms', 'search', 'wallet', 'kit'];
+restrictions.serviceClientsBefore = {
+  regex: '^(kernel/api/(RestClient|GraphQLClient)|axios|graphql-ws|@apollo/client(/(?!react$).*)?)$',
+  message: 'Screens reach the service through kernel/api/rest/<resource> modules, graphql/ documents with the query hooks, and stores.',
+};
+const serverState = (folder) => (callsServiceItself.includes(folder) ? ['serviceClientsBefore'] : ['serviceClients', 'restModules']);
+
+/** The feature folders: one reaches another only through the shell's lazy routes. */
+const root = dirname(require.resolve('./package.json'));
+const featureFolders = readdirSync(join(root, 'src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-const featureInsides = (own) => ({
-  regex: own ? `^src/screens/(?!${own}/)[^/]+/.+` : '^src/screens/[^/]+/.+',
-  message: "Import a feature folder through its index ('src/screens/<feature>'), not its files.",
+const otherFeatures = (own) => ({
+  regex: `^src/screens/(?!${own}(/|$))`,
+  message: 'A feature reaches another only by navigating to its routes; what two features use lives in src/kit/.',
 });
-
-// Indexes that bring far more than one piece: each would put all of it on the start path.
-restrictions.wholeLibraries = {
-  regex: '^(@expo/vector-icons|moment-timezone)$',
-  message: "Take one icon set from its own entry ('@expo/vector-icons/MaterialCommunityIcons'); zone names come from Intl, not moment-timezone.",
+const featureList = {
+  regex: '^src/(?!features$)',
+  message: 'The app root takes the features through their list (src/features.ts).',
+};
+const featureInsides = {
+  regex: '^src/screens/[^/]+/.+',
+  message: "The feature list takes each feature from its index ('src/screens/<feature>').",
 };
 
-restrictions.aboveTheKernel = {
-  regex: '^(stores|src)(/|$)|^(shell|start)(/|$)',
-  message: 'Load states and the error vocabulary sit below the stores: they import no store, screen or shell.',
-};
-
-restrictions.testHarness = { regex: '^test(/|$)|^platform/[^/]+/testing(/|$)', message: 'The test harness and the in-memory platform forms are for tests only.' };
-
-const layer = (files, groups, ignores = []) => ({
+const layer = (files, groups, { ignores = [], paths = [] } = {}) => ({
   files,
   ignores,
+  plugins: { '@typescript-eslint': typescriptPlugin },
   rules: {
-    'no-restricted-imports': ['error', { patterns: groups.map((name) => (typeof name === 'string' ? restrictions[name] : name)) }],
+    '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: groups.map((name) => (typeof name === 'string' ? restrictions[name] : name)) }],
   },
 });
 
 const sources = '**/*.{ts,tsx,js,jsx,mjs,cjs}';
 const tests = ['**/__tests__/**', 'test/**', 'platform/*/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'local-service/**'];
 const uiPackage = 'packages/mobile-ui/**';
-const kernelPrimitives = ['kernel/state/**', 'kernel/api/errors.ts'];
+const app = ['uiDeepImports', 'uiRootIndex', 'platformSdks', 'testHarness', 'wholeLibraries'];
+const layered = ['index.ts', 'App.tsx', 'start/**', 'src/**', 'shell/**', 'stores/**', 'kernel/**', 'platform/**', 'graphql/**', 'config/**', uiPackage];
 
 /** A lazy import of the package's root index, which the import rules do not see. */
 const lazyRootIndex = { selector: "ImportExpression[source.value='mobile-ui']", message: restrictions.uiRootIndex.message };
@@ -114,36 +181,36 @@ module.exports = defineConfig([
       'graphql/documentTypes.check.ts',
     ],
   },
-  {
-    rules: {
-      'import/no-unresolved': 'off',
-    },
-  },
+  { rules: { 'import/no-unresolved': 'off' } },
   {
     // A promise nobody awaits or catches loses its failure: say `void` where that is meant.
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: dirname(require.resolve('./package.json')) } },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
     rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-explicit-any': 'error' },
   },
-  // App code outside the folders with rules of their own.
-  layer([sources], ['uiDeepImports', 'uiRootIndex', 'platformSdks', 'testHarness', 'wholeLibraries', featureInsides()], [uiPackage, 'platform/**', 'src/screens/**', 'stores/**', ...kernelPrimitives, ...tests]),
-  layer(kernelPrimitives, ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', 'drawingAndNavigation', 'aboveTheKernel'], tests),
-  layer(['stores/**'], ['uiDeepImports', 'platformSdks', 'testHarness', 'wholeLibraries', 'drawingAndNavigation'], tests),
+  // Root files (the configs) outside the folders with rules of their own.
+  layer([sources], [...app, featureInsides, upward('start')], { ignores: [...layered, ...tests] }),
+  layer(['App.tsx'], [...app, upward('app'), featureList], { ignores: tests }),
+  layer(['index.ts', 'start/**'], [...app, upward('start'), 'startChunk'], { ignores: tests }),
+  layer(['src/features.ts'], [...app, featureInsides], { ignores: tests }),
   ...featureFolders.map((feature) =>
-    layer([`src/screens/${feature}/**`], ['uiDeepImports', 'uiRootIndex', 'platformSdks', 'serviceClients', 'testHarness', 'wholeLibraries', featureInsides(feature)], tests),
+    layer([`src/screens/${feature}/**`], [...app, upward('feature'), otherFeatures(feature), ...serverState(feature)], { ignores: tests }),
   ),
-  layer(['platform/**'], ['uiDeepImports', 'appAbovePlatform', 'testHarness'], tests),
+  layer(['src/kit/**'], [...app, upward('kit'), ...serverState('kit')], { ignores: tests }),
+  layer(['shell/**'], [...app, upward('shell')], { ignores: tests }),
+  layer(['stores/**'], [...app, upward('stores'), 'drawing', 'navigationLibraries', 'storesUi'], { ignores: tests, paths: [storesReactNative] }),
+  layer(['kernel/**'], [...app, upward('kernel'), 'drawing', 'navigationLibraries', 'kernelUi'], { ignores: tests, paths: [kernelReactNative] }),
+  layer(['platform/**'], ['uiDeepImports', 'testHarness', upward('platform')], { ignores: tests }),
+  layer(['graphql/**'], ['uiDeepImports', 'platformSdks', upward('graphql')], { ignores: tests }),
+  layer(['config/**'], ['uiDeepImports', 'platformSdks', upward('config')], { ignores: tests }),
   // Tests, the harness, journeys and tools may reach native modules and the local service.
-  layer(tests, ['uiDeepImports', 'uiRootIndex'], [uiPackage]),
+  layer(tests, ['uiDeepImports', 'uiRootIndex'], { ignores: [uiPackage] }),
   layer([uiPackage], ['appFolders', 'platformSdks', 'wholeLibraries']),
   {
     // Relative paths out of the package reach the same folders.
     files: [uiPackage],
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [{ target: './packages/mobile-ui', from: './', except: ['./packages/mobile-ui', './node_modules'] }] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [{ target: './packages/mobile-ui', from: './', except: ['./packages/mobile-ui', './node_modules'] }] }],
     },
   },
   {

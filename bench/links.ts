@@ -2,7 +2,7 @@
 // 1,000-character one (about 1 when the finder is linear, about 10 when it is quadratic), and
 // the cost of a 10,000-character text as a ratio to a plain pass that splits it into words.
 // The package's entry points load React Native, which Node cannot; the finder is a pure module.
-// eslint-disable-next-line no-restricted-imports
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { findLinks } from '../packages/mobile-ui/src/utils/findLinks';
 
 const RUNS = 9;

@@ -31,7 +31,7 @@ export const experienceList = sameValue([
 export const payType = sameValue(['Unpaid', 'Fixed', 'Hourly', 'Monthly', 'Annually']);
 
 // The culture-fit form's lists live with the form in the UI package.
-export { availablePositions, currentlyWorking, equityExpectationList, heardZovurList, startDateList, workTypeDesired } from 'mobile-ui/jobs';
+export { availablePositions, currentlyWorking, equityExpectationList, heardZovurList, startDateList, workTypeDesired } from 'mobile-ui/text';
 
 export interface EquityRange {
   min: number | '';

@@ -9,3 +9,12 @@ export { checkTimeDifference, convertDateTextToShortForm, formatTime, formatTime
 export { deviceTimeZone, getTimeZone, renderRepeatDetailsLabel, renderRepeatLabels, WEEKDAY_CODES } from './src/utils/eventLabels';
 export { repeatPlainOptions } from './src/3.0.0/molecules/RepeatModal/repeatOptions';
 export { MEETING_REPEAT_OPTIONS } from './src/3.0.0/organisms/CreateMeeting/meetingFormRules';
+export {
+  availablePositions,
+  type CultureFitOption,
+  currentlyWorking,
+  equityExpectationList,
+  heardZovurList,
+  startDateList,
+  workTypeDesired,
+} from './src/jobs/cultureFitOptions';
