@@ -1,9 +1,9 @@
 // The start path check: the chunks the page loads before the first signed-in screen is drawn must
-// hold no feature screen and none of the heavy libraries that the features load later. Then the
-// shared chunk checks: no chunk holds the UI package's root index (lazy screens import its narrow
-// entry points, so no kit-wide shared chunk forms), and the largest chunk shared by the lazy ones
-// stays within its budget. It reads the chunks' source maps, so it needs a web build made with
-// source maps (scripts/lib.mjs makes them).
+// hold nothing of src/ (the screens, the kit, the feature list) and none of the heavy libraries
+// that the features load later. Then the shared chunk checks: no chunk holds the UI package's root
+// index (lazy screens import its narrow entry points, so no kit-wide shared chunk forms), and the
+// largest chunk shared by the lazy ones stays within its budget. It reads the chunks' source maps,
+// so it needs a web build made with source maps (scripts/lib.mjs makes them).
 // `node scripts/startPath.mjs [web-build folder]` prints what slipped in and exits 1 if anything did.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -24,8 +24,8 @@ export const HEAVY_PACKAGES = [
   ['the list libraries', ['@shopify/flash-list', 'recyclerlistview', '@legendapp/list']],
 ];
 
-/** The folder every feature's screens live in. */
-const FEATURE_SCREENS = /^\/?src\/screens\/([^/]+)\//;
+/** The app's screens, the kit and the feature list: all of src/ loads after the first screen. */
+const APP_SCREENS = /^\/?(src\/(?:screens\/[^/]+|kit\/[^/]+|[^/]+))/;
 
 /** The npm package a bundled source path comes from (the innermost node_modules), or null. */
 export function packageOf(source) {
@@ -43,7 +43,7 @@ function heavyGroupOf(name) {
   return null;
 }
 
-/** What of the given bundled sources must not be on the start path: one line per package or feature. */
+/** What of the given bundled sources must not be on the start path: one line per package or app folder. */
 export function startPathFindings(sources) {
   const findings = new Set();
   for (const source of sources) {
@@ -53,8 +53,8 @@ export function startPathFindings(sources) {
       if (group) findings.add(`${name} (${group})`);
       continue;
     }
-    const feature = source.replace(/^\0?[a-z-]*:/, '').match(FEATURE_SCREENS);
-    if (feature) findings.add(`src/screens/${feature[1]} (a feature screen folder)`);
+    const app = source.replace(/^\0?[a-z-]*:/, '').match(APP_SCREENS);
+    if (app) findings.add(`${app[1]} (an app screen, the kit or the feature list)`);
   }
   return [...findings].sort();
 }
@@ -75,7 +75,7 @@ export function startPathSources(webDir) {
 function checkStartChunks(webDir) {
   const findings = startPathFindings(startPathSources(webDir));
   if (findings.length === 0) {
-    console.log('The start chunks hold no feature screen and no heavy package.');
+    console.log('The start chunks hold no app screen and no heavy package.');
     return true;
   }
   console.error('The start chunks hold what the first screen must not load:');

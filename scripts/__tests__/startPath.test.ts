@@ -60,7 +60,9 @@ describe('the start path check', () => {
     ['/node_modules/expo-video/build/index.js', 'expo-video (the video player)'],
     ['/node_modules/@shopify/flash-list/dist/index.js', '@shopify/flash-list (the list libraries)'],
     ['/node_modules/some-lib/node_modules/recyclerlistview/dist/index.js', 'recyclerlistview (the list libraries)'],
-    ['/src/screens/chat/ChatScreen.tsx', 'src/screens/chat (a feature screen folder)'],
+    ['/src/screens/chat/ChatScreen.tsx', 'src/screens/chat (an app screen, the kit or the feature list)'],
+    ['/src/kit/posts/PostList.tsx', 'src/kit/posts (an app screen, the kit or the feature list)'],
+    ['/src/features.ts', 'src/features.ts (an app screen, the kit or the feature list)'],
   ])('fails when the start chunk holds %s', (source, finding) => {
     const { status, output } = check(builtPage([...lean, source]));
     expect(status).toBe(1);
