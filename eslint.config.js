@@ -104,6 +104,10 @@ const restrictions = {
     message: "Take one icon set from its own entry ('@expo/vector-icons/MaterialCommunityIcons'); zone names come from Intl, not moment-timezone.",
   },
   testHarness: { regex: '^test(/|$)|^platform/[^/]+/testing(/|$)', message: 'The test harness and the in-memory platform forms are for tests only.' },
+  loadStates: {
+    regex: '^(react-native|@react-navigation/.+|mobile-ui(/.+)?)$',
+    message: 'Load states and the error vocabulary take nothing of React Native, navigation or the UI package.',
+  },
 };
 
 /** Of react-native the kernel takes only the APIs that draw nothing, and types. */
@@ -159,6 +163,8 @@ const sources = '**/*.{ts,tsx,js,jsx,mjs,cjs}';
 const tests = ['**/__tests__/**', 'test/**', 'platform/*/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'local-service/**'];
 const uiPackage = 'packages/mobile-ui/**';
 const app = ['uiDeepImports', 'uiRootIndex', 'platformSdks', 'testHarness', 'wholeLibraries'];
+/** The kernel's load states and error vocabulary, held stricter than the rest of the kernel. */
+const loadStates = ['kernel/state/**', 'kernel/api/errors.ts'];
 const layered = ['index.ts', 'App.tsx', 'start/**', 'src/**', 'shell/**', 'stores/**', 'kernel/**', 'platform/**', 'graphql/**', 'config/**', uiPackage];
 
 /** A lazy import of the package's root index, which the import rules do not see. */
@@ -199,7 +205,8 @@ module.exports = defineConfig([
   layer(['src/kit/**'], [...app, upward('kit'), ...serverState('kit')], { ignores: tests }),
   layer(['shell/**'], [...app, upward('shell')], { ignores: tests }),
   layer(['stores/**'], [...app, upward('stores'), 'drawing', 'navigationLibraries', 'storesUi'], { ignores: tests, paths: [storesReactNative] }),
-  layer(['kernel/**'], [...app, upward('kernel'), 'drawing', 'navigationLibraries', 'kernelUi'], { ignores: tests, paths: [kernelReactNative] }),
+  layer(['kernel/**'], [...app, upward('kernel'), 'drawing', 'navigationLibraries', 'kernelUi'], { ignores: [...tests, ...loadStates], paths: [kernelReactNative] }),
+  layer(loadStates, [...app, upward('kernel'), 'drawing', 'loadStates'], { ignores: tests }),
   layer(['platform/**'], ['uiDeepImports', 'testHarness', upward('platform')], { ignores: tests }),
   layer(['graphql/**'], ['uiDeepImports', 'platformSdks', upward('graphql')], { ignores: tests }),
   layer(['config/**'], ['uiDeepImports', 'platformSdks', upward('config')], { ignores: tests }),
