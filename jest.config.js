@@ -1,4 +1,5 @@
 /** Unit and component tests. Browser journeys live in e2e/ and run under Playwright. */
+const { availableParallelism } = require('node:os');
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
@@ -9,6 +10,10 @@ module.exports = {
   // Tests wait for events, never for a margin of time; this only stops one that hangs, on a
   // machine as busy as it may be (the default 5 s failed sound tests on a loaded CI machine).
   testTimeout: 60_000,
+  // Two workers at least, also on two cores: with one, the tests run in Jest's own process, and
+  // a line logged by work that outlives its file (a retry, a socket closing) makes a run whose
+  // tests all passed exit 1. The outcome must not depend on the machine's core count.
+  maxWorkers: Math.max(2, availableParallelism() - 1),
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|@gorhom/.*|moti|mobx-react-lite|algoliasearch|@algolia/.*))',
   ],
