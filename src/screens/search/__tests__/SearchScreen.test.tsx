@@ -121,8 +121,12 @@ describe('the search screen', () => {
 
     await settle(() => expect(screen.getByTestId('search.filters.clear')).toBeTruthy());
     await settle(() => expect(searches().at(-1)).toEqual(['jobs', '', 'industry: "Fundraising"']));
-    await settle(() => expect(within(screen.getByTestId('search.jobs')).queryByText('Founding Engineer')).toBeNull());
-    expect(within(screen.getByTestId('search.jobs')).getByText('Investment Analyst')).toBeTruthy();
+    // The old results may go before the new ones are drawn: both are waited for together.
+    await settle(() => {
+      const jobs = within(screen.getByTestId('search.jobs'));
+      expect(jobs.queryByText('Founding Engineer')).toBeNull();
+      expect(jobs.getByText('Investment Analyst')).toBeTruthy();
+    });
 
     // Opened again, the kind shows its name chosen and leaves it out of the list.
     fireEvent.press(screen.getByTestId('filter-Industry'));
