@@ -249,6 +249,11 @@ module.exports = defineConfig([
           selector: 'CallExpression[typeArguments][callee.name=/^use(Lazy)?(Query|Mutation|Subscription)$/]',
           message: 'Type the document (TypedDocumentNode) instead of the call.',
         },
+        {
+          // A spinner is a progress bar to a screen reader, and a nameless one tells it nothing.
+          selector: "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/])):not(:has(JSXSpreadAttribute))",
+          message: 'Give the spinner an accessibilityLabel.',
+        },
       ],
     },
   },

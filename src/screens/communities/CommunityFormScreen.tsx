@@ -151,7 +151,7 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
   if (saving && !isEdit) {
     return (
       <View style={[styles.screen, styles.loading]} testID="communityForm.creating">
-        <ActivityIndicator size={100} color={isLightTheme ? '#006DFF' : '#28F9DA'} />
+        <ActivityIndicator accessibilityLabel="Loading" size={100} color={isLightTheme ? '#006DFF' : '#28F9DA'} />
         <Text style={styles.loadingText} accessibilityRole="header">
           {FORM_TEXTS.creating}
         </Text>

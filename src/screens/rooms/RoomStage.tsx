@@ -145,7 +145,7 @@ const Audience = observer(function Audience({ openUserCard, header, size }: { op
           <RaisedHands openUserCard={openUserCard} size={size} />
         </>
       }
-      ListFooterComponent={store.audienceIsLoadingMore ? <ActivityIndicator testID="room.stage.loadingMore" /> : null}
+      ListFooterComponent={store.audienceIsLoadingMore ? <ActivityIndicator accessibilityLabel="Loading more" testID="room.stage.loadingMore" /> : null}
       onEndReachedThreshold={1}
       onEndReached={() => {
         if (store.audienceHasMore && !store.audienceIsLoadingMore) void store.loadAudience(false);

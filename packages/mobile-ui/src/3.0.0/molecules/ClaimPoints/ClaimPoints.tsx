@@ -42,7 +42,7 @@ export function ClaimPoints({ rewards = [], loading = true, onPress = doNothing,
         </Pressable>
       </View>
       <Text style={styles.line}>Complete actions and tasks to earn more!</Text>
-      {loading ? <ActivityIndicator style={styles.spinner} color={accent} testID="coins.rewards.loading" /> : null}
+      {loading ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={accent} testID="coins.rewards.loading" /> : null}
       {rewards.map((item) => (
         <ClaimPoint
           key={item.title}

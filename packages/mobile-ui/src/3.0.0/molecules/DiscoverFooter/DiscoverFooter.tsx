@@ -48,7 +48,7 @@ export function FooterActionButton({ button, busy, onPress, testID = 'event.acti
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={isLightTheme ? '#FFFFFF' : '#000000'} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={isLightTheme ? '#FFFFFF' : '#000000'} />
       ) : (
         <Text style={[styles.buttonText, button.outline && styles.outlineText]}>{button.label}</Text>
       )}

@@ -120,7 +120,7 @@ function SheetEntry({ label, icon, onPress, danger = false, busy = false, testID
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.entry} testID={testID}>
       <Text style={[styles.entryLabel, { color: danger ? (colors.dark ? '#FF6B6B' : '#C4141B') : colors.text }]}>{label}</Text>
       {busy ? (
-        <ActivityIndicator size={30} color={colors.active} testID={`${testID}.busy`} />
+        <ActivityIndicator accessibilityLabel="Loading" size={30} color={colors.active} testID={`${testID}.busy`} />
       ) : (
         <View {...hidden}>
           <MaterialCommunityIcons name={icon} size={24} color={danger ? (colors.dark ? '#FF6B6B' : '#C4141B') : colors.text} />

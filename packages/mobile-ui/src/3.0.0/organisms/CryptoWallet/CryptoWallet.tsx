@@ -155,7 +155,7 @@ function WalletCard({ record, look, loading = false, copyAddress = doNothing, on
         aria-busy={loading}
         testID={`wallet.card.${look.wallet}.disconnect`}
       >
-        {loading ? <ActivityIndicator color={isLightTheme ? '#006DFF' : '#28F9DA'} /> : <Text style={styles.disconnectText}>Disconnect your wallet</Text>}
+        {loading ? <ActivityIndicator accessibilityLabel="Loading" color={isLightTheme ? '#006DFF' : '#28F9DA'} /> : <Text style={styles.disconnectText}>Disconnect your wallet</Text>}
       </Pressable>
     </View>
   );

@@ -172,7 +172,7 @@ export function MembersCommunity({
         keyExtractor={(record) => record.user.id}
         renderItem={({ item }) => row(item)}
         ListHeaderComponent={listHeader}
-        ListFooterComponent={loading ? <ActivityIndicator testID="members.loading" /> : null}
+        ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel="Loading more" testID="members.loading" /> : null}
         onEndReached={fetchMore}
         onEndReachedThreshold={2}
         showsVerticalScrollIndicator={false}

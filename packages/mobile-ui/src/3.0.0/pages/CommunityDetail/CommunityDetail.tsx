@@ -218,7 +218,7 @@ export function CommunityDetail({
               )}
             </View>
           }
-          ListFooterComponent={loading ? <ActivityIndicator testID="community.loading" /> : null}
+          ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel="Loading" testID="community.loading" /> : null}
           onEndReached={fetchMore}
           onEndReachedThreshold={2}
           contentContainerStyle={styles.body}

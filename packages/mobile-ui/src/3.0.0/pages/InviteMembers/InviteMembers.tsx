@@ -118,7 +118,7 @@ export function InviteMembers({
             isSelected={selection.some((held) => held.id === item.user.id)}
           />
         )}
-        ListFooterComponent={loading ? <ActivityIndicator testID="invite.loading" /> : null}
+        ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel="Loading" testID="invite.loading" /> : null}
         onEndReached={fetchMore}
         onEndReachedThreshold={2}
         contentContainerStyle={styles.list}
