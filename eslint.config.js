@@ -103,7 +103,7 @@ const restrictions = {
     regex: '^(@expo/vector-icons|moment-timezone)$',
     message: "Take one icon set from its own entry ('@expo/vector-icons/MaterialCommunityIcons'); zone names come from Intl, not moment-timezone.",
   },
-  testHarness: { regex: '^test(/|$)|^platform/[^/]+/testing(/|$)', message: 'The test harness and the in-memory platform forms are for tests only.' },
+  testHarness: { regex: '^test(/|$)', message: 'The test harness and the in-memory platform forms are for tests only.' },
   loadStates: {
     regex: '^(react-native|@react-navigation/.+|mobile-ui(/.+)?)$',
     message: 'Load states and the error vocabulary take nothing of React Native, navigation or the UI package.',
@@ -160,7 +160,7 @@ const layer = (files, groups, { ignores = [], paths = [] } = {}) => ({
 });
 
 const sources = '**/*.{ts,tsx,js,jsx,mjs,cjs}';
-const tests = ['**/__tests__/**', 'test/**', 'platform/*/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'local-service/**'];
+const tests = ['**/__tests__/**', 'test/**', 'e2e/**', 'bench/**', 'scripts/**', 'local-service/**'];
 const uiPackage = 'packages/mobile-ui/**';
 const app = ['uiDeepImports', 'uiRootIndex', 'platformSdks', 'testHarness', 'wholeLibraries'];
 /** The kernel's load states and error vocabulary, held stricter than the rest of the kernel. */

@@ -1,6 +1,6 @@
 import { bindRestClient } from 'kernel/api/rest/client';
 import { RestClientClass, resetReissueBudgetForTests, type RestClientOptions } from 'kernel/api/RestClient';
-import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryIdentity } from 'test/identity/memory';
 
 import { startLocalService, type LocalService, type LocalServiceOptions } from '../local-service/server';
 

@@ -1,7 +1,7 @@
 import type { Documents, DocumentSnapshot } from 'platform/documents/types';
 import type { JoinTicket } from 'kernel/api/rest/rooms';
 import { type MeetingFunctions, NativeFunction } from 'platform/meeting';
-import { createMemoryHub, type MemoryHub } from 'platform/meeting/testing/memory';
+import { createMemoryHub, type MemoryHub } from 'test/meetingMemory';
 import type { MeetingStoreDeps } from 'stores/rooms/MeetingStore';
 import { MeetingStoreClass } from 'stores/rooms/MeetingStore';
 import type { ChatAction, RoomHostCheck } from 'stores/chat/RoomChatStore';

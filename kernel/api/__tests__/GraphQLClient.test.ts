@@ -9,7 +9,7 @@ import { backOffDelay, createGraphQLClient, operationRoute, WebSocketLink, type 
 import { RestClientClass, resetReissueBudgetForTests } from 'kernel/api/RestClient';
 import { config } from 'config';
 import { newEmitter, zovurOnlineEvent } from 'kernel/events/emitter';
-import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryIdentity } from 'test/identity/memory';
 
 import { startLocalService, type LocalService } from '../../../local-service/server';
 

@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import type { RestClientClass, RestClientOptions, RestFailure } from 'kernel/api/RestClient';
 import { errorSummary } from 'kernel/utils/shared';
-import { MemoryIdentity } from 'platform/identity/testing';
+import { MemoryIdentity } from 'test/identity';
 import { amara, setUpLocalService } from 'test/localService';
 
 import { makeTestIdToken } from '../../../local-service/identity/tokens';

@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 
 import { createSimMeetingModule, websocketTransport, type HubTransport } from '../../../platform/meeting/local';
 import { MemoryMeetingDevice } from '../../../platform/meeting/memoryDevice';
-import { createMemoryHub } from '../../../platform/meeting/testing/memory';
+import { createMemoryHub } from '../../../test/meetingMemory';
 import { MEETING_EVENT_NAMES, type MeetingFunctions } from '../../../platform/meeting/types';
 import { until } from '../../../test/chat';
 import { makeTestIdToken } from '../../identity/tokens';

@@ -1,4 +1,4 @@
-import { MemoryIdentity, MemoryProviders } from '../testing';
+import { MemoryIdentity, MemoryProviders } from 'test/identity';
 import { deferredIdentity, deferredProviders } from '../deferred';
 import { onDemand } from '../onDemand';
 import type { Identity } from '../types';

@@ -1,4 +1,4 @@
-import { createMemoryHub, type MemoryHub } from '../testing/memory';
+import { createMemoryHub, type MemoryHub } from 'test/meetingMemory';
 import { MEETING_EVENT_NAMES, type MeetingEventName, type MeetingEventPayloads } from '../types';
 
 const GRACE_MS = 5000;

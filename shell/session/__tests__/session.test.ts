@@ -10,7 +10,7 @@ import { bindRestClient } from 'kernel/api/rest/client';
 import * as usersApi from 'kernel/api/rest/users';
 import type { RestClientClass } from 'kernel/api/RestClient';
 import { setIdentity } from 'platform/identity';
-import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryIdentity } from 'test/identity/memory';
 import type { SecureStore } from 'platform/storage';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import { CreateStore } from 'stores/feed/CreateStore';

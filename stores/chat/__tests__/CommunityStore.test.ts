@@ -8,7 +8,7 @@ import { reaction } from 'mobx';
 import { bindRestClient } from 'kernel/api/rest/client';
 import { RestClientClass } from 'kernel/api/RestClient';
 import { CreateCommunity, CreateCommunityChannel, DeleteCommunityChannel, RenameChannelName, roleContext, ToggleMuteCommunity } from 'graphql/community';
-import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryIdentity } from 'test/identity/memory';
 import { LocalMedia, setMedia } from 'platform/media';
 import { setNetwork } from 'platform/network';
 import { CHANNEL_EXISTS_TEXT, COMMUNITY_FAILED_TEXT, communityChannels, CommunityStoreClass, parseNewCommChannels } from 'stores/chat/CommunityStore';

@@ -6,7 +6,7 @@ import { RestClientClass } from 'kernel/api/RestClient';
 import { liveHandles } from 'kernel/live/live';
 import { DRAFTS_KEY } from 'kernel/session/storage';
 import { SendMessage } from 'graphql/chat';
-import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryIdentity } from 'test/identity/memory';
 import { LocalMedia, setMedia } from 'platform/media';
 import { LocalPushService, setPushService } from 'platform/push';
 import { storage } from 'platform/storage';

@@ -4,7 +4,7 @@
 import { bindRestClient } from 'kernel/api/rest/client';
 import { RestClientClass } from 'kernel/api/RestClient';
 import type { ChannelMessage } from 'graphql/chat';
-import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryIdentity } from 'test/identity/memory';
 import { LocalMedia, setMedia } from 'platform/media';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 import { PubSubInstance } from 'stores/chat/PubSub';

@@ -12,8 +12,8 @@ import type { SessionUser } from 'kernel/session/types';
 import { UserContext } from 'shell/session/UserContext';
 
 import { setIdentity } from 'platform/identity';
-import { MemoryIdentity } from 'platform/identity/testing/memory';
-import { MemoryProviders } from 'platform/identity/testing/memoryProviders';
+import { MemoryIdentity } from 'test/identity/memory';
+import { MemoryProviders } from 'test/identity/memoryProviders';
 import { setSignInProviders } from 'platform/identity/providers';
 import { LocalMedia, setMedia } from 'platform/media';
 import { storage } from 'platform/storage';

@@ -7,7 +7,7 @@ import { resetReissueBudgetForTests, RestClient } from 'kernel/api/RestClient';
 import { AuthContext, type AuthContextValue } from 'shell/session/AuthContext';
 import { PhoneVerification } from 'mobile-ui/onboarding';
 import { setIdentity } from 'platform/identity';
-import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryIdentity } from 'test/identity/memory';
 import { storage } from 'platform/storage';
 
 import { renderThemed } from 'test/render';

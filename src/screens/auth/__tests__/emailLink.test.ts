@@ -3,8 +3,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MemoryIdentity } from 'platform/identity/testing/memory';
-import { MemoryProviders } from 'platform/identity/testing/memoryProviders';
+import { MemoryIdentity } from 'test/identity/memory';
+import { MemoryProviders } from 'test/identity/memoryProviders';
 import { setSignInProviders } from 'platform/identity/providers';
 
 import { EMAIL_FOR_SIGN_IN, emailLinkSettings, sendEmailLink } from '../signInActions';

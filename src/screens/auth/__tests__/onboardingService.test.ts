@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryIdentity } from 'test/identity/memory';
 
 import { startLocalService, type LocalService } from '../../../../local-service/server';
 

@@ -5,7 +5,7 @@ import type { MemberAction, MemberActionType } from 'mobile-ui/communities';
 
 import { bindRestClient } from 'kernel/api/rest/client';
 import { RestClientClass } from 'kernel/api/RestClient';
-import { MemoryIdentity } from 'platform/identity/testing/memory';
+import { MemoryIdentity } from 'test/identity/memory';
 
 import { SEED_CHANNELS, SEED_COMMUNITIES } from '../../../../local-service/graphql/tables/chatSeed';
 import { startLocalService, type LocalService } from '../../../../local-service/server';

@@ -12,7 +12,7 @@ import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContex
 import type { ScreenComponent } from 'shell/navigation/feature';
 import { setIdentity } from 'platform/identity';
 import { setMeetingModule } from 'platform/meeting';
-import { createMemoryHub } from 'platform/meeting/testing/memory';
+import { createMemoryHub } from 'test/meetingMemory';
 import { MeetingStore } from 'stores/rooms/MeetingStore';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';

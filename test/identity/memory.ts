@@ -1,6 +1,6 @@
-import { makeTestIdToken } from '../../../local-service/identity/tokens';
+import { makeTestIdToken } from '../../local-service/identity/tokens';
 
-import type { Identity, IdentityError, IdentityListener, IdentityUser } from '../types';
+import type { Identity, IdentityError, IdentityListener, IdentityUser } from 'platform/identity/types';
 
 /** How the fake account answers token requests. */
 export type MemoryTokenMode = 'valid' | 'noClaims' | 'expired' | 'throws';

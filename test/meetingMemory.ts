@@ -1,8 +1,8 @@
-import { DocumentStore, type DocumentData } from '../../../local-service/documents/store';
-import { MeetingHub, type JoinTicket, type ParticipantProfile, type RoleRecord } from '../../../local-service/meeting/hub';
-import { createSimMeetingModule, type HubTransport, type SimMeetingModule } from '../local';
-import { MemoryMeetingDevice } from '../memoryDevice';
-import type { ClientFrame, HubFrame } from '../protocol';
+import { DocumentStore, type DocumentData } from '../local-service/documents/store';
+import { MeetingHub, type JoinTicket, type ParticipantProfile, type RoleRecord } from '../local-service/meeting/hub';
+import { createSimMeetingModule, type HubTransport, type SimMeetingModule } from 'platform/meeting/local';
+import { MemoryMeetingDevice } from 'platform/meeting/memoryDevice';
+import type { ClientFrame, HubFrame } from 'platform/meeting/protocol';
 
 export interface MemoryHubOptions {
   /** How long a member whose connection went stays present. */

@@ -1,5 +1,5 @@
 import type { MemoryIdentity } from './memory';
-import type { EmailLinkSettings, IdentityProfile, SignInProviders } from '../providerTypes';
+import type { EmailLinkSettings, IdentityProfile, SignInProviders } from 'platform/identity/providerTypes';
 
 const identityError = (code: string) => Object.assign(new Error(code), { code });
 
