@@ -1,6 +1,8 @@
 import { type BucketOf, type PlaceOf, TableIndex } from './tableIndex';
 
-export type Row = Record<string, unknown>;
+import type { Row } from './row';
+
+export type { Row };
 
 type WriteListener = (table: string) => void;
 

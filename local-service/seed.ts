@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from './db';
 import { feedAuthors } from './feedSeed';
 import { loadJobSeed } from './jobSeed';
-import { loadRewardSeed } from './rest/rewards';
 import { avatarPath } from './seedMedia/addresses';
 
 /** Seed members; journeys sign in as these. Times are fixed so runs are repeatable. */
@@ -138,5 +137,4 @@ export function loadSeed(db: Database) {
     db.insert('users', { ...memberRecord(author), avatar: avatarIndex === null ? null : avatarPath(avatarIndex), isPro, recruiter });
   }
   loadJobSeed(db);
-  loadRewardSeed(db);
 }

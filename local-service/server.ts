@@ -21,6 +21,7 @@ import { renderOutboxPage } from './outbox';
 import { registerRestRoutes } from './rest';
 import { attachSearchService, seedBenchSearch } from './search';
 import { seedActivities } from './rest/notifications';
+import { loadRewardSeed } from './rest/rewards';
 import { loadSeed } from './seed';
 import { registerLinkedPages } from './linkedPages';
 import { serveStatic } from './static';
@@ -205,7 +206,11 @@ async function handleRest(context: ServiceContext, req: IncomingMessage, res: Se
 
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const context = new ServiceContext(options.projectId ?? 'demo-zovur', options.identity ?? null, options.now);
-  if (options.seed !== false) loadSeed(context.db);
+  if (options.seed !== false) {
+    loadSeed(context.db);
+    // After the members: it gives the seed members their time zones and first claims.
+    loadRewardSeed(context.db);
+  }
   registerRestRoutes(context);
   registerNotificationSettingsPage(context);
   registerBookingPages(context);

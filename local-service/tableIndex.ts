@@ -1,4 +1,4 @@
-import type { Row } from './db';
+import type { Row } from './row';
 
 /** A row's bucket in an index; null keeps the row out of it (a null column joins nothing). */
 export type BucketOf = (row: Row) => string | null;

@@ -1,7 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
 import { EngineError } from './errors';
-import type { BoolExp, TableDeclaration } from './types';
 
 /**
  * What one request may cost. The document's limits bound its text; these bound its work: rows
@@ -85,8 +84,14 @@ export class RequestBudget {
   }
 }
 
+/** A table's or relationship's own list bounds, as its declaration gives them. */
+export interface DeclaredLimits {
+  default?: number;
+  max?: number;
+}
+
 /** The limit a list runs with: its own, within the table's or relationship's bound, else the default. */
-export function listLimit(given: number | null | undefined, declared: TableDeclaration['limits'], nested: boolean): number {
+export function listLimit(given: number | null | undefined, declared: DeclaredLimits | undefined, nested: boolean): number {
   const base = nested ? LIST_LIMITS.nested : LIST_LIMITS.table;
   const max = (!nested && declared?.max) || base.max;
   if (given === null || given === undefined) return Math.min((!nested && declared?.default) || base.default, max);
@@ -97,7 +102,7 @@ export function listLimit(given: number | null | undefined, declared: TableDecla
 const checked = new WeakSet<object>();
 
 /** Refuses a boolean expression nested too deeply or of too many conditions, before any row is looked at. */
-export function checkBoolExp(where: BoolExp | null | undefined) {
+export function checkBoolExp(where: object | null | undefined) {
   if (!where || checked.has(where)) return;
   let nodes = 0;
   const walk = (expression: unknown, depth: number) => {

@@ -1,7 +1,7 @@
 import type { GraphQLResolveInfo } from 'graphql';
 
 import type { Database, Row } from '../db';
-import type { RequestBudget } from './budget';
+import type { DeclaredLimits, RequestBudget } from './budget';
 import type { HasuraClaims } from '../identity/tokens';
 
 export type { Row };
@@ -115,7 +115,7 @@ export interface TableDeclaration {
   /** Work the database does itself on writes (derived rows, counters); writes here are undone with the mutation. */
   triggers?: TableTriggers;
   /** Rows a list of this table gives without a limit, and the most it may ask for (the engine's bounds otherwise). */
-  limits?: { default?: number; max?: number };
+  limits?: DeclaredLimits;
 }
 
 export type RootKind = 'query' | 'mutation' | 'subscription';

@@ -18,7 +18,7 @@ import { errorSummary } from 'kernel/utils/shared';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 
 import { ConfirmSheet } from './ConfirmSheet';
-import type { JobParam, JobsCallback } from './index';
+import type { JobParam, JobsCallback } from './routeParams';
 import { type ConfirmKey, jobScreenConfirmations, leaveToBoard, runJobScreenAction, shareJob } from './jobActions';
 import { openResume } from './resumeLinks';
 

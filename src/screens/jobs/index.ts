@@ -1,13 +1,10 @@
 import { defineFeature } from 'shell/navigation/feature';
 import { lazyScreen } from 'shell/navigation/lazyScreen';
-import type { IdParam } from 'kernel/navigation/routes';
 import type { JobPost } from 'mobile-ui/jobs';
 
-/** What an opener knows of a job: the record, a deep link's id, or an activity whose `content` is the job. */
-export type JobParam = IdParam | JobPost | { content: IdParam };
+import type { JobParam, JobsCallback } from './routeParams';
 
-/** A screen's refresh that a jobs screen runs after it changed a job. */
-export type JobsCallback = () => unknown;
+export type { JobParam, JobsCallback } from './routeParams';
 
 declare module 'kernel/navigation/routes' {
   interface FeatureMainParams {
