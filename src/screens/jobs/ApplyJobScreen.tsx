@@ -5,14 +5,13 @@ import { useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applyToJob } from 'kernel/api/rest/jobs';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
-import { pdfUpload } from 'kernel/utils/media';
 import { errorSummary } from 'kernel/utils/shared';
 import { media, type PickedDocumentFile } from 'platform/media';
+import { JobsStore } from 'stores/jobs/JobsStore';
 
 import { applicationErrors, canSubmitApplication } from './application';
 import { answerText } from './jobActions';
@@ -65,13 +64,11 @@ function ApplyJobForm() {
     running.current = true;
     setBusy(true);
     try {
-      const resumeLink = await pdfUpload(file.uri);
-      if (!resumeLink) {
-        toasts?.setErrorToast('There was an error uploading the document.');
-        return;
-      }
       try {
-        await applyToJob(job.id, { applicantPitch, resumeLink });
+        if (!(await JobsStore.applyWithResume(job.id, applicantPitch, file.uri))) {
+          toasts?.setErrorToast('There was an error uploading the document.');
+          return;
+        }
       } catch (error) {
         logger.warn('Error from: applying to a job', errorSummary(error));
         toasts?.setErrorToast(answerText(error) ?? "Sorry, Couldn't apply, please try again");

@@ -1,14 +1,14 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Button, Dropdown, ErrorMessage, HeaderCreate, Input, InputButton, LeaveChangesSheet, Switch, TextChip } from 'mobile-ui/controls';
+import { Button, Dropdown, ErrorMessage, HeaderCreate, Input, InputButton, LeaveChangesSheet, LoadFailed, Switch, TextChip } from 'mobile-ui/controls';
 import { SelectLocation, SelectTopic, type TopicChoice } from 'mobile-ui/onboarding';
 import type { SheetHandle } from 'mobile-ui/components';
 import { useThemedStyles } from 'mobile-ui/theme';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getInterests } from 'kernel/api/rest/data';
-import { createJob, getJob, type JobPlace, updateJob } from 'kernel/api/rest/jobs';
+import type { JobPlace } from 'kernel/api/rest/jobs';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
@@ -16,6 +16,7 @@ import { UserContext } from 'shell/session/UserContext';
 import { editJobForm, jobBody, type JobFormStart, type JobFormValues, newJobForm, pickedJobPlace, remotePlace } from 'kernel/utils/jobs';
 import { contractList, equityRanges, experienceList, payType } from 'kernel/utils/options';
 import { errorSummary } from 'kernel/utils/shared';
+import { JobsStore } from 'stores/jobs/JobsStore';
 
 import { jobFormErrors, payDigits, sameJobForm } from './jobForm';
 import { leaveToBoard } from './jobActions';
@@ -42,41 +43,38 @@ export function CreateJobScreen() {
   return <JobForm viewerId={session.id} />;
 }
 
-function JobForm({ viewerId }: { viewerId: string }) {
+const JobForm = observer(function JobForm({ viewerId }: { viewerId: string }) {
   const styles = useThemedStyles(themedStyles);
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const params = useRoute<RouteProp<MainStackParamList, 'CreateJob'>>().params;
   const jobId = params?.jobId ?? null;
   const callback = params?.callback;
   const toasts = useContext(ToastContext);
-  const [interests, setInterests] = useState<{ name: string }[]>([]);
+  const industries = JobsStore.interestList();
+  const interests = useMemo(() => industries.value.map((entry) => ({ name: entry.name })), [industries.value]);
   const [start, setStart] = useState<JobFormStart | null>(() => (jobId ? null : newJobForm()));
 
+  // Read once, and again after a failure.
   useEffect(() => {
-    let live = true;
-    getInterests().then(
-      (list) => {
-        if (!live) return;
-        if (list) setInterests(list.map((entry) => ({ name: entry.name })));
-        else toasts?.setErrorToast('There was an error fetching the data');
-      },
-      (error: unknown) => logger.warn('Error from: the interests', errorSummary(error)),
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per show
-  }, []);
+    void industries.load();
+  }, [industries]);
+  const interestsFailed = industries.status === 'error';
+  useEffect(() => {
+    if (!interestsFailed) return;
+    logger.warn('Error from: the interests', errorSummary(industries.error?.cause));
+    toasts?.setErrorToast('There was an error fetching the data');
+  }, [interestsFailed, industries, toasts]);
+  const interestsReady = industries.status === 'ready';
 
   useEffect(() => {
-    if (!jobId || !interests.length) return;
+    if (!jobId || !interestsReady) return;
     let live = true;
     const failed = () => {
       if (!live) return;
       navigation.goBack();
       toasts?.setErrorToast('Failed to fetch job data', 'Error');
     };
-    getJob(jobId).then(
+    JobsStore.jobToEdit(jobId).then(
       (job) => {
         // Only the poster edits a job.
         const loaded = job.userId === viewerId ? editJobForm(job, interests) : null;
@@ -92,8 +90,15 @@ function JobForm({ viewerId }: { viewerId: string }) {
       live = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the job and the list decide
-  }, [jobId, interests]);
+  }, [jobId, interestsReady]);
 
+  // Without the industries an edit cannot start: their failure offers a retry.
+  if (!start && interestsFailed)
+    return (
+      <View style={styles.screen} testID="screen.CreateJob">
+        <LoadFailed onRetry={() => void industries.reload()} testID="createJob.failed" />
+      </View>
+    );
   if (!start)
     return (
       <View style={styles.screen} testID="screen.CreateJob">
@@ -101,7 +106,7 @@ function JobForm({ viewerId }: { viewerId: string }) {
       </View>
     );
   return <JobFormBody key={JSON.stringify(start.values)} start={start} interests={interests} jobId={jobId} callback={callback} leave={() => navigation.popToTop()} />;
-}
+});
 
 interface JobFormBodyProps {
   start: JobFormStart;
@@ -141,7 +146,7 @@ function JobFormBody({ start, interests, jobId, callback, leave }: JobFormBodyPr
       const body = jobBody(values, place);
       let status: number;
       try {
-        status = jobId ? await updateJob(jobId, body) : await createJob(body);
+        status = await JobsStore.saveJob(jobId, body);
       } catch (failure) {
         logger.warn('Error from: saving a job', errorSummary(failure));
         toasts?.setErrorToast(jobId ? "Couldn't update job, please try again" : "Couldn't post job, please try again", 'Error');

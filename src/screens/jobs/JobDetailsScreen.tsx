@@ -3,11 +3,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Header, LoadingScreen } from 'mobile-ui/controls';
 import { ApplicantsList, FeaturedJobs, type JobApplicant, JobDetailCard, JobFeedCardMoleculeSkeleton } from 'mobile-ui/jobs';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { getFeaturedJobs, getJob, type JobPost } from 'kernel/api/rest/jobs';
+import type { JobPost } from 'kernel/api/rest/jobs';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { ConnectionContext } from 'shell/navigation/ConnectionContext';
@@ -16,6 +17,7 @@ import { AuthContext } from 'shell/session/AuthContext';
 import { UserContext } from 'shell/session/UserContext';
 import { errorSummary } from 'kernel/utils/shared';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { JobsStore } from 'stores/jobs/JobsStore';
 
 import { ConfirmSheet } from './ConfirmSheet';
 import type { JobParam, JobsCallback } from './routeParams';
@@ -43,7 +45,7 @@ export function JobDetailsScreen() {
 
 type TabRoute = { key: 'details' | 'applicants'; title: string };
 
-function JobDetails({ viewerId }: { viewerId: string }) {
+const JobDetails = observer(function JobDetails({ viewerId }: { viewerId: string }) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
@@ -53,8 +55,8 @@ function JobDetails({ viewerId }: { viewerId: string }) {
   const layout = useWindowDimensions();
   const { post, callback, idx, applicationId } = route.params;
   const jobId = jobIdOf(post);
-  const [job, setJob] = useState<JobPost | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const held = JobsStore.job(jobId);
+  const loaded = held.value;
   // Ownership comes only from what the service answers, never from the record handed over.
   const [owner, setOwner] = useState(false);
   const [index, setIndex] = useState(idx === 1 ? 1 : 0);
@@ -63,39 +65,30 @@ function JobDetails({ viewerId }: { viewerId: string }) {
     toastRef.current = toasts;
   });
 
-  const took = useCallback(
-    (body: JobPost) => {
-      if (body.userId === viewerId) setOwner(true);
-      setJob({ ...body, applicationId: applicationId ?? null });
-      setLoading(false);
-    },
-    [viewerId, applicationId],
-  );
-  const failed = useCallback(
-    (error: unknown) => {
-      logger.warn('Error from: the job', errorSummary(error));
-      setLoading(false);
-      navigation.navigate('Marketplace');
-      toastRef.current?.setErrorToast('There was an error fetching the job data');
-    },
-    [navigation],
-  );
-
+  // Loaded fresh at every show; a failure leaves for the board while the screen is shown.
+  const shown = useRef(true);
   useEffect(() => {
-    let live = true;
-    getJob(jobId).then(
-      (body) => live && took(body),
-      (error: unknown) => live && failed(error),
-    );
+    shown.current = true;
     return () => {
-      live = false;
+      shown.current = false;
     };
-  }, [jobId, took, failed]);
-
+  }, []);
   const loadJob = useCallback(async () => {
-    setLoading(true);
-    await getJob(jobId).then(took, failed);
-  }, [jobId, took, failed]);
+    await held.reload({ clear: true });
+    if (held.status !== 'error' || !shown.current) return;
+    logger.warn('Error from: the job', errorSummary(held.error?.cause));
+    navigation.navigate('Marketplace');
+    toastRef.current?.setErrorToast('There was an error fetching the job data');
+  }, [held, navigation]);
+  useEffect(() => {
+    void loadJob();
+  }, [loadJob]);
+
+  const loading = held.status !== 'ready' && held.status !== 'error';
+  const job = loaded && !loading ? { ...loaded, applicationId: applicationId ?? null } : undefined;
+  useEffect(() => {
+    if (loaded?.userId === viewerId) setOwner(true);
+  }, [loaded, viewerId]);
 
   const count = job?.userDetails?.length ?? 0;
   const routes: TabRoute[] = [
@@ -145,7 +138,7 @@ function JobDetails({ viewerId }: { viewerId: string }) {
       )}
     </View>
   );
-}
+});
 
 interface JobDetailScreenProps {
   post: JobPost | undefined;
@@ -215,7 +208,7 @@ function JobDetailScreen({ post, callback, loading, reloadPost, viewerId }: JobD
               onRemoveApplication={(id) => ask('REMOVE_APPLICATION', id)}
             />
             <FeaturedJobs
-              loadPage={getFeaturedJobs}
+              loadPage={JobsStore.featuredPage}
               userId={viewerId}
               openJob={(job) => navigation.push('Job', { post: job })}
               manageJob={(job, reload) => navigation.push('Job', { post: job, callback: reload })}

@@ -1,13 +1,13 @@
-import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { EmptyCard, FilterTabs, SearchBar } from 'mobile-ui/controls';
+import { EmptyCard, FilterTabs, LoadFailed, SearchBar } from 'mobile-ui/controls';
 import { FeaturedJobs, JobFeedCard, JobFeedCardMoleculeSkeleton, MockInterview } from 'mobile-ui/jobs';
 import { useThemedStyles } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getBoardJobs, getFeaturedJobs, JOB_PAGE_SIZE, type JobAuthor, type JobCategory, type JobPost } from 'kernel/api/rest/jobs';
+import type { JobAuthor, JobCategory, JobPost } from 'kernel/api/rest/jobs';
 import { config } from 'config';
 import { SearchContext } from 'shell/contexts/SearchContext';
 import { ToastContext } from 'shell/contexts/ToastContext';
@@ -17,6 +17,8 @@ import { AuthContext } from 'shell/session/AuthContext';
 import { UserContext } from 'shell/session/UserContext';
 import { createOnViewableItemsChanged } from 'kernel/utils/impressions';
 import { visibleJobs } from 'kernel/utils/jobs';
+import type { JobPages } from 'stores/jobs/JobPages';
+import { JobsStore } from 'stores/jobs/JobsStore';
 
 import { ConfirmSheet } from './ConfirmSheet';
 import { boardConfirmations, type ConfirmKey, runBoardAction, shareJob } from './jobActions';
@@ -30,9 +32,6 @@ const CATEGORIES: { title: string; value: JobCategory }[] = [
 ];
 
 const asCategory = (value: string | undefined): JobCategory => CATEGORIES.find((entry) => entry.value === value)?.value ?? 'available-jobs';
-
-/** The next page's offset: pages held times 10, while the last page held jobs. */
-export const nextBoardOffset = (lastPage: readonly unknown[], pages: readonly unknown[]) => (lastPage.length ? pages.length * JOB_PAGE_SIZE : undefined);
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
@@ -61,7 +60,7 @@ interface Confirmation {
   user: JobAuthor | null;
 }
 
-function JobsScreen() {
+const JobsScreen = observer(function JobsScreen() {
   const styles = useThemedStyles(themedStyles);
   const session = useContext(UserContext);
   const searchContext = useContext(SearchContext);
@@ -69,44 +68,41 @@ function JobsScreen() {
   const auth = useContext(AuthContext);
   const { connected } = useContext(ConnectionContext);
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
-  const queryClient = useQueryClient();
   const viewerId = session?.id ?? '';
   const category = asCategory(searchContext?.jobCategory);
   const [search, setSearch] = useState('');
   const industry = searchContext?.topicFilter ?? '';
   const city = searchContext?.locationFilter ?? '';
-  const queryKey = useMemo(() => ['jobs', search, city, industry, category], [search, city, industry, category]);
+  const boardKey = useMemo(() => ({ category, search, city, industry }), [search, city, industry, category]);
 
-  // A category shown anew starts from its first page, not the pages seen before.
-  const [shownCategory, setShownCategory] = useState<JobCategory | null>(null);
-  if (shownCategory !== category) {
-    queryClient.removeQueries({ queryKey, exact: true });
-    setShownCategory(category);
-  }
+  // The list on show. A category shown anew (the first show too) and a connection come back start
+  // from the first page, not the pages seen before; another search shows its own pages at once and
+  // reads them again.
+  const [board, setBoard] = useState<JobPages | null>(null);
+  const shown = useRef<{ category: JobCategory | null; connected: boolean }>({ category: null, connected: false });
+  useEffect(() => {
+    if (!connected) {
+      shown.current.connected = false;
+      return;
+    }
+    const anew = shown.current.category !== category || !shown.current.connected;
+    shown.current = { category, connected };
+    const list = anew ? JobsStore.freshBoard(boardKey) : JobsStore.board(boardKey);
+    setBoard(list);
+    if (!anew && list.pages.status === 'ready') void list.refresh();
+    else void list.pages.load();
+  }, [boardKey, category, connected]);
 
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam }) => getBoardJobs(category, pageParam, { search, industry, city }),
-    initialPageParam: 0,
-    getNextPageParam: nextBoardOffset,
-    enabled: connected,
-    retry: false,
-  });
-
-  const reloadCurrent = useCallback(() => void queryClient.resetQueries({ queryKey, exact: true }), [queryClient, queryKey]);
+  const reloadCurrent = useCallback(() => void board?.restart(), [board]);
   const refresh = useCallback(async () => {
-    await query.refetch();
-  }, [query]);
+    await board?.refresh();
+  }, [board]);
 
-  const wasConnected = useRef(connected);
+  const pages = board?.pages;
+  const failure = pages?.error ?? pages?.moreError ?? null;
   useEffect(() => {
-    if (connected && !wasConnected.current) reloadCurrent();
-    wasConnected.current = connected;
-  }, [connected, reloadCurrent]);
-
-  useEffect(() => {
-    if (query.isError) toasts?.setErrorToast('There was an error fetching the data');
-  }, [query.isError, query.errorUpdatedAt, toasts]);
+    if (failure) toasts?.setErrorToast('There was an error fetching the data');
+  }, [failure, toasts]);
 
   // The board's blocked list: the session's at first show, and the board's own blocks.
   const [blocked, setBlocked] = useState<string[]>(() => [...(session?.blockedUsers ?? [])]);
@@ -125,7 +121,7 @@ function JobsScreen() {
     ),
   );
 
-  const jobs = useMemo(() => visibleJobs(query.data?.pages ?? [], blocked), [query.data, blocked]);
+  const jobs = visibleJobs(pages ? [pages.list] : [], blocked);
 
   const list = useRef<FlatList<JobPost>>(null);
   useScrollToTop(list);
@@ -157,8 +153,10 @@ function JobsScreen() {
         close: closeToastHandler,
         reloadCurrent,
         resetLists: () => {
-          queryClient.removeQueries({ queryKey: ['jobs'] });
-          reloadCurrent();
+          JobsStore.dropBoards();
+          const list = JobsStore.board(boardKey);
+          setBoard(list);
+          void list.pages.load();
         },
         sessionBlocked: session?.blockedUsers ?? [],
         addBlocked: (id) => {
@@ -174,17 +172,20 @@ function JobsScreen() {
   const openJob = (job: JobPost) => navigation.navigate('Job', { post: job, callback: refresh, applicationId: job.applicationId });
   const createJob = () => navigation.navigate('CreateJob', { jobId: null });
   const setCategory = (value: string) => searchContext?.updateJobCategory(value);
-  const loadingFirst = !connected || (query.isLoading && !query.data);
+  const loadingFirst = !connected || !pages || ((pages.status === 'idle' || pages.status === 'loading') && pages.items.size === 0);
+  // A failed first page stands in place of the list with its retry; a failed further page, at its foot.
+  const failedFirst = pages?.status === 'error' && pages.items.size === 0;
 
   const emptyHeader = () => {
-    if (jobs.length) return null;
+    if (jobs.length || failedFirst) return null;
     if (search) return <EmptyCard title={`No Jobs or Gigs found for '${search}'`} textBtn="Clear Filters" onPressBtn={() => setSearch('')} />;
     if (category === 'available-jobs') return <EmptyCard title="Create Your First Job Post" textBtn="Create Job or Gig" onPressBtn={createJob} />;
     if (category === 'my-jobs') return <EmptyCard title="No Jobs or Gigs posted" textBtn="Create a new Job Post" onPressBtn={createJob} />;
     return null;
   };
   const emptyContent = () => {
-    if (search || category === 'my-jobs' || query.isLoading) return null;
+    if (failedFirst) return <LoadFailed onRetry={() => void pages?.reload()} testID="jobs.failed" />;
+    if (search || category === 'my-jobs' || pages?.status === 'loading') return null;
     return <EmptyCard title="No Jobs or Gigs available" textBtn="Discover Jobs and Gigs" onPressBtn={() => setCategory('available-jobs')} />;
   };
 
@@ -230,7 +231,7 @@ function JobsScreen() {
             <>
               {index === 0 && category === 'available-jobs' ? (
                 <FeaturedJobs
-                  loadPage={getFeaturedJobs}
+                  loadPage={JobsStore.featuredPage}
                   userId={viewerId}
                   openJob={(job) => navigation.navigate('Job', { post: job })}
                   manageJob={(job, reload) => navigation.navigate('Job', { post: job, callback: reload })}
@@ -253,9 +254,8 @@ function JobsScreen() {
             </>
           )}
           onEndReachedThreshold={0.1}
-          onEndReached={() => {
-            if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-          }}
+          onEndReached={() => void pages?.more()}
+          ListFooterComponent={pages?.moreError ? <LoadFailed onRetry={() => void pages.more()} testID="jobs.moreFailed" /> : null}
           onViewableItemsChanged={onViewableItemsChanged}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reloadCurrent} />}
           testID="jobs.list"
@@ -272,6 +272,4 @@ function JobsScreen() {
       />
     </>
   );
-}
-
-export type BoardPages = InfiniteData<JobPost[], number>;
+});

@@ -1,19 +1,20 @@
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Header } from 'mobile-ui/controls';
+import { Header, LoadFailed } from 'mobile-ui/controls';
 import { JobFeedCard, JobFeedCardMoleculeSkeleton } from 'mobile-ui/jobs';
 import { useThemedStyles } from 'mobile-ui/theme';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applyToJob, deleteJob, getMyJobPosts, JOB_PAGE_SIZE, type JobPost } from 'kernel/api/rest/jobs';
+import type { JobPost } from 'kernel/api/rest/jobs';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
 import { errorSummary } from 'kernel/utils/shared';
 import { useUserActions } from 'src/kit/userActions/UserActionContext';
+import { JobsStore } from 'stores/jobs/JobsStore';
 
 import { shareJob } from './jobActions';
 
@@ -29,35 +30,32 @@ export function MyJobsScreen() {
   return session ? <MyJobs viewerId={session.id} /> : null;
 }
 
-function MyJobs({ viewerId }: { viewerId: string }) {
+const MyJobs = observer(function MyJobs({ viewerId }: { viewerId: string }) {
   const styles = useThemedStyles(themedStyles);
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const toasts = useContext(ToastContext);
   const actions = useUserActions();
-  const queryClient = useQueryClient();
   const [applied, setApplied] = useState<string[]>([]);
-  const query = useInfiniteQuery({
-    queryKey: ['myJobs'],
-    queryFn: ({ pageParam }) => getMyJobPosts(viewerId, pageParam),
-    initialPageParam: 0,
-    // No last-page test: the end of the list asks for the next offset again.
-    getNextPageParam: (_last, pages) => pages.length * JOB_PAGE_SIZE,
-    retry: false,
-  });
+  const posts = JobsStore.myJobs(viewerId);
+  const { pages } = posts;
 
+  // The pages of an earlier visit show at once and are read again.
   useEffect(() => {
-    if (query.isError) toasts?.setErrorToast('There was an error fetching your jobs');
-  }, [query.isError, query.errorUpdatedAt, toasts]);
+    if (pages.status === 'ready') void posts.refresh();
+    else void pages.load();
+  }, [posts, pages]);
 
-  const jobs = useMemo(() => {
-    const seen = new Set<string>();
-    return (query.data?.pages ?? []).flat().filter((job) => !seen.has(job.id) && !!seen.add(job.id));
-  }, [query.data]);
+  const failure = pages.error ?? pages.moreError;
+  useEffect(() => {
+    if (failure) toasts?.setErrorToast('There was an error fetching your jobs');
+  }, [failure, toasts]);
+
+  const jobs = pages.list;
 
   const remove = async (id: string) => {
     try {
-      await deleteJob(id);
-      void queryClient.refetchQueries({ queryKey: ['myJobs'], exact: true });
+      await JobsStore.deleteJob(id);
+      void posts.refresh();
       toasts?.setSuccessToast('Job post deleted successfully');
     } catch (error) {
       logger.warn('Error from: deleting a job', errorSummary(error));
@@ -66,7 +64,7 @@ function MyJobs({ viewerId }: { viewerId: string }) {
   };
   const apply = async (job: JobPost) => {
     try {
-      await applyToJob(job.id, {});
+      await JobsStore.apply(job.id);
       setApplied((ids) => [...ids, job.id]);
       toasts?.setSuccessToast('Job Applied sucessfully');
     } catch (error) {
@@ -78,13 +76,15 @@ function MyJobs({ viewerId }: { viewerId: string }) {
   return (
     <View style={styles.screen} testID="screen.MyJobs">
       <Header title="My Jobs" onPressBack={() => navigation.goBack()} testID="myJobs.header" />
-      {query.isLoading ? (
+      {(pages.status === 'idle' || pages.status === 'loading') && !jobs.length ? (
         <ScrollView contentContainerStyle={styles.list}>
           {[0, 1, 2, 3, 4].map((index) => (
             <JobFeedCardMoleculeSkeleton key={index} />
           ))}
         </ScrollView>
-      ) : !jobs.length && !query.isError ? (
+      ) : pages.status === 'error' && !jobs.length ? (
+        <LoadFailed onRetry={() => void pages.reload()} testID="myJobs.failed" />
+      ) : !jobs.length && !failure ? (
         <Text style={styles.empty}>You don’t have any Jobs Post</Text>
       ) : (
         <FlatList
@@ -113,11 +113,10 @@ function MyJobs({ viewerId }: { viewerId: string }) {
             />
           )}
           onEndReachedThreshold={0.2}
-          onEndReached={() => {
-            if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-          }}
+          onEndReached={() => void pages.more()}
+          ListFooterComponent={pages.moreError ? <LoadFailed onRetry={() => void pages.more()} testID="myJobs.moreFailed" /> : null}
         />
       )}
     </View>
   );
-}
+});

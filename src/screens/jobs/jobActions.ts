@@ -1,15 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { deleteJob, type JobPost, removeJobApplication } from 'kernel/api/rest/jobs';
-import { reportContent } from 'kernel/api/rest/reports';
-import { blockUser } from 'kernel/api/rest/users';
-import { isRestFailure } from 'kernel/api/restFailure';
+import { serviceText } from 'kernel/api/errors';
+import type { JobPost } from 'kernel/api/rest/jobs';
 import { config } from 'config';
 import type { ToastContextValue } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { onShare } from 'shell/react/share';
 import { errorSummary } from 'kernel/utils/shared';
 import { siteUrl } from 'mobile-ui/utils';
+import { JobsStore } from 'stores/jobs/JobsStore';
 
 export type JobToasts = Pick<ToastContextValue, 'setErrorToast' | 'setSuccessToast'>;
 
@@ -55,14 +54,8 @@ export const jobScreenConfirmations: Record<ConfirmKey, ConfirmEntry> = {
 
 /** The service's own words of a failure: the answer's `error`, else its `message`. */
 export function answerText(failure: unknown): string | undefined {
-  if (!isRestFailure(failure) || typeof failure.data !== 'object') return undefined;
-  const body = failure.data.error;
-  if (typeof body !== 'object' || body === null) return undefined;
-  for (const key of ['error', 'message'] as const) {
-    const text = (body as Record<string, unknown>)[key];
-    if (typeof text === 'string' && text) return text;
-  }
-  return undefined;
+  const text = serviceText(failure);
+  return text.error ?? text.message;
 }
 
 const warn = (what: string, error: unknown) => logger.warn(`Error from: ${what}`, errorSummary(error));
@@ -96,20 +89,20 @@ interface JobRequest {
 /** The request behind each confirmation, with its toasts; the screens add what follows a success. */
 const jobRequests: Record<RequestKey, JobRequest> = {
   REMOVE_APPLICATION: {
-    send: removeJobApplication,
+    send: (target) => JobsStore.removeApplication(target),
     what: 'removing a job application',
     success: 'Job application removed successfully',
     failure: 'There was an error removing job application',
   },
-  DELETE_JOB: { send: deleteJob, what: 'deleting a job', success: 'Job post deleted successfully', failure: 'There was an error deleting the job post' },
+  DELETE_JOB: { send: (target) => JobsStore.deleteJob(target), what: 'deleting a job', success: 'Job post deleted successfully', failure: 'There was an error deleting the job post' },
   REPORT_JOB: {
-    send: (target) => reportContent({ contentType: 'job', reason: 'spam', contentId: target }),
+    send: (target) => JobsStore.reportJob(target),
     what: 'reporting a job',
     success: 'User job post reported successfully',
     failure: 'There was an error reporting the job post',
     closesOnFailure: true,
   },
-  BLOCK_USER: { send: blockUser, what: 'blocking a job poster', success: 'User blocked successfully', failure: 'There was an error blocking the user' },
+  BLOCK_USER: { send: (target) => JobsStore.blockPoster(target), what: 'blocking a job poster', success: 'User blocked successfully', failure: 'There was an error blocking the user' },
 };
 
 async function runJobRequest(key: RequestKey, target: string, { toasts, close }: { toasts: JobToasts; close: () => void }, after: () => unknown) {

@@ -1,10 +1,7 @@
-import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
-
 import { newJobForm, type JobFormValues } from 'kernel/utils/jobs';
 
 import { applicationErrors, canSubmitApplication } from '../application';
 import { jobFormErrors, payDigits } from '../jobForm';
-import { nextBoardOffset } from '../MarketplaceScreen';
 
 const filled = (changes: Partial<JobFormValues> = {}): JobFormValues => ({
   ...newJobForm().values,
@@ -73,33 +70,5 @@ describe('the application form', () => {
   ])('%s', (_case, applicantPitch, file, errors, submittable) => {
     expect(applicationErrors({ applicantPitch, file })).toEqual(errors);
     expect(canSubmitApplication({ applicantPitch, file })).toBe(submittable);
-  });
-});
-
-describe('board paging', () => {
-  const page = (count: number) => Array.from({ length: count }, (_, index) => ({ id: `job-${index}` }));
-
-  it.each([
-    [7, [0, 10]],
-    [10, [0, 10]],
-  ])('a first page of %p jobs asks for offset 10 once, then, after the empty page, for nothing more', async (first, asked) => {
-    const offsets: number[] = [];
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const observer = new InfiniteQueryObserver(client, {
-      queryKey: ['jobs', first],
-      queryFn: async ({ pageParam }: { pageParam: number }) => {
-        offsets.push(pageParam);
-        return pageParam === 0 ? page(first) : [];
-      },
-      initialPageParam: 0,
-      getNextPageParam: nextBoardOffset,
-    });
-    const unsubscribe = observer.subscribe(() => undefined);
-    await observer.refetch();
-    for (let reached = 0; reached < 3; reached += 1) if (observer.getCurrentResult().hasNextPage) await observer.fetchNextPage();
-    expect(offsets).toEqual(asked);
-    expect(observer.getCurrentResult().hasNextPage).toBe(false);
-    unsubscribe();
-    client.clear();
   });
 });

@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -14,15 +13,19 @@ import { UserContext } from 'shell/session/UserContext';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';
+import { JobsStore } from 'stores/jobs/JobsStore';
+import { UserActionContext, type UserActionContextValue } from 'src/kit/userActions/UserActionContext';
 
 import { JobDetailsScreen } from '../JobDetailsScreen';
 import { MarketplaceScreen } from '../MarketplaceScreen';
+import { MyJobsScreen } from '../MyJobsScreen';
 
-setUpLocalService();
+const local = setUpLocalService();
 const Stack = createStackNavigator();
 
 let toasts: string[];
 beforeEach(() => {
+  JobsStore.reset();
   toasts = [];
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -37,26 +40,25 @@ const toast = {
 function renderApp(initialParams: object, { screenName = 'Job', category = 'available-jobs', blocked = [] as string[] } = {}) {
   const search = { jobCategory: category, updateJobCategory: jest.fn(), topicFilter: '', locationFilter: '' } as unknown as SearchContextValue;
   const auth = { updateBlockedUsers: jest.fn() } as unknown as AuthContextValue;
-  const queries = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   renderThemed(
-    <QueryClientProvider client={queries}>
-      <UserContext.Provider value={{ id: 'seed-amara', blockedUsers: blocked } as SessionUser}>
-        <AuthContext.Provider value={auth}>
-          <SearchContext.Provider value={search}>
-            <ToastContext.Provider value={toast}>
+    <UserContext.Provider value={{ id: 'seed-amara', blockedUsers: blocked } as SessionUser}>
+      <AuthContext.Provider value={auth}>
+        <SearchContext.Provider value={search}>
+          <ToastContext.Provider value={toast}>
+            <UserActionContext.Provider value={{} as UserActionContextValue}>
               <NavigationContainer>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={screenName} component={screenName === 'Job' ? JobDetailsScreen : MarketplaceScreen} initialParams={initialParams} />
+                  <Stack.Screen name={screenName} component={screenName === 'Job' ? JobDetailsScreen : screenName === 'MyJobs' ? MyJobsScreen : MarketplaceScreen} initialParams={initialParams} />
                   <Stack.Screen name="Marketplace">{() => <Text>board</Text>}</Stack.Screen>
                   <Stack.Screen name="ApplyJob">{() => <Text>apply</Text>}</Stack.Screen>
                   <Stack.Screen name="Job2">{() => <Text>job</Text>}</Stack.Screen>
                 </Stack.Navigator>
               </NavigationContainer>
-            </ToastContext.Provider>
-          </SearchContext.Provider>
-        </AuthContext.Provider>
-      </UserContext.Provider>
-    </QueryClientProvider>,
+            </UserActionContext.Provider>
+          </ToastContext.Provider>
+        </SearchContext.Provider>
+      </AuthContext.Provider>
+    </UserContext.Provider>,
   );
   return { search, auth };
 }
@@ -115,5 +117,31 @@ describe('the jobs board', () => {
     expect(screen.getByText('The job post will be reported to admin to evaluate if it violates any community policy')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('job.confirm.ok'));
     await settle(() => expect(toasts).toEqual(['success:User job post reported successfully']));
+  });
+});
+
+describe('a job list whose first page fails', () => {
+  const failOnce = (path: string) => local.service.context.faults.add({ path, method: 'GET', status: 500, times: 1, body: { error: 'down' } });
+
+  it('on the board says so in place of the list, not as an empty board, and its retry brings the jobs', async () => {
+    failOnce('/api/job');
+    renderApp({}, { screenName: 'Board' });
+    await settle(() => expect(screen.getByTestId('jobs.failed')).toBeOnTheScreen());
+    expect(toasts).toEqual(['error:There was an error fetching the data']);
+    expect(screen.queryByText('Create Your First Job Post')).toBeNull();
+    expect(screen.queryByText('No Jobs or Gigs available')).toBeNull();
+    fireEvent.press(screen.getByTestId('jobs.failed.retry'));
+    await settle(() => expect(screen.getByTestId(`jobs.card.${SEED_JOBS.salesLead}`)).toBeOnTheScreen());
+    expect(screen.queryByTestId('jobs.failed')).toBeNull();
+  });
+
+  it("on the member's own posts says so instead of the empty text, and its retry lists them", async () => {
+    failOnce('/api/job/search');
+    renderApp({}, { screenName: 'MyJobs' });
+    await settle(() => expect(screen.getByTestId('myJobs.failed')).toBeOnTheScreen());
+    expect(toasts).toEqual(['error:There was an error fetching your jobs']);
+    expect(screen.queryByText('You don’t have any Jobs Post')).toBeNull();
+    fireEvent.press(screen.getByTestId('myJobs.failed.retry'));
+    await settle(() => expect(screen.getByTestId(`myJobs.card.${SEED_JOBS.foundingEngineer}`)).toBeOnTheScreen());
   });
 });
