@@ -1,9 +1,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useContext } from 'react';
 
-import { answerErrorText } from 'kernel/api/restFailure';
-import { claimReward } from 'kernel/api/rest/rewards';
+import { serviceText } from 'kernel/api/errors';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { ConnectionContext } from 'shell/navigation/ConnectionContext';
@@ -29,38 +28,25 @@ export const MyCoinsScreen = observer(function MyCoinsScreen() {
   const toasts = useToastContext();
   const { updateSession } = useAuthContext();
   const invitation = useInvitation(COINS_INVITE_TEXTS);
-  const { rewards, setRewards, isFetchingRewards } = useRewardsLoad({ runs: [isFocused], canAsk: connected, settleFirst: true, toasts });
-  // A claim under way, by type: a second tap before its answer claims nothing more.
-  const claiming = useRef(new Set<string>());
-
-  const markLoading = useCallback(
-    (type: string, loading: boolean) => setRewards((list) => list.map((reward) => (reward.type === type ? { ...reward, loading } : reward))),
-    [setRewards],
-  );
+  const list = useRewardsLoad({ screen: 'coins', runs: [isFocused], canAsk: connected, settleFirst: true, toasts });
 
   const claim = useCallback(
     async (type: string) => {
-      if (claiming.current.has(type)) return;
-      claiming.current.add(type);
-      markLoading(type, true);
       try {
-        await claimReward(type);
+        // The balance is read again from the member's record, then once more from the feed store.
+        await list.claim(type, {
+          pending: true,
+          after: async () => {
+            await updateSession();
+            void Feed.onLoad();
+          },
+        });
       } catch (failure) {
         logger.warn('claimReward', errorSummary(failure));
-        toasts.setErrorToast(answerErrorText(failure) ?? CLAIM_FAILED, 'Error');
-        markLoading(type, false);
-        claiming.current.delete(type);
-        return;
-      }
-      try {
-        await updateSession();
-        void Feed.onLoad();
-      } finally {
-        setRewards((list) => list.filter((reward) => reward.type !== type));
-        claiming.current.delete(type);
+        toasts.setErrorToast(serviceText(failure).error ?? CLAIM_FAILED, 'Error');
       }
     },
-    [markLoading, setRewards, toasts, updateSession],
+    [list, toasts, updateSession],
   );
 
   const onClaim = useCallback(
@@ -77,8 +63,8 @@ export const MyCoinsScreen = observer(function MyCoinsScreen() {
   return (
     <MyCoins
       points={Feed.points}
-      rewards={rewards}
-      isFetchingRewards={isFetchingRewards}
+      rewards={list.rewards.value}
+      isFetchingRewards={list.fetching}
       isSendingInvite={invitation.isSendingInvite}
       inviteLink={invitation.inviteLink.replace(/^https:\/\//, '')}
       onClaim={onClaim}

@@ -1,9 +1,9 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext } from 'react';
 import { Keyboard } from 'react-native';
 
-import { answerErrorText } from 'kernel/api/restFailure';
-import { claimReward } from 'kernel/api/rest/rewards';
+import { serviceText } from 'kernel/api/errors';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { useAuthContext } from 'shell/session/AuthContext';
@@ -23,32 +23,25 @@ export function MyWalletScreen() {
   return user ? <SignedInWallet points={user.points ?? 0} /> : null;
 }
 
-function SignedInWallet({ points }: { points: number }) {
+const SignedInWallet = observer(function SignedInWallet({ points }: { points: number }) {
   const navigation = useNavigation<WalletNavigation>();
   const isFocused = useIsFocused();
   const toasts = useToastContext();
   const { updateSession } = useAuthContext();
   const invitation = useInvitation(WALLET_INVITE_TEXTS);
-  const { rewards, setRewards, isFetchingRewards } = useRewardsLoad({ runs: [isFocused], canAsk: true, settleFirst: false, toasts });
-  // A second press before the answer claims nothing more.
-  const claiming = useRef(new Set<string>());
+  const list = useRewardsLoad({ screen: 'wallet', runs: [isFocused], canAsk: true, settleFirst: false, toasts });
 
   const claim = useCallback(
     async (type: string) => {
-      if (claiming.current.has(type)) return;
-      claiming.current.add(type);
       try {
-        await claimReward(type);
-        void updateSession();
-        setRewards((list) => list.filter((reward) => reward.type !== type));
+        // The entry leaves at once; the balance follows when the member has been read again.
+        await list.claim(type, { pending: false, after: () => void updateSession() });
       } catch (failure) {
         logger.warn('claimReward', errorSummary(failure));
-        toasts.setErrorToast(answerErrorText(failure) ?? 'An error occured, please try again', 'Error');
-      } finally {
-        claiming.current.delete(type);
+        toasts.setErrorToast(serviceText(failure).error ?? 'An error occured, please try again', 'Error');
       }
     },
-    [setRewards, toasts, updateSession],
+    [list, toasts, updateSession],
   );
 
   const ctaClickHandler = useCallback(
@@ -64,8 +57,8 @@ function SignedInWallet({ points }: { points: number }) {
   return (
     <MyWalletMolecule
       userPoints={points}
-      rewards={rewards}
-      isFetchingRewards={isFetchingRewards}
+      rewards={list.rewards.value}
+      isFetchingRewards={list.fetching}
       ctaClickHandler={ctaClickHandler}
       inviteLink={invitation.inviteLink}
       sendInviteHandler={invitation.sendInviteHandler}
@@ -78,4 +71,4 @@ function SignedInWallet({ points }: { points: number }) {
       openInfoHandler={() => navigation.navigate('AboutWallet')}
     />
   );
-}
+});

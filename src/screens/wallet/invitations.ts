@@ -1,8 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { answerErrorText } from 'kernel/api/restFailure';
-import { EMAIL_EXISTS, sendInvite } from 'kernel/api/rest/invites';
+import { serviceText } from 'kernel/api/errors';
 import { config } from 'config';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
@@ -11,6 +10,7 @@ import { openUrl } from 'shell/react/links';
 import { errorSummary } from 'kernel/utils/shared';
 import { isInviteEmail } from 'mobile-ui/utils';
 import { clipboard } from 'platform/clipboard';
+import { EMAIL_EXISTS, WalletStore } from 'stores/wallet/WalletStore';
 
 /** The member's invite link: the web site, then "?invite=" and the user name, with no slash between. */
 export function inviteLinkOf(site: string, username: string | null | undefined): string {
@@ -80,13 +80,13 @@ export function useInvitation(texts: InviteTexts) {
       sending.current = true;
       setSendingInvite(true);
       try {
-        const reply = await sendInvite(text);
+        const reply = await WalletStore.invite(text);
         if (reply.error) toasts.setErrorToast(reply.error, 'Error');
         else if (reply.message === EMAIL_EXISTS) toasts.setErrorToast('Email already exists!');
         else toasts.setSuccessToast(texts.sent);
       } catch (failure) {
         logger.warn('sendInvite', errorSummary(failure));
-        toasts.setErrorToast(answerErrorText(failure) ?? NOT_SENT, 'Error');
+        toasts.setErrorToast(serviceText(failure).error ?? NOT_SENT, 'Error');
       } finally {
         sending.current = false;
         if (mounted.current) setSendingInvite(false);

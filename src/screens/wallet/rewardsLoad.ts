@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { getRewards, type Reward } from 'kernel/api/rest/rewards';
 import type { ToastContextValue } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { afterInteractions } from 'kernel/utils/scheduling';
 import { errorSummary } from 'kernel/utils/shared';
+import { type RewardList, type RewardScreen, WalletStore } from 'stores/wallet/WalletStore';
 
 export interface RewardsLoadOptions {
+  /** Whose list: each screen keeps its own. */
+  screen: RewardScreen;
   /** Changes of these start a new load (focus gained or lost, the connection). */
   runs: readonly unknown[];
   /** False: nothing is asked and the spinner stays until a later run may ask. */
@@ -19,37 +21,35 @@ export interface RewardsLoadOptions {
 /**
  * The member's rewards, loaded afresh at every run: each run starts from an empty list with the
  * spinner on, and the answer of a run that has been wound up (a newer run, the screen gone) is dropped.
+ * Read the list's fields in an observer.
  */
-export function useRewardsLoad({ runs, canAsk, settleFirst, toasts }: RewardsLoadOptions) {
-  const [rewards, setRewards] = useState<Reward[]>([]);
-  const [isFetchingRewards, setFetchingRewards] = useState(true);
+export function useRewardsLoad({ screen, runs, canAsk, settleFirst, toasts }: RewardsLoadOptions): RewardList {
+  const list = WalletStore.rewardsOf(screen);
   useEffect(() => {
     let live = true;
-    const load = async () => {
-      if (!live) return;
-      try {
-        const list = await getRewards();
-        if (!live) return;
-        setRewards(list);
-      } catch (failure) {
-        if (!live) return;
-        logger.warn('getRewards', errorSummary(failure));
-        toasts.setErrorToast('An error occured while getting rewards!', 'Error');
-      }
-      setFetchingRewards(false);
+    const load = () => {
+      if (live) void list.rewards.reload();
     };
     if (canAsk) {
-      if (settleFirst) afterInteractions(() => void load());
-      else void load();
+      if (settleFirst) afterInteractions(load);
+      else load();
     }
     // Winding a run up leaves the next one an empty list and the spinner.
     return () => {
       live = false;
-      setRewards([]);
-      setFetchingRewards(true);
+      list.reset();
     };
     // A new run for each change of what `runs` holds.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [canAsk, ...runs]);
-  return { rewards, setRewards, isFetchingRewards };
+  }, [list, canAsk, ...runs]);
+
+  const { error } = list.rewards;
+  useEffect(() => {
+    if (!error) return;
+    logger.warn('getRewards', errorSummary(error.cause));
+    toasts.setErrorToast('An error occured while getting rewards!', 'Error');
+    // One toast for each failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error]);
+  return list;
 }
