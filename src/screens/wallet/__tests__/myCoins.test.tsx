@@ -53,7 +53,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const Named = ({ name }: { name: string }) => <Text>{`screen:${name}`}</Text>;
 
-async function openCoins() {
+async function openCoins({ listed = true } = {}) {
   await Feed.onLoad({ points: 40 });
   renderThemed(
     <UserContext.Provider value={{ id: amara.uid, username: 'amara', fullName: 'Amara Obi' } as SessionUser}>
@@ -73,7 +73,7 @@ async function openCoins() {
       </AuthContext.Provider>
     </UserContext.Provider>,
   );
-  await settle(() => expect(screen.getByTestId('coins.reward.welcome_bonus')).toBeOnTheScreen());
+  if (listed) await settle(() => expect(screen.getByTestId('coins.reward.welcome_bonus')).toBeOnTheScreen());
 }
 
 const claims = () => db().table(REWARD_CLAIMS).filter((claim) => claim.userId === amara.uid);
@@ -128,5 +128,14 @@ describe('the coins screen', () => {
     expect(screen.queryByTestId('invite.section')).toBeNull();
     fireEvent.press(screen.getByTestId('coins.rewards.info'));
     await settle(() => expect(events).toContain('at:AboutWallet'));
+  });
+
+  it('says when the rewards cannot be read, once, and stops the spinner', async () => {
+    local.service.context.faults.add({ path: '/api/user/rewards', method: 'GET', status: 500, times: 1, body: { error: 'down' } });
+    await openCoins({ listed: false });
+    await settle(() => expect(events).toContain('error:An error occured while getting rewards!:Error'));
+    await settle(() => expect(screen.queryByTestId('coins.rewards.loading')).toBeNull());
+    expect(screen.queryByTestId('coins.reward.welcome_bonus')).toBeNull();
+    expect(events.filter((event) => event.startsWith('error'))).toHaveLength(1);
   });
 });
