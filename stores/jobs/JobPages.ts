@@ -1,5 +1,4 @@
-import type { JobPost } from 'kernel/api/rest/jobs';
-import { JOB_PAGE_SIZE } from 'kernel/api/rest/jobs';
+import { JOB_PAGE_SIZE, type JobPost } from 'kernel/api/rest/jobs';
 import { Paged, type Page } from 'kernel/state/Paged';
 
 /** The offset of the page after `pages` pages whose last one was `last`; null when the list has ended. */
