@@ -11,6 +11,7 @@ import { UserContext } from 'shell/session/UserContext';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';
+import { JobsStore } from 'stores/jobs/JobsStore';
 
 import { CreateJobScreen } from '../CreateJobScreen';
 
@@ -19,6 +20,7 @@ const Stack = createStackNavigator();
 
 let toasts: string[];
 beforeEach(() => {
+  JobsStore.reset();
   toasts = [];
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -89,5 +91,14 @@ describe('the job post form in edit mode', () => {
     renderForm(SEED_JOBS.salesLead);
     await settle(() => expect(toasts).toEqual(['error:Failed to fetch job data']));
     expect(saves('PUT')).toEqual([]);
+  });
+
+  it('says when the industries cannot be read instead of waiting for ever, and its retry starts the edit', async () => {
+    local.service.context.faults.add({ path: '/api/data/interests', method: 'GET', status: 500, times: 1, body: { error: 'down' } });
+    renderForm(SEED_JOBS.productDesigner);
+    await settle(() => expect(screen.getByTestId('createJob.failed')).toBeOnTheScreen());
+    expect(toasts).toEqual(['error:There was an error fetching the data']);
+    fireEvent.press(screen.getByTestId('createJob.failed.retry'));
+    await settle(() => expect(screen.getByTestId('createJob.jobTitle').props.value).not.toBe(''));
   });
 });
