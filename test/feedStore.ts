@@ -23,6 +23,6 @@ export function feedStoreOf(service: LocalService, uid: string, records: typeof 
     prefetch: async () => true,
     now: () => new Date(),
   });
-  store.isReady = true;
+  store.clientReady();
   return store;
 }

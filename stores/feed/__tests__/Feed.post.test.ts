@@ -309,7 +309,7 @@ describe('upvotes', () => {
     if (firstFails) local.service.context.faults.add({ path: `/api/comment/${id}/like`, status: 500, times: 1 });
     for (let tap = 0; tap < taps; tap += 1) store.toggleCommentUpvote(POST, id);
     expect(reply().liked).toBe(taps % 2 === 1);
-    await until(() => !(store as unknown as { commentUpvotes: { pending(key: string): boolean } }).commentUpvotes.pending(`${POST} ${id}`));
+    await until(() => !(store.post as unknown as { commentUpvotes: { pending(key: string): boolean } }).commentUpvotes.pending(`${POST} ${id}`));
     expect([reply().liked, reply().like_count]).toEqual([expected.liked, before + (expected.liked ? 1 : 0)]);
     expect(local.service.context.db.find('content_posts_comments_likes', mine) !== undefined).toBe(expected.liked);
     expect(local.service.context.requests.list({ path: `/api/comment/${id}/like` })).toHaveLength(expected.sent);

@@ -53,7 +53,7 @@ function storeWith(answers: (unknown | Error)[], extra: Partial<FeedDependencies
     now: () => NOW,
     ...extra,
   });
-  store.isReady = true;
+  store.clientReady();
   return { store, calls, mutations, prefetched };
 }
 
@@ -134,7 +134,7 @@ describe('merging pages', () => {
     const { store } = storeWith([], {
       query: () => new Promise((resolve) => (answer = resolve as never)),
     });
-    store.isReady = true;
+    store.clientReady();
     await store.updateFeed('newest', [post('old')]);
     const loading = store.loadFeedContent('newest', true);
     await Promise.resolve();
@@ -204,7 +204,7 @@ describe('the readiness wait', () => {
 
   it('holds every load, flags untouched, until the websocket first connects, then runs them in turn', async () => {
     const { store, calls } = storeWith([postsAnswer([post('a')]), postsAnswer([post('b')])]);
-    store.isReady = false;
+    store.home.isReady = false;
     const first = store.loadFeedContent('newest', true);
     const second = store.loadFeedContent('following', true);
     await jest.advanceTimersByTimeAsync(2000);
@@ -216,7 +216,7 @@ describe('the readiness wait', () => {
   });
 
   it("the app's store is ready at the websocket's first connection, and a sign-out leaves it ready", () => {
-    runInAction(() => (Feed.isReady = false));
+    runInAction(() => (Feed.home.isReady = false));
     newEmitter.emit(zovurOnlineEvent, true);
     Feed.reset();
     expect(Feed.isReady).toBe(true);
@@ -259,7 +259,7 @@ describe('list operations', () => {
     [10, undefined, 90],
   ])('updatePoints(%i, %s) from 100 gives %i', (amount, mode, expected) => {
     const { store } = storeWith([]);
-    store.points = 100;
+    store.coins.points = 100;
     store.updatePoints(amount, mode);
     expect(store.points).toBe(expected);
   });

@@ -32,7 +32,7 @@ beforeEach(() => {
   RestClient.clearToken();
   Feed.reset();
   runInAction(() => {
-    Feed.isReady = true;
+    Feed.clientReady();
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
