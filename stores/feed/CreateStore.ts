@@ -1,9 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { getInterests, type InterestRecord } from 'kernel/api/rest/data';
 import { createPost as sendNewPost, type NewPostBody } from 'kernel/api/rest/posts';
 import { answerErrorText } from 'kernel/api/restFailure';
 import { logger } from 'kernel/logger';
 import { navigationService } from 'kernel/navigation/navigationService';
+import { Resource } from 'kernel/state/Resource';
 import { errorSummary } from 'kernel/utils/shared';
 import { type ImageSet, type ProcessingWaitOptions, srcUriProcessing } from 'kernel/utils/media';
 
@@ -73,6 +75,8 @@ export class CreateStoreClass {
   textProgress: PublishingStep = '';
   /** The draft of the last failed publication, which the composer restores. */
   postData: PostDraft | null = null;
+  // The topics are the app's, not the member's: not an own field, so a sign-out leaves them.
+  readonly #interests = new Resource<InterestRecord[]>({ fetch: () => getInterests(), initial: [] });
 
   constructor(private readonly deps: CreateStoreDeps = { now: () => new Date() }) {
     makeObservable<CreateStoreClass, 'deps'>(this, {
@@ -171,6 +175,21 @@ export class CreateStoreClass {
       this.progress = progress;
       this.textProgress = textProgress;
     });
+  }
+
+  /** The topics a post can be filed under, as the composer offers them. */
+  get interests(): Resource<InterestRecord[]> {
+    return this.#interests;
+  }
+
+  /** Reads the topics anew; resolves to them, or to null when the service failed. */
+  async loadInterests(): Promise<InterestRecord[] | null> {
+    await this.#interests.reload();
+    if (this.#interests.status === 'error') {
+      logger.warn('Error from: CreatePostScreen.getIndustries', errorSummary(this.#interests.error?.cause));
+      return null;
+    }
+    return this.#interests.value;
   }
 
   private stop(draft: PostDraft, error: string): PublishingStop {

@@ -6,6 +6,7 @@ import { getUserRecords } from 'kernel/api/rest/users';
 import { newEmitter, zovurOnlineEvent } from 'kernel/events/emitter';
 import { logger } from 'kernel/logger';
 import { ToggleQueue } from 'kernel/state/ToggleQueue';
+import { GetLatestVersionAndroid, GetLatestVersionIOS, type LatestVersionRecord } from 'graphql/appVersion';
 import { GetUserData, type Post, type PostAuthor, type PostComment, type UserData } from 'graphql/feed';
 import { identity } from 'platform/identity';
 import { imageCache } from 'platform/imageCache';
@@ -203,6 +204,12 @@ export class FeedStore extends PostLists {
   async getUserByPk(id: string): Promise<UserData | null> {
     const answer = await this.deps.query({ query: GetUserData, variables: { id }, fetchPolicy: 'network-only' });
     return answer.data?.users_by_pk ?? null;
+  }
+
+  /** The live releases of the app for the platform, newest first (the client's cache may answer). */
+  async latestReleases(platform: 'ios' | 'android'): Promise<LatestVersionRecord[] | null> {
+    const answer = await this.deps.query({ query: platform === 'ios' ? GetLatestVersionIOS : GetLatestVersionAndroid });
+    return answer.data?.mobile_update_info ?? null;
   }
 
   /** The member upvotes a post (`liked`) or takes the upvote back: shown at once, rolled back to the service's state on a failure. */

@@ -3,10 +3,11 @@ import { action, makeObservable, observable, runInAction, when } from 'mobx';
 
 import type { DocumentQuery } from 'kernel/api/appGraphQL';
 import { classify } from 'kernel/api/errors';
+import { endRoom } from 'kernel/api/rest/rooms';
 import { logger } from 'kernel/logger';
 import { nonUrgent } from 'kernel/utils/scheduling';
 import { errorSummary } from 'kernel/utils/shared';
-import type { CalendarEvent } from 'graphql/events';
+import { type CalendarEvent, Downvote, type EventUpvoteVariables, UpvoteEvent } from 'graphql/events';
 import {
   type Deal,
   type FollowingVariables,
@@ -34,7 +35,7 @@ const FOLLOWING_WINDOW_DAYS = 15;
 
 export interface HomeFeedsDependencies {
   query: DocumentQuery;
-  mutate: (options: { mutation: DocumentNode }) => Promise<unknown>;
+  mutate: (options: { mutation: DocumentNode; variables?: Record<string, unknown> }) => Promise<unknown>;
   prefetch: (urls: string[]) => Promise<unknown>;
   now: () => Date;
 }
@@ -227,6 +228,21 @@ export class HomeFeeds {
     } catch (error) {
       logger.info('showPublishedPost', errorSummary(error));
     }
+  }
+
+  /** The member's upvote of an event of For You; a failure is the caller's to show. */
+  async upvoteEvent(variables: EventUpvoteVariables): Promise<void> {
+    await this.deps.mutate({ mutation: UpvoteEvent, variables: { ...variables } });
+  }
+
+  /** Takes the member's upvote of an event back; a failure is the caller's to show. */
+  async downvoteEvent(variables: EventUpvoteVariables): Promise<void> {
+    await this.deps.mutate({ mutation: Downvote, variables: { ...variables } });
+  }
+
+  /** Ends a started room of the strip above the feeds (an admin's or its host's); a failure is the caller's to show. */
+  async endRoom(roomId: string): Promise<void> {
+    await endRoom(roomId);
   }
 
   setFilter(kind: FeedKey) {

@@ -6,13 +6,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getInterests, type InterestRecord } from 'kernel/api/rest/data';
 import { useToastContext } from 'shell/contexts/ToastContext';
-import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
 import { useMessageableUsersSearch } from 'src/kit/mentions/messageableUsers';
-import { errorSummary } from 'kernel/utils/shared';
 import { media } from 'platform/media';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import { CreateStore } from 'stores/feed/CreateStore';
@@ -36,7 +33,6 @@ export const CreatePostScreen = observer(function CreatePostScreen() {
   const { styles } = useMakeStyle(makeStyle);
   // 0 until the screen is first focused; each focus draws a fresh form.
   const [focus, setFocus] = useState({ focused: false, count: 0 });
-  const [industryList, setIndustryList] = useState<InterestRecord[]>([]);
   const { searchUsers, hasMoreUsers } = useMessageableUsersSearch(MENTION_PAGE);
   const currCommunityId = params?.currCommunityId;
 
@@ -48,12 +44,9 @@ export const CreatePostScreen = observer(function CreatePostScreen() {
   );
 
   useEffect(() => {
-    getInterests()
-      .then((list) => (list.length > 0 ? setIndustryList(list) : toasts.setErrorToast(FETCH_FAILED)))
-      .catch((error: unknown) => {
-        logger.warn('Error from: CreatePostScreen.getIndustries', errorSummary(error));
-        toasts.setErrorToast(FETCH_FAILED);
-      });
+    void CreateStore.loadInterests().then((list) => {
+      if (!list?.length) toasts.setErrorToast(FETCH_FAILED);
+    });
     // The topic list is read once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -62,6 +55,8 @@ export const CreatePostScreen = observer(function CreatePostScreen() {
     CreateStore.cleanState();
     navigation.goBack();
   };
+
+  const industryList = CreateStore.interests.value;
 
   const createPost = (post: ComposedPost) => {
     if (post.currCommunityId) {

@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useIsFocused, useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { CardMoleculeSkeleton, EmptyCard, LoadFailed } from 'mobile-ui/controls';
@@ -17,7 +16,7 @@ import { downloadFileToDevice } from 'shell/react/download';
 import { trackPost } from 'kernel/utils/impressions';
 import { afterInteractions, nonUrgent } from 'kernel/utils/scheduling';
 import { onShare } from 'shell/react/share';
-import { type CalendarEvent, Downvote, UpvoteEvent } from 'graphql/events';
+import type { CalendarEvent } from 'graphql/events';
 import type { Post } from 'graphql/feed';
 import { CreateStore } from 'stores/feed/CreateStore';
 import { Feed, type HomeFeedKey } from 'stores/feed/Feed';
@@ -96,7 +95,6 @@ export const ForYouScreen = observer(function ForYouScreen({ filter }: { filter:
   const user = useContext(UserContext);
   const { connected } = useContext(ConnectionContext);
   const toasts = useToastContext();
-  const client = useApolloClient();
   const screenFocused = useIsFocused();
   const { theme, styles } = useMakeStyle(makeStyle);
   const [media, setMedia] = useState<{ focused?: string; preload?: string }>({});
@@ -136,13 +134,13 @@ export const ForYouScreen = observer(function ForYouScreen({ filter }: { filter:
     (event: CalendarEvent, action: 'upvote' | 'downvote') => {
       if (!viewerId) return;
       void voteOnEvent(event, viewerId, action, {
-        upvote: (variables) => client.mutate({ mutation: UpvoteEvent, variables }),
-        downvote: (variables) => client.mutate({ mutation: Downvote, variables }),
+        upvote: (variables) => Feed.home.upvoteEvent(variables),
+        downvote: (variables) => Feed.home.downvoteEvent(variables),
         update: (changed) => Feed.updateEventForyou(changed),
         showError: (message) => toasts.setErrorToast(message),
       });
     },
-    [client, toasts, viewerId],
+    [toasts, viewerId],
   );
 
   const openMentioned = useCallback(

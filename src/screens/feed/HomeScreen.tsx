@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appGraphQL } from 'kernel/api/appGraphQL';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { storePageUrl, type LatestVersionRecord } from 'shell/navigation/versionPrompt';
 import { UserContext } from 'shell/session/UserContext';
@@ -121,7 +120,7 @@ function useUpdatePrompt() {
     () =>
       startHandOff.afterHandOff(() =>
         afterInteractions(() => {
-          void import('./updateCheck').then(({ runAppUpdateCheck }) => runAppUpdateCheck(appGraphQL, setRecord));
+          void import('./updateCheck').then(({ runAppUpdateCheck }) => runAppUpdateCheck(setRecord));
         }),
       ),
     [],

@@ -1,7 +1,6 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ConfirmationPopup, ConfirmationPopup2, ConfirmationTexts, type ConfirmationText, Header, KeyboardAwareScrollView, NotificationCardMoleculeSkeleton, OptionsModal } from 'mobile-ui/controls';
+import { ConfirmationPopup, ConfirmationPopup2, ConfirmationTexts, type ConfirmationText, Header, KeyboardAwareScrollView, LoadFailed, NotificationCardMoleculeSkeleton, OptionsModal } from 'mobile-ui/controls';
 import { CardMolecule, CommentBox, type CommentItem, CommentList, ImageFullScreen, type MentionCandidate, type MentionPick } from 'mobile-ui/posts';
 import { DeletePostIconDark, DeletePostIconLight, HidePostIconDark, HidePostIconLight, OptionsDotsIcon, PostReportIcon } from 'mobile-ui/assets';
 import { useTheme } from 'mobile-ui/theme';
@@ -10,19 +9,14 @@ import { type RefObject, useCallback, useContext, useEffect, useRef, useState } 
 import { Keyboard, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deletePostComment } from 'kernel/api/rest/comments';
 import { follow } from 'kernel/api/rest/followers';
-import { deletePost, hidePost } from 'kernel/api/rest/posts';
 import { useToastContext } from 'shell/contexts/ToastContext';
-import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
-import { errorSummary } from 'kernel/utils/shared';
 import { downloadFileToDevice } from 'shell/react/download';
 import { trackPost } from 'kernel/utils/impressions';
 import { toLink } from 'shell/react/links';
 import { afterInteractions } from 'kernel/utils/scheduling';
-import { GetMessageableUsers } from 'graphql/chat';
 import { newUuid } from 'platform/device';
 import { UserActionContext } from 'src/kit/userActions/UserActionContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
@@ -57,7 +51,6 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
   const viewer = useContext(UserContext) ?? null;
   const userActions = useContext(UserActionContext);
   const toasts = useToastContext();
-  const client = useApolloClient();
   const { isLightTheme } = useTheme();
   const insets = useSafeAreaInsets();
   const inputRef = useRef<TextInput>(null);
@@ -91,13 +84,10 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  // A failed load keeps what the screen holds (the list's copy, or nothing) and offers a retry.
   const loadPost1 = useCallback(async () => {
     try {
-      await Feed.loadPost(postId);
-      void Feed.loadMorePostComments(postId, 0);
-    } catch (error) {
-      // The screen keeps what it holds: the list's copy, or nothing.
-      logger.info('loadPost', errorSummary(error));
+      if (await Feed.loadPost(postId)) void Feed.loadMorePostComments(postId, 0);
     } finally {
       setFirstLoadPending(false);
       setRefreshing(false);
@@ -145,8 +135,7 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
   const [suggestedMentions, setSuggestedMentions] = useState<MentionCandidate[]>([]);
   const fetchSuggestedMentions = async (search: string, pick: (mention: MentionPick) => void, hide: () => void) => {
     try {
-      const { data } = await client.query({ query: GetMessageableUsers, variables: { search, limit: 50, offset: 0 } });
-      const users = data?.message_dm_user_search;
+      const users = await Feed.post.mentionCandidates(search);
       if (!users) return;
       setSuggestedMentions(
         users.map((user) => ({
@@ -183,12 +172,7 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
   // The comments' actions.
   const getCommentToggleUp = (id: string) => Feed.toggleCommentUpvote(postId, id);
   const getDeletedComment = async (id: string, index: number, parentId?: string, replyIndex?: number) => {
-    try {
-      await deletePostComment(postId, id).catch(() => deletePostComment(postId, id));
-    } catch {
-      return;
-    }
-    await Feed.deleteComment(postId, id, index, parentId, replyIndex);
+    if (!(await Feed.post.removeComment(postId, id, index, parentId, replyIndex))) return;
     if (replyTarget && (replyTarget.id === id || replyTarget.id === parentId)) cancelReply();
     toasts.setSuccessToast('Comment deleted successfully');
   };
@@ -247,8 +231,7 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
   };
   const hidePostNow = async (id: string) => {
     try {
-      if (!(await hidePost(id))) throw new Error('no data');
-      await Feed.deletePost(id);
+      await Feed.post.hidePost(id);
       goBackAfter();
     } catch {
       toasts.setErrorToast('There was an error hiding the post');
@@ -258,9 +241,8 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
     if (!post) return;
     setPopupLoading(true);
     try {
-      await deletePost(post.id);
+      await Feed.post.removePost(post.id);
       toasts.setSuccessToast('Post deleted successfully');
-      await Feed.deletePost(post.id);
       setDeleteOpen(false);
       goBackAfter();
     } catch {
@@ -299,7 +281,10 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
       openFullscreenImage={() => setViewerOpen(true)}
     />
   );
-  const placeholder = Feed.isPreloading ? (
+  const loadFailed = Feed.post.postLoadOf(postId).status === 'error' || Feed.post.commentLoadOf(postId).status === 'error';
+  const placeholder = loadFailed ? (
+    <LoadFailed onRetry={() => void loadPost1()} testID="post.failed" />
+  ) : Feed.isPreloading ? (
     <View style={styles.skeletons} testID="post.comments.loading">
       {[0, 1, 2].map((key) => (
         <NotificationCardMoleculeSkeleton key={key} />

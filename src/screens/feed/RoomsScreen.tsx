@@ -5,10 +5,10 @@ import { JoinGroup } from 'mobile-ui/communities';
 import { memo, useContext, useEffect } from 'react';
 import { InteractionManager, ScrollView, StyleSheet } from 'react-native';
 
-import { endRoom } from 'kernel/api/rest/rooms';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
+import { Feed } from 'stores/feed/Feed';
 import { type LiveRoom, MeetingStore } from 'stores/rooms/MeetingStore';
 
 const isMeeting = (room: LiveRoom) => room.type === 'meeting';
@@ -58,7 +58,7 @@ const RoomCards = memo(
     const toasts = useContext(ToastContext);
     const end = async (roomId: string) => {
       try {
-        await endRoom(roomId);
+        await Feed.home.endRoom(roomId);
         toasts?.setSuccessToast('Room ended successfully');
       } catch {
         toasts?.setErrorToast('There was an error ending the room');

@@ -1,10 +1,9 @@
-import type { useApolloClient } from '@apollo/client/react';
 import { Platform } from 'react-native';
 
 import { checkLastShownVersionModal, type LatestVersionRecord, shouldPromptUpgrade } from 'shell/navigation/versionPrompt';
-import { GetLatestVersionAndroid, GetLatestVersionIOS } from 'graphql/appVersion';
 import { device } from 'platform/device';
 import { push } from 'platform/push';
+import { Feed } from 'stores/feed/Feed';
 
 export interface UpdateCheckDeps {
   /** The live releases of this platform, newest first. */
@@ -35,12 +34,10 @@ export async function runUpdateCheck({ latest, installed, windowOpen = checkLast
   await promptPush().catch(() => undefined);
 }
 
-type AppClient = Pick<ReturnType<typeof useApolloClient>, 'query'>;
-
-/** The check with the app's client (its default cache policy), device and push service. */
-export function runAppUpdateCheck(client: AppClient, show: (record: LatestVersionRecord) => void) {
+/** The check with the app's store, device and push service. */
+export function runAppUpdateCheck(show: (record: LatestVersionRecord) => void) {
   return runUpdateCheck({
-    latest: async () => (await client.query({ query: Platform.OS === 'ios' ? GetLatestVersionIOS : GetLatestVersionAndroid })).data?.mobile_update_info,
+    latest: () => Feed.latestReleases(Platform.OS === 'ios' ? 'ios' : 'android'),
     installed: device.getVersion(),
     show,
     promptPush: () => push.promptForPushNotificationsWithUserResponse(),
