@@ -67,6 +67,24 @@ describe('the open post', () => {
     expect(store.postSelected.get(POST)).toBeUndefined();
     expect(store.postSelectedComments.get(POST)).toBeUndefined();
   });
+
+  it('a failed load keeps the list copy and is the post’s error, until a retry brings the service copy', async () => {
+    const store = storeOf();
+    store.resetFeed('foryou', [{ __typename: 'content_posts', id: POST, body: 'from the list', comment_count: 0 } as Post]);
+    store.preloadPost('foryou', POST);
+    local.service.context.faults.add({ path: '/v1/graphql', status: 500, operationName: 'Query' });
+    expect(await store.loadPost(POST)).toBe(false);
+    expect(store.post.postLoadOf(POST).status).toBe('error');
+    expect(store.post.postLoadOf(POST).error).not.toBeNull();
+    expect(store.postSelected.get(POST)!.body).toBe('from the list');
+
+    local.service.context.faults.clear();
+    expect(await store.loadPost(POST)).toBe(true);
+    expect(store.post.postLoadOf(POST)).toEqual({ status: 'ready', error: null });
+    expect(store.postSelected.get(POST)!.body).not.toBe('from the list');
+    store.cleanCurrentPost(POST);
+    expect(store.post.postLoadOf(POST).status).toBe('idle');
+  });
 });
 
 /** Waits for work the store started without waiting for it (a refetch, the balance read). */
@@ -180,6 +198,20 @@ describe('comment and reply paging', () => {
     await store.loadMorePostComments(POST, 4);
     expect(comments(store)).toHaveLength(4);
     expect([store.isPreloading, store.isLoadingMore]).toEqual([false, false]);
+    // The comments shown stay the screen's: only a failed first page is the comments' error.
+    expect(store.post.commentLoadOf(POST).status).toBe('ready');
+  });
+
+  it('a failed first page is the comments’ error, and the next first page clears it', async () => {
+    const store = storeOf();
+    await store.loadPost(POST);
+    local.service.context.faults.add({ path: '/v1/graphql', status: 500, operationName: 'LoadPostComments' });
+    await store.loadMorePostComments(POST, 0);
+    expect([store.post.commentLoadOf(POST).status, comments(store), store.isPreloading]).toEqual(['error', [], false]);
+    local.service.context.faults.clear();
+    await store.loadMorePostComments(POST, 0);
+    expect(store.post.commentLoadOf(POST)).toEqual({ status: 'ready', error: null });
+    expect(comments(store)).toHaveLength(4);
   });
 });
 
@@ -260,6 +292,22 @@ describe('deleting comments and replies', () => {
     await store.deleteComment(POST, target.id, 1);
     expect(comments(store).map((comment) => comment.id)).not.toContain(target.id);
     expect(comments(store)).toHaveLength(4);
+  });
+});
+
+describe('deleting on the service', () => {
+  it.each([
+    ['once: the second try deletes it', 1, true],
+    ['twice: it stays, here and there', 2, false],
+  ])('a comment whose delete fails %s', async (_case, times, gone) => {
+    const store = await openThread();
+    expect(await store.addComment(POST, newComment())).toBe(true);
+    const target = comments(store)[0]!;
+    expect(serviceComment(target.id)).toBeDefined();
+    local.service.context.faults.add({ path: `/api/post/${POST}/comment/${target.id}`, status: 500, times });
+    expect(await store.post.removeComment(POST, target.id, 0)).toBe(gone);
+    expect(comments(store).some((comment) => comment.id === target.id)).toBe(!gone);
+    expect(serviceComment(target.id) === undefined).toBe(gone);
   });
 });
 
