@@ -198,3 +198,19 @@ describe('a failed publication', () => {
     expect([store.postData, store.uploading, store.progress, store.textProgress]).toEqual([null, false, 0, '']);
   });
 });
+
+describe('the topics of the composer', () => {
+  it('a failed read answers null and keeps the topics shown; the next read brings them', async () => {
+    const topics = await store.loadInterests();
+    expect(topics!.length).toBeGreaterThan(0);
+
+    local.service.context.faults.add({ path: '/api/data/interests', status: 500 });
+    expect(await store.loadInterests()).toBeNull();
+    expect(store.interests.status).toBe('error');
+    expect(store.interests.value).toEqual(topics);
+
+    local.service.context.faults.clear();
+    expect(await store.loadInterests()).toEqual(topics);
+    expect(store.interests.error).toBeNull();
+  });
+});
