@@ -1,10 +1,10 @@
-import { useApolloClient } from '@apollo/client/react';
 import { type RouteProp, useFocusEffect, useNavigation, useRoute, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { CommunityCard } from 'mobile-ui/communities';
-import { FilterSearch, SearchBar } from 'mobile-ui/controls';
+import { FilterSearch, LoadFailed, SearchBar } from 'mobile-ui/controls';
 import { JobFeedCardMoleculeSkeleton } from 'mobile-ui/jobs';
 import { useThemedStyles } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,20 +16,11 @@ import type { MainStackParamList, TabParamList } from 'kernel/navigation/routes'
 import { UserContext } from 'shell/session/UserContext';
 import { createOnViewableItemsChanged, viewabilityConfig } from 'kernel/utils/impressions';
 import { errorSummary } from 'kernel/utils/shared';
-import { type CommunityRecord, GetCommunitySearch, GetMyCommunities, GetNewestCommunities, GetPublicCommunities, JoinCommunity } from 'graphql/community';
+import type { CommunityRecord } from 'graphql/community';
+import { CommunityDirectory, type DirectoryFilter } from 'stores/communities/DirectoryStore';
 import { Feed } from 'stores/feed/Feed';
 
-import {
-  DIRECTORY_PAGE,
-  type DirectoryFilter,
-  type DirectoryList,
-  directoryFilters,
-  emptyList,
-  initialFilter,
-  nextOffset,
-  uniqueById,
-  withPage,
-} from './directoryPaging';
+import { directoryFilters, initialFilter } from './directoryPaging';
 
 export const DIRECTORY_TEXTS = {
   placeholder: 'Search for Communities',
@@ -39,9 +30,6 @@ export const DIRECTORY_TEXTS = {
   joined: 'You successfully joined the community.',
   joinFailed: 'An error occured, please try again',
 } as const;
-
-type Lists = Record<DirectoryFilter, DirectoryList<CommunityRecord>>;
-const noLists = (): Lists => ({ discover: emptyList(), 'my/communities': emptyList(), newest: emptyList() });
 
 const themedStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
@@ -88,77 +76,41 @@ function Placeholders({ count }: { count: number }) {
  * The communities directory: Discover, My Communities and (for app admins) Newest in pages of 10,
  * a search, and one-tap joining that lands in the Inbox with the community open.
  */
-export function CommunitiesScreen({ initialIndex }: { initialIndex: number }) {
+export const CommunitiesScreen = observer(function CommunitiesScreen({ initialIndex }: { initialIndex: number }) {
   const styles = useThemedStyles(themedStyles);
   const session = useContext(UserContext);
   const toasts = useContext(ToastContext);
   const { connected } = useContext(ConnectionContext);
-  const client = useApolloClient();
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const store = CommunityDirectory;
 
   const [filter, setFilter] = useState<DirectoryFilter>(() => initialFilter(initialIndex));
-  const [lists, setLists] = useState<Lists>(noLists);
-  const [loading, setLoading] = useState<Record<DirectoryFilter, boolean>>({ discover: false, 'my/communities': false, newest: false });
-  const [answered, setAnswered] = useState<Record<DirectoryFilter, boolean>>({ discover: false, 'my/communities': false, newest: false });
   const [search, setSearch] = useState('');
-  const [results, setResults] = useState<{ text: string; items: CommunityRecord[] }>({ text: '', items: [] });
 
   // What the handlers read at the moment they run, not when they were made.
-  const state = useRef({ lists, loading, filter, connected, toasts });
+  const state = useRef({ filter, connected, toasts });
   useEffect(() => {
-    state.current = { lists, loading, filter, connected, toasts };
+    state.current = { filter, connected, toasts };
   });
-  // A newer first page of a list makes the answers asked before it stale.
-  const generation = useRef<Record<DirectoryFilter, number>>({ discover: 0, 'my/communities': 0, newest: 0 });
-  const inFlight = useRef<Record<DirectoryFilter, boolean>>({ discover: false, 'my/communities': false, newest: false });
 
-  const fetchPage = useCallback(
-    async (which: DirectoryFilter, offset: number): Promise<CommunityRecord[]> => {
-      const variables = { offset, limit: DIRECTORY_PAGE };
-      if (which === 'my/communities') {
-        const answer = await client.query({ query: GetMyCommunities, variables, fetchPolicy: 'network-only' });
-        return answer.data?.community_my_communities ?? [];
+  const load = useCallback(async (which: DirectoryFilter, first: boolean) => {
+    const list = CommunityDirectory.lists[which];
+    await (first ? list.reload() : list.more());
+    const failure = first ? list.error : list.moreError;
+    if (failure) {
+      logger.warn('directory list failed', errorSummary(failure.cause));
+      if (state.current.connected) {
+        state.current.toasts?.setErrorToast(which === 'newest' ? DIRECTORY_TEXTS.newestFailed : DIRECTORY_TEXTS.listFailed);
+        state.current.toasts?.setErrorToast(DIRECTORY_TEXTS.dataFailed);
       }
-      const answer = await client.query({ query: which === 'newest' ? GetNewestCommunities : GetPublicCommunities, variables, fetchPolicy: 'network-only' });
-      return answer.data?.community_communities ?? [];
-    },
-    [client],
-  );
-
-  const load = useCallback(
-    async (which: DirectoryFilter, first: boolean) => {
-      const list = state.current.lists[which];
-      const offset = first ? 0 : nextOffset(list);
-      if (offset === null || (!first && inFlight.current[which])) return;
-      const asked = first ? ++generation.current[which] : generation.current[which];
-      inFlight.current[which] = true;
-      setLoading((now) => ({ ...now, [which]: true }));
-      try {
-        const rows = await fetchPage(which, offset);
-        if (asked !== generation.current[which]) return;
-        setLists((now) => ({ ...now, [which]: withPage(now[which], rows, first) }));
-        setAnswered((now) => ({ ...now, [which]: true }));
-      } catch (error) {
-        logger.warn('directory list failed', errorSummary(error));
-        if (state.current.connected) {
-          state.current.toasts?.setErrorToast(which === 'newest' ? DIRECTORY_TEXTS.newestFailed : DIRECTORY_TEXTS.listFailed);
-          state.current.toasts?.setErrorToast(DIRECTORY_TEXTS.dataFailed);
-        }
-      } finally {
-        if (asked === generation.current[which]) {
-          inFlight.current[which] = false;
-          setLoading((now) => ({ ...now, [which]: false }));
-        }
-      }
-    },
-    [fetchPage],
-  );
+    }
+  }, []);
 
   /** The shown filter's first page again; unless forced, not while that list is loading. */
   const reload = useCallback(
     (force: boolean) => {
-      const { filter: shown, loading: busy } = state.current;
-      if (!force && busy[shown]) return;
+      const shown = state.current.filter;
+      if (!force && CommunityDirectory.lists[shown].status === 'loading') return;
       void load(shown, true);
     },
     [load],
@@ -189,20 +141,13 @@ export function CommunitiesScreen({ initialIndex }: { initialIndex: number }) {
 
   useEffect(() => {
     if (!search) return;
-    let current = true;
-    client
-      .query({ query: GetCommunitySearch, variables: { searchText: search }, fetchPolicy: 'network-only' })
-      .then((answer) => {
-        if (current) setResults({ text: search, items: answer.data?.community_community_search ?? [] });
-      })
-      .catch((error: unknown) => {
-        logger.warn('communitySearch failed', errorSummary(error));
-        if (current && state.current.connected) state.current.toasts?.setErrorToast(DIRECTORY_TEXTS.listFailed);
-      });
-    return () => {
-      current = false;
-    };
-  }, [search, client]);
+    void CommunityDirectory.search(search).then(() => {
+      const failure = CommunityDirectory.searchText === search ? CommunityDirectory.results.error : null;
+      if (!failure) return;
+      logger.warn('communitySearch failed', errorSummary(failure.cause));
+      if (state.current.connected) state.current.toasts?.setErrorToast(DIRECTORY_TEXTS.listFailed);
+    });
+  }, [search]);
 
   const joining = useRef(false);
   const [joiningId, setJoiningId] = useState<string | null>(null);
@@ -216,17 +161,16 @@ export function CommunitiesScreen({ initialIndex }: { initialIndex: number }) {
     joining.current = true;
     setJoiningId(community.id);
     try {
-      const answer = await client.mutate({ mutation: JoinCommunity, variables: { id: community.id } });
-      const joinedId = answer.data?.insert_community_members?.returning[0]?.community?.id;
-      // An answer without the joined row is no join.
-      if (!joinedId) throw new Error('the answer holds no membership');
+      const joined = await store.joinCommunity(community.id);
+      if (!joined.ok) {
+        logger.warn('JoinCommunity failed', errorSummary(joined.error.cause));
+        toasts?.setErrorToast(DIRECTORY_TEXTS.joinFailed);
+        return;
+      }
       toasts?.setSuccessToast(DIRECTORY_TEXTS.joined);
       void Feed.onLoad();
       reload(false);
-      openInbox(joinedId);
-    } catch (error) {
-      logger.warn('JoinCommunity failed', errorSummary(error));
-      toasts?.setErrorToast(DIRECTORY_TEXTS.joinFailed);
+      openInbox(joined.value);
     } finally {
       joining.current = false;
       setJoiningId(null);
@@ -240,12 +184,18 @@ export function CommunitiesScreen({ initialIndex }: { initialIndex: number }) {
 
   const filters = useMemo(() => directoryFilters(session?.isAdmin), [session?.isAdmin]);
   const searching = search.length > 0;
-  const shown = useMemo(() => {
-    if (!connected) return [];
-    if (searching) return results.text === search ? results.items : [];
-    return uniqueById(lists[filter].items);
-  }, [connected, searching, results, search, lists, filter]);
-  const busy = !connected || (loading[filter] && !searching);
+  const list = store.lists[filter];
+  const searchFailed = searching && store.searchText === search && store.results.status === 'error';
+  let shown: CommunityRecord[] = [];
+  if (connected) {
+    if (searching) shown = store.searchText === search ? store.results.value : [];
+    else shown = list.list;
+  }
+  const loading = list.status === 'loading';
+  const busy = !connected || (loading && !searching);
+  // A first page that failed, with nothing to show: the failure and a retry instead of an empty list.
+  const failed = connected && (searching ? searchFailed : list.status === 'error' && list.list.length === 0);
+  const retry = () => (searching ? void CommunityDirectory.search(search) : reload(true));
 
   return (
     <View style={styles.container} testID="directory.screen">
@@ -264,6 +214,7 @@ export function CommunitiesScreen({ initialIndex }: { initialIndex: number }) {
         )}
       </View>
       {busy ? <Placeholders count={5} /> : null}
+      {failed ? <LoadFailed onRetry={retry} testID="directory.failed" /> : null}
       <FlatList
         ref={listRef}
         data={shown}
@@ -273,7 +224,7 @@ export function CommunitiesScreen({ initialIndex }: { initialIndex: number }) {
           if (!searching && connected) void load(filter, false);
         }}
         onEndReachedThreshold={0.03}
-        refreshControl={<RefreshControl refreshing={loading[filter] && !answered[filter]} onRefresh={() => reload(false)} />}
+        refreshControl={<RefreshControl refreshing={loading && list.list.length === 0} onRefresh={() => reload(false)} />}
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}
         renderItem={({ item }) => (
@@ -285,8 +236,14 @@ export function CommunitiesScreen({ initialIndex }: { initialIndex: number }) {
             onPressBtn={(community) => void onPressBtn(community)}
           />
         )}
-        ListFooterComponent={busy ? <Placeholders count={3} /> : null}
+        ListFooterComponent={
+          busy ? (
+            <Placeholders count={3} />
+          ) : !searching && list.moreError ? (
+            <LoadFailed onRetry={() => void load(filter, false)} testID="directory.moreFailed" />
+          ) : null
+        }
       />
     </View>
   );
-}
+});

@@ -13,6 +13,8 @@ import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { signedInFrame } from 'test/signedInFrame';
 
+import { CommunityDirectory } from 'stores/communities/DirectoryStore';
+
 import { SEED_COMMUNITIES } from '../../../../local-service/graphql/tables/chatSeed';
 import { SEED_COMMUNITY_EXTRAS } from '../../../../local-service/graphql/tables/communitySeed';
 import { CommunitiesScreen, DIRECTORY_TEXTS } from '../CommunitiesScreen';
@@ -21,6 +23,9 @@ const OUTSIDER = { id: 'seed-author-29', email: 'author29@zovur.test' };
 const local = setUpLocalService({ member: { uid: OUTSIDER.id, email: OUTSIDER.email }, service: { port: LOCAL_PORT } });
 const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+// The engine's own error answer: the client does not send a read again after it.
+const ENGINE_FAILURE = { status: 200, body: { errors: [{ message: 'unexpected', extensions: { code: 'unexpected' } }] } };
 
 let toasts: string[];
 const opened: { name: string; params: unknown }[] = [];
@@ -34,6 +39,8 @@ function Opened() {
 function Directory() {
   return <CommunitiesScreen initialIndex={0} />;
 }
+
+afterEach(() => CommunityDirectory.reset());
 
 beforeEach(() => {
   setIdentity(local.identity);
@@ -95,5 +102,26 @@ describe('the communities directory', () => {
     expect(screen.queryByText('Discover')).toBeNull();
     fireEvent.changeText(screen.getByTestId('directory.search'), '');
     expect(await screen.findByText('Discover')).toBeOnTheScreen();
+  });
+
+  it('a failed first page shows the failure and a retry that loads the list', async () => {
+    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'GetPublicCommunities', ...ENGINE_FAILURE });
+    renderDirectory(OUTSIDER);
+    expect(await screen.findByTestId('directory.failed', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('directory.placeholders')).toBeNull();
+    expect(toasts).toEqual(expect.arrayContaining([`error:${DIRECTORY_TEXTS.listFailed}`, `error:${DIRECTORY_TEXTS.dataFailed}`]));
+    local.service.context.faults.clear();
+    fireEvent.press(screen.getByTestId('directory.failed.retry'));
+    expect(await screen.findByTestId(`community.card.${SEED_COMMUNITY_EXTRAS.makers}`, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('directory.failed')).toBeNull();
+  });
+
+  it('a failed search shows its failure and its retry asks again', async () => {
+    renderDirectory(OUTSIDER);
+    await screen.findByText('Discover');
+    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'communitySearch', ...ENGINE_FAILURE, times: 1 });
+    fireEvent.changeText(screen.getByTestId('directory.search'), 'Stealth');
+    fireEvent.press(await screen.findByTestId('directory.failed.retry', {}, { timeout: 10_000 }));
+    expect(await screen.findByTestId(`community.card.${SEED_COMMUNITY_EXTRAS.makers}`, {}, { timeout: 10_000 })).toBeOnTheScreen();
   });
 });
