@@ -159,8 +159,6 @@ export class DirectoryStoreModel {
     return settle(async () => {
       const answer = await chatClient().mutate({ mutation: DeleteCommunity, variables: { id: communityId }, context: roleContext('admin') });
       if (!answer.data?.delete_community_communities_by_pk) throw new Error('nothing was removed');
-      this.abouts.get(communityId)?.reset();
-      this.abouts.delete(communityId);
     });
   }
 

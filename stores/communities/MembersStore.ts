@@ -1,7 +1,24 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { reportContent } from 'kernel/api/rest/reports';
+import { getConnectionStatus } from 'kernel/api/rest/users';
+import { answerErrorText } from 'kernel/api/restFailure';
+import { logger } from 'kernel/logger';
+import { Paged, type Page } from 'kernel/state/Paged';
+import { errorSummary } from 'kernel/utils/shared';
 import { CommunityUserSearch } from 'graphql/chat';
-import { type CommunityMemberRecord, GetChannelMembers, GetChannelMembersSearch, GetCommunityMembers, GetCommunityMembersSearch } from 'graphql/community';
+import {
+  type CommunityMemberRecord,
+  GetChannelMemberIds,
+  GetChannelMembers,
+  GetChannelMembersSearch,
+  GetCommunityMembers,
+  GetCommunityMembersSearch,
+  KickUserFromCommunity,
+  RemoveMemberFromChannel,
+  roleContext,
+  UpdateMemberPermission,
+} from 'graphql/community';
 
 import { chatClient, chatToasts, reportChatError } from '../chat/chatSession';
 import { registerStore } from '../registry';
@@ -16,6 +33,35 @@ export const MEMBER_PAGE = 15;
 /** Invitable users asked for an empty search text. */
 const FIRST_INVITABLE = 5;
 const MENTION_LIMIT = 50;
+
+/** A channel's rows as members of it: the channel knows no admins of its own. */
+const asChannelMembers = (rows: readonly CommunityMemberRecord[]): CommunityMemberRecord[] => rows.map((row) => ({ role: 'member', user: { ...row.user } }));
+
+/** One page of a channel's members from `offset`, or of those a search finds; a short page is the last. */
+async function channelPage(channelId: string, search: string, offset: number): Promise<Page<CommunityMemberRecord, number>> {
+  let rows: CommunityMemberRecord[];
+  if (search) {
+    const { data } = await chatClient().query({ query: GetChannelMembersSearch, variables: { search, channel: channelId, limit: MEMBER_PAGE, offset }, fetchPolicy: 'network-only' });
+    rows = data?.message_channel_member_search ?? [];
+  } else {
+    const { data } = await chatClient().query({ query: GetChannelMembers, variables: { channelId, limit: MEMBER_PAGE, offset }, fetchPolicy: 'network-only' });
+    rows = data?.message_channel_members ?? [];
+  }
+  return { items: asChannelMembers(rows), next: rows.length === MEMBER_PAGE ? offset + MEMBER_PAGE : null };
+}
+
+/** What a report of a member ended in. */
+export type ReportOutcome = 'reported' | 'already' | 'failed';
+
+/** A change of the service's: false when it failed or touched nothing (the reason is logged). */
+async function applied(place: string, request: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await request();
+  } catch (error) {
+    logger.warn(`${place} failed`, errorSummary(error));
+    return false;
+  }
+}
 
 /** What a picked mention inserts: the token and the name shown. */
 export interface MentionChoice {
@@ -67,11 +113,12 @@ export class MembersStoreModel {
   private searchGeneration = 0;
   private messageableGeneration = 0;
   private latestMention = 0;
+  private channelLists: { key: string; list: Paged<CommunityMemberRecord, number> } | null = null;
 
   constructor() {
-    makeAutoObservable<MembersStoreModel, 'membersGeneration' | 'searchGeneration' | 'messageableGeneration' | 'latestMention'>(
+    makeAutoObservable<MembersStoreModel, 'membersGeneration' | 'searchGeneration' | 'messageableGeneration' | 'latestMention' | 'channelLists'>(
       this,
-      { pageSize: false, membersGeneration: false, searchGeneration: false, messageableGeneration: false, latestMention: false },
+      { pageSize: false, membersGeneration: false, searchGeneration: false, messageableGeneration: false, latestMention: false, channelLists: false },
       { autoBind: true },
     );
   }
@@ -313,8 +360,74 @@ export class MembersStoreModel {
     }
   }
 
+  /** The owner makes a member an admin or an admin a member again; a change that touched no membership did not happen. */
+  changeRole(communityId: string, memberId: string, role: 'admin' | 'member'): Promise<boolean> {
+    return applied('UpdateMemberPermission', async () => {
+      const answer = await chatClient().mutate({ mutation: UpdateMemberPermission, variables: { memberId, communityId, role }, context: roleContext('owner') });
+      return !!answer.data?.update_community_members?.affected_rows;
+    });
+  }
+
+  kickMember(communityId: string, memberId: string): Promise<boolean> {
+    return applied('KickUserFromCommunity', async () => {
+      const answer = await chatClient().mutate({ mutation: KickUserFromCommunity, variables: { id: communityId, memberId } });
+      return !!answer.data;
+    });
+  }
+
+  removeFromChannel(channelId: string, memberId: string): Promise<boolean> {
+    return applied('RemoveMemberFromChannel', async () => {
+      const answer = await chatClient().mutate({ mutation: RemoveMemberFromChannel, variables: { channelId, memberId }, context: roleContext('owner') });
+      return !!answer.data?.delete_message_channel_members?.affected_rows;
+    });
+  }
+
+  async reportMember(userId: string): Promise<ReportOutcome> {
+    try {
+      await reportContent({ contentType: 'user', reason: 'spam', contentId: userId });
+      return 'reported';
+    } catch (error) {
+      if (answerErrorText(error) === 'You already reported this content') return 'already';
+      logger.warn('the member report failed', errorSummary(error));
+      return 'failed';
+    }
+  }
+
+  /** A member row's follow state; null when it cannot be had. */
+  async followState(username: string): Promise<string | null> {
+    try {
+      return (await getConnectionStatus(username)) || null;
+    } catch (error) {
+      logger.warn('the follow state failed', errorSummary(error));
+      return null;
+    }
+  }
+
+  /** The members of a channel (or those a search finds) page by page; only the list on show is kept. */
+  channelList(channelId: string, search: string): Paged<CommunityMemberRecord, number> {
+    const key = `${channelId}:${search}`;
+    if (this.channelLists?.key === key) return this.channelLists.list;
+    this.channelLists?.list.reset();
+    const list = new Paged<CommunityMemberRecord, number>({ fetch: (cursor) => channelPage(channelId, search, cursor ?? 0), key: (row) => row.user.id });
+    this.channelLists = { key, list };
+    return list;
+  }
+
+  /** Everyone in a channel, beyond the first page too; null when it cannot be had. */
+  async channelMemberIds(channelId: string): Promise<string[] | null> {
+    try {
+      const { data } = await chatClient().query({ query: GetChannelMemberIds, variables: { channelId }, fetchPolicy: 'network-only' });
+      return (data?.message_channel_members ?? []).map((row) => row.member_id);
+    } catch (error) {
+      logger.warn('GetChannelMemberIds failed', errorSummary(error));
+      return null;
+    }
+  }
+
   /** At sign-out: nothing of one member's lists is shown to the next. */
   reset() {
+    this.channelLists?.list.reset();
+    this.channelLists = null;
     this.communityId = '';
     this.resetMembersStore();
     this.hasMoreCommunityMembers = true;

@@ -1,8 +1,7 @@
-import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CommunityDetail, type MemberAction, uniqueMembers } from 'mobile-ui/communities';
-import { DeniedAccessView, ProfileMoleculeSkeleton } from 'mobile-ui/controls';
+import { DeniedAccessView, LoadFailed, ProfileMoleculeSkeleton } from 'mobile-ui/controls';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
@@ -14,7 +13,7 @@ import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { useUserContext } from 'shell/session/UserContext';
 import { errorSummary } from 'kernel/utils/shared';
-import { DeleteCommunity, JoinCommunity, LoadCommunity, roleContext } from 'graphql/community';
+import { CommunityDirectory } from 'stores/communities/DirectoryStore';
 import { MembersStoreClass } from 'stores/communities/MembersStore';
 
 import { DENIED_BUTTON, DENIED_TITLE, JOIN_FAILED_TEXT } from './joinRules';
@@ -36,7 +35,6 @@ export const CommunityDetailScreen = observer(function CommunityDetailScreen({ r
   const { community, callback } = route.params;
   const id = community.id;
   const member = useUserContext();
-  const client = useApolloClient();
   const toasts = useContext(ToastContext);
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
@@ -45,15 +43,19 @@ export const CommunityDetailScreen = observer(function CommunityDetailScreen({ r
   const joining = useRef(false);
   const store = MembersStoreClass;
 
-  const loaded = useQuery(LoadCommunity, { variables: { id }, fetchPolicy: 'network-only', notifyOnNetworkStatusChange: true });
-  const [join, { loading: joiningCommunity }] = useMutation(JoinCommunity);
+  const [joiningCommunity, setJoiningCommunity] = useState(false);
+  const loaded = CommunityDirectory.about(id);
 
-  useEffect(() => {
-    if (loaded.error) {
-      logger.warn('LoadCommunity failed', errorSummary(loaded.error));
+  const load = useCallback(async () => {
+    const about = CommunityDirectory.about(id);
+    await about.reload();
+    if (about.error) {
+      logger.warn('LoadCommunity failed', errorSummary(about.error.cause));
       toasts?.setErrorToast(DETAIL_TEXTS.loadFailed);
     }
-  }, [loaded.error, toasts]);
+  }, [id, toasts]);
+  // Always the service's record at opening: a join or a removal elsewhere changes it.
+  useEffect(() => void load(), [load]);
 
   useEffect(() => {
     setSearch('');
@@ -73,8 +75,16 @@ export const CommunityDetailScreen = observer(function CommunityDetailScreen({ r
     if (settled) void store.fetchMoreSearchMembers(settled);
   }, [settled, store]);
 
-  const data = loaded.data?.community_communities_by_pk ?? null;
-  if (!member || loaded.loading) return <ProfileMoleculeSkeleton goBack={() => navigation.goBack()} />;
+  const data = loaded.value;
+  if (!member || (loaded.status !== 'error' && !loaded.loaded)) return <ProfileMoleculeSkeleton goBack={() => navigation.goBack()} />;
+  // A failure is no answer: it says so with a retry, never that the community is private.
+  if (loaded.status === 'error' && !loaded.loaded) {
+    return (
+      <View style={{ flex: 1, paddingTop: insets.top, justifyContent: 'center' }} testID="screen.CommunityDetail">
+        <LoadFailed onRetry={() => void load()} testID="communityDetail.failed" />
+      </View>
+    );
+  }
   if (!data) {
     return (
       <View style={{ flex: 1 }} testID="screen.CommunityDetail">
@@ -92,30 +102,30 @@ export const CommunityDetailScreen = observer(function CommunityDetailScreen({ r
   const joinCommunity = async () => {
     if (joining.current) return;
     joining.current = true;
+    setJoiningCommunity(true);
     try {
-      const answer = await join({ variables: { id } });
-      const joinedId = answer.data?.insert_community_members?.returning?.[0]?.community?.id;
-      // An answer without its membership row joined nobody.
-      if (!joinedId) throw new Error('the join answered no membership');
-      goToCommunity(joinedId);
+      const joined = await CommunityDirectory.joinCommunity(id);
+      if (!joined.ok) {
+        logger.warn('JoinCommunity failed', errorSummary(joined.error.cause));
+        toasts?.setErrorToast(JOIN_FAILED_TEXT);
+        return;
+      }
+      goToCommunity(joined.value);
       toasts?.setSuccessToast(DETAIL_TEXTS.joined);
-      void loaded.refetch().catch(() => undefined);
+      void CommunityDirectory.about(id).reload();
       await callback?.();
-    } catch (error) {
-      logger.warn('JoinCommunity failed', errorSummary(error));
-      toasts?.setErrorToast(JOIN_FAILED_TEXT);
     } finally {
       joining.current = false;
+      setJoiningCommunity(false);
     }
   };
 
   const removeCommunity = async () => {
-    try {
-      const answer = await client.mutate({ mutation: DeleteCommunity, variables: { id }, context: roleContext('admin') });
-      if (!answer.data?.delete_community_communities_by_pk) throw new Error('nothing was removed');
+    const removed = await CommunityDirectory.removeCommunity(id);
+    if (removed.ok) {
       toasts?.setSuccessToast(DETAIL_TEXTS.removed);
-    } catch (error) {
-      logger.warn('DeleteCommunity failed', errorSummary(error));
+    } else {
+      logger.warn('DeleteCommunity failed', errorSummary(removed.error.cause));
       toasts?.setErrorToast(DETAIL_TEXTS.removeFailed);
     }
     if (navigation.canGoBack()) navigation.goBack();
@@ -123,7 +133,7 @@ export const CommunityDetailScreen = observer(function CommunityDetailScreen({ r
 
   const handle = (action: MemberAction) => {
     if (!['reportUser', 'viewProfile', 'messageUser', 'updateConnection'].includes(action.type)) throw new Error("Shouldn't be reached");
-    return runMemberAction(action, { client, toasts, lists: {}, openProfile: (userId) => navigation.push('User', { person: { id: userId } }), message });
+    return runMemberAction(action, { toasts, lists: {}, openProfile: (userId) => navigation.push('User', { person: { id: userId } }), message });
   };
 
   const fetchMore = () => {

@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type MemberAction, MembersCommunity } from 'mobile-ui/communities';
 import { useDebouncedValue } from 'mobile-ui/hooks';
@@ -24,7 +23,6 @@ export const SEARCH_PAUSE_MS = 500;
 export const MembersCommunityScreen = observer(function MembersCommunityScreen({ route, navigation }: Props) {
   const { community } = route.params;
   const member = useUserContext();
-  const client = useApolloClient();
   const toasts = useContext(ToastContext);
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
@@ -47,7 +45,6 @@ export const MembersCommunityScreen = observer(function MembersCommunityScreen({
 
   const handle = (action: MemberAction) =>
     runMemberAction(action, {
-      client,
       toasts,
       lists: {
         removeMemberFromList: (id) => store.removeMemberFromList(id),

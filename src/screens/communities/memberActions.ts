@@ -1,13 +1,8 @@
-import type { useApolloClient } from '@apollo/client/react';
 import type { MemberAction, MemberUser } from 'mobile-ui/communities';
 
-import { reportContent } from 'kernel/api/rest/reports';
-import { getConnectionStatus } from 'kernel/api/rest/users';
-import { answerErrorText } from 'kernel/api/restFailure';
-import { logger } from 'kernel/logger';
 import { updateUserConnectionStatus } from 'kernel/utils/connections';
-import { errorSummary } from 'kernel/utils/shared';
-import { type CommunityMemberRecord, KickUserFromCommunity, RemoveMemberFromChannel, roleContext, UpdateMemberPermission } from 'graphql/community';
+import type { CommunityMemberRecord } from 'graphql/community';
+import { MembersStoreClass } from 'stores/communities/MembersStore';
 
 export const MEMBER_TEXTS = {
   promoted: 'User promoted to Admin.',
@@ -34,8 +29,6 @@ export interface MemberToasts {
   setInfoToast: Toast;
 }
 
-type Client = Pick<ReturnType<typeof useApolloClient>, 'mutate'>;
-
 /** The lists a member action changes on success; each screen hands what it shows. */
 export interface MemberLists {
   removeMemberFromList?: (userId: string) => void;
@@ -48,7 +41,6 @@ export interface MemberLists {
 }
 
 export interface MemberActionContext {
-  client: Client;
   toasts: MemberToasts | null | undefined;
   lists: MemberLists;
   openProfile: (userId: string) => void;
@@ -71,29 +63,15 @@ const asRecord = (user: MemberUser, role: 'admin' | 'member'): CommunityMemberRe
   },
 });
 
-async function changed<T>(request: Promise<T>, place: string): Promise<T | null> {
-  try {
-    return await request;
-  } catch (error) {
-    logger.warn(`${place} failed`, errorSummary(error));
-    return null;
-  }
-}
-
 /** Carries out what a member row asks: the request, its toast, and the lists it changes. */
-export async function runMemberAction(action: MemberAction, { client, toasts, lists, openProfile, message }: MemberActionContext): Promise<void> {
+export async function runMemberAction(action: MemberAction, { toasts, lists, openProfile, message }: MemberActionContext): Promise<void> {
   const user = action.userDetails;
   const communityId = action.communityId ?? '';
   switch (action.type) {
     case 'makeAdmin':
     case 'downgradeAdmin': {
       const promote = action.type === 'makeAdmin';
-      const answer = await changed(
-        client.mutate({ mutation: UpdateMemberPermission, variables: { memberId: user.id, communityId, role: promote ? 'admin' : 'member' }, context: roleContext('owner') }),
-        'UpdateMemberPermission',
-      );
-      // A change that touched no membership did not happen.
-      if (!answer?.data?.update_community_members?.affected_rows) {
+      if (!(await MembersStoreClass.changeRole(communityId, user.id, promote ? 'admin' : 'member'))) {
         toasts?.setErrorToast(promote ? MEMBER_TEXTS.promoteFailed : MEMBER_TEXTS.demoteFailed);
         return;
       }
@@ -109,8 +87,7 @@ export async function runMemberAction(action: MemberAction, { client, toasts, li
       return;
     }
     case 'kickUser': {
-      const answer = await changed(client.mutate({ mutation: KickUserFromCommunity, variables: { id: communityId, memberId: user.id } }), 'KickUserFromCommunity');
-      if (!answer?.data) {
+      if (!(await MembersStoreClass.kickMember(communityId, user.id))) {
         toasts?.setErrorToast(MEMBER_TEXTS.kickFailed);
         return;
       }
@@ -120,21 +97,15 @@ export async function runMemberAction(action: MemberAction, { client, toasts, li
       lists.decrementTotalMembers?.();
       return;
     }
-    case 'reportUser':
-      try {
-        await reportContent({ contentType: 'user', reason: 'spam', contentId: user.id });
-        toasts?.setSuccessToast(MEMBER_TEXTS.reported, 'Report');
-      } catch (error) {
-        if (answerErrorText(error) === 'You already reported this content') toasts?.setInfoToast(MEMBER_TEXTS.alreadyReported, 'User Reported');
-        else toasts?.setErrorToast(MEMBER_TEXTS.reportFailed);
-      }
+    case 'reportUser': {
+      const outcome = await MembersStoreClass.reportMember(user.id);
+      if (outcome === 'reported') toasts?.setSuccessToast(MEMBER_TEXTS.reported, 'Report');
+      else if (outcome === 'already') toasts?.setInfoToast(MEMBER_TEXTS.alreadyReported, 'User Reported');
+      else toasts?.setErrorToast(MEMBER_TEXTS.reportFailed);
       return;
+    }
     case 'removeFromChannel': {
-      const answer = await changed(
-        client.mutate({ mutation: RemoveMemberFromChannel, variables: { channelId: action.channelId ?? '', memberId: user.id }, context: roleContext('owner') }),
-        'RemoveMemberFromChannel',
-      );
-      if (!answer?.data?.delete_message_channel_members?.affected_rows) {
+      if (!(await MembersStoreClass.removeFromChannel(action.channelId ?? '', user.id))) {
         toasts?.setErrorToast(MEMBER_TEXTS.removeFailed);
         return;
       }
@@ -165,14 +136,8 @@ export async function runMemberAction(action: MemberAction, { client, toasts, li
 
 /** The follow state of a row; a failed request says so, so the row leaves its waiting state. */
 export function fetchFollowState(username: string, onStatus: (status: string) => void, onFailure?: () => void) {
-  return getConnectionStatus(username).then(
-    (status) => {
-      if (status) onStatus(status);
-      else onFailure?.();
-    },
-    (error: unknown) => {
-      logger.warn('the follow state failed', errorSummary(error));
-      onFailure?.();
-    },
-  );
+  return MembersStoreClass.followState(username).then((status) => {
+    if (status) onStatus(status);
+    else onFailure?.();
+  });
 }

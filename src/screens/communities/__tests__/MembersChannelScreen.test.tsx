@@ -11,6 +11,7 @@ import type { ScreenComponent } from 'shell/navigation/feature';
 import { setIdentity } from 'platform/identity';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import { PubSubInstance } from 'stores/chat/PubSub';
+import { MembersStoreClass } from 'stores/communities/MembersStore';
 import { signInChat } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
@@ -61,6 +62,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   CommunityStoreClass.resetStore();
+  MembersStoreClass.reset();
   PubSubInstance.resetInstance();
   await chat.dispose();
 });
@@ -121,11 +123,15 @@ describe('the channel members screen', () => {
     expect(screen.queryByTestId(`member.${author(2)}`)).toBeNull();
   });
 
-  it('keeps the list and says so when a page fails', async () => {
+  it('a failed first page says so with a retry that lists the members', async () => {
     const { id, channel } = channelWith(2);
-    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'GetChannelMembers', status: 500 });
+    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'GetChannelMembers', status: 200, body: { errors: [{ message: 'unexpected', extensions: { code: 'unexpected' } }] } });
     await renderChannel({ id }, channel);
     await waitFor(() => expect(toasts).toContain('error:Error loading members'));
     expect(screen.getByTestId('members.count')).toHaveTextContent('0 Members');
+    local.service.context.faults.clear();
+    fireEvent.press(await screen.findByTestId('channelMembers.failed.retry'));
+    await waitFor(() => expect(screen.getByTestId('members.count')).toHaveTextContent('3 Members'));
+    expect(screen.queryByTestId('channelMembers.failed')).toBeNull();
   });
 });

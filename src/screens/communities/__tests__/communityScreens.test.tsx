@@ -12,6 +12,7 @@ import type { SessionUser } from 'kernel/session/types';
 import { setIdentity } from 'platform/identity';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import { MembersStoreClass } from 'stores/communities/MembersStore';
+import { CommunityDirectory } from 'stores/communities/DirectoryStore';
 import { PubSubInstance } from 'stores/chat/PubSub';
 import { signInChat } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
@@ -48,6 +49,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   MembersStoreClass.reset();
+  CommunityDirectory.reset();
   CommunityStoreClass.resetStore();
   PubSubInstance.resetInstance();
   await chat?.dispose();
@@ -96,6 +98,15 @@ describe('the about page', () => {
     fireEvent.press(join);
     await waitFor(() => expect(toasts).toEqual([`error:${JOIN_FAILED_TEXT}`]));
     expect(opened.map((entry) => entry.name)).not.toContain('Main');
+  });
+
+  it('a failed load says so with a retry, not that the community is private, and the retry shows it', async () => {
+    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'LoadCommunity', status: 200, body: { errors: [{ message: 'unexpected', extensions: { code: 'unexpected' } }] }, times: 1 });
+    await renderRoute(OUTSIDER, 'CommunityDetail', { community: { id: SEED_COMMUNITIES.founders } });
+    fireEvent.press(await screen.findByTestId('communityDetail.failed.retry'));
+    expect(await screen.findByText('Zovur Founders')).toBeOnTheScreen();
+    expect(screen.queryByText(DENIED_TITLE)).toBeNull();
+    expect(toasts).toContain(`error:${DETAIL_TEXTS.loadFailed}`);
   });
 
   it('shows the denied view of a private community to an outsider', async () => {

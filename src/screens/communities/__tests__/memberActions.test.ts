@@ -5,6 +5,7 @@ import type { MemberAction, MemberActionType } from 'mobile-ui/communities';
 
 import { bindRestClient } from 'kernel/api/rest/client';
 import { RestClientClass } from 'kernel/api/RestClient';
+import { PubSubInstance } from 'stores/chat/PubSub';
 import { MemoryIdentity } from 'test/identity/memory';
 
 import { SEED_CHANNELS, SEED_COMMUNITIES } from '../../../../local-service/graphql/tables/chatSeed';
@@ -20,12 +21,15 @@ beforeEach(async () => {
   service = await startLocalService({ testControls: true });
 });
 afterEach(async () => {
+  PubSubInstance.resetInstance();
   await viewer?.dispose();
   await service.close();
 });
 
 function as(uid: string) {
   viewer = chatClientAs(service, uid);
+  const { client } = viewer;
+  PubSubInstance.setGraphQLClient(() => client);
   const identity = new MemoryIdentity();
   identity.signIn({ uid, email: `${uid}@zovur.test` });
   bindRestClient(new RestClientClass({ baseUrl: `${service.url}/api`, identity, pause: async () => {} }));
@@ -36,14 +40,13 @@ const user = (id: string, fullname: string) => ({ id, fullname, username: null, 
 
 /** Runs one action as a member and tells what it showed and changed. */
 async function run(uid: string, type: MemberActionType, target: { id: string; fullname: string }, extra: Partial<MemberAction> = {}) {
-  const { client } = as(uid);
+  as(uid);
   const toasts = new ToastRecorder();
   const changes: string[] = [];
   const note = (name: string) => (value: unknown) => void changes.push(`${name} ${typeof value === 'string' ? value : (value as { user: { id: string }; role: string }).user.id + ':' + (value as { role: string }).role}`);
   await runMemberAction(
     { type, userDetails: user(target.id, target.fullname), communityId: SEED_COMMUNITIES.founders, ...extra },
     {
-      client,
       toasts,
       lists: {
         removeMemberFromList: note('-member'),
@@ -93,9 +96,9 @@ describe('the member actions of the community lists', () => {
 
   it('follows and gives the row its new state, or the old one back on a failure', async () => {
     const states: string[] = [];
-    const { client } = as('seed-chen');
+    as('seed-chen');
     const toasts = new ToastRecorder();
-    const context = { client, toasts, lists: {}, openProfile: () => undefined, message: () => undefined };
+    const context = { toasts, lists: {}, openProfile: () => undefined, message: () => undefined };
     await runMemberAction({ type: 'updateConnection', userDetails: user('seed-bruno', 'Bruno Lindqvist'), connectionStatus: 'Follow', callback: (state) => states.push(state) }, context);
     service.context.faults.add({ path: '/api/', status: 500 });
     await runMemberAction({ type: 'updateConnection', userDetails: user('seed-amara', 'Amara Okafor'), connectionStatus: 'Follow', callback: (state) => states.push(state) }, context);

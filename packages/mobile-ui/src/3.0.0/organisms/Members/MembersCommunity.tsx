@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../atoms/Button/Button';
@@ -34,6 +35,8 @@ export interface MembersCommunityProps {
   goBack: () => void;
   /** The invite button (community mode) or the add-members button (channel mode, admins). */
   onInvite: () => void;
+  /** Shown at the foot of the list once it is not loading: a failed page's error and retry. */
+  failed?: ReactElement | null;
 }
 
 const themedStyles = StyleSheet.create({
@@ -71,6 +74,7 @@ export function MembersCommunity({
   fetchMore,
   goBack,
   onInvite,
+  failed,
 }: MembersCommunityProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
@@ -172,7 +176,7 @@ export function MembersCommunity({
         keyExtractor={(record) => record.user.id}
         renderItem={({ item }) => row(item)}
         ListHeaderComponent={listHeader}
-        ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel="Loading more" testID="members.loading" /> : null}
+        ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel="Loading more" testID="members.loading" /> : (failed ?? null)}
         onEndReached={fetchMore}
         onEndReachedThreshold={2}
         showsVerticalScrollIndicator={false}
