@@ -13,10 +13,12 @@ import {
   GetCommunityChannel,
   GetCommunityMutedValue,
   GetMyCommunitiesForList,
+  LeaveCommunity,
   LoadCommunity,
   ReorderCommunities,
   roleContext,
   SubscribeToCommunityChannels,
+  ToggleMuteCommunity,
 } from 'graphql/community';
 import { isOnline, network } from 'platform/network';
 
@@ -270,6 +272,28 @@ export class CommunityStoreModel extends ChatStore {
       }
     } finally {
       if (current()) runInAction(() => (this.loadingCommunity = false));
+    }
+  }
+
+  /** The member leaves a community; the rail is read again and the Inbox goes back to direct messages. Throws when no membership went. */
+  async leaveCommunity(communityId: string) {
+    const answer = await chatClient().mutate({ mutation: LeaveCommunity, variables: { id: communityId } });
+    // No row taken away: the member was not let go, whatever the answer says.
+    if (!answer.data?.delete_community_members?.affected_rows) throw new Error('no membership was removed');
+    await this.loadCommunities(true);
+    this.setViewToDM();
+  }
+
+  /** Mutes or unmutes a community for the member, then reads the flag back. Throws when no membership changed. */
+  async setCommunityMuted(communityId: string, memberId: string, muted: boolean) {
+    const answer = await chatClient().mutate({ mutation: ToggleMuteCommunity, variables: { id: communityId, muteValue: muted } });
+    if (!answer.data?.update_community_members?.returning.length) throw new Error('no membership was changed');
+    try {
+      await this.checkMuted(communityId, memberId);
+    } catch (error) {
+      // The change is in: shown as asked when the flag cannot be read back.
+      reportChatError('setCommunityMuted in communitystore', error);
+      if (this.currCommunityId === communityId) runInAction(() => (this.isCommunityMuted = muted));
     }
   }
 

@@ -6,9 +6,12 @@ import { getCommunityFromToken, type InvitedCommunity, isInviteToken, joinCommun
 import { Paged, type Page } from 'kernel/state/Paged';
 import { Resource } from 'kernel/state/Resource';
 import { GetMessageableUsers } from 'graphql/chat';
+import { GetCommunityFeed, type Post } from 'graphql/feed';
 import {
   type CommunityRecord,
+  CreateCommunity,
   DeleteCommunity,
+  EditCommunity,
   GetCommunitySearch,
   GetMyCommunities,
   GetNewestCommunities,
@@ -19,11 +22,16 @@ import {
   roleContext,
 } from 'graphql/community';
 
+import type { CreateCommunityMutationVariables, EditCommunityMutationVariables } from 'graphql/generated';
+
 import { chatClient } from '../chat/chatSession';
 import { registerStore } from '../registry';
 
 /** The directory asks its lists in pages of this many. */
 export const DIRECTORY_PAGE = 10;
+
+/** Whether a link's text is an invite token at all: one that is not is never sent. */
+export { isInviteToken };
 
 export type DirectoryFilter = 'discover' | 'my/communities' | 'newest';
 
@@ -54,6 +62,22 @@ async function directoryPage(which: DirectoryFilter, offset: number): Promise<Pa
 
 const directoryList = (which: DirectoryFilter) => new Paged<CommunityRecord, number>({ fetch: (cursor) => directoryPage(which, cursor ?? 0), key: (community) => community.id });
 
+const directoryLists = (): Record<DirectoryFilter, Paged<CommunityRecord, number>> => ({
+  discover: directoryList('discover'),
+  'my/communities': directoryList('my/communities'),
+  newest: directoryList('newest'),
+});
+
+const interestsList = () =>
+  new Resource<InterestRecord[]>({
+    fetch: async () => {
+      const list = await getInterests();
+      if (!list) throw new Error('the answer holds no interests');
+      return list;
+    },
+    initial: [],
+  });
+
 /** A person the founding request may tag. */
 export type TaggableUser = NonNullable<Awaited<ReturnType<typeof messageableUsers>>>[number];
 
@@ -68,37 +92,29 @@ async function messageableUsers(search: string, limit: number, offset: number) {
  * request and the interests the forms offer.
  */
 export class DirectoryStoreModel {
-  readonly lists: Record<DirectoryFilter, Paged<CommunityRecord, number>> = {
-    discover: directoryList('discover'),
-    'my/communities': directoryList('my/communities'),
-    newest: directoryList('newest'),
-  };
+  lists = directoryLists();
 
   /** The search text whose results `results` holds. */
   searchText = '';
-  readonly results = new Resource<CommunityRecord[]>({
-    fetch: async () => {
-      const answer = await chatClient().query({ query: GetCommunitySearch, variables: { searchText: this.searchText }, fetchPolicy: 'network-only' });
-      return answer.data?.community_community_search ?? [];
-    },
-    initial: [],
-  });
-
-  readonly interests = new Resource<InterestRecord[]>({
-    fetch: async () => {
-      const list = await getInterests();
-      if (!list) throw new Error('the answer holds no interests');
-      return list;
-    },
-    initial: [],
-  });
+  results = this.searchResults();
+  interests = interestsList();
 
   /** The about pages open, by community id; the record is null for a community the member may not see. */
   private readonly abouts = new Map<string, Resource<LoadedCommunity | null>>();
   private readonly invites = new Map<string, Resource<InvitedCommunity | null>>();
 
   constructor() {
-    makeObservable(this, { searchText: observable, search: action, reset: action });
+    makeObservable(this, { searchText: observable, lists: observable.ref, results: observable.ref, interests: observable.ref, search: action, reset: action });
+  }
+
+  private searchResults() {
+    return new Resource<CommunityRecord[]>({
+      fetch: async () => {
+        const answer = await chatClient().query({ query: GetCommunitySearch, variables: { searchText: this.searchText }, fetchPolicy: 'network-only' });
+        return answer.data?.community_community_search ?? [];
+      },
+      initial: [],
+    });
   }
 
   /** Results for a text; the answer of an earlier text is dropped. */
@@ -162,6 +178,24 @@ export class DirectoryStoreModel {
     });
   }
 
+  /** Creates a community, its creator its owner: the new row (its id and picture), or nothing. */
+  async createCommunity(variables: Omit<CreateCommunityMutationVariables, 'members'>) {
+    const answer = await chatClient().mutate({ mutation: CreateCommunity, variables: { ...variables, members: [] }, context: roleContext('owner') });
+    return answer.data?.insert_community_communities?.returning[0];
+  }
+
+  /** Saves an owner's changes of a community: the saved row, or nothing. */
+  async editCommunity(variables: EditCommunityMutationVariables) {
+    const answer = await chatClient().mutate({ mutation: EditCommunity, variables, context: roleContext('owner') });
+    return answer.data?.update_community_communities_by_pk ?? undefined;
+  }
+
+  /** A page of a community's posts, newest first. */
+  async communityPosts(communityId: string, offset: number, limit: number): Promise<Post[]> {
+    const answer = await chatClient().query({ query: GetCommunityFeed, variables: { offset, limit, community_id: communityId }, fetchPolicy: 'network-only' });
+    return answer.data?.content_posts ?? [];
+  }
+
   /** The request to host a community. */
   requestCommunity(request: CommunityRequest): Promise<Outcome<void>> {
     return settle(() => requestCommunity(request));
@@ -174,10 +208,14 @@ export class DirectoryStoreModel {
 
   /** At sign-out: nothing of one member's lists is shown to the next. */
   reset() {
+    // Made anew: an answer still under way for the former member lands in nothing shown.
     for (const list of Object.values(this.lists)) list.reset();
+    this.lists = directoryLists();
     this.searchText = '';
     this.results.reset();
+    this.results = this.searchResults();
     this.interests.reset();
+    this.interests = interestsList();
     for (const held of this.abouts.values()) held.reset();
     this.abouts.clear();
     for (const held of this.invites.values()) held.reset();

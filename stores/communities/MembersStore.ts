@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { inviteToCommunity } from 'kernel/api/rest/communities';
 import { reportContent } from 'kernel/api/rest/reports';
 import { getConnectionStatus } from 'kernel/api/rest/users';
 import { answerErrorText } from 'kernel/api/restFailure';
@@ -8,6 +9,7 @@ import { Paged, type Page } from 'kernel/state/Paged';
 import { errorSummary } from 'kernel/utils/shared';
 import { CommunityUserSearch } from 'graphql/chat';
 import {
+  AddMemberToChannel,
   type CommunityMemberRecord,
   GetChannelMemberIds,
   GetChannelMembers,
@@ -380,6 +382,20 @@ export class MembersStoreModel {
       const answer = await chatClient().mutate({ mutation: RemoveMemberFromChannel, variables: { channelId, memberId }, context: roleContext('owner') });
       return !!answer.data?.delete_message_channel_members?.affected_rows;
     });
+  }
+
+  /** An admin adds community members to a private channel. */
+  addToChannel(channelId: string, memberIds: readonly string[]): Promise<boolean> {
+    return applied('AddMemberToChannel', async () => {
+      const objects = memberIds.map((member_id) => ({ channel_id: channelId, member_id }));
+      const answer = await chatClient().mutate({ mutation: AddMemberToChannel, variables: { objects }, context: roleContext('owner') });
+      return !!answer.data?.insert_message_channel_members?.affected_rows;
+    });
+  }
+
+  /** Invites people (by id and by e-mail address) to a community. */
+  inviteToCommunity(communityId: string, ids: readonly string[], emails: readonly string[]): Promise<boolean> {
+    return applied('community invite', async () => !!(await inviteToCommunity({ communityId, ids: [...ids], emails: [...emails] })));
   }
 
   async reportMember(userId: string): Promise<ReportOutcome> {

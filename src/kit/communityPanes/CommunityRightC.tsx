@@ -1,4 +1,3 @@
-import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +7,6 @@ import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { useUserContext } from 'shell/session/UserContext';
 import { errorSummary } from 'kernel/utils/shared';
-import { LeaveCommunity, ToggleMuteCommunity } from 'graphql/community';
 import { useNotificationContext } from 'src/kit/unread/NotificationContext';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 
@@ -22,8 +20,6 @@ export const CommunityRightC = observer(function CommunityRightC() {
   const { channelsNotifications } = useNotificationContext();
   const toasts = useToastContext();
   const member = useUserContext();
-  const [leave] = useMutation(LeaveCommunity);
-  const [toggleMute] = useMutation(ToggleMuteCommunity);
   const store = CommunityStoreClass;
   const community = store.currCommunityDetails;
   const communityId = store.currCommunityId;
@@ -36,12 +32,8 @@ export const CommunityRightC = observer(function CommunityRightC() {
 
   const leaveCommunity = async () => {
     try {
-      const answer = await leave({ variables: { id: communityId } });
-      // No row taken away: the member was not let go, whatever the answer says.
-      if (!answer.data?.delete_community_members?.affected_rows) throw new Error('no membership was removed');
+      await store.leaveCommunity(communityId);
       toasts.setSuccessToast(PANE_TEXTS.left);
-      await store.loadCommunities(true);
-      store.setViewToDM();
     } catch (error) {
       logger.warn('LeaveCommunity failed', errorSummary(error));
       toasts.setErrorToast(PANE_TEXTS.leaveFailed);
@@ -50,11 +42,10 @@ export const CommunityRightC = observer(function CommunityRightC() {
 
   const muteCommunity = async () => {
     const wasMuted = store.isCommunityMuted;
+    if (!member) return;
     try {
-      const answer = await toggleMute({ variables: { id: communityId, muteValue: !wasMuted } });
-      if (!answer.data?.update_community_members?.returning.length) throw new Error('no membership was changed');
+      await store.setCommunityMuted(communityId, member.id, !wasMuted);
       toasts.setSuccessToast(muteToastText(wasMuted));
-      if (member) await store.checkMuted(communityId, member.id);
     } catch (error) {
       logger.warn('ToggleMuteCommunity failed', errorSummary(error));
       toasts.setErrorToast(PANE_TEXTS.muteFailed);

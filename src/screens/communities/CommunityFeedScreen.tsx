@@ -1,6 +1,5 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CardMoleculeSkeleton, Header } from 'mobile-ui/controls';
+import { CardMoleculeSkeleton, Header, LoadFailed } from 'mobile-ui/controls';
 import { CardMolecule, ImageFullScreen, LoadingPost } from 'mobile-ui/posts';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
@@ -17,8 +16,9 @@ import { downloadFileToDevice } from 'shell/react/download';
 import { trackPost } from 'kernel/utils/impressions';
 import { nonUrgent } from 'kernel/utils/scheduling';
 import { errorSummary } from 'kernel/utils/shared';
-import { GetCommunityFeed, type Post } from 'graphql/feed';
+import type { Post } from 'graphql/feed';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { CommunityDirectory } from 'stores/communities/DirectoryStore';
 import { Feed } from 'stores/feed/Feed';
 import { type FeedItem, isPost, itemKey } from 'stores/feed/feedItems';
 import { mentionedPerson } from 'src/kit/posts/postScreenRules';
@@ -54,7 +54,6 @@ export const CommunityFeedScreen = observer(function CommunityFeedScreen({ route
   const communityId = route.params?.currCommunityId ?? '';
   const styles = useThemedStyles(themedStyles);
   const insets = useSafeAreaInsets();
-  const client = useApolloClient();
   const toasts = useToastContext();
   const user = useContext(UserContext);
   const { connected } = useContext(ConnectionContext);
@@ -69,14 +68,7 @@ export const CommunityFeedScreen = observer(function CommunityFeedScreen({ route
   const [pager] = useState(
     () =>
       new CommunityFeedPager<Post>({
-        fetch: async (offset) => {
-          const answer = await client.query({
-            query: GetCommunityFeed,
-            variables: { offset, limit: COMMUNITY_FEED_PAGE, community_id: communityId },
-            fetchPolicy: 'network-only',
-          });
-          return answer.data?.content_posts ?? [];
-        },
+        fetch: (offset) => CommunityDirectory.communityPosts(communityId, offset, COMMUNITY_FEED_PAGE),
         clear: () => Feed.resetFeed(communityId, []),
         store: (posts) => void Feed.updateFeed(communityId, posts),
         failed: (first) => (first ? toasts.setErrorToast(FEED_TEXTS.firstFailed) : toasts.setErrorToast(FEED_TEXTS.nextFailed, 'Error')),
@@ -174,6 +166,7 @@ export const CommunityFeedScreen = observer(function CommunityFeedScreen({ route
           <Text style={styles.emptyText}>{FEED_TEXTS.empty}</Text>
         </View>
       ) : null}
+      {paging.failed && !paging.refreshing && connected ? <LoadFailed onRetry={() => void pager.reload()} testID="communityFeed.failed" /> : null}
       {showPlaceholders ? (
         <View testID="communityFeed.loading">
           {SKELETONS.map((index) => (

@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { RadioOption } from 'mobile-ui/communities';
 import { AvatarUI, Button, ErrorMessage, HeaderCreate, Input, LeaveChangesSheet, TextChip } from 'mobile-ui/controls';
@@ -16,9 +15,9 @@ import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
 import { imageUpload, srcUriProcessing, type UploadTicket } from 'kernel/utils/media';
 import { errorSummary } from 'kernel/utils/shared';
-import { CreateCommunity, EditCommunity, roleContext } from 'graphql/community';
 import { media } from 'platform/media';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
+import { CommunityDirectory } from 'stores/communities/DirectoryStore';
 
 import {
   type CommunityFormDeps,
@@ -64,7 +63,6 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const insets = useSafeAreaInsets();
-  const client = useApolloClient();
   const toasts = useToastContext();
   const user = useContext(UserContext);
 
@@ -112,14 +110,8 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
 
   const deps: CommunityFormDeps = {
     upload: async (image, onError) => (await imageUpload(image, undefined, true, onError)) as UploadTicket | undefined,
-    create: async (variables) => {
-      const answer = await client.mutate({ mutation: CreateCommunity, variables: { ...variables, members: [] }, context: roleContext('owner') });
-      return answer.data?.insert_community_communities?.returning[0];
-    },
-    edit: async (variables) => {
-      const answer = await client.mutate({ mutation: EditCommunity, variables, context: roleContext('owner') });
-      return answer.data?.update_community_communities_by_pk ?? undefined;
-    },
+    create: (variables) => CommunityDirectory.createCommunity(variables),
+    edit: (variables) => CommunityDirectory.editCommunity(variables),
     served: (url) => srcUriProcessing(url),
     showError: (message) => toasts.setErrorToast(message),
   };

@@ -1,19 +1,18 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CommunityRequestForm } from 'mobile-ui/communities';
 import { type PersonRecord } from 'mobile-ui/people';
 import { useThemedStyles } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { requestCommunity } from 'kernel/api/rest/communities';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { useUserContext } from 'shell/session/UserContext';
 import { errorSummary } from 'kernel/utils/shared';
-import { GetMessageableUsers } from 'graphql/chat';
+import { CommunityDirectory } from 'stores/communities/DirectoryStore';
 
 import { REQUEST_TEXTS, requestBody } from './communityRequest';
 import { useInterests } from './useInterests';
@@ -27,11 +26,10 @@ const themedStyles = StyleSheet.create({
 });
 
 /** The request to host a community (deep link "communities/waitlist"); it records the request and creates nothing. */
-export function CreateCommunityScreen({ navigation }: Props) {
+export const CreateCommunityScreen = observer(function CreateCommunityScreen({ navigation }: Props) {
   const styles = useThemedStyles(themedStyles);
   const insets = useSafeAreaInsets();
   const user = useUserContext();
-  const client = useApolloClient();
   const toasts = useToastContext();
   const interests = useInterests();
   const [hasMoreUsers, setHasMoreUsers] = useState(false);
@@ -41,18 +39,17 @@ export function CreateCommunityScreen({ navigation }: Props) {
   if (!user) return null;
 
   const searchUsers = async (search: string, page: number): Promise<PersonRecord[]> => {
-    try {
-      const answer = await client.query({ query: GetMessageableUsers, variables: { search, limit: USERS_PAGE, offset: page * USERS_PAGE }, fetchPolicy: 'network-only' });
-      const rows = answer.data?.message_dm_user_search;
-      if (!rows) return [];
-      setHasMoreUsers(rows.length === USERS_PAGE);
-      users.current = page === 0 ? rows : [...users.current, ...rows];
-      return users.current;
-    } catch (error) {
-      logger.warn('GetMessageableUsers failed', errorSummary(error));
+    const found = await CommunityDirectory.taggableUsers(search, USERS_PAGE, page * USERS_PAGE);
+    if (!found.ok) {
+      logger.warn('GetMessageableUsers failed', errorSummary(found.error.cause));
       toasts.setErrorToast(REQUEST_TEXTS.usersFailed);
       return [];
     }
+    const rows = found.value;
+    if (!rows) return [];
+    setHasMoreUsers(rows.length === USERS_PAGE);
+    users.current = page === 0 ? rows : [...users.current, ...rows];
+    return users.current;
   };
 
   return (
@@ -64,11 +61,10 @@ export function CreateCommunityScreen({ navigation }: Props) {
         searchUsers={searchUsers}
         hasMoreUsers={hasMoreUsers}
         createCommunity={async (values) => {
-          try {
-            await requestCommunity(requestBody(values));
-          } catch (error) {
+          const sent = await CommunityDirectory.requestCommunity(requestBody(values));
+          if (!sent.ok) {
             // The form stays with what was typed, so the request can be sent again.
-            logger.warn('community request failed', errorSummary(error));
+            logger.warn('community request failed', errorSummary(sent.error.cause));
             toasts.setErrorToast(REQUEST_TEXTS.failed);
             return false;
           }
@@ -79,4 +75,4 @@ export function CreateCommunityScreen({ navigation }: Props) {
       />
     </View>
   );
-}
+});

@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { InviteMembers, type MemberAction, type MemberUser, uniqueMembers } from 'mobile-ui/communities';
 import { useDebouncedValue } from 'mobile-ui/hooks';
@@ -7,15 +6,12 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { inviteToCommunity } from 'kernel/api/rest/communities';
 import { ToastContext } from 'shell/contexts/ToastContext';
-import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { useUserContext } from 'shell/session/UserContext';
 import { communityInviteUrl } from 'shell/react/links';
-import { errorSummary } from 'kernel/utils/shared';
 import { onShare } from 'shell/react/share';
-import { AddMemberToChannel, type CommunityMemberRecord, roleContext } from 'graphql/community';
+import type { CommunityMemberRecord } from 'graphql/community';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import { MembersStoreClass } from 'stores/communities/MembersStore';
 
@@ -40,7 +36,6 @@ const asRecord = (user: MemberUser): CommunityMemberRecord => ({
 export const InviteMembersScreen = observer(function InviteMembersScreen({ route, navigation }: Props) {
   const { community, isChannelInvite, callback, membersId = [], channelId } = route.params;
   const member = useUserContext();
-  const client = useApolloClient();
   const toasts = useContext(ToastContext);
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
@@ -96,12 +91,7 @@ export const InviteMembersScreen = observer(function InviteMembersScreen({ route
     setPosting(true);
     try {
       if (isChannelInvite) {
-        const objects = selection.map((user) => ({ channel_id: targetChannel, member_id: user.id }));
-        try {
-          const answer = await client.mutate({ mutation: AddMemberToChannel, variables: { objects }, context: roleContext('owner') });
-          if (!answer.data?.insert_message_channel_members?.affected_rows) throw new Error('no member was added');
-        } catch (error) {
-          logger.warn('AddMemberToChannel failed', errorSummary(error));
+        if (!(await store.addToChannel(targetChannel, selection.map((user) => user.id)))) {
           toasts?.setErrorToast(INVITE_TEXTS.addFailed);
           return;
         }
@@ -112,15 +102,7 @@ export const InviteMembersScreen = observer(function InviteMembersScreen({ route
         goBack();
         return;
       }
-      let answered: unknown;
-      try {
-        answered = await inviteToCommunity({ communityId: community.id, ids: selection.map((user) => user.id), emails });
-      } catch (error) {
-        logger.warn('community invite failed', errorSummary(error));
-        toasts?.setErrorToast(INVITE_TEXTS.failed);
-        return;
-      }
-      if (!answered) {
+      if (!(await store.inviteToCommunity(community.id, selection.map((user) => user.id), emails))) {
         toasts?.setErrorToast(INVITE_TEXTS.failed);
         return;
       }

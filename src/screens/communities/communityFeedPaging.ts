@@ -6,6 +6,8 @@ export interface FeedPagerState {
   more: boolean;
   noPosts: boolean;
   refreshing: boolean;
+  /** The first page failed: nothing to show but the failure and a retry. */
+  failed: boolean;
 }
 
 export interface FeedPagerDeps<T> {
@@ -23,7 +25,7 @@ export interface FeedPagerDeps<T> {
  * before it stale, and only a page that is stored moves the offset on.
  */
 export class CommunityFeedPager<T> {
-  state: FeedPagerState = { offset: 0, more: false, noPosts: false, refreshing: true };
+  state: FeedPagerState = { offset: 0, more: false, noPosts: false, refreshing: true, failed: false };
   private generation = 0;
 
   constructor(private readonly deps: FeedPagerDeps<T>) {}
@@ -37,7 +39,7 @@ export class CommunityFeedPager<T> {
   async reload() {
     const asked = ++this.generation;
     this.deps.clear();
-    this.set({ refreshing: true, offset: 0 });
+    this.set({ refreshing: true, offset: 0, failed: false });
     await this.ask(asked, 0, true);
   }
 
@@ -61,7 +63,7 @@ export class CommunityFeedPager<T> {
     } catch {
       if (asked !== this.generation) return;
       this.deps.failed(first);
-      this.set({ refreshing: false });
+      this.set(first ? { refreshing: false, failed: true } : { refreshing: false });
     }
   }
 }

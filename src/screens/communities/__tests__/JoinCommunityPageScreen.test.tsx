@@ -14,6 +14,7 @@ import { renderThemed } from 'test/render';
 
 import { SEED_COMMUNITY_EXTRAS, SEED_INVITE_TOKENS } from '../../../../local-service/graphql/tables/communitySeed';
 import { DENIED_TITLE } from '../joinRules';
+import { CommunityDirectory } from 'stores/communities/DirectoryStore';
 import { JoinCommunityPageScreen } from '../JoinCommunityPageScreen';
 
 const local = setUpLocalService({ member: chen, service: { port: LOCAL_PORT } });
@@ -47,6 +48,8 @@ function renderLanding(token: string) {
   );
 }
 
+afterEach(() => CommunityDirectory.reset());
+
 const lookups = () => local.service.context.requests.list({ path: '/api/community/' });
 
 describe('the invite link landing page', () => {
@@ -70,6 +73,16 @@ describe('the invite link landing page', () => {
     fireEvent.press(screen.getByText('Discover more Communities'));
     expect(await screen.findByTestId('opened.Main')).toBeOnTheScreen();
     expect(opened.at(-1)?.params).toEqual({ screen: 'Network', params: { idx: 0 } });
+  });
+
+  it('a lookup the service fails is no denial: it says so, and its retry shows the community', async () => {
+    local.service.context.faults.add({ path: '/api/community/from_token/', status: 500 });
+    renderLanding(SEED_INVITE_TOKENS.makers);
+    const retry = await screen.findByTestId('joinCommunity.failed.retry');
+    expect(screen.queryByText(DENIED_TITLE)).toBeNull();
+    local.service.context.faults.clear();
+    fireEvent.press(retry);
+    expect(await screen.findByText('Stealth Makers')).toBeOnTheScreen();
   });
 
   it('joins through the link with the service’s words, and leads to the community in the Inbox', async () => {

@@ -91,6 +91,19 @@ describe('the community feed pages', () => {
     feed.failNextRequest();
     await (first ? feed.pager.reload() : feed.pager.next(true));
     expect(feed.failures).toEqual([first]);
-    expect(feed.pager.state).toMatchObject({ offset: first ? 0 : 10, refreshing: false });
+    // Only a failed first page leaves nothing to show but the failure; a later one keeps the list.
+    expect(feed.pager.state).toMatchObject({ offset: first ? 0 : 10, refreshing: false, failed: first });
+  });
+
+  it('a reload after a failed first page clears the failure once its page is in', async () => {
+    const feed = feedOf(5);
+    feed.failNextRequest();
+    await feed.pager.reload();
+    expect(feed.pager.state.failed).toBe(true);
+    const reload = feed.pager.reload();
+    expect(feed.pager.state.failed).toBe(false);
+    await feed.releaseAll();
+    await reload;
+    expect(feed.stored()).toHaveLength(5);
   });
 });
