@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { inviteToCommunity } from 'kernel/api/rest/communities';
 import { reportContent } from 'kernel/api/rest/reports';
 import { getConnectionStatus } from 'kernel/api/rest/users';
+import { classify, type AppError } from 'kernel/api/errors';
 import { answerErrorText } from 'kernel/api/restFailure';
 import { logger } from 'kernel/logger';
 import { Paged, type Page } from 'kernel/state/Paged';
@@ -106,6 +107,10 @@ export class MembersStoreModel {
   hasMoreCommunityMembers = true;
   loadingMessageableMembers = true;
   hasMoreMessageableMembers = false;
+  /** Why the last page of each list failed; cleared when it is asked again. */
+  communityMembersError: AppError | null = null;
+  searchError: AppError | null = null;
+  messageableError: AppError | null = null;
 
   /*
    * Each reset starts a new generation of its lists: an answer asked for before it belongs to a
@@ -129,6 +134,7 @@ export class MembersStoreModel {
     this.loadingCommunityMembers = true;
     this.memberPage = 0;
     this.communityMembers = [];
+    this.communityMembersError = null;
     this.membersGeneration += 1;
     this.resetSearchResults();
     this.resetSearchMessageables();
@@ -155,6 +161,7 @@ export class MembersStoreModel {
     this.loadingSearchResult = false;
     this.hasMoreSearchResult = false;
     this.searchUserResults = [];
+    this.searchError = null;
     this.loadingChannelMembers = false;
     this.hasMoreChannelMembers = false;
     this.channelMembers = [];
@@ -166,6 +173,7 @@ export class MembersStoreModel {
     this.loadingMessageableMembers = false;
     this.hasMoreMessageableMembers = false;
     this.messageableMembers = [];
+    this.messageableError = null;
     this.messageableGeneration += 1;
   }
 
@@ -228,6 +236,7 @@ export class MembersStoreModel {
   async fetchMessageableMembers(search: string, communityId: string) {
     const generation = this.messageableGeneration;
     this.loadingMessageableMembers = true;
+    this.messageableError = null;
     try {
       const answer = await chatClient().query({
         query: CommunityUserSearch,
@@ -247,6 +256,7 @@ export class MembersStoreModel {
         this.hasMoreMessageableMembers = false;
       });
     } catch (error) {
+      if (generation === this.messageableGeneration) runInAction(() => (this.messageableError = classify(error)));
       reportChatError('fetchMessageableMembers in membersstore', error);
       chatToasts()?.setErrorToast(USERS_FAILED_TEXT);
     } finally {
@@ -260,6 +270,7 @@ export class MembersStoreModel {
     if (!community) return;
     const generation = this.searchGeneration;
     this.loadingSearchResult = true;
+    this.searchError = null;
     try {
       const answer = await chatClient().query({
         query: GetCommunityMembersSearch,
@@ -279,6 +290,7 @@ export class MembersStoreModel {
         }
       });
     } catch (error) {
+      if (generation === this.searchGeneration) runInAction(() => (this.searchError = classify(error)));
       reportChatError('fetchMoreSearchMembers in membersstore', error);
       chatToasts()?.setErrorToast(SEARCH_FAILED_TEXT);
     } finally {
@@ -292,6 +304,7 @@ export class MembersStoreModel {
     if (!id) return;
     const generation = this.membersGeneration;
     this.loadingCommunityMembers = true;
+    this.communityMembersError = null;
     if (reset) this.memberPage = 0;
     const page = this.memberPage;
     try {
@@ -312,6 +325,7 @@ export class MembersStoreModel {
         }
       });
     } catch (error) {
+      if (generation === this.membersGeneration) runInAction(() => (this.communityMembersError = classify(error)));
       reportChatError('fetchMoreCommunityMembers in membersstore', error);
       chatToasts()?.setErrorToast(MEMBERS_FAILED_TEXT);
     } finally {

@@ -18,7 +18,7 @@ import { MembersStoreClass } from 'stores/communities/MembersStore';
 
 import { DENIED_BUTTON, DENIED_TITLE, JOIN_FAILED_TEXT } from './joinRules';
 import { fetchFollowState, runMemberAction } from './memberActions';
-import { SEARCH_PAUSE_MS } from './MembersCommunityScreen';
+import { retryMembers, SEARCH_PAUSE_MS } from './MembersCommunityScreen';
 import { useMemberMessaging } from './useMemberMessaging';
 
 type Props = StackScreenProps<MainStackParamList, 'CommunityDetail'>;
@@ -144,6 +144,8 @@ export const CommunityDetailScreen = observer(function CommunityDetailScreen({ r
     }
   };
 
+  const membersFailure = settled ? store.searchError : store.communityMembersError;
+
   return (
     <View style={{ flex: 1, paddingTop: insets.top }} testID="screen.CommunityDetail">
       <CommunityDetail
@@ -167,6 +169,7 @@ export const CommunityDetailScreen = observer(function CommunityDetailScreen({ r
         isCreator={data.createdBy?.id === member.id}
         removeCommunity={removeCommunity}
         goBack={() => navigation.goBack()}
+        failed={membersFailure ? <LoadFailed onRetry={() => retryMembers(id, settled)} testID="communityDetail.membersFailed" /> : null}
       />
       {sheets}
     </View>

@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { InviteMembers, type MemberAction, type MemberUser, uniqueMembers } from 'mobile-ui/communities';
+import { LoadFailed } from 'mobile-ui/controls';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
@@ -15,7 +16,7 @@ import type { CommunityMemberRecord } from 'graphql/community';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import { MembersStoreClass } from 'stores/communities/MembersStore';
 
-import { SEARCH_PAUSE_MS } from './MembersCommunityScreen';
+import { retryMembers, SEARCH_PAUSE_MS } from './MembersCommunityScreen';
 import { useMemberMessaging } from './useMemberMessaging';
 
 type Props = StackScreenProps<MainStackParamList, 'InviteMembers'>;
@@ -62,16 +63,28 @@ export const InviteMembersScreen = observer(function InviteMembersScreen({ route
 
   let shown: CommunityMemberRecord[];
   let loading: boolean;
+  let failure;
   if (!isChannelInvite) {
     shown = store.messageableMembers;
     loading = store.loadingMessageableMembers;
+    failure = store.messageableError;
   } else if (settled) {
     shown = store.searchUserResults;
     loading = store.loadingSearchResult;
+    failure = store.searchError;
   } else {
     shown = [...(community.admins ?? []), ...store.communityMembers];
     loading = store.loadingCommunityMembers;
+    failure = store.communityMembersError;
   }
+  const retry = () => {
+    if (isChannelInvite) {
+      retryMembers(community.id, settled);
+      return;
+    }
+    store.resetSearchMessageables();
+    void store.fetchMessageableMembers(settled, community.id);
+  };
   shown = uniqueMembers(shown);
   if (isChannelInvite) shown = shown.filter((record) => record.user.id !== member.id);
 
@@ -141,6 +154,7 @@ export const InviteMembersScreen = observer(function InviteMembersScreen({ route
         activeCommunityId={targetChannel}
         myUserId={member.id}
         goBack={goBack}
+        failed={failure ? <LoadFailed onRetry={retry} testID="invite.failed" /> : null}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type MemberAction, MembersCommunity } from 'mobile-ui/communities';
+import { LoadFailed } from 'mobile-ui/controls';
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
@@ -18,6 +19,14 @@ import { useMemberMessaging } from './useMemberMessaging';
 type Props = StackScreenProps<MainStackParamList, 'MembersCommunity'>;
 
 export const SEARCH_PAUSE_MS = 500;
+
+/** Asks a community's member list (or its search) again for the page that failed. */
+export function retryMembers(communityId: string, search: string) {
+  const store = MembersStoreClass;
+  if (search) void store.fetchMoreSearchMembers(search);
+  else if (store.communityId !== communityId || !store.communityMembers.length) store.initCommunityMemberStore(communityId, true);
+  else void store.fetchMoreCommunityMembers();
+}
 
 /** A community's admins and members: search, paging, and what admins and the owner do to members. */
 export const MembersCommunityScreen = observer(function MembersCommunityScreen({ route, navigation }: Props) {
@@ -65,6 +74,9 @@ export const MembersCommunityScreen = observer(function MembersCommunityScreen({
     }
   };
 
+  const failure = settled ? store.searchError : store.communityMembersError;
+  const failed = failure ? <LoadFailed onRetry={() => retryMembers(community.id, settled)} testID="communityMembers.failed" /> : null;
+
   return (
     <View style={{ flex: 1, paddingTop: insets.top }} testID="screen.MembersCommunity">
       <MembersCommunity
@@ -85,6 +97,7 @@ export const MembersCommunityScreen = observer(function MembersCommunityScreen({
         fetchMore={fetchMore}
         goBack={() => navigation.goBack()}
         onInvite={() => navigation.push('InviteMembers', { community, isChannelInvite: false })}
+        failed={failed}
       />
       {sheets}
     </View>

@@ -150,9 +150,9 @@ describe('searches and failures', () => {
   });
 
   it.each([
-    ['plain members', () => MembersStoreClass.fetchMoreCommunityMembers(), MEMBERS_FAILED_TEXT],
-    ['a member search', () => MembersStoreClass.fetchMoreSearchMembers('Chen'), SEARCH_FAILED_TEXT],
-  ])('a failed page of %s changes no list, no counter, and says so', async (_name, ask, text) => {
+    ['plain members', () => MembersStoreClass.fetchMoreCommunityMembers(), MEMBERS_FAILED_TEXT, () => MembersStoreClass.communityMembersError],
+    ['a member search', () => MembersStoreClass.fetchMoreSearchMembers('Chen'), SEARCH_FAILED_TEXT, () => MembersStoreClass.searchError],
+  ])('a failed page of %s changes no list, no counter, says so and keeps the failure until asked again', async (_name, ask, text, failure) => {
     const id = communityWith(2);
     MembersStoreClass.initCommunityMemberStore(id, true);
     await settled();
@@ -162,5 +162,9 @@ describe('searches and failures', () => {
     expect({ members: MembersStoreClass.communityMembers, page: MembersStoreClass.memberPage, more: MembersStoreClass.hasMoreCommunityMembers }).toEqual(before);
     expect(session.toasts.errors).toEqual([text]);
     expect([MembersStoreClass.loadingCommunityMembers, MembersStoreClass.loadingSearchResult]).toEqual([false, false]);
+    expect(failure()).toMatchObject({ kind: 'server' });
+    service.context.faults.clear();
+    await ask();
+    expect(failure()).toBeNull();
   });
 });

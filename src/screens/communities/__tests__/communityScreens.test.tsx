@@ -32,6 +32,9 @@ const local = setUpLocalService({ member: { uid: OUTSIDER.id, email: OUTSIDER.em
 const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
+// The engine's own error answer: the client does not send a read again after it.
+const ENGINE_FAILURE = { errors: [{ message: 'unexpected', extensions: { code: 'unexpected' } }] };
+
 let toasts: string[];
 const opened: { name: string; params: unknown }[] = [];
 let chat: ReturnType<typeof signInChat>;
@@ -101,7 +104,7 @@ describe('the about page', () => {
   });
 
   it('a failed load says so with a retry, not that the community is private, and the retry shows it', async () => {
-    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'LoadCommunity', status: 200, body: { errors: [{ message: 'unexpected', extensions: { code: 'unexpected' } }] }, times: 1 });
+    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'LoadCommunity', status: 200, body: ENGINE_FAILURE, times: 1 });
     await renderRoute(OUTSIDER, 'CommunityDetail', { community: { id: SEED_COMMUNITIES.founders } });
     fireEvent.press(await screen.findByTestId('communityDetail.failed.retry'));
     expect(await screen.findByText('Zovur Founders')).toBeOnTheScreen();
@@ -149,6 +152,17 @@ describe('the invitation', () => {
 
 describe('the community members screen', () => {
   const amara = { id: 'seed-amara', email: 'amara@zovur.test' };
+
+  it.each([
+    ['the members screen', 'MembersCommunity', { community: { id: SEED_COMMUNITIES.founders } }, 'GetCommunitMembers', 'communityMembers.failed', 'member.seed-chen'],
+    ['the invitation', 'InviteMembers', { community: { id: SEED_COMMUNITY_EXTRAS.makers }, isChannelInvite: false }, 'CommunityUserSearch', 'invite.failed', /^member\.seed-/],
+  ] as const)('%s: a failed list says so with a retry that lists the people', async (_name, route, params, operationName, failedId, row) => {
+    local.service.context.faults.add({ path: '/v1/graphql', operationName, status: 200, body: ENGINE_FAILURE, times: 1 });
+    await renderRoute(amara, route, params);
+    fireEvent.press(await screen.findByTestId(`${failedId}.retry`));
+    expect((await screen.findAllByTestId(row)).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId(failedId)).toBeNull();
+  });
 
   it('lists admins, then members; a search hides the admins until it is cleared', async () => {
     await renderRoute(amara, 'MembersCommunity', { community: { id: SEED_COMMUNITIES.founders } });

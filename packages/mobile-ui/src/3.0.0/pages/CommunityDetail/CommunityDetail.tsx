@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarUI } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
@@ -45,6 +45,8 @@ export interface CommunityDetailProps {
   isCreator: boolean;
   removeCommunity: () => unknown;
   goBack: () => void;
+  /** Shown at the foot of the list once it is not loading: a failed page's error and retry. */
+  failed?: ReactElement | null;
 }
 
 type Tab = 'about' | 'members';
@@ -91,6 +93,7 @@ export function CommunityDetail({
   isCreator,
   removeCommunity,
   goBack,
+  failed,
 }: CommunityDetailProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
@@ -218,7 +221,7 @@ export function CommunityDetail({
               )}
             </View>
           }
-          ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel="Loading" testID="community.loading" /> : null}
+          ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel="Loading" testID="community.loading" /> : (failed ?? null)}
           onEndReached={fetchMore}
           onEndReachedThreshold={2}
           contentContainerStyle={styles.body}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { SelectedTopics } from '../../../2.0.0/atoms/SelectedTopics/SelectedTopics';
@@ -26,6 +26,8 @@ export interface InviteMembersProps {
   activeCommunityId?: string;
   myUserId: string;
   goBack: () => void;
+  /** Shown at the foot of the list once it is not loading: a failed page's error and retry. */
+  failed?: ReactElement | null;
 }
 
 const themedStyles = StyleSheet.create({
@@ -54,6 +56,7 @@ export function InviteMembers({
   activeCommunityId,
   myUserId,
   goBack,
+  failed,
 }: InviteMembersProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
@@ -118,7 +121,7 @@ export function InviteMembers({
             isSelected={selection.some((held) => held.id === item.user.id)}
           />
         )}
-        ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel="Loading" testID="invite.loading" /> : null}
+        ListFooterComponent={loading ? <ActivityIndicator accessibilityLabel="Loading" testID="invite.loading" /> : (failed ?? null)}
         onEndReached={fetchMore}
         onEndReachedThreshold={2}
         contentContainerStyle={styles.list}
