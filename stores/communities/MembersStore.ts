@@ -92,14 +92,11 @@ export class MembersStoreModel {
   communityMembers: CommunityMemberRecord[] = [];
   searchUserResults: CommunityMemberRecord[] = [];
   messageableMembers: CommunityMemberRecord[] = [];
-  channelMembers: CommunityMemberRecord[] = [];
   /** The latest suggestion list, shared by every channel and thread composer. */
   suggestedMentions: MentionSuggestionRow[] = [];
-  loadingChannelMembers = false;
-  hasMoreChannelMembers = false;
   loadingSearchResult = false;
   hasMoreSearchResult = false;
-  /** Non-empty answers since the last reset of the search lists (member search, channel lists, invitable users). */
+  /** Non-empty answers since the last reset of the search lists (member search, invitable users). */
   searchPage = 0;
   /** Non-empty plain member pages since the last reset. */
   memberPage = 0;
@@ -162,9 +159,6 @@ export class MembersStoreModel {
     this.hasMoreSearchResult = false;
     this.searchUserResults = [];
     this.searchError = null;
-    this.loadingChannelMembers = false;
-    this.hasMoreChannelMembers = false;
-    this.channelMembers = [];
     this.searchGeneration += 1;
   }
 
@@ -175,58 +169,6 @@ export class MembersStoreModel {
     this.messageableMembers = [];
     this.messageableError = null;
     this.messageableGeneration += 1;
-  }
-
-  newChannelFollow(userId: string) {
-    if (!this.channelMembers.some((member) => member.user.id === userId)) return;
-    this.channelMembers = this.channelMembers.map((member) => (member.user.id === userId ? { ...member, user: { ...member.user, followed: true } } : member));
-  }
-
-  addMemberChannel(members: readonly CommunityMemberRecord[]) {
-    this.channelMembers = [...this.channelMembers, ...members];
-  }
-
-  removeMemberChannel(userId: string) {
-    this.channelMembers = this.channelMembers.filter((member) => member.user.id !== userId);
-  }
-
-  /** The next page of the channel's members into `channelMembers`. */
-  async fetchChannelMembers(channelId: string) {
-    await this.channelPage(() =>
-      chatClient().query({ query: GetChannelMembers, variables: { channelId, limit: MEMBER_PAGE, offset: this.searchPage * MEMBER_PAGE } }).then(({ data }) => data?.message_channel_members),
-    );
-  }
-
-  /** The next page of a channel member search into `channelMembers`. */
-  async fetchChannelSearchMembers(channel: string, search: string) {
-    await this.channelPage(() =>
-      chatClient()
-        .query({ query: GetChannelMembersSearch, variables: { search, channel, limit: MEMBER_PAGE, offset: this.searchPage * MEMBER_PAGE } })
-        .then(({ data }) => data?.message_channel_member_search),
-    );
-  }
-
-  private async channelPage(ask: () => Promise<CommunityMemberRecord[] | undefined>) {
-    const generation = this.searchGeneration;
-    this.loadingChannelMembers = true;
-    try {
-      const rows = await ask();
-      if (generation !== this.searchGeneration) return;
-      runInAction(() => {
-        if (rows?.length) {
-          this.searchPage += 1;
-          this.channelMembers = [...this.channelMembers, ...rows];
-          this.hasMoreChannelMembers = rows.length === MEMBER_PAGE;
-        } else if (rows) {
-          this.hasMoreChannelMembers = false;
-        }
-      });
-    } catch (error) {
-      reportChatError('fetchChannelMembers in membersstore', error);
-      chatToasts()?.setErrorToast(USERS_FAILED_TEXT);
-    } finally {
-      if (generation === this.searchGeneration) runInAction(() => (this.loadingChannelMembers = false));
-    }
   }
 
   /**

@@ -28,11 +28,6 @@ export const INVITE_TEXTS = {
 } as const;
 export const addedText = (count: number) => `${count} members successfully added`;
 
-const asRecord = (user: MemberUser): CommunityMemberRecord => ({
-  role: 'member',
-  user: { id: user.id, fullname: user.fullname ?? null, username: user.username ?? null, avatar: user.avatar ?? null, ispro: user.ispro ?? null, canmessage: user.canmessage ?? null, company: user.company ?? null, titlename: user.titlename ?? null },
-});
-
 /** Inviting people to the community, or adding community members to a private channel. */
 export const InviteMembersScreen = observer(function InviteMembersScreen({ route, navigation }: Props) {
   const { community, isChannelInvite, callback, membersId = [], channelId } = route.params;
@@ -109,7 +104,6 @@ export const InviteMembersScreen = observer(function InviteMembersScreen({ route
           return;
         }
         toasts?.setSuccessToast(addedText(selection.length));
-        store.addMemberChannel(selection.map(asRecord));
         // The reload waits for the answer, so it shows the members just added.
         await callback?.();
         goBack();

@@ -130,16 +130,15 @@ describe('plain member pages', () => {
 });
 
 describe('searches and failures', () => {
-  it('finds admins and members by name, and a reset empties the search and channel lists', async () => {
+  it('finds admins and members by name, and a reset empties the search', async () => {
     MembersStoreClass.initCommunityMemberStore(SEED_COMMUNITIES.founders, true);
     await settled();
     MembersStoreClass.resetSearchResults();
     await MembersStoreClass.fetchMoreSearchMembers('Bruno');
     expect(MembersStoreClass.searchUserResults.map((member) => [member.user.id, member.role])).toEqual([['seed-bruno', 'admin']]);
     expect(MembersStoreClass.hasMoreSearchResult).toBe(false);
-    MembersStoreClass.addMemberChannel(MembersStoreClass.searchUserResults);
     MembersStoreClass.resetSearchResults();
-    expect([MembersStoreClass.searchUserResults, MembersStoreClass.channelMembers, MembersStoreClass.searchPage]).toEqual([[], [], 0]);
+    expect([MembersStoreClass.searchUserResults, MembersStoreClass.searchPage]).toEqual([[], 0]);
   });
 
   it('lists invitable users with who is in the community already', async () => {
