@@ -1,4 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
+import { getOperationAST } from 'graphql';
 import WebSocket from 'ws';
 
 import { createGraphQLClient } from 'kernel/api/GraphQLClient';
@@ -153,4 +154,22 @@ export function addChatChannel(
   }
   db.touched('message_messages');
   return ids;
+}
+
+/** A query the chat layer sent: its operation's name and its variables. */
+export interface AskedQuery {
+  name: string | null;
+  variables: Record<string, unknown>;
+}
+
+/** Binds the chat layer to the session's client, recording every query the stores send from here on. */
+export function recordChatQueries(session: ChatClient): AskedQuery[] {
+  const asked: AskedQuery[] = [];
+  const { client } = session;
+  const query = ((options: Parameters<ApolloClient['query']>[0]) => {
+    asked.push({ name: getOperationAST(options.query)?.name?.value ?? null, variables: (options.variables ?? {}) as Record<string, unknown> });
+    return client.query(options);
+  }) as ApolloClient['query'];
+  PubSubInstance.setGraphQLClient(() => ({ query, subscribe: client.subscribe.bind(client), mutate: client.mutate.bind(client) }));
+  return asked;
 }

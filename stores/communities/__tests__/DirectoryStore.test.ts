@@ -1,18 +1,15 @@
 /**
  * @jest-environment node
  */
-import type { ApolloClient } from '@apollo/client';
-import { getOperationAST } from 'graphql';
-
 import { PubSubInstance } from 'stores/chat/PubSub';
 import { CommunityDirectory, DIRECTORY_PAGE } from 'stores/communities/DirectoryStore';
-import { chatMembers, type ChatSession, signInChat } from 'test/chat';
+import { type AskedQuery, chatMembers, type ChatSession, recordChatQueries, signInChat } from 'test/chat';
 
 import { startLocalService, type LocalService } from '../../../local-service/server';
 
 let service: LocalService;
 let session: ChatSession;
-let asked: { name: string | null; variables: Record<string, unknown> }[] = [];
+let asked: AskedQuery[] = [];
 
 beforeAll(async () => {
   service = await startLocalService({ testControls: true });
@@ -26,13 +23,7 @@ afterAll(() => service.close());
 
 beforeEach(() => {
   session = signInChat(service, chatMembers.amara);
-  asked = [];
-  const { client } = session;
-  const query = ((options: Parameters<ApolloClient['query']>[0]) => {
-    asked.push({ name: getOperationAST(options.query)?.name?.value ?? null, variables: (options.variables ?? {}) as Record<string, unknown> });
-    return client.query(options);
-  }) as ApolloClient['query'];
-  PubSubInstance.setGraphQLClient(() => ({ query, subscribe: client.subscribe.bind(client), mutate: client.mutate.bind(client) }));
+  asked = recordChatQueries(session);
 });
 afterEach(async () => {
   CommunityDirectory.reset();

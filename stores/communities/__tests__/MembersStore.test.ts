@@ -1,15 +1,13 @@
 /**
  * @jest-environment node
  */
-import type { ApolloClient } from '@apollo/client';
-import { getOperationAST } from 'graphql';
 
 import { MEMBERS_FAILED_TEXT, MembersStoreClass, SEARCH_FAILED_TEXT } from 'stores/communities/MembersStore';
 import { PubSubInstance } from 'stores/chat/PubSub';
 
 import { SEED_COMMUNITIES } from '../../../local-service/graphql/tables/chatSeed';
 import { startLocalService, type LocalService } from '../../../local-service/server';
-import { chatMembers, type ChatSession, signInChat, until } from 'test/chat';
+import { type AskedQuery, chatMembers, type ChatSession, recordChatQueries, signInChat, until } from 'test/chat';
 
 let service: LocalService;
 let session: ChatSession;
@@ -48,17 +46,9 @@ function communityWith(plainMembers: number): string {
 }
 
 const settled = () => until(() => !MembersStoreClass.loadingCommunityMembers);
-let asked: { name: string | null; variables: Record<string, unknown> }[] = [];
+let asked: AskedQuery[] = [];
 /** The queries the store sends from here on. */
-function recordQueries() {
-  asked = [];
-  const { client } = session;
-  const query = ((options: Parameters<ApolloClient['query']>[0]) => {
-    asked.push({ name: getOperationAST(options.query)?.name?.value ?? null, variables: (options.variables ?? {}) as Record<string, unknown> });
-    return client.query(options);
-  }) as ApolloClient['query'];
-  PubSubInstance.setGraphQLClient(() => ({ query, subscribe: client.subscribe.bind(client), mutate: client.mutate.bind(client) }));
-}
+const recordQueries = () => (asked = recordChatQueries(session));
 const offsetsAsked = () => asked.filter((query) => query.name === 'GetCommunitMembers').map((query) => query.variables.offset);
 
 describe('plain member pages', () => {
