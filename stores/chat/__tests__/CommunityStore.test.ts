@@ -215,6 +215,21 @@ describe('opening a community', () => {
   });
 });
 
+describe('muting the open community', () => {
+  const ENGINE_FAILURE = { errors: [{ message: 'unexpected', extensions: { code: 'unexpected' } }] };
+
+  it('a mute follows the service; when its flag cannot be read back, it shows as asked', async () => {
+    await open(SEED_COMMUNITIES.founders);
+    await CommunityStoreClass.setCommunityMuted(SEED_COMMUNITIES.founders, 'seed-amara', true);
+    expect(CommunityStoreClass.isCommunityMuted).toBe(true);
+    service.context.faults.add({ path: '/v1/graphql', operationName: 'GetCommunityMuted', status: 200, body: ENGINE_FAILURE, times: 1 });
+    await CommunityStoreClass.setCommunityMuted(SEED_COMMUNITIES.founders, 'seed-amara', false);
+    expect(CommunityStoreClass.isCommunityMuted).toBe(false);
+    await CommunityStoreClass.checkMuted(SEED_COMMUNITIES.founders, 'seed-amara');
+    expect(CommunityStoreClass.isCommunityMuted).toBe(false);
+  });
+});
+
 describe('channels of the open community', () => {
   it('creates a channel and opens it; a taken name opens the channel of this community, not of another', async () => {
     signIn(chatMembers.bruno);
