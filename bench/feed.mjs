@@ -28,7 +28,7 @@ const POST_QUERY = `query BenchPosts($limit: Int, $after: timestamp!) {
 export function buildFeedBench(root) {
   // Private to this run: other checkouts may run the bench at the same time.
   const out = mkdtempSync(path.join(os.tmpdir(), 'zovur-bench-feed-'));
-  const result = spawnSync('node', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out], {
+  const result = spawnSync('node', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out, ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : [])], {
     cwd: path.join(root, 'bench', 'feed-app'),
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },

@@ -1,6 +1,9 @@
 // What the browser figures share: taps and wheel turns sent as input events through the DevTools
 // protocol (not a test tool's checked click, which waits and retries and adds its own delay),
 // in-page recorders, and the figures' arithmetic.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { target } from './targets.mjs';
 
 /** The phone-sized window of every figure. */
@@ -232,6 +235,28 @@ export function printScrollFigure(title, name, list, plain) {
   if (list.reachedEnd || plain.reachedEnd) console.log('  (a list ran out of rows before the wheel stopped: the rest of its frames had nothing to draw)');
 }
 
+let profiles = 0;
+
+/**
+ * With BENCH_PROFILE naming a folder, the main thread's CPU profile of a measured pass is written
+ * there (open it in the browser's Performance panel); the sampling slows the pass a little.
+ */
+async function startProfile(cdp) {
+  const folder = process.env.BENCH_PROFILE;
+  if (!folder) return null;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return {
+    stop: async (name) => {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(folder, { recursive: true });
+      profiles += 1;
+      writeFileSync(path.join(folder, `${name}-${profiles}.cpuprofile`), JSON.stringify(profile));
+    },
+  };
+}
+
 /**
  * One pass of a scroll figure, in a fresh page given `input` (as `__BENCH__`) once it has drawn
  * and settled: `collect` ([an in-page function, its argument]) at full speed, or else the wheel
@@ -252,7 +277,9 @@ export async function scrollPass(browser, url, input, { slowdown, direction, atE
     if (collect) return await page.evaluate(...collect);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const profiling = await startProfile(cdp);
     const result = await wheelFor(page, cdp, '[data-testid="bench.list"]', direction);
+    await profiling?.stop(input.mode);
     return { ...result, reachedEnd: await page.evaluate(atEnd) };
   } finally {
     await context.close();

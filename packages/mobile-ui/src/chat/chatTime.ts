@@ -18,6 +18,31 @@ export function localChatTime(text: string, clock: ChatClock = deviceClock): Mom
 
 const localNow = (clock: ChatClock) => clock.local(moment.utc(clock.now()));
 
+const ZONE = /(?:Z|[+-]\d\d(?::?\d\d)?)$/i;
+
+/**
+ * The instant of a chat time, read by the engine's own date parser (a list reads thousands of
+ * them, and the general parser's patterns cost many times more); NaN when that parser cannot.
+ */
+function instantOf(text: string): number {
+  return Date.parse(ZONE.test(text) ? text : `${text}Z`);
+}
+
+/** A chat time in the phone's zone, for the phone's clock. */
+function deviceMoment(text: string): Moment {
+  const instant = instantOf(text);
+  return Number.isNaN(instant) ? localChatTime(text) : moment(instant);
+}
+
+const pad = (value: number) => (value < 10 ? `0${value}` : String(value));
+const dayKey = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** The phone's local calendar day of a chat time, as YYYY-MM-DD. */
+function deviceDay(text: string): string {
+  const instant = instantOf(text);
+  return Number.isNaN(instant) ? localChatTime(text).format('YYYY-MM-DD') : dayKey(new Date(instant));
+}
+
 // A long list compares the days of its neighbours on every draw: each time's day is read once.
 const DAY_CACHE_LIMIT = 20_000;
 const deviceDays = new Map<string, string>();
@@ -28,7 +53,7 @@ export function localDay(time: string, clock: ChatClock = deviceClock): string {
   let day = deviceDays.get(time);
   if (day === undefined) {
     if (deviceDays.size >= DAY_CACHE_LIMIT) deviceDays.clear();
-    day = localChatTime(time, clock).format('YYYY-MM-DD');
+    day = deviceDay(time);
     deviceDays.set(time, day);
   }
   return day;
@@ -40,7 +65,7 @@ function cachedShortTime(time: string): string {
   let label = deviceTimes.get(time);
   if (label === undefined) {
     if (deviceTimes.size >= DAY_CACHE_LIMIT) deviceTimes.clear();
-    label = localChatTime(time).format('LT');
+    label = deviceMoment(time).format('LT');
     deviceTimes.set(time, label);
   }
   return label;
@@ -48,6 +73,13 @@ function cachedShortTime(time: string): string {
 
 /** The day separator's label: "Today", "Yesterday", or the date as in Tue Mar 5 2024. */
 export function dayLabel(time: string, clock: ChatClock = deviceClock): string {
+  if (clock === deviceClock) {
+    const day = localDay(time);
+    const now = new Date(clock.now());
+    if (day === dayKey(now)) return 'Today';
+    if (day === dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) return 'Yesterday';
+    return deviceMoment(time).format('ddd MMM D YYYY');
+  }
   const day = localChatTime(time, clock);
   const today = localNow(clock);
   if (day.isSame(today, 'day')) return 'Today';
@@ -61,7 +93,7 @@ export function dayLabel(time: string, clock: ChatClock = deviceClock): string {
  */
 export function messageTimeLabel(time: string, isThread = false, clock: ChatClock = deviceClock): string {
   if (!isThread && clock === deviceClock) return cachedShortTime(time);
-  const local = localChatTime(time, clock);
+  const local = clock === deviceClock ? deviceMoment(time) : localChatTime(time, clock);
   if (!isThread) return local.format('LT');
   const today = localNow(clock);
   if (local.isSame(today, 'day')) return local.calendar(today);

@@ -1,6 +1,6 @@
 import moment from 'moment';
 
-import { type ChatClock, conversationTime, dayLabel, messageTimeLabel } from '../chatTime';
+import { type ChatClock, conversationTime, dayLabel, localDay, messageTimeLabel } from '../chatTime';
 
 // A fixed clock and zone: Tuesday 5 March 2024, 15:05 in Tokyo (06:05 UTC; Tokyo keeps UTC+9 all year).
 const tokyo = (nowUtc: string): ChatClock => ({ now: () => Date.parse(nowUtc), local: (utc) => utc.clone().utcOffset(9 * 60) });
@@ -41,5 +41,27 @@ describe('conversationTime', () => {
     ['400 days old', at(400 * 86_400_000), '1 yr'],
   ])('%s reads %p', (_case, updated, label) => {
     expect(conversationTime(updated, tokyo(now))).toBe(label);
+  });
+});
+
+describe("the phone's clock reads times as the general reading does", () => {
+  // The same clock and zone, but not the phone's object: it takes the general path.
+  const general: ChatClock = { now: () => Date.now(), local: (utc) => utc.clone().local() };
+
+  it.each([
+    ['a zone-less time late in the UTC day', '2024-03-05T03:30:00'],
+    ['microseconds', '2024-02-27T23:59:59.999999'],
+    ['a trailing Z', '2024-03-05T06:05:00Z'],
+    ['an offset', '2024-03-05T06:05:00+09:00'],
+    ['today', () => moment.utc().format('YYYY-MM-DDTHH:mm:ss')],
+    ['yesterday', () => moment.utc().subtract(1, 'day').format('YYYY-MM-DDTHH:mm:ss')],
+    ['a form the engine cannot parse', '2024-03-05 06:05'],
+  ])('%s', (_case, given) => {
+    const time = typeof given === 'function' ? given() : given;
+    expect([localDay(time), dayLabel(time), messageTimeLabel(time)]).toEqual([
+      localDay(time, general),
+      dayLabel(time, general),
+      messageTimeLabel(time, false, general),
+    ]);
   });
 });
