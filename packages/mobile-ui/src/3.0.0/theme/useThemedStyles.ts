@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ThemedStyleSheet } from './darkLight';
 import { applyMediaQueries, describeWindow } from './mediaQueries';
@@ -21,7 +21,8 @@ export function useThemedStyles<T extends ThemedStyleSheet<T>>(sheet: T): T {
   }
   const known = sheets.get(sheet) as T | undefined;
   if (known) return known;
-  const made = withTheme(applyMediaQueries(sheet, windowDescription));
+  // Registered, so that the web draws them as shared classes, not as inline styles resolved at every draw.
+  const made = StyleSheet.create(withTheme(applyMediaQueries(sheet, windowDescription)));
   sheets.set(sheet, made);
   return made;
 }
