@@ -26,6 +26,11 @@ export interface ChatListProps<T> {
   /** While at the newest end, a new newest item keeps the list there (as a flipped list would). */
   stickToNewest?: boolean;
   extraData?: unknown;
+  /**
+   * The shape of an item beside its older neighbour: items of one shape share their measured
+   * average as the estimate of those not drawn yet, so that scrolling into them moves little.
+   */
+  shapeOf?: (item: T, older: T | undefined) => string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -43,7 +48,7 @@ const offsetFromNewest = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEven
  * newest end, and keeps the reading position when older pages arrive above it.
  */
 function ChatListView<T>(props: ChatListProps<T>, ref: React.ForwardedRef<ChatListHandle>) {
-  const { items, keyOf, renderItem, onOlderReached, onOffsetFromNewest, header, stickToNewest = false, extraData, style, testID } = props;
+  const { items, keyOf, renderItem, onOlderReached, onOffsetFromNewest, header, stickToNewest = false, extraData, shapeOf, style, testID } = props;
   // The chat mutates its list in place: its length and its ends tell a change.
   const first = items[0];
   const last = items[items.length - 1];
@@ -72,6 +77,7 @@ function ChatListView<T>(props: ChatListProps<T>, ref: React.ForwardedRef<ChatLi
 
   const draw = useCallback(({ item, index }: { item: T; index: number }) => renderItem(item, count - 1 - index), [renderItem, count]);
   const key = useCallback((item: T) => keyOf(item), [keyOf]);
+  const itemType = useCallback((item: T, index: number) => shapeOf?.(item, data[index - 1]) ?? '', [shapeOf, data]);
   const scrolled = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => onOffsetFromNewest?.(offsetFromNewest(event)), [onOffsetFromNewest]);
 
   return (
@@ -80,6 +86,7 @@ function ChatListView<T>(props: ChatListProps<T>, ref: React.ForwardedRef<ChatLi
       data={data}
       renderItem={draw}
       keyExtractor={key}
+      getItemType={shapeOf ? itemType : undefined}
       extraData={extra}
       initialScrollAtEnd
       // Older pages arrive above what the member reads: the list keeps it in place.

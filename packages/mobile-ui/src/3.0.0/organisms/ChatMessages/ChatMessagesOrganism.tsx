@@ -10,7 +10,7 @@ import { ChatMessagesMoleculeSkeleton } from '../../molecules/ChatRows/ChatSkele
 import { InfoMessageType } from '../../molecules/MessageGroup/InfoMessageType';
 import { MessageGroupView } from '../../molecules/MessageGroup/MessageGroupView';
 import { useTheme, useThemedStyles } from '../../theme';
-import { getMsgTimeInfo, lastReadFor, parseMsgsAndMock } from './chatListItems';
+import { getMsgTimeInfo, lastReadFor, parseMsgsAndMock, rowShape } from './chatListItems';
 import { ChatList, type ChatListHandle } from './ChatList';
 import { findQuotedMessage, type QuotedSearchOutcome } from './findQuotedMessage';
 
@@ -320,6 +320,7 @@ export const ChatMessagesOrganism = observer(function ChatMessagesOrganism(props
         keyOf={keyOf}
         renderItem={renderItem}
         extraData={renderItem}
+        shapeOf={rowShape}
         onOlderReached={onOlderReached}
         onOffsetFromNewest={onOffsetFromNewest}
         testID={`${testID}.list`}

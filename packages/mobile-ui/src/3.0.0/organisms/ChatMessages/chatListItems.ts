@@ -42,3 +42,28 @@ export function lastReadFor(group: ChatMessageGroup, isNewest: boolean, lastRead
   if (!isNewest) return lastReadMsgId;
   return group.messages[group.messages.length - 1]?.id === lastReadMsgId ? null : lastReadMsgId;
 }
+
+/** Characters of a message's text on one line of a phone's message column, about. */
+const CHARS_PER_LINE = 40;
+const MOST_TEXT_LINES = 6;
+const MOST_UNITS = 24;
+
+/**
+ * A row's shape for its size estimate: about how many text lines its parts take (the header,
+ * each message's text, a quoted reply, a reactions strip, a file) and whether a day separator
+ * stands above it. Rows of one shape are about one height.
+ */
+export function rowShape(group: ChatMessageGroup, older: ChatMessageGroup | undefined): string {
+  const day = getMsgTimeInfo(group, older).showDate ? 'd' : '';
+  const first = group.messages[0];
+  if (first?.type === 'connect') return `info${day}`;
+  let units = 1;
+  for (const message of group.messages) {
+    const text = message.message.msg_text ?? '';
+    units += Math.min(MOST_TEXT_LINES, Math.max(1, Math.ceil(text.length / CHARS_PER_LINE)));
+    if (message.parent) units += 1;
+    if (message.reactions?.length || message.thread?.messages_count) units += 2;
+    if (message.message.type === 'attachment') units += 8;
+  }
+  return `${Math.min(MOST_UNITS, units)}${day}`;
+}

@@ -1,6 +1,6 @@
 import type { ChatClock } from '../../../../chat/chatTime';
 import { amara, bruno, channel, group, message } from '../../../../testing/chatFixtures';
-import { getMsgTimeInfo, lastReadFor, parseMsgsAndMock } from '../chatListItems';
+import { getMsgTimeInfo, lastReadFor, parseMsgsAndMock, rowShape } from '../chatListItems';
 
 const clock: ChatClock = { now: () => Date.parse('2024-03-05T12:00:00Z'), local: (utc) => utc.utcOffset(-300) };
 
@@ -51,5 +51,23 @@ describe('lastReadFor', () => {
     ['an older group whose last message is the last read one', false, 'm2', 'm2'],
   ])('%s', (_case, isNewest, lastRead, given) => {
     expect(lastReadFor(newest, isNewest, lastRead)).toBe(given);
+  });
+});
+
+describe('rowShape', () => {
+  const text = (id: string, length: number, fields = {}) => message(id, { message: { type: 'text', msg_text: 'x'.repeat(length) }, ...fields });
+  const older = group('g-older', bruno, '2024-03-05T12:10:00', [text('o1', 10)]);
+  // Minutes apart, on one local day in every zone there is.
+  const of = (messages: ReturnType<typeof message>[]) => group('g', amara, '2024-03-05T12:30:00', messages);
+  it.each([
+    ['one short message', of([text('m1', 10)]), older, '2'],
+    ['the oldest loaded group, under its day separator', of([text('m1', 10)]), undefined, '2d'],
+    ['a text of three lines', of([text('m1', 100)]), older, '4'],
+    ['two messages and a quoted reply', of([text('m1', 10), text('m2', 10, { parent: { id: 'o1' } })]), older, '4'],
+    ['reactions', of([text('m1', 10, { reactions: [{ reaction: ':+1:', count: 1 }] })]), older, '4'],
+    ['a very long text, as tall as a few lines at most', of([text('m1', 5000)]), older, '7'],
+    ['a connection line', of([message('c1', { type: 'connect' })]), older, 'info'],
+  ])('%s', (_case, item, olderGroup, shape) => {
+    expect(rowShape(item, olderGroup)).toBe(shape);
   });
 });
