@@ -201,36 +201,40 @@ function MessageElementView(props: MessageElementProps) {
   const showThread = !isThread && threadCount > 0 && canThread;
   const quoted = parent ? `${mentionsToText(parent.msg_text ?? '', parent.mentions ?? [])}` : '';
 
-  const actions: ActionSheetItem[] = [];
-  const text = msg.message.msg_text ?? '';
-  if (text) actions.push({ text: 'Copy Text', icon: <CopyIcon color={sheetIconColour} />, onSubmit: () => mobileUiSettings().chat.copyText(text) });
-  if (user.id !== currentUser?.id && canSendMessage && onReply) {
-    actions.push({ text: `Reply to @${user.fullname ?? ''}`, icon: <ReplyIcon color={sheetIconColour} />, onSubmit: () => onReply(msg.id) });
-  }
-  if (canEditMsg) actions.push({ text: 'Edit Message', icon: <EditIcon color={sheetIconColour} />, onSubmit: () => onToggleEditMessage?.() });
-  if (canDeleteMsg || isAdmin) {
-    const own = canDeleteMsg;
-    actions.push({
-      text: 'Delete Message',
-      icon: <TrashIcon />,
-      color: 'danger',
-      popup: true,
-      isReport: true,
-      textModal: own ? ConfirmationTexts2.deleteMessageText : ConfirmationTexts2.deleteMessageTextAdmin,
-      confirmationIcon: own ? (
-        isLightTheme ? (
-          <DeletePostIconLight />
+  // What the action sheet offers, made only while it is open: a long list draws many closed ones.
+  const sheetActions = (): ActionSheetItem[] => {
+    const actions: ActionSheetItem[] = [];
+    const text = msg.message.msg_text ?? '';
+    if (text) actions.push({ text: 'Copy Text', icon: <CopyIcon color={sheetIconColour} />, onSubmit: () => mobileUiSettings().chat.copyText(text) });
+    if (user.id !== currentUser?.id && canSendMessage && onReply) {
+      actions.push({ text: `Reply to @${user.fullname ?? ''}`, icon: <ReplyIcon color={sheetIconColour} />, onSubmit: () => onReply(msg.id) });
+    }
+    if (canEditMsg) actions.push({ text: 'Edit Message', icon: <EditIcon color={sheetIconColour} />, onSubmit: () => onToggleEditMessage?.() });
+    if (canDeleteMsg || isAdmin) {
+      const own = canDeleteMsg;
+      actions.push({
+        text: 'Delete Message',
+        icon: <TrashIcon />,
+        color: 'danger',
+        popup: true,
+        isReport: true,
+        textModal: own ? ConfirmationTexts2.deleteMessageText : ConfirmationTexts2.deleteMessageTextAdmin,
+        confirmationIcon: own ? (
+          isLightTheme ? (
+            <DeletePostIconLight />
+          ) : (
+            <DeletePostIconDark />
+          )
         ) : (
-          <DeletePostIconDark />
-        )
-      ) : (
-        <AvatarAtom size={70} name={user.fullname} source={{ uri: user.avatar }} />
-      ),
-      onSubmit: () => deleteMsgHandler?.(msg.id),
-    });
-  }
+          <AvatarAtom size={70} name={user.fullname} source={{ uri: user.avatar }} />
+        ),
+        onSubmit: () => deleteMsgHandler?.(msg.id),
+      });
+    }
+    return actions;
+  };
 
-  const quickReactions = (
+  const quickReactions = () => (
     <View style={styles.quickStrip} testID="chat.message.quickReactions">
       {QUICK_REACTIONS.map(({ emoji, code }) => {
         const reacted = chips.some((chip) => chip.code === code && chip.reacted);
@@ -336,7 +340,7 @@ function MessageElementView(props: MessageElementProps) {
         </View>
       ) : null}
       {sheetOpen ? (
-        <MessageActionsToast show closeToast={() => setSheetOpen(false)} msgActionsObj={actions} headerComponent={quickReactions} testID="chat.message.actions" />
+        <MessageActionsToast show closeToast={() => setSheetOpen(false)} msgActionsObj={sheetActions()} headerComponent={quickReactions()} testID="chat.message.actions" />
       ) : null}
     </View>
   );
