@@ -14,7 +14,7 @@ const typescriptPlugin = require('@typescript-eslint/eslint-plugin');
 /** The UI package's public entry points; the rest of the package is its own. */
 const uiEntryPoints = [
   'theme', 'utils', 'text', 'hooks', 'assets', 'settings', 'components', 'start', 'frame', 'chat', 'jobs', 'notifications',
-  'controls', 'posts', 'events', 'eventForm', 'meetings', 'rooms', 'communities', 'learning', 'wallet', 'onboarding', 'people', 'overlays',
+  'controls', 'posts', 'events', 'eventForm', 'meetings', 'rooms', 'communities', 'learning', 'wallet', 'onboarding', 'people', 'overlays', 'ports',
 ];
 
 /** Platform SDKs: only their layer under platform/ talks to them. */

@@ -1,11 +1,14 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { DarkTheme, LightTheme, resolveThemedSheet, ThemeContext, type ThemeContextValue } from 'mobile-ui/theme';
+import { ChatPortProvider } from 'mobile-ui/ports';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { appChatPort } from 'shell/startup/uiPackage';
+
 export type Scheme = 'dark' | 'light';
 
-/** Both generations' themes in one fixed scheme: the 2.0.0 kit theme and the 3.0.0 theme context. */
+/** Both generations' themes in one fixed scheme (the 2.0.0 kit theme and the 3.0.0 theme context), with the app's ports. */
 export function ThemedFrame({ scheme = 'dark', children }: { scheme?: Scheme; children: ReactNode }) {
   const isLightTheme = scheme === 'light';
   const value: ThemeContextValue = {
@@ -15,7 +18,9 @@ export function ThemedFrame({ scheme = 'dark', children }: { scheme?: Scheme; ch
   };
   return (
     <ThemeContext.Provider value={value}>
-      <PaperProvider theme={isLightTheme ? LightTheme : DarkTheme}>{children}</PaperProvider>
+      <PaperProvider theme={isLightTheme ? LightTheme : DarkTheme}>
+        <ChatPortProvider port={appChatPort}>{children}</ChatPortProvider>
+      </PaperProvider>
     </ThemeContext.Provider>
   );
 }

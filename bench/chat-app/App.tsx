@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ChatMessagesOrganism } from 'mobile-ui/chat';
+import { ChatPortProvider } from 'mobile-ui/ports';
 import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
 import { mdLink } from 'mobile-ui/utils';
 import { action, makeAutoObservable } from 'mobx';
@@ -8,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { configureUiPackage } from 'shell/startup/uiPackage';
+import { appChatPort, configureUiPackage } from 'shell/startup/uiPackage';
 import type { ChannelMessage } from 'graphql/chat';
 import { ChannelMessagesNode } from 'stores/chat/ChannelMessagesNode';
 import type { MessageGroup } from 'stores/chat/MessageGroup';
@@ -176,9 +177,11 @@ export default function App() {
     <ThemeProvider>
       <PaperProvider theme={theme}>
         <NavigationContext.Provider value={noNavigation as never}>
-          <View style={styles.screen} testID="bench.ready">
-            {input.mode === 'open' && input.open ? <OpenPlainList open={input.open} /> : input.mode === 'plain' ? <PlainList /> : <ChatScreen />}
-          </View>
+          <ChatPortProvider port={appChatPort}>
+            <View style={styles.screen} testID="bench.ready">
+              {input.mode === 'open' && input.open ? <OpenPlainList open={input.open} /> : input.mode === 'plain' ? <PlainList /> : <ChatScreen />}
+            </View>
+          </ChatPortProvider>
         </NavigationContext.Provider>
       </PaperProvider>
     </ThemeProvider>

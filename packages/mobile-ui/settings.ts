@@ -6,9 +6,5 @@ export {
   type MobileUiToasts,
   type PhoneCodeReply,
   type PhoneVerificationServices,
-  type MediaPickResult,
-  type MobileUiChatSettings,
-  type PickedDocument,
-  type PickedMedia,
   type PlacePrediction,
 } from './src/settings';

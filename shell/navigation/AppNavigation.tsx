@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { withRenderQueue } from 'mobile-ui/hooks';
+import { ChatPortProvider } from 'mobile-ui/ports';
 import { ThemeProvider } from 'mobile-ui/start';
 import { ThemeContext } from 'mobile-ui/theme';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -21,6 +22,7 @@ import { appSessionDeps, SessionController } from 'shell/session/SessionControll
 import type { SessionState } from 'kernel/session/types';
 import { UserContext } from 'shell/session/UserContext';
 import { useSessionRoot } from 'shell/session/useSessionRoot';
+import { appChatPort } from 'shell/startup/uiPackage';
 import { liveHandles } from 'kernel/live/live';
 import { startHandOff } from 'kernel/handOff';
 import { analytics } from 'platform/analytics';
@@ -205,6 +207,7 @@ export function AppNavigation({ features, makeController = makeAppController, fo
                 <QueryClientProvider client={queryClient}>
                   <ToastContextProvider user={user?.id ?? null} loaded={loaded} loadingSession={loadingSession} toastConfig={toastConfig}>
                     <FeatureProvider place="userActions">
+                      <ChatPortProvider port={appChatPort}>
                       <ColorSchemeContextProvider>
                         <SchemeSync />
                         <NavigationContainer
@@ -228,6 +231,7 @@ export function AppNavigation({ features, makeController = makeAppController, fo
                           <Toast config={toastConfig} />
                         </NavigationContainer>
                       </ColorSchemeContextProvider>
+                      </ChatPortProvider>
                     </FeatureProvider>
                   </ToastContextProvider>
                 </QueryClientProvider>

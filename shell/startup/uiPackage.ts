@@ -10,6 +10,7 @@ import { parsePaths } from 'kernel/navigation/linking';
 import { phoneVerificationServices } from 'shell/session/phoneVerification';
 import { UserContext } from 'shell/session/UserContext';
 import { downloadFileToDevice } from 'shell/react/download';
+import type { ChatPort } from 'mobile-ui/ports';
 import { configureMobileUi, type MobileUiSettings, type MobileUiToasts } from 'mobile-ui/settings';
 import { clipboard } from 'platform/clipboard';
 import { newUuid } from 'platform/device';
@@ -36,6 +37,21 @@ function useSignedInMemberId(): string | undefined {
 function useSetJobCategory(): ((category: string) => void) | undefined {
   return useContext(SearchContext)?.updateJobCategory;
 }
+
+/** The chat views' reactions, clipboard, pickers and drafts; the navigation root hands it to them. */
+export const appChatPort: ChatPort = {
+  // Read when asked: a test points the settings at its own service after this module loaded.
+  get mediaOrigins() {
+    return config.chat.mediaOrigins;
+  },
+  addReaction: async (messageId, code) => (await chatReactions()).addMessageReaction(messageId, code),
+  removeReaction: async (userId, messageId, code) => (await chatReactions()).removeMessageReaction(userId, messageId, code),
+  copyText: (text) => clipboard.setText(text),
+  keyValueStore: storage,
+  pickDocuments: () => media.pickDocuments(),
+  pickMedia: (source, limit) => media.pickMedia(source, limit),
+  newId: newUuid,
+};
 
 /** Hands the UI package the settings it reads; run once at start, before the first screen. */
 export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): void {
@@ -64,16 +80,6 @@ export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): v
     learning: { investorsTableUrl: config.learning.investorsTableUrl },
     deals: { partnerSignUpUrl: config.wallet.partnerSignUpUrl },
     log: logger,
-    chat: {
-      mediaOrigins: [...config.chat.mediaOrigins],
-      addReaction: async (messageId, code) => (await chatReactions()).addMessageReaction(messageId, code),
-      removeReaction: async (userId, messageId, code) => (await chatReactions()).removeMessageReaction(userId, messageId, code),
-      copyText: (text) => clipboard.setText(text),
-      keyValueStore: storage,
-      pickDocuments: () => media.pickDocuments(),
-      pickMedia: (source, limit) => media.pickMedia(source, limit),
-      newId: newUuid,
-    },
     ...overrides,
   });
 }

@@ -49,49 +49,6 @@ export interface DrawerSettings {
   useSetJobCategory: () => ((category: string) => void) | undefined;
 }
 
-/** A file the document picker gave: its local address, name, size in bytes and MIME type. */
-export interface PickedDocument {
-  uri: string;
-  name?: string | null;
-  size?: number | null;
-  type?: string | null;
-}
-
-/** A photo or video the camera or the library gave. */
-export interface PickedMedia {
-  uri?: string | null;
-  fileName?: string | null;
-  fileSize?: number | null;
-  /** The MIME type. */
-  type?: string | null;
-}
-
-/** How a camera or library pick ended; "denied" is the app's own camera prompt refused. */
-export type MediaPickResult =
-  | { kind: 'picked'; assets: PickedMedia[] }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; reason: 'camera_unavailable' | 'permission' | 'denied' | 'other' };
-
-/** What the chat views need of the app beyond their props: the service's reactions, the phone's clipboard, pickers and drafts. */
-export interface MobileUiChatSettings {
-  /** The origins of the app's media hosts: a chat document opens only from them. */
-  mediaOrigins: string[];
-  /** Records the member's reaction on a message; true once the service took it. */
-  addReaction: (messageId: string, code: string) => Promise<boolean>;
-  /** Takes the member's reaction back; true once the service took it. */
-  removeReaction: (userId: string, messageId: string, code: string) => Promise<boolean>;
-  /** Puts a text on the phone's clipboard. */
-  copyText: (text: string) => Promise<void>;
-  /** The phone's key-value store, for the composer's drafts. */
-  keyValueStore: { getItem: (key: string) => Promise<string | null>; setItem: (key: string, value: string) => Promise<void> };
-  /** The document picker (several files, images and PDFs); null when the member closes it. */
-  pickDocuments: () => Promise<PickedDocument[] | null>;
-  /** The camera (one photo or video) or the library (photos and videos, at most `limit`). */
-  pickMedia: (source: 'camera' | 'library', limit: number) => Promise<MediaPickResult>;
-  /** A new UUID v4, for picked files. */
-  newId: () => string;
-}
-
 /** What the package needs of the app's settings; the app hands them over once, at start. */
 export interface MobileUiSettings {
   /** The web site: a link to it that holds an in-app path opens inside the app. */
@@ -118,8 +75,6 @@ export interface MobileUiSettings {
   marketMediaUrl: string;
   /** The one picture of the job summary card. */
   jobPostCardImageUrl?: string;
-  /** The chat views' reactions, clipboard, pickers and drafts. */
-  chat: MobileUiChatSettings;
   /** The side drawer's outside pages, footer and jobs-board category. */
   drawer: DrawerSettings;
   /** The phone-verification sheet's exchanges with the app. */

@@ -3,12 +3,16 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { DarkTheme, LightTheme } from '../../../2.0.0/theme';
+import { type TestPorts, TestPortsFrame } from '../../../testing/ports';
 import { resolveThemedSheet, ThemeContext, type ThemeContextValue } from '../../theme';
 
 export type ThemeName = 'dark' | 'light';
 
-/** Renders inside a fixed theme, the same in both generations (some 3.0.0 sheets hold 2.0.0 atoms). */
-export function renderInTheme(ui: ReactElement, theme: ThemeName) {
+/**
+ * Renders inside a fixed theme, the same in both generations (some 3.0.0 sheets hold 2.0.0 atoms),
+ * with the ports given (inert ones for the rest).
+ */
+export function renderInTheme(ui: ReactElement, theme: ThemeName, ports?: TestPorts) {
   const isLightTheme = theme === 'light';
   const value: ThemeContextValue = {
     isLightTheme,
@@ -17,7 +21,9 @@ export function renderInTheme(ui: ReactElement, theme: ThemeName) {
   };
   const wrap = (node: ReactElement) => (
     <ThemeContext.Provider value={value}>
-      <PaperProvider theme={isLightTheme ? LightTheme : DarkTheme}>{node}</PaperProvider>
+      <PaperProvider theme={isLightTheme ? LightTheme : DarkTheme}>
+        <TestPortsFrame ports={ports}>{node}</TestPortsFrame>
+      </PaperProvider>
     </ThemeContext.Provider>
   );
   const result = render(wrap(ui));

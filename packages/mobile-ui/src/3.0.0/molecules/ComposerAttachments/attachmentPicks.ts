@@ -1,5 +1,5 @@
 import type { PickedAttachment } from '../../../chat/model';
-import { mobileUiSettings, type PickedDocument, type PickedMedia } from '../../../settings';
+import type { ChatPickers, PickedDocument, PickedMedia } from '../../../ports/chat';
 
 /** At most this many files go with one message. */
 export const MAX_ATTACHMENTS = 5;
@@ -33,8 +33,8 @@ const withoutExtension = (name: string) => {
   return dot < 0 ? '' : name.slice(0, dot);
 };
 
-const record = (uri: string, fileName: string, fileSize: number | null | undefined, fileType: FileKind): PickedAttachment => ({
-  id: mobileUiSettings().chat.newId(),
+const record = (newId: () => string, uri: string, fileName: string, fileSize: number | null | undefined, fileType: FileKind): PickedAttachment => ({
+  id: newId(),
   fileUri: uri,
   fileName,
   fileSize: fileSize ?? null,
@@ -47,15 +47,15 @@ const record = (uri: string, fileName: string, fileSize: number | null | undefin
 export type PickResult = { kind: 'Document'; files: readonly PickedDocument[] } | { kind: 'CAMorPnv'; files: readonly PickedMedia[] | null | undefined };
 
 /** The composer's records of picked files, in the picker's order. */
-export function getFileDetails(pick: PickResult): PickedAttachment[] {
+export function getFileDetails(pick: PickResult, newId: () => string): PickedAttachment[] {
   if (pick.kind === 'Document') {
     return pick.files.map((file) => {
       const fileType = parseFileTypenName(file.type);
       const name = file.name ?? '';
-      return record(file.uri, fileType === 'pdf' ? withoutExtension(name) : name, file.size, fileType);
+      return record(newId, file.uri, fileType === 'pdf' ? withoutExtension(name) : name, file.size, fileType);
     });
   }
-  return (pick.files ?? []).flatMap((asset) => (asset.uri ? [record(asset.uri, asset.fileName ?? '', asset.fileSize, parseFileTypenName(asset.type))] : []));
+  return (pick.files ?? []).flatMap((asset) => (asset.uri ? [record(newId, asset.uri, asset.fileName ?? '', asset.fileSize, parseFileTypenName(asset.type))] : []));
 }
 
 export type ErrorToast = (message: string) => void;
@@ -71,11 +71,11 @@ export function finalPickHandler(files: readonly PickedAttachment[], room: numbe
 }
 
 /** The document picker; a failure or a closed picker adds nothing and says nothing. */
-export async function DocPickAttHandler(attachedCount: number, toast: ErrorToast, add: AddFiles) {
+export async function DocPickAttHandler(pickers: ChatPickers, attachedCount: number, toast: ErrorToast, add: AddFiles) {
   try {
-    const files = await mobileUiSettings().chat.pickDocuments();
+    const files = await pickers.pickDocuments();
     if (!files) return;
-    finalPickHandler(getFileDetails({ kind: 'Document', files }), MAX_ATTACHMENTS - attachedCount, toast, add);
+    finalPickHandler(getFileDetails({ kind: 'Document', files }, pickers.newId), MAX_ATTACHMENTS - attachedCount, toast, add);
   } catch {
     // The member closed the picker or it could not open: nothing to tell.
   }
@@ -89,16 +89,16 @@ const PICK_FAILURES = {
 };
 
 /** The camera (a photo or a video) or the library (photos and videos, at most the room left). */
-export async function CAMorPnVPickAttHandler(camera: boolean, attachedCount: number, toast: ErrorToast, add: AddFiles) {
+export async function CAMorPnVPickAttHandler(pickers: ChatPickers, camera: boolean, attachedCount: number, toast: ErrorToast, add: AddFiles) {
   const room = MAX_ATTACHMENTS - attachedCount;
   try {
-    const result = await mobileUiSettings().chat.pickMedia(camera ? 'camera' : 'library', room);
+    const result = await pickers.pickMedia(camera ? 'camera' : 'library', room);
     if (result.kind === 'failed') {
       toast(PICK_FAILURES[result.reason](camera));
       return;
     }
     if (result.kind === 'cancelled' || !result.assets.length) return;
-    finalPickHandler(getFileDetails({ kind: 'CAMorPnv', files: result.assets }), room, toast, add);
+    finalPickHandler(getFileDetails({ kind: 'CAMorPnv', files: result.assets }, pickers.newId), room, toast, add);
   } catch (error) {
     toast(error instanceof Error && error.message ? error.message : PICK_FAILED_TEXT);
   }

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatAttachment } from '../../../chat/model';
-import { mobileUiSettings, uiLog } from '../../../settings';
+import { useChatPort } from '../../../ports/chat';
+import { uiLog } from '../../../settings';
 import { openUrl as packageOpenUrl } from '../../../utils/openUrl';
 import { DocumentIcon } from '../../atoms/icons/chatIcons';
 import { useTheme, useThemedStyles } from '../../theme';
@@ -34,8 +35,8 @@ const themedStyles = StyleSheet.create({
  * Opens a chat document: only an address on the app's media hosts, through the given opener
  * (which refuses unsafe schemes itself). Anything else would let a message send the member anywhere.
  */
-export function openChatDocument(url: string | undefined, open: (address: string) => void = packageOpenUrl): boolean {
-  if (!url || !isOnOrigins(url, mobileUiSettings().chat.mediaOrigins)) {
+export function openChatDocument(mediaOrigins: readonly string[], url: string | undefined, open: (address: string) => void = packageOpenUrl): boolean {
+  if (!url || !isOnOrigins(url, mediaOrigins)) {
     uiLog().warn('openChatDocument -> refused an address outside the media hosts');
     return false;
   }
@@ -47,6 +48,7 @@ export function openChatDocument(url: string | undefined, open: (address: string
 export function PDFAttachmentType({ attachment, isMockMsg = false, isMsgInput = false, openUrl, retryFailedAttachmentsUpload }: PDFAttachmentTypeProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
+  const { mediaOrigins } = useChatPort();
   const failed = !!attachment.failed && !attachment.uploading;
   const opens = !isMockMsg && !isMsgInput;
 
@@ -66,7 +68,7 @@ export function PDFAttachmentType({ attachment, isMockMsg = false, isMsgInput = 
     <Pressable
       style={[styles.card, isMsgInput ? null : styles.spaced]}
       disabled={!opens}
-      onPress={() => openChatDocument(documentLink(attachment), openUrl)}
+      onPress={() => openChatDocument(mediaOrigins, documentLink(attachment), openUrl)}
       accessibilityRole={opens ? 'link' : undefined}
       testID="chat.pdf"
     >

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DeletePostIconDark, DeletePostIconLight } from '../../../2.0.0/assets/illustrations';
 import { messageTimeLabel } from '../../../chat/chatTime';
 import type { ChatMessage, ChatMessageParent, ChatUserRecord, ChatViewer, MdLink } from '../../../chat/model';
-import { mobileUiSettings } from '../../../settings';
+import { type ChatPort, useChatPort } from '../../../ports/chat';
 import { AvatarAtom } from '../../atoms/AvatarAtom/AvatarAtom';
 import { AddReactionIcon, CopyIcon, EditIcon, PendingIcon, ReplyConnectorIcon, ReplyIcon, ThreadIcon, TrashIcon } from '../../atoms/icons/chatIcons';
 import { ConfirmationTexts2 } from '../ConfirmationTexts2/ConfirmationTexts2';
@@ -127,8 +127,7 @@ function Pill({ onPress, reacted = false, children, accessibilityLabel, testID }
  * Sends the member's reaction (or takes it back) and, once the service took it, records it on the
  * message; nothing changes before the answer, and a failure changes nothing.
  */
-async function toggleReaction(msg: ChatMessage, code: string, reacted: boolean, member: ChatViewer) {
-  const chat = mobileUiSettings().chat;
+async function toggleReaction(chat: ChatPort, msg: ChatMessage, code: string, reacted: boolean, member: ChatViewer) {
   if (reacted) {
     if (await chat.removeReaction(member.id, msg.id, code)) msg.dropReactionCount?.(code, member.id);
     return;
@@ -168,6 +167,7 @@ function MessageElementView(props: MessageElementProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const threadGuard = useRef(false);
   const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const chat = useChatPort();
   const chips = useReactionChips(msg.reactions, msg.raw_reactions, currentUser?.id);
   const iconColour = isLightTheme ? '#828282' : '#C0C0C0';
   const sheetIconColour = isLightTheme ? '#828282' : '#F2F2F2';
@@ -185,7 +185,7 @@ function MessageElementView(props: MessageElementProps) {
 
   const react = (code: string, reacted: boolean) => {
     if (!msg.id || !currentUser?.id) return;
-    void toggleReaction(msg, code, reacted, currentUser);
+    void toggleReaction(chat, msg, code, reacted, currentUser);
   };
 
   const openThread = () => {
@@ -205,7 +205,7 @@ function MessageElementView(props: MessageElementProps) {
   const sheetActions = (): ActionSheetItem[] => {
     const actions: ActionSheetItem[] = [];
     const text = msg.message.msg_text ?? '';
-    if (text) actions.push({ text: 'Copy Text', icon: <CopyIcon color={sheetIconColour} />, onSubmit: () => mobileUiSettings().chat.copyText(text) });
+    if (text) actions.push({ text: 'Copy Text', icon: <CopyIcon color={sheetIconColour} />, onSubmit: () => chat.copyText(text) });
     if (user.id !== currentUser?.id && canSendMessage && onReply) {
       actions.push({ text: `Reply to @${user.fullname ?? ''}`, icon: <ReplyIcon color={sheetIconColour} />, onSubmit: () => onReply(msg.id) });
     }

@@ -3,6 +3,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import type { ChatEditRecord, ChatMessageGroup, ChatReplyTarget, MentionRecord, PickedAttachment } from '../../../chat/model';
 import { useStableCallback } from '../../../hooks/stableCallback';
+import { useChatPort } from '../../../ports/chat';
 import { usePackageToasts, uiLog } from '../../../settings';
 import { useThemedStyles } from '../../theme';
 import { readDrafts, writeDraft } from './drafts';
@@ -87,6 +88,7 @@ export function MessageInput({
 }: MessageInputProps) {
   const styles = useThemedStyles(themedStyles);
   const toasts = usePackageToasts();
+  const { keyValueStore } = useChatPort();
   const [inputValue, setInputValue] = useState(value);
   const [givenValue, setGivenValue] = useState(value);
   const [mentionKeyword, setMentionKeyword] = useState<string | undefined>(undefined);
@@ -110,13 +112,13 @@ export function MessageInput({
   // The draft mirror, declared before the restore: on mount its read goes first, and its write waits for it.
   useEffect(() => {
     if (!chatId || msgInputMode !== 'NORMAL_MODE') return;
-    writeDraft(chatId, inputValue).catch(warn('draft write'));
-  }, [chatId, msgInputMode, inputValue]);
+    writeDraft(keyValueStore, chatId, inputValue).catch(warn('draft write'));
+  }, [keyValueStore, chatId, msgInputMode, inputValue]);
 
   const restoreDraft = useStableCallback(() => {
     if (!chatId) return;
     const forChat = chatId;
-    readDrafts()
+    readDrafts(keyValueStore)
       .then((drafts) => {
         const draft = drafts[forChat];
         if (mounted.current && typeof draft === 'string' && draft) setInputValue(draft);

@@ -13,6 +13,7 @@ import { useMentions } from 'react-native-controlled-mentions';
 
 import type { PickedAttachment } from '../../../chat/model';
 import { useStableCallback } from '../../../hooks/stableCallback';
+import { useChatPort } from '../../../ports/chat';
 import { usePackageToasts } from '../../../settings';
 import { useTheme, useThemedStyles } from '../../theme';
 import { finalPickHandler, getFileDetails, MAX_ATTACHMENTS, pastedImageFile } from '../ComposerAttachments/attachmentPicks';
@@ -51,12 +52,12 @@ export interface ImageChangeEvent {
 export const PASTE_FAILED_TEXT = 'Error processing attachment, please try again';
 
 /** A pasted image becomes a picked file as documents do, and passes the count limit; one without an address is a failure. */
-export function takePastedImage(event: ImageChangeEvent, attachedFilesCount: number, toast: (message: string) => void, add: (files: PickedAttachment[]) => void) {
+export function takePastedImage(newId: () => string, event: ImageChangeEvent, attachedFilesCount: number, toast: (message: string) => void, add: (files: PickedAttachment[]) => void) {
   try {
     const { mime, linkUri, uri } = event.nativeEvent;
     const address = linkUri || uri;
     if (!address) throw new Error('no address');
-    finalPickHandler(getFileDetails({ kind: 'Document', files: [pastedImageFile(mime ?? '', address)] }), MAX_ATTACHMENTS - attachedFilesCount, toast, add);
+    finalPickHandler(getFileDetails({ kind: 'Document', files: [pastedImageFile(mime ?? '', address)] }, newId), MAX_ATTACHMENTS - attachedFilesCount, toast, add);
   } catch {
     toast(PASTE_FAILED_TEXT);
   }
@@ -97,11 +98,12 @@ export function MsgInputTextArea({
   const fieldStyle = [styles.field, style];
   const { isLightTheme } = useTheme();
   const toasts = usePackageToasts();
+  const { newId } = useChatPort();
   const placeholderTextColor = isLightTheme ? '#B9B9B9' : '#808080';
   // Keyboards that insert images report them through this event, which the core field's types do not name.
   const imageProps = {
     onImageChange: (event: ImageChangeEvent) =>
-      takePastedImage(event, attachedFilesCount, (message) => toasts.setErrorToast(message), (files) => onAddAttachmentInit?.(files)),
+      takePastedImage(newId, event, attachedFilesCount, (message) => toasts.setErrorToast(message), (files) => onAddAttachmentInit?.(files)),
   } as object;
   if (disableMention) {
     return (

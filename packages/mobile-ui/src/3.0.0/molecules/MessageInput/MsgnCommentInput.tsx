@@ -12,6 +12,7 @@ import { CAMorPnVPickAttHandler, DocPickAttHandler } from '../ComposerAttachment
 import { MsgInputAttachments } from '../ComposerAttachments/MsgInputAttachments';
 import { ConfirmationTexts2 } from '../ConfirmationTexts2/ConfirmationTexts2';
 import { type ActionSheetItem, MessageActionsToast } from '../MessageActionsToast/MessageActionsToast';
+import { useChatPort } from '../../../ports/chat';
 import { usePackageToasts } from '../../../settings';
 import { type MentionCandidate, MentionSuggestion } from './MentionSuggestion';
 import { MsgInputTextArea, type RenderSuggestion } from './MsgInputTextArea';
@@ -114,6 +115,7 @@ export function MsgnCommentInput({
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const toasts = usePackageToasts();
+  const chatPort = useChatPort();
   const [sheetOpen, setSheetOpen] = useState(false);
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
@@ -123,7 +125,7 @@ export function MsgnCommentInput({
   const attached = attachmentsUpload.length;
   const toast = (message: string) => toasts.setErrorToast(message);
   const pick = (source: 'camera' | 'library' | 'document') =>
-    source === 'document' ? DocPickAttHandler(attached, toast, addNewAttachmentUpload) : CAMorPnVPickAttHandler(source === 'camera', attached, toast, addNewAttachmentUpload);
+    source === 'document' ? DocPickAttHandler(chatPort, attached, toast, addNewAttachmentUpload) : CAMorPnVPickAttHandler(chatPort, source === 'camera', attached, toast, addNewAttachmentUpload);
   const startPicker = (source: 'camera' | 'library' | 'document') => {
     setSheetOpen(false);
     if (pickerTimer.current) clearTimeout(pickerTimer.current);

@@ -1,13 +1,10 @@
-import { mobileUiSettings } from '../../../settings';
+import type { ChatKeyValueStore } from '../../../ports/chat';
 
 /** The key-value store key of the composers' drafts: one JSON object of chat id to text. */
 export const DRAFTS_KEY = 'msgInputText';
 
-type KeyValueStore = ReturnType<typeof mobileUiSettings>['chat']['keyValueStore'];
-const store = () => mobileUiSettings().chat.keyValueStore;
-
 /** The drafts of every chat; a missing or unreadable entry counts as none. */
-export async function readDrafts(from: KeyValueStore = store()): Promise<Record<string, unknown>> {
+export async function readDrafts(from: ChatKeyValueStore): Promise<Record<string, unknown>> {
   const stored = await from.getItem(DRAFTS_KEY);
   if (!stored) return {};
   try {
@@ -19,8 +16,7 @@ export async function readDrafts(from: KeyValueStore = store()): Promise<Record<
 }
 
 /** Sets one chat's draft (the empty text too) and writes the whole map back. */
-export async function writeDraft(chatId: string, text: string): Promise<void> {
-  const into = store();
+export async function writeDraft(into: ChatKeyValueStore, chatId: string, text: string): Promise<void> {
   const drafts = await readDrafts(into);
   drafts[chatId] = text;
   await into.setItem(DRAFTS_KEY, JSON.stringify(drafts));

@@ -1,5 +1,5 @@
 import type { PickedAttachment } from '../../../../chat/model';
-import { configureMobileUi, type MediaPickResult, mobileUiSettings, type PickedDocument } from '../../../../settings';
+import type { ChatPickers, MediaPickResult, PickedDocument } from '../../../../ports/chat';
 import {
   CAMERA_DENIED_TEXT,
   CAMorPnVPickAttHandler,
@@ -14,24 +14,17 @@ import {
 const pickers = { documents: null as PickedDocument[] | null | Error, media: { kind: 'cancelled' } as MediaPickResult, limits: [] as number[] };
 let ids = 0;
 
-beforeAll(() => {
-  const chat = mobileUiSettings().chat;
-  configureMobileUi({
-    ...mobileUiSettings(),
-    chat: {
-      ...chat,
-      newId: () => `id-${(ids += 1)}`,
-      pickDocuments: async () => {
-        if (pickers.documents instanceof Error) throw pickers.documents;
-        return pickers.documents;
-      },
-      pickMedia: async (_source, limit) => {
-        pickers.limits.push(limit);
-        return pickers.media;
-      },
-    },
-  });
-});
+const port: ChatPickers = {
+  newId: () => `id-${(ids += 1)}`,
+  pickDocuments: async () => {
+    if (pickers.documents instanceof Error) throw pickers.documents;
+    return pickers.documents;
+  },
+  pickMedia: async (_source, limit) => {
+    pickers.limits.push(limit);
+    return pickers.media;
+  },
+};
 
 beforeEach(() => {
   ids = 0;
@@ -91,7 +84,7 @@ describe('the picked files', () => {
         { uri: 'file:///b', name: 'README', size: 10, type: 'application/pdf' },
         { uri: 'file:///c', name: 'photo.final.jpg', size: null, type: 'image/jpeg' },
       ],
-    });
+    }, port.newId);
     expect(made.map(({ fileName, fileType, fileSize }) => [fileName, fileType, fileSize])).toEqual([
       ['deck.v2', 'pdf', 10],
       ['', 'pdf', 10],
@@ -101,10 +94,10 @@ describe('the picked files', () => {
   });
 
   it('skips camera and library assets without an address, and takes no asset list as none', () => {
-    expect(getFileDetails({ kind: 'CAMorPnv', files: [{ uri: null, type: 'image/png' }, { uri: 'file:///v', fileName: 'v.mp4', fileSize: 3, type: 'video/mp4' }] }).map((entry) => entry.fileName)).toEqual([
+    expect(getFileDetails({ kind: 'CAMorPnv', files: [{ uri: null, type: 'image/png' }, { uri: 'file:///v', fileName: 'v.mp4', fileSize: 3, type: 'video/mp4' }] }, port.newId).map((entry) => entry.fileName)).toEqual([
       'v.mp4',
     ]);
-    expect(getFileDetails({ kind: 'CAMorPnv', files: undefined })).toEqual([]);
+    expect(getFileDetails({ kind: 'CAMorPnv', files: undefined }, port.newId)).toEqual([]);
   });
 });
 
@@ -118,14 +111,14 @@ describe('the pickers', () => {
 
   it('a closed or failing document picker adds nothing and says nothing', async () => {
     pickers.documents = null;
-    await expect(run((toast, add) => DocPickAttHandler(0, toast, add))).resolves.toEqual({ toasts: [], added: [] });
+    await expect(run((toast, add) => DocPickAttHandler(port, 0, toast, add))).resolves.toEqual({ toasts: [], added: [] });
     pickers.documents = new Error('picker gone');
-    await expect(run((toast, add) => DocPickAttHandler(0, toast, add))).resolves.toEqual({ toasts: [], added: [] });
+    await expect(run((toast, add) => DocPickAttHandler(port, 0, toast, add))).resolves.toEqual({ toasts: [], added: [] });
   });
 
   it('gives the library the room left: with three attached, at most two', async () => {
     pickers.media = { kind: 'picked', assets: [{ uri: 'file:///1', fileName: '1.jpg', fileSize: 1, type: 'image/jpeg' }] };
-    await expect(run((toast, add) => CAMorPnVPickAttHandler(false, 3, toast, add))).resolves.toEqual({ toasts: [], added: ['1.jpg'] });
+    await expect(run((toast, add) => CAMorPnVPickAttHandler(port, false, 3, toast, add))).resolves.toEqual({ toasts: [], added: ['1.jpg'] });
     expect(pickers.limits).toEqual([2]);
   });
 
@@ -137,6 +130,6 @@ describe('the pickers', () => {
     [false, 'other', 'An error occured, please try again.'],
   ] as const)('camera %p failing with %p tells %p', async (camera, reason, text) => {
     pickers.media = { kind: 'failed', reason };
-    await expect(run((toast, add) => CAMorPnVPickAttHandler(camera, 0, toast, add))).resolves.toEqual({ toasts: [text], added: [] });
+    await expect(run((toast, add) => CAMorPnVPickAttHandler(port, camera, 0, toast, add))).resolves.toEqual({ toasts: [text], added: [] });
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChatMessage } from '../../../../chat/model';
-import { configureMobileUi, mobileUiSettings } from '../../../../settings';
 import { amara, bruno, message, viewer } from '../../../../testing/chatFixtures';
+import { testChatPort } from '../../../../testing/ports';
 import { renderInTheme } from '../../../atoms/__tests__/renderInTheme';
 import { MessageElement, type MessageElementProps, THREAD_GUARD_MS } from '../MessageElement';
 import { mentionsToText } from '../mentionsToText';
@@ -11,19 +11,13 @@ import { loadEmojiIndex } from '../reactionChips';
 /** The service's answers to reactions, and what was sent and copied. */
 const service = { sent: [] as string[], answer: true, copied: [] as string[] };
 
-beforeAll(async () => {
-  await loadEmojiIndex();
-  const chat = mobileUiSettings().chat;
-  configureMobileUi({
-    ...mobileUiSettings(),
-    chat: {
-      ...chat,
-      addReaction: async (messageId, code) => (service.sent.push(`add ${messageId} ${code}`), service.answer),
-      removeReaction: async (userId, messageId, code) => (service.sent.push(`remove ${userId} ${messageId} ${code}`), service.answer),
-      copyText: async (text) => void service.copied.push(text),
-    },
-  });
+const port = testChatPort({
+  addReaction: async (messageId, code) => (service.sent.push(`add ${messageId} ${code}`), service.answer),
+  removeReaction: async (userId, messageId, code) => (service.sent.push(`remove ${userId} ${messageId} ${code}`), service.answer),
+  copyText: async (text) => void service.copied.push(text),
 });
+
+beforeAll(() => loadEmojiIndex());
 
 beforeEach(() => {
   service.sent = [];
@@ -50,7 +44,7 @@ function reactingMessage(fields: Partial<ChatMessage> = {}): ChatMessage {
 
 function draw(props: Partial<MessageElementProps> & { msg: ChatMessage }) {
   const all: MessageElementProps = { time: '2024-03-05T10:00:00', sender: bruno, user: bruno, currentUser: viewer, showSenderDetails: true, ...props };
-  const view = renderInTheme(<MessageElement {...all} />, 'dark');
+  const view = renderInTheme(<MessageElement {...all} />, 'dark', { chat: port });
   return { ...view, redraw: (next: Partial<MessageElementProps> = {}) => view.rerender(<MessageElement {...all} {...next} msg={{ ...all.msg }} />) };
 }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChatEditRecord, MentionRecord, PickedAttachment } from '../../../../chat/model';
-import { configureMobileUi, mobileUiSettings } from '../../../../settings';
 import { amara, bruno, group, message } from '../../../../testing/chatFixtures';
 import { preloadGlyphs } from '../../../../testing/glyphs';
+import { testChatPort } from '../../../../testing/ports';
 import { recordPackageToasts } from '../../../../testing/toastRecorder';
 import { renderInTheme } from '../../../atoms/__tests__/renderInTheme';
 import { channelEntryFor, mentionedUserIds, toSentText } from '../composerText';
@@ -42,6 +42,7 @@ class InOrderStore {
 }
 
 let store: InOrderStore;
+let port: ReturnType<typeof testChatPort>;
 let toasts: ReturnType<typeof recordPackageToasts>;
 let ids = 0;
 
@@ -49,8 +50,7 @@ beforeEach(() => {
   store = new InOrderStore();
   ids = 0;
   toasts = recordPackageToasts();
-  const settings = mobileUiSettings();
-  configureMobileUi({ ...settings, chat: { ...settings.chat, keyValueStore: store, newId: () => `file-${(ids += 1)}` } });
+  port = testChatPort({ keyValueStore: store, newId: () => `file-${(ids += 1)}` });
 });
 
 // What a closed composer still had under way ends in its own store.
@@ -66,7 +66,7 @@ function draw(props: Partial<MessageInputProps> = {}) {
   const deleteMsgById = jest.fn(async () => undefined);
   // The plain field: these tests type whole texts, mention markup included.
   const all: MessageInputProps = { chatId: 'cm_1', value: '', disableMention: true, sendMsgHandler, finishEditMessage, deleteMsgById, ...props };
-  const view = renderInTheme(<MessageInput {...all} />, 'dark');
+  const view = renderInTheme(<MessageInput {...all} />, 'dark', { chat: port });
   return { ...view, all, sendMsgHandler: all.sendMsgHandler as jest.Mock, finishEditMessage: all.finishEditMessage as jest.Mock, deleteMsgById: all.deleteMsgById as jest.Mock };
 }
 

@@ -1,0 +1,41 @@
+import { type ReactNode, useState } from 'react';
+
+import { type ChatKeyValueStore, type ChatPort, ChatPortProvider } from '../ports/chat';
+
+/** A key-value store in memory. */
+export function memoryStore(): ChatKeyValueStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+  };
+}
+
+/** A chat port that answers without a phone or a service: reactions refused, pickers closed, drafts in memory; a test gives what it looks at. */
+export function testChatPort(given: Partial<ChatPort> = {}): ChatPort {
+  let ids = 0;
+  return {
+    mediaOrigins: [],
+    addReaction: async () => false,
+    removeReaction: async () => false,
+    copyText: async () => undefined,
+    keyValueStore: memoryStore(),
+    pickDocuments: async () => null,
+    pickMedia: async () => ({ kind: 'cancelled' }),
+    newId: () => `id-${(ids += 1)}`,
+    ...given,
+  };
+}
+
+/** The ports a view under test is drawn with. */
+export interface TestPorts {
+  chat?: ChatPort;
+}
+
+/** Hands the views below it the given ports, and inert ones for the rest. */
+export function TestPortsFrame({ ports = {}, children }: { ports?: TestPorts; children: ReactNode }) {
+  // One inert port for the life of the frame, so a redraw keeps its drafts.
+  const [inertChat] = useState(testChatPort);
+  return <ChatPortProvider port={ports.chat ?? inertChat}>{children}</ChatPortProvider>;
+}
