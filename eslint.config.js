@@ -170,6 +170,42 @@ const layered = ['index.ts', 'App.tsx', 'start/**', 'src/**', 'shell/**', 'store
 /** A lazy import of the package's root index, which the import rules do not see. */
 const lazyRootIndex = { selector: "ImportExpression[source.value='mobile-ui']", message: restrictions.uiRootIndex.message };
 
+/** What app and package code may not write: a lazily loaded root index, typed calls, nameless spinners. */
+const sourceSyntax = [
+  lazyRootIndex,
+  {
+    selector: 'CallExpression[typeArguments][callee.property.name=/^(query|mutate|subscribe|watchQuery)$/]',
+    message: 'Type the document (TypedDocumentNode) instead of the call.',
+  },
+  {
+    selector: 'CallExpression[typeArguments][callee.name=/^use(Lazy)?(Query|Mutation|Subscription)$/]',
+    message: 'Type the document (TypedDocumentNode) instead of the call.',
+  },
+  {
+    // A spinner is a progress bar to a screen reader, and a nameless one tells it nothing.
+    selector: "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/])):not(:has(JSXSpreadAttribute))",
+    message: 'Give the spinner an accessibilityLabel.',
+  },
+];
+
+/** Route names in the UI package: it opens screens through its navigation port. */
+const packageNavigation = [
+  {
+    selector: 'CallExpression[callee.property.name=/^(navigate|push|replace)$/]:matches([callee.property.name="navigate"], [callee.object.name=/[Nn]avigation$/], [callee.object.property.name=/[Nn]avigation$/])',
+    message: 'Open the screen through useUiNavigation() (mobile-ui/ports): the package names no route.',
+  },
+  {
+    selector: "ImportDeclaration[source.value='@react-navigation/native'] > ImportSpecifier[imported.name=/^(CommonActions|StackActions)$/]",
+    message: 'Open the screen through useUiNavigation() (mobile-ui/ports): the package names no route.',
+  },
+];
+const routeNamingLeft = [
+  'packages/mobile-ui/src/2.0.0/molecules/Drawer/Drawer.tsx',
+  'packages/mobile-ui/src/3.0.0/organisms/BottomNavigation/BottomNavigation.tsx',
+  'packages/mobile-ui/src/3.0.0/molecules/FilterSearch/FilterSearch.tsx',
+  'packages/mobile-ui/src/3.0.0/pages/Learning/Learning.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -240,22 +276,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        lazyRootIndex,
-        {
-          selector: 'CallExpression[typeArguments][callee.property.name=/^(query|mutate|subscribe|watchQuery)$/]',
-          message: 'Type the document (TypedDocumentNode) instead of the call.',
-        },
-        {
-          selector: 'CallExpression[typeArguments][callee.name=/^use(Lazy)?(Query|Mutation|Subscription)$/]',
-          message: 'Type the document (TypedDocumentNode) instead of the call.',
-        },
-        {
-          // A spinner is a progress bar to a screen reader, and a nameless one tells it nothing.
-          selector: "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/])):not(:has(JSXSpreadAttribute))",
-          message: 'Give the spinner an accessibilityLabel.',
-        },
+        ...sourceSyntax,
       ],
     },
+  },
+  {
+    // The package's views open screens through the app's navigation port (useUiNavigation), never
+    // by a route's name. The files listed still take the navigator's own object.
+    files: [uiPackage],
+    ignores: [...tests, ...routeNamingLeft],
+    rules: { 'no-restricted-syntax': ['error', ...sourceSyntax, ...packageNavigation] },
   },
   {
     // Playwright fixtures take a callback named `use`; it is not a React hook.

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ChatMessagesOrganism } from 'mobile-ui/chat';
-import { ChatPortProvider } from 'mobile-ui/ports';
+import { ChatPortProvider, UiNavigationProvider } from 'mobile-ui/ports';
 import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
 import { mdLink } from 'mobile-ui/utils';
 import { action, makeAutoObservable } from 'mobx';
@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { appUiNavigation } from 'shell/navigation/uiNavigation';
 import { appChatPort, configureUiPackage } from 'shell/startup/uiPackage';
 import type { ChannelMessage } from 'graphql/chat';
 import { ChannelMessagesNode } from 'stores/chat/ChannelMessagesNode';
@@ -177,11 +178,13 @@ export default function App() {
     <ThemeProvider>
       <PaperProvider theme={theme}>
         <NavigationContext.Provider value={noNavigation as never}>
-          <ChatPortProvider port={appChatPort}>
-            <View style={styles.screen} testID="bench.ready">
-              {input.mode === 'open' && input.open ? <OpenPlainList open={input.open} /> : input.mode === 'plain' ? <PlainList /> : <ChatScreen />}
-            </View>
-          </ChatPortProvider>
+          <UiNavigationProvider navigation={appUiNavigation}>
+            <ChatPortProvider port={appChatPort}>
+              <View style={styles.screen} testID="bench.ready">
+                {input.mode === 'open' && input.open ? <OpenPlainList open={input.open} /> : input.mode === 'plain' ? <PlainList /> : <ChatScreen />}
+              </View>
+            </ChatPortProvider>
+          </UiNavigationProvider>
         </NavigationContext.Provider>
       </PaperProvider>
     </ThemeProvider>

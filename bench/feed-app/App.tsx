@@ -1,10 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { CardMolecule } from 'mobile-ui/posts';
 import { DarkTheme, ThemeProvider } from 'mobile-ui/theme';
+import { UiNavigationProvider } from 'mobile-ui/ports';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { appUiNavigation } from 'shell/navigation/uiNavigation';
 import { configureUiPackage } from 'shell/startup/uiPackage';
 import type { Post } from 'graphql/feed';
 import { nextMediaFocus } from 'src/kit/posts/feedListRules';
@@ -34,7 +36,6 @@ function FeedList() {
       <CardMolecule
         post={item as Post}
         user={{ id: 'seed-amara' }}
-        navigation={noNavigation}
         isRendered
         preload={(item as Post).id === media.preload}
         isFocus={(item as Post).id === media.focused}
@@ -66,9 +67,11 @@ export default function App() {
     <ThemeProvider>
       <PaperProvider theme={DarkTheme}>
         <NavigationContext.Provider value={noNavigation as never}>
-          <View style={styles.screen} testID="bench.ready">
-            {input.mode === 'plain' ? <PlainList /> : <FeedList />}
-          </View>
+          <UiNavigationProvider navigation={appUiNavigation}>
+            <View style={styles.screen} testID="bench.ready">
+              {input.mode === 'plain' ? <PlainList /> : <FeedList />}
+            </View>
+          </UiNavigationProvider>
         </NavigationContext.Provider>
       </PaperProvider>
     </ThemeProvider>

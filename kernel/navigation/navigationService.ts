@@ -22,6 +22,13 @@ export const navigationService = {
   ): void {
     ready()?.navigate('Root', { screen: route, params } as never);
   },
+  /** Stacks a route of the main stack over the screen in front, also when that route is open already. */
+  push<Route extends keyof MainStackParamList>(
+    ...[route, params]: undefined extends MainStackParamList[Route] ? [Route, MainStackParamList[Route]?] : [Route, MainStackParamList[Route]]
+  ): void {
+    // The navigation library's push action, written out: the focused navigator takes it, or hands it up to the main stack.
+    ready()?.dispatch({ type: 'PUSH', payload: { name: route, params } });
+  },
   /** Goes back one screen, when there is one to go back to. */
   goBack(): void {
     const ref = ready();

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { withRenderQueue } from 'mobile-ui/hooks';
-import { ChatPortProvider } from 'mobile-ui/ports';
+import { ChatPortProvider, UiNavigationProvider } from 'mobile-ui/ports';
 import { ThemeProvider } from 'mobile-ui/start';
 import { ThemeContext } from 'mobile-ui/theme';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -44,6 +44,7 @@ import { FeatureProvider } from './FeatureProvider';
 import { GestureRoot } from './GestureRoot';
 import { ManageScreens, StandbyView } from './ManageScreens';
 import { navigationRef } from './navigationRef';
+import { appUiNavigation } from './uiNavigation';
 import type { TabName } from 'kernel/navigation/routes';
 import { createScreenTracker } from './screenTracking';
 import { shellTables, ShellTablesContext } from './shellTables';
@@ -207,6 +208,7 @@ export function AppNavigation({ features, makeController = makeAppController, fo
                 <QueryClientProvider client={queryClient}>
                   <ToastContextProvider user={user?.id ?? null} loaded={loaded} loadingSession={loadingSession} toastConfig={toastConfig}>
                     <FeatureProvider place="userActions">
+                      <UiNavigationProvider navigation={appUiNavigation}>
                       <ChatPortProvider port={appChatPort}>
                       <ColorSchemeContextProvider>
                         <SchemeSync />
@@ -232,6 +234,7 @@ export function AppNavigation({ features, makeController = makeAppController, fo
                         </NavigationContainer>
                       </ColorSchemeContextProvider>
                       </ChatPortProvider>
+                      </UiNavigationProvider>
                     </FeatureProvider>
                   </ToastContextProvider>
                 </QueryClientProvider>

@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, type NavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { navigationService } from '../navigationService';
 import type { DrawerParamList } from '../routes';
@@ -52,5 +52,12 @@ describe('the navigation service', () => {
     const { navigated } = containerOn({ name: 'Home', key: 'Home-1' });
     navigationService.navigate('Post', { post: { id: 'p1' } });
     expect(navigated).toEqual([['Root', { screen: 'Post', params: { post: { id: 'p1' } } }]]);
+  });
+
+  it("pushes with the navigation library's own action", () => {
+    const { dispatched } = containerOn({ name: 'Player', key: 'Player-1' });
+    navigationService.push('Player', { source: 'https://media/v.mp4' });
+    navigationService.push('CreateEvent');
+    expect(dispatched).toEqual([StackActions.push('Player', { source: 'https://media/v.mp4' }), StackActions.push('CreateEvent', undefined)]);
   });
 });

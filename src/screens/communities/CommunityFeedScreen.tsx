@@ -126,7 +126,6 @@ export const CommunityFeedScreen = observer(function CommunityFeedScreen({ route
       <CardMolecule
         post={item}
         user={user}
-        navigation={navigation}
         isRendered={seen.current.has(itemKey(item))}
         isFocus={currentViewed === itemKey(item)}
         onPress={open(false)}

@@ -163,7 +163,6 @@ export const ForYouScreen = observer(function ForYouScreen({ filter }: { filter:
         <CardMolecule
           post={item}
           user={user}
-          navigation={navigation}
           isRendered
           preload={item.id === media.preload}
           isFocus={playing && item.id === media.focused}

@@ -272,7 +272,6 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
       disabled
       isRendered={!firstLoadPending}
       hasComments={comments.length > 0}
-      navigation={navigation}
       getUpVote={getUpVote}
       onSupport={onSupport}
       onShare={shareAction}

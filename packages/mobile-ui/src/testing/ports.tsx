@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 
 import { type ChatKeyValueStore, type ChatPort, ChatPortProvider } from '../ports/chat';
+import { type UiNavigation, UiNavigationProvider } from '../ports/navigation';
 
 /** A key-value store in memory. */
 export function memoryStore(): ChatKeyValueStore & { data: Map<string, string> } {
@@ -28,14 +29,36 @@ export function testChatPort(given: Partial<ChatPort> = {}): ChatPort {
   };
 }
 
+/** One screen a view asked for: the intent and what it handed over. */
+export type OpenedScreen = { [Intent in keyof UiNavigation]: [Intent, ...Parameters<UiNavigation[Intent]>] }[keyof UiNavigation];
+
+/** A navigation that opens nothing and notes each screen asked for, in order. */
+export function recordingNavigation(): UiNavigation & { opened: OpenedScreen[] } {
+  const opened: OpenedScreen[] = [];
+  return {
+    opened,
+    openMember: (member) => void opened.push(['openMember', member]),
+    openCommunity: (communityId) => void opened.push(['openCommunity', communityId]),
+    openLearningVideo: (source) => void opened.push(['openLearningVideo', source]),
+    openFullScreenVideo: (params) => void opened.push(['openFullScreenVideo', params]),
+    openCreateEvent: () => void opened.push(['openCreateEvent']),
+  };
+}
+
 /** The ports a view under test is drawn with. */
 export interface TestPorts {
   chat?: ChatPort;
+  navigation?: UiNavigation;
 }
 
 /** Hands the views below it the given ports, and inert ones for the rest. */
 export function TestPortsFrame({ ports = {}, children }: { ports?: TestPorts; children: ReactNode }) {
   // One inert port for the life of the frame, so a redraw keeps its drafts.
   const [inertChat] = useState(testChatPort);
-  return <ChatPortProvider port={ports.chat ?? inertChat}>{children}</ChatPortProvider>;
+  const [inertNavigation] = useState(recordingNavigation);
+  return (
+    <UiNavigationProvider navigation={ports.navigation ?? inertNavigation}>
+      <ChatPortProvider port={ports.chat ?? inertChat}>{children}</ChatPortProvider>
+    </UiNavigationProvider>
+  );
 }

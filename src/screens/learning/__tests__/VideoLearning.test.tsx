@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import type { UiNavigation } from 'mobile-ui/ports';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -18,7 +19,9 @@ interface FakeVideoPlayer {
 const { createdPlayers } = jest.requireMock<{ createdPlayers: FakeVideoPlayer[] }>('expo-video');
 
 const VIDEO = 'http://127.0.0.1:8789/media/learning/courses/pricing/lesson.mp4';
-const navigation = { push: jest.fn(), goBack: jest.fn(), isFocused: () => true, addListener: () => () => undefined };
+const navigation = { goBack: jest.fn(), isFocused: () => true, addListener: () => () => undefined };
+const openLearningVideo = jest.fn();
+const uiNavigation: UiNavigation = { openMember: jest.fn(), openCommunity: jest.fn(), openLearningVideo, openFullScreenVideo: jest.fn(), openCreateEvent: jest.fn() };
 
 function playerStore(answers: (ContentGrant | Error)[]) {
   return new LearningVideoStoreModel({
@@ -39,6 +42,7 @@ async function draw(store: LearningVideoStoreModel) {
     <NavigationContext.Provider value={navigation as never}>
       <VideoLearning source={VIDEO} player={store} />
     </NavigationContext.Provider>,
+    { uiNavigation },
   );
   await act(async () => undefined);
 }
@@ -49,7 +53,7 @@ const time = () => screen.getByTestId('learning.video.time').props.children.join
 let warn: jest.SpyInstance;
 beforeEach(() => {
   createdPlayers.length = 0;
-  navigation.push.mockClear();
+  openLearningVideo.mockClear();
   navigation.goBack.mockClear();
   warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
@@ -149,7 +153,7 @@ describe('the course player', () => {
     const store = playerStore([ok]);
     await draw(store);
     fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(navigation.push).toHaveBeenCalledWith('Player', { source: VIDEO });
+    expect(openLearningVideo).toHaveBeenCalledWith(VIDEO);
     expect([store.controls.isFullscreen, store.controls.isSwitching]).toEqual([true, true]);
   });
 });

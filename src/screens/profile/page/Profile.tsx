@@ -199,7 +199,6 @@ export function Profile({
         <CardMolecule
           post={post}
           user={currentUser}
-          navigation={navigation}
           cleanData={cleanData}
           isRendered
           isFocus={post.id === media.focused}

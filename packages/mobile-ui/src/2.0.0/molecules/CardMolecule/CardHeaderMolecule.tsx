@@ -8,6 +8,7 @@ import type { AppTheme } from '../../theme';
 
 import { postAge } from './cardRules';
 import { labelWithInitials } from '../../../layout/accessibility';
+import { useUiNavigation } from '../../../ports/navigation';
 
 export interface CardAuthor {
   id: string;
@@ -19,18 +20,11 @@ export interface CardAuthor {
   username?: string | null;
 }
 
-/** The navigator the header opens profiles and communities with. */
-export interface CardNavigation {
-  navigate: (route: 'User', params: { person: CardAuthor }) => void;
-  push: (route: 'CommunityDetail', params: { community: { id: string } }) => void;
-}
-
 export interface CardHeaderMoleculeProps {
   author: CardAuthor | null | undefined;
   /** The post's `created_at`. */
   postDate: string;
   postId: string;
-  navigation?: CardNavigation;
   communityId?: string | null;
   community?: { name?: string | null } | null;
   /** The follow control's text; no control when empty or false. */
@@ -71,7 +65,6 @@ export function roleLine(author: Pick<CardAuthor, 'titlename' | 'company'> | nul
 function Header({
   author,
   postDate,
-  navigation,
   communityId,
   community,
   followed,
@@ -80,9 +73,10 @@ function Header({
   cleanData,
 }: CardHeaderMoleculeProps) {
   const { theme, styles } = useMakeStyle(makeStyle);
+  const navigation = useUiNavigation();
   const openProfile = (afterwards?: () => void) => () => {
     if (!author) return;
-    navigation?.navigate('User', { person: author });
+    navigation.openMember(author);
     afterwards?.();
   };
   const role = roleLine(author);
@@ -107,7 +101,7 @@ function Header({
             <Pressable
               accessibilityRole="button"
               style={styles.tag}
-              onPress={() => navigation?.push('CommunityDetail', { community: { id: communityId } })}
+              onPress={() => navigation.openCommunity(communityId)}
               testID="feed.post.community"
             >
               <CommunityIcon color={theme.dark ? '#C0C0C0' : '#4F4F4F'} />

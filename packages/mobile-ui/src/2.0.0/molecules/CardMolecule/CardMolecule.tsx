@@ -7,7 +7,7 @@ import { noop, useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
 
 import { CardBodyMolecule } from './CardBodyMolecule';
-import { type CardAuthor, CardHeaderMolecule, type CardNavigation } from './CardHeaderMolecule';
+import { type CardAuthor, CardHeaderMolecule } from './CardHeaderMolecule';
 import { pressAreaProps } from '../../../layout/accessibility';
 
 /** The post fields a card reads. */
@@ -31,7 +31,6 @@ export interface CardMoleculeProps {
   post?: CardPost | null;
   /** The signed-in member; a member may support posts of others. */
   user?: { id?: string | null } | null;
-  navigation?: CardNavigation;
   /** A tap on the card outside its controls, and on " ...see more". */
   onPress?: () => void;
   /** Touch-down on the card, with the post id. */
@@ -67,7 +66,6 @@ const makeStyle = (theme: AppTheme) =>
 function Card({
   post,
   user,
-  navigation,
   onPress = noop,
   onPressIn,
   disabled = false,
@@ -103,7 +101,6 @@ function Card({
         author={post.author}
         postDate={post.created_at}
         postId={post.id}
-        navigation={navigation}
         communityId={post.community_id}
         community={post.community}
         followed={followed}

@@ -1,5 +1,5 @@
 export { CardBodyMolecule, type CardBodyMoleculeProps } from './CardBodyMolecule';
-export { CardHeaderMolecule, roleLine, type CardAuthor, type CardHeaderMoleculeProps, type CardNavigation } from './CardHeaderMolecule';
+export { CardHeaderMolecule, roleLine, type CardAuthor, type CardHeaderMoleculeProps } from './CardHeaderMolecule';
 export { CardMolecule, sameCard, type CardMoleculeProps, type CardPost } from './CardMolecule';
 export { pictureHeight, postAge, previewCut } from './cardRules';
 export { pickerPlacement, SUPPORT_AMOUNTS, SupportSelection, type SupportSelectionProps } from './SupportSelection';

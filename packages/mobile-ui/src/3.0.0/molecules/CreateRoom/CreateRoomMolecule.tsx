@@ -8,6 +8,7 @@ import { FormCameraPreview, useFormBackKey } from '../LocalVideo/FormCameraPrevi
 import { Input } from '../Input/Input';
 import { Switch } from '../Switch/Switch';
 import { useThemedStyles } from '../../theme';
+import { useUiNavigation } from '../../../ports/navigation';
 
 /** What the sheet hands over: a public room with no picture, recorded or not. */
 export interface NewRoomValues {
@@ -21,7 +22,7 @@ export interface NewRoomValues {
 export interface CreateRoomMoleculeProps {
   onCreateRoom: (values: NewRoomValues) => void;
   goBack: () => void;
-  navigation: { goBack: () => void; push: (route: 'CreateEvent') => void };
+  navigation: { goBack: () => void };
   camStatus: boolean;
   camSwitching: boolean;
   isMuted: boolean;
@@ -47,6 +48,7 @@ const themedStyles = StyleSheet.create({
 export function CreateRoomMolecule(props: CreateRoomMoleculeProps) {
   const { onCreateRoom, goBack, navigation, ...camera } = props;
   const styles = useThemedStyles(themedStyles);
+  const { openCreateEvent } = useUiNavigation();
   const [topicText, setTopicText] = useState('');
   const [autoRecord, setAutoRecord] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -76,7 +78,7 @@ export function CreateRoomMolecule(props: CreateRoomMoleculeProps) {
           <Text style={styles.info}>Want to schedule a livestream or sell tickets?</Text>
           <Text style={styles.info}>
             {'Click '}
-            <Text style={styles.link} onPress={() => navigation.push('CreateEvent')} accessibilityRole="link">
+            <Text style={styles.link} onPress={() => openCreateEvent()} accessibilityRole="link">
               here
             </Text>
             {' to create an event instead'}

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -7,11 +6,11 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 import type { ChatAttachment } from '../../../chat/model';
 import { FullScreenIcon, PlayIcon, PlayMarkIcon, RetryIcon } from '../../atoms/icons/chatIcons';
 import { PlatformPlayer, type PlatformPlayerHandle } from '../Video/PlatformPlayer';
-import type { VideoScreenParams } from '../Video/Video';
 import { useTheme, useThemedStyles } from '../../theme';
 import { getVideoSource, parseToThumbnailUrl, videoLinks } from './bodyRules';
 import { LoadFailedCard } from './LoadFailedCard';
 import { ProgressBar } from './ProgressBar';
+import { useUiNavigation } from '../../../ports/navigation';
 
 export interface VideoAttachmentTypeProps {
   videoAttachment: ChatAttachment;
@@ -40,15 +39,11 @@ const themedStyles = StyleSheet.create({
   fullScreenButton: { position: 'absolute', top: 6, left: 6, padding: 4 },
 });
 
-interface VideoNavigation {
-  navigate: (route: 'VideoFS', params: VideoScreenParams) => void;
-}
-
 /** One video of a message or of the composer: a thumbnail until tapped, then the player; full screen on "VideoFS". */
 export function VideoAttachmentType({ videoAttachment, isMultipleAttachment = false, isMsgInput = false, isMockMsg = false, retryFailedAttachmentsUpload }: VideoAttachmentTypeProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  const navigation = useNavigation<VideoNavigation>();
+  const { openFullScreenVideo } = useUiNavigation();
   const player = useRef<PlatformPlayerHandle>(null);
   const position = useRef(0);
   const links = videoLinks(videoAttachment);
@@ -91,7 +86,7 @@ export function VideoAttachmentType({ videoAttachment, isMultipleAttachment = fa
     setPaused(true);
     const fullSource = videoAttachment.fileUri || links?.storj || '';
     if (!fullSource) return;
-    navigation.navigate('VideoFS', {
+    openFullScreenVideo({
       source: fullSource,
       fallBackSrc: links?.fallback,
       startTime: position.current,

@@ -20,6 +20,7 @@ import { useTheme } from '../../theme';
 
 import { type LoadedVideo, PlatformPlayer, type PlatformPlayerHandle } from './PlatformPlayer';
 import { loops, remainingLabel, videoFrameHeight } from './videoRules';
+import { useUiNavigation } from '../../../ports/navigation';
 
 // Read once: the app is locked to portrait.
 const WINDOW = Dimensions.get('window');
@@ -93,7 +94,8 @@ export function Video({
   downloadLink,
   onDownload,
 }: VideoProps) {
-  const navigation = useNavigation<{ navigate: (route: 'VideoFS', params: VideoScreenParams) => void; goBack: () => void }>();
+  const navigation = useNavigation<{ goBack: () => void }>();
+  const { openFullScreenVideo } = useUiNavigation();
   const { isLightTheme } = useTheme();
   const player = useRef<PlatformPlayerHandle>(null);
   const [sourceInUse, setSourceInUse] = useState(source ?? '');
@@ -213,7 +215,7 @@ export function Video({
       }
       setPause(true);
       startTransition(() =>
-        navigation.navigate('VideoFS', { id, source: sourceInUse, paused: false, startTime: lastPosition.current, onDismissFS: goOnFrom }),
+        openFullScreenVideo({ id, source: sourceInUse, paused: false, startTime: lastPosition.current, onDismissFS: goOnFrom }),
       );
     });
   };

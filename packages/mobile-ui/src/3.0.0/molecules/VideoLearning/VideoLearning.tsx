@@ -9,6 +9,7 @@ import { type LoadedVideo, PlatformPlayer, type PlatformPlayerHandle } from '../
 
 import { SKIP_SECONDS, seekTarget, skipFrom, timeLabel } from './learningTime';
 import { SeekSlider } from './SeekSlider';
+import { useUiNavigation } from '../../../ports/navigation';
 
 /** The shared control states of the course players. */
 export interface LearningPlayerControls {
@@ -57,11 +58,12 @@ const FAILURES = {
   failed: 'The video could not be loaded. Check your connection and try again.',
 } as const;
 
-type PlayerNavigation = { push: (route: 'Player', params: { source: string }) => void; goBack: () => void };
+type PlayerNavigation = { goBack: () => void };
 
 /** A course video with the app's own controls; it plays only once its signed access is granted. */
 export const VideoLearning = observer(function VideoLearning({ source, player }: VideoLearningProps) {
   const navigation = useNavigation<PlayerNavigation>();
+  const { openLearningVideo } = useUiNavigation();
   const focused = useIsFocused();
   const platform = useRef<PlatformPlayerHandle>(null);
   const [shown, setShown] = useState(true);
@@ -142,7 +144,7 @@ export const VideoLearning = observer(function VideoLearning({ source, player }:
       return;
     }
     player.updateControls({ isFullscreen: true, isSwitching: true });
-    navigation.push('Player', { source });
+    openLearningVideo(source);
   };
 
   const granted = grant?.status === 'ready' || grant?.status === 'expired';

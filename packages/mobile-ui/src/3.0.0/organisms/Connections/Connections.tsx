@@ -8,6 +8,7 @@ import { Text } from '../../atoms/Text/Text';
 import { Header } from '../../molecules/Header/Header';
 import { useTheme, useThemedStyles } from '../../theme';
 import { pressAreaProps } from '../../../layout/accessibility';
+import { useUiNavigation } from '../../../ports/navigation';
 
 /** One follower or followed member, as a page of the list gives them. */
 export interface ConnectionRecord {
@@ -19,10 +20,9 @@ export interface ConnectionRecord {
   isPro?: boolean | null;
 }
 
-/** The navigator the rows open profiles with. */
+/** The screen's way back. */
 export interface ConnectionsNavigation {
   goBack: () => void;
-  navigate: (route: 'User', params: { person: ConnectionRecord }) => void;
 }
 
 export interface ConnectionsProps<R extends ConnectionRecord = ConnectionRecord> {
@@ -74,7 +74,8 @@ export function Connections<R extends ConnectionRecord>({
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const spinner = isLightTheme ? '#1A1A1A' : '#F2F2F2';
-  const open = (record: R) => navigation.navigate('User', { person: record });
+  const { openMember } = useUiNavigation();
+  const open = (record: R) => openMember(record);
   return (
     <View style={styles.screen} testID="connections">
       <Header title={followings ? 'Following' : 'Followers'} onPressBack={() => navigation.goBack()} testID="connections.header" />

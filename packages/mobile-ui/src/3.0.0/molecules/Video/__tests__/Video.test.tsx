@@ -7,6 +7,8 @@ import { ImageStore } from '../../../../media/ImageStore';
 import { resolveThemedSheet, ThemeContext } from '../../../theme';
 import { VideoStore } from '../../../../media/VideoStore';
 import { Video } from '../Video';
+import { UiNavigationProvider } from '../../../../ports/navigation';
+import { recordingNavigation } from '../../../../testing/ports';
 
 /** The in-memory player the test harness puts in place of the platform's. */
 interface FakeVideoPlayer {
@@ -21,12 +23,15 @@ interface FakeVideoPlayer {
 }
 const { createdPlayers } = jest.requireMock<{ createdPlayers: FakeVideoPlayer[] }>('expo-video');
 
-const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+const navigation = { goBack: jest.fn() };
+let opened = recordingNavigation();
 
 const dark = { isLightTheme: false, setDarkMode: () => undefined, withTheme: <T,>(sheet: T) => resolveThemedSheet(sheet as never, false) as T };
 const wrap = (ui: ReactElement) => (
   <ThemeContext.Provider value={dark as never}>
-    <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
+    <NavigationContext.Provider value={navigation as never}>
+      <UiNavigationProvider navigation={opened}>{ui}</UiNavigationProvider>
+    </NavigationContext.Provider>
   </ThemeContext.Provider>
 );
 
@@ -41,7 +46,7 @@ beforeEach(() => {
   createdPlayers.length = 0;
   VideoStore.videos = {};
   ImageStore.dimensions = {};
-  navigation.navigate.mockClear();
+  opened = recordingNavigation();
   navigation.goBack.mockClear();
   // Deferred steps run at once: nothing scrolls here.
   jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation(((task: () => void) => {
@@ -148,13 +153,13 @@ describe('the video player', () => {
     expect(lastPlayer().muted).toBe(true);
     fireEvent.press(screen.getByLabelText('Play the video full screen'));
     expect(lastPlayer().muted).toBe(false);
-    expect(navigation.navigate).toHaveBeenCalledWith('VideoFS', expect.objectContaining({ id: 'p7', startTime: 3, paused: false }));
+    expect(opened.opened).toEqual([['openFullScreenVideo', expect.objectContaining({ id: 'p7', startTime: 3, paused: false })]]);
   });
 
   it('on iOS a tap presents the platform player full screen', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     draw(<Video id="p8" source="https://m/v.mp4" muted />);
     fireEvent.press(screen.getByLabelText('Play the video full screen'));
-    expect([lastPlayer().presentedFullscreen, navigation.navigate.mock.calls.length]).toEqual([true, 0]);
+    expect([lastPlayer().presentedFullscreen, opened.opened]).toEqual([true, []]);
   });
 });
