@@ -55,7 +55,7 @@ async function drawApp() {
 
 /** The main stack's screens, bottom first, with what each was given. */
 const mainStack = () => {
-  const root = ref.getRootState().routes[0]?.state;
+  const root = ref.getRootState()?.routes[0]?.state;
   return (root?.routes ?? []).map((route) => [route.name, route.params ?? null]);
 };
 

@@ -169,7 +169,7 @@ export function MainCommunityPage({
       {myCommunities.length ? (
         <View style={styles.rail} testID="inbox.rail" {...rail.responder.panHandlers}>
           <FlatList
-            data={items as CommunityRecord[]}
+            data={items}
             scrollEnabled={!drag}
             extraData={drag}
             keyExtractor={(community) => community.id}

@@ -65,7 +65,7 @@ export function useChannelChatInputs({ store, channelId, mayPost, memberName, th
   };
 
   const composer = (
-    <MessageInput
+    <MessageInput<MentionedUser, ReplyTarget, EditRecord>
       chatId={channelId}
       parentChannelId={thread?.parentChannelId ?? null}
       value={node?.msgQuery ?? ''}
@@ -73,7 +73,7 @@ export function useChannelChatInputs({ store, channelId, mayPost, memberName, th
       canSendMessage={mayPost}
       cantSendText={RESTRICTED_TEXT}
       sendMsgHandler={(id, text, files, mentions, replyingTo) =>
-        node?.processNewMessage(text, pickedAttachments(files), mentions as MentionedUser[], [], isThread ? null : (replyingTo as ReplyTarget | undefined), onSent(id))
+        node?.processNewMessage(text, pickedAttachments(files), mentions, [], isThread ? null : replyingTo, onSent(id))
       }
       canMentionChannel={store.isCommunityAdmin}
       fetchSuggestedUsers={(keyword, id, pick, channelEntry, hide) => void MembersStoreClass.fetchSuggestedMentions(keyword, id, pick, channelEntry, hide)}
@@ -86,8 +86,8 @@ export function useChannelChatInputs({ store, channelId, mayPost, memberName, th
       cancelReplyMessage={isThread ? undefined : () => node?.clearReplyingTo()}
       msgInputEditObj={node?.msgInputEditObj ?? null}
       cancelEditMessage={() => node?.cancelEditMessage()}
-      finishEditMessage={(id, edit) => store.finishEditMessage(id, edit as EditRecord)}
-      deleteMsgById={(id, messageId, group) => store.deleteMessageById(id, messageId, storeGroup(group))}
+      finishEditMessage={(id, edit) => store.finishEditMessage(id, edit)}
+      deleteMsgById={(id, messageId, group) => store.deleteMessageById(id, messageId, group)}
       storeId={store.storeId}
     />
   );

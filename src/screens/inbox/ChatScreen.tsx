@@ -159,14 +159,14 @@ export const ChatScreen = observer(function ChatScreen() {
         }
         forceSendMsg={(channelId, message: ChatMessage) => void node?.forceResendMsg(storeMessage(message), onSent(channelId))}
       />
-      <MessageInput
+      <MessageInput<MentionedUser, ReplyTarget, EditRecord>
         chatId={store.activeChannelId}
         value={node?.msgQuery ?? ''}
         inputRef={inputRef}
         canSendMessage={!store.loadingChat}
         cantSendText="Loading chat!"
         sendMsgHandler={(channelId, text, files, mentions, replyingTo) =>
-          node?.processNewMessage(text, pickedAttachments(files), mentions as MentionedUser[], [], replyingTo as ReplyTarget | undefined, onSent(channelId))
+          node?.processNewMessage(text, pickedAttachments(files), mentions, [], replyingTo, onSent(channelId))
         }
         canMentionChannel={false}
         disableMention={memberCount <= 2}
@@ -182,8 +182,8 @@ export const ChatScreen = observer(function ChatScreen() {
         msgInputEditObj={node?.msgInputEditObj ?? null}
         cancelReplyMessage={() => node?.clearReplyingTo()}
         cancelEditMessage={() => node?.cancelEditMessage()}
-        finishEditMessage={(channelId, edit) => store.finishEditMessage(channelId, edit as EditRecord)}
-        deleteMsgById={(channelId, messageId, group) => store.deleteMessageById(channelId, messageId, storeGroup(group))}
+        finishEditMessage={(channelId, edit) => store.finishEditMessage(channelId, edit)}
+        deleteMsgById={(channelId, messageId, group) => store.deleteMessageById(channelId, messageId, group)}
         storeId={store.storeId}
       />
       <ConfirmationPopup

@@ -10,7 +10,7 @@ import { useUserContext } from 'shell/session/UserContext';
 import { openUrl, toLink } from 'shell/react/links';
 import type { MentionedUser } from 'graphql/chat';
 import { RoomChatStore } from 'stores/chat/RoomChatStore';
-import type { ChannelMessagesNode, EditRecord } from 'stores/chat/ChannelMessagesNode';
+import type { ChannelMessagesNode, EditRecord, ReplyTarget } from 'stores/chat/ChannelMessagesNode';
 import { pickedAttachments } from 'stores/chat/attachments';
 import type { MessageGroup, MessageNode } from 'stores/chat/MessageGroup';
 
@@ -69,14 +69,14 @@ export const RoomChat = observer(function RoomChat() {
         retryFailedAttachmentsUpload={(id, message: ChatMessage, attachmentId) => node?.retryFailedAttachmentsAndSend(storeMessage(message), attachmentId, onSent(id))}
         forceSendMsg={(id, message: ChatMessage) => void node?.forceResendMsg(storeMessage(message), onSent(id))}
       />
-      <MessageInput
+      <MessageInput<MentionedUser, ReplyTarget, EditRecord>
         chatId={channelId}
         value={node?.msgQuery ?? ''}
         inputRef={inputRef}
         canSendMessage
         cantSendText=""
         sendMsgHandler={(id, text, files, mentions, replyingTo) =>
-          node?.processNewMessage(text, pickedAttachments(files), mentions as MentionedUser[], [], replyingTo as never, onSent(id))
+          node?.processNewMessage(text, pickedAttachments(files), mentions, [], replyingTo, onSent(id))
         }
         disableMention
         canMentionChannel={false}
@@ -85,8 +85,8 @@ export const RoomChat = observer(function RoomChat() {
         msgInputMode={node?.msgInputMode}
         msgInputEditObj={node?.msgInputMode === 'EDIT_MODE' ? (node?.msgInputEditObj ?? null) : null}
         cancelEditMessage={() => node?.cancelEditMessage()}
-        finishEditMessage={(id, edit) => store.finishEditMessage(id, edit as EditRecord)}
-        deleteMsgById={(id, messageId, group) => store.deleteMessageById(id, messageId, storeGroup(group))}
+        finishEditMessage={(id, edit) => store.finishEditMessage(id, edit)}
+        deleteMsgById={(id, messageId, group) => store.deleteMessageById(id, messageId, group)}
         storeId={store.storeId}
         onLayout={measure}
       />

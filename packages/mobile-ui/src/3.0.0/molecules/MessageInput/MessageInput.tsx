@@ -1,7 +1,7 @@
 import { type LayoutChangeEvent, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
-import type { ChatEditRecord, ChatMessageGroup, ChatReplyTarget, MentionRecord, PickedAttachment } from '../../../chat/model';
+import type { ChatEditRecord, ChatReplyTarget, MentionRecord, PickedAttachment } from '../../../chat/model';
 import { useStableCallback } from '../../../hooks/stableCallback';
 import { useChatPort } from '../../../ports/chat';
 import { usePackageToasts, uiLog } from '../../../settings';
@@ -18,7 +18,11 @@ export const MENTIONS_FAILED_TEXT = 'Your message could not be sent. Please try 
 /** Looks up members for a keyword: sets the suggestions, the channel entry first when given; a row picks through `pick`. */
 export type FetchSuggestedUsers = (keyword: string, channelId: string, pick: (mention: MentionPick) => void, channelEntry: MentionCandidate | null, hide: () => void) => unknown;
 
-export interface MessageInputProps {
+/**
+ * The composer over the screen's own records: the mentions its look-up gives (`M`), the reply
+ * target (`R`) and the edited message (`E`) come back to its callbacks as they were handed in.
+ */
+export interface MessageInputProps<M extends MentionRecord = MentionRecord, R extends ChatReplyTarget = ChatReplyTarget, E extends ChatEditRecord = ChatEditRecord> {
   /** The open chat's channel and the key of its draft; without it nothing is sent, stored or searched. */
   chatId?: string | null;
   /** The node's text for the field; every new value replaces the text. */
@@ -26,21 +30,21 @@ export interface MessageInputProps {
   inputRef?: RefObject<TextInput | null>;
   canSendMessage?: boolean;
   cantSendText?: string;
-  sendMsgHandler?: (chatId: string, text: string, files: PickedAttachment[] | null, mentions: MentionRecord[], replyingTo: ChatReplyTarget | undefined) => unknown;
+  sendMsgHandler?: (chatId: string, text: string, files: PickedAttachment[] | null, mentions: M[], replyingTo: R | undefined) => unknown;
   msgInputMode?: MsgInputMode;
-  replyingTo?: ChatReplyTarget | null;
+  replyingTo?: R | null;
   cancelReplyMessage?: () => void;
-  msgInputEditObj?: ChatEditRecord | null;
-  finishEditMessage?: (chatId: string, edit: ChatEditRecord) => unknown;
+  msgInputEditObj?: E | null;
+  finishEditMessage?: (chatId: string, edit: E) => unknown;
   cancelEditMessage?: () => void;
-  deleteMsgById?: (chatId: string, messageId: string, group: ChatMessageGroup) => unknown;
+  deleteMsgById?: (chatId: string, messageId: string, group: E['messageGroup']) => unknown;
   disableMention?: boolean;
   canMentionChannel?: boolean;
   fetchSuggestedUsers?: FetchSuggestedUsers;
   suggestedMentions?: MentionCandidate[];
   /** Searched in place of `chatId` (a thread searches its parent channel). */
   parentChannelId?: string | null;
-  fetchMentionedUsers?: (ids: string[]) => Promise<MentionRecord[]>;
+  fetchMentionedUsers?: (ids: string[]) => Promise<M[]>;
   allowAttachment?: boolean;
   curUserName?: string;
   /** "ROOM": the room chat, without the camera. */
@@ -60,7 +64,7 @@ const warn = (step: string) => (error: unknown) => uiLog().warn(`MessageInput ->
  * The chat composer: one draft per chat while writing a new message, the reply and edit modes of
  * the chat's node, "@" suggestions the screen looks up, picked and pasted files, and the submit.
  */
-export function MessageInput({
+export function MessageInput<M extends MentionRecord = MentionRecord, R extends ChatReplyTarget = ChatReplyTarget, E extends ChatEditRecord = ChatEditRecord>({
   chatId,
   value,
   inputRef,
@@ -85,7 +89,7 @@ export function MessageInput({
   storeId,
   onLayout,
   testID = 'message.composer',
-}: MessageInputProps) {
+}: MessageInputProps<M, R, E>) {
   const styles = useThemedStyles(themedStyles);
   const toasts = usePackageToasts();
   const { keyValueStore } = useChatPort();
@@ -149,7 +153,7 @@ export function MessageInput({
     setInputValue('');
     setAttachmentsUpload([]);
     const text = typed ? toSentText(typed) : '';
-    let mentions: MentionRecord[] = [];
+    let mentions: M[] = [];
     const ids = mentionedUserIds(text);
     if (ids.length && fetchMentionedUsers) {
       try {
