@@ -18,7 +18,6 @@ import { useUserContext } from 'shell/session/UserContext';
 import { DeleteCommunityChannel, GetChannelNotificationStatus, RemoveMemberFromChannel, RenameChannelName, UpdateChannelNotification } from 'graphql/community';
 import type { CommunityPanes } from 'src/kit/communityPanes/load';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
-import type { MessageGroup, MessageNode } from 'stores/chat/MessageGroup';
 
 import {
   CHANNEL_LEAVE_FAILED_TEXT,
@@ -196,7 +195,7 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
             canDeleteMsgAdmin={store.isCommunityAdmin}
             canThread={rights.threadsOffered}
             loadThreadHandler={(id, message, group) => {
-              void store.initMsgThread(id, message as unknown as MessageNode, group as unknown as MessageGroup);
+              void store.initMsgThread(id, message, group);
               // A chat stack of its own, so that going back from the thread comes back here.
               const params = { from: 'CommChannel', community: store.currCommunityDetails ? { id: store.currCommunityDetails.id } : undefined, channelId: id, message: message.id };
               navigation.push('ChatStack', { screen: 'Thread', params });

@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type ChatMessage, type ChatMessageGroup, type ChatMessagesNode, type MentionRecord, MessageInput } from 'mobile-ui/chat';
+import { type MentionRecord, MessageInput } from 'mobile-ui/chat';
 import { useMakeStyle } from 'mobile-ui/theme';
 import { type ReactNode, useRef } from 'react';
 import type { TextInput } from 'react-native';
@@ -18,10 +18,6 @@ import { MembersStoreClass } from 'stores/communities/MembersStore';
 
 import { RESTRICTED_TEXT } from './channelRules';
 
-// The list hands back the store's own records it was given.
-const storeGroup = (group: ChatMessageGroup) => group as unknown as MessageGroup;
-const storeMessage = (message: ChatMessage) => message as unknown as MessageNode;
-const storeNode = (node: ChatMessagesNode) => node as unknown as ChannelMessagesNode;
 const noStyles = () => null;
 
 interface Options {
@@ -54,14 +50,14 @@ export function useChannelChatInputs({ store, channelId, mayPost, memberName, th
     mdLink: (text: string, tokens: boolean, mentions: readonly MentionRecord[]): ReactNode =>
       toLink(text, mention, theme, undefined, tokens, [...mentions]),
     openUrl: (url: string) => void openUrl(url),
-    fetchMoreMsgsHandler: (channelNode: ChatMessagesNode) => store.fetchMoreMessages(storeNode(channelNode), isThread),
-    deleteMsgById: (id: string, messageId: string, group: ChatMessageGroup) => store.deleteMessageById(id, messageId, storeGroup(group)),
-    onToggleEditMessage: (messageId: string, text: string, mentions: readonly MentionRecord[], group: ChatMessageGroup) =>
-      node?.toggleEditMessage(messageId, text, mentions as MentionedUser[], storeGroup(group)),
+    fetchMoreMsgsHandler: (channelNode: ChannelMessagesNode) => store.fetchMoreMessages(channelNode, isThread),
+    deleteMsgById: (id: string, messageId: string, group: MessageGroup) => store.deleteMessageById(id, messageId, group),
+    onToggleEditMessage: (messageId: string, text: string, mentions: readonly MentionedUser[], group: MessageGroup) =>
+      node?.toggleEditMessage(messageId, text, [...mentions], group),
     onReply: isThread ? undefined : (messageId: string) => node?.setReplyingTo(messageId),
-    retryFailedAttachmentsUpload: (id: string, message: ChatMessage, attachmentId?: string) =>
-      node?.retryFailedAttachmentsAndSend(storeMessage(message), attachmentId, onSent(id)),
-    forceSendMsg: (id: string, message: ChatMessage) => void node?.forceResendMsg(storeMessage(message), onSent(id)),
+    retryFailedAttachmentsUpload: (id: string, message: MessageNode, attachmentId?: string) =>
+      node?.retryFailedAttachmentsAndSend(message, attachmentId, onSent(id)),
+    forceSendMsg: (id: string, message: MessageNode) => void node?.forceResendMsg(message, onSent(id)),
   };
 
   const composer = (

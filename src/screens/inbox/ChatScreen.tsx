@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { type CompositeNavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ConfirmationPopup, KeyboardAwareScrollView } from 'mobile-ui/controls';
-import { ChatMessagesOrganism, type ChatMessage, type ChatMessageGroup, ChatScreenHeader, MessageInput } from 'mobile-ui/chat';
+import { ChatMessagesOrganism, ChatScreenHeader, MessageInput } from 'mobile-ui/chat';
 import { useMakeStyle, useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -19,7 +19,6 @@ import { UserActionContext } from 'src/kit/userActions/UserActionContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 import type { ChannelMessagesNode, EditRecord, ReplyTarget } from 'stores/chat/ChannelMessagesNode';
 import { pickedAttachments } from 'stores/chat/attachments';
-import type { MessageGroup, MessageNode } from 'stores/chat/MessageGroup';
 
 import { meetingTopic, roomLinkMessage } from './chatRules';
 import { type ChatMentionCandidate, fetchMentionedUsers, fetchSuggestedUsersHandler } from 'src/kit/mentions/mentionLookups';
@@ -29,10 +28,6 @@ type ChatNavigation = CompositeNavigationProp<StackNavigationProp<ChatStackParam
 
 const themedStyles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' } });
 const noStyles = () => null;
-
-// The list hands back the store's own records it was given.
-const storeGroup = (group: ChatMessageGroup) => group as unknown as MessageGroup;
-const storeMessage = (message: ChatMessage) => message as unknown as MessageNode;
 
 /** One direct conversation: its header with the follow, block, report and leave options, its messages and the composer. */
 export const ChatScreen = observer(function ChatScreen() {
@@ -150,14 +145,14 @@ export const ChatScreen = observer(function ChatScreen() {
         mdLink={(text, tokens, mentions) => toLink(text, mention, theme, undefined, tokens, [...mentions])}
         mentionClickHandler={mention}
         openUrl={(url) => void openUrl(url)}
-        fetchMoreMsgsHandler={(channelNode) => store.fetchMoreMessages(channelNode as ChannelMessagesNode)}
-        deleteMsgById={(channelId, messageId, group) => store.deleteMessageById(channelId, messageId, storeGroup(group))}
-        onToggleEditMessage={(messageId, text, mentions, group) => node?.toggleEditMessage(messageId, text, mentions as MentionedUser[], storeGroup(group))}
+        fetchMoreMsgsHandler={(channelNode) => store.fetchMoreMessages(channelNode)}
+        deleteMsgById={(channelId, messageId, group) => store.deleteMessageById(channelId, messageId, group)}
+        onToggleEditMessage={(messageId, text, mentions, group) => node?.toggleEditMessage(messageId, text, [...mentions], group)}
         onReply={(messageId) => node?.setReplyingTo(messageId)}
-        retryFailedAttachmentsUpload={(channelId, message: ChatMessage, attachmentId) =>
-          node?.retryFailedAttachmentsAndSend(storeMessage(message), attachmentId, onSent(channelId))
+        retryFailedAttachmentsUpload={(channelId, message, attachmentId) =>
+          node?.retryFailedAttachmentsAndSend(message, attachmentId, onSent(channelId))
         }
-        forceSendMsg={(channelId, message: ChatMessage) => void node?.forceResendMsg(storeMessage(message), onSent(channelId))}
+        forceSendMsg={(channelId, message) => void node?.forceResendMsg(message, onSent(channelId))}
       />
       <MessageInput<MentionedUser, ReplyTarget, EditRecord>
         chatId={store.activeChannelId}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { KeyboardAwareScrollView } from 'mobile-ui/controls';
-import { ChatMessagesOrganism, type ChatMessage, type ChatMessageGroup, MessageInput } from 'mobile-ui/chat';
+import { ChatMessagesOrganism, MessageInput } from 'mobile-ui/chat';
 import { useMakeStyle } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
@@ -10,15 +10,11 @@ import { useUserContext } from 'shell/session/UserContext';
 import { openUrl, toLink } from 'shell/react/links';
 import type { MentionedUser } from 'graphql/chat';
 import { RoomChatStore } from 'stores/chat/RoomChatStore';
-import type { ChannelMessagesNode, EditRecord, ReplyTarget } from 'stores/chat/ChannelMessagesNode';
+import type { EditRecord, ReplyTarget } from 'stores/chat/ChannelMessagesNode';
 import { pickedAttachments } from 'stores/chat/attachments';
-import type { MessageGroup, MessageNode } from 'stores/chat/MessageGroup';
 
 import { useMeetingStore } from './meetingStoreContext';
 
-// The list hands back the store's own records it was given.
-const storeGroup = (group: ChatMessageGroup) => group as unknown as MessageGroup;
-const storeMessage = (message: ChatMessage) => message as unknown as MessageNode;
 const noStyles = () => null;
 
 /** Speakers, hosts and the creator may attach files; hosts and the creator delete anyone's message. */
@@ -63,11 +59,11 @@ export const RoomChat = observer(function RoomChat() {
         mdLink={(text, tokens, mentions) => toLink(text, mention, theme, undefined, tokens, [...mentions])}
         mentionClickHandler={mention}
         openUrl={(url) => void openUrl(url)}
-        fetchMoreMsgsHandler={(channelNode) => store.fetchMoreMessages(channelNode as ChannelMessagesNode)}
-        deleteMsgById={(id, messageId, group) => store.deleteMessageById(id, messageId, storeGroup(group))}
-        onToggleEditMessage={(messageId, text, mentions, group) => node?.toggleEditMessage(messageId, text, mentions as MentionedUser[], storeGroup(group))}
-        retryFailedAttachmentsUpload={(id, message: ChatMessage, attachmentId) => node?.retryFailedAttachmentsAndSend(storeMessage(message), attachmentId, onSent(id))}
-        forceSendMsg={(id, message: ChatMessage) => void node?.forceResendMsg(storeMessage(message), onSent(id))}
+        fetchMoreMsgsHandler={(channelNode) => store.fetchMoreMessages(channelNode)}
+        deleteMsgById={(id, messageId, group) => store.deleteMessageById(id, messageId, group)}
+        onToggleEditMessage={(messageId, text, mentions, group) => node?.toggleEditMessage(messageId, text, [...mentions], group)}
+        retryFailedAttachmentsUpload={(id, message, attachmentId) => node?.retryFailedAttachmentsAndSend(message, attachmentId, onSent(id))}
+        forceSendMsg={(id, message) => void node?.forceResendMsg(message, onSent(id))}
       />
       <MessageInput<MentionedUser, ReplyTarget, EditRecord>
         chatId={channelId}

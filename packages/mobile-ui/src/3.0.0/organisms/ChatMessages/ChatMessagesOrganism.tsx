@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ChatMessage, ChatMessageGroup, ChatMessagesNode, ChatViewer, MdLink, MentionRecord } from '../../../chat/model';
@@ -14,9 +14,15 @@ import { getMsgTimeInfo, lastReadFor, parseMsgsAndMock, rowShape } from './chatL
 import { ChatList, type ChatListHandle } from './ChatList';
 import { findQuotedMessage, type QuotedSearchOutcome } from './findQuotedMessage';
 
-export interface ChatMessagesOrganismProps {
+/** A node's message groups, its messages and their mentions, as the screen's own records. */
+type GroupOf<N extends ChatMessagesNode> = N['messages'][number];
+type MessageOf<N extends ChatMessagesNode> = GroupOf<N>['messages'][number];
+type MentionOf<N extends ChatMessagesNode> = MessageOf<N>['mentions'][number];
+
+/** The list over the screen's own node (`N`): its groups and messages come back to the callbacks as they were handed in. */
+export interface ChatMessagesOrganismProps<N extends ChatMessagesNode = ChatMessagesNode> {
   /** The channel shown; without it the list has no items. */
-  channelMsgsNode?: ChatMessagesNode | null;
+  channelMsgsNode?: N | null;
   /** The channel is being opened. */
   loadingChat?: boolean;
   /** A conversation is being deleted. */
@@ -24,7 +30,7 @@ export interface ChatMessagesOrganismProps {
   /** An older page is loading. */
   fetchingMoreMsgs?: boolean;
   /** Loads the next older page of the node; settles once it was added. */
-  fetchMoreMsgsHandler?(node: ChatMessagesNode): Promise<unknown>;
+  fetchMoreMsgsHandler?(node: N): Promise<unknown>;
   lastReadMsgId?: string | null;
   currentUser?: ChatViewer | null;
   userId?: string | null;
@@ -36,12 +42,12 @@ export interface ChatMessagesOrganismProps {
   mentionClickHandler?: (username: string) => void;
   mdLink?: MdLink;
   openUrl?: (url: string) => void;
-  deleteMsgById?(channelId: string, messageId: string, group: ChatMessageGroup): unknown;
-  loadThreadHandler?(channelId: string, message: ChatMessage, group: ChatMessageGroup): void;
-  onToggleEditMessage?(messageId: string, text: string, mentions: readonly MentionRecord[], group: ChatMessageGroup): void;
+  deleteMsgById?(channelId: string, messageId: string, group: GroupOf<N>): unknown;
+  loadThreadHandler?(channelId: string, message: MessageOf<N>, group: GroupOf<N>): void;
+  onToggleEditMessage?(messageId: string, text: string, mentions: readonly MentionOf<N>[], group: GroupOf<N>): void;
   onReply?: (messageId: string) => void;
-  retryFailedAttachmentsUpload?(channelId: string, message: ChatMessage, attachmentId?: string): void;
-  forceSendMsg?(channelId: string, message: ChatMessage): void;
+  retryFailedAttachmentsUpload?(channelId: string, message: MessageOf<N>, attachmentId?: string): void;
+  forceSendMsg?(channelId: string, message: MessageOf<N>): void;
   testID?: string;
 }
 
@@ -173,7 +179,8 @@ const ChatRow = memo(function ChatRow({ group, older, atBeginning, newest, merge
  * group of each day, older pages as the member scrolls up, the button back to the newest messages,
  * new messages followed while near them, and the way to a quoted message.
  */
-export const ChatMessagesOrganism = observer(function ChatMessagesOrganism(props: ChatMessagesOrganismProps) {
+/** The chat's message list, newest at the bottom, over the screen's own node. */
+export const ChatMessagesOrganism: <N extends ChatMessagesNode>(props: ChatMessagesOrganismProps<N>) => ReactNode = observer(function ChatMessagesOrganism(props: ChatMessagesOrganismProps) {
   const { channelMsgsNode: node, loadingChat = false, deletingChat = false, fetchingMoreMsgs = false, fetchMoreMsgsHandler, testID = 'chat.messages' } = props;
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
