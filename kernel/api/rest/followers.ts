@@ -22,17 +22,20 @@ export async function unfollow(connectedUserId: string): Promise<string | undefi
   return typeof data === 'string' ? data : undefined;
 }
 
-/** POST "user/follower/unfollow", as the profile page reads it: true when the answer carries `data`. */
-export async function unfollowAnswered(connectedUserId: string): Promise<boolean> {
-  return isSet(await followRequest('user/follower/unfollow', connectedUserId));
-}
-
-/**
- * POST "user/follower/request", as the notification cards read it: the answer's `data` as the text
- * to show (an answer whose `data` is no text gives an empty one), or null when the answer has none.
- */
-export async function followWithMessage(connectedUserId: string): Promise<string | null> {
-  const data = await followRequest('user/follower/request', connectedUserId);
+const textOf = (data: unknown): string | null => {
   if (!isSet(data)) return null;
   return typeof data === 'string' ? data : '';
+};
+
+/**
+ * POST "user/follower/request": the answer's `data` as the text to show (an answer whose `data` is
+ * no text gives an empty one), or null when the answer has none.
+ */
+export async function followWithMessage(connectedUserId: string): Promise<string | null> {
+  return textOf(await followRequest('user/follower/request', connectedUserId));
+}
+
+/** POST "user/follower/unfollow", read as `followWithMessage` reads its answer. */
+export async function unfollowWithMessage(connectedUserId: string): Promise<string | null> {
+  return textOf(await followRequest('user/follower/unfollow', connectedUserId));
 }

@@ -1,10 +1,10 @@
-import { follow } from 'kernel/api/rest/followers';
 import { answerErrorText } from 'kernel/api/restFailure';
 import type { ToastContextValue } from 'shell/contexts/ToastContext';
 import { postShareUrl } from 'shell/react/links';
 import { onShare } from 'shell/react/share';
 import type { Post, PostAuthor } from 'graphql/feed';
 import { Feed } from 'stores/feed/Feed';
+import { Follows } from 'stores/profile/FollowsStore';
 
 export const SUPPORT_FAILED = 'There was an error supporting the post';
 export const FOLLOW_FAILED = 'There was an error sending the request';
@@ -45,12 +45,11 @@ export function sharePost(post: Pick<Post, 'id' | 'author'>) {
  * and gets it back when the request fails or its answer carries no data.
  */
 export async function followPostAuthor(toasts: Toasts, postId: string, author: PostAuthor) {
-  Feed.updateFollow(postId, { ...author, followed: true });
-  try {
-    if (!(await follow(author.id))) throw new Error('the answer carried no data');
-    toasts.setSuccessToast(`You're following @${author.username ?? ''}`);
-  } catch (failure) {
-    Feed.updateFollow(postId, { ...author, followed: false });
-    toasts.setErrorToast(answerErrorText(failure) ?? FOLLOW_FAILED);
-  }
+  const outcome = await Follows.setFollowing(author.id, true, {
+    shown: !!author.followed,
+    show: (followed) => Feed.updateFollow(postId, { ...author, followed }),
+  });
+  if (outcome.replaced) return;
+  if (outcome.error) toasts.setErrorToast(answerErrorText(outcome.error.cause) ?? FOLLOW_FAILED);
+  else if (outcome.following) toasts.setSuccessToast(`You're following @${author.username ?? ''}`);
 }

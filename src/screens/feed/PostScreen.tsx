@@ -9,7 +9,6 @@ import { type RefObject, useCallback, useContext, useEffect, useRef, useState } 
 import { Keyboard, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { follow } from 'kernel/api/rest/followers';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
@@ -21,6 +20,7 @@ import { newUuid } from 'platform/device';
 import { UserActionContext } from 'src/kit/userActions/UserActionContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 import { Feed } from 'stores/feed/Feed';
+import { Follows } from 'stores/profile/FollowsStore';
 
 import { sharePost, supportFailure, supportPostWithCoins, upvotePost } from 'src/kit/posts/postCardActions';
 import { commentRecord, mentionedPerson, postOptions } from 'src/kit/posts/postScreenRules';
@@ -191,13 +191,13 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
   // The options sheet.
   const followAuthor = async () => {
     if (!author || !post) return;
-    try {
-      if (!(await follow(author.id))) throw new Error('no data');
-      Feed.updatePostSelected({ ...post, author: { ...author, followed: true } });
-      toasts.setSuccessToast(`You're following @${author.username ?? ''}`);
-    } catch {
-      toasts.setErrorToast('There was an error sending the request');
-    }
+    const outcome = await Follows.setFollowing(author.id, true, {
+      shown: !!author.followed,
+      show: (followed) => Feed.updateFollow(post.id, { id: author.id, followed }),
+    });
+    if (outcome.replaced) return;
+    if (outcome.error) toasts.setErrorToast('There was an error sending the request');
+    else toasts.setSuccessToast(`You're following @${author.username ?? ''}`);
   };
   const options = postOptions(author, viewer, homeCategory, {
     follow: followAuthor,

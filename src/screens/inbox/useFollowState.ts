@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { follow, unfollow } from 'kernel/api/rest/followers';
 import { getUserByUsername, getUserRecords } from 'kernel/api/rest/users';
 import type { ToastContextValue } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
-import type { ConnectionStatus } from 'kernel/utils/connections';
+import { connectionStatusOf, type ConnectionStatus } from 'kernel/utils/connections';
+import { Follows } from 'stores/profile/FollowsStore';
 
 import { FOLLOW_FAILED_TEXT, followStep } from './chatRules';
 
@@ -48,18 +48,17 @@ export function useFollowState(otherMemberId: string | null, toasts: Pick<ToastC
       // Only a state loaded for this very member decides what is sent.
       if (state.memberId !== memberId || state.loading) return;
       const step = followStep(state.status);
-      try {
-        if (step.request === 'unfollow') {
-          const text = await unfollow(memberId);
-          if (text) toasts.setSuccessToast(text, 'Request');
-        } else {
-          await follow(memberId);
-        }
-        setState((before) => (before.memberId === memberId ? { ...before, status: step.next } : before));
-      } catch (error) {
-        logger.warn('follow change failed', error);
+      const followsMe = state.status === 'Connected' || state.status === 'Follow back';
+      const outcome = await Follows.setFollowing(memberId, step.request === 'follow', {
+        shown: step.request === 'unfollow',
+        show: (following) =>
+          setState((before) => (before.memberId === memberId ? { ...before, status: connectionStatusOf(following, followsMe) } : before)),
+      });
+      if (outcome.replaced) return;
+      if (outcome.error) {
+        logger.warn('follow change failed', outcome.error.cause);
         toasts.setErrorToast(FOLLOW_FAILED_TEXT);
-      }
+      } else if (step.request === 'unfollow' && outcome.text) toasts.setSuccessToast(outcome.text, 'Request');
     },
     [state, toasts],
   );

@@ -6,7 +6,6 @@ import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { followWithMessage } from 'kernel/api/rest/followers';
 import { getConnectionStatus, getNotificationsPage, getSuggestedPeople, type NotificationActivity, type SuggestedPerson } from 'kernel/api/rest/notifications';
 import { ColorSchemeContext } from 'shell/contexts/ColorSchemeContext';
 import { ToastContext } from 'shell/contexts/ToastContext';
@@ -15,6 +14,7 @@ import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
 import { updateUserConnectionStatus } from 'kernel/utils/connections';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { Follows } from 'stores/profile/FollowsStore';
 
 import { useNotificationContext } from 'src/kit/unread/NotificationContext';
 import { mentionedPerson, nextNotificationsOffset, notificationTarget, withConnectState } from './notificationRules';
@@ -112,13 +112,11 @@ function NotificationsList() {
 
   const requestFollow = useCallback(
     (userId: string) => {
-      followWithMessage(userId).then(
-        (message) => {
-          if (message === null) toasts?.setErrorToast('There was an error sending the request');
-          else toasts?.setSuccessToast(message, 'Request');
-        },
-        () => toasts?.setErrorToast('There was an error sending the request'),
-      );
+      void Follows.setFollowing(userId, true, { shown: false }).then(({ error, text, replaced }) => {
+        if (replaced) return;
+        if (error) toasts?.setErrorToast('There was an error sending the request');
+        else toasts?.setSuccessToast(text ?? '', 'Request');
+      });
     },
     [toasts],
   );

@@ -6,7 +6,6 @@ import { PhoneVerification } from 'mobile-ui/onboarding';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { follow, unfollowAnswered } from 'kernel/api/rest/followers';
 import { deleteMember, unblockUser as unblockRequest } from 'kernel/api/rest/users';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
@@ -19,9 +18,10 @@ import { errorSummary } from 'kernel/utils/shared';
 import { JoinCommunity } from 'graphql/community';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 import { Feed } from 'stores/feed/Feed';
+import { Follows } from 'stores/profile/FollowsStore';
 import { ProfileStore, type UserProfileRecord } from 'stores/profile/ProfileStore';
 
-import { changeFollow, messageGate } from 'src/kit/userActions/followChange';
+import { messageGate } from 'src/kit/userActions/followChange';
 import { startMemberList } from './memberPosts';
 import { Profile } from './page/Profile';
 import { PostImageViewer } from './PostImageViewer';
@@ -100,18 +100,22 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
   }, []);
 
   const requestChange = useCallback(
-    (memberId: string, following: boolean) =>
-      changeFollow(
-        {
-          profiles: ProfileStore,
-          request: (id, on) => (on ? follow(id) : unfollowAnswered(id)),
-          onNoData: () => toasts?.setErrorToast('There was an error sending the request'),
-          onFailure: (error) => logger.warn('Error from: follow on a profile', errorSummary(error)),
+    async (memberId: string, following: boolean) => {
+      const before = ProfileStore.profiles[key];
+      if (!before) return;
+      const outcome = await Follows.setFollowing(memberId, following, {
+        shown: !!before.followed,
+        show: (followed) => {
+          const held = ProfileStore.profiles[key];
+          if (!held || !!held.followed === followed) return;
+          const count = Math.max(0, (held.followerscount ?? 0) + (followed ? 1 : -1));
+          ProfileStore.updateProfile(key, { ...held, followed, followerscount: count });
         },
-        key,
-        memberId,
-        following,
-      ),
+      });
+      if (outcome.replaced || !outcome.error) return;
+      logger.warn('Error from: follow on a profile', errorSummary(outcome.error.cause));
+      toasts?.setErrorToast('There was an error sending the request');
+    },
     [key, toasts],
   );
   const requestFollow = useCallback((memberId: string) => void requestChange(memberId, true), [requestChange]);

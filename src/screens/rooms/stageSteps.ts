@@ -1,8 +1,8 @@
 import { reportContent } from 'kernel/api/rest/reports';
-import { follow as followRequest, unfollowAnswered } from 'kernel/api/rest/followers';
 import { endRoom, setRoomRecording } from 'kernel/api/rest/rooms';
 import { serviceErrorText } from 'kernel/api/restFailure';
 import { logger } from 'kernel/logger';
+import { Follows } from 'stores/profile/FollowsStore';
 import type { MeetingStoreClass } from 'stores/rooms/MeetingStore';
 
 export interface StageToasts {
@@ -86,13 +86,9 @@ export function stageSteps(store: MeetingStoreClass, toasts: StageToasts) {
      * sheet keeps the state from before.
      */
     async follow(userId: string, following: boolean) {
-      let answered = false;
-      try {
-        answered = following ? await followRequest(userId) : await unfollowAnswered(userId);
-      } catch (failure) {
-        logger.warn('Error from: a follow request', serviceErrorText(failure) ?? 'no text');
-      }
-      if (!answered) {
+      const { error } = await Follows.setFollowing(userId, following, { shown: !following });
+      if (error) {
+        logger.warn('Error from: a follow request', serviceErrorText(error.cause) ?? 'no text');
         toasts.setErrorToast('There was an error sending the request');
         throw new Error('The follow request was not taken');
       }
