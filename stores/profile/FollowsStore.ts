@@ -97,9 +97,7 @@ export class FollowsStore {
     this.queue.reset();
     this.following.clear();
     this.views.clear();
-    for (const waiters of this.waiters.values()) {
-      for (const waiter of waiters) waiter.resolve({ following: false, error: null, text: null, replaced: true });
-    }
+    // Taps of the former member are left unanswered: nothing of theirs is told to the next one.
     this.waiters.clear();
     this.failures.clear();
     this.texts.clear();

@@ -17,6 +17,7 @@ import { CreateStore } from 'stores/feed/CreateStore';
 import { type Conversation, DmChatStoreClass } from 'stores/chat/DmChatStore';
 import { Feed } from 'stores/feed/Feed';
 import { MeetingStore } from 'stores/rooms/MeetingStore';
+import { BlockedUsers } from 'stores/profile/BlockedUsersStore';
 import { ProfileStore } from 'stores/profile/ProfileStore';
 import { PubSubInstance } from 'stores/chat/PubSub';
 import { roomChannelId, RoomChatStore } from 'stores/chat/RoomChatStore';
@@ -553,6 +554,7 @@ function useTheApp(memberId: string) {
   Feed.updatePoints(25, 'ADD');
   Feed.setFilter('following');
   ProfileStore.updateProfile(memberId, { id: memberId, fullname: 'First member' });
+  BlockedUsers.list.set([{ id: `blocked-by-${memberId}` }]);
   CreateStore.onError({ description: `a post by ${memberId} that failed`, industry: [], video: '' });
   CommunityStoreClass.setActiveView('COMM');
   DmChatStoreClass.updateNotifications({ [`dm-${memberId}`]: { unread: { message_id: `msg-${memberId}` } } } as never);

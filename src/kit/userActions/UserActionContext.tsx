@@ -1,11 +1,10 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { reportContent } from 'kernel/api/rest/reports';
-import { blockUser as blockMember, supportUser as tipMember } from 'kernel/api/rest/users';
 import { serviceErrorText } from 'kernel/api/restFailure';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { AuthContext } from 'shell/session/AuthContext';
 import { Feed } from 'stores/feed/Feed';
+import { MemberAccount } from 'stores/profile/MemberAccount';
 
 /** The direct-message store as a block reads it: the open chat, and dropping a chat. */
 export interface BlockChatStore {
@@ -58,7 +57,7 @@ export function UserActionContextProvider({ children }: { children: ReactNode })
         errorText = 'There was an error reporting the user',
       ) => {
         try {
-          await reportContent({ contentType, reason, contentId });
+          await MemberAccount.report({ contentType, reason, contentId });
         } catch (failure) {
           const text = serviceErrorText(failure);
           toast?.setErrorToast(!text || text === UNKNOWN_KIND ? errorText : text);
@@ -74,7 +73,7 @@ export function UserActionContextProvider({ children }: { children: ReactNode })
         Feed.removePostsByAuthor(blockUserId);
         let chatId: string | undefined;
         try {
-          ({ chatId } = await blockMember(blockUserId));
+          ({ chatId } = await MemberAccount.block(blockUserId));
         } catch {
           toast?.setErrorToast('There was an error blocking the user');
           return;
@@ -89,7 +88,7 @@ export function UserActionContextProvider({ children }: { children: ReactNode })
       },
       supportUser: async (userId, userName, amount) => {
         try {
-          const status = await tipMember(userId, amount);
+          const status = await MemberAccount.tip(userId, amount);
           if (status !== 200) {
             toast?.setErrorToast(TIP_FAILED);
             return false;

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { updateUser } from 'kernel/api/rest/users';
 import { isAnswerFailure, restFailureReason } from 'kernel/api/restFailure';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
@@ -16,6 +15,7 @@ import { identity, isIdentityError } from 'platform/identity';
 import { media } from 'platform/media';
 import { signInProviders } from 'platform/identity/providers';
 import { storage } from 'platform/storage';
+import { MemberAccount } from 'stores/profile/MemberAccount';
 
 import { LOOKING_FOR } from './OnboardingSteps';
 import { checkUsernameAvailability, fetchJobTitles, geolocatePlace, isPictureReachable, placeDetails, type PlaceSuggestion, searchCities } from './profileApi';
@@ -252,7 +252,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   const save = async (body: Record<string, unknown>) => {
     let status: number;
     try {
-      status = await updateUser(body);
+      status = await MemberAccount.saveOnboarding(body);
     } catch (error) {
       // Only an answer's own `error` text is shown; a request without answer gets the fixed text.
       const reason = isAnswerFailure(error) ? restFailureReason(error) : undefined;

@@ -1,13 +1,11 @@
-import { getJobTitles } from 'kernel/api/rest/data';
-import { autocompleteCities, geocodeTown, geolocate, placeAddress } from 'kernel/api/rest/maps';
-import { isUsernameTaken } from 'kernel/api/rest/users';
 import { restFailureReason } from 'kernel/api/restFailure';
 import { logger } from 'kernel/logger';
+import { MemberAccount } from 'stores/profile/MemberAccount';
+import { ProfileOptions } from 'stores/profile/ProfileOptionsStore';
 
 import {
   type JobTitleOption,
   type PlaceRecord,
-  placeFromDetails,
   placeFromGeocode,
   USERNAME_MALFORMED,
   USERNAME_TAKEN,
@@ -18,8 +16,7 @@ export const USERNAME_CHECK_FAILED = 'Could not check the username, please try a
 
 /** The job titles in the order the API host sends them. */
 export async function fetchJobTitles(): Promise<JobTitleOption[]> {
-  const rows = await getJobTitles();
-  return rows.map((row) => ({ label: row.name, value: row.name, category: row.category }));
+  return (await ProfileOptions.jobTitles()).map(({ label, value, category }) => ({ label, value, category: category ?? '' }));
 }
 
 export interface UsernameVerdict {
@@ -31,7 +28,7 @@ export interface UsernameVerdict {
 export async function checkUsernameAvailability(name: string, ownUsername?: string | null): Promise<UsernameVerdict> {
   if (!isUsernameWellFormed(name)) return { message: USERNAME_MALFORMED, accepted: false };
   try {
-    const taken = await isUsernameTaken(name);
+    const taken = await MemberAccount.isUsernameTaken(name);
     if (taken && name !== ownUsername) return { message: USERNAME_TAKEN, accepted: false };
     return { message: '', accepted: true };
   } catch (error) {
@@ -42,16 +39,14 @@ export async function checkUsernameAvailability(name: string, ownUsername?: stri
 
 /** Where the device is, as a place; null unless city, state and country are all known. */
 export async function geolocatePlace(): Promise<PlaceRecord | null> {
-  const location = await geolocate();
-  if (!location) return null;
-  const [town] = await geocodeTown(location.lat, location.lng);
+  const town = await ProfileOptions.deviceTown();
   return town ? placeFromGeocode(town) : null;
 }
 
-export const searchCities = autocompleteCities;
+export const searchCities = (input: string) => ProfileOptions.searchCities(input);
 
-export async function placeDetails(placeId: string): Promise<PlaceRecord> {
-  return placeFromDetails(await placeAddress(placeId));
-}
+export const placeDetails = (placeId: string): Promise<PlaceRecord> => ProfileOptions.placeDetails(placeId);
 
-export { isPictureReachable, type PlaceSuggestion } from 'kernel/api/rest/maps';
+export const isPictureReachable = (url: string) => ProfileOptions.isPictureReachable(url);
+
+export type { PlaceSuggestion } from 'kernel/api/rest/maps';

@@ -1,4 +1,3 @@
-import { useMutation } from '@apollo/client/react';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { CantMessageModalBottom, ProfileMoleculeSkeleton } from 'mobile-ui/controls';
@@ -6,7 +5,6 @@ import { PhoneVerification } from 'mobile-ui/onboarding';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { deleteMember, unblockUser as unblockRequest } from 'kernel/api/rest/users';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { ConnectionContext } from 'shell/navigation/ConnectionContext';
@@ -15,10 +13,12 @@ import { AuthContext } from 'shell/session/AuthContext';
 import type { SessionUser } from 'kernel/session/types';
 import { UserContext } from 'shell/session/UserContext';
 import { errorSummary } from 'kernel/utils/shared';
-import { JoinCommunity } from 'graphql/community';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 import { Feed } from 'stores/feed/Feed';
+import { BlockedUsers } from 'stores/profile/BlockedUsersStore';
 import { Follows } from 'stores/profile/FollowsStore';
+import { MemberAccount } from 'stores/profile/MemberAccount';
+import { MemberPages } from 'stores/profile/MemberPageStore';
 import { ProfileStore, type UserProfileRecord } from 'stores/profile/ProfileStore';
 
 import { messageGate } from 'src/kit/userActions/followChange';
@@ -56,7 +56,7 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
   const page = useMemberPage({ listKey: key, own: false, showErrors: () => true, online: connected });
   const { posts } = page;
   const live = useRef(true);
-  const [join, { loading: joiningCommunity }] = useMutation(JoinCommunity);
+  const [joiningCommunity, setJoiningCommunity] = useState(false);
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -164,7 +164,7 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
     async (memberId: string, username: string) => {
       let done: boolean;
       try {
-        done = await unblockRequest(memberId);
+        done = await BlockedUsers.unblock(memberId);
       } catch (error) {
         logger.warn('Error from: unblock on a profile', errorSummary(error));
         return;
@@ -191,7 +191,7 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
     async (memberId: string) => {
       let deleted = false;
       try {
-        deleted = await deleteMember(memberId);
+        deleted = await MemberAccount.deleteMember(memberId);
       } catch (error) {
         logger.warn('Error from: deleting a member', errorSummary(error));
       }
@@ -203,17 +203,19 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
 
   const joinCommunity = useCallback(
     async (options: { variables: { id: string } }) => {
+      setJoiningCommunity(true);
       try {
-        const { data } = await join(options);
+        const communityId = await MemberPages.joinCommunity(options.variables.id);
         toasts?.setSuccessToast('You successfully joined the community.');
-        const communityId = data?.insert_community_members?.returning?.[0]?.community?.id ?? options.variables.id;
         navigation.navigate('Main', { screen: 'Inbox', params: { communityId } });
       } catch (error) {
         logger.warn('Error from: joining a community', errorSummary(error));
         toasts?.setErrorToast('An error occured, please try again');
+      } finally {
+        if (live.current) setJoiningCommunity(false);
       }
     },
-    [join, navigation, toasts],
+    [navigation, toasts],
   );
 
   // A mention opens that member: a profile link by its id or name, any other text as a name.

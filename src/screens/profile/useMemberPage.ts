@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { serviceErrorText } from 'kernel/api/restFailure';
@@ -6,10 +5,10 @@ import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { downloadFileToDevice } from 'shell/react/download';
 import { errorSummary } from 'kernel/utils/shared';
-import { GetCommunitiesByUserId, GetMyCommunitiesForList } from 'graphql/community';
-import { LoadUserContent, type Post } from 'graphql/feed';
+import type { Post } from 'graphql/feed';
 import { Feed } from 'stores/feed/Feed';
 import { isPost } from 'stores/feed/feedItems';
+import { MemberPages } from 'stores/profile/MemberPageStore';
 
 import { CommunityPages } from './communityPages';
 import { memberPostsLoader } from './memberPosts';
@@ -34,17 +33,9 @@ const NO_POSTS: Post[] = [];
 
 /** The posts, communities, votes, coin support and image viewer that both profile screens hand to the page. */
 export function useMemberPage({ listKey, own, showErrors, online }: MemberPageOptions) {
-  const client = useApolloClient();
   const toasts = useContext(ToastContext);
 
-  const posts = useMemo(
-    () =>
-      memberPostsLoader(Feed, listKey, async (variables) => {
-        const { data } = await client.query({ query: LoadUserContent, variables, fetchPolicy: 'network-only' });
-        return data?.content_posts ?? [];
-      }),
-    [client, listKey],
-  );
+  const posts = useMemo(() => memberPostsLoader(Feed, listKey, MemberPages.posts), [listKey]);
 
   // Communities: the viewer's own, or the member's public ones, always from the server.
   const [communities, setCommunities] = useState<ProfileCommunity[]>([]);
@@ -55,14 +46,8 @@ export function useMemberPage({ listKey, own, showErrors, online }: MemberPageOp
   });
   const pages = useMemo(
     () =>
-      new CommunityPages<ProfileCommunity>(async (offset, memberId) => {
-        const variables = { limit: COMMUNITY_PAGE, offset };
-        const answer = own
-          ? await client.query({ query: GetMyCommunitiesForList, variables, fetchPolicy: 'network-only' })
-          : await client.query({ query: GetCommunitiesByUserId, variables: { ...variables, user_id: memberId ?? '' }, fetchPolicy: 'network-only' });
-        return answer.data?.community_communities ?? [];
-      }),
-    [client, own],
+      new CommunityPages<ProfileCommunity>((offset, memberId) => MemberPages.communities(offset, COMMUNITY_PAGE, own ? undefined : memberId)),
+    [own],
   );
   const runCommunities = useCallback(
     async (step: 'first' | 'more' | 'reload') => {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { followWithMessage, unfollowWithMessage } from 'kernel/api/rest/followers';
 import { setUpLocalService } from 'test/localService';
 
 import { FollowsStore } from '../FollowsStore';
@@ -76,12 +77,21 @@ describe('the follows', () => {
   });
 
   it('drop an answer that comes after a sign-out', async () => {
-    const store = new FollowsStore();
+    let answered: Promise<unknown> = Promise.resolve();
+    const store = new FollowsStore({
+      follow: (id) => {
+        const request = followWithMessage(id);
+        answered = request;
+        return request;
+      },
+      unfollow: unfollowWithMessage,
+    });
     const card = view();
-    const outcome = store.setFollowing(member, true, { shown: false, show: card.show });
+    void store.setFollowing(member, true, { shown: false, show: card.show });
     store.reset();
-    expect(await outcome).toMatchObject({ replaced: true });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store.following.size).toBe(0);
+    await answered;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(follows()).toBe(true);
+    expect([store.following.size, store.pending(member), card.drawn]).toEqual([0, false, [true]]);
   });
 });

@@ -151,10 +151,17 @@ describe('BlockedUsersSettings', () => {
     expect(screen.getByTestId('blocked.row.seed-bruno')).toBeTruthy();
   });
 
-  it('says so when the list cannot be fetched, and keeps waiting', async () => {
-    local.service.context.faults.add({ path: '/api/user/blocked', method: 'GET', status: 500, times: 5 });
+  it.each([
+    ['a failed answer', { status: 500, body: {} }],
+    ['an answer without a list', { status: 200, body: {} }],
+  ])('says so after %s and offers a retry that lists them', async (_case, fault) => {
+    local.service.context.faults.add({ path: '/api/user/blocked', method: 'GET', ...fault, times: 1 });
     renderList();
-    await waitFor(() => expect(toasts).toEqual(['error:There was an error fetching the blocked users']));
-    expect(screen.getByTestId('blocked.loading')).toBeTruthy();
+    await settle(() => expect(shown('blocked.failed')).toBe(true));
+    expect(toasts).toEqual(['error:There was an error fetching the blocked users']);
+    expect(shown('blocked.loading')).toBe(false);
+    fireEvent.press(screen.getByTestId('blocked.failed.retry'));
+    await settle(() => expect(shown('blocked.row.seed-bruno')).toBe(true));
+    expect(shown('blocked.failed')).toBe(false);
   });
 });

@@ -6,10 +6,11 @@ import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { type RefObject, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { autocompleteCities, placeAddress, type PlaceSuggestion } from 'kernel/api/rest/maps';
+import type { PlaceSuggestion } from 'kernel/api/rest/maps';
 import { logger } from 'kernel/logger';
-import { NO_PLACE, placeFromDetails, type PlaceRecord } from 'kernel/utils/places';
+import { NO_PLACE, type PlaceRecord } from 'kernel/utils/places';
 import { errorSummary } from 'kernel/utils/shared';
+import { ProfileOptions } from 'stores/profile/ProfileOptionsStore';
 
 import { useStateFrom } from '../useStateFrom';
 
@@ -81,7 +82,7 @@ export function EditProfileModal({ content, list = NONE, selected = NO_NAMES, sa
   useEffect(() => {
     if (content !== 'location' || settled.trim().length < MIN_SEARCH) return;
     let live = true;
-    autocompleteCities(settled.trim()).then(
+    ProfileOptions.searchCities(settled.trim()).then(
       (found) => live && setSuggestions(found),
       (error: unknown) => logger.warn('Error from: the place search', errorSummary(error)),
     );
@@ -105,7 +106,7 @@ export function EditProfileModal({ content, list = NONE, selected = NO_NAMES, sa
   const choose = async (suggestion: PlaceSuggestion) => {
     setPickedId(suggestion.place_id);
     try {
-      setPlace(placeFromDetails(await placeAddress(suggestion.place_id)));
+      setPlace(await ProfileOptions.placeDetails(suggestion.place_id));
     } catch (error) {
       logger.warn('Error from: the place details', errorSummary(error));
       setPlace(NO_PLACE);

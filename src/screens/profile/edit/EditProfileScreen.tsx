@@ -2,13 +2,13 @@ import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useState } from 'react';
 
-import { getUserRecords } from 'kernel/api/rest/users';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { ProfileStackParamList } from 'kernel/navigation/routes';
 import { AuthContext } from 'shell/session/AuthContext';
 import { UserContext } from 'shell/session/UserContext';
 import { errorSummary } from 'kernel/utils/shared';
+import { MemberAccount } from 'stores/profile/MemberAccount';
 
 import { fetchInterests, fetchLooking, fetchRoles, fetchTitles } from 'src/kit/profileOptions/optionLists';
 import { EditProfileMolecule } from './EditProfileMolecule';
@@ -48,9 +48,9 @@ function ProfileEditor({ memberId }: { memberId: string }) {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      getUserRecords(memberId).then(
-        (records) => {
-          if (live && records[0]) setUser(records[0] as LoadedUser);
+      MemberAccount.ownRecord(memberId).then(
+        (record) => {
+          if (live && record) setUser(record as LoadedUser);
         },
         (error: unknown) => {
           logger.warn('Error from: the profile editor record', errorSummary(error));

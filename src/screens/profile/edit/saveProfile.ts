@@ -1,5 +1,5 @@
-import { isUsernameTaken, putUserFields } from 'kernel/api/rest/users';
 import { imageUpload, type ImageSet, srcUriProcessing } from 'kernel/utils/media';
+import { MemberAccount } from 'stores/profile/MemberAccount';
 
 import type { ProfileEditValues } from 'src/kit/profileOptions/profileForm';
 
@@ -25,9 +25,9 @@ export interface SaveDeps {
 }
 
 export const appSaveDeps = (updateSession: () => Promise<void>): SaveDeps => ({
-  isUsernameTaken,
+  isUsernameTaken: MemberAccount.isUsernameTaken,
   imageUpload: async (photo) => (await imageUpload(photo)) as ImageSet | undefined,
-  updateUser: putUserFields,
+  updateUser: MemberAccount.saveFields,
   updateSession,
   waitUntilServed: (url) => srcUriProcessing(url),
 });

@@ -1,15 +1,16 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { AvatarUI, Button, Header } from 'mobile-ui/controls';
+import { AvatarUI, Button, Header, LoadFailed } from 'mobile-ui/controls';
 import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { type BlockedMember, getBlockedUsers, unblockUser as unblockRequest } from 'kernel/api/rest/users';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { AuthContext } from 'shell/session/AuthContext';
 import { UserContext } from 'shell/session/UserContext';
 import { errorSummary } from 'kernel/utils/shared';
+import { type BlockedMember, BlockedUsers } from 'stores/profile/BlockedUsersStore';
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
@@ -34,14 +35,12 @@ export function BlockedUsersSettings() {
   return session ? <BlockedList /> : null;
 }
 
-function BlockedList() {
+const BlockedList = observer(function BlockedList() {
   const navigation = useNavigation();
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const toasts = useContext(ToastContext);
   const auth = useContext(AuthContext);
-  const [loading, setLoading] = useState(true);
-  const [blocked, setBlocked] = useState<BlockedMember[]>([]);
   const [unblocking, setUnblocking] = useState<{ active: boolean; id: string | 0 }>({ active: false, id: 0 });
   // Kept for the screen's life: each loss of focus hands them all to the session again, which changes nothing the second time.
   const unblockedIds = useRef<string[]>([]);
@@ -53,36 +52,28 @@ function BlockedList() {
     contexts.current = { auth, toasts };
   });
 
+  // Each visit lists them afresh, from a spinner.
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      setLoading(true);
-      getBlockedUsers().then(
-        (list) => {
-          if (!live) return;
-          if (list) {
-            setBlocked(list);
-            setLoading(false);
-          } else contexts.current.toasts?.setErrorToast('There was an error fetching the blocked users');
-        },
-        (error: unknown) => {
-          logger.warn('Error from: the blocked members', errorSummary(error));
-          if (live) contexts.current.toasts?.setErrorToast('There was an error fetching the blocked users');
-        },
-      );
+      void BlockedUsers.list.reload({ clear: true });
       return () => {
-        live = false;
         if (unblockedIds.current.length) contexts.current.auth?.removeBlockedUsers([...unblockedIds.current]);
       };
     }, []),
   );
 
+  const { list } = BlockedUsers;
+  useEffect(() => {
+    if (!list.error) return;
+    logger.warn('Error from: the blocked members', errorSummary(list.error.cause));
+    contexts.current.toasts?.setErrorToast('There was an error fetching the blocked users');
+  }, [list.error]);
+
   const unblockUser = async (id: string, username: string) => {
     setUnblocking({ active: true, id });
     try {
-      if (await unblockRequest(id)) {
+      if (await BlockedUsers.unblock(id)) {
         toasts?.setSuccessToast(`${username} is unblocked now`);
-        setBlocked((list) => list.filter((member) => member.id !== id));
         if (!unblockedIds.current.includes(id)) unblockedIds.current.push(id);
       } else toasts?.setErrorToast(`There was an error unblocking ${username}`);
     } catch (error) {
@@ -96,11 +87,13 @@ function BlockedList() {
   return (
     <View style={styles.screen} testID="screen.BlockedUsersSettings">
       <Header title="Blocked Users" onPressBack={() => navigation.goBack()} testID="blocked.header" />
-      {loading ? (
+      {list.status === 'error' ? (
+        <LoadFailed onRetry={() => void list.reload()} testID="blocked.failed" />
+      ) : !list.loaded ? (
         <ActivityIndicator accessibilityLabel="Loading" style={styles.waiting} color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} testID="blocked.loading" />
       ) : (
         <FlatList
-          data={blocked}
+          data={list.value}
           keyExtractor={(member) => member.id}
           renderItem={({ item }) => (
             <View style={styles.row} testID={`blocked.row.${item.id}`}>
@@ -133,4 +126,4 @@ function BlockedList() {
       )}
     </View>
   );
-}
+});

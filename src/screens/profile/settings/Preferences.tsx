@@ -5,12 +5,12 @@ import { useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { updateDmAccess } from 'kernel/api/rest/users';
 import { serviceErrorText } from 'kernel/api/restFailure';
 import { ColorSchemeContext } from 'shell/contexts/ColorSchemeContext';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { AuthContext } from 'shell/session/AuthContext';
 import { UserContext } from 'shell/session/UserContext';
+import { MemberAccount } from 'stores/profile/MemberAccount';
 
 import { useStateFrom } from '../useStateFrom';
 
@@ -75,7 +75,7 @@ export function Preferences() {
     const open = access === 'private';
     setChangingAccess(true);
     try {
-      const message = await updateDmAccess(open);
+      const message = await MemberAccount.setDmAccess(open);
       toasts?.setSuccessToast('', message ?? DM_ACCESS_SAVED);
     } catch (failure) {
       toasts?.setErrorToast(serviceErrorText(failure) ?? 'There was an error updating your preferences');
