@@ -37,8 +37,11 @@ export function takeNextPage(feed: PostLists, key: string, posts: Post[]) {
   feed.updatePagination(key, { isLoadingMore: false });
 }
 
-/** The first and the next pages of a member's posts, kept in the post lists under `key`. */
-export function memberPostsLoader(feed: PostLists, key: string, query: MemberPostsQuery) {
+/** A page that did not come: the first, or a further one. */
+export type PostsFailure = (page: 'first' | 'next', error: unknown) => void;
+
+/** The first and the next pages of a member's posts, kept in the post lists under `key`; `failed` hears of a page that did not come. */
+export function memberPostsLoader(feed: PostLists, key: string, query: MemberPostsQuery, failed: PostsFailure = () => undefined) {
   // The list asks again at every drawing near its end: one next page at a time, the rest are dropped.
   let nextOnItsWay: Promise<void> | null = null;
   return {
@@ -47,6 +50,9 @@ export function memberPostsLoader(feed: PostLists, key: string, query: MemberPos
         takeFirstPage(feed, key, await query({ userId, limit: PAGE_SIZE, offset: 0 }));
       } catch (error) {
         logger.warn('Error from: the first page of a member posts', errorSummary(error));
+        // Not loading any more: the page shows the failure and a retry, not skeletons for ever.
+        feed.updatePagination(key, { isLoading: false, isReloading: false });
+        failed('first', error);
       }
     },
     // Each call asks for the page after the posts held; a failure leaves the loading-more flag set.
@@ -58,6 +64,7 @@ export function memberPostsLoader(feed: PostLists, key: string, query: MemberPos
           takeNextPage(feed, key, await query({ userId, limit: PAGE_SIZE, offset: feed.feedContent[key]?.length ?? 0 }));
         } catch (error) {
           logger.warn('Error from: the next page of a member posts', errorSummary(error));
+          failed('next', error);
         } finally {
           nextOnItsWay = null;
         }

@@ -35,7 +35,23 @@ const NO_POSTS: Post[] = [];
 export function useMemberPage({ listKey, own, showErrors, online }: MemberPageOptions) {
   const toasts = useContext(ToastContext);
 
-  const posts = useMemo(() => memberPostsLoader(Feed, listKey, MemberPages.posts), [listKey]);
+  // The page that last failed, until a load of it starts again.
+  const [postsFailed, setPostsFailed] = useState<'first' | 'next' | null>(null);
+  const posts = useMemo(() => {
+    const loader = memberPostsLoader(Feed, listKey, MemberPages.posts, (page) => setPostsFailed(page));
+    return {
+      firstPage: (userId: string) => {
+        setPostsFailed(null);
+        // Into an empty list (a retry after a failure) the page shows skeletons meanwhile.
+        if (!Feed.pagination[listKey]?.isLoading && !Feed.feedContent[listKey]?.length) Feed.updatePagination(listKey, { isLoading: true });
+        return loader.firstPage(userId);
+      },
+      nextPage: (userId: string) => {
+        setPostsFailed(null);
+        return loader.nextPage(userId);
+      },
+    };
+  }, [listKey]);
 
   // Communities: the viewer's own, or the member's public ones, always from the server.
   const [communities, setCommunities] = useState<ProfileCommunity[]>([]);
@@ -120,6 +136,8 @@ export function useMemberPage({ listKey, own, showErrors, online }: MemberPageOp
     pageProps: {
       isLoading,
       isFetchingNextPage,
+      postsFailed: postsFailed === 'first',
+      morePostsFailed: postsFailed === 'next',
       onPressIn,
       onSupport,
       getUpVote,

@@ -137,6 +137,24 @@ describe('the Content tab', () => {
   });
 });
 
+describe('a first page of posts that fails', () => {
+  it.each([
+    ["another member's profile", 'User' as const, { person: { username: 'bruno' } }],
+    ['the own profile', 'ProfileS' as const, {}],
+  ])('on %s shows the failure in place of skeletons, and the retry lists the posts', async (_case, first, params) => {
+    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'LoadUserContent', status: 500, body: { errors: [{ message: 'down' }] } });
+    renderProfile(first, params);
+    await screen.findByTestId('profile.name');
+    fireEvent.press(screen.getByTestId('profile.tab.content'));
+    await settle(() => expect(screen.queryByTestId('profile.posts.failed')).not.toBeNull());
+    expect(screen.queryByTestId('profile.posts.loading')).toBeNull();
+    local.service.context.faults.clear();
+    fireEvent.press(screen.getByTestId('profile.posts.failed.retry'));
+    await settle(() => expect(screen.queryAllByTestId(/^feed\.post\.[^.]+$/).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('profile.posts.failed')).toBeNull();
+  });
+});
+
 /** The communities queries the screen sent. */
 const communityQueries = () => queriesSent().filter((options) => options.query === GetMyCommunitiesForList).length;
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { CommunityCard } from 'mobile-ui/communities';
-import { Button, CardMoleculeSkeleton, ConfirmationTexts } from 'mobile-ui/controls';
+import { Button, CardMoleculeSkeleton, ConfirmationTexts, LoadFailed } from 'mobile-ui/controls';
 import { CardMolecule, CardOption } from 'mobile-ui/posts';
 import { BackIcon, OptionsDotsIcon } from 'mobile-ui/assets';
 import { DarkTheme, LightTheme, useTheme, useThemedStyles } from 'mobile-ui/theme';
@@ -49,6 +49,10 @@ export interface ProfileProps {
   content?: Post[];
   isLoading?: boolean;
   isFetchingNextPage?: boolean;
+  /** The first page of posts did not come: `cleanData` asks again. */
+  postsFailed?: boolean;
+  /** A further page did not come: `fetchNextPage` asks again. */
+  morePostsFailed?: boolean;
   fetchNextPage?: () => void;
   cleanData?: () => void;
   onPressIn?: (postId: string) => void;
@@ -122,6 +126,8 @@ export function Profile({
   content = [],
   isLoading = false,
   isFetchingNextPage = false,
+  postsFailed = false,
+  morePostsFailed = false,
   fetchNextPage = noop,
   cleanData = noop,
   onPressIn = noop,
@@ -260,6 +266,13 @@ export function Profile({
         <Chips names={chipNames(user.lookingfor)} testID="profile.lookingFor" />
       </ScrollView>
     );
+  } else if (currentTab === 'content' && postsFailed) {
+    body = (
+      <ScrollView contentContainerStyle={styles.body}>
+        {header}
+        <LoadFailed onRetry={cleanData} testID="profile.posts.failed" />
+      </ScrollView>
+    );
   } else if (isLoading) {
     body = (
       <ScrollView contentContainerStyle={styles.body}>
@@ -286,7 +299,9 @@ export function Profile({
         onEndReached={fetchNextPage}
         onViewable={onViewable}
         header={header}
-        footer={isFetchingNextPage ? skeletons(MORE_SKELETONS) : null}
+        footer={
+          isFetchingNextPage ? skeletons(MORE_SKELETONS) : morePostsFailed ? <LoadFailed onRetry={fetchNextPage} testID="profile.posts.moreFailed" /> : null
+        }
         empty={empty}
         testID="profile.posts"
       />
