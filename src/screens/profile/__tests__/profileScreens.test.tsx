@@ -155,6 +155,27 @@ describe('a first page of posts that fails', () => {
   });
 });
 
+describe('Follow on a profile', () => {
+  const amaraFollowsBruno = () => local.service.context.db.table<{ followerId: string; followingId: string }>('follows').some((row) => row.followerId === 'seed-amara' && row.followingId === 'seed-bruno');
+
+  it('ends at the service state after quick presses, the first failing, and says so once', async () => {
+    local.service.context.db.remove<{ followerId: string; followingId: string }>('follows', (row) => row.followerId === 'seed-amara' && row.followingId === 'seed-bruno');
+    renderProfile('User', { person: { username: 'bruno' } });
+    await screen.findByTestId('profile.name');
+    const count = screen.getByTestId('profile.followers.value').props.children as string;
+    local.service.context.faults.add({ path: '/api/user/follower/request', status: 500, body: { error: 'down' }, times: 1 });
+    fireEvent.press(screen.getByTestId('profile.follow'));
+    expect(screen.getByTestId('profile.follow')).toHaveTextContent(/^Following$/);
+    fireEvent.press(screen.getByTestId('profile.follow'));
+    fireEvent.press(screen.getByTestId('profile.follow'));
+    await settle(() => expect(toasts).toEqual(['error:There was an error sending the request']));
+    // What the page shows is what the service holds: the first press failed, and the presses made meanwhile went with it.
+    expect(amaraFollowsBruno()).toBe(false);
+    expect(screen.getByTestId('profile.follow')).toHaveTextContent(/^Follow$/);
+    expect(screen.getByTestId('profile.followers.value')).toHaveTextContent(count);
+  });
+});
+
 /** The communities queries the screen sent. */
 const communityQueries = () => queriesSent().filter((options) => options.query === GetMyCommunitiesForList).length;
 
