@@ -2,6 +2,7 @@ import { action, makeObservable, observable, when } from 'mobx';
 
 import { followWithMessage, unfollowWithMessage } from 'kernel/api/rest/followers';
 import type { AppError } from 'kernel/api/errors';
+import { connectionStatusOf, type ConnectionStatus, type ConnectionUpdate } from 'kernel/utils/connections';
 import { ToggleQueue } from 'kernel/state/ToggleQueue';
 
 import { registerStore } from '../registry';
@@ -85,6 +86,18 @@ export class FollowsStore {
     this.queue.request(memberId, following);
     void when(() => !this.queue.pending(memberId)).then(() => this.settle(memberId));
     return outcome;
+  }
+
+  /**
+   * A press on a follow button that shows the relation ("Follow back", "Connected"...): follows
+   * or unfollows by it, and tells the relation after, the one to keep when the request failed.
+   */
+  async changeConnection(memberId: string, current?: ConnectionStatus | string | null): Promise<ConnectionUpdate> {
+    const followed = current === 'Connected' || current === 'Following';
+    const followsMe = current === 'Connected' || current === 'Follow back';
+    const { following, error } = await this.setFollowing(memberId, !followed, { shown: followed });
+    const status = connectionStatusOf(following, followsMe);
+    return error ? { actionCompleted: false, failStatus: status } : { actionCompleted: true, sucessStatus: status };
   }
 
   /** A request of the member is under way. */

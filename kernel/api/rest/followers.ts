@@ -11,17 +11,6 @@ async function followRequest(path: string, connectedUserId: string): Promise<unk
 
 const isSet = (value: unknown) => value !== undefined && value !== null;
 
-/** POST "user/follower/request": the viewer follows the member; true when the answer carries `data`. */
-export async function follow(connectedUserId: string): Promise<boolean> {
-  return isSet(await followRequest('user/follower/request', connectedUserId));
-}
-
-/** POST "user/follower/unfollow": the viewer stops following the member; the answer's `data` when it is a text. */
-export async function unfollow(connectedUserId: string): Promise<string | undefined> {
-  const data = await followRequest('user/follower/unfollow', connectedUserId);
-  return typeof data === 'string' ? data : undefined;
-}
-
 const textOf = (data: unknown): string | null => {
   if (!isSet(data)) return null;
   return typeof data === 'string' ? data : '';

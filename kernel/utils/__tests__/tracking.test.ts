@@ -3,7 +3,6 @@
  */
 import { setUpLocalService } from 'test/localService';
 
-import { updateUserConnectionStatus, type ConnectionStatus } from '../connections';
 import { createOnViewableItemsChanged, viewabilityConfig, type SeenKeys, type ViewableChange } from '../impressions';
 
 const local = setUpLocalService();
@@ -70,36 +69,5 @@ describe('impressions', () => {
     await screen.report([entry('p1', 'p1')]);
     expect(impressionPaths()).toEqual(['/api/track/impression/post/p1']);
     expect(console.log).toHaveBeenCalledWith('track/impression error', expect.anything());
-  });
-});
-
-describe('updateUserConnectionStatus', () => {
-  const followsOf = () => local.service.context.db.table('follows').filter((row) => row.followerId === 'seed-amara');
-
-  it.each([
-    ['Follow', 'user/follower/request', 'Following', true],
-    ['Follow back', 'user/follower/request', 'Connected', true],
-    [undefined, 'user/follower/request', 'Following', true],
-    ['Connect', 'user/follower/request', 'Following', true],
-    ['Following', 'user/follower/unfollow', 'Follow', false],
-    ['Connected', 'user/follower/unfollow', 'Follow back', false],
-  ])('from %s it posts %s and shows %s', async (current, path, next, following) => {
-    const result = await updateUserConnectionStatus('seed-bruno', current as ConnectionStatus | undefined);
-    expect(result).toEqual({ actionCompleted: true, sucessStatus: next });
-    expect(local.service.context.requests.list({ path: `/api/${path}` })).toMatchObject([{ method: 'POST', body: { connectedUserId: 'seed-bruno' } }]);
-    expect(followsOf().some((row) => row.followingId === 'seed-bruno')).toBe(following);
-  });
-
-  it.each([
-    ['Follow', 'Follow'],
-    [undefined, 'Follow'],
-    ['Follow back', 'Follow back'],
-    ['Connected', 'Connected'],
-  ])('a failed request from %s keeps %s', async (current, kept) => {
-    local.service.context.faults.add({ path: '/api/user/follower', status: 500, times: 1 });
-    expect(await updateUserConnectionStatus('seed-bruno', current as ConnectionStatus | undefined)).toEqual({
-      actionCompleted: false,
-      failStatus: kept,
-    });
   });
 });

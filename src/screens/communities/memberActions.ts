@@ -1,8 +1,8 @@
 import type { MemberAction, MemberUser } from 'mobile-ui/communities';
 
-import { updateUserConnectionStatus } from 'kernel/utils/connections';
 import type { CommunityMemberRecord } from 'graphql/community';
 import { MembersStoreClass } from 'stores/communities/MembersStore';
+import { Follows } from 'stores/profile/FollowsStore';
 
 export const MEMBER_TEXTS = {
   promoted: 'User promoted to Admin.',
@@ -117,7 +117,7 @@ export async function runMemberAction(action: MemberAction, { toasts, lists, ope
       openProfile(user.id);
       return;
     case 'updateConnection': {
-      const result = await updateUserConnectionStatus(user.id, action.connectionStatus);
+      const result = await Follows.changeConnection(user.id, action.connectionStatus);
       if (!result.actionCompleted) {
         action.callback?.(result.failStatus);
         return;

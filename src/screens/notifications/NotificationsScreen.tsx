@@ -12,7 +12,6 @@ import { ToastContext } from 'shell/contexts/ToastContext';
 import { ConnectionContext } from 'shell/navigation/ConnectionContext';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
-import { updateUserConnectionStatus } from 'kernel/utils/connections';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 import { Follows } from 'stores/profile/FollowsStore';
 
@@ -130,7 +129,7 @@ function NotificationsList() {
         startChat(person);
         return;
       }
-      const update = await updateUserConnectionStatus(person.id, person.connectionStatus);
+      const update = await Follows.changeConnection(person.id, person.connectionStatus);
       if (!update.actionCompleted) {
         toasts?.setErrorToast('There was an error processing the request');
         return;

@@ -95,3 +95,34 @@ describe('the follows', () => {
     expect([store.following.size, store.pending(member), card.drawn]).toEqual([0, false, [true]]);
   });
 });
+
+describe('a press on a follow button that shows the relation', () => {
+  const followsOf = () => local.service.context.db.table('follows').filter((row) => row.followerId === 'seed-amara');
+
+  it.each([
+    ['Follow', 'user/follower/request', 'Following', true],
+    ['Follow back', 'user/follower/request', 'Connected', true],
+    [undefined, 'user/follower/request', 'Following', true],
+    ['Connect', 'user/follower/request', 'Following', true],
+    ['Following', 'user/follower/unfollow', 'Follow', false],
+    ['Connected', 'user/follower/unfollow', 'Follow back', false],
+  ])('from %s it posts %s and shows %s', async (current, path, next, following) => {
+    const result = await new FollowsStore().changeConnection('seed-bruno', current);
+    expect(result).toEqual({ actionCompleted: true, sucessStatus: next });
+    expect(local.service.context.requests.list({ path: `/api/${path}` })).toMatchObject([{ method: 'POST', body: { connectedUserId: 'seed-bruno' } }]);
+    expect(followsOf().some((row) => row.followingId === 'seed-bruno')).toBe(following);
+  });
+
+  it.each([
+    ['Follow', 'Follow'],
+    [undefined, 'Follow'],
+    ['Follow back', 'Follow back'],
+    ['Connected', 'Connected'],
+  ])('a failed request from %s keeps %s', async (current, kept) => {
+    local.service.context.faults.add({ path: '/api/user/follower', status: 500, times: 1 });
+    expect(await new FollowsStore().changeConnection('seed-bruno', current)).toEqual({
+      actionCompleted: false,
+      failStatus: kept,
+    });
+  });
+});
