@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { CantMessageModalBottom, ProfileMoleculeSkeleton } from 'mobile-ui/controls';
+import { CantMessageModalBottom, LoadFailed, ProfileMoleculeSkeleton } from 'mobile-ui/controls';
 import { PhoneVerification } from 'mobile-ui/onboarding';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
@@ -49,6 +49,8 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
   const key = personKey(person);
   const [currentTab, setCurrentTab] = useState<ProfileTab>('about');
   const [loadedId, setLoadedId] = useState<string | null>(null);
+  // The profile did not load and there is no screen to go back to: the page offers a retry.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [creatingChat, setCreatingChat] = useState(false);
   const [cantMessage, setCantMessage] = useState(false);
   // The member a first message goes to once the viewer's phone is verified.
@@ -67,13 +69,15 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
     if (!key || !ref) return;
     startMemberList(Feed, key);
     let found: UserProfileRecord | null;
+    setLoadFailed(false);
     try {
       found = await ProfileStore.loadProfile(ref, true);
     } catch (error) {
       logger.warn('Error from: UserScreen profile', errorSummary(error));
       if (!live.current) return;
       toasts?.setErrorToast('There was an error fetching the user data');
-      leave();
+      if (navigation.canGoBack()) leave();
+      else setLoadFailed(true);
       return;
     }
     if (!live.current) return;
@@ -87,7 +91,7 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
     void page.firstCommunities();
     void posts.firstPage(found.id);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, leave, posts, toasts]);
+  }, [key, leave, navigation, posts, toasts]);
 
   useEffect(() => {
     live.current = true;
@@ -250,7 +254,7 @@ const MemberProfile = observer(function MemberProfile({ session }: { session: Se
   }, [leave, navigation, roomId]);
 
   const user = ProfileStore.profiles[key];
-  if (!user?.id) return <ProfileMoleculeSkeleton goBack={leave} />;
+  if (!user?.id) return loadFailed ? <LoadFailed onRetry={() => void fetchProfile()} testID="profile.failed" /> : <ProfileMoleculeSkeleton goBack={leave} />;
 
   return (
     <>

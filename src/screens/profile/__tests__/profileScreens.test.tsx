@@ -137,6 +137,19 @@ describe('the Content tab', () => {
   });
 });
 
+describe('a profile that fails to load', () => {
+  it('offers a retry when there is no screen to go back to, and the retry shows the member', async () => {
+    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'GetUserProfileByUsername', status: 500, body: { errors: [{ message: 'down' }] } });
+    renderProfile('User', { person: { username: 'bruno' } });
+    await settle(() => expect(screen.queryByTestId('profile.failed')).not.toBeNull());
+    expect(toasts).toEqual(['error:There was an error fetching the user data']);
+    local.service.context.faults.clear();
+    fireEvent.press(screen.getByTestId('profile.failed.retry'));
+    await screen.findByTestId('profile.name');
+    expect(screen.queryByTestId('profile.failed')).toBeNull();
+  });
+});
+
 describe('a first page of posts that fails', () => {
   it.each([
     ["another member's profile", 'User' as const, { person: { username: 'bruno' } }],
