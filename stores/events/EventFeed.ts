@@ -1,11 +1,16 @@
+import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { appGraphQL, type DocumentQuery } from 'kernel/api/appGraphQL';
+import { classify, type AppError } from 'kernel/api/errors';
 import {
   type CalendarPage,
   type CommunityCalendarPage,
+  DeleteEvent,
+  DeleteMeeting,
   GetCommunityEvents,
   GetCommunityPastEvents,
+  GetEventAttendees,
   GetMeetingByPk,
   GetMixedEventsMeetings,
   GetMyMeetings,
@@ -19,14 +24,18 @@ import {
   type MemberCalendarPage,
   RsvpLeaveEvent,
 } from 'graphql/calendar';
-import type { CalendarEvent, CalendarMeeting, CalendarMixedItem } from 'graphql/events';
+import { type CalendarEvent, type CalendarMeeting, type CalendarMixedItem, Downvote, UpvoteEvent } from 'graphql/events';
 import { logger } from 'kernel/logger';
+import { ToggleQueue } from 'kernel/state/ToggleQueue';
 import { nonUrgent } from 'kernel/utils/scheduling';
+import { Feed } from 'stores/feed/Feed';
 
 import { withoutUpvote, withUpvote } from './eventCopies';
 import { registerStore } from '../registry';
 
-export { getFreeTicket, onGetMoreInfo } from 'kernel/api/rest/tickets';
+export { approveTicket, getFreeTicket, onGetMoreInfo } from 'kernel/api/rest/tickets';
+export { getInterests } from 'kernel/api/rest/data';
+export { updateUser } from 'kernel/api/rest/users';
 
 /** Every calendar list loads in pages of this many. */
 export const EVENT_PAGE_SIZE = 3;
@@ -60,14 +69,22 @@ export interface CalendarPaging {
 /** An event the service no longer answers: no id, no fields. */
 export type MissingEvent = Partial<CalendarEvent>;
 
+/** A mutation of a document, its answer and variables typed by it. */
+export type DocumentMutate = <Result, Variables extends OperationVariables>(options: {
+  mutation: TypedDocumentNode<Result, Variables>;
+  variables?: Variables;
+}) => Promise<{ data?: Result | null }>;
+
 /** What the store asks of the outside; tests hand it a client of the local service. */
 export interface EventFeedDependencies {
   query: DocumentQuery;
+  mutate: DocumentMutate;
 }
 
 const appDependencies: EventFeedDependencies = {
   // Apollo spells the variables option per document; DocumentQuery ties them to the document instead.
   query: (options) => appGraphQL.query(options as Parameters<typeof appGraphQL.query>[0]) as never,
+  mutate: (options) => appGraphQL.mutate(options as Parameters<typeof appGraphQL.mutate>[0]) as never,
 };
 
 const emptyFeed = (): CalendarFeed => ({
@@ -98,9 +115,80 @@ export class EventFeedStore {
   loading = true;
   selectedEvents: Record<string, CalendarEvent | MissingEvent | null> = {};
   pagination: Record<CalendarListKey, CalendarPaging> = emptyPaging();
+  /** Why a list's last page failed; cleared as the list loads again. */
+  listErrors: Partial<Record<CalendarListKey, AppError>> = {};
+  /** Why an open event could not be read; cleared as it is read again. */
+  eventErrors: Record<string, AppError> = {};
+  /** The member whose upvotes the votes send. */
+  private voter: string | null = null;
+  private readonly voteFailures = new Map<string, (error: AppError) => void>();
+  /** The member's upvotes of events: quick taps end at the service's state, whichever request fails. */
+  private readonly votes = new ToggleQueue<boolean>({
+    read: (eventId) => this.upvotedOf(eventId),
+    show: (eventId, up) => this.showUpvoted(eventId, up),
+    send: async (eventId, up) => {
+      const variables = { event_id: eventId, user_id: this.voter ?? '' };
+      if (up) await this.deps.mutate({ mutation: UpvoteEvent, variables });
+      else await this.deps.mutate({ mutation: Downvote, variables });
+      return up;
+    },
+    onFailure: (eventId, error) => {
+      logger.info('event vote failed', { kind: error.kind, status: error.status });
+      const tell = this.voteFailures.get(eventId);
+      this.voteFailures.delete(eventId);
+      tell?.(error);
+    },
+  });
 
   constructor(private readonly deps: EventFeedDependencies = appDependencies) {
-    makeAutoObservable<EventFeedStore, 'deps'>(this, { deps: false, blockAuthor: false, deleteMeeting: false, addMeeting: false, updateMeeting: false }, { autoBind: true });
+    makeAutoObservable<EventFeedStore, 'deps' | 'voter' | 'voteFailures' | 'votes'>(
+      this,
+      { deps: false, voter: false, voteFailures: false, votes: false, blockAuthor: false, deleteMeeting: false, addMeeting: false, updateMeeting: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The member's upvote as shown: the open copy's, else the first list's that holds the event. */
+  private upvotedOf(eventId: string): boolean | undefined {
+    const open = this.selectedEvents[eventId];
+    if (open?.id) return !!open.is_upvoted;
+    for (const key of EVENT_LIST_KEYS) {
+      const event = this.feed[key].find((item) => item.id === eventId);
+      if (event) return !!event.is_upvoted;
+    }
+    return undefined;
+  }
+
+  /** Every copy of the event, the open one and the For You feed's too, shows the member's upvote as given. */
+  private showUpvoted(eventId: string, up: boolean) {
+    const member = this.voter ?? '';
+    let changed: CalendarEvent | null = null;
+    const flip = <Event extends CalendarEvent | MissingEvent | null>(event: Event): Event => {
+      if (!event || event.id !== eventId || !!event.is_upvoted === up) return event;
+      const copy = up ? withUpvote(event as CalendarEvent, member) : withoutUpvote(event as CalendarEvent, member);
+      changed = copy;
+      return copy as Event;
+    };
+    for (const key of EVENT_LIST_KEYS) {
+      if (this.feed[key].some((event) => event.id === eventId)) this.setList(key, this.feed[key].map(flip));
+    }
+    if (this.selectedEvents[eventId]) this.selectedEvents = { ...this.selectedEvents, [eventId]: flip(this.selectedEvents[eventId]) };
+    if (changed) Feed.updateEventForyou(changed);
+  }
+
+  /**
+   * The member's upvote of an event (or its removal), shown at once. A failure shows the service's
+   * state again and is handed to `onFailure`.
+   */
+  voteEvent(eventId: string, viewerId: string, up: boolean, onFailure?: (error: AppError) => void) {
+    this.voter = viewerId;
+    if (onFailure) this.voteFailures.set(eventId, onFailure);
+    this.votes.request(eventId, up);
+  }
+
+  /** A vote of the event is under way. */
+  votePending(eventId: string): boolean {
+    return this.votes.pending(eventId);
   }
 
   private setList<Key extends CalendarListKey>(key: Key, items: CalendarFeed[Key]) {
@@ -189,10 +277,21 @@ export class EventFeedStore {
     this.selectedEvents = { ...this.selectedEvents, [eventId]: null };
   }
 
+  /** The event's attendees, newest first; `fresh` reads past the cache. Stores nothing. */
+  async eventAttendees(eventId: string, fresh: boolean) {
+    const answer = await this.deps.query({ query: GetEventAttendees, variables: { event_id: eventId }, fetchPolicy: fresh ? 'network-only' : 'cache-first' });
+    return answer.data?.calendar_events_by_pk?.rsvps ?? [];
+  }
+
   /** The meeting as the service has it now, or an empty record. Stores nothing. */
   async updateMeetingRemote(meetingId: string): Promise<CalendarMeeting | Partial<CalendarMeeting>> {
+    return (await this.readMeeting(meetingId)) ?? {};
+  }
+
+  /** The meeting as the service has it now; none when it answers no meeting. Stores nothing. */
+  async readMeeting(meetingId: string): Promise<CalendarMeeting | null> {
     const answer = await this.deps.query({ query: GetMeetingByPk, variables: { id: meetingId }, fetchPolicy: 'network-only' });
-    return answer.data?.calendar_meetings_by_pk ?? {};
+    return answer.data?.calendar_meetings_by_pk ?? null;
   }
 
   /**
@@ -201,6 +300,7 @@ export class EventFeedStore {
    */
   async updateEventRemote(eventId: string, showLoading = true): Promise<CalendarEvent | MissingEvent> {
     if (showLoading) this.loading = true;
+    this.forgetEventError(eventId);
     try {
       const answer = await this.deps.query({ query: LoadEventByPk, variables: { pk: eventId }, fetchPolicy: 'network-only' });
       const event = answer.data?.calendar_events_by_pk ?? null;
@@ -209,11 +309,51 @@ export class EventFeedStore {
         this.selectedEvents = { ...this.selectedEvents, [eventId]: event ?? {} };
       });
       return event ?? {};
+    } catch (error) {
+      runInAction(() => {
+        this.eventErrors = { ...this.eventErrors, [eventId]: classify(error) };
+      });
+      throw error;
     } finally {
       runInAction(() => {
         this.loading = false;
       });
     }
+  }
+
+  private forgetEventError(eventId: string) {
+    if (!(eventId in this.eventErrors)) return;
+    const { [eventId]: _gone, ...rest } = this.eventErrors;
+    this.eventErrors = rest;
+  }
+
+  /** Reads the open event anew; a failure is kept in `eventErrors` for the screen to offer a retry. */
+  async refreshEvent(eventId: string, showLoading = true): Promise<void> {
+    try {
+      await this.updateEventRemote(eventId, showLoading);
+    } catch (error) {
+      logger.warn('event refresh failed', error);
+    }
+  }
+
+  /** Deletes the event at the service, then from every list; rejects when the service removed nothing. */
+  async deleteEventRemote(eventId: string): Promise<void> {
+    const answer = await this.deps.mutate({ mutation: DeleteEvent, variables: { id: eventId } });
+    if (!answer.data?.calendar_delete_event?.length) throw new Error('Nothing deleted');
+    this.deleteEventFeed(eventId);
+  }
+
+  /** Deletes the meeting at the service, then from every list; rejects when the service removed nothing. */
+  async deleteMeetingRemote(meetingId: string): Promise<void> {
+    const answer = await this.deps.mutate({ mutation: DeleteMeeting, variables: { id: meetingId } });
+    if (!answer.data?.calendar_delete_meeting?.length) throw new Error('Nothing deleted');
+    this.deleteEventFeed(meetingId);
+  }
+
+  private setListError(key: CalendarListKey, error: AppError | null) {
+    if (!error && !this.listErrors[key]) return;
+    const { [key]: _gone, ...rest } = this.listErrors;
+    this.listErrors = error ? { ...rest, [key]: error } : rest;
   }
 
   updatePagination(key: CalendarListKey, patch: Partial<CalendarPaging>) {
@@ -250,6 +390,7 @@ export class EventFeedStore {
   /** A failed page ends its flags, so the list can load again; the caller shows the failure. */
   private failPage(key: CalendarListKey, error: unknown): never {
     this.updatePagination(key, { isLoading: false, isReloading: false });
+    this.setListError(key, classify(error));
     logger.warn('calendar page failed', error);
     throw error;
   }
@@ -257,6 +398,7 @@ export class EventFeedStore {
   /** The next page of a calendar list, or its first page on a reload. */
   async loadAllMixed(key: Exclude<CalendarListKey, 'discover'>, member: { id: string }, reload = false, communityId?: string): Promise<void> {
     if (this.pagination[key]?.isLoading) return;
+    this.setListError(key, null);
     if (reload) {
       this.updatePagination(key, { moreItems: false, isReloading: true });
       this.setList(key, []);
@@ -288,6 +430,7 @@ export class EventFeedStore {
   /** The next page of upcoming public events, or the first on a reload. */
   async loadDiscovery(reload = false): Promise<void> {
     if (this.pagination.discover.isLoading) return;
+    this.setListError('discover', null);
     this.updatePagination('discover', { isLoading: true });
     await this.loadDiscoverPage(async (variables) => (await this.deps.query({ query: LoadUpcomingEvents, variables, fetchPolicy: 'network-only' })).data?.calendar_events, reload);
   }
@@ -297,6 +440,7 @@ export class EventFeedStore {
     const paging = this.pagination.discover;
     // A first page may replace a list left refreshing by an earlier visit; a further page may not.
     if (paging.isLoading || (!reload && paging.isReloading) || !search.trim()) return;
+    this.setListError('discover', null);
     this.updatePagination('discover', { isLoading: true });
     await this.loadDiscoverPage(
       async (variables) => (await this.deps.query({ query: GetSearchKeywordEvent, variables: { ...variables, search }, fetchPolicy: 'network-only' })).data?.calendar_event_search,
@@ -309,7 +453,12 @@ export class EventFeedStore {
     this.feed = emptyFeed();
     this.pagination = emptyPaging();
     this.selectedEvents = {};
+    this.listErrors = {};
+    this.eventErrors = {};
     this.loading = true;
+    this.voter = null;
+    this.voteFailures.clear();
+    this.votes.reset();
   }
 }
 
@@ -331,19 +480,3 @@ registerStore({
   fresh: () => new EventFeedStore(),
   reset: () => EventFeed.reset(),
 });
-
-/** The part of the app's query cache the updaters below use. */
-export interface PagedQueryCache {
-  getQueryData(key: readonly unknown[]): unknown;
-  setQueryData(key: readonly unknown[], data: unknown): unknown;
-}
-
-/** A deep copy through the JSON text form; no data gives an empty record. */
-export const unfreeze = <T>(data: T | undefined | null): T => (data === undefined || data === null ? ({} as T) : (JSON.parse(JSON.stringify(data)) as T));
-
-/** Takes an item out of every page of a cached paged answer (the meeting page after its delete). */
-export function deleteEventFeed(cache: PagedQueryCache, key: readonly unknown[], itemId: string) {
-  const copy = unfreeze(cache.getQueryData(key) as { pages?: { id?: string }[][] } | undefined);
-  if (Array.isArray(copy.pages)) copy.pages = copy.pages.map((page) => (Array.isArray(page) ? page.filter((item) => item?.id !== itemId) : page));
-  cache.setQueryData(key, copy);
-}

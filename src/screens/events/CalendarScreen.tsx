@@ -1,7 +1,6 @@
-import { useApolloClient } from '@apollo/client/react';
 import { DrawerActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button, ConfirmationPopup, EventCardMoleculeSkeleton, FilterTabs, Header, OptionsModal } from 'mobile-ui/controls';
+import { Button, ConfirmationPopup, EventCardMoleculeSkeleton, FilterTabs, Header, LoadFailed, OptionsModal } from 'mobile-ui/controls';
 import { CalendarEmptyList, EventCard, eventViewerFlags, MyEventsFooter, pastEventState } from 'mobile-ui/events';
 import { MeetingCard, type MeetingAction } from 'mobile-ui/meetings';
 import { useThemedStyles } from 'mobile-ui/theme';
@@ -18,7 +17,6 @@ import { UserContext } from 'shell/session/UserContext';
 import { createOnViewableItemsChanged, viewabilityConfig } from 'kernel/utils/impressions';
 import { eventShareUrl } from 'shell/react/links';
 import { newAddToCalendar, onShare } from 'shell/react/share';
-import { DeleteMeeting } from 'graphql/calendar';
 import type { CalendarEvent, CalendarMeeting } from 'graphql/events';
 import { useUserActions } from 'src/kit/userActions/UserActionContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
@@ -129,7 +127,6 @@ interface ListProps {
 /** One calendar tab: its list in pages, the cards' actions, and the meeting delete. */
 const MyCalendarList = observer(function MyCalendarList({ category, viewer, navigation }: ListProps) {
   const styles = useThemedStyles(themedStyles);
-  const client = useApolloClient();
   const toasts = useToastContext();
   const userActions = useUserActions();
   const [sorry, setSorry] = useState(false);
@@ -225,15 +222,12 @@ const MyCalendarList = observer(function MyCalendarList({ category, viewer, navi
     setDeleting(null);
     if (!id) return;
     try {
-      const answer = await client.mutate({ mutation: DeleteMeeting, variables: { id } });
-      // An empty answer: the service removed nothing.
-      if (!answer.data?.calendar_delete_meeting?.length) throw new Error('Nothing deleted');
+      await EventFeed.deleteMeetingRemote(id);
     } catch (error) {
       logger.warn('meeting delete failed', error);
       toasts.setErrorToast('Problem deleting meeting, please try again!');
       return;
     }
-    EventFeed.deleteEventFeed(id);
     toasts.setSuccessToast('Meeting deleted successfully!', '');
     reload();
   };
@@ -283,6 +277,7 @@ const MyCalendarList = observer(function MyCalendarList({ category, viewer, navi
   const cards = calendarCards(category, EventFeed.feed[category]);
   const empty = CALENDAR_EMPTY[category];
   const placeholders = (!!paging.isLoadingMore && !!paging.moreItems) || !!paging.isReloading;
+  const failure = EventFeed.listErrors[category];
   return (
     <View style={{ flex: 1 }} testID={`calendar.tab.${category}`}>
       <FlatList
@@ -298,12 +293,16 @@ const MyCalendarList = observer(function MyCalendarList({ category, viewer, navi
         onViewableItemsChanged={onViewableItemsChanged}
         refreshControl={<RefreshControl refreshing={!!paging.isReloading && !paging.isLoading} onRefresh={reload} />}
         ListEmptyComponent={
-          !paging.isLoading && !paging.isReloading ? (
+          failure ? (
+            <LoadFailed onRetry={reload} testID={`calendar.${category}.failed`} />
+          ) : !paging.isLoading && !paging.isReloading ? (
             <CalendarEmptyList contentConfig={{ messageText: empty.message, btnText: empty.button, btnClickHandler: () => navigation.push(empty.target) }} />
           ) : null
         }
         ListFooterComponent={
-          placeholders ? (
+          failure && cards.length ? (
+            <LoadFailed onRetry={() => void load()} testID={`calendar.${category}.moreFailed`} />
+          ) : placeholders ? (
             <View testID="calendar.loading">
               {PLACEHOLDERS.map((key) => (
                 <EventCardMoleculeSkeleton key={key} />

@@ -1,7 +1,6 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ConfirmationPopup } from 'mobile-ui/controls';
+import { ConfirmationPopup, LoadFailed } from 'mobile-ui/controls';
 import { CommunityEvents, type CommunityEventsSection, EventSignUpModal, pastEventState } from 'mobile-ui/events';
 import type { SheetHandle } from 'mobile-ui/components';
 import { useTheme } from 'mobile-ui/theme';
@@ -17,11 +16,9 @@ import { UserContext } from 'shell/session/UserContext';
 import { viewabilityConfig } from 'kernel/utils/impressions';
 import { eventShareUrl } from 'shell/react/links';
 import { onShare } from 'shell/react/share';
-import { type CalendarEvent, Downvote, UpvoteEvent } from 'graphql/events';
+import type { CalendarEvent } from 'graphql/events';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import { EventFeed, onGetMoreInfo } from 'stores/events/EventFeed';
-import { withoutUpvote, withUpvote } from 'stores/events/eventCopies';
-import { Feed } from 'stores/feed/Feed';
 
 import { eventShareActions, joinDecision } from './eventPageRules';
 
@@ -50,15 +47,12 @@ interface ListProps {
 }
 
 const CommunityEventList = observer(function CommunityEventList({ viewer, communityId, goToForm, navigation }: ListProps) {
-  const client = useApolloClient();
   const toasts = useToastContext();
   const { isLightTheme } = useTheme();
   // The member as the lists read it: a new session record of the same member reloads nothing.
   const member = useMemo(() => ({ id: viewer.id }), [viewer.id]);
   const [section, setSection] = useState<CommunityEventsSection>('communityEvents');
   const [pendingForm, setPendingForm] = useState(goToForm);
-  // Copies changed by a vote, shown until the list is loaded again.
-  const [voted, setVoted] = useState<Record<string, CalendarEvent>>({});
   const [sheetEvent, setSheetEvent] = useState<CalendarEvent | null>(null);
   const [sorry, setSorry] = useState(false);
   const signUp = useRef<SheetHandle>(null);
@@ -80,7 +74,6 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
         navigation.navigate('CreateEvent', { currCommunityId: communityId });
         return undefined;
       }
-      setVoted({});
       EventFeed.loadAllMixed(section, member, true, communityId).catch(() => undefined);
       // Leaving empties the list; coming back loads it afresh.
       return () => {
@@ -90,8 +83,7 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
     }, [pendingForm, section, member, communityId, navigation]),
   );
 
-  const stored = EventFeed.feed[section].filter((event) => !!event.id);
-  const data = stored.map((event) => voted[event.id] ?? event);
+  const data = EventFeed.feed[section].filter((event) => !!event.id);
 
   const enterRoom = (start: string, link: string | null | undefined) => {
     const decision = joinDecision(start, link);
@@ -100,25 +92,7 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
     else if (decision.kind === 'invalid') toasts.setErrorToast(FAILED);
   };
 
-  const vote = async (event: CalendarEvent, up: boolean) => {
-    const variables = { event_id: event.id, user_id: viewer.id };
-    try {
-      await client.mutate({ mutation: up ? UpvoteEvent : Downvote, variables });
-    } catch {
-      toasts.setErrorToast(VOTE_FAILED);
-      return;
-    }
-    const copy = up ? withUpvote(event, viewer.id) : withoutUpvote(event, viewer.id);
-    const refresh = () => EventFeed.updateEventRemote(event.id).catch((error: unknown) => logger.warn('event refresh failed', error));
-    if (up) void refresh();
-    Feed.updateEventForyou(copy);
-    if (up) EventFeed.upvotePost(event.id, viewer.id);
-    setVoted((copies) => ({ ...copies, [event.id]: copy }));
-    if (!up) {
-      EventFeed.downvotePost(event.id, viewer.id);
-      void refresh();
-    }
-  };
+  const vote = (event: CalendarEvent, up: boolean) => EventFeed.voteEvent(event.id, viewer.id, up, () => toasts.setErrorToast(VOTE_FAILED));
 
   const handlePress = async (event: CalendarEvent, keyword: string): Promise<void> => {
     switch (keyword) {
@@ -155,6 +129,11 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
     }
   };
 
+  const reload = () => {
+    EventFeed.updatePagination(section, { isReloading: true });
+    EventFeed.loadAllMixed(section, member, true, communityId).catch(() => undefined);
+  };
+
   const details = CommunityStoreClass.currCommunityDetails;
   const canCreate = CommunityStoreClass.isCommunityAdmin || (!!details && details.id === communityId && details.createdBy?.id === viewer.id);
   const shareActions = () => eventShareActions(!isLightTheme);
@@ -168,14 +147,18 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
         pagination={EventFeed.pagination}
         section={section}
         setSection={setSection}
-        reload={() => {
-          EventFeed.updatePagination(section, { isReloading: true });
-          setVoted({});
-          EventFeed.loadAllMixed(section, member, true, communityId).catch(() => undefined);
-        }}
+        reload={reload}
         handleLoadMore={() => {
           if (EventFeed.pagination[section].moreItems) EventFeed.loadAllMixed(section, member, false, communityId).catch(() => undefined);
         }}
+        failure={
+          EventFeed.listErrors[section] ? (
+            <LoadFailed
+              onRetry={() => (data.length ? void EventFeed.loadAllMixed(section, member, false, communityId).catch(() => undefined) : reload())}
+              testID="communityEvents.failed"
+            />
+          ) : null
+        }
         handlePress={handlePress}
         getPastEvent={(event) => pastEventState(event, viewer.id)}
         goBack={() => navigation.goBack()}

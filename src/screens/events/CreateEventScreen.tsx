@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CreateEvent, type EventFormPayload, type EventTopic } from 'mobile-ui/eventForm';
@@ -7,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { getInterests } from 'kernel/api/rest/data';
 import type { ImageSet } from 'kernel/api/rest/uploads';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
@@ -17,9 +15,8 @@ import { imageUpload } from 'kernel/utils/media';
 import { useMessageableUsersSearch } from 'src/kit/mentions/messageableUsers';
 import type { CalendarEvent } from 'graphql/events';
 import { media } from 'platform/media';
-import { EventFeed } from 'stores/events/EventFeed';
-
-import { deviceZoneName, SAVE_FAILED, saveEvent } from './createEventSave';
+import { deviceZoneName, SAVE_FAILED, saveEventForm } from 'stores/events/createEventSave';
+import { EventFeed, getInterests } from 'stores/events/EventFeed';
 
 type Props = StackScreenProps<MainStackParamList, 'CreateEvent'>;
 
@@ -29,16 +26,13 @@ const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
 });
 
-const refresh = (id: string) => {
-  EventFeed.updateEventRemote(id, false).catch((error: unknown) => logger.warn('event refresh failed', error));
-};
+const refresh = (id: string) => void EventFeed.refreshEvent(id, false);
 
 /** Creating an event, inside a community or not, and editing one (route "CreateEvent"). */
 export const CreateEventScreen = observer(function CreateEventScreen({ route, navigation }: Props) {
   const user = useContext(UserContext);
   const focused = useIsFocused();
   const styles = useThemedStyles(themedStyles);
-  const client = useApolloClient();
   const toasts = useToastContext();
   const { searchUsers, hasMoreUsers } = useMessageableUsersSearch(USERS_PAGE);
   const routeEvent = route.params?.event;
@@ -94,8 +88,8 @@ export const CreateEventScreen = observer(function CreateEventScreen({ route, na
   const save = async (payload: EventFormPayload) => {
     setIsPosting(true);
     try {
-      const step = await saveEvent(
-        { client, imageUpload: async (image) => (await imageUpload(image)) as ImageSet | undefined, timezone: deviceZoneName },
+      const step = await saveEventForm(
+        { imageUpload: async (image) => (await imageUpload(image)) as ImageSet | undefined, timezone: deviceZoneName },
         payload,
         { edited: eventId ? edited : null, communityId },
       );

@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CreateMeeting, InstantMeeting, type MeetingFormMeeting } from 'mobile-ui/meetings';
@@ -8,21 +7,19 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createRoom } from 'kernel/api/rest/rooms';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { useOnGoBack } from 'shell/navigation/useOnGoBack';
 import { UserContext } from 'shell/session/UserContext';
 import { useMessageableUsersSearch } from 'src/kit/mentions/messageableUsers';
-import { GetMeetingByPk } from 'graphql/calendar';
 import { NativeFunction } from 'platform/meeting';
 import { meetingViewFace } from 'platform/meeting/viewFace';
 import { permissions } from 'platform/permissions';
 import { EventFeed } from 'stores/events/EventFeed';
 import { MeetingStore } from 'stores/rooms/MeetingStore';
 
-import { createMeetingHandler, type ChatRoomData, type MeetingSaveDeps } from './createMeetingSave';
+import { type ChatRoomData, type MeetingSaveDeps, saveMeetingForm } from 'stores/events/createMeetingSave';
 
 type Props = StackScreenProps<MainStackParamList, 'CreateMeeting'>;
 
@@ -47,7 +44,6 @@ export const CreateMeetingScreen = observer(function CreateMeetingScreen({ route
   const user = useContext(UserContext);
   const focused = useIsFocused();
   const styles = useThemedStyles(themedStyles);
-  const client = useApolloClient();
   const toasts = useToastContext();
   const { searchUsers, hasMoreUsers } = useMessageableUsersSearch(USERS_PAGE);
   const params = route.params;
@@ -66,9 +62,8 @@ export const CreateMeetingScreen = observer(function CreateMeetingScreen({ route
     if (!missingId) return undefined;
     let live = true;
     setEdited({ state: 'loading' });
-    client.query({ query: GetMeetingByPk, variables: { id: missingId }, fetchPolicy: 'network-only' }).then(
-      ({ data }) => {
-        const meeting = data?.calendar_meetings_by_pk;
+    EventFeed.readMeeting(missingId).then(
+      (meeting) => {
         if (live) setEdited(meeting && hasTopic(meeting) ? { state: 'ready', meeting } : { state: 'failed' });
       },
       (error: unknown) => {
@@ -79,14 +74,12 @@ export const CreateMeetingScreen = observer(function CreateMeetingScreen({ route
     return () => {
       live = false;
     };
-  }, [client, missingId, attempt]);
+  }, [missingId, attempt]);
 
   if (!user) return null;
   if (!focused) return <View style={styles.screen} />;
 
-  const deps: MeetingSaveDeps = {
-    client,
-    createRoom,
+  const deps: Omit<MeetingSaveDeps, 'client' | 'createRoom'> = {
     reloadMeetings: () => EventFeed.loadAllMixed('mymeetings', user, true),
     toasts: { setErrorToast: (message) => toasts.setErrorToast(message), setSuccessToast: (message) => toasts.setSuccessToast(message) },
     goBack: () => navigation.goBack(),
@@ -95,11 +88,11 @@ export const CreateMeetingScreen = observer(function CreateMeetingScreen({ route
     goMeetings: () => navigation.navigate('Calendar', { filter: { section: 'mymeetings' } }),
   };
 
-  const save = async (payload: Parameters<typeof createMeetingHandler>[2]) => {
+  const save = async (payload: Parameters<typeof saveMeetingForm>[2]) => {
     if (creating) return;
     setCreating(true);
     try {
-      await createMeetingHandler(deps, { meeting: routeMeeting, fromInbox: params?.fromInbox, onCreateMeetingComplete: params?.onCreateMeetingComplete }, payload);
+      await saveMeetingForm(deps, { meeting: routeMeeting, fromInbox: params?.fromInbox, onCreateMeetingComplete: params?.onCreateMeetingComplete }, payload);
     } finally {
       setCreating(false);
     }

@@ -1,6 +1,5 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { EventCardMoleculeSkeleton, Header, OptionsModal, type OptionsModalItem, SearchBar } from 'mobile-ui/controls';
+import { EventCardMoleculeSkeleton, Header, LoadFailed, OptionsModal, type OptionsModalItem, SearchBar } from 'mobile-ui/controls';
 import { CalendarEmptyList, DiscoverFooter, EventCard, eventViewerFlags, pastEventState } from 'mobile-ui/events';
 import { OptionsDotsIcon } from 'mobile-ui/assets';
 import { useThemedStyles } from 'mobile-ui/theme';
@@ -15,8 +14,8 @@ import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
 import { createOnViewableItemsChanged, viewabilityConfig } from 'kernel/utils/impressions';
 import { onShare } from 'shell/react/share';
-import { type CalendarEvent, Downvote, UpvoteEvent } from 'graphql/events';
-import { voteOnEvent } from 'src/kit/posts/eventVotes';
+import type { CalendarEvent } from 'graphql/events';
+import { EVENT_VOTE_FAILED } from 'src/kit/posts/eventVotes';
 import { EventFeed } from 'stores/events/EventFeed';
 
 import { createDiscoverSearch, DISCOVER_LEFT_PAGING, type DiscoverLoads, loadDiscoverPage, showsDiscoverPlaceholders, showsNoMatches } from './discoverRules';
@@ -70,7 +69,6 @@ const DiscoverList = observer(function DiscoverList({ navigation, viewerId }: { 
   const styles = useThemedStyles(themedStyles);
   const { connected } = useContext(ConnectionContext);
   const toasts = useToastContext();
-  const client = useApolloClient();
   const [text, setText] = useState('');
   const [optionsShown, setOptionsShown] = useState(false);
   const [onViewableItemsChanged] = useState(() => createOnViewableItemsChanged({}, 'event'));
@@ -120,12 +118,7 @@ const DiscoverList = observer(function DiscoverList({ navigation, viewerId }: { 
         return;
       case 'upvote':
       case 'downvote':
-        void voteOnEvent(event, viewerId, action, {
-          upvote: (variables) => client.mutate({ mutation: UpvoteEvent, variables }),
-          downvote: (variables) => client.mutate({ mutation: Downvote, variables }),
-          update: () => (action === 'upvote' ? EventFeed.upvotePost(event.id, viewerId) : EventFeed.downvotePost(event.id, viewerId)),
-          showError: (message) => toasts.setErrorToast(message),
-        });
+        EventFeed.voteEvent(event.id, viewerId, action === 'upvote', () => toasts.setErrorToast(EVENT_VOTE_FAILED));
         return;
       default:
     }
@@ -170,9 +163,12 @@ const DiscoverList = observer(function DiscoverList({ navigation, viewerId }: { 
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}
         refreshControl={<RefreshControl refreshing={!!paging.isReloading} onRefresh={() => connected && loadDiscoverPage(loads, text, true)} />}
-        ListEmptyComponent={showsNoMatches(paging, EventFeed.feed.discover.length, text) ? <CalendarEmptyList contentConfig={{ messageText: 'No matching results found.' }} /> : null}
+        ListEmptyComponent={!EventFeed.listErrors.discover && showsNoMatches(paging, EventFeed.feed.discover.length, text) ? <CalendarEmptyList contentConfig={{ messageText: 'No matching results found.' }} /> : null}
         ListFooterComponent={
-          showsDiscoverPlaceholders(connected, paging) ? (
+          connected && EventFeed.listErrors.discover ? (
+            // A failed first page starts the list again; a failed later page asks for that page.
+            <LoadFailed onRetry={() => loadDiscoverPage(loads, text, !events.length)} testID="discover.failed" />
+          ) : showsDiscoverPlaceholders(connected, paging) ? (
             <ScrollView testID="discover.loading">
               {PLACEHOLDERS.map((index) => (
                 <EventCardMoleculeSkeleton key={index} />

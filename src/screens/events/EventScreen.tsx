@@ -1,7 +1,6 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { CardMoleculeSkeleton, ConfirmationPopup, Header } from 'mobile-ui/controls';
+import { CardMoleculeSkeleton, ConfirmationPopup, Header, LoadFailed } from 'mobile-ui/controls';
 import { CompleteProfile, EventApprovalModal, EventDetail, type EventPageAction, EventSignUpModal, pastEventState, type TitleChoice } from 'mobile-ui/events';
 import type { SheetHandle } from 'mobile-ui/components';
 import { useTheme } from 'mobile-ui/theme';
@@ -9,20 +8,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { updateUser } from 'kernel/api/rest/users';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { AuthContext } from 'shell/session/AuthContext';
 import { UserContext } from 'shell/session/UserContext';
 import { newAddToCalendar, onShare } from 'shell/react/share';
-import { DeleteEvent } from 'graphql/calendar';
-import { Downvote, UpvoteEvent, type CalendarEvent } from 'graphql/events';
+import type { CalendarEvent } from 'graphql/events';
 import { fetchTitles } from 'src/kit/profileOptions/optionLists';
 import { useUserActions } from 'src/kit/userActions/UserActionContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
-import { EventFeed, getFreeTicket, leaveEvent, onGetMoreInfo } from 'stores/events/EventFeed';
-import { withoutUpvote, withUpvote } from 'stores/events/eventCopies';
+import { EventFeed, getFreeTicket, leaveEvent, onGetMoreInfo, updateUser } from 'stores/events/EventFeed';
 import { Feed } from 'stores/feed/Feed';
 
 import { afterLeave, afterTicket, eventShareActions, joinDecision, needsProfile } from './eventPageRules';
@@ -39,9 +35,7 @@ const AFTER_SHEET_MS = 500;
 const FAILED = 'Something went wrong';
 const VOTE_FAILED = 'There was an error, please try again';
 
-const refresh = (eventId: string) => {
-  EventFeed.updateEventRemote(eventId).catch((error: unknown) => logger.warn('event refresh failed', error));
-};
+const refresh = (eventId: string) => void EventFeed.refreshEvent(eventId);
 
 /** One event: its card and what the member can do with it, from a ticket to deleting it. */
 export const EventScreen = observer(function EventScreen({ route, navigation }: Props) {
@@ -51,7 +45,6 @@ export const EventScreen = observer(function EventScreen({ route, navigation }: 
   const auth = useContext(AuthContext);
   const toasts = useToastContext();
   const userActions = useUserActions();
-  const client = useApolloClient();
   const { isLightTheme } = useTheme();
   const signUp = useRef<SheetHandle>(null);
   const approval = useRef<SheetHandle>(null);
@@ -138,24 +131,9 @@ export const EventScreen = observer(function EventScreen({ route, navigation }: 
     }
   };
 
-  const vote = async (shown: CalendarEvent, up: boolean) => {
+  const vote = (shown: CalendarEvent, up: boolean) => {
     if (!viewer) return;
-    const variables = { event_id: shown.id, user_id: viewer.id };
-    try {
-      if (up) {
-        await client.mutate({ mutation: UpvoteEvent, variables });
-        refresh(shown.id);
-        Feed.updateEventForyou(withUpvote(shown, viewer.id));
-        EventFeed.upvotePost(shown.id, viewer.id);
-      } else {
-        await client.mutate({ mutation: Downvote, variables });
-        Feed.updateEventForyou(withoutUpvote(shown, viewer.id));
-        EventFeed.downvotePost(shown.id, viewer.id);
-        refresh(shown.id);
-      }
-    } catch {
-      toasts.setErrorToast(VOTE_FAILED);
-    }
+    EventFeed.voteEvent(shown.id, viewer.id, up, () => toasts.setErrorToast(VOTE_FAILED));
   };
 
   const handlePress = async (action: EventPageAction, hasTicket?: boolean): Promise<void> => {
@@ -226,12 +204,12 @@ export const EventScreen = observer(function EventScreen({ route, navigation }: 
   const deleteEvent = async () => {
     if (!event) return;
     try {
-      await client.mutate({ mutation: DeleteEvent, variables: { id: event.id } });
-    } catch {
+      await EventFeed.deleteEventRemote(event.id);
+    } catch (error) {
+      logger.warn('event delete failed', error);
       toasts.setErrorToast('Problem deleting event, please try again!');
       return;
     }
-    EventFeed.deleteEventFeed(event.id);
     toasts.setSuccessToast('Event deleted successfully!', '');
     setDeleting(false);
     goBack();
@@ -245,6 +223,8 @@ export const EventScreen = observer(function EventScreen({ route, navigation }: 
           <Text style={[styles.missing, { color: isLightTheme ? '#333333' : '#F2F2F2' }]} testID="event.missing">
             This event is no longer available.
           </Text>
+        ) : eventId && EventFeed.eventErrors[eventId] ? (
+          <LoadFailed onRetry={() => refresh(eventId)} testID="event.failed" />
         ) : (
           <View testID="event.loading">
             <CardMoleculeSkeleton />

@@ -1,13 +1,11 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ConfirmationPopup } from 'mobile-ui/controls';
+import { ConfirmationPopup, LoadFailed } from 'mobile-ui/controls';
 import { type ManagedAttendee, ManageEvent, type ManageEventAction } from 'mobile-ui/events';
 import { siteUrl } from 'mobile-ui/utils';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { approveTicket } from 'kernel/api/rest/tickets';
 import { config } from 'config';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
@@ -15,10 +13,9 @@ import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
 import { csvOptions } from 'kernel/utils/options';
 import { newAddToCalendar, onShare } from 'shell/react/share';
-import { DeleteEvent, GetEventAttendees } from 'graphql/calendar';
 import type { CalendarEvent } from 'graphql/events';
 import { media } from 'platform/media';
-import { EventFeed } from 'stores/events/EventFeed';
+import { approveTicket, EventFeed } from 'stores/events/EventFeed';
 import { MeetingStore } from 'stores/rooms/MeetingStore';
 
 import { exportAttendees } from './attendeeExport';
@@ -47,7 +44,6 @@ export const ManageEventScreen = observer(function ManageEventScreen({ route, na
   const post = route.params?.post;
   const eventId = post?.id ?? '';
   const viewer = useContext(UserContext);
-  const client = useApolloClient();
   const toasts = useToastContext();
   const [attendees, setAttendees] = useState<ManagedAttendee[]>([]);
   const [sorry, setSorry] = useState(false);
@@ -65,19 +61,18 @@ export const ManageEventScreen = observer(function ManageEventScreen({ route, na
   const loadAttendees = useCallback(
     async (fresh: boolean) => {
       try {
-        const answer = await client.query({ query: GetEventAttendees, variables: { event_id: eventId }, fetchPolicy: fresh ? 'network-only' : 'cache-first' });
-        setAttendees(answer.data?.calendar_events_by_pk?.rsvps ?? []);
+        setAttendees(await EventFeed.eventAttendees(eventId, fresh));
       } catch (error) {
         logger.warn('attendees failed', error);
         showError.current('There was an error getting the attendees');
       }
     },
-    [client, eventId],
+    [eventId],
   );
 
   useEffect(() => {
     if (!eventId) return;
-    EventFeed.updateEventRemote(eventId).catch((error: unknown) => logger.warn('event refresh failed', error));
+    void EventFeed.refreshEvent(eventId);
     void loadAttendees(false);
   }, [eventId, loadAttendees]);
 
@@ -94,7 +89,7 @@ export const ManageEventScreen = observer(function ManageEventScreen({ route, na
       toasts.setErrorToast(approve ? 'The attendee could not be approved, please try again' : 'The attendee could not be declined, please try again');
       return;
     }
-    await EventFeed.updateEventRemote(eventId, false).catch((error: unknown) => logger.warn('event refresh failed', error));
+    await EventFeed.refreshEvent(eventId, false);
     await loadAttendees(true);
   };
 
@@ -137,16 +132,13 @@ export const ManageEventScreen = observer(function ManageEventScreen({ route, na
 
   const deleteEvent = async () => {
     try {
-      const answer = await client.mutate({ mutation: DeleteEvent, variables: { id: eventId } });
-      // An empty answer: the service removed nothing.
-      if (!answer.data?.calendar_delete_event?.length) throw new Error('Nothing deleted');
+      await EventFeed.deleteEventRemote(eventId);
     } catch (error) {
       logger.warn('event delete failed', error);
       toasts.setErrorToast('Problem deleting event, please try again!');
       return;
     }
     setDeleting(false);
-    EventFeed.deleteEventFeed(eventId);
     navigation.goBack();
     toasts.setSuccessToast('Event deleted successfully!', '');
   };
@@ -168,6 +160,8 @@ export const ManageEventScreen = observer(function ManageEventScreen({ route, na
           createCsv={(csv) => void exportAttendees(csv, media, toasts)}
           onApprove={onApprove}
         />
+      ) : eventId && EventFeed.eventErrors[eventId] && !EventFeed.loading ? (
+        <LoadFailed onRetry={() => void EventFeed.refreshEvent(eventId)} testID="manageEvent.failed" />
       ) : null}
       <ConfirmationPopup
         open={sorry}

@@ -1,13 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CardMoleculeSkeleton, Header } from 'mobile-ui/controls';
 import { MeetingCard2, type MeetingShareRecord } from 'mobile-ui/meetings';
 import { useTheme } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-import { deleteMeeting, getMeeting, type MeetingRestRecord } from 'kernel/api/rest/meetings';
-import { SearchContext } from 'shell/contexts/SearchContext';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
@@ -15,7 +13,7 @@ import { UserContext } from 'shell/session/UserContext';
 import { modalActions } from 'shell/react/share';
 import { useUserActions } from 'src/kit/userActions/UserActionContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
-import { deleteEventFeed, EventFeed } from 'stores/events/EventFeed';
+import { MeetingDetail } from 'stores/events/MeetingDetail';
 
 import { roomIdOf } from './eventPageRules';
 
@@ -27,17 +25,14 @@ const styles = StyleSheet.create({
 });
 
 /** One meeting a notification points to, as the API host answers it. */
-export function MeetingDetailScreen({ route, navigation }: Props) {
+export const MeetingDetailScreen = observer(function MeetingDetailScreen({ route, navigation }: Props) {
   const viewer = useContext(UserContext);
-  const search = useContext(SearchContext);
   const toasts = useToastContext();
   const userActions = useUserActions();
-  const queryClient = useQueryClient();
   const { isLightTheme } = useTheme();
   const post = route.params?.post as { id?: string } | null | undefined;
   const meetingId = typeof post?.id === 'string' ? post.id : undefined;
   const isNotifications = !!route.params?.isNotifications;
-  const [meeting, setMeeting] = useState<MeetingRestRecord | null>(null);
   const [leaving, setLeaving] = useState(false);
   const handOver = useRef({ toasts, navigation });
   useEffect(() => {
@@ -47,15 +42,13 @@ export function MeetingDetailScreen({ route, navigation }: Props) {
   useEffect(() => {
     if (!meetingId) return undefined;
     let current = true;
-    getMeeting(meetingId).then(
-      (answer) => current && setMeeting(answer),
-      (error: unknown) => {
-        if (!current) return;
-        logger.warn('meeting load failed', error);
-        handOver.current.toasts.setErrorToast('There was an error getting the event data');
-        handOver.current.navigation.goBack();
-      },
-    );
+    const meeting = MeetingDetail.meeting(meetingId);
+    void MeetingDetail.open(meetingId).then(() => {
+      if (!current || !meeting.error) return;
+      logger.warn('meeting load failed', meeting.error.cause);
+      handOver.current.toasts.setErrorToast('There was an error getting the event data');
+      handOver.current.navigation.goBack();
+    });
     return () => {
       current = false;
     };
@@ -64,7 +57,6 @@ export function MeetingDetailScreen({ route, navigation }: Props) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       handOver.current.navigation.setParams({ post: null });
-      setMeeting(null);
       setLeaving(true);
       handOver.current.navigation.goBack();
       return true;
@@ -73,6 +65,7 @@ export function MeetingDetailScreen({ route, navigation }: Props) {
   }, []);
 
   if (!viewer) return null;
+  const meeting = meetingId ? MeetingDetail.meeting(meetingId).value : null;
 
   const openRoom = (_start: string, url: string) => {
     const roomId = roomIdOf(url);
@@ -85,14 +78,12 @@ export function MeetingDetailScreen({ route, navigation }: Props) {
 
   const remove = async (id: string) => {
     try {
-      await deleteMeeting(id);
+      await MeetingDetail.deleteMeeting(id);
     } catch (error) {
       logger.warn('meeting delete failed', error);
       toasts.setErrorToast('There was an error deleting the meeting');
       return;
     }
-    deleteEventFeed(queryClient, ['events', search?.searchQuery, search?.locationFilter, search?.topicFilter, search?.calendarCategory], id);
-    EventFeed.deleteEventFeed(id);
     toasts.setSuccessToast('Meeting post deleted successfully');
     navigation.goBack();
   };
@@ -129,4 +120,4 @@ export function MeetingDetailScreen({ route, navigation }: Props) {
       </ScrollView>
     </View>
   );
-}
+});

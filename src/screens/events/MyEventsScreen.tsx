@@ -1,12 +1,12 @@
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ConfirmationPopup, EventCardMoleculeSkeleton, Header } from 'mobile-ui/controls';
+import { ConfirmationPopup, EventCardMoleculeSkeleton, Header, LoadFailed } from 'mobile-ui/controls';
 import { MyEventItem, type MyEventItemAction } from 'mobile-ui/events';
 import { useThemedStyles } from 'mobile-ui/theme';
+import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { deleteEventPost, getMyEvents, type RestEventRecord } from 'kernel/api/rest/events';
+import type { RestEventRecord } from 'kernel/api/rest/events';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
@@ -15,12 +15,12 @@ import { eventShareUrl } from 'shell/react/links';
 import { onShare } from 'shell/react/share';
 import { useUserActions } from 'src/kit/userActions/UserActionContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { MyEvents as MyEventsStore } from 'stores/events/MyEvents';
 
-import { myEventsList, myEventStartDecision, nextMyEventsOffset } from './myEventsRules';
+import { myEventStartDecision } from './myEventsRules';
 
 type Props = StackScreenProps<MainStackParamList, 'MyEvents'>;
 
-const MY_EVENTS_KEY = ['myEvents'];
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
 const themedStyles = StyleSheet.create({
@@ -36,28 +36,27 @@ export function MyEventsScreen({ navigation }: Props) {
   return viewer ? <MyEvents viewerId={viewer.id} navigation={navigation} /> : null;
 }
 
-function MyEvents({ viewerId, navigation }: { viewerId: string; navigation: Props['navigation'] }) {
+const MyEvents = observer(function MyEvents({ viewerId, navigation }: { viewerId: string; navigation: Props['navigation'] }) {
   const styles = useThemedStyles(themedStyles);
   const toasts = useToastContext();
   const actions = useUserActions();
-  const queryClient = useQueryClient();
   const [sorry, setSorry] = useState(false);
-  const query = useInfiniteQuery({
-    queryKey: MY_EVENTS_KEY,
-    queryFn: ({ pageParam }) => getMyEvents(pageParam),
-    initialPageParam: 0,
-    getNextPageParam: nextMyEventsOffset,
-    retry: false,
-  });
+  const list = MyEventsStore.events;
+  const failure = list.error ?? list.moreError;
+
+  // Each visit reads the list afresh; what the last visit read stays shown meanwhile.
+  useEffect(() => {
+    void list.reload();
+  }, [list]);
 
   useEffect(() => {
-    if (query.isError) toasts.setErrorToast('There was an error fetching your events');
+    if (failure) toasts.setErrorToast('There was an error fetching your events');
     // A new failure shows again; the toasts object changes on every toast.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query.isError, query.errorUpdatedAt]);
+  }, [failure]);
 
-  const refetch = () => void queryClient.refetchQueries({ queryKey: MY_EVENTS_KEY, exact: true });
-  const events = myEventsList(query.data?.pages);
+  const refetch = () => void list.reload();
+  const events = list.list;
 
   const onAction = async (event: RestEventRecord, action: MyEventItemAction) => {
     switch (action) {
@@ -73,13 +72,12 @@ function MyEvents({ viewerId, navigation }: { viewerId: string; navigation: Prop
       }
       case 'delete':
         try {
-          await deleteEventPost(event.id);
+          await MyEventsStore.deleteEvent(event.id);
         } catch (error) {
           logger.warn('event delete failed', error);
           toasts.setErrorToast('There was an error deleting the event');
           return;
         }
-        refetch();
         toasts.setSuccessToast('Event post deleted successfully', '');
         return;
       case 'block':
@@ -97,13 +95,15 @@ function MyEvents({ viewerId, navigation }: { viewerId: string; navigation: Prop
   return (
     <View style={styles.screen} testID="screen.MyEvents">
       <Header title="My Events" onPressBack={() => navigation.goBack()} testID="myEvents.header" />
-      {query.isLoading ? (
+      {list.error && !events.length ? (
+        <LoadFailed onRetry={refetch} testID="myEvents.failed" />
+      ) : (list.status === 'idle' || list.status === 'loading') && !events.length ? (
         <ScrollView contentContainerStyle={styles.list} testID="myEvents.loading">
           {PLACEHOLDERS.map((index) => (
             <EventCardMoleculeSkeleton key={index} />
           ))}
         </ScrollView>
-      ) : !events.length && !query.isError ? (
+      ) : !events.length ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>You don’t have any Events Post</Text>
         </View>
@@ -115,8 +115,9 @@ function MyEvents({ viewerId, navigation }: { viewerId: string; navigation: Prop
           renderItem={({ item }) => <MyEventItem event={item} viewerId={viewerId} onAction={(action) => void onAction(item, action)} />}
           onEndReachedThreshold={0.2}
           onEndReached={() => {
-            if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+            if (!list.moreError) void list.more();
           }}
+          ListFooterComponent={list.moreError ? <LoadFailed onRetry={() => void list.more()} testID="myEvents.moreFailed" /> : null}
           testID="myEvents.list"
         />
       )}
@@ -132,4 +133,4 @@ function MyEvents({ viewerId, navigation }: { viewerId: string; navigation: Prop
       />
     </View>
   );
-}
+});

@@ -5,7 +5,9 @@ import { createGraphQLClient } from 'kernel/api/GraphQLClient';
 import { SEED_EVENTS } from '../../../local-service/graphql/tables/eventSeed';
 import { makeTestIdToken } from '../../../local-service/identity/tokens';
 import { startLocalService, type LocalService } from '../../../local-service/server';
-import { deleteEventFeed, EVENT_PAGE_SIZE, EventFeedStore, type CalendarPaging } from '../EventFeed';
+import { when } from 'mobx';
+
+import { EVENT_PAGE_SIZE, EventFeedStore, type CalendarPaging } from '../EventFeed';
 
 let service: LocalService;
 
@@ -33,6 +35,7 @@ function storeOf(uid: string) {
       sent.push(options.variables);
       return client.query(options as never) as never;
     },
+    mutate: (options) => client.mutate(options as never) as never,
   });
   return { store, sent };
 }
@@ -107,8 +110,11 @@ describe('the calendar lists in pages of 3', () => {
     service.context.faults.add({ path: '/v1/graphql', status: 500 });
     await expect(store.loadAllMixed('pastevents', amara, true)).rejects.toBeDefined();
     expect(flags(store.pagination.pastevents)).toEqual({ moreItems: false, isLoading: false, isReloading: false });
+    expect(store.listErrors.pastevents).toMatchObject({ kind: 'server', status: 500 });
     service.context.faults.clear();
-    await store.loadAllMixed('pastevents', amara, true);
+    const retry = store.loadAllMixed('pastevents', amara, true);
+    expect(store.listErrors.pastevents).toBeUndefined();
+    await retry;
     expect(store.feed.pastevents.length).toBeGreaterThan(0);
   });
 });
@@ -130,6 +136,9 @@ describe('one event by id', () => {
     service.context.faults.clear();
     expect(store.loading).toBe(false);
     expect(store.selectedEvents[SEED_EVENTS.demoDay]).toMatchObject({ title: event.title });
+    expect(store.eventErrors[SEED_EVENTS.demoDay]).toMatchObject({ kind: 'server' });
+    await store.refreshEvent(SEED_EVENTS.demoDay);
+    expect(store.eventErrors[SEED_EVENTS.demoDay]).toBeUndefined();
   });
 
   it('an event the service does not answer is stored as an empty record', async () => {
@@ -190,16 +199,59 @@ describe('local changes', () => {
   });
 });
 
-describe('the query-cache updater', () => {
-  it('drops the item from every page of a copy, and leaves the cached answer untouched', () => {
-    const held = new Map<string, unknown>();
-    const cache = { getQueryData: (key: readonly unknown[]) => held.get(String(key)), setQueryData: (key: readonly unknown[], data: unknown) => held.set(String(key), data) };
-    const before = { pages: [[{ id: 'a' }, { id: 'm' }], [{ id: 'm' }, { id: 'b' }]] };
-    cache.setQueryData(['events'], before);
-    deleteEventFeed(cache, ['events'], 'm');
-    expect(held.get('events')).toEqual({ pages: [[{ id: 'a' }], [{ id: 'b' }]] });
-    expect(before.pages[0]).toHaveLength(2);
-    deleteEventFeed(cache, ['nothing'], 'm');
-    expect(held.get('nothing')).toEqual({});
+describe('upvotes of an event', () => {
+  const refuseOnce = (operationName: string) => service.context.faults.add({ path: '/write/v1/graphql', status: 400, operationName, times: 1 });
+  const upvotedAtService = async (eventId: string) => {
+    const { store } = storeOf('seed-amara');
+    return !!((await store.updateEventRemote(eventId)) as { is_upvoted?: boolean | null }).is_upvoted;
+  };
+  const shown = (store: EventFeedStore, eventId: string) => ({
+    open: !!store.selectedEvents[eventId]?.is_upvoted,
+    discover: store.feed.discover.find((event) => event.id === eventId)?.is_upvoted ?? null,
+  });
+
+  afterEach(() => service.context.faults.clear());
+
+  it.each([
+    ['the upvote fails, the removal tapped meanwhile', 'UpvoteEvent', [true, false]],
+    ['the upvote fails, tapped twice more meanwhile', 'UpvoteEvent', [true, false, true]],
+    ['the upvote goes through, its removal fails', 'Downvote', [true, false]],
+  ])('quick taps end where the service is: %s', async (_case, refused, taps) => {
+    const eventId = SEED_EVENTS.angelInvesting;
+    const { store } = storeOf('seed-amara');
+    await store.updateEventRemote(eventId);
+    store.resetFeed('discover', [store.selectedEvents[eventId] as never]);
+    const before = shown(store, eventId).open;
+    expect(before).toBe(await upvotedAtService(eventId));
+    refuseOnce(refused);
+    const failures: string[] = [];
+    // Where the member has upvoted it already, the same taps run the other way round.
+    const tapped = before ? taps.map((up) => !up) : taps;
+    for (const up of tapped) store.voteEvent(eventId, 'seed-amara', up, (error) => failures.push(error.kind));
+    expect(shown(store, eventId)).toEqual({ open: tapped.at(-1), discover: tapped.at(-1) });
+    await when(() => !store.votePending(eventId));
+    const atService = await upvotedAtService(eventId);
+    expect(shown(store, eventId)).toEqual({ open: atService, discover: atService });
+    expect(failures).toEqual(['refused']);
+  });
+
+  it('a tap that asks for what the service holds sends nothing', async () => {
+    const eventId = SEED_EVENTS.demoDay;
+    const { store } = storeOf('seed-amara');
+    const event = (await store.updateEventRemote(eventId)) as { is_upvoted?: boolean | null; upvotes?: unknown[] };
+    const count = event.upvotes?.length;
+    store.voteEvent(eventId, 'seed-amara', !!event.is_upvoted);
+    expect(store.votePending(eventId)).toBe(false);
+    expect((store.selectedEvents[eventId] as { upvotes?: unknown[] }).upvotes).toHaveLength(count ?? 0);
+  });
+
+  it('a sign-out drops a vote under way: its answer shows nothing', async () => {
+    const eventId = SEED_EVENTS.designCritique;
+    const { store } = storeOf('seed-amara');
+    const up = !((await store.updateEventRemote(eventId)) as { is_upvoted?: boolean | null }).is_upvoted;
+    store.voteEvent(eventId, 'seed-amara', up);
+    store.reset();
+    await when(() => !store.votePending(eventId));
+    expect(store.selectedEvents).toEqual({});
   });
 });

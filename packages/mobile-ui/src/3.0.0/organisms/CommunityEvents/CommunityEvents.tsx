@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type Ref, useState } from 'react';
+import { type ReactElement, type Ref, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type ViewabilityConfig } from 'react-native';
 
 import { DiscoverFooter, type DiscoverAction } from '../../molecules/DiscoverFooter/DiscoverFooter';
@@ -37,6 +37,8 @@ export interface CommunityEventsProps<Event extends EventCardEvent> {
   section: CommunityEventsSection;
   setSection: (section: CommunityEventsSection) => void;
   userId: string;
+  /** A failed load's message with its retry: in place of the empty list, or below the events shown. */
+  failure?: ReactElement | null;
 }
 
 const CHIPS = [
@@ -54,7 +56,7 @@ const themedStyles = StyleSheet.create({
 
 /** A community's events in two sections, Upcoming and Past, with the create button for its admins. */
 export function CommunityEvents<Event extends EventCardEvent>(props: CommunityEventsProps<Event>) {
-  const { data, refFlatlist, viewabilityConfig, handleLoadMore, handlePress, getPastEvent, pagination, reload, goBack, goToProfile, canCreate, onCreate, section, setSection, userId } = props;
+  const { data, refFlatlist, viewabilityConfig, handleLoadMore, handlePress, getPastEvent, pagination, reload, goBack, goToProfile, canCreate, onCreate, section, setSection, userId, failure } = props;
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   // The page opens on Upcoming whatever the caller's section.
@@ -94,8 +96,11 @@ export function CommunityEvents<Event extends EventCardEvent>(props: CommunityEv
         onEndReachedThreshold={2}
         onEndReached={handleLoadMore}
         refreshControl={<RefreshControl refreshing={!!paging.isReloading && !paging.isLoading} onRefresh={reload} />}
+        ListFooterComponent={failure && data.length ? failure : null}
         ListEmptyComponent={
-          !paging.isLoading && !paging.isReloading ? (
+          failure ? (
+            failure
+          ) : !paging.isLoading && !paging.isReloading ? (
             <View style={styles.empty}>
               <Text style={styles.emptyText}>Not Events yet.</Text>
             </View>

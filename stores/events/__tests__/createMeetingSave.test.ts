@@ -5,7 +5,7 @@ import { GetMeetingByPk, GetMyMeetings } from 'graphql/calendar';
 import { chatClientAs } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 
-import { SEED_MEETINGS } from '../../../../local-service/graphql/tables/eventSeed';
+import { SEED_MEETINGS } from '../../../local-service/graphql/tables/eventSeed';
 import { CREATE_FAILED, CREATED, createMeetingHandler, meetingVariables, type MeetingSaveContext, type MeetingSaveDeps, ROOM_FAILED, UPDATE_FAILED, UPDATED } from '../createMeetingSave';
 
 const local = setUpLocalService();

@@ -5,8 +5,8 @@ import type { CalendarEvent } from 'graphql/events';
 import { chatClientAs } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 
-import { SEED_COMMUNITIES } from '../../../../local-service/graphql/tables/chatSeed';
-import { SEED_EVENTS } from '../../../../local-service/graphql/tables/eventSeed';
+import { SEED_COMMUNITIES } from '../../../local-service/graphql/tables/chatSeed';
+import { SEED_EVENTS } from '../../../local-service/graphql/tables/eventSeed';
 import { CREATE_FAILED, eventVariables, saveEvent, type SaveDeps, UPDATE_FAILED, UPLOAD_FAILED } from '../createEventSave';
 
 const local = setUpLocalService();

@@ -1,7 +1,7 @@
-import type { useApolloClient } from '@apollo/client/react';
 import type { MeetingFormPayload } from 'mobile-ui/meetings';
 
-import type { NewRoomBody } from 'kernel/api/rest/rooms';
+import { appGraphQL, type AppGraphQL } from 'kernel/api/appGraphQL';
+import { createRoom, type NewRoomBody } from 'kernel/api/rest/rooms';
 import { serviceErrorText } from 'kernel/api/restFailure';
 import { logger } from 'kernel/logger';
 import { CreateMeeting, type CreateMeetingVariables, UpdateMeeting } from 'graphql/calendar';
@@ -21,7 +21,7 @@ export const UPDATED = 'Meeting updated successfully!';
 export const CREATED = 'Meeting created successfully!';
 
 export interface MeetingSaveDeps {
-  client: Pick<ReturnType<typeof useApolloClient>, 'mutate'>;
+  client: Pick<AppGraphQL, 'mutate'>;
   createRoom: (body: NewRoomBody) => Promise<{ data: { fbRoomId: string } }>;
   /** The member's meetings read again from their first page. */
   reloadMeetings: () => Promise<void>;
@@ -115,3 +115,7 @@ export async function createMeetingHandler(deps: MeetingSaveDeps, context: Meeti
   deps.goMeetings();
   deps.toasts.setSuccessToast(CREATED);
 }
+
+/** `createMeetingHandler` through the app's client and the API host's rooms. */
+export const saveMeetingForm = (deps: Omit<MeetingSaveDeps, 'client' | 'createRoom'>, context: MeetingSaveContext, payload: MeetingFormPayload | ChatRoomData) =>
+  createMeetingHandler({ client: appGraphQL, createRoom, ...deps }, context, payload);

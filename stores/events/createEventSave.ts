@@ -1,6 +1,6 @@
-import type { useApolloClient } from '@apollo/client/react';
 import type { EventFormPayload } from 'mobile-ui/eventForm';
 
+import { appGraphQL, type AppGraphQL } from 'kernel/api/appGraphQL';
 import type { ImageSet } from 'kernel/api/rest/uploads';
 import { logger } from 'kernel/logger';
 import { deviceTimeZone } from 'kernel/utils/time';
@@ -53,7 +53,7 @@ export const UPLOAD_FAILED = 'There was an error uploading the image';
 export const SAVE_FAILED = 'There was an error creating the event';
 
 export interface SaveDeps {
-  client: Pick<ReturnType<typeof useApolloClient>, 'mutate'>;
+  client: Pick<AppGraphQL, 'mutate'>;
   imageUpload: (image: { uri: string }) => Promise<ImageSet | undefined>;
   timezone: () => string;
 }
@@ -99,3 +99,7 @@ export async function saveEvent(
     return { kind: 'failed', message: edited ? UPDATE_FAILED : CREATE_FAILED };
   }
 }
+
+/** `saveEvent` through the app's client. */
+export const saveEventForm = (deps: Omit<SaveDeps, 'client'>, payload: EventFormPayload, context: Parameters<typeof saveEvent>[2]) =>
+  saveEvent({ client: appGraphQL, ...deps }, payload, context);
