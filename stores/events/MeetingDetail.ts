@@ -26,8 +26,6 @@ export class MeetingDetailStore {
   /** Deletes it at the service; it then leaves the calendar's lists. */
   async deleteMeeting(meetingId: string): Promise<void> {
     await deleteMeeting(meetingId);
-    this.meetings.get(meetingId)?.reset();
-    this.meetings.delete(meetingId);
     EventFeed.deleteEventFeed(meetingId);
   }
 
