@@ -29,6 +29,7 @@ import { logger } from 'kernel/logger';
 import { ToggleQueue } from 'kernel/state/ToggleQueue';
 import { nonUrgent } from 'kernel/utils/scheduling';
 import { Feed } from 'stores/feed/Feed';
+import { isEvent } from 'stores/feed/feedItems';
 
 import { withoutUpvote, withUpvote } from './eventCopies';
 import { registerStore } from '../registry';
@@ -106,6 +107,15 @@ const COMMUNITY_LISTS = { communityEvents: GetCommunityEvents, communityPastEven
 
 const mixedAuthor = (row: CalendarMixedItem) => row.event?.author_id ?? row.meeting?.author_id;
 
+/** The home feeds' copy of an event, where one of them lists it. */
+function homeFeedCopy(eventId: string): CalendarEvent | undefined {
+  for (const items of Object.values(Feed.feed)) {
+    const item = items.get(eventId);
+    if (item && isEvent(item)) return item;
+  }
+  return undefined;
+}
+
 /**
  * The calendar: Discover with its search, the member's calendar tabs, a community's events, and
  * the events the event screens have open by id. Lists are always read from the service.
@@ -148,7 +158,7 @@ export class EventFeedStore {
     );
   }
 
-  /** The member's upvote as shown: the open copy's, else the first list's that holds the event. */
+  /** The member's upvote as shown: the open copy's, else the first list's that holds the event, else the home feeds'. */
   private upvotedOf(eventId: string): boolean | undefined {
     const open = this.selectedEvents[eventId];
     if (open?.id) return !!open.is_upvoted;
@@ -156,7 +166,8 @@ export class EventFeedStore {
       const event = this.feed[key].find((item) => item.id === eventId);
       if (event) return !!event.is_upvoted;
     }
-    return undefined;
+    const listed = homeFeedCopy(eventId);
+    return listed ? !!listed.is_upvoted : undefined;
   }
 
   /** Every copy of the event, the open one and the For You feed's too, shows the member's upvote as given. */
@@ -173,6 +184,8 @@ export class EventFeedStore {
       if (this.feed[key].some((event) => event.id === eventId)) this.setList(key, this.feed[key].map(flip));
     }
     if (this.selectedEvents[eventId]) this.selectedEvents = { ...this.selectedEvents, [eventId]: flip(this.selectedEvents[eventId]) };
+    // An event only the home feeds list changes there alone.
+    changed ??= flip(homeFeedCopy(eventId) ?? null);
     if (changed) Feed.updateEventForyou(changed);
   }
 

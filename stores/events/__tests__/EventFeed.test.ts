@@ -5,7 +5,9 @@ import { createGraphQLClient } from 'kernel/api/GraphQLClient';
 import { SEED_EVENTS } from '../../../local-service/graphql/tables/eventSeed';
 import { makeTestIdToken } from '../../../local-service/identity/tokens';
 import { startLocalService, type LocalService } from '../../../local-service/server';
-import { when } from 'mobx';
+import { runInAction, when } from 'mobx';
+
+import { Feed } from 'stores/feed/Feed';
 
 import { EVENT_PAGE_SIZE, EventFeedStore, type CalendarPaging } from '../EventFeed';
 
@@ -233,6 +235,22 @@ describe('upvotes of an event', () => {
     const atService = await upvotedAtService(eventId);
     expect(shown(store, eventId)).toEqual({ open: atService, discover: atService });
     expect(failures).toEqual(['refused']);
+  });
+
+  it('an event only a home feed lists flips there, and a refused vote flips back', async () => {
+    const eventId = SEED_EVENTS.fundraisingAma;
+    const { store } = storeOf('seed-amara');
+    // Read by another store, so that the voting one holds no copy of its own.
+    const event = await storeOf('seed-amara').store.updateEventRemote(eventId);
+    runInAction(() => Feed.feed.foryou.set(eventId, event as never));
+    const homeCopy = () => (Feed.feed.foryou.get(eventId) as { is_upvoted?: boolean | null }).is_upvoted;
+    const before = !!homeCopy();
+    refuseOnce(before ? 'Downvote' : 'UpvoteEvent');
+    store.voteEvent(eventId, 'seed-amara', !before);
+    expect(!!homeCopy()).toBe(!before);
+    await when(() => !store.votePending(eventId));
+    expect(!!homeCopy()).toBe(before);
+    runInAction(() => Feed.feed.foryou.delete(eventId));
   });
 
   it('a tap that asks for what the service holds sends nothing', async () => {
