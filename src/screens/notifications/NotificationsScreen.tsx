@@ -1,12 +1,13 @@
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { LoadFailed } from 'mobile-ui/controls';
 import { BackHeader, EmptyNotifications, NotificationCardMolecule, NotificationCardMoleculeSkeleton } from 'mobile-ui/notifications';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { getConnectionStatus, getNotificationsPage, getSuggestedPeople, type NotificationActivity, type SuggestedPerson } from 'kernel/api/rest/notifications';
+import type { NotificationActivity, SuggestedPerson } from 'kernel/api/rest/notifications';
 import { ColorSchemeContext } from 'shell/contexts/ColorSchemeContext';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { ConnectionContext } from 'shell/navigation/ConnectionContext';
@@ -14,14 +15,14 @@ import type { MainStackParamList } from 'kernel/navigation/routes';
 import { UserContext } from 'shell/session/UserContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 import { Follows } from 'stores/profile/FollowsStore';
+import { NotificationsStore } from 'stores/notifications/NotificationsStore';
 
 import { useNotificationContext } from 'src/kit/unread/NotificationContext';
-import { mentionedPerson, nextNotificationsOffset, notificationTarget, withConnectState } from './notificationRules';
+import { mentionedPerson, notificationTarget, withConnectState } from './notificationRules';
 
 type Navigation = StackNavigationProp<MainStackParamList>;
 type Suggestion = SuggestedPerson & { connectionStatus: string };
 
-const QUERY_KEY = ['notifications'];
 const FIRST_PAGE_SKELETONS = 10;
 const NEXT_PAGE_SKELETONS = 3;
 
@@ -52,61 +53,42 @@ function useStartChat(navigation: Navigation) {
   );
 }
 
-/** People to follow, asked for after each load that brought a changed list, while online. */
-function useSuggestions(pages: readonly unknown[] | undefined, connected: boolean) {
+/** A toast for each failure of a load, by its text. */
+function useFailureToast(error: unknown, text: string) {
   const toasts = useContext(ToastContext);
-  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   useEffect(() => {
-    if (!pages?.length || !connected) return undefined;
-    let current = true;
-    getSuggestedPeople().then(
-      (people) => {
-        if (current && people.length) setSuggestions(people.map(withConnectState));
-      },
-      () => {
-        if (current) toasts?.setErrorToast('There was an error getting suggested connections');
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [pages, connected, toasts]);
-  return [suggestions, setSuggestions] as const;
+    if (error) toasts?.setErrorToast(text);
+  }, [error, text, toasts]);
 }
 
-function NotificationsList() {
+const NotificationsList = observer(function NotificationsList() {
   const navigation = useNavigation<Navigation>();
   const focused = useIsFocused();
   const { connected } = useContext(ConnectionContext);
   const toasts = useContext(ToastContext);
   const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
   const { counter } = useNotificationContext();
-  const queryClient = useQueryClient();
+  const { activities: list, suggestions: people } = NotificationsStore;
   // The newest entries drawn unread: the count when the screen opened, kept for its life.
   const [unreadCount] = useState(() => counter.notification || 0);
+  const fetchedHere = useRef(false);
 
-  const query = useInfiniteQuery({
-    queryKey: QUERY_KEY,
-    // Offline, a page is empty and nothing is sent.
-    queryFn: ({ pageParam }) => (connected ? getNotificationsPage(pageParam) : Promise.resolve<NotificationActivity[]>([])),
-    initialPageParam: 0,
-    getNextPageParam: nextNotificationsOffset,
-    retry: false,
-  });
+  const reload = useCallback(() => void NotificationsStore.refresh(), []);
 
-  const reload = useCallback(() => void queryClient.resetQueries({ queryKey: QUERY_KEY, exact: true }), [queryClient]);
-
-  // Opening, focus, a new count and a returning connection reload the list while there is something unread.
+  // Offline nothing is sent. Opening (or the first time online since) loads the list; focus, a new
+  // count and a returning connection reload it while there is something unread.
   useEffect(() => {
-    if (focused && connected && counter.notification !== 0) reload();
+    if (!connected) return;
+    if (!fetchedHere.current || (focused && counter.notification !== 0)) reload();
+    fetchedHere.current = true;
   }, [focused, connected, counter.notification, reload]);
 
-  useEffect(() => {
-    if (query.isError) toasts?.setErrorToast('There was an error fetching the data');
-  }, [query.isError, query.errorUpdatedAt, toasts]);
-
-  const activities = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
-  const [suggestions, setSuggestions] = useSuggestions(query.data?.pages, connected);
+  const activities = list.list;
+  // A failed load in place of the list offers its retry there; over a list on show it is a toast.
+  const failedFirst = list.status === 'error' && activities.length === 0;
+  useFailureToast(list.status === 'error' && activities.length > 0 ? list.error : null, 'There was an error fetching the data');
+  useFailureToast(people.error, 'There was an error getting suggested connections');
+  const suggestions: Suggestion[] = NotificationsStore.suggestedPeople.map(withConnectState);
   const startChat = useStartChat(navigation);
 
   const requestFollow = useCallback(
@@ -134,9 +116,9 @@ function NotificationsList() {
         toasts?.setErrorToast('There was an error processing the request');
         return;
       }
-      setSuggestions((list) => list.map((entry) => (entry.id === person.id ? { ...entry, connectionStatus: update.sucessStatus } : entry)));
+      NotificationsStore.setSuggestionState(person.id, update.sucessStatus);
     },
-    [startChat, setSuggestions, toasts],
+    [startChat, toasts],
   );
 
   const renderItem = useCallback(
@@ -152,13 +134,13 @@ function NotificationsList() {
         requestFollow={requestFollow}
         createChat={startChat}
         getMentionedUser={openMention}
-        lookupFollowState={getConnectionStatus}
+        lookupFollowState={(userId) => NotificationsStore.followStateOf(userId)}
       />
     ),
     [navigation, unreadCount, requestFollow, startChat, openMention],
   );
 
-  const loadingFirst = query.isLoading;
+  const loadingFirst = list.status === 'loading' && activities.length === 0;
   const title = connected && counter.notification > 0 ? `Notifications (${counter.notification})` : 'Notifications';
   const background = (darkMode ? DarkTheme : LightTheme).colors.backgroundBase;
 
@@ -172,18 +154,28 @@ function NotificationsList() {
         renderItem={renderItem}
         onEndReachedThreshold={2}
         onEndReached={() => {
-          if (query.hasNextPage && !query.isFetchingNextPage && !loadingFirst) void query.fetchNextPage();
+          if (connected) void list.more();
         }}
-        refreshControl={<RefreshControl refreshing={loadingFirst} onRefresh={reload} />}
+        refreshControl={<RefreshControl refreshing={list.status === 'loading'} onRefresh={reload} />}
         ListHeaderComponent={loadingFirst || !connected ? <Skeletons count={FIRST_PAGE_SKELETONS} /> : null}
-        ListFooterComponent={query.isFetchingNextPage ? <Skeletons count={NEXT_PAGE_SKELETONS} /> : null}
+        ListFooterComponent={
+          list.loadingMore ? (
+            <Skeletons count={NEXT_PAGE_SKELETONS} />
+          ) : list.moreError && connected ? (
+            <LoadFailed onRetry={() => void list.more()} testID="notifications.moreFailed" />
+          ) : null
+        }
         ListEmptyComponent={
-          !loadingFirst && connected ? <EmptyNotifications suggestedConnections={suggestions} goTo={openMention} onPressNetworkBtn={(person) => void pressSuggestion(person)} /> : null
+          !connected || loadingFirst ? null : failedFirst ? (
+            <LoadFailed onRetry={reload} testID="notifications.failed" />
+          ) : list.status === 'ready' ? (
+            <EmptyNotifications suggestedConnections={suggestions} goTo={openMention} onPressNetworkBtn={(person) => void pressSuggestion(person)} />
+          ) : null
         }
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

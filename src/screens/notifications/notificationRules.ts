@@ -1,4 +1,4 @@
-import { NOTIFICATIONS_PAGE, type NotificationActivity } from 'kernel/api/rest/notifications';
+import type { NotificationActivity } from 'kernel/api/rest/notifications';
 
 /** What an activity is about, as the screens it opens take it. */
 export type ActivityContent = NotificationActivity['content'] & { id: string };
@@ -67,10 +67,6 @@ export function mentionedPerson<Person extends { id: string }>(value: string | P
   const part = value.split('/')[2] ?? '';
   return part.length >= MEMBER_ID_LENGTH ? { id: part } : { username: part };
 }
-
-/** The next page's offset: pages loaded times ten, while the last page was not empty. */
-export const nextNotificationsOffset = (lastPage: readonly unknown[], pages: readonly unknown[][]) =>
-  lastPage.length ? pages.length * NOTIFICATIONS_PAGE : undefined;
 
 /** A suggested person as the card shows them: one without a follow state is someone to "Connect" with. */
 export const withConnectState = <Person extends { connectionStatus?: string | null }>(person: Person): Person & { connectionStatus: string } => ({

@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -15,6 +14,7 @@ import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 
 import { NotificationCountStore } from 'stores/notifications/NotificationCountStore';
+import { NotificationsStore } from 'stores/notifications/NotificationsStore';
 
 import { NotificationContextProvider } from 'src/kit/unread/NotificationContext';
 import { NotificationsScreen } from '../NotificationsScreen';
@@ -30,6 +30,7 @@ beforeEach(() => {
   setDocuments(inProcessDocuments(local.service.context, () => 'seed-amara'));
   local.service.context.db.remove('member_activities', (row) => row.recipientId === 'seed-amara');
   setCounts(0);
+  NotificationsStore.reset();
 });
 afterEach(() => setDocuments(null));
 
@@ -61,12 +62,10 @@ async function renderScreen({ connected = true, count = 0 }: { connected?: boole
     setSuccessToast: (message?: string, title?: string) => toasts.push(`success:${title}:${message}`),
   } as unknown as ToastContextValue;
   const navigation = createNavigationContainerRef<Routes>();
-  const queryClient = new QueryClient();
   const tree = (online: boolean) => (
     <UserContext.Provider value={AMARA}>
       <ToastContext.Provider value={toast}>
         <ConnectionContext.Provider value={{ connected: online }}>
-          <QueryClientProvider client={queryClient}>
             <NotificationContextProvider>
               <NavigationContainer ref={navigation}>
                 <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Main">
@@ -77,7 +76,6 @@ async function renderScreen({ connected = true, count = 0 }: { connected?: boole
                 </Stack.Navigator>
               </NavigationContainer>
             </NotificationContextProvider>
-          </QueryClientProvider>
         </ConnectionContext.Provider>
       </ToastContext.Provider>
     </UserContext.Provider>
@@ -112,7 +110,7 @@ describe('NotificationsScreen', () => {
     setCounts(3);
     await renderScreen({ count: 3 });
     await waitFor(() => expect(unread()).toEqual([true, true, true, false, false]));
-    await waitFor(() => expect(pageRequests().filter((offset) => offset === '0').length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(pageRequests().filter((offset) => offset === '0').length).toBeGreaterThanOrEqual(1));
     expect(screen.getByTestId('header.bar')).toHaveTextContent('Notifications (3)');
     const before = pageRequests().length;
     local.service.context.db.insert('member_activities', { id: 'a-0', recipientId: 'seed-amara', initiatorId: 'seed-chen', type: 'follow', content: { title: ' started following you' }, createdAt: new Date(Date.UTC(2026, 11, 21)).toISOString() });
@@ -173,14 +171,39 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(screen.getByTestId('people.card.seed-chen.network')).toHaveTextContent('Message'));
   });
 
-  it('says so when a page or the suggestions cannot be fetched', async () => {
+  it('says so when the suggestions or a reload over the list cannot be fetched', async () => {
     local.service.context.faults.add({ path: '/api/user/suggested', status: 500, times: 5 });
+    addActivities(1);
     await renderScreen();
     await waitFor(() => expect(toasts).toEqual(['error:There was an error getting suggested connections']));
     local.service.context.faults.add({ path: '/api/user/notifications', status: 500, times: 5 });
-    // Pull to refresh.
+    // Pull to refresh: the card stays.
     await act(async () => screen.getByTestId('notifications.list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(toasts).toContain('error:There was an error fetching the data'));
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('a failed first page shows the error with a retry, not placeholders, and the retry loads it', async () => {
+    addActivities(2);
+    local.service.context.faults.add({ path: '/api/user/notifications', status: 500, times: 1 });
+    await renderScreen();
+    const failed = await screen.findByTestId('notifications.failed');
+    expect(failed).toHaveTextContent(/There was an error fetching the data/);
+    expect([screen.queryAllByTestId('skeleton.notification'), screen.queryByTestId('notifications.empty')]).toEqual([[], null]);
+    await userEvent.press(screen.getByTestId('notifications.failed.retry'));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByTestId('notifications.failed')).toBeNull();
+  });
+
+  it('a failed further page keeps the list and retries at its foot', async () => {
+    addActivities(12);
+    await renderScreen();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    local.service.context.faults.add({ path: '/api/user/notifications', status: 500, times: 1 });
+    reachEnd();
+    await userEvent.press(await screen.findByTestId('notifications.moreFailed.retry'));
+    await waitFor(() => expect(NotificationsStore.activities.list.map((activity) => activity.id)).toEqual(Array.from({ length: 12 }, (_, index) => `a-${index + 1}`)));
+    expect([pageRequests(), screen.queryByTestId('notifications.moreFailed'), cards().length]).toEqual([['0', '10', '10'], null, 10]);
   });
 
   it('goes back to the home tab, whatever was below', async () => {

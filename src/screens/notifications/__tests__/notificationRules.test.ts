@@ -1,6 +1,6 @@
 import type { NotificationActivity } from 'kernel/api/rest/notifications';
 
-import { mentionedPerson, nextNotificationsOffset, notificationTarget, segmentAfter, withConnectState } from '../notificationRules';
+import { mentionedPerson, notificationTarget, segmentAfter, withConnectState } from '../notificationRules';
 
 const activity = (content: NotificationActivity['content'], type = 'post'): NotificationActivity => ({
   id: 'activity-1',
@@ -53,16 +53,5 @@ describe('a mention or a suggestion', () => {
   it('without a follow state is someone to connect with', () => {
     const people: { id: string; connectionStatus?: string }[] = [{ id: 'p' }, { id: 'q', connectionStatus: 'Follow back' }];
     expect(people.map((person) => withConnectState(person).connectionStatus)).toEqual(['Connect', 'Follow back']);
-  });
-});
-
-describe('the next page', () => {
-  it.each<[number, number, number | undefined]>([
-    [10, 1, 10],
-    [4, 2, 20],
-    [0, 3, undefined],
-  ])('after a page of %s with %s pages loaded is at %s', (size, pages, offset) => {
-    const loaded = Array.from({ length: pages }, () => [] as unknown[]);
-    expect(nextNotificationsOffset(Array(size).fill({}), loaded)).toBe(offset);
   });
 });
