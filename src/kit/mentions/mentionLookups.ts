@@ -1,9 +1,4 @@
-import type { useApolloClient } from '@apollo/client/react';
-
-import type { MentionedUser } from 'graphql/chat';
-import { GetChannelMembersSearch, GetCommunityMembersByIds } from 'graphql/community';
-
-type Client = Pick<ReturnType<typeof useApolloClient>, 'query'>;
+import { channelMembersNamed } from 'stores/lookups/memberLookups';
 
 export const MENTION_SEARCH_FAILED_TEXT = 'Error updating community list, please reload!';
 
@@ -24,15 +19,13 @@ export interface ChatMentionCandidate {
 
 /** The members of a chat whose name holds the keyword, as suggestions that pick "<@id>"; empty after a failure, which is reported. */
 export async function fetchSuggestedUsersHandler(
-  client: Client,
   search: string,
   channelId: string,
   pick: (choice: MentionPickArgs) => void,
   onError: (message: string) => void,
 ): Promise<ChatMentionCandidate[]> {
   try {
-    const answer = await client.query({ query: GetChannelMembersSearch, variables: { search, channel: channelId, limit: 50, offset: 0 } });
-    return (answer.data?.message_channel_member_search ?? []).map(({ user }) => ({
+    return (await channelMembersNamed(search, channelId)).map((user) => ({
       id: user.id,
       fullName: user.fullname ?? '',
       username: user.username,
@@ -44,11 +37,4 @@ export async function fetchSuggestedUsersHandler(
     onError(MENTION_SEARCH_FAILED_TEXT);
     return [];
   }
-}
-
-/** The records of the members an outgoing text mentions, sent with it; a failure rejects to the send. */
-export async function fetchMentionedUsers(client: Client, ids: readonly string[]): Promise<MentionedUser[]> {
-  if (!ids.length) return [];
-  const answer = await client.query({ query: GetCommunityMembersByIds, variables: { ids: [...ids] } });
-  return (answer.data?.users ?? []).map((user) => ({ user }));
 }

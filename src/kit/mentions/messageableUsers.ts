@@ -1,8 +1,8 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useState } from 'react';
 
 import { useToastContext } from 'shell/contexts/ToastContext';
-import { GetMessageableUsers, type MessageableUser } from 'graphql/chat';
+import type { MessageableUser } from 'graphql/chat';
+import { messageableUsers } from 'stores/lookups/memberLookups';
 
 export const USERS_FAILED = 'An error occurred, try again.';
 
@@ -12,14 +12,12 @@ export const USERS_FAILED = 'An error occurred, try again.';
  * toast and answers an empty list, which leaves the picker's list as it was.
  */
 export function useMessageableUsersSearch(pageSize: number, failureMessage = USERS_FAILED) {
-  const client = useApolloClient();
   const { setErrorToast } = useToastContext();
   const [hasMoreUsers, setHasMoreUsers] = useState(false);
   const searchUsers = useCallback(
     async (search: string, page: number): Promise<MessageableUser[]> => {
       try {
-        const { data } = await client.query({ query: GetMessageableUsers, variables: { search, limit: pageSize, offset: page * pageSize } });
-        const users = data?.message_dm_user_search ?? [];
+        const users = await messageableUsers(search, pageSize, page * pageSize);
         setHasMoreUsers(users.length === pageSize);
         return users;
       } catch {
@@ -27,7 +25,7 @@ export function useMessageableUsersSearch(pageSize: number, failureMessage = USE
         return [];
       }
     },
-    [client, pageSize, failureMessage, setErrorToast],
+    [pageSize, failureMessage, setErrorToast],
   );
   return { searchUsers, hasMoreUsers };
 }

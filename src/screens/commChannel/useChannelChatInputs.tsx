@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { type MentionRecord, MessageInput } from 'mobile-ui/chat';
@@ -9,10 +8,10 @@ import type { TextInput } from 'react-native';
 import type { ChatStackParamList } from 'kernel/navigation/routes';
 import { openUrl, toLink } from 'shell/react/links';
 import type { MentionedUser } from 'graphql/chat';
-import { fetchMentionedUsers } from 'src/kit/mentions/mentionLookups';
 import type { CommunityStoreModel } from 'stores/chat/CommunityStore';
 import type { ChannelMessagesNode, EditRecord, ReplyTarget } from 'stores/chat/ChannelMessagesNode';
 import { pickedAttachments } from 'stores/chat/attachments';
+import { mentionedUsers } from 'stores/lookups/memberLookups';
 import type { MessageGroup, MessageNode } from 'stores/chat/MessageGroup';
 import { MembersStoreClass } from 'stores/communities/MembersStore';
 
@@ -33,7 +32,6 @@ interface Options {
 /** The list and composer inputs of a community channel or thread, on the community store. */
 export function useChannelChatInputs({ store, channelId, mayPost, memberName, thread }: Options) {
   const navigation = useNavigation<StackNavigationProp<ChatStackParamList>>();
-  const client = useApolloClient();
   const { theme } = useMakeStyle(noStyles);
   const node = thread ? thread.node : store.channelMsgsNode;
   const isThread = thread !== undefined;
@@ -74,7 +72,7 @@ export function useChannelChatInputs({ store, channelId, mayPost, memberName, th
       canMentionChannel={store.isCommunityAdmin}
       fetchSuggestedUsers={(keyword, id, pick, channelEntry, hide) => void MembersStoreClass.fetchSuggestedMentions(keyword, id, pick, channelEntry, hide)}
       suggestedMentions={MembersStoreClass.suggestedMentions}
-      fetchMentionedUsers={(ids) => fetchMentionedUsers(client, ids)}
+      fetchMentionedUsers={mentionedUsers}
       curUserName={memberName ?? ''}
       allowAttachment={node?.msgInputMode !== 'EDIT_MODE'}
       msgInputMode={node?.msgInputMode}

@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { type CompositeNavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ConfirmationPopup, KeyboardAwareScrollView } from 'mobile-ui/controls';
@@ -19,9 +18,10 @@ import { UserActionContext } from 'src/kit/userActions/UserActionContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 import type { ChannelMessagesNode, EditRecord, ReplyTarget } from 'stores/chat/ChannelMessagesNode';
 import { pickedAttachments } from 'stores/chat/attachments';
+import { mentionedUsers } from 'stores/lookups/memberLookups';
 
 import { meetingTopic, roomLinkMessage } from './chatRules';
-import { type ChatMentionCandidate, fetchMentionedUsers, fetchSuggestedUsersHandler } from 'src/kit/mentions/mentionLookups';
+import { type ChatMentionCandidate, fetchSuggestedUsersHandler } from 'src/kit/mentions/mentionLookups';
 import { useFollowState } from './useFollowState';
 
 type ChatNavigation = CompositeNavigationProp<StackNavigationProp<ChatStackParamList, 'Chat'>, StackNavigationProp<MainStackParamList>>;
@@ -39,7 +39,6 @@ export const ChatScreen = observer(function ChatScreen() {
   const styles = useThemedStyles(themedStyles);
   const toasts = useToastContext();
   const userActions = useContext(UserActionContext);
-  const client = useApolloClient();
   const { theme } = useMakeStyle(noStyles);
   const insets = useSafeAreaInsets();
   const store = DmChatStoreClass;
@@ -166,10 +165,10 @@ export const ChatScreen = observer(function ChatScreen() {
         canMentionChannel={false}
         disableMention={memberCount <= 2}
         fetchSuggestedUsers={(keyword, channelId, pick) =>
-          void fetchSuggestedUsersHandler(client, keyword, channelId, pick, (message) => toasts.setErrorToast(message)).then(setCandidates)
+          void fetchSuggestedUsersHandler(keyword, channelId, pick, (message) => toasts.setErrorToast(message)).then(setCandidates)
         }
         suggestedMentions={candidates}
-        fetchMentionedUsers={(ids) => fetchMentionedUsers(client, ids)}
+        fetchMentionedUsers={mentionedUsers}
         curUserName={member?.fullName ?? ''}
         allowAttachment={node?.msgInputMode !== 'EDIT_MODE'}
         msgInputMode={node?.msgInputMode}

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SelectUsers } from 'mobile-ui/people';
 import type { SheetHandle } from 'mobile-ui/components';
@@ -13,6 +12,7 @@ import { createGraphQLClient } from 'kernel/api/GraphQLClient';
 import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
 import type { SessionUser } from 'kernel/session/types';
 import { UserContext } from 'shell/session/UserContext';
+import { PubSubInstance } from 'stores/chat/PubSub';
 import { setUpLocalService } from 'test/localService';
 
 import { useMessageableUsersSearch } from '../messageableUsers';
@@ -28,9 +28,10 @@ function Picker({ pageSize, sheet }: { pageSize: number; sheet: React.RefObject<
 
 function renderPicker(pageSize: number) {
   const { client } = createGraphQLClient({ rest: local.rest, readUrl: `${local.service.url}/v1/graphql`, writeUrl: `${local.service.url}/write/v1/graphql`, httpRetryDelayMs: 1 });
+  PubSubInstance.setGraphQLClient(() => client);
   const sheet = createRef<SheetHandle>();
   const wrap = (ui: ReactElement) => (
-    <ApolloProvider client={client}>
+    <>
       <ToastContext.Provider value={toastContext}>
         <UserContext.Provider value={{ id: 'seed-amara' } as SessionUser}>
           <PaperProvider theme={DarkTheme}>
@@ -38,7 +39,7 @@ function renderPicker(pageSize: number) {
           </PaperProvider>
         </UserContext.Provider>
       </ToastContext.Provider>
-    </ApolloProvider>
+    </>
   );
   render(wrap(<Picker pageSize={pageSize} sheet={sheet} />));
   act(() => sheet.current?.open());
@@ -56,6 +57,7 @@ const until = async (check: () => boolean) => {
 beforeEach(() => {
   toasts.length = 0;
 });
+afterEach(() => PubSubInstance.resetInstance());
 
 describe('the user picker over GetMessageableUsers', () => {
   it('pages through Amara\'s followers from the local engine, 15 at a time, until a page comes back short', async () => {
