@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { LiveHandle } from 'kernel/live/live';
 import { createConversation, deleteConversation as deleteConversationRequest } from 'kernel/api/rest/chat';
+import { updateDmAccess } from 'kernel/api/rest/users';
 import { restFailureReason } from 'kernel/api/restFailure';
 import { DRAFTS_KEY } from 'kernel/session/storage';
 import {
@@ -193,6 +194,11 @@ export class DmChatStoreModel extends ChatStore {
   /** The open conversation's record, in the form this store gives it. */
   get openChatInfo(): DmChannelInfo | null {
     return this.activeChannelInfo as DmChannelInfo | null;
+  }
+
+  /** Who may send the member direct messages: everyone, or only people they follow. The service's confirmation, when it gives one. */
+  setDmAccess(open: boolean): Promise<string | undefined> {
+    return updateDmAccess(open);
   }
 
   /* ---------- the list ---------- */

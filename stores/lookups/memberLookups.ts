@@ -18,8 +18,8 @@ export async function mentionedUsers(ids: readonly string[]): Promise<MentionedU
   return (answer.data?.users ?? []).map((user) => ({ user }));
 }
 
-/** One page of the members who follow the signed-in member and whose name holds `search`. */
+/** One page of the members who follow the signed-in member and whose name holds `search`, as the service holds it now. */
 export async function messageableUsers(search: string, limit: number, offset: number): Promise<MessageableUser[]> {
-  const { data } = await chatClient().query({ query: GetMessageableUsers, variables: { search, limit, offset } });
+  const { data } = await chatClient().query({ query: GetMessageableUsers, variables: { search, limit, offset }, fetchPolicy: 'network-only' });
   return data?.message_dm_user_search ?? [];
 }

@@ -4,12 +4,12 @@ import { useThemedStyles } from 'mobile-ui/theme';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { updateDmAccess } from 'kernel/api/rest/users';
-import { serviceErrorText } from 'kernel/api/restFailure';
+import { classify, toastText } from 'kernel/api/errors';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { useAuthContext } from 'shell/session/AuthContext';
 import { useUserContext } from 'shell/session/UserContext';
+import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 
 export type DmAccessChoice = 'public' | 'private';
 
@@ -64,12 +64,12 @@ export function DmSettingModal({ show, closeModal }: DmSettingModalProps) {
   const save = async () => {
     setSaving(true);
     try {
-      const confirmation = await updateDmAccess(choice === 'public');
+      const confirmation = await DmChatStoreClass.setDmAccess(choice === 'public');
       toasts.setSuccessToast(confirmation);
       closeModal();
     } catch (error) {
       logger.warn('updateDmAccess failed', error);
-      toasts.setErrorToast(serviceErrorText(error) ?? SAVE_FAILED_TEXT, 'Error');
+      toasts.setErrorToast(toastText(classify(error), SAVE_FAILED_TEXT), 'Error');
     }
     try {
       await updateSession();

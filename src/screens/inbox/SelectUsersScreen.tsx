@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button, NoUserFound, SearchbarUI, SelectionRow } from 'mobile-ui/controls';
 import { CloseIcon } from 'mobile-ui/assets';
@@ -12,8 +11,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
-import { GetMessageableUsers, type MessageableUser } from 'graphql/chat';
+import type { MessageableUser } from 'graphql/chat';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { messageableUsers } from 'stores/lookups/memberLookups';
 
 import {
   type ChosenUser,
@@ -56,7 +56,6 @@ export const SelectUsersScreen = observer(function SelectUsersScreen({ route, na
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const insets = useSafeAreaInsets();
-  const client = useApolloClient();
   const toasts = useToastContext();
   const [rows, setRows] = useState<MessageableUser[]>([]);
   const [selection, setSelection] = useState<ChosenUser[]>([]);
@@ -76,11 +75,9 @@ export const SelectUsersScreen = observer(function SelectUsersScreen({ route, na
     if (query.page === 0) setRows([]);
     let current = true;
     setLoading(true);
-    client
-      .query({ query: GetMessageableUsers, variables: { search: query.text, limit: PAGE_SIZE, offset: query.page * PAGE_SIZE }, fetchPolicy: 'network-only' })
-      .then(({ data }) => {
-        const page = data?.message_dm_user_search;
-        if (!current || !page) return;
+    messageableUsers(query.text, PAGE_SIZE, query.page * PAGE_SIZE)
+      .then((page) => {
+        if (!current) return;
         setHasMore(page.length === PAGE_SIZE);
         setRows((before) => mergePage(before, page, query.page));
       })
@@ -94,7 +91,7 @@ export const SelectUsersScreen = observer(function SelectUsersScreen({ route, na
     return () => {
       current = false;
     };
-  }, [client, query, toasts]);
+  }, [query, toasts]);
 
   // Once the new chat covers the picker, nothing of this choice stays.
   useEffect(
