@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { type CompositeNavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ChannelHeaderMolecule, type ChannelNotificationLevel } from 'mobile-ui/communities';
@@ -15,8 +14,8 @@ import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { ChatStackParamList, MainStackParamList } from 'kernel/navigation/routes';
 import { useUserContext } from 'shell/session/UserContext';
-import { DeleteCommunityChannel, GetChannelNotificationStatus, RemoveMemberFromChannel, RenameChannelName, UpdateChannelNotification } from 'graphql/community';
 import type { CommunityPanes } from 'src/kit/communityPanes/load';
+import { channelNotificationLevel, leaveChannel, removeChannel, renameChannel, saveChannelNotificationLevel } from 'stores/chat/channelOptions';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 
 import {
@@ -57,7 +56,6 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
     const member = useUserContext();
   const styles = useThemedStyles(themedStyles);
     const toasts = useToastContext();
-    const client = useApolloClient();
     const { isLightTheme } = useTheme();
     const insets = useSafeAreaInsets();
     const store = CommunityStoreClass;
@@ -85,10 +83,8 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
     useEffect(() => {
       if (!channelId || !member) return;
       let current = true;
-      client
-        .query({ query: GetChannelNotificationStatus, variables: { channelId, memberId: member.id }, fetchPolicy: 'network-only' })
-        .then(({ data }) => {
-          const found = data?.message_channel_members[0]?.notification;
+      channelNotificationLevel(channelId, member.id)
+        .then((found) => {
           if (current && found) setLevel(found);
         })
         .catch((error: unknown) => {
@@ -98,7 +94,7 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
       return () => {
         current = false;
       };
-    }, [channelId, client, member, toasts]);
+    }, [channelId, member, toasts]);
 
     const goBack = () => {
       if (routeChannelId) navigation.navigate('Main', { screen: 'Inbox' });
@@ -109,7 +105,7 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
     const saveLevel = async () => {
       if (!channelId) return;
       try {
-        await client.mutate({ mutation: UpdateChannelNotification, variables: { channelId, notification: level } });
+        await saveChannelNotificationLevel(channelId, level);
         toasts.setSuccessToast(NOTIFICATION_SAVED_TEXT);
       } catch (error) {
         logger.warn('UpdateChannelNotification failed', error);
@@ -119,13 +115,11 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
 
     /** Leaves the screen at once; the outcome comes as a toast, and the channel leaves the lists on success. */
     const confirmAndLeave = (request: () => Promise<unknown>, done: string, failed: string) => async () => {
-      const id = channelId;
       setConfirmation(null);
       goBack();
       try {
         await request();
         toasts.setSuccessToast(done);
-        if (typeof id === 'string') store.deleteCommunityChannel(id);
       } catch (error) {
         logger.warn('channel change failed', error);
         toasts.setErrorToast(failed);
@@ -139,7 +133,7 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
         title: 'Do you want to remove this channel?',
         description: 'All messages will be deleted',
         confirmText: 'Remove',
-        run: confirmAndLeave(() => client.mutate({ mutation: DeleteCommunityChannel, variables: { id: channelId } }), CHANNEL_REMOVED_TEXT, CHANNEL_REMOVE_FAILED_TEXT),
+        run: confirmAndLeave(() => removeChannel(channelId), CHANNEL_REMOVED_TEXT, CHANNEL_REMOVE_FAILED_TEXT),
       });
 
     const askLeave = () =>
@@ -151,7 +145,7 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
         description: 'Your chat history will be deleted',
         confirmText: 'Leave',
         run: confirmAndLeave(
-          () => client.mutate({ mutation: RemoveMemberFromChannel, variables: { channelId, memberId: member.id } }),
+          () => leaveChannel(channelId, member.id),
           CHANNEL_LEFT_TEXT,
           CHANNEL_LEAVE_FAILED_TEXT,
         ),
@@ -160,9 +154,7 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
     const rename = async (name: string) => {
       if (!channelId) return;
       try {
-        const answer = await client.mutate({ mutation: RenameChannelName, variables: { channelId, name } });
-        if (!answer.data?.update_message_channels?.affected_rows) throw new Error('the channel was not renamed');
-        store.renameChannel(channelId, name);
+        await renameChannel(channelId, name);
         toasts.setSuccessToast(CHANNEL_RENAMED_TEXT);
       } catch (error) {
         logger.warn('RenameChannelName failed', error);
