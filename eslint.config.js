@@ -125,7 +125,7 @@ const storesReactNative = {
 
 // Folders whose screens still call the service themselves keep the older rule until they go through their
 // store; a folder leaves this list then, and the list only ever shrinks (delete it, and serviceClientsBefore, when empty).
-const callsServiceItself = ['inbox', 'notifications', 'rooms', 'search', 'kit'];
+const callsServiceItself = ['inbox', 'notifications', 'rooms', 'kit'];
 restrictions.serviceClientsBefore = {
   regex: '^(kernel/api/(RestClient|GraphQLClient)|axios|graphql-ws|@apollo/client(/(?!react$).*)?)$',
   message: 'Screens reach the service through kernel/api/rest/<resource> modules, graphql/ documents with the query hooks, and stores.',

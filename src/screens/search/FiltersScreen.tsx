@@ -1,19 +1,19 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ButtonUI, SearchbarUI } from 'mobile-ui/controls';
+import { ButtonUI, LoadFailed, SearchbarUI } from 'mobile-ui/controls';
 import { ClearIcon, CloseIcon, PlacePinIcon, SearchIconDark, SearchIconLight } from 'mobile-ui/assets';
 import { useDebouncedValue, usePlaceSuggestions } from 'mobile-ui/hooks';
 import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
 import { shownOptions } from 'mobile-ui/utils';
+import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getInterests, getUserRoles } from 'kernel/api/rest/data';
-import { autocompleteCities, placeAddress, type PlaceSuggestion } from 'kernel/api/rest/maps';
+import type { PlaceSuggestion } from 'kernel/api/rest/maps';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
-import { placeFromDetails } from 'kernel/utils/places';
+import { cityOfPlace, FilterOptions, searchCities } from 'stores/search/FilterOptions';
 import type { CityChoice } from 'stores/search/SearchStore';
 
 import { type FilterChoice, isCity } from './FilterSearchGeneral';
@@ -35,43 +35,31 @@ const singular = (kind: string) => (kind === 'Interests' || kind === 'Locations'
 export const filterTitle = (kind: string) => `Filter By ${singular(kind)}`;
 export const filterPlaceholder = (kind: string) => `Search ${(kind === 'Interests' ? kind.slice(0, -1) : kind).toLowerCase()}`;
 
-async function loadOptions(kind: string): Promise<string[]> {
-  if (kind === 'Interests' || kind === 'Industry') return (await getInterests()).map((interest) => interest.name);
-  if (kind === 'Title') return getUserRoles();
-  return [];
-}
-
 /** Route "FiltersScreen": one kind's choices for the search filter bar that opened it. */
-export function FiltersScreen() {
+export const FiltersScreen = observer(function FiltersScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { params } = useRoute<RouteProp<{ FiltersScreen: FiltersParams }, 'FiltersScreen'>>();
   const kind = params.filtersTab;
   const { theme, styles } = useMakeStyle(makeStyle);
   const toasts = useContext(ToastContext);
-  const [all, setAll] = useState<string[]>([]);
+  const options = FilterOptions.of(kind);
+  const all = options.value;
   const [search, setSearch] = useState('');
   const settled = useDebouncedValue(search, SEARCH_PAUSE_MS);
   const remembered = Array.isArray(params.selected) ? (params.selected as string[]) : [];
   const [choice, setChoice] = useState<FilterChoice>([]);
   const chosen = Array.isArray(choice) ? (choice as string[]) : [];
 
-  useEffect(() => {
-    let open = true;
-    loadOptions(kind).then(
-      (names) => {
-        if (!open || !names.length) return;
-        setAll(names);
-        // The bar's last choice stays chosen when it is one of this kind's names.
-        setChoice(remembered[0] !== undefined && names.includes(remembered[0]) ? remembered : []);
-      },
-      // The screen stays on its spinner; its close icon and the system back still leave it.
-      (error: unknown) => logger.warn('filter options', error),
-    );
-    return () => {
-      open = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
-  }, [kind]);
+  // Once the names are in (from the first opening on, or after a retry), the bar's last choice stays
+  // chosen when it is one of this kind's names.
+  const loadOptions = () =>
+    void options.load().then(() => {
+      if (options.status !== 'ready') return;
+      setChoice(remembered[0] !== undefined && options.value.includes(remembered[0]) ? remembered : []);
+    });
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+  useEffect(loadOptions, [kind]);
 
   const shown = shownOptions(all, chosen, settled);
 
@@ -127,7 +115,16 @@ export function FiltersScreen() {
     );
   }
 
-  if (!all.length) {
+  if (options.status === 'error') {
+    return (
+      <View style={styles.screen} testID="screen.FiltersScreen">
+        {header}
+        <LoadFailed onRetry={loadOptions} testID="filters.failed" />
+      </View>
+    );
+  }
+
+  if (options.status !== 'ready') {
     return (
       <View style={styles.screen} testID="screen.FiltersScreen">
         {header}
@@ -156,7 +153,7 @@ export function FiltersScreen() {
       {showButton}
     </View>
   );
-}
+});
 
 type Styles = ReturnType<typeof makeStyle>;
 
@@ -164,13 +161,13 @@ type Styles = ReturnType<typeof makeStyle>;
 function CityField({ onPicked, onLeftIcon, styles, theme }: { onPicked: (city: CityChoice) => void; onLeftIcon: () => void; styles: Styles; theme: AppTheme }) {
   const [text, setText] = useState('');
   // No predictions after a failed ask; the field stays usable.
-  const [predictions, setPredictions] = usePlaceSuggestions(text, autocompleteCities, (error) => logger.warn('city autocomplete', error));
+  const [predictions, setPredictions] = usePlaceSuggestions(text, searchCities, (error) => logger.warn('city autocomplete', error));
 
   const pick = (prediction: PlaceSuggestion) => {
     setText(prediction.description || prediction.vicinity || '');
     setPredictions([]);
-    placeAddress(prediction.place_id).then(
-      (components) => onPicked(placeFromDetails(components)),
+    cityOfPlace(prediction.place_id).then(
+      (city) => onPicked(city),
       (error: unknown) => logger.warn('city details', error),
     );
   };

@@ -11,6 +11,7 @@ import { createSearchService, localSearchSettings } from 'platform/search';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
 import { settle } from 'test/settle';
+import { FilterOptions } from 'stores/search/FilterOptions';
 
 import { FiltersScreen } from '../FiltersScreen';
 import { SearchScreen } from '../SearchScreen';
@@ -61,6 +62,8 @@ const searches = () =>
     .map((first) => [first.indexName, first.query ?? '', first.filters ?? null]);
 
 const opened = () => JSON.parse(screen.getByTestId('opened').props.children as string) as { name: string; params: Record<string, { id: string }> };
+
+beforeEach(() => FilterOptions.reset());
 
 describe('the search screen', () => {
   it('a failed key call shows the error with Try again; trying again fills the All tab', async () => {
@@ -153,5 +156,18 @@ describe('the search screen', () => {
     await act(async () => navigation.goBack());
     await settle(() => expect(screen.getByTestId('search.field').props.value).toBe(''));
     await settle(() => expect(searches().at(-1)).toEqual(['jobs', '', null]));
+  });
+
+  it('a filter whose names fail to load shows the error with a retry instead of a spinner, and the retry lists them', async () => {
+    local.service.context.faults.add({ path: '/api/data/interests', status: 500, times: 1 });
+    renderSearch();
+    await settle(() => expect(screen.getByTestId('search.tab.jobs')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('search.tab.jobs'));
+    await settle(() => expect(screen.getByTestId('filter-Industry')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('filter-Industry'));
+    await settle(() => expect(screen.getByTestId('filters.failed')).toHaveTextContent(/There was an error fetching the data/));
+    expect(screen.queryByTestId('filters.loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('filters.failed.retry'));
+    await settle(() => expect(screen.getByTestId('filters.option.Fundraising')).toBeTruthy());
   });
 });
