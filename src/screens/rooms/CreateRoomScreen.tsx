@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { CreateLiveStream, type NewLivestream } from 'mobile-ui/meetings';
 import { useContext, useState } from 'react';
 
-import { createRoom } from 'kernel/api/rest/rooms';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { useOnGoBack } from 'shell/navigation/useOnGoBack';
 import { MeetingStore } from 'stores/rooms/MeetingStore';
+import { startRoom } from 'stores/rooms/roomRequests';
 
 import { configureRoomViews } from './meetingViews';
 
@@ -31,8 +31,7 @@ export const CreateRoomScreen = observer(function CreateRoomScreen() {
     setIsPosting(true);
     let roomId: string | null = null;
     try {
-      const answer = await createRoom(livestream);
-      roomId = answer.status === 200 ? answer.data.fbRoomId : null;
+      roomId = await startRoom(livestream);
     } catch {
       roomId = null;
     }

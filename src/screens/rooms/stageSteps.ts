@@ -1,9 +1,9 @@
-import { reportContent } from 'kernel/api/rest/reports';
-import { endRoom, setRoomRecording } from 'kernel/api/rest/rooms';
+import { classify, toastText } from 'kernel/api/errors';
 import { serviceErrorText } from 'kernel/api/restFailure';
 import { logger } from 'kernel/logger';
 import { Follows } from 'stores/profile/FollowsStore';
 import type { MeetingStoreClass } from 'stores/rooms/MeetingStore';
+import { endRoom, reportAsSpam, setRecording } from 'stores/rooms/roomRequests';
 
 export interface StageToasts {
   setErrorToast: (message?: string, title?: string) => void;
@@ -39,9 +39,9 @@ export function stageSteps(store: MeetingStoreClass, toasts: StageToasts) {
       if (!roomId) return;
       setBusy(true);
       try {
-        await setRoomRecording(roomId, store.isRecording ? 'stop' : 'start');
+        await setRecording(roomId, !store.isRecording);
       } catch (failure) {
-        toasts.setErrorToast(serviceErrorText(failure) ?? 'Error recording');
+        toasts.setErrorToast(toastText(classify(failure), 'Error recording'));
       } finally {
         setBusy(false);
       }
@@ -51,7 +51,7 @@ export function stageSteps(store: MeetingStoreClass, toasts: StageToasts) {
       const roomId = store.roomId;
       if (!roomId) return;
       try {
-        await reportContent({ contentType: 'room', reason: 'spam', contentId: roomId });
+        await reportAsSpam('room', roomId);
         toasts.setSuccessToast('Room reported successfully');
       } catch (failure) {
         const text = serviceErrorText(failure);
@@ -62,7 +62,7 @@ export function stageSteps(store: MeetingStoreClass, toasts: StageToasts) {
 
     async reportUser(userId: string) {
       try {
-        await reportContent({ contentType: 'user', reason: 'spam', contentId: userId });
+        await reportAsSpam('user', userId);
         toasts.setSuccessToast('User reported successfully', 'Report');
       } catch (failure) {
         if (serviceErrorText(failure) === ALREADY_REPORTED) toasts.setInfoToast('You already reported this user', 'User Reported');
