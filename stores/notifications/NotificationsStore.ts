@@ -39,9 +39,12 @@ export class NotificationsStoreClass {
     return people;
   }
 
-  /** The list anew (kept on show meanwhile), then the suggestions once it came. */
+  /**
+   * The list anew from its first page, then the suggestions once it came. The cards go meanwhile:
+   * each holds its own follow state, which a page asked for before a follow would turn back.
+   */
   async refresh(): Promise<void> {
-    await this.activities.reload();
+    await this.activities.reload({ clear: true });
     if (this.activities.status === 'ready') await this.suggestions.reload();
   }
 

@@ -84,9 +84,8 @@ const NotificationsList = observer(function NotificationsList() {
   }, [focused, connected, counter.notification, reload]);
 
   const activities = list.list;
-  // A failed load in place of the list offers its retry there; over a list on show it is a toast.
+  // A failed first page offers its retry in place of the list.
   const failedFirst = list.status === 'error' && activities.length === 0;
-  useFailureToast(list.status === 'error' && activities.length > 0 ? list.error : null, 'There was an error fetching the data');
   useFailureToast(people.error, 'There was an error getting suggested connections');
   const suggestions: Suggestion[] = NotificationsStore.suggestedPeople.map(withConnectState);
   const startChat = useStartChat(navigation);

@@ -171,16 +171,15 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(screen.getByTestId('people.card.seed-chen.network')).toHaveTextContent('Message'));
   });
 
-  it('says so when the suggestions or a reload over the list cannot be fetched', async () => {
+  it('says so when the suggestions or a reload of the list cannot be fetched', async () => {
     local.service.context.faults.add({ path: '/api/user/suggested', status: 500, times: 5 });
-    addActivities(1);
     await renderScreen();
     await waitFor(() => expect(toasts).toEqual(['error:There was an error getting suggested connections']));
     local.service.context.faults.add({ path: '/api/user/notifications', status: 500, times: 5 });
-    // Pull to refresh: the card stays.
+    // Pull to refresh.
     await act(async () => screen.getByTestId('notifications.list').props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(toasts).toContain('error:There was an error fetching the data'));
-    expect(cards()).toHaveLength(1);
+    expect(await screen.findByTestId('notifications.failed')).toHaveTextContent(/There was an error fetching the data/);
+    expect(screen.queryByTestId('notifications.empty')).toBeNull();
   });
 
   it('a failed first page shows the error with a retry, not placeholders, and the retry loads it', async () => {
