@@ -123,14 +123,8 @@ const storesReactNative = {
   message: 'Stores draw nothing and read no device state themselves: take it from the kernel or a platform layer.',
 };
 
-// Folders whose screens still call the service themselves keep the older rule until they go through their
-// store; a folder leaves this list then, and the list only ever shrinks (delete it, and serviceClientsBefore, when empty).
-const callsServiceItself = ['inbox', 'notifications', 'rooms', 'kit'];
-restrictions.serviceClientsBefore = {
-  regex: '^(kernel/api/(RestClient|GraphQLClient)|axios|graphql-ws|@apollo/client(/(?!react$).*)?)$',
-  message: 'Screens reach the service through kernel/api/rest/<resource> modules, graphql/ documents with the query hooks, and stores.',
-};
-const serverState = (folder) => (callsServiceItself.includes(folder) ? ['serviceClientsBefore'] : ['serviceClients', 'restModules']);
+// Screens and the kit reach the service only through their stores.
+const serverState = ['serviceClients', 'restModules'];
 
 /** The feature folders: one reaches another only through the shell's lazy routes. */
 const root = dirname(require.resolve('./package.json'));
@@ -236,9 +230,9 @@ module.exports = defineConfig([
   layer(['index.ts', 'start/**'], [...app, upward('start'), 'startChunk'], { ignores: tests }),
   layer(['src/features.ts'], [...app, featureInsides], { ignores: tests }),
   ...featureFolders.map((feature) =>
-    layer([`src/screens/${feature}/**`], [...app, upward('feature'), otherFeatures(feature), ...serverState(feature)], { ignores: tests }),
+    layer([`src/screens/${feature}/**`], [...app, upward('feature'), otherFeatures(feature), ...serverState], { ignores: tests }),
   ),
-  layer(['src/kit/**'], [...app, upward('kit'), ...serverState('kit')], { ignores: tests }),
+  layer(['src/kit/**'], [...app, upward('kit'), ...serverState], { ignores: tests }),
   layer(['shell/**'], [...app, upward('shell')], { ignores: tests }),
   layer(['stores/**'], [...app, upward('stores'), 'drawing', 'navigationLibraries', 'storesUi'], { ignores: tests, paths: [storesReactNative] }),
   layer(['kernel/**'], [...app, upward('kernel'), 'drawing', 'navigationLibraries', 'kernelUi'], { ignores: [...tests, ...loadStates], paths: [kernelReactNative] }),

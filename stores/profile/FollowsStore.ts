@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, when } from 'mobx';
 
 import { followWithMessage, unfollowWithMessage } from 'kernel/api/rest/followers';
+import { getUserByUsername, getUserRecords } from 'kernel/api/rest/users';
 import type { AppError } from 'kernel/api/errors';
 import { connectionStatusOf, type ConnectionStatus, type ConnectionUpdate } from 'kernel/utils/connections';
 import { ToggleQueue } from 'kernel/state/ToggleQueue';
@@ -98,6 +99,13 @@ export class FollowsStore {
     const { following, error } = await this.setFollowing(memberId, !followed, { shown: followed });
     const status = connectionStatusOf(following, followsMe);
     return error ? { actionCompleted: false, failStatus: status } : { actionCompleted: true, sucessStatus: status };
+  }
+
+  /** The viewer's follow state towards a member as the service has it ("Follow" when it names none). */
+  async connectionStatusWith(memberId: string): Promise<ConnectionStatus | string> {
+    const [record] = await getUserRecords(memberId);
+    if (!record?.username) return 'Follow';
+    return (await getUserByUsername(record.username))?.connectionStatus ?? 'Follow';
   }
 
   /** A request of the member is under way. */

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getUserByUsername, getUserRecords } from 'kernel/api/rest/users';
 import type { ToastContextValue } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { connectionStatusOf, type ConnectionStatus } from 'kernel/utils/connections';
@@ -31,8 +30,7 @@ export function useFollowState(otherMemberId: string | null, toasts: Pick<ToastC
     void (async () => {
       let status: ConnectionStatus | string = 'Follow';
       try {
-        const [record] = await getUserRecords(otherMemberId);
-        if (record?.username) status = (await getUserByUsername(record.username))?.connectionStatus ?? 'Follow';
+        status = await Follows.connectionStatusWith(otherMemberId);
       } catch (error) {
         logger.warn('loadUserDetails failed', error);
       }
