@@ -182,6 +182,11 @@ const sourceSyntax = [
   },
 ];
 
+const rawColour = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+  message: "Name the colour: themeColor('<pair>', isLightTheme) or fixedColors, from mobile-ui/theme.",
+};
+
 /** Route names in the UI package: it opens screens through its navigation port. */
 const packageNavigation = [
   {
@@ -280,6 +285,13 @@ module.exports = defineConfig([
     files: [uiPackage],
     ignores: [...tests, ...routeNamingLeft],
     rules: { 'no-restricted-syntax': ['error', ...sourceSyntax, ...packageNavigation] },
+  },
+  {
+    // App code picks its colours by name from the theme's pairs. The start-up failure screen is
+    // drawn before the UI package has loaded, so it keeps its own.
+    files: ['src/**', 'shell/**'],
+    ignores: [...tests, 'shell/startup/FailureScreen.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...sourceSyntax, rawColour] },
   },
   {
     // Playwright fixtures take a callback named `use`; it is not a React hook.

@@ -3,7 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { withRenderQueue } from 'mobile-ui/hooks';
 import { ChatPortProvider, UiNavigationProvider } from 'mobile-ui/ports';
 import { ThemeProvider } from 'mobile-ui/start';
-import { ThemeContext } from 'mobile-ui/theme';
+import { colorPairs, fixedColors, ThemeContext } from 'mobile-ui/theme';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, InteractionManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -266,7 +266,7 @@ function SchemeSync() {
 
 const containerTheme = {
   dark: true,
-  colors: { primary: '#28F9DA', background: 'transparent', card: 'transparent', text: '#F2F2F2', border: 'transparent', notification: '#FF1616' },
+  colors: { primary: colorPairs.accent[0], background: 'transparent', card: 'transparent', text: colorPairs.text[0], border: 'transparent', notification: fixedColors.danger },
   fonts: {
     regular: { fontFamily: 'Inter-Regular', fontWeight: '400' as const },
     medium: { fontFamily: 'Inter-Medium', fontWeight: '500' as const },

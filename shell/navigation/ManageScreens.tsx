@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Loading } from 'mobile-ui/frame';
 import { withRenderQueue } from 'mobile-ui/hooks';
-import { DarkTheme, LightTheme } from 'mobile-ui/theme';
+import { DarkTheme, fixedColors, LightTheme } from 'mobile-ui/theme';
 import { useContext, useLayoutEffect, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
@@ -33,7 +33,7 @@ const stackOptions: StackNavigationOptions = {
 export function LoadingView() {
   return (
     <SafeAreaView style={styles.black}>
-      <StatusBar backgroundColor="#000" barStyle="dark-content" />
+      <StatusBar backgroundColor={fixedColors.statusBar} barStyle="dark-content" />
       <Loading connected />
     </SafeAreaView>
   );
@@ -109,7 +109,7 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
     return (
       <PaperProvider theme={theme}>
         <SafeAreaView style={[styles.full, { backgroundColor: theme.colors.blackPure }]}>
-          <StatusBar backgroundColor="#000" barStyle="light-content" />
+          <StatusBar backgroundColor={fixedColors.statusBar} barStyle="light-content" />
           <Onboarding.Navigator initialRouteName="Onboarding" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={stackOptions}>
             <Onboarding.Screen name="Onboarding" component={onboardingScreens.Onboarding} />
             <Onboarding.Screen name="Manager" component={onboardingScreens.Manager} />
@@ -122,6 +122,6 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000' },
+  black: { flex: 1, backgroundColor: fixedColors.video },
   full: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
-import { DarkTheme, LightTheme } from 'mobile-ui/theme';
+import { DarkTheme, LightTheme, themeColor } from 'mobile-ui/theme';
 import { useContext } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -28,7 +28,7 @@ export function PlaceholderScreen({ title, showBack = true }: { title: string; s
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.backgroundBase }]} testID={`screen.${route.name}`}>
-      <View style={[styles.header, { borderBottomColor: darkMode ? '#2A2A2A' : '#E1E1E1' }]}>
+      <View style={[styles.header, { borderBottomColor: themeColor('divider', !darkMode) }]}>
         {showBack && (navigation.canGoBack() || openDrawer) ? (
           <TouchableOpacity
             testID="screen.header.back"

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
-import { DarkTheme, LightTheme } from 'mobile-ui/theme';
+import { DarkTheme, fixedColors, LightTheme } from 'mobile-ui/theme';
 import { SheetProvider } from 'mobile-ui/frame';
 import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
@@ -240,7 +240,7 @@ export function StackWrapper({ initialTab, secondaryTab }: StackWrapperProps) {
         ? fullscreen || changingView
           ? theme.colors.backgroundBase
           : theme.colors.blackPure
-        : 'rgba(255, 255, 255, 0.7)';
+        : fixedColors.lightOverlay;
       return {
         headerShown: false,
         drawerPosition: 'right' as const,

@@ -9,6 +9,7 @@ import { shareService } from 'platform/share';
 import { eventShareUrl } from './links';
 
 import { parseLocationText, type LocationValue } from 'kernel/utils/shared';
+import { themeColor } from 'mobile-ui/theme';
 
 /** The event record as the event screens hold it. */
 export interface ShareableEvent {
@@ -88,7 +89,7 @@ export interface ShareAction {
 }
 
 const iconOf = (name: keyof typeof Feather.glyphMap, dark: boolean, size = 24) => (
-  <Feather name={name} size={size} color={dark ? '#F2F2F2' : '#18243A'} />
+  <Feather name={name} size={size} color={themeColor('navyIcon', !dark)} />
 );
 
 /** The four share actions of the event strip. */

@@ -1,6 +1,6 @@
 import { renderChannelIcon } from 'mobile-ui/communities';
 import { Button, Dropdown, ErrorMessage, Input } from 'mobile-ui/controls';
-import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { fixedColors, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +11,7 @@ export const channelSheetStyles = StyleSheet.create({
 });
 
 const themedStyles = StyleSheet.create({
-  handle: { alignSelf: 'center', width: 75, height: 5, borderRadius: 3, backgroundColor: '#808080', marginBottom: 14 },
+  handle: { alignSelf: 'center', width: 75, height: 5, borderRadius: 3, backgroundColor: fixedColors.handle, marginBottom: 14 },
   title: { fontSize: 16, fontFamily: 'Inter-Bold', fontWeight: '700', textAlign: 'center', marginBottom: 14, color: 'dark-light(#F2F2F2, #18243A)' },
   label: { fontSize: 13, fontFamily: 'Inter-Bold', marginBottom: 8, color: 'dark-light(#C0C0C0, #4F4F4F)' },
   left: { fontSize: 12, color: 'dark-light(#808080, #828282)' },

@@ -1,7 +1,7 @@
 import { ChannelBarAtom } from 'mobile-ui/communities';
 import { Button, OptionsModal, type OptionsModalItem } from 'mobile-ui/controls';
 import { CommunityPrivateBadge, ConfirmationTexts2 } from 'mobile-ui/components';
-import { useThemedStyles } from 'mobile-ui/theme';
+import { fixedColors, useThemedStyles } from 'mobile-ui/theme';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -100,7 +100,7 @@ export function CommunityOrganism(props: CommunityOrganismProps) {
     icon: key,
     onSubmit: actions[key],
     ...(key === 'leaveComm'
-      ? { color: 'red', iconColor: '#FF1616', popUp: true, textModal: ConfirmationTexts2.leaveCommunityText, community: { name: community.name, image: community.image ?? null } }
+      ? { color: 'red', iconColor: fixedColors.danger, popUp: true, textModal: ConfirmationTexts2.leaveCommunityText, community: { name: community.name, image: community.image ?? null } }
       : {}),
   }));
 

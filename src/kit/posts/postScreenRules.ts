@@ -4,6 +4,7 @@ import { replaceMentionParts } from 'mobile-ui/utils';
 import type { SessionUser } from 'kernel/session/types';
 import type { PostAuthor } from 'graphql/feed';
 import type { CommentAuthorSummary, NewPostComment } from 'stores/feed/Feed';
+import { fixedColors } from 'mobile-ui/theme';
 
 /** Uids of the identity service are this long; a shorter key is a user name. */
 const UID_LENGTH = 28;
@@ -81,7 +82,7 @@ export function postOptions(
   homeCategory: string | undefined,
   actions: PostOptionActions,
 ): OptionsModalItem[] {
-  const deletePost: OptionsModalItem = { option: 'Delete Post', icon: 'delete', iconColor: '#FF1616', color: 'red', onSubmit: actions.remove };
+  const deletePost: OptionsModalItem = { option: 'Delete Post', icon: 'delete', iconColor: fixedColors.danger, color: 'red', onSubmit: actions.remove };
   if (!author || !viewer) return [];
   if (author.id === viewer.id) return [deletePost];
   const options: OptionsModalItem[] = [];
@@ -90,7 +91,7 @@ export function postOptions(
   }
   if (viewer.isAdmin && homeCategory === 'foryou') options.push({ option: 'Hide Post', icon: 'hide', onSubmit: actions.hide });
   options.push({ option: `Block @${author.username ?? ''}`, icon: 'block', onSubmit: actions.block });
-  options.push({ option: 'Report', icon: 'x', iconColor: '#FF1616', color: 'red', onSubmit: actions.report });
+  options.push({ option: 'Report', icon: 'x', iconColor: fixedColors.danger, color: 'red', onSubmit: actions.report });
   if (viewer.isAdmin) options.push(deletePost);
   return options;
 }

@@ -3,7 +3,7 @@ import { RadioOption } from 'mobile-ui/communities';
 import { AvatarUI, Button, ErrorMessage, HeaderCreate, Input, LeaveChangesSheet, TextChip } from 'mobile-ui/controls';
 import { SelectTopic, type TopicChoice } from 'mobile-ui/onboarding';
 import type { SheetHandle } from 'mobile-ui/components';
-import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { themeColor, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -143,7 +143,7 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
   if (saving && !isEdit) {
     return (
       <View style={[styles.screen, styles.loading]} testID="communityForm.creating">
-        <ActivityIndicator accessibilityLabel="Loading" size={100} color={isLightTheme ? '#006DFF' : '#28F9DA'} />
+        <ActivityIndicator accessibilityLabel="Loading" size={100} color={themeColor('accent', isLightTheme)} />
         <Text style={styles.loadingText} accessibilityRole="header">
           {FORM_TEXTS.creating}
         </Text>

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { EventCardMoleculeSkeleton, Header, LoadFailed, OptionsModal, type OptionsModalItem, SearchBar } from 'mobile-ui/controls';
 import { CalendarEmptyList, DiscoverFooter, EventCard, eventViewerFlags, pastEventState } from 'mobile-ui/events';
 import { OptionsDotsIcon } from 'mobile-ui/assets';
-import { useThemedStyles } from 'mobile-ui/theme';
+import { fixedColors, useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -150,7 +150,7 @@ const DiscoverList = observer(function DiscoverList({ navigation, viewerId }: { 
         }
         testID="discover.header"
       />
-      <SearchBar value={text} onChange={setText} onPressClear={clear} placeholderText="Search for Events" placeholderTextColor="#808080" clearIcon style={styles.search} testID="discover.search" />
+      <SearchBar value={text} onChange={setText} onPressClear={clear} placeholderText="Search for Events" placeholderTextColor={fixedColors.searchPlaceholder} clearIcon style={styles.search} testID="discover.search" />
       <FlatList
         data={events}
         keyExtractor={(event) => event.id}

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { CardMoleculeSkeleton, ConfirmationPopup, Header, LoadFailed } from 'mobile-ui/controls';
 import { CompleteProfile, EventApprovalModal, EventDetail, type EventPageAction, EventSignUpModal, pastEventState, type TitleChoice } from 'mobile-ui/events';
 import type { SheetHandle } from 'mobile-ui/components';
-import { useTheme } from 'mobile-ui/theme';
+import { themeColor, useTheme } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
@@ -220,7 +220,7 @@ export const EventScreen = observer(function EventScreen({ route, navigation }: 
       <View style={styles.page} testID="screen.Event">
         <Header title="Event Details" onPressBack={goBack} testID="event.header" />
         {stored ? (
-          <Text style={[styles.missing, { color: isLightTheme ? '#333333' : '#F2F2F2' }]} testID="event.missing">
+          <Text style={[styles.missing, { color: themeColor('quietHeading', isLightTheme) }]} testID="event.missing">
             This event is no longer available.
           </Text>
         ) : eventId && EventFeed.eventErrors[eventId] ? (

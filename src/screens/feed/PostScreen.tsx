@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ConfirmationPopup, ConfirmationPopup2, ConfirmationTexts, type ConfirmationText, Header, KeyboardAwareScrollView, LoadFailed, NotificationCardMoleculeSkeleton, OptionsModal } from 'mobile-ui/controls';
 import { CardMolecule, CommentBox, type CommentItem, CommentList, ImageFullScreen, type MentionCandidate, type MentionPick } from 'mobile-ui/posts';
 import { DeletePostIconDark, DeletePostIconLight, HidePostIconDark, HidePostIconLight, OptionsDotsIcon, PostReportIcon } from 'mobile-ui/assets';
-import { useTheme } from 'mobile-ui/theme';
+import { themeColor, useTheme } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
@@ -297,7 +297,7 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
   const DeleteIcon = isLightTheme ? DeletePostIconLight : DeletePostIconDark;
 
   return (
-    <View style={[styles.screen, { backgroundColor: isLightTheme ? '#FFFFFF' : '#000000' }]} testID="screen.Post">
+    <View style={[styles.screen, { backgroundColor: themeColor('screen', isLightTheme) }]} testID="screen.Post">
       <KeyboardAwareScrollView
         scrollView={false}
         height={keyboardLift}
@@ -350,13 +350,13 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
           <View>
             {replyTarget ? (
               <View style={styles.banner} testID="post.reply.banner">
-                <Text style={[styles.bannerText, { color: isLightTheme ? '#828282' : '#C0C0C0' }]} numberOfLines={1}>
+                <Text style={[styles.bannerText, { color: themeColor('secondaryText', isLightTheme) }]} numberOfLines={1}>
                   {'Reply to '}
-                  <Text style={{ color: isLightTheme ? '#006DFF' : '#28F9DA' }}>{replyName}</Text>
+                  <Text style={{ color: themeColor('accent', isLightTheme) }}>{replyName}</Text>
                   {' · '}
                 </Text>
                 <Pressable accessibilityRole="button" onPress={cancelReply} testID="post.reply.cancel">
-                  <Text style={[styles.cancel, { color: isLightTheme ? '#1A1A1A' : '#F2F2F2' }]}>Cancel</Text>
+                  <Text style={[styles.cancel, { color: themeColor('text', isLightTheme) }]}>Cancel</Text>
                 </Pressable>
               </View>
             ) : null}

@@ -8,6 +8,7 @@ import { ToastContext } from 'shell/contexts/ToastContext';
 import { downloadFileToDevice } from 'shell/react/download';
 import { afterInteractions } from 'kernel/utils/scheduling';
 import { systemUi } from 'platform/systemUi';
+import { fixedColors } from 'mobile-ui/theme';
 
 /** The "VideoFS" route: one video full screen, with its position handed back when it closes. */
 export function VideoScreen() {
@@ -50,5 +51,5 @@ export function VideoScreen() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#000000', paddingTop: 50 },
+  frame: { flex: 1, backgroundColor: fixedColors.video, paddingTop: 50 },
 });

@@ -1,6 +1,6 @@
 import { Button, Checkbox } from 'mobile-ui/controls';
 import { SheetFrame } from 'mobile-ui/components';
-import { useThemedStyles } from 'mobile-ui/theme';
+import { fixedColors, useThemedStyles } from 'mobile-ui/theme';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,7 +29,7 @@ const themedStyles = StyleSheet.create({
     borderTopRightRadius: 15,
     backgroundColor: 'dark-light(#000000, #FFFFFF)',
   },
-  handle: { alignSelf: 'center', width: 75, height: 5, borderRadius: 3, backgroundColor: '#808080', marginTop: 10, marginBottom: 16 },
+  handle: { alignSelf: 'center', width: 75, height: 5, borderRadius: 3, backgroundColor: fixedColors.handle, marginTop: 10, marginBottom: 16 },
   title: { fontSize: 16, fontFamily: 'Inter-Bold', fontWeight: '700', textAlign: 'center', color: 'dark-light(#F2F2F2, #18243A)' },
   subtitle: { fontSize: 13, textAlign: 'center', marginTop: 6, marginBottom: 14, color: 'dark-light(#C0C0C0, #828282)' },
   box: { borderWidth: 1, borderRadius: 10, borderColor: 'dark-light(#333333, #E6E6E6)', marginBottom: 20 },

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Button, NoUserFound, SearchbarUI, SelectionRow } from 'mobile-ui/controls';
 import { CloseIcon } from 'mobile-ui/assets';
 import { useDebouncedValue } from 'mobile-ui/hooks';
-import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { themeColor, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -140,7 +140,7 @@ export const SelectUsersScreen = observer(function SelectUsersScreen({ route, na
       <View style={styles.header}>
         <Text style={styles.title}>{title ?? ''}</Text>
         <Pressable onPress={() => navigation.navigate('Main', { screen: 'Inbox' })} accessibilityRole="button" accessibilityLabel="Close" testID="selectUsers.close">
-          <CloseIcon fill={isLightTheme ? '#18243A' : '#F2F2F2'} />
+          <CloseIcon fill={themeColor('navyIcon', isLightTheme)} />
         </Pressable>
       </View>
       <View style={styles.search}>
@@ -151,7 +151,7 @@ export const SelectUsersScreen = observer(function SelectUsersScreen({ route, na
           <View key={user.id} style={styles.chip} testID={`selectUsers.chip.${user.id}`}>
             <Text style={styles.chipText}>{user.fullname ?? ''}</Text>
             <Pressable onPress={() => toggle(user)} accessibilityRole="button" accessibilityLabel={`Remove ${user.fullname ?? ''}`} testID={`selectUsers.chip.${user.id}.remove`}>
-              <CloseIcon width={16} height={16} fill={isLightTheme ? '#006DFF' : '#28F9DA'} />
+              <CloseIcon width={16} height={16} fill={themeColor('accent', isLightTheme)} />
             </Pressable>
           </View>
         ))}

@@ -2,7 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Header, LoadingScreen } from 'mobile-ui/controls';
 import { ApplicantsList, FeaturedJobs, type JobApplicant, JobDetailCard, JobFeedCardMoleculeSkeleton } from 'mobile-ui/jobs';
-import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { themeColor, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -110,8 +110,8 @@ const JobDetails = observer(function JobDetails({ viewerId }: { viewerId: string
       {...props}
       style={styles.bar}
       indicatorStyle={styles.indicator}
-      activeColor={isLightTheme ? '#1A1A1A' : '#F2F2F2'}
-      inactiveColor={isLightTheme ? '#4F4F4F' : '#C0C0C0'}
+      activeColor={themeColor('text', isLightTheme)}
+      inactiveColor={themeColor('inactive', isLightTheme)}
       options={{ details: { testID: 'job.tab.details', labelStyle: styles.label }, applicants: { testID: 'job.tab.applicants', labelStyle: styles.label } }}
     />
   );

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { EmptyCard, FilterTabs, LoadFailed, SearchBar } from 'mobile-ui/controls';
 import { FeaturedJobs, JobFeedCard, JobFeedCardMoleculeSkeleton, MockInterview } from 'mobile-ui/jobs';
-import { useThemedStyles } from 'mobile-ui/theme';
+import { fixedColors, useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -205,7 +205,7 @@ const JobsScreen = observer(function JobsScreen() {
         value={search}
         onChange={setSearch}
         placeholderText="Search for Jobs"
-        placeholderTextColor="#808080"
+        placeholderTextColor={fixedColors.searchPlaceholder}
         clearIcon
         style={styles.search}
         testID="jobs.search"

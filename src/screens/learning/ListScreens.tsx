@@ -6,7 +6,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { NotFound } from 'mobile-ui/controls';
 import { LearningBuilder, NewsletterCard, ShowCard, TemplateCard, TemplatePreview } from 'mobile-ui/learning';
 import { InvestorDatabase } from 'mobile-ui/wallet';
-import { useTheme } from 'mobile-ui/theme';
+import { themeColor, useTheme } from 'mobile-ui/theme';
 import { LearningStore, type LearningStoreModel, type LearningTemplate } from 'stores/learning/LearningStore';
 
 import { useTemplateDownload } from './templateDownload';
@@ -22,7 +22,7 @@ interface ListProps {
 
 function useSpinnerColour() {
   const { isLightTheme } = useTheme();
-  return isLightTheme ? '#006DFF' : '#28F9DA';
+  return themeColor('accent', isLightTheme);
 }
 
 /** Runs `load` when the list opens and `end` (ending its search) when it closes. */

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { SafeAreaView } from 'mobile-ui/controls';
 import { VideoLearning } from 'mobile-ui/learning';
-import { useTheme } from 'mobile-ui/theme';
+import { themeColor, useTheme } from 'mobile-ui/theme';
 import { systemUi } from 'platform/systemUi';
 import { LearningVideoStore } from 'stores/learning/LearningVideoStore';
 
@@ -28,7 +28,7 @@ export function PlayerScreen() {
   }, []);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: isLightTheme ? '#FFFFFF' : '#000000' }]} testID="learning.player.screen">
+    <SafeAreaView style={[styles.screen, { backgroundColor: themeColor('screen', isLightTheme) }]} testID="learning.player.screen">
       <VideoLearning source={params.source} player={LearningVideoStore} />
     </SafeAreaView>
   );

@@ -6,6 +6,7 @@ import { BackHandler, type LayoutChangeEvent, Pressable, StyleSheet, View } from
 import { UserContext } from 'shell/session/UserContext';
 import { UserVideo } from 'platform/meeting/views';
 import { MeetingStore } from 'stores/rooms/MeetingStore';
+import { fixedColors } from 'mobile-ui/theme';
 
 /** The content goes this long before the screen turns upright again. */
 export const EXIT_WAIT_MS = 250;
@@ -13,7 +14,7 @@ export const EXIT_WAIT_MS = 250;
 function ActionButton({ label, icon, onPress, off = false, testID }: { label: string; icon: keyof typeof MaterialCommunityIcons.glyphMap; onPress: () => void; off?: boolean; testID: string }) {
   return (
     <Pressable style={[styles.action, off ? styles.off : null]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={22} color={fixedColors.onVideo} />
     </Pressable>
   );
 }
@@ -76,9 +77,9 @@ export const Fullscreen = observer(function Fullscreen() {
 });
 
 const styles = StyleSheet.create({
-  base: { flex: 1, flexDirection: 'row', backgroundColor: '#000000' },
+  base: { flex: 1, flexDirection: 'row', backgroundColor: fixedColors.video },
   area: { flex: 1 },
   actions: { width: 80, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  action: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3A3A3A' },
-  off: { backgroundColor: '#FF1616' },
+  action: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: fixedColors.videoControl },
+  off: { backgroundColor: fixedColors.danger },
 });

@@ -3,7 +3,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { RecordAndPost } from 'mobile-ui/posts';
 import type { RecordingChoice } from 'mobile-ui/components';
-import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
+import { type AppTheme, themeColor, useMakeStyle } from 'mobile-ui/theme';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
@@ -56,7 +56,7 @@ function RoomTabs({ onBack, index, setIndex }: { onBack: () => void; index: numb
         tabStyle={styles.tab}
         indicatorStyle={styles.indicator}
         activeColor={theme.colors.title}
-        inactiveColor={theme.dark ? '#B0B0B0' : '#595959'}
+        inactiveColor={themeColor('inactiveOnRoom', !theme.dark)}
         options={Object.fromEntries(TABS.map((tab) => [tab.key, { testID: `room.tab.${tab.key}`, labelStyle: styles.label }]))}
       />
     </View>

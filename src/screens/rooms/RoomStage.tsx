@@ -11,6 +11,7 @@ import { useMeetingStore } from './meetingStoreContext';
 import './roomViews';
 import { StageActions, type TileUser } from './StageActions';
 import { audienceTileSize, stageTileSize } from './stageRules';
+import { themeColor } from 'mobile-ui/theme';
 
 type OpenUserCard = (user: TileUser) => void;
 
@@ -113,7 +114,7 @@ const RaisedHands = observer(function RaisedHands({ openUserCard, size }: { open
   if (hands.length === 0 && MeetingStore.audienceData.size === 0) return null;
   return (
     <View>
-      <Text accessibilityRole="header" style={[styles.title, { color: dark ? '#FFFFFF' : '#181818' }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: themeColor('strongText', !dark) }]}>
         Audience
       </Text>
       <View style={styles.wrap} testID="room.stage.hands">

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useMeetingStore } from './meetingStoreContext';
 import { RoomChat } from './RoomChat';
 import { RoomStage } from './RoomStage';
+import { fixedColors, themeColor } from 'mobile-ui/theme';
 
 type Tab = 'stage' | 'chat';
 
@@ -37,9 +38,9 @@ export const RoomStageDevScreen = observer(function RoomStageDevScreen() {
     if (inRoom) store.setShowContent(true);
   }, [inRoom, store]);
 
-  const text = { color: dark ? '#FFFFFF' : '#181818' };
+  const text = { color: themeColor('strongText', !dark) };
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: dark ? '#000000' : '#FFFFFF' }]} testID="screen.RoomStageDev">
+    <SafeAreaView style={[styles.screen, { backgroundColor: themeColor('screen', !dark) }]} testID="screen.RoomStageDev">
       <View accessibilityRole="tablist" style={styles.tabs}>
         {(['stage', 'chat'] as const).map((name) => (
           <TouchableOpacity
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  selected: { borderBottomWidth: 2, borderBottomColor: '#33CCFF' },
+  selected: { borderBottomWidth: 2, borderBottomColor: fixedColors.selectedTab },
   tabText: { fontSize: 15, fontWeight: 'bold' },
   body: { flex: 1 },
   hidden: { display: 'none' },

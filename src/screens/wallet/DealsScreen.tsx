@@ -5,7 +5,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { LearningBuilder } from 'mobile-ui/learning';
 import { NewDealCard, PatnerSignUp } from 'mobile-ui/wallet';
-import { useTheme } from 'mobile-ui/theme';
+import { themeColor, useTheme } from 'mobile-ui/theme';
 import { LearningStore, type LearningStoreModel } from 'stores/learning/LearningStore';
 
 /** The plan tabs, in their order. */
@@ -20,7 +20,7 @@ const doNothing = () => undefined;
 export const DealsScreen = observer(function DealsScreen({ store = LearningStore }: { store?: LearningStoreModel }) {
   const navigation = useNavigation<{ goBack: () => void }>();
   const { isLightTheme } = useTheme();
-  const colour = isLightTheme ? '#006DFF' : '#28F9DA';
+  const colour = themeColor('accent', isLightTheme);
   useEffect(() => {
     void store.loadDeals();
     // Leaving the list ends its search and plan filter.

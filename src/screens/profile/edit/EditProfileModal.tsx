@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button, ModalUIAtom, SearchBar } from 'mobile-ui/controls';
 import { CloseIcon } from 'mobile-ui/assets';
 import { useDebouncedValue } from 'mobile-ui/hooks';
-import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { themeColor, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { type RefObject, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -69,7 +69,7 @@ const nameOf = (entry: string | { name: string }) => (typeof entry === 'string' 
 export function EditProfileModal({ content, list = NONE, selected = NO_NAMES, saveChanges = () => undefined, isVisible, onClose, modalRef }: EditProfileModalProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  const color = isLightTheme ? '#1A1A1A' : '#F2F2F2';
+  const color = themeColor('text', isLightTheme);
   useImperativeHandle(modalRef, () => ({ close: onClose }), [onClose]);
 
   // Location mode.

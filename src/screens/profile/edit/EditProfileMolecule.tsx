@@ -1,5 +1,5 @@
 import { AvatarUI, ButtonUI, Divider, ErrorMessage, Header, TextChip, TextInput } from 'mobile-ui/controls';
-import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
+import { type AppTheme, fixedColors, themeColor, useMakeStyle } from 'mobile-ui/theme';
 import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -54,12 +54,12 @@ const makeStyle = (theme: AppTheme) =>
     label: { fontSize: 13, fontFamily: 'Inter-Bold', marginBottom: 6, color: theme.colors.colorFont },
     input: { fontSize: 14, color: theme.colors.colorFont },
     at: { fontSize: 14, color: theme.colors.subTitle, marginRight: 2 },
-    place: { height: 50, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center', borderColor: theme.dark ? '#333333' : '#E0E0E0' },
+    place: { height: 50, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center', borderColor: themeColor('fieldBorder', !theme.dark) },
     placeText: { fontSize: 14, color: theme.colors.colorFont },
-    placeholder: { fontSize: 14, color: '#828282' },
+    placeholder: { fontSize: 14, color: fixedColors.placeholder },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-    chip: { backgroundColor: theme.dark ? '#1F3A93' : '#006DFF' },
-    chipText: { fontSize: 11, color: '#FFFFFF' },
+    chip: { backgroundColor: themeColor('chip', !theme.dark) },
+    chipText: { fontSize: 11, color: fixedColors.onAccent },
     divider: { marginVertical: 24 },
     save: { height: 53, justifyContent: 'center' },
     cancel: { marginTop: 14, textAlign: 'center', fontSize: 14, fontFamily: 'Inter-Bold', color: theme.colors.subTitle },

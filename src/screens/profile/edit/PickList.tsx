@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SearchBar } from 'mobile-ui/controls';
-import { useThemedStyles } from 'mobile-ui/theme';
+import { colorPairs, fixedColors, useThemedStyles } from 'mobile-ui/theme';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -65,7 +65,7 @@ export function PickList({ label, placeholder, options, selected, single = false
         <Text style={[styles.boxText, boxText ? null : styles.placeholder]} numberOfLines={1}>
           {boxText ?? placeholder}
         </Text>
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#828282" />
+        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={fixedColors.mutedIcon} />
       </Pressable>
       {open ? (
         <View style={styles.panel}>
@@ -83,7 +83,7 @@ export function PickList({ label, placeholder, options, selected, single = false
                   testID={`${testID}.option.${option.value}`}
                 >
                   <Text style={[styles.optionText, chosen ? styles.chosen : null]}>{option.label}</Text>
-                  {chosen ? <MaterialCommunityIcons name="check" size={18} color="#28F9DA" /> : null}
+                  {chosen ? <MaterialCommunityIcons name="check" size={18} color={colorPairs.accent[0]} /> : null}
                 </Pressable>
               );
             })}

@@ -4,7 +4,7 @@ import { CommunityCard } from 'mobile-ui/communities';
 import { Button, CardMoleculeSkeleton, ConfirmationTexts, LoadFailed } from 'mobile-ui/controls';
 import { CardMolecule, CardOption } from 'mobile-ui/posts';
 import { BackIcon, OptionsDotsIcon } from 'mobile-ui/assets';
-import { DarkTheme, LightTheme, useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { DarkTheme, fixedColors, LightTheme, themeColor, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { mdLink } from 'mobile-ui/utils';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, type GestureResponderEvent, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -154,7 +154,7 @@ export function Profile({
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const theme = isLightTheme ? LightTheme : DarkTheme;
-  const iconColor = isLightTheme ? '#1A1A1A' : '#F2F2F2';
+  const iconColor = themeColor('text', isLightTheme);
   const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
   const [media, setMedia] = useState<{ focused?: string; preload?: string }>({});
   // Each post is reported once while the page is shown.
@@ -358,10 +358,10 @@ export function Profile({
     blocked,
     viewerIsAdmin: currentUser.isAdmin === true,
     icons: {
-      settings: <MaterialCommunityIcons name="cog-outline" size={18} color="#828282" style={{ marginRight: 8 }} />,
-      share: <MaterialCommunityIcons name="share-variant-outline" size={18} color="#828282" style={{ marginRight: 8 }} />,
-      report: <MaterialCommunityIcons name="alert-octagon-outline" size={18} color="#EB5757" style={{ marginRight: 8 }} />,
-      block: <MaterialCommunityIcons name="cancel" size={18} color="#EB5757" style={{ marginRight: 8 }} />,
+      settings: <MaterialCommunityIcons name="cog-outline" size={18} color={fixedColors.mutedIcon} style={{ marginRight: 8 }} />,
+      share: <MaterialCommunityIcons name="share-variant-outline" size={18} color={fixedColors.mutedIcon} style={{ marginRight: 8 }} />,
+      report: <MaterialCommunityIcons name="alert-octagon-outline" size={18} color={fixedColors.warning} style={{ marginRight: 8 }} />,
+      block: <MaterialCommunityIcons name="cancel" size={18} color={fixedColors.warning} style={{ marginRight: 8 }} />,
     },
     texts: { reportUser: ConfirmationTexts.reportUser, blockItem: ConfirmationTexts.blockItem, deleteUser: ConfirmationTexts.deleteUser },
     openSettings: () => {

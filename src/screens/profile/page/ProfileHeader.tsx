@@ -1,7 +1,7 @@
 import { AvatarUI, Button } from 'mobile-ui/controls';
 import { ImageFullScreen } from 'mobile-ui/posts';
 import { shortenFollowers } from 'mobile-ui/utils';
-import { useThemedStyles } from 'mobile-ui/theme';
+import { fixedColors, useThemedStyles } from 'mobile-ui/theme';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -154,7 +154,7 @@ function Header({
       ) : null}
       {place ? (
         <View style={styles.place} testID="profile.place">
-          <MaterialCommunityIcons name="map-marker-outline" size={15} color="#828282" />
+          <MaterialCommunityIcons name="map-marker-outline" size={15} color={fixedColors.mutedIcon} />
           <Text style={styles.placeText}>{place}</Text>
         </View>
       ) : null}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { AvatarUI, Button, Header, LoadFailed } from 'mobile-ui/controls';
-import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { themeColor, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -90,7 +90,7 @@ const BlockedList = observer(function BlockedList() {
       {list.status === 'error' ? (
         <LoadFailed onRetry={() => void list.reload()} testID="blocked.failed" />
       ) : !list.loaded ? (
-        <ActivityIndicator accessibilityLabel="Loading" style={styles.waiting} color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} testID="blocked.loading" />
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.waiting} color={themeColor('text', isLightTheme)} testID="blocked.loading" />
       ) : (
         <FlatList
           data={list.value}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Button, ConfirmationPopup2, ErrorMessageMolecule, Header, ModalUIAtom, TextInputAtom } from 'mobile-ui/controls';
 import { CloseIcon, NewReportIcon2 } from 'mobile-ui/assets';
-import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { themeColor, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { newEmailError } from 'mobile-ui/utils';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -50,7 +50,7 @@ function AccountSettings({ session }: { session: SessionUser }) {
   const [touched, setTouched] = useState(false);
   const zozu = !!session.zozu;
   const error = touched ? newEmailError(typed) : undefined;
-  const iconColor = isLightTheme ? '#1A1A1A' : '#F2F2F2';
+  const iconColor = themeColor('text', isLightTheme);
 
   const openSheet = () => {
     setTyped('');

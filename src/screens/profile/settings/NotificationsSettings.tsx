@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { Header } from 'mobile-ui/controls';
-import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { themeColor, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export function NotificationsSettings() {
   if (!token) {
     return (
       <View style={styles.waiting} testID="notificationSettings.waiting">
-        <ActivityIndicator accessibilityLabel="Loading" color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} />
+        <ActivityIndicator accessibilityLabel="Loading" color={themeColor('text', isLightTheme)} />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Header } from 'mobile-ui/controls';
 import { pressAreaProps } from 'mobile-ui/start';
-import { useTheme, useThemedStyles } from 'mobile-ui/theme';
+import { themeColor, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -41,7 +41,7 @@ function Entry({ title, description, on, busy, onToggle, testID }: { title: stri
       </Pressable>
       <View style={styles.control}>
         {busy ? (
-          <ActivityIndicator accessibilityLabel="Loading" size="small" color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} testID={`${testID}.busy`} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={themeColor('text', isLightTheme)} testID={`${testID}.busy`} />
         ) : (
           <Switch value={on} onValueChange={onToggle} accessibilityLabel={title} accessibilityHint={description} testID={`${testID}.switch`} />
         )}

@@ -2,7 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Header } from 'mobile-ui/controls';
 import { ChevronIcon } from 'mobile-ui/assets';
-import { type AppTheme, useMakeStyle } from 'mobile-ui/theme';
+import { type AppTheme, fixedColors, useMakeStyle } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +27,7 @@ const makeStyle = (theme: AppTheme) =>
     title: { fontSize: 16, fontFamily: 'Inter-Bold', color: theme.colors.colorFont },
     danger: { color: theme.colors.red },
     description: { marginTop: 2, fontSize: 13, fontFamily: 'Inter-Regular', color: theme.colors.subTitle },
-    version: { marginVertical: 20, textAlign: 'center', fontSize: 12, color: '#BDBDBD' },
+    version: { marginVertical: 20, textAlign: 'center', fontSize: 12, color: fixedColors.finePrint },
   });
 
 /** The settings menu (route "Settings"). */

@@ -36,6 +36,16 @@ export const fixedColors = {
   /** The grab handle of a sheet. */
   handle: '#808080',
   placeholder: '#828282',
+  /** The hint in a search field. */
+  searchPlaceholder: '#808080',
+  /** Small icons beside secondary text. */
+  mutedIcon: '#828282',
+  /** The icons of a report or a block. */
+  warning: '#EB5757',
+  /** The status bar behind full-screen media. */
+  statusBar: '#000000',
+  /** Icons over video. */
+  onVideo: '#FFFFFF',
   /** Small print at the foot of a page. */
   finePrint: '#BDBDBD',
   /** Behind video, whatever the theme. */
@@ -44,8 +54,8 @@ export const fixedColors = {
   videoControl: '#3A3A3A',
   /** The mark under the chosen tab of a dark stage. */
   selectedTab: '#33CCFF',
-  /** The start-up failure screen, drawn before any theme is known. */
-  failureScreen: '#181818',
+  /** Over the screen while the light theme's side menu is open. */
+  lightOverlay: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 export type ColorName = keyof typeof colorPairs;
