@@ -1,8 +1,7 @@
 // The folder roots (config/, kernel/, shell/, start/, stores/, platform/, graphql/, src/, test/) are import roots.
 // Only "graphql/<our file>" is rewritten: the `graphql` package's own subpaths
 // (graphql/language, graphql/execution, ...) keep resolving to node_modules.
-const graphqlPackageSubpaths =
-  'language|execution|utilities|error|type|validation|jsutils|subscription|version|index|graphql|polyfills';
+const graphqlPackageSubpaths = 'language|execution|utilities|error|type|validation|jsutils|subscription|version|index|graphql|polyfills';
 
 // Jest runs modules as CommonJS without dynamic import(): lazily loaded screens are required
 // there instead, one turn of the event loop later, as a loaded chunk would arrive.

@@ -13,18 +13,62 @@ const typescriptPlugin = require('@typescript-eslint/eslint-plugin');
 
 /** The UI package's public entry points; the rest of the package is its own. */
 const uiEntryPoints = [
-  'theme', 'utils', 'text', 'hooks', 'assets', 'settings', 'components', 'start', 'frame', 'chat', 'jobs', 'notifications',
-  'controls', 'posts', 'events', 'eventForm', 'meetings', 'rooms', 'communities', 'learning', 'wallet', 'onboarding', 'people', 'overlays', 'ports',
+  'theme',
+  'utils',
+  'text',
+  'hooks',
+  'assets',
+  'settings',
+  'components',
+  'start',
+  'frame',
+  'chat',
+  'jobs',
+  'notifications',
+  'controls',
+  'posts',
+  'events',
+  'eventForm',
+  'meetings',
+  'rooms',
+  'communities',
+  'learning',
+  'wallet',
+  'onboarding',
+  'people',
+  'overlays',
+  'ports',
 ];
 
 /** Platform SDKs: only their layer under platform/ talks to them. */
 const platformSdks = [
-  'expo-application', 'expo-calendar', 'expo-clipboard', 'expo-constants', 'expo-crypto', 'expo-device',
-  'expo-document-picker', 'expo-file-system', 'expo-image-manipulator', 'expo-image-picker', 'expo-keep-awake',
-  'expo-linking', 'expo-navigation-bar', 'expo-notifications', 'expo-screen-orientation', 'expo-secure-store',
-  'expo-sharing', 'expo-splash-screen', 'expo-tracking-transparency', 'expo-updates', 'expo-web-browser',
-  '@react-native-async-storage/async-storage', '@react-native-community/netinfo', '@sentry/react-native',
-  'firebase', 'algoliasearch', 'react-native-onesignal',
+  'expo-application',
+  'expo-calendar',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-crypto',
+  'expo-device',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-keep-awake',
+  'expo-linking',
+  'expo-navigation-bar',
+  'expo-notifications',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-splash-screen',
+  'expo-tracking-transparency',
+  'expo-updates',
+  'expo-web-browser',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@sentry/react-native',
+  'firebase',
+  'algoliasearch',
+  'react-native-onesignal',
 ];
 const escape = (name) => name.replace(/[.]/g, '\\.');
 
@@ -68,7 +112,8 @@ const restrictions = {
   },
   drawing: {
     // react-native itself is restricted by name (kernelReactNative, storesReactNative).
-    regex: '^(react|react-dom|react-native-.+|@gorhom/.+|@shopify/.+|@legendapp/.+|expo-(image|linear-gradient|video|status-bar|font)|mobx-react-lite|@tanstack/.+)(/.*)?$',
+    regex:
+      '^(react|react-dom|react-native-.+|@gorhom/.+|@shopify/.+|@legendapp/.+|expo-(image|linear-gradient|video|status-bar|font)|mobx-react-lite|@tanstack/.+)(/.*)?$',
     message: 'The kernel and the stores draw nothing: screens draw what a store holds.',
   },
   navigationLibraries: {
@@ -177,7 +222,8 @@ const sourceSyntax = [
   },
   {
     // A spinner is a progress bar to a screen reader, and a nameless one tells it nothing.
-    selector: "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/])):not(:has(JSXSpreadAttribute))",
+    selector:
+      "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/])):not(:has(JSXSpreadAttribute))",
     message: 'Give the spinner an accessibilityLabel.',
   },
 ];
@@ -190,7 +236,8 @@ const rawColour = {
 /** Route names in the UI package: it opens screens through its navigation port. */
 const packageNavigation = [
   {
-    selector: 'CallExpression[callee.property.name=/^(navigate|push|replace)$/]:matches([callee.property.name="navigate"], [callee.object.name=/[Nn]avigation$/], [callee.object.property.name=/[Nn]avigation$/])',
+    selector:
+      'CallExpression[callee.property.name=/^(navigate|push|replace)$/]:matches([callee.property.name="navigate"], [callee.object.name=/[Nn]avigation$/], [callee.object.property.name=/[Nn]avigation$/])',
     message: 'Open the screen through useUiNavigation() (mobile-ui/ports): the package names no route.',
   },
   {
@@ -240,7 +287,10 @@ module.exports = defineConfig([
   layer(['src/kit/**'], [...app, upward('kit'), ...serverState], { ignores: tests }),
   layer(['shell/**'], [...app, upward('shell')], { ignores: tests }),
   layer(['stores/**'], [...app, upward('stores'), 'drawing', 'navigationLibraries', 'storesUi'], { ignores: tests, paths: [storesReactNative] }),
-  layer(['kernel/**'], [...app, upward('kernel'), 'drawing', 'navigationLibraries', 'kernelUi'], { ignores: [...tests, ...loadStates], paths: [kernelReactNative] }),
+  layer(['kernel/**'], [...app, upward('kernel'), 'drawing', 'navigationLibraries', 'kernelUi'], {
+    ignores: [...tests, ...loadStates],
+    paths: [kernelReactNative],
+  }),
   layer(loadStates, [...app, upward('kernel'), 'drawing', 'loadStates'], { ignores: tests }),
   layer(['platform/**'], ['uiDeepImports', 'testHarness', upward('platform')], { ignores: tests }),
   layer(['graphql/**'], ['uiDeepImports', 'platformSdks', upward('graphql')], { ignores: tests }),
@@ -273,10 +323,7 @@ module.exports = defineConfig([
     files: [sources],
     ignores: tests,
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...sourceSyntax,
-      ],
+      'no-restricted-syntax': ['error', ...sourceSyntax],
     },
   },
   {

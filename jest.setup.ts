@@ -1,7 +1,5 @@
 // Native modules that Jest cannot load get their packages' own in-memory mocks.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // The video player's native module is missing under Jest: the harness's in-memory player stands in.
 jest.mock('expo-video', () => jest.requireActual('./test/expoVideo'));
 // The web view has no in-memory form and its native module is missing under Jest: a plain view stands in.

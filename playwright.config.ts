@@ -27,7 +27,13 @@ export default defineConfig({
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
       // Nothing of the browser's own leaves the machine either (see scripts/offline.cjs).
       // The rooms' camera previews get Chromium's fake camera and microphone, granted without asking.
-      args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', ...offlineBrowserArgs, ...(isRoot ? ['--no-sandbox'] : [])],
+      args: [
+        '--disable-gpu',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        ...offlineBrowserArgs,
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
     },
   },
   webServer: journeyServices().map(({ port, identityPort, url }) => ({

@@ -3,8 +3,7 @@
 const path = require('node:path');
 
 const root = path.dirname(require.resolve('../package.json'));
-const graphqlPackageSubpaths =
-  'language|execution|utilities|error|type|validation|jsutils|subscription|version|index|graphql|polyfills';
+const graphqlPackageSubpaths = 'language|execution|utilities|error|type|validation|jsutils|subscription|version|index|graphql|polyfills';
 
 module.exports = function (api) {
   api.cache(true);

@@ -37,11 +37,23 @@ const BEFORE_QUERY = `query BenchChatBefore($channelId: String!, $limit: Int, $t
 export function buildChatBench(root) {
   // Private to this run: other checkouts may run the bench at the same time.
   const out = mkdtempSync(path.join(os.tmpdir(), 'zovur-bench-chat-list-'));
-  const result = spawnSync('node', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out, ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : [])], {
-    cwd: path.join(root, 'bench', 'chat-app'),
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
+  const result = spawnSync(
+    'node',
+    [
+      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : []),
+    ],
+    {
+      cwd: path.join(root, 'bench', 'chat-app'),
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error('the chat bench did not build');
   return out;
 }
@@ -110,7 +122,12 @@ function atOldest() {
 
 /** One pass: the heights (`collect`), or the wheel's frames with the CPU slowed. */
 const measure = (browser, url, input, slowdown, collect = false) =>
-  scrollPass(browser, url, input, { slowdown, direction: -1, atEnd: atOldest, collect: collect ? [collectHeights, { step: COLLECT_STEP, maxFrames: MAX_FRAMES }] : null });
+  scrollPass(browser, url, input, {
+    slowdown,
+    direction: -1,
+    atEnd: atOldest,
+    collect: collect ? [collectHeights, { step: COLLECT_STEP, maxFrames: MAX_FRAMES }] : null,
+  });
 
 /** One chat's figure: its message list and the plain list of the same rows, each scrolled once. */
 async function oneChat({ browser, benchUrl, serviceUrl, freshToken, slowdown }, channelId, canThread) {

@@ -28,7 +28,9 @@ function recordDiscover({ word, pages, pageSize }) {
     { capture: true },
   );
   const matching = () =>
-    [...document.querySelectorAll('[data-testid="discover.list"] [data-testid^="discover.event."]')].filter((card) => card.textContent.toLowerCase().includes(word)).length;
+    [...document.querySelectorAll('[data-testid="discover.list"] [data-testid^="discover.event."]')].filter((card) =>
+      card.textContent.toLowerCase().includes(word),
+    ).length;
   const frame = () => {
     if (seen.keyAt !== undefined) {
       const count = matching();
@@ -46,7 +48,9 @@ function recordDiscover({ word, pages, pageSize }) {
 const searchOffset = (request) => {
   try {
     const body = JSON.parse(request.postData() ?? '{}');
-    return body.operationName === 'GetSearchKeywordEvent' && String(body.variables?.search ?? '').toLowerCase() === DISCOVER_WORD ? Number(body.variables.offset) : null;
+    return body.operationName === 'GetSearchKeywordEvent' && String(body.variables?.search ?? '').toLowerCase() === DISCOVER_WORD
+      ? Number(body.variables.offset)
+      : null;
   } catch {
     return null;
   }
@@ -117,7 +121,14 @@ export function printDiscoverFigure({ live, fixed }, slowdown) {
     `\nDiscover with 2,000 seeded events (the keystroke completing "${DISCOVER_WORD}" to its first event drawn, the 750 ms pause included; each further page of ${PAGE_SIZE} to its cards drawn), ` +
       `CPU slowed ${slowdown}x, medians of ${live.answer.length} alternating pairs, as ratios to the same screen handed the same answers at once:`,
   );
-  console.log(`  keystroke to drawn answer:    ${answer.ratio.toFixed(2)}x  (${answer.min.toFixed(2)}x–${answer.max.toFixed(2)}x)   ${target('Discover search, to a fixed answer', answer.ratio, 1.5)}`);
-  console.log(`  each further page:            ${page.ratio.toFixed(2)}x  (${page.min.toFixed(2)}x–${page.max.toFixed(2)}x)   ${target('Discover page, to a fixed answer', page.ratio, 2)}`);
-  if (process.env.BENCH_DEBUG) console.log(`  (medians: answer ${Math.round(median(live.answer))} / ${Math.round(median(fixed.answer))} ms, page ${Math.round(median(live.page))} / ${Math.round(median(fixed.page))} ms)`);
+  console.log(
+    `  keystroke to drawn answer:    ${answer.ratio.toFixed(2)}x  (${answer.min.toFixed(2)}x–${answer.max.toFixed(2)}x)   ${target('Discover search, to a fixed answer', answer.ratio, 1.5)}`,
+  );
+  console.log(
+    `  each further page:            ${page.ratio.toFixed(2)}x  (${page.min.toFixed(2)}x–${page.max.toFixed(2)}x)   ${target('Discover page, to a fixed answer', page.ratio, 2)}`,
+  );
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      `  (medians: answer ${Math.round(median(live.answer))} / ${Math.round(median(fixed.answer))} ms, page ${Math.round(median(live.page))} / ${Math.round(median(fixed.page))} ms)`,
+    );
 }

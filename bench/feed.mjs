@@ -28,11 +28,23 @@ const POST_QUERY = `query BenchPosts($limit: Int, $after: timestamp!) {
 export function buildFeedBench(root) {
   // Private to this run: other checkouts may run the bench at the same time.
   const out = mkdtempSync(path.join(os.tmpdir(), 'zovur-bench-feed-'));
-  const result = spawnSync('node', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out, ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : [])], {
-    cwd: path.join(root, 'bench', 'feed-app'),
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
+  const result = spawnSync(
+    'node',
+    [
+      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : []),
+    ],
+    {
+      cwd: path.join(root, 'bench', 'feed-app'),
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error('the feed bench did not build');
   return out;
 }
@@ -102,5 +114,10 @@ export async function feedFigure({ browser, benchUrl, serviceUrl, freshToken, sl
 }
 
 export function printFeedFigure({ posts, feed, plain }, slowdown) {
-  printScrollFigure(`Feed scroll, ${posts} seed posts from the top, CPU slowed ${slowdown}x (post cards | a plain list: plain boxes of the cards' heights in a scroll view)`, 'the feed', feed, plain);
+  printScrollFigure(
+    `Feed scroll, ${posts} seed posts from the top, CPU slowed ${slowdown}x (post cards | a plain list: plain boxes of the cards' heights in a scroll view)`,
+    'the feed',
+    feed,
+    plain,
+  );
 }

@@ -31,5 +31,19 @@ export function roomDocument(present: number, { round, handEvery = 10 }: { round
       currentReaction: round !== undefined && index === round % present ? '👍' : null,
     };
   }
-  return { id: 'room', exists: true, data: { type: 'liveRoom', private: false, topic: 'Bench', started: true, isEnding: false, isRecording: false, participants, hostMuted: {}, hostKicked: {} } as never };
+  return {
+    id: 'room',
+    exists: true,
+    data: {
+      type: 'liveRoom',
+      private: false,
+      topic: 'Bench',
+      started: true,
+      isEnding: false,
+      isRecording: false,
+      participants,
+      hostMuted: {},
+      hostKicked: {},
+    } as never,
+  };
 }

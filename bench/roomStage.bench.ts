@@ -62,7 +62,9 @@ it('measures the stage against a plain grid', async () => {
     const grid = createElement(
       View,
       { style: { flexDirection: 'row', flexWrap: 'wrap' } },
-      Array.from({ length: cells }, (_, index) => createElement(View, { key: index, style: { width: 80, height: 80 } }, createElement(Text, null, `Member ${index}`))),
+      Array.from({ length: cells }, (_, index) =>
+        createElement(View, { key: index, style: { width: 80, height: 80 } }, createElement(Text, null, `Member ${index}`)),
+      ),
     );
     await drawn(ui);
     await drawn(grid);

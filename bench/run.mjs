@@ -287,7 +287,13 @@ async function main() {
       printStartFigure(samples, { app: chunkSizes(appOut), reference: chunkSizes(referenceOut) }, CPU_SLOWDOWN);
     }
     if (feedBenchServer) {
-      const feed = await feedFigure({ browser, benchUrl: `http://127.0.0.1:${feedBenchServer.address().port}/`, serviceUrl, freshToken, slowdown: CPU_SLOWDOWN });
+      const feed = await feedFigure({
+        browser,
+        benchUrl: `http://127.0.0.1:${feedBenchServer.address().port}/`,
+        serviceUrl,
+        freshToken,
+        slowdown: CPU_SLOWDOWN,
+      });
       printFeedFigure(feed, CPU_SLOWDOWN);
     }
     if (chatListFigures) {

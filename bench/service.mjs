@@ -23,7 +23,15 @@ const base64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64
 function idToken(uid, projectId = 'demo-zovur') {
   const now = Math.floor(Date.now() / 1000);
   const claims = { 'x-hasura-allowed-roles': ['user', 'admin', 'owner'], 'x-hasura-default-role': 'user', 'x-hasura-user-id': uid };
-  const payload = { iss: `https://securetoken.google.com/${projectId}`, aud: projectId, sub: uid, user_id: uid, iat: now, exp: now + 3600, 'https://hasura.io/jwt/claims': claims };
+  const payload = {
+    iss: `https://securetoken.google.com/${projectId}`,
+    aud: projectId,
+    sub: uid,
+    user_id: uid,
+    iat: now,
+    exp: now + 3600,
+    'https://hasura.io/jwt/claims': claims,
+  };
   return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(payload)}.`;
 }
 
@@ -146,7 +154,12 @@ const HEAVY_ROUNDS = 3;
 export async function measureHeavy(url, mix) {
   const token = idToken('seed-amara');
   const agent = new Agent({ keepAlive: true, maxSockets: 4 });
-  await sendGood(url, agent, { method: 'PUT', path: '/api/user', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ bio: 'ab'.repeat(4900) }) });
+  await sendGood(url, agent, {
+    method: 'PUT',
+    path: '/api/user',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ bio: 'ab'.repeat(4900) }),
+  });
   const reads = mix.map((read) => mixRead(token, read));
   const heavy = heavyRequests(token);
   const sample = async () => {
@@ -208,7 +221,10 @@ function malformedRequests(token) {
     `${line('GET http://elsewhere/ HTTP/1.1')}\r\n`,
     withBody(`PUT /api/user HTTP/1.1\r\nAuthorization: Bearer ${token}`, '{"fullName":'),
     withBody(`PUT /api/user HTTP/1.1\r\nAuthorization: Bearer ${token}`, '{"fullName":12345}'),
-    withBody(`POST /v1/graphql HTTP/1.1\r\nAuthorization: Bearer ${token}`, JSON.stringify({ query: '{ users { id } }', variables: { pad: 'x'.repeat(300 * 1024) } })),
+    withBody(
+      `POST /v1/graphql HTTP/1.1\r\nAuthorization: Bearer ${token}`,
+      JSON.stringify({ query: '{ users { id } }', variables: { pad: 'x'.repeat(300 * 1024) } }),
+    ),
     withBody(`POST /v1/graphql HTTP/1.1\r\nAuthorization: Bearer ${token}`, JSON.stringify({ query: `{ users { ${'id '.repeat(6000)} } }` })),
     withBody('POST /__local/ws/close HTTP/1.1', '{"code":1005}'),
   ];
@@ -310,8 +326,24 @@ export async function measureService(url, mix = appReadMix()) {
     malformedRefused: malformedAnswers.filter((answer) => answer.refused).length,
     serverErrors: answered.filter((answer) => answer.status >= 500).length,
     stillServing: stillServing?.status === 200,
-    p50: percentile(answered.map((answer) => answer.ms), 0.5) / percentile(reference.filter(Boolean).map((answer) => answer.ms), 0.5),
-    p99: percentile(answered.map((answer) => answer.ms), 0.99) / percentile(reference.filter(Boolean).map((answer) => answer.ms), 0.99),
+    p50:
+      percentile(
+        answered.map((answer) => answer.ms),
+        0.5,
+      ) /
+      percentile(
+        reference.filter(Boolean).map((answer) => answer.ms),
+        0.5,
+      ),
+    p99:
+      percentile(
+        answered.map((answer) => answer.ms),
+        0.99,
+      ) /
+      percentile(
+        reference.filter(Boolean).map((answer) => answer.ms),
+        0.99,
+      ),
   };
 }
 
@@ -339,11 +371,15 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * stop it.
  */
 export async function startBenchService(port, identityPort, extraArgs = []) {
-  const service = spawn('npx', ['tsx', 'local-service/main.ts', '--port', String(port), '--identity-port', String(identityPort), '--test-controls', '--quiet', ...extraArgs], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
-  });
+  const service = spawn(
+    'npx',
+    ['tsx', 'local-service/main.ts', '--port', String(port), '--identity-port', String(identityPort), '--test-controls', '--quiet', ...extraArgs],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
+    },
+  );
   // A start that fails says why in its last line.
   let said = '';
   service.stderr.on('data', (chunk) => {

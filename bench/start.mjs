@@ -166,7 +166,10 @@ export function printStartFigure(samples, chunks, slowdown) {
     );
     const verdict = (key, value) => (figure.targets[key] ? target(figure.targets[key][0], value, figure.targets[key][1]) : 'no target');
     console.log(`  ${figure.label}:`);
-    if (process.env.BENCH_DEBUG) console.log(`    (medians: ${Math.round(median(boxes.map((box) => box.time)))} ms, the bare app's first paint ${Math.round(median(paints.map((box) => box.time)))} ms)`);
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        `    (medians: ${Math.round(median(boxes.map((box) => box.time)))} ms, the bare app's first paint ${Math.round(median(paints.map((box) => box.time)))} ms)`,
+      );
     row('time', time, verdict('time', time.ratio));
     row('script bytes', script, `${verdict('script', script.ratio)}   (median ${kb(median(boxes.map((box) => box.script)))})`);
     row('all bytes', all);

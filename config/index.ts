@@ -13,8 +13,7 @@ function webOrigin(): string | undefined {
   return protocol === 'http:' || protocol === 'https:' ? origin : undefined;
 }
 
-const env = (value: string | undefined, fallback: string): string =>
-  value !== undefined && value !== '' ? value : fallback;
+const env = (value: string | undefined, fallback: string): string => (value !== undefined && value !== '' ? value : fallback);
 
 /** The local service's origin; the web build served by it talks to the page's own origin. */
 const serviceUrl = env(process.env.EXPO_PUBLIC_SERVICE_URL, webOrigin() ?? 'http://localhost:8787').replace(/\/+$/, '');
@@ -121,10 +120,7 @@ export const config = {
     stagingKeyIos: env(process.env.EXPO_PUBLIC_CODEPUSH_STAGING_KEY_IOS, 'local-staging-ios-key-000000000000000'),
     stagingKeyAndroid: env(process.env.EXPO_PUBLIC_CODEPUSH_STAGING_KEY_ANDROID, 'local-staging-android-key-0000000000'),
     productionKeyIos: env(process.env.EXPO_PUBLIC_CODEPUSH_PRODUCTION_KEY_IOS, 'local-production-ios-key-000000000000'),
-    productionKeyAndroid: env(
-      process.env.EXPO_PUBLIC_CODEPUSH_PRODUCTION_KEY_ANDROID,
-      'local-production-android-key-0000000',
-    ),
+    productionKeyAndroid: env(process.env.EXPO_PUBLIC_CODEPUSH_PRODUCTION_KEY_ANDROID, 'local-production-android-key-0000000'),
   },
 
   /** Sign-in and onboarding: Google client, map provider, tutorial video, support address. */

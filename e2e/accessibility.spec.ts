@@ -41,7 +41,10 @@ async function tabStops(page: Page, count: number) {
       await page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
         if (!element || element === document.body) return '';
-        return element.closest('[data-testid]')?.getAttribute('data-testid') ?? `${element.getAttribute('role') ?? element.tagName}:${element.getAttribute('aria-label') ?? ''}`;
+        return (
+          element.closest('[data-testid]')?.getAttribute('data-testid') ??
+          `${element.getAttribute('role') ?? element.tagName}:${element.getAttribute('aria-label') ?? ''}`
+        );
       }),
     );
   }
@@ -66,7 +69,9 @@ const scrollX = (page: Page) =>
 function clippedTexts(root: Locator) {
   return root.evaluate((element) => {
     const found: string[] = [];
-    const texts = Array.from(element.querySelectorAll<HTMLElement>('[dir="auto"]')).filter((node) => node.childElementCount === 0 && (node.textContent ?? '').trim() && node.getClientRects().length);
+    const texts = Array.from(element.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+      (node) => node.childElementCount === 0 && (node.textContent ?? '').trim() && node.getClientRects().length,
+    );
     for (const node of texts) {
       const style = getComputedStyle(node);
       const lines = style.webkitLineClamp && style.webkitLineClamp !== 'none';
@@ -300,7 +305,14 @@ test('Tab stays on the screen on top: not in the closed drawer, not behind a pos
 
   // The home header's controls come first, in reading order, and the page never moves sideways.
   const stops = await tabStops(page, 6);
-  expect(stops).toEqual(['home.header.search', 'home.header.create', 'home.header.calendar', 'home.header.notifications', 'home.header.coins', 'home.header.avatar']);
+  expect(stops).toEqual([
+    'home.header.search',
+    'home.header.create',
+    'home.header.calendar',
+    'home.header.notifications',
+    'home.header.coins',
+    'home.header.avatar',
+  ]);
   const further = await tabStops(page, 40);
   expect(further.filter((stop) => stop.startsWith('drawer.'))).toEqual([]);
   expect(await scrollX(page)).toBe(0);
@@ -337,7 +349,9 @@ test('the drawer and a sheet take the focus, Escape closes them, the focus comes
   await create.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('create.menu')).toBeVisible();
-  await expect.poll(async () => page.evaluate(() => Boolean(document.querySelector('[data-testid="create.menu"]')?.contains(document.activeElement)))).toBe(true);
+  await expect
+    .poll(async () => page.evaluate(() => Boolean(document.querySelector('[data-testid="create.menu"]')?.contains(document.activeElement))))
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('create.menu')).toHaveCount(0);
   await expect.poll(focusedTestId).toBe('home.header.create');

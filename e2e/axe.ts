@@ -107,7 +107,11 @@ async function runAxe(page: Page, screen: string): Promise<string | null> {
   // In the page itself: axe's default finishes each run in a new blank page, which sends the app to
   // the background and back (it then reloads its feed) and costs a page per check. Only violations
   // are reported node by node: the passes' details are never read.
-  const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'], iframes: false }).withTags(TAGS).setLegacyMode().analyze();
+  const results = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'], iframes: false })
+    .withTags(TAGS)
+    .setLegacyMode()
+    .analyze();
   const lines: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
@@ -115,7 +119,9 @@ async function runAxe(page: Page, screen: string): Promise<string | null> {
       const where = await describeNode(page, target);
       const excepted = axeExceptions.some((entry) => entry.rule === violation.id && (entry.selector.test(target) || entry.selector.test(where)));
       if (excepted) continue;
-      lines.push(`  ${violation.id} (${violation.impact}): ${violation.help}\n    at ${where || target}\n    selector ${target}\n    ${node.failureSummary?.replace(/\n/g, '\n    ') ?? ''}`);
+      lines.push(
+        `  ${violation.id} (${violation.impact}): ${violation.help}\n    at ${where || target}\n    selector ${target}\n    ${node.failureSummary?.replace(/\n/g, '\n    ') ?? ''}`,
+      );
     }
   }
   if (lines.length === 0) return null;

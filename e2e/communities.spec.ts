@@ -6,7 +6,6 @@ const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
 const OUTSIDER = { id: 'seed-author-32', email: 'author32@zovur.test' };
 
-
 interface JourneyCommunity {
   id: string;
   channels: { welcome: string; general: string; coreTeam: string };
@@ -62,7 +61,11 @@ test.beforeEach(async ({ page }) => {
   await clearServiceState(page);
 });
 
-test('the owner invites a member by name and by address; the member joins by the link, is made admin, demoted and kicked', async ({ page, browser, baseURL }) => {
+test('the owner invites a member by name and by address; the member joins by the link, is made admin, demoted and kicked', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
   test.setTimeout(180_000);
   const name = `Night Builders ${Date.now().toString(36)}`;
   const community = await freshCommunity(page, name);
@@ -240,10 +243,7 @@ test('a member finds a community in the directory, joins it, lands in the Inbox 
   await expect.poll(() => railOrder(page), { timeout: 20_000 }).toEqual(swapped);
 });
 
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR42mP8z8AARIQB46hCAP3xC/0Ow6Y5AAAAAElFTkSuQmCC',
-  'base64',
-);
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR42mP8z8AARIQB46hCAP3xC/0Ow6Y5AAAAAElFTkSuQmCC', 'base64');
 
 test('an owner creates a community with a picture and posts in its feed; a second member sees the post', async ({ page, browser, baseURL, consoleErrors }) => {
   test.setTimeout(180_000);
@@ -332,5 +332,13 @@ test('a member asks to host a community through the waitlist link; errors show o
   await expect(page.getByText('Community request created successfully')).toBeVisible();
   const sent = await serviceRequests(page, { path: '/api/community/create', method: 'POST' });
   expect(sent).toHaveLength(before + 1);
-  expect(sent.at(-1)!.body).toMatchObject({ communityName: 'Quay Writers', isPaid: true, price: 25, daoInterest: true, members: 'N/A', platforms: 'N/A', taggedUsers: [] });
+  expect(sent.at(-1)!.body).toMatchObject({
+    communityName: 'Quay Writers',
+    isPaid: true,
+    price: 25,
+    daoInterest: true,
+    members: 'N/A',
+    platforms: 'N/A',
+    taggedUsers: [],
+  });
 });

@@ -31,14 +31,18 @@ test('the home feeds: For You, Following and Recent page on, with text, pictures
   await expect(recent.getByTestId('feed.post.videoSite').first()).toBeVisible();
   // The thumbnail comes from the video site's host (the local media host here) and loads.
   await expect
-    .poll(() => recent.getByTestId('feed.post.videoSite').first().locator('img').evaluateAll((images) => (images as HTMLImageElement[]).some((image) => image.complete && image.naturalWidth > 0)))
+    .poll(() =>
+      recent
+        .getByTestId('feed.post.videoSite')
+        .first()
+        .locator('img')
+        .evaluateAll((images) => (images as HTMLImageElement[]).some((image) => image.complete && image.naturalWidth > 0)),
+    )
     .toBe(true);
   await expect(recent.getByTestId('feed.post.picture').first()).toBeVisible();
   // The first visible post with a video plays, muted.
   const playingMuted = () =>
-    recent.locator('video').evaluateAll((videos) =>
-      (videos as HTMLVideoElement[]).some((video) => !video.paused && video.muted && video.currentTime > 0),
-    );
+    recent.locator('video').evaluateAll((videos) => (videos as HTMLVideoElement[]).some((video) => !video.paused && video.muted && video.currentTime > 0));
   await scrollUntil(page, recent, playingMuted, 250);
   await page.screenshot({ path: 'artifacts/screens/feed-recent.png' });
   await scrollUntil(page, recent, async () => (await cardsIn(recent).count()) > 4);

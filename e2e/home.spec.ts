@@ -6,10 +6,7 @@ const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
 
 // A 4 × 4 red PNG: a picture the browser can decode and shrink.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR42mP8z8AARIQB46hCAP3xC/0Ow6Y5AAAAAElFTkSuQmCC',
-  'base64',
-);
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR42mP8z8AARIQB46hCAP3xC/0Ow6Y5AAAAAElFTkSuQmCC', 'base64');
 
 const postsIn = (list: Locator) => list.locator('[data-testid^="feed.post.5eed"]');
 

@@ -9,7 +9,6 @@ const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
 const RESUME = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 const PITCH = 'I have shipped ledgers at two startups and would love to help.';
 
-
 async function openBoard(page: Page, category: 'available-jobs' | 'my-applications' | 'my-jobs') {
   await page.getByTestId('tabs.marketplace.open').click();
   await expect(page.getByTestId('screen.Marketplace')).toBeVisible();
@@ -58,11 +57,16 @@ test('A posts a job; B finds it, applies with a PDF; A reads the applicant and m
   await create.click();
   await expect(page.getByText('Your job has been posted')).toBeVisible();
   await expect(page.getByTestId('screen.Marketplace')).toBeVisible();
-  await expect
-    .poll(async () => (await serviceRequests(page, { path: '/api/job', method: 'POST' })).map((entry) => entry.status))
-    .toEqual([expect.any(Number)]);
+  await expect.poll(async () => (await serviceRequests(page, { path: '/api/job', method: 'POST' })).map((entry) => entry.status)).toEqual([expect.any(Number)]);
   const posted = (await serviceRequests(page, { path: '/api/job', method: 'POST' }))[0]!;
-  expect(posted.body).toMatchObject({ jobTitle: title, location: null, allowRemote: true, allowEquity: false, equity: { min: '', max: '' }, amount: { min: '1000', max: '5000' } });
+  expect(posted.body).toMatchObject({
+    jobTitle: title,
+    location: null,
+    allowRemote: true,
+    allowEquity: false,
+    equity: { min: '', max: '' },
+    amount: { min: '1000', max: '5000' },
+  });
 
   // B finds it by search and applies with a pitch and a PDF.
   const bruno = await secondMember(browser, baseURL, BRUNO);
@@ -86,7 +90,9 @@ test('A posts a job; B finds it, applies with a PDF; A reads the applicant and m
 
   // The job's id, and B cannot read its applicants through the service.
   const asBruno = { authorization: `Bearer ${makeTestIdToken('demo-zovur', BRUNO.id)}` };
-  const found = (await (await b.request.get(`/api/job?limit=10&offset=0&search=${encodeURIComponent(title)}&`, { headers: asBruno })).json()) as { id: string }[];
+  const found = (await (await b.request.get(`/api/job?limit=10&offset=0&search=${encodeURIComponent(title)}&`, { headers: asBruno })).json()) as {
+    id: string;
+  }[];
   const jobId = found[0]!.id;
   const bView = (await (await b.request.get(`/api/job/${jobId}`, { headers: asBruno })).json()) as { userDetails?: unknown[] };
   expect(bView.userDetails ?? []).toEqual([]);
@@ -113,7 +119,9 @@ test('A posts a job; B finds it, applies with a PDF; A reads the applicant and m
   // B removes the application from "My Applications".
   await openBoard(b, 'my-applications');
   await search(b, title);
-  await card(b, title).getByTestId(/\.menu\.open$/).click();
+  await card(b, title)
+    .getByTestId(/\.menu\.open$/)
+    .click();
   await b.getByText('Remove Application', { exact: true }).click();
   await expect(b.getByText('Do you want to remove your application to this Job?')).toBeVisible();
   await b.getByTestId('job.confirm.ok').click();
@@ -125,7 +133,9 @@ test('A posts a job; B finds it, applies with a PDF; A reads the applicant and m
   await expect(page.getByTestId('screen.Marketplace')).toBeVisible();
   await page.getByTestId('filter-my-jobs').click();
   await search(page, title);
-  await card(page, title).getByTestId(/\.menu\.open$/).click();
+  await card(page, title)
+    .getByTestId(/\.menu\.open$/)
+    .click();
   await page.getByText('Delete', { exact: true }).click();
   await expect(page.getByText('Do you want to end this Job post?')).toBeVisible();
   await page.getByTestId('job.confirm.ok').click();
@@ -153,7 +163,11 @@ test('"Recruiting" opens the board on the member\'s own posts; a job link opens 
   await expect(page.getByTestId('booking.mockInterview.sheet')).toHaveCount(0);
 
   // A shared job link opens the job; another member's job shows its viewer's view.
-  const [sales] = (await (await page.request.get('/api/job?limit=10&offset=0&search=Sales%20Lead&', { headers: { authorization: `Bearer ${makeTestIdToken('demo-zovur', AMARA.id)}` } })).json()) as { id: string }[];
+  const [sales] = (await (
+    await page.request.get('/api/job?limit=10&offset=0&search=Sales%20Lead&', {
+      headers: { authorization: `Bearer ${makeTestIdToken('demo-zovur', AMARA.id)}` },
+    })
+  ).json()) as { id: string }[];
   await page.goto(`/jobs/${sales!.id}`);
   await expect(page.getByTestId('screen.Job')).toBeVisible();
   await expect(page.getByText('$900 - $10,000')).toBeVisible();

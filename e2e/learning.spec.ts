@@ -43,7 +43,10 @@ test('a course by topic: its video plays after the grant, skips 15 s and resumes
   await expect(list.getByTestId('learning.card.raising-your-first-round')).toBeVisible();
   await list.getByTestId('filter-product').click();
 
-  await list.getByTestId(`learning.card.${COURSE}`).getByRole('button', { name: /^Play / }).click();
+  await list
+    .getByTestId(`learning.card.${COURSE}`)
+    .getByRole('button', { name: /^Play / })
+    .click();
   await expect(page.getByTestId('learning.detail.title')).toHaveText('Pricing for early products');
   await grantedVideo(page);
   const grants = await serviceRequests(page, { path: '/api/data/workshop/signedurl' });
@@ -68,7 +71,10 @@ test('a course by topic: its video plays after the grant, skips 15 s and resumes
   // Back to the list and in again: the course resumes where it was left.
   await page.getByTestId('learning.detail.screen').getByTestId('header.back.press').click();
   await expect(list).toBeVisible();
-  await list.getByTestId(`learning.card.${COURSE}`).getByRole('button', { name: /^Play / }).click();
+  await list
+    .getByTestId(`learning.card.${COURSE}`)
+    .getByRole('button', { name: /^Play / })
+    .click();
   await grantedVideo(page);
   await expect(page.getByTestId('learning.video.time')).toHaveText(new RegExp(`^${after} / `));
 });
@@ -101,7 +107,9 @@ test('a template downloads after its grant; a member without one cannot fetch a 
   }
 });
 
-test('the drawer opens the investors table; the menu opens the newsletters by topic; a show plays in its embed; fullscreen and back keep the place', async ({ page }) => {
+test('the drawer opens the investors table; the menu opens the newsletters by topic; a show plays in its embed; fullscreen and back keep the place', async ({
+  page,
+}) => {
   await storeSeedSession(page, BRUNO);
   await page.getByTestId('home.header.avatar').click();
   await page.getByTestId('drawer.investorsDatabase.open').click();
@@ -121,13 +129,21 @@ test('the drawer opens the investors table; the menu opens the newsletters by to
   await newsletters.getByTestId('header.back.press').click();
 
   // Leaving the list ended its filter: the hub's lists are whole again.
-  await page.getByTestId('learning.section.shows').getByTestId('learning.card.founder-stories-ep-3').getByRole('button', { name: /^Play / }).click();
+  await page
+    .getByTestId('learning.section.shows')
+    .getByTestId('learning.card.founder-stories-ep-3')
+    .getByRole('button', { name: /^Play / })
+    .click();
   const show = page.getByTestId('learning.detail.screen');
   await expect(show.getByTestId('learning.detail.embed').locator('iframe')).toBeVisible();
   await expect(show.getByTestId('learning.detail.participants')).toContainText('Ines Garcia');
   await show.getByTestId('header.back.press').click();
 
-  await page.getByTestId('learning.section.courses').getByTestId('learning.card.raising-your-first-round').getByRole('button', { name: /^Play / }).click();
+  await page
+    .getByTestId('learning.section.courses')
+    .getByTestId('learning.card.raising-your-first-round')
+    .getByRole('button', { name: /^Play / })
+    .click();
   await expect(page.getByTestId('learning.video.forward15')).toBeVisible();
   await page.getByTestId('learning.video.forward15').click();
   await expect(page.getByTestId('learning.video.time')).toHaveText(/^00:15 \//);

@@ -35,7 +35,7 @@ async function openDm(page: Page) {
   await expect(page.getByTestId('chat.header.participant')).toBeVisible();
 }
 
-test('a member schedules a meeting with a guest and lands on the calendar\'s meetings', async ({ page }) => {
+test("a member schedules a meeting with a guest and lands on the calendar's meetings", async ({ page }) => {
   await storeSeedSession(page, AMARA);
   const saved = recordOperations(page, 'CreateMeeting');
   await page.goto('/');
@@ -62,7 +62,9 @@ test('a member schedules a meeting with a guest and lands on the calendar\'s mee
   await expect(page.getByText('Meeting created successfully!')).toBeVisible();
   await expect(page).toHaveURL(/my-calendar\/mymeetings/);
 
-  expect(saved).toEqual([expect.objectContaining({ topic: 'Quarterly planning with the team', repeat: 'never', is_online: true, guests: [{ user_id: guestId }] })]);
+  expect(saved).toEqual([
+    expect.objectContaining({ topic: 'Quarterly planning with the team', repeat: 'never', is_online: true, guests: [{ user_id: guestId }] }),
+  ]);
 });
 
 test('a member starts a meeting from a chat, enters its room as owner, and the other gets its link', async ({ page, browser, baseURL }) => {

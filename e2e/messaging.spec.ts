@@ -7,7 +7,6 @@ const AMARA = { id: 'seed-amara', email: 'amara@zovur.test' };
 const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
 const CHEN = { id: 'seed-chen', email: 'chen@zovur.test' };
 
-
 const refreshes = async (page: Page, uid: string) => (await serviceRequests(page, { path: `/api/user/${uid}`, method: 'GET' })).length;
 
 /**
@@ -51,7 +50,12 @@ function png(size = 16): Buffer {
   header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8);
   const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x5a)])));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 async function verifyPhone(page: Page, number: string) {
@@ -100,7 +104,10 @@ test('a new chat: text, a mention and a picture; the reply comes back live', asy
   if (verifiedHere) await verifyPhone(page, '2025550143');
   await expect(page.getByTestId('selectUsers.screen')).toBeVisible();
   if (verifiedHere) await expect(page.getByText('Add People')).toHaveCount(0);
-  for (const [name, id] of [['Bruno', BRUNO.id], ['Chen', CHEN.id]]) {
+  for (const [name, id] of [
+    ['Bruno', BRUNO.id],
+    ['Chen', CHEN.id],
+  ]) {
     await page.getByTestId('selectUsers.search').fill(name!);
     // The settled search leaves that one member listed.
     await expect(page.getByTestId(/^selectUsers\.row\./)).toHaveCount(1);
@@ -118,7 +125,10 @@ test('a new chat: text, a mention and a picture; the reply comes back live', asy
 
   await composer(page).fill('Over to @Bru');
   // The profile journey may have renamed him "Bruno Lind" on the shared service.
-  await page.getByTestId('message.composer.suggestions').getByText(/^Bruno Lind/).click();
+  await page
+    .getByTestId('message.composer.suggestions')
+    .getByText(/^Bruno Lind/)
+    .click();
   await composer(page).pressSequentially('what do you think?');
   await page.getByTestId('message.composer.send').click();
   await expect(on(page).getByTestId('chat.message.line').filter({ hasText: 'Over to' })).toContainText(/@Bruno Lind(qvist)? what do you think\?/);
@@ -203,7 +213,6 @@ async function longPress(page: Page, text: string) {
   await line.click({ delay: 900 });
 }
 
-
 test('a channel: the admin calls everyone, a member answers in the thread, the count grows', async ({ page, browser, baseURL }) => {
   await storeSeedSession(page, AMARA);
   const chen = await secondMember(browser, baseURL, CHEN);
@@ -225,9 +234,16 @@ test('a channel: the admin calls everyone, a member answers in the thread, the c
   // Each row's sender name shows whole, and its time stamp on one line.
   const rows = chen.page.getByTestId('thread.screen').getByTestId('chat.message.sender');
   await expect(rows.first()).toBeVisible();
-  const drawn = await chen.page.getByTestId('thread.screen').locator('[data-testid="chat.message.sender"], [data-testid="chat.message.time"]').evaluateAll((nodes) =>
-    nodes.map((node) => ({ kind: node.getAttribute('data-testid'), cut: node.scrollWidth > node.clientWidth + 1, height: node.getBoundingClientRect().height })),
-  );
+  const drawn = await chen.page
+    .getByTestId('thread.screen')
+    .locator('[data-testid="chat.message.sender"], [data-testid="chat.message.time"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        kind: node.getAttribute('data-testid'),
+        cut: node.scrollWidth > node.clientWidth + 1,
+        height: node.getBoundingClientRect().height,
+      })),
+    );
   expect(drawn.filter((node) => node.kind === 'chat.message.sender' && node.cut)).toEqual([]);
   expect(drawn.filter((node) => node.kind === 'chat.message.time' && node.height > 20)).toEqual([]);
   const answer = `On my way ${Date.now()}`;
@@ -321,7 +337,9 @@ test('two pictures of different sizes go in one message, once both are served', 
   await page.getByTestId('message.composer.attach').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Photos & Videos', { exact: true }).click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'small.png', mimeType: 'image/png', buffer: png(8) },
     { name: 'large.png', mimeType: 'image/png', buffer: png(400) },
   ]);

@@ -8,7 +8,6 @@ const BRUNO = { id: 'seed-bruno', email: 'bruno@zovur.test' };
 
 const asMember = (uid: string) => ({ authorization: `Bearer ${makeTestIdToken('demo-zovur', uid)}` });
 
-
 /** One of Amara's own posts in the feed, as the GraphQL engine lists them. */
 async function amarasPost(page: Page): Promise<string> {
   const answer = await page.request.post('/v1/graphql', {
@@ -36,10 +35,13 @@ test("a follow and a comment raise the member's badge live; the list opens them 
   for (const [uid, other] of pairs) {
     await page.request.post('/api/user/follower/unfollow', { headers: asMember(uid), data: { connectedUserId: other } });
   }
-  expect((await page.request.put(`/__local/documents/notifications/${AMARA.id}`, { data: { follow: 0, comment: 0, mention: 0, invitation: 0 } })).ok()).toBe(true);
+  expect((await page.request.put(`/__local/documents/notifications/${AMARA.id}`, { data: { follow: 0, comment: 0, mention: 0, invitation: 0 } })).ok()).toBe(
+    true,
+  );
   const postId = await amarasPost(page);
   // Other journeys on the same service may have renamed them.
-  const nameOf = async (uid: string) => ((await (await page.request.get(`/api/user/${uid}`, { headers: asMember(uid) })).json()) as { data: { fullName: string }[] }).data[0]!.fullName;
+  const nameOf = async (uid: string) =>
+    ((await (await page.request.get(`/api/user/${uid}`, { headers: asMember(uid) })).json()) as { data: { fullName: string }[] }).data[0]!.fullName;
   const [amaraName, brunoName] = [await nameOf(AMARA.id), await nameOf(BRUNO.id)];
 
   await storeSeedSession(page, AMARA);
@@ -90,5 +92,11 @@ test("a follow and a comment raise the member's badge live; the list opens them 
   await followBack.click();
   await expect(page.getByText(`You are now following ${brunoName}`)).toBeVisible();
   await expect(followBack).toHaveText('Message');
-  await expect.poll(async () => (await serviceRequests(page, { path: '/api/user/follower/request', method: 'POST' })).filter((entry) => entry.uid === AMARA.id).map((entry) => entry.status)).toEqual([200]);
+  await expect
+    .poll(async () =>
+      (await serviceRequests(page, { path: '/api/user/follower/request', method: 'POST' }))
+        .filter((entry) => entry.uid === AMARA.id)
+        .map((entry) => entry.status),
+    )
+    .toEqual([200]);
 });

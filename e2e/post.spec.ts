@@ -28,7 +28,10 @@ test.beforeEach(async ({ page }) => {
   await clearServiceState(page);
 });
 
-test('a member reads a post’s comments, comments with a mention, replies, upvotes, supports and deletes; another sees the counts', async ({ page, browser }) => {
+test('a member reads a post’s comments, comments with a mention, replies, upvotes, supports and deletes; another sees the counts', async ({
+  page,
+  browser,
+}) => {
   await storeSeedSession(page, AMARA);
   const coinsBefore = Number(await page.getByTestId('home.header.coins').innerText());
   await openPostFromRecent(page);
@@ -50,7 +53,10 @@ test('a member reads a post’s comments, comments with a mention, replies, upvo
   await expect(input).toHaveValue('Great thread @Zara Fontaine ');
   await input.pressSequentially('what do you think?');
   await page.getByTestId('post.comment.box.send').click();
-  const mine = page.locator('[data-testid^="comment."]').filter({ has: page.getByText('what do you think?', { exact: false }) }).first();
+  const mine = page
+    .locator('[data-testid^="comment."]')
+    .filter({ has: page.getByText('what do you think?', { exact: false }) })
+    .first();
   await expect(mine.getByText('@Zara Fontaine')).toBeVisible();
   await expect.poll(async () => (await serviceRequests(page, { path: `/api/post/${POST}/comment`, method: 'POST' })).length).toBe(1);
   const [sent] = await serviceRequests(page, { path: `/api/post/${POST}/comment`, method: 'POST' });
@@ -116,7 +122,10 @@ test('after writing a comment and a reply, paging to the end shows every comment
 
   // The top-level comments are the post's count less every comment's replies.
   const topLevel = page.locator('[data-testid^="comment."][data-testid$=".replies"]');
-  const shownIds = async () => (await topLevel.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).map((id) => id!.slice('comment.'.length, -'.replies'.length));
+  const shownIds = async () =>
+    (await topLevel.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).map((id) =>
+      id!.slice('comment.'.length, -'.replies'.length),
+    );
   const expected = async () => {
     let replies = 0;
     for (const id of await shownIds()) replies += await countOf(page.getByTestId(`comment.${id}.reply`).first());
@@ -144,7 +153,9 @@ test('after writing a comment and a reply, paging to the end shows every comment
   await expect(more).toHaveCount(0);
   const replyCount = await countOf(page.getByTestId(`comment.${THREAD}.reply`).first());
   await expect(repliesOf(page, THREAD)).toHaveCount(replyCount);
-  const replyIds = await repliesOf(page, THREAD).evaluateAll((nodes) => nodes.map((node) => node.querySelector('[data-testid^="comment."]')?.getAttribute('data-testid')));
+  const replyIds = await repliesOf(page, THREAD).evaluateAll((nodes) =>
+    nodes.map((node) => node.querySelector('[data-testid^="comment."]')?.getAttribute('data-testid')),
+  );
   expect(new Set(replyIds).size).toBe(replyIds.length);
   await expect(page.getByText(reply)).toHaveCount(1);
 });

@@ -38,8 +38,7 @@ const contrast = (a: Rgb, b: Rgb) => {
   const [light = 0, dark = 0] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 };
-const cssOf = (locator: Locator, property: 'color' | 'backgroundColor') =>
-  locator.evaluate((element, name) => getComputedStyle(element)[name], property);
+const cssOf = (locator: Locator, property: 'color' | 'backgroundColor') => locator.evaluate((element, name) => getComputedStyle(element)[name], property);
 
 test.beforeEach(async ({ page }) => {
   await clearServiceState(page);

@@ -13,7 +13,13 @@ const ROOM = 'seed-room-1';
 test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH || 'chromium',
-    args: ['--disable-gpu', ...offlineBrowserArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      ...offlineBrowserArgs,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   },
   permissions: ['camera', 'microphone'],
 });

@@ -56,7 +56,9 @@ test('a member finds another by name and opens the profile; no hit carries a pri
   await expect(field(page)).toHaveValue('');
 
   expect(hits.length).toBeGreaterThan(0);
-  const leaked = hits.flatMap((hit) => PRIVATE_FIELDS.filter((name) => name in hit || (typeof hit.author === 'object' && hit.author !== null && name in hit.author)));
+  const leaked = hits.flatMap((hit) =>
+    PRIVATE_FIELDS.filter((name) => name in hit || (typeof hit.author === 'object' && hit.author !== null && name in hit.author)),
+  );
   expect(leaked).toEqual([]);
 });
 

@@ -14,7 +14,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 const trackedRoutes = async (page: Page) =>
-  (await serviceRequests(page, { path: '/api/public/track', method: 'POST' })).map((request) => (request.body as { eventData: { url_path: string } }).eventData.url_path);
+  (await serviceRequests(page, { path: '/api/public/track', method: 'POST' })).map(
+    (request) => (request.body as { eventData: { url_path: string } }).eventData.url_path,
+  );
 
 test('the signed-in shell: home header, drawer from the right, the five tabs, tracking', async ({ page }) => {
   // The sign-in's own page tracks its home screen too: let that land before the log is cleared.
@@ -31,7 +33,20 @@ test('the signed-in shell: home header, drawer from the right, the five tabs, tr
   await expect(menu).toBeVisible();
   // It slides in from the right edge and then covers the whole width.
   await expect.poll(menuLeft).toBe(0);
-  for (const entry of ['My Profile', 'My Calendar', 'My Communities', 'Learning', 'Deals', 'Digital Business Card', 'Investors Database', 'Recruiting', 'Settings', 'Blog', 'Merch', 'Help Center']) {
+  for (const entry of [
+    'My Profile',
+    'My Calendar',
+    'My Communities',
+    'Learning',
+    'Deals',
+    'Digital Business Card',
+    'Investors Database',
+    'Recruiting',
+    'Settings',
+    'Blog',
+    'Merch',
+    'Help Center',
+  ]) {
     await expect(menu.getByText(entry, { exact: true })).toBeVisible();
   }
   await page.screenshot({ path: 'artifacts/screens/shell-drawer-dark.png' });

@@ -32,7 +32,9 @@ function dealCodes(page: Page) {
   const codes = new Map<string, string | null>();
   page.on('response', async (response: Response) => {
     if (!response.url().includes('graphql') || response.request().postDataJSON()?.operationName !== 'GetDeals') return;
-    const body = (await response.json().catch(() => null)) as { data?: { dealsCollection?: { items?: { companyName: string; promoCode: string | null }[] } } } | null;
+    const body = (await response.json().catch(() => null)) as {
+      data?: { dealsCollection?: { items?: { companyName: string; promoCode: string | null }[] } };
+    } | null;
     for (const item of body?.data?.dealsCollection?.items ?? []) codes.set(item.companyName, item.promoCode);
   });
   return codes;
@@ -137,7 +139,9 @@ test('deals: search and the plan tabs, the redeem sheet; a free member gets no P
   const sheet = page.getByTestId('deal.sheet');
   await expect(sheet.getByText('Requirements')).toBeVisible();
   await sheet.getByTestId('deal.sheet.redeem').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { openedPages: string[] }).openedPages)).toEqual(['https://partners.zovur.example/deals/tallowby-books']);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedPages: string[] }).openedPages))
+    .toEqual(['https://partners.zovur.example/deals/tallowby-books']);
   // "Redeem" leaves the sheet open.
   await expect(sheet.getByTestId('deal.sheet.redeem')).toBeVisible();
 

@@ -92,184 +92,214 @@ export interface CalendarMixedResult {
 }
 
 /** Public events still to start (Discover). */
-export const LoadUpcomingEvents: TypedDocumentNode<CalendarEventsResult, CalendarPage> = withFragments(gql`
-  query LoadUpcomingEvents($limit: Int, $offset: Int) {
-    calendar_events(
-      limit: $limit
-      offset: $offset
-      order_by: [{ start_date_time: asc }, { id: asc }]
-      where: { start_date_time: { _gt: "now()" }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
-    ) {
-      ...CalendarEventFields
+export const LoadUpcomingEvents: TypedDocumentNode<CalendarEventsResult, CalendarPage> = withFragments(
+  gql`
+    query LoadUpcomingEvents($limit: Int, $offset: Int) {
+      calendar_events(
+        limit: $limit
+        offset: $offset
+        order_by: [{ start_date_time: asc }, { id: asc }]
+        where: { start_date_time: { _gt: "now()" }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
+      ) {
+        ...CalendarEventFields
+      }
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 /**
  * Discover's title search: the service matches the text as it was typed, case aside, anywhere in
  * the title, as plain text (never as a pattern), and answers in its own order.
  */
-export const GetSearchKeywordEvent: TypedDocumentNode<{ calendar_event_search: CalendarEvent[] }, CalendarPage & { search?: string }> = withFragments(gql`
-  query GetSearchKeywordEvent($limit: Int, $offset: Int, $search: String) {
-    calendar_event_search(
-      args: { search: $search }
-      limit: $limit
-      offset: $offset
-      where: { start_date_time: { _gt: "now()" }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
-    ) {
-      ...CalendarEventFields
+export const GetSearchKeywordEvent: TypedDocumentNode<{ calendar_event_search: CalendarEvent[] }, CalendarPage & { search?: string }> = withFragments(
+  gql`
+    query GetSearchKeywordEvent($limit: Int, $offset: Int, $search: String) {
+      calendar_event_search(
+        args: { search: $search }
+        limit: $limit
+        offset: $offset
+        where: { start_date_time: { _gt: "now()" }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
+      ) {
+        ...CalendarEventFields
+      }
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 /** Events still to start of which the member holds a ticket. */
-export const LoadMyTickets: TypedDocumentNode<CalendarEventsResult, CalendarPage> = withFragments(gql`
-  query LoadMyTickets($limit: Int, $offset: Int) {
-    calendar_events(
-      limit: $limit
-      offset: $offset
-      order_by: [{ start_date_time: asc }, { id: asc }]
-      where: { has_rsvp: { _eq: true }, start_date_time: { _gt: "now()" } }
-    ) {
-      ...CalendarEventFields
+export const LoadMyTickets: TypedDocumentNode<CalendarEventsResult, CalendarPage> = withFragments(
+  gql`
+    query LoadMyTickets($limit: Int, $offset: Int) {
+      calendar_events(
+        limit: $limit
+        offset: $offset
+        order_by: [{ start_date_time: asc }, { id: asc }]
+        where: { has_rsvp: { _eq: true }, start_date_time: { _gt: "now()" } }
+      ) {
+        ...CalendarEventFields
+      }
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 export interface MemberCalendarPage extends CalendarPage {
   userId: string;
 }
 
 /** Events not yet ended that the member created or hosts or speaks at. */
-export const LoadMyEvents: TypedDocumentNode<CalendarEventsResult, MemberCalendarPage> = withFragments(gql`
-  query LoadMyEvents($limit: Int, $offset: Int, $userId: String!) {
-    calendar_events(
-      limit: $limit
-      offset: $offset
-      order_by: [{ start_date_time: asc }, { id: asc }]
-      where: { end_date_time: { _gt: "now()" }, _or: [{ author_id: { _eq: $userId } }, { members: { user_id: { _eq: $userId } } }] }
-    ) {
-      ...CalendarEventFields
+export const LoadMyEvents: TypedDocumentNode<CalendarEventsResult, MemberCalendarPage> = withFragments(
+  gql`
+    query LoadMyEvents($limit: Int, $offset: Int, $userId: String!) {
+      calendar_events(
+        limit: $limit
+        offset: $offset
+        order_by: [{ start_date_time: asc }, { id: asc }]
+        where: { end_date_time: { _gt: "now()" }, _or: [{ author_id: { _eq: $userId } }, { members: { user_id: { _eq: $userId } } }] }
+      ) {
+        ...CalendarEventFields
+      }
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 /** Ended events of the member's, newest start first. */
-export const LoadPastEvents: TypedDocumentNode<CalendarEventsResult, MemberCalendarPage> = withFragments(gql`
-  query LoadPastEvents($limit: Int, $offset: Int, $userId: String!) {
-    calendar_events(
-      limit: $limit
-      offset: $offset
-      order_by: [{ start_date_time: desc }, { id: asc }]
-      where: { end_date_time: { _lt: "now()" }, _or: [{ author_id: { _eq: $userId } }, { members: { user_id: { _eq: $userId } } }] }
-    ) {
-      ...CalendarEventFields
+export const LoadPastEvents: TypedDocumentNode<CalendarEventsResult, MemberCalendarPage> = withFragments(
+  gql`
+    query LoadPastEvents($limit: Int, $offset: Int, $userId: String!) {
+      calendar_events(
+        limit: $limit
+        offset: $offset
+        order_by: [{ start_date_time: desc }, { id: asc }]
+        where: { end_date_time: { _lt: "now()" }, _or: [{ author_id: { _eq: $userId } }, { members: { user_id: { _eq: $userId } } }] }
+      ) {
+        ...CalendarEventFields
+      }
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 /** Meetings not yet ended that the member set up or is a guest of; answered as `calendar_events`. */
-export const GetMyMeetings: TypedDocumentNode<CalendarMeetingsResult, MemberCalendarPage> = withFragments(gql`
-  query GetMyMeetings($limit: Int, $offset: Int, $userId: String!) {
-    calendar_events: calendar_meetings(
-      limit: $limit
-      offset: $offset
-      order_by: [{ start_date_time: asc }, { id: asc }]
-      where: {
-        _or: [{ author_id: { _eq: $userId } }, { guests: { user_id: { _eq: $userId } } }]
-        end_date_time: { _gte: "now" }
-        id: { _is_null: false }
+export const GetMyMeetings: TypedDocumentNode<CalendarMeetingsResult, MemberCalendarPage> = withFragments(
+  gql`
+    query GetMyMeetings($limit: Int, $offset: Int, $userId: String!) {
+      calendar_events: calendar_meetings(
+        limit: $limit
+        offset: $offset
+        order_by: [{ start_date_time: asc }, { id: asc }]
+        where: { _or: [{ author_id: { _eq: $userId } }, { guests: { user_id: { _eq: $userId } } }], end_date_time: { _gte: "now" }, id: { _is_null: false } }
+      ) {
+        ...CalendarMeetingFields
       }
-    ) {
-      ...CalendarMeetingFields
     }
-  }
-`, CalendarMeetingFields);
+  `,
+  CalendarMeetingFields,
+);
 
 /**
  * My Calendar's "all": the member's tickets and events and the meetings the member may see (the
  * service shows a member only their own meetings), by start; answered as `calendar_events`.
  */
-export const GetMixedEventsMeetings: TypedDocumentNode<CalendarMixedResult, MemberCalendarPage> = withFragments(gql`
-  query GetMixedEventsMeetings($limit: Int, $offset: Int, $userId: String!) {
-    calendar_events: calendar_mixed(
-      limit: $limit
-      offset: $offset
-      order_by: { start_date_time: asc }
-      where: {
-        _or: [
-          {
-            event: {
-              id: { _is_null: false }
-              _or: [{ has_rsvp: { _eq: true } }, { author_id: { _eq: $userId } }, { members: { user_id: { _eq: $userId } } }]
+export const GetMixedEventsMeetings: TypedDocumentNode<CalendarMixedResult, MemberCalendarPage> = withFragments(
+  gql`
+    query GetMixedEventsMeetings($limit: Int, $offset: Int, $userId: String!) {
+      calendar_events: calendar_mixed(
+        limit: $limit
+        offset: $offset
+        order_by: { start_date_time: asc }
+        where: {
+          _or: [
+            {
+              event: {
+                id: { _is_null: false }
+                _or: [{ has_rsvp: { _eq: true } }, { author_id: { _eq: $userId } }, { members: { user_id: { _eq: $userId } } }]
+              }
             }
-          }
-          { meeting: { id: { _is_null: false } } }
-        ]
-        end_date_time: { _gte: "now" }
-      }
-    ) {
-      event {
-        ...CalendarEventFields
-      }
-      meeting {
-        ...CalendarMeetingFields
+            { meeting: { id: { _is_null: false } } }
+          ]
+          end_date_time: { _gte: "now" }
+        }
+      ) {
+        event {
+          ...CalendarEventFields
+        }
+        meeting {
+          ...CalendarMeetingFields
+        }
       }
     }
-  }
-`, CalendarEventFields, CalendarMeetingFields);
+  `,
+  CalendarEventFields,
+  CalendarMeetingFields,
+);
 
 export interface CommunityCalendarPage extends CalendarPage {
   community_id: string;
 }
 
 /** A community's events not yet ended, its private ones included. */
-export const GetCommunityEvents: TypedDocumentNode<CalendarEventsResult, CommunityCalendarPage> = withFragments(gql`
-  query GetCommunityEvents($limit: Int, $offset: Int, $community_id: uuid!) {
-    calendar_events(
-      limit: $limit
-      offset: $offset
-      order_by: [{ start_date_time: asc }, { id: asc }]
-      where: { end_date_time: { _gt: "now()" }, community_id: { _eq: $community_id } }
-    ) {
-      ...CalendarEventFields
+export const GetCommunityEvents: TypedDocumentNode<CalendarEventsResult, CommunityCalendarPage> = withFragments(
+  gql`
+    query GetCommunityEvents($limit: Int, $offset: Int, $community_id: uuid!) {
+      calendar_events(
+        limit: $limit
+        offset: $offset
+        order_by: [{ start_date_time: asc }, { id: asc }]
+        where: { end_date_time: { _gt: "now()" }, community_id: { _eq: $community_id } }
+      ) {
+        ...CalendarEventFields
+      }
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 /** A community's ended public events, oldest start first. */
-export const GetCommunityPastEvents: TypedDocumentNode<CalendarEventsResult, CommunityCalendarPage> = withFragments(gql`
-  query GetCommunityPastEvents($limit: Int, $offset: Int, $community_id: uuid!) {
-    calendar_events(
-      limit: $limit
-      offset: $offset
-      order_by: [{ start_date_time: asc }, { id: asc }]
-      where: { end_date_time: { _lt: "now()" }, is_private: { _eq: false }, community_id: { _eq: $community_id } }
-    ) {
-      ...CalendarEventFields
+export const GetCommunityPastEvents: TypedDocumentNode<CalendarEventsResult, CommunityCalendarPage> = withFragments(
+  gql`
+    query GetCommunityPastEvents($limit: Int, $offset: Int, $community_id: uuid!) {
+      calendar_events(
+        limit: $limit
+        offset: $offset
+        order_by: [{ start_date_time: asc }, { id: asc }]
+        where: { end_date_time: { _lt: "now()" }, is_private: { _eq: false }, community_id: { _eq: $community_id } }
+      ) {
+        ...CalendarEventFields
+      }
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 /* ---------- single records ---------- */
 
 /** One event; null when the member can see none with that id. */
-export const LoadEventByPk: TypedDocumentNode<{ calendar_events_by_pk: CalendarEvent | null }, { pk: string }> = withFragments(gql`
-  query LoadEventByPk($pk: String!) {
-    calendar_events_by_pk(id: $pk) {
-      ...CalendarEventFields
+export const LoadEventByPk: TypedDocumentNode<{ calendar_events_by_pk: CalendarEvent | null }, { pk: string }> = withFragments(
+  gql`
+    query LoadEventByPk($pk: String!) {
+      calendar_events_by_pk(id: $pk) {
+        ...CalendarEventFields
+      }
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 /** One meeting; null unless the member set it up or is a guest. */
-export const GetMeetingByPk: TypedDocumentNode<{ calendar_meetings_by_pk: CalendarMeeting | null }, { id: string }> = withFragments(gql`
-  query GetMeetingByPk($id: String!) {
-    calendar_meetings_by_pk(id: $id) {
-      ...CalendarMeetingFields
+export const GetMeetingByPk: TypedDocumentNode<{ calendar_meetings_by_pk: CalendarMeeting | null }, { id: string }> = withFragments(
+  gql`
+    query GetMeetingByPk($id: String!) {
+      calendar_meetings_by_pk(id: $id) {
+        ...CalendarMeetingFields
+      }
     }
-  }
-`, CalendarMeetingFields);
+  `,
+  CalendarMeetingFields,
+);
 
 /** The attendee list of the host's page: every request for the creator and co-hosts, only their own for anyone else. */
 export const GetEventAttendees: TypedDocumentNode<{ calendar_events_by_pk: EventAttendees | null }, { event_id: string }> = gql`
@@ -399,51 +429,55 @@ export const CreateEvent: TypedDocumentNode<CreateEventMutation, CreateEventMuta
 `;
 
 /** A new event of a community, for the community's admins; the service sets its approval, workshop and badge flags. */
-export const CreateCommunityEvent: TypedDocumentNode<{ insert_calendar_events: { returning: CalendarEvent[] } | null }, CreateCommunityEventVariables> = withFragments(gql`
-  mutation CreateCommunityEvent(
-    $community_id: uuid!
-    $title: String!
-    $description: String!
-    $image_fallback: String
-    $image_storj: String
-    $start_date_time: timestamptz!
-    $end_date_time: timestamptz!
-    $is_paid: Boolean!
-    $is_online: Boolean!
-    $is_private: Boolean!
-    $location: String!
-    $price: Int!
-    $repeat: calendar_repeat_type!
-    $repeat_details: String
-    $members: [calendar_event_members_insert_input!]!
-    $interests: [calendar_event_interests_insert_input!]!
-  ) {
-    insert_calendar_events(
-      objects: {
-        community_id: $community_id
-        title: $title
-        description: $description
-        image_fallback: $image_fallback
-        image_storj: $image_storj
-        start_date_time: $start_date_time
-        end_date_time: $end_date_time
-        is_paid: $is_paid
-        is_online: $is_online
-        is_private: $is_private
-        location: $location
-        price: $price
-        repeat: $repeat
-        repeat_details: $repeat_details
-        members: { data: $members }
-        interests: { data: $interests }
+export const CreateCommunityEvent: TypedDocumentNode<{ insert_calendar_events: { returning: CalendarEvent[] } | null }, CreateCommunityEventVariables> =
+  withFragments(
+    gql`
+      mutation CreateCommunityEvent(
+        $community_id: uuid!
+        $title: String!
+        $description: String!
+        $image_fallback: String
+        $image_storj: String
+        $start_date_time: timestamptz!
+        $end_date_time: timestamptz!
+        $is_paid: Boolean!
+        $is_online: Boolean!
+        $is_private: Boolean!
+        $location: String!
+        $price: Int!
+        $repeat: calendar_repeat_type!
+        $repeat_details: String
+        $members: [calendar_event_members_insert_input!]!
+        $interests: [calendar_event_interests_insert_input!]!
+      ) {
+        insert_calendar_events(
+          objects: {
+            community_id: $community_id
+            title: $title
+            description: $description
+            image_fallback: $image_fallback
+            image_storj: $image_storj
+            start_date_time: $start_date_time
+            end_date_time: $end_date_time
+            is_paid: $is_paid
+            is_online: $is_online
+            is_private: $is_private
+            location: $location
+            price: $price
+            repeat: $repeat
+            repeat_details: $repeat_details
+            members: { data: $members }
+            interests: { data: $interests }
+          }
+        ) {
+          returning {
+            ...CalendarEventFields
+          }
+        }
       }
-    ) {
-      returning {
-        ...CalendarEventFields
-      }
-    }
-  }
-`, CalendarEventFields);
+    `,
+    CalendarEventFields,
+  );
 
 export interface UpdateEventResult {
   delete_calendar_event_members: { affected_rows: number } | null;
@@ -677,58 +711,67 @@ export const LoadEventByPkPublic: TypedDocumentNode<{ calendar_events_by_pk: Pub
 `;
 
 /** Public events to come with a topic of exactly that name. */
-export const LoadSearchEvents: TypedDocumentNode<CalendarEventsResult, CalendarPage & { search: string }> = withFragments(gql`
-  query LoadSearchEvents($limit: Int, $offset: Int, $search: String!) {
-    calendar_events(
-      limit: $limit
-      offset: $offset
-      order_by: [{ start_date_time: asc }, { id: asc }]
-      where: {
-        start_date_time: { _gt: "now()" }
-        end_date_time: { _gt: "now()" }
-        is_private: { _eq: false }
-        interests: { interest_label: { name: { _eq: $search } } }
+export const LoadSearchEvents: TypedDocumentNode<CalendarEventsResult, CalendarPage & { search: string }> = withFragments(
+  gql`
+    query LoadSearchEvents($limit: Int, $offset: Int, $search: String!) {
+      calendar_events(
+        limit: $limit
+        offset: $offset
+        order_by: [{ start_date_time: asc }, { id: asc }]
+        where: {
+          start_date_time: { _gt: "now()" }
+          end_date_time: { _gt: "now()" }
+          is_private: { _eq: false }
+          interests: { interest_label: { name: { _eq: $search } } }
+        }
+      ) {
+        ...CalendarEventFields
       }
-    ) {
-      ...CalendarEventFields
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 /** Public events to come by topic and place; both are `_ilike` patterns, made from typed text with `substringPattern`. */
-export const LoadSearchEventsWithLocation: TypedDocumentNode<CalendarEventsResult, CalendarPage & { search: string; location: string }> = withFragments(gql`
-  query LoadSearchEventsWithLocation($limit: Int, $offset: Int, $search: String!, $location: String!) {
-    calendar_events(
-      limit: $limit
-      offset: $offset
-      order_by: [{ start_date_time: asc }, { id: asc }]
-      where: {
-        start_date_time: { _gt: "now()" }
-        end_date_time: { _gt: "now()" }
-        is_private: { _eq: false }
-        interests: { interest_label: { name: { _ilike: $search } } }
-        location: { _ilike: $location }
+export const LoadSearchEventsWithLocation: TypedDocumentNode<CalendarEventsResult, CalendarPage & { search: string; location: string }> = withFragments(
+  gql`
+    query LoadSearchEventsWithLocation($limit: Int, $offset: Int, $search: String!, $location: String!) {
+      calendar_events(
+        limit: $limit
+        offset: $offset
+        order_by: [{ start_date_time: asc }, { id: asc }]
+        where: {
+          start_date_time: { _gt: "now()" }
+          end_date_time: { _gt: "now()" }
+          is_private: { _eq: false }
+          interests: { interest_label: { name: { _ilike: $search } } }
+          location: { _ilike: $location }
+        }
+      ) {
+        ...CalendarEventFields
       }
-    ) {
-      ...CalendarEventFields
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 /** Public events not yet ended by other members, featured first. */
-export const GetFeedEvents: TypedDocumentNode<CalendarEventsResult, CalendarPage & { userId: string }> = withFragments(gql`
-  query GetFeedEvents($limit: Int, $offset: Int, $userId: String!) {
-    calendar_events(
-      limit: $limit
-      offset: $offset
-      order_by: [{ featured: desc }, { start_date_time: asc }, { id: asc }]
-      where: { author_id: { _neq: $userId }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
-    ) {
-      ...CalendarEventFields
-      has_rsvp
+export const GetFeedEvents: TypedDocumentNode<CalendarEventsResult, CalendarPage & { userId: string }> = withFragments(
+  gql`
+    query GetFeedEvents($limit: Int, $offset: Int, $userId: String!) {
+      calendar_events(
+        limit: $limit
+        offset: $offset
+        order_by: [{ featured: desc }, { start_date_time: asc }, { id: asc }]
+        where: { author_id: { _neq: $userId }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
+      ) {
+        ...CalendarEventFields
+        has_rsvp
+      }
     }
-  }
-`, CalendarEventFields);
+  `,
+  CalendarEventFields,
+);
 
 export interface SearchedCommunity {
   image: string | null;

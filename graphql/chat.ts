@@ -377,15 +377,7 @@ export interface SendMessageVariables {
 }
 
 export const SendMessage: TypedDocumentNode<SendMessageMutation, SendMessageMutationVariables> = gql`
-  mutation SendMessage(
-    $channelId: String!
-    $clientMsgId: uuid
-    $type: message_type!
-    $msgText: String
-    $attachment: json
-    $action: json
-    $parentMsgId: uuid
-  ) {
+  mutation SendMessage($channelId: String!, $clientMsgId: uuid, $type: message_type!, $msgText: String, $attachment: json, $action: json, $parentMsgId: uuid) {
     insert_message_messages_one(
       object: {
         channel_id: $channelId
@@ -436,10 +428,7 @@ export const DeleteMsgById: TypedDocumentNode<DeleteMsgByIdMutation, DeleteMsgBy
 /** An empty `returning`: the message has a thread already. */
 export const CreateMessageThread: TypedDocumentNode<CreateMessageThreadMutation, CreateMessageThreadMutationVariables> = gql`
   mutation CreateMessageThread($parentId: uuid!) {
-    insert_message_channels(
-      objects: { private: true, parent: $parentId }
-      on_conflict: { constraint: thread_channel_parent_unique_idx, update_columns: [] }
-    ) {
+    insert_message_channels(objects: { private: true, parent: $parentId }, on_conflict: { constraint: thread_channel_parent_unique_idx, update_columns: [] }) {
       returning {
         community_id
         id
@@ -567,10 +556,7 @@ export const GetDirectChatWith: TypedDocumentNode<GetDirectChatWithQuery, GetDir
 /* ---------- user searches ---------- */
 
 /** Members who follow the viewer, matching the search. */
-export const GetMessageableUsers: TypedDocumentNode<
-  { message_dm_user_search: MessageableUser[] },
-  { search: string; offset?: number; limit?: number }
-> = gql`
+export const GetMessageableUsers: TypedDocumentNode<{ message_dm_user_search: MessageableUser[] }, { search: string; offset?: number; limit?: number }> = gql`
   query GetMessageableUsers($search: String!, $offset: Int, $limit: Int) {
     message_dm_user_search(args: { search: $search }, offset: $offset, limit: $limit, where: { follows_me: { _eq: true } }) {
       fullname

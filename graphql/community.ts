@@ -331,10 +331,7 @@ export const GetCommunityMutedValue: TypedDocumentNode<
 `;
 
 /** The community's channels created, changed or deleted after a time. */
-export const SubscribeToCommunityChannels: TypedDocumentNode<
-  { channels: CommunityChannel[] },
-  { current_timestamp: string; community_id: string }
-> = gql`
+export const SubscribeToCommunityChannels: TypedDocumentNode<{ channels: CommunityChannel[] }, { current_timestamp: string; community_id: string }> = gql`
   subscription SubscribeToCommunityChannels($current_timestamp: String!, $community_id: String!) {
     channels(timestamp: $current_timestamp, community_id: $community_id) {
       community_id

@@ -1,11 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
-import type {
-  DownvoteMutation,
-  DownvoteMutationVariables,
-  UpvoteEventMutation,
-  UpvoteEventMutationVariables,
-} from './generated';
+import type { DownvoteMutation, DownvoteMutationVariables, UpvoteEventMutation, UpvoteEventMutationVariables } from './generated';
 
 /* ---------- records ---------- */
 
@@ -306,7 +301,10 @@ export const CalendarMeetingFields: DocumentNode = gql`
 `;
 
 /** A document that spreads these fragments, with their definitions added. */
-export function withFragments<Result, Variables>(document: TypedDocumentNode<Result, Variables>, ...fragments: DocumentNode[]): TypedDocumentNode<Result, Variables> {
+export function withFragments<Result, Variables>(
+  document: TypedDocumentNode<Result, Variables>,
+  ...fragments: DocumentNode[]
+): TypedDocumentNode<Result, Variables> {
   return { ...document, definitions: [...document.definitions, ...fragments.flatMap((fragment) => fragment.definitions)] };
 }
 

@@ -1,10 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import { type CalendarEvent, CalendarEventFields, withFragments } from './events';
-import type {
-  UpdateFeedMutation,
-  UpdateFeedMutationVariables,
-} from './generated';
+import type { UpdateFeedMutation, UpdateFeedMutationVariables } from './generated';
 
 export { GetLatestVersionAndroid, GetLatestVersionIOS } from './appVersion';
 
@@ -366,7 +363,8 @@ export const GetFollowingFeed: TypedDocumentNode<PostsResult, FollowingVariables
 `;
 
 /** One For You page: the member's scored posts, an event and a deal. */
-export const LoadForYouFeed: TypedDocumentNode<ForYouResult, ForYouVariables> = withFragments(gql`
+export const LoadForYouFeed: TypedDocumentNode<ForYouResult, ForYouVariables> = withFragments(
+  gql`
   query LoadForYouFeed(
     $post_limit: Int
     $post_offset: Int
@@ -401,8 +399,9 @@ export const LoadForYouFeed: TypedDocumentNode<ForYouResult, ForYouVariables> = 
       }
     }
   }
-`, CalendarEventFields);
-
+`,
+  CalendarEventFields,
+);
 
 /** One post by id. */
 export const LoadPostByPk: TypedDocumentNode<{ content_posts_by_pk: Post | null }, { pk: string }> = gql`
@@ -432,10 +431,7 @@ export const LoadPostComments: TypedDocumentNode<CommentsResult, { postId: strin
 `;
 
 /** Replies of one comment, oldest first. */
-export const LoadPostReplies: TypedDocumentNode<
-  CommentsResult,
-  { parentId: string; postId: string; limit?: number; offset?: number }
-> = gql`
+export const LoadPostReplies: TypedDocumentNode<CommentsResult, { parentId: string; postId: string; limit?: number; offset?: number }> = gql`
   query LoadPostReplies($parentId: uuid!, $postId: uuid!, $limit: Int, $offset: Int) {
     content_posts_comments(
       order_by: { created_at: asc }

@@ -328,10 +328,7 @@ export const GetLearningNewsletters: TypedDocumentNode<NewslettersResult, Record
 /** Workshop events still to end, soonest first; private events stay unlisted here as in every list. */
 export const GetUpcomingEvents: TypedDocumentNode<{ calendar_events: UpcomingWorkshop[] }, Record<string, never>> = gql`
   query GetUpcomingEvents {
-    calendar_events(
-      where: { is_workshop: { _eq: true }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
-      order_by: { start_date_time: asc }
-    ) {
+    calendar_events(where: { is_workshop: { _eq: true }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }, order_by: { start_date_time: asc }) {
       id
       title
       is_workshop

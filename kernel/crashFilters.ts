@@ -4,9 +4,7 @@ import type { Breadcrumb, BreadcrumbHint, CrashEvent, CrashSpan, CrashTransactio
 const NON_ERROR_PREFIX = 'Non-Error exception captured';
 
 const messageOf = (error: unknown): string | undefined =>
-  error && typeof error === 'object' && 'message' in error && typeof error.message === 'string'
-    ? error.message
-    : undefined;
+  error && typeof error === 'object' && 'message' in error && typeof error.message === 'string' ? error.message : undefined;
 
 // A presigned upload URL carries its signature in the query, so the query never leaves the phone.
 const withoutQuery = (url: string | undefined) => url?.replace(/[?#].*$/, '');
@@ -17,7 +15,8 @@ const BEARER = /\b(Bearer)\s+[^\s"',;]+/gi;
 // A link in the app's own scheme (a sign-in link handed back to the app): its query is the secret.
 const APP_LINK = new RegExp(`\\b${APP_SCHEME.replace(/[/.]/g, '\\$&')}[^\\s"'<>?#]*[?#][^\\s"'<>]*`, 'gi');
 // A secret parameter written without its link ("oobCode=…"), in any case.
-const SECRET_PARAMETER = /\b(oobCode|oob_code|apiKey|api_key|refresh_token|refreshToken|id_token|idToken|access_token|token|code)=[^&\s"',;.]+(?:\.[^&\s"',;.]+)*/gi;
+const SECRET_PARAMETER =
+  /\b(oobCode|oob_code|apiKey|api_key|refresh_token|refreshToken|id_token|idToken|access_token|token|code)=[^&\s"',;.]+(?:\.[^&\s"',;.]+)*/gi;
 // An opaque token (the identity service's refresh tokens): a run of 40 and more URL-safe characters.
 const OPAQUE_TOKEN = /(^|[^\w-])[\w-]{40,}/g;
 // A phone number: "+" and 7 to 15 digits with single separators, or the (415) 555-0100 form.

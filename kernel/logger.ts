@@ -33,8 +33,7 @@ export function logDetail(detail: unknown): unknown {
 
 const BREADCRUMB_LEVEL = { info: 'info', warn: 'warning', error: 'error' } as const;
 
-const summaryLine = (details: unknown[]) =>
-  details.map((detail) => (typeof detail === 'string' ? detail : JSON.stringify(detail))).join(' ');
+const summaryLine = (details: unknown[]) => details.map((detail) => (typeof detail === 'string' ? detail : JSON.stringify(detail))).join(' ');
 
 function write(level: LogLevel, message: string, details: unknown[]) {
   const text = logText(message);

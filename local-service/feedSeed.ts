@@ -23,15 +23,90 @@ export function random(seed: number) {
   };
 }
 
-const uuid = (kind: number, index: number) =>
-  `5eed${kind.toString(16).padStart(4, '0')}-0000-4000-8000-${index.toString(16).padStart(12, '0')}`;
+const uuid = (kind: number, index: number) => `5eed${kind.toString(16).padStart(4, '0')}-0000-4000-8000-${index.toString(16).padStart(12, '0')}`;
 
 export const FEED_POST_COUNT = 620;
 const FEED_DAYS = 60;
 const DAY_MS = 86400000;
 
-export const FIRST = ['Ava', 'Noah', 'Mila', 'Leo', 'Zara', 'Omar', 'Ines', 'Kai', 'Lena', 'Ravi', 'Sofia', 'Tariq', 'Yuki', 'Elif', 'Marco', 'Nia', 'Pablo', 'Hana', 'Jonas', 'Freya', 'Dev', 'Amina', 'Luca', 'Maya', 'Idris', 'Clara', 'Felix', 'Sana', 'Hugo', 'Lior', 'Esme', 'Kofi', 'Rosa', 'Anton', 'Priya', 'Theo', 'Ada'];
-export const LAST = ['Berg', 'Costa', 'Diallo', 'Eriksen', 'Fontaine', 'Garcia', 'Haddad', 'Ito', 'Jensen', 'Kaur', 'Larsen', 'Moreau', 'Novak', 'Okoro', 'Petrov', 'Quinn', 'Rossi', 'Sato', 'Tanaka', 'Urban', 'Varga', 'Weber', 'Xu', 'Yilmaz', 'Zhou', 'Abebe', 'Brandt', 'Castillo', 'Duarte', 'Egan', 'Farah', 'Gupta', 'Holm', 'Iqbal', 'Janssen', 'Keller', 'Lindgren'];
+export const FIRST = [
+  'Ava',
+  'Noah',
+  'Mila',
+  'Leo',
+  'Zara',
+  'Omar',
+  'Ines',
+  'Kai',
+  'Lena',
+  'Ravi',
+  'Sofia',
+  'Tariq',
+  'Yuki',
+  'Elif',
+  'Marco',
+  'Nia',
+  'Pablo',
+  'Hana',
+  'Jonas',
+  'Freya',
+  'Dev',
+  'Amina',
+  'Luca',
+  'Maya',
+  'Idris',
+  'Clara',
+  'Felix',
+  'Sana',
+  'Hugo',
+  'Lior',
+  'Esme',
+  'Kofi',
+  'Rosa',
+  'Anton',
+  'Priya',
+  'Theo',
+  'Ada',
+];
+export const LAST = [
+  'Berg',
+  'Costa',
+  'Diallo',
+  'Eriksen',
+  'Fontaine',
+  'Garcia',
+  'Haddad',
+  'Ito',
+  'Jensen',
+  'Kaur',
+  'Larsen',
+  'Moreau',
+  'Novak',
+  'Okoro',
+  'Petrov',
+  'Quinn',
+  'Rossi',
+  'Sato',
+  'Tanaka',
+  'Urban',
+  'Varga',
+  'Weber',
+  'Xu',
+  'Yilmaz',
+  'Zhou',
+  'Abebe',
+  'Brandt',
+  'Castillo',
+  'Duarte',
+  'Egan',
+  'Farah',
+  'Gupta',
+  'Holm',
+  'Iqbal',
+  'Janssen',
+  'Keller',
+  'Lindgren',
+];
 export const TITLES = ['Founder', 'Co-Founder', 'Investor', 'Engineer', 'Designer', 'Product Manager', 'Recruiter', 'Marketer', 'Advisor', ''];
 export const COMPANIES = ['Northstar', 'Kitewave', 'Brightpath', 'Orbital Labs', 'Greenleaf', 'Quantum Pear', 'Harbor AI', 'Tidal', 'Mosaic', null];
 
@@ -69,7 +144,13 @@ export const SENTENCES = [
   'Customer interviews taught us more in one week than a month of dashboards.',
   'Burnout is real. Take the weekend off, the roadmap will still be there on Monday.',
 ];
-const LINKS = ['https://zovur.example/blog/fundraising-notes', 'www.kitewave.example/careers', 'https://northstar.example/report.pdf', 'hello@mosaic.example', 'harbor-ai.io/demo'];
+const LINKS = [
+  'https://zovur.example/blog/fundraising-notes',
+  'www.kitewave.example/careers',
+  'https://northstar.example/report.pdf',
+  'hello@mosaic.example',
+  'harbor-ai.io/demo',
+];
 export const INTERESTS = ['Fundraising', 'Hiring', 'Product', 'Design', 'Marketing', 'Engineering', 'Remote Work', 'AI', 'Sales', 'Leadership'];
 const SHAPES = Object.keys(PICTURE_SHAPES) as PictureShape[];
 const VIDEOS: SeedVideo[] = ['short', 'loop', 'ends', 'long'];
@@ -137,7 +218,7 @@ function pickMedia(rng: Rng, index: number, postId: string): Partial<Row> {
     return { youtube_video: `https://www.youtube.com/watch?v=${id}` };
   }
   if (index % 17 === 10) {
-    const video = VIDEOS[(index / 17) % VIDEOS.length | 0]!;
+    const video = VIDEOS[((index / 17) % VIDEOS.length) | 0]!;
     return { video: videoPath('storj', video), video_fallback: videoPath('fallback', video) };
   }
   return {};
@@ -179,8 +260,7 @@ export function loadFeedSeed(db: Database, now: number = Math.floor(Date.now() /
 
   // Amara follows the first twelve authors; five of them and four others follow her.
   const follows = db.table('follows');
-  const follow = (followerId: string, followingId: string) =>
-    follows.push({ followerId, followingId, createdAt: new Date(now - 100 * DAY_MS).toISOString() });
+  const follow = (followerId: string, followingId: string) => follows.push({ followerId, followingId, createdAt: new Date(now - 100 * DAY_MS).toISOString() });
   authors.slice(0, 12).forEach((id) => follow('seed-amara', id));
   authors.slice(4, 9).forEach((id) => follow(id, 'seed-amara'));
   authors.slice(12, 16).forEach((id) => follow(id, 'seed-amara'));
@@ -194,7 +274,13 @@ export function loadFeedSeed(db: Database, now: number = Math.floor(Date.now() /
     const id = uuid(1, index + 1);
     const authorId = index % 9 === 8 ? member(Math.floor(index / 9), signIn) : member(index * 7 + 3, authors);
     const createdAt = new Date(now - 3 * 60000 - Math.round(index * span + rng.next() * span * 0.8)).toISOString();
-    const { body, mentions } = writeBody(rng, index, everyone.filter((other) => other !== authorId), names, usernames);
+    const { body, mentions } = writeBody(
+      rng,
+      index,
+      everyone.filter((other) => other !== authorId),
+      names,
+      usernames,
+    );
     const inCommunity = index % 23 === 6 ? COMMUNITIES[index % 2]!.id : index % 41 === 20 ? COMMUNITIES[2]!.id : null;
     const popular = index % 29 === 0;
     posts.push({
@@ -277,10 +363,21 @@ function seedThread(db: Database, now: number, authors: string[]) {
   const comments = db.table('content_posts_comments');
   comments.push(comment(THREAD.commentId, null, authors[5]!, 'What was the hardest part of the round for you?', 1, 40));
   for (let number = 0; number < THREAD.replies; number += 1) {
-    comments.push(comment(number === 0 ? THREAD.firstReplyId : uuid(2, 9101 + number), THREAD.commentId, authors[(number * 5 + 6) % authors.length]!, `${SENTENCES[number]!} (reply ${number + 1})`, 2 + number, 0));
+    comments.push(
+      comment(
+        number === 0 ? THREAD.firstReplyId : uuid(2, 9101 + number),
+        THREAD.commentId,
+        authors[(number * 5 + 6) % authors.length]!,
+        `${SENTENCES[number]!} (reply ${number + 1})`,
+        2 + number,
+        0,
+      ),
+    );
   }
   for (let number = 0; number < THREAD.extraComments; number += 1) {
-    comments.push(comment(uuid(2, 9201 + number), null, authors[(number * 3 + 20) % authors.length]!, SENTENCES[(number + 7) % SENTENCES.length]!, 1 + number, number));
+    comments.push(
+      comment(uuid(2, 9201 + number), null, authors[(number * 3 + 20) % authors.length]!, SENTENCES[(number + 7) % SENTENCES.length]!, 1 + number, number),
+    );
   }
 }
 
@@ -322,9 +419,43 @@ interface SeedDeal {
 const dealPage = (company: string) => `https://partners.zovur.example/deals/${company.toLowerCase().replace(/\s+/g, '-')}`;
 const D = SEED_DEALS;
 const DEALS: SeedDeal[] = [
-  { companyName: D.hosting, deal: '50% off the first year of hosting', companyDescription: 'Hosting for early teams.', weight: 90, isFreeDeal: false, industry: ['Cloud Hosting'], promoCode: 'QUILL50', details: 'Available to new customers with a company e-mail.', link: dealPage(D.hosting), amountOfSavings: '$600', featured: true },
-  { companyName: D.bookkeeping, deal: 'Free bookkeeping for three months', companyDescription: 'Bookkeeping made simple.', weight: 80, isFreeDeal: true, industry: ['Finance'], promoCode: 'TALLOW3', details: 'For companies with fewer than 20 people.', link: dealPage(D.bookkeeping), amountOfSavings: '$450' },
-  { companyName: D.deckReview, deal: 'Two pitch deck reviews', companyDescription: 'Decks investors read.', weight: 70, isFreeDeal: false, industry: ['Fundraising'], promoCode: 'DECK2X', details: 'Book both reviews within 60 days.', link: dealPage(D.deckReview), amountOfSavings: '$400' },
+  {
+    companyName: D.hosting,
+    deal: '50% off the first year of hosting',
+    companyDescription: 'Hosting for early teams.',
+    weight: 90,
+    isFreeDeal: false,
+    industry: ['Cloud Hosting'],
+    promoCode: 'QUILL50',
+    details: 'Available to new customers with a company e-mail.',
+    link: dealPage(D.hosting),
+    amountOfSavings: '$600',
+    featured: true,
+  },
+  {
+    companyName: D.bookkeeping,
+    deal: 'Free bookkeeping for three months',
+    companyDescription: 'Bookkeeping made simple.',
+    weight: 80,
+    isFreeDeal: true,
+    industry: ['Finance'],
+    promoCode: 'TALLOW3',
+    details: 'For companies with fewer than 20 people.',
+    link: dealPage(D.bookkeeping),
+    amountOfSavings: '$450',
+  },
+  {
+    companyName: D.deckReview,
+    deal: 'Two pitch deck reviews',
+    companyDescription: 'Decks investors read.',
+    weight: 70,
+    isFreeDeal: false,
+    industry: ['Fundraising'],
+    promoCode: 'DECK2X',
+    details: 'Book both reviews within 60 days.',
+    link: dealPage(D.deckReview),
+    amountOfSavings: '$400',
+  },
   {
     companyName: D.hiringCredit,
     deal: '$500 credit on your first hire',
@@ -337,8 +468,30 @@ const DEALS: SeedDeal[] = [
     link: dealPage(D.hiringCredit),
     amountOfSavings: '$500',
   },
-  { companyName: D.incorporation, deal: 'Incorporation at cost', companyDescription: 'Legal basics for founders.', weight: 50, isFreeDeal: true, industry: ['Legal'], promoCode: 'CHARTER0', details: 'One company per member.', link: dealPage(D.incorporation), amountOfSavings: '$300' },
-  { companyName: D.logoSprint, deal: 'A free logo sprint', companyDescription: 'Brand design for first products.', weight: 40, isFreeDeal: true, industry: [], promoCode: 'VELLUM1', details: null, link: null, amountOfSavings: '$800' },
+  {
+    companyName: D.incorporation,
+    deal: 'Incorporation at cost',
+    companyDescription: 'Legal basics for founders.',
+    weight: 50,
+    isFreeDeal: true,
+    industry: ['Legal'],
+    promoCode: 'CHARTER0',
+    details: 'One company per member.',
+    link: dealPage(D.incorporation),
+    amountOfSavings: '$300',
+  },
+  {
+    companyName: D.logoSprint,
+    deal: 'A free logo sprint',
+    companyDescription: 'Brand design for first products.',
+    weight: 40,
+    isFreeDeal: true,
+    industry: [],
+    promoCode: 'VELLUM1',
+    details: null,
+    link: null,
+    amountOfSavings: '$800',
+  },
   {
     companyName: D.analytics,
     deal: 'Three months of the team plan for every seat you add before launch,\nplus a setup call with an analyst of ours',
@@ -351,7 +504,19 @@ const DEALS: SeedDeal[] = [
     link: dealPage(D.analytics),
     amountOfSavings: '$1,200',
   },
-  { companyName: D.hidden, deal: 'Not shown', companyDescription: 'A hidden deal.', weight: 100, isFreeDeal: false, industry: ['SaaS'], promoCode: 'HIDDEN', details: null, link: null, amountOfSavings: '$0', hidden: true },
+  {
+    companyName: D.hidden,
+    deal: 'Not shown',
+    companyDescription: 'A hidden deal.',
+    weight: 100,
+    isFreeDeal: false,
+    industry: ['SaaS'],
+    promoCode: 'HIDDEN',
+    details: null,
+    link: null,
+    amountOfSavings: '$0',
+    hidden: true,
+  },
 ];
 
 function seedDeals(db: Database) {
@@ -359,4 +524,3 @@ function seedDeals(db: Database) {
     ...DEALS.map(({ featured = false, hidden = false, ...deal }, index) => ({ ...deal, featured, hidden, logo: avatarPath(30 + index) })),
   );
 }
-

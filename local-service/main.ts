@@ -116,7 +116,10 @@ async function main() {
   } catch (error) {
     // Taken between the check and now.
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      throw new StartFailure(`port ${port} or ${mediaPort} was taken while the service started`, 'stop the other program, or choose other ports with --port and --media-port');
+      throw new StartFailure(
+        `port ${port} or ${mediaPort} was taken while the service started`,
+        'stop the other program, or choose other ports with --port and --media-port',
+      );
     }
     throw error;
   }

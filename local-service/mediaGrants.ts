@@ -79,7 +79,12 @@ export class MediaGrants {
    * Whether a request for `path` carries a grant that opens it: in its query, or else in its
    * cookies. `port` is the media host's; the grant's address must name it.
    */
-  check(req: IncomingMessage, path: string, query: URLSearchParams, port: string): { granted: true; via: 'query' | 'cookie' } | { granted: false; reason: Refusal } {
+  check(
+    req: IncomingMessage,
+    path: string,
+    query: URLSearchParams,
+    port: string,
+  ): { granted: true; via: 'query' | 'cookie' } | { granted: false; reason: Refusal } {
     const fromQuery = query.has(GRANT_QUERY.policy) || query.has(GRANT_QUERY.signature);
     const candidates = fromQuery
       ? [{ policy: query.get(GRANT_QUERY.policy) ?? '', signature: query.get(GRANT_QUERY.signature) ?? '', keyPairId: query.get(GRANT_QUERY.keyPairId) ?? '' }]

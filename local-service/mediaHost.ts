@@ -34,7 +34,14 @@ export async function startMediaHost(
     const path = url.pathname;
     const caller = context.callerFrom(req);
     const log = (status: number) =>
-      context.requests.add({ method: req.method ?? 'GET', path, query: loggedQuery(url.search), status, uid: caller?.uid ?? null, body: mediaLogNotes.get(res) });
+      context.requests.add({
+        method: req.method ?? 'GET',
+        path,
+        query: loggedQuery(url.search),
+        status,
+        uid: caller?.uid ?? null,
+        body: mediaLogNotes.get(res),
+      });
     const fault = context.faults.take(req.method ?? 'GET', path);
     if (fault) {
       log(fault.noAnswer ? 0 : fault.status!);

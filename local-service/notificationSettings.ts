@@ -33,14 +33,16 @@ export function memberOfToken(context: ServiceContext, token: string | null): Me
   return context.db.table<MemberRecord>('users').find((row) => sameToken((row.settings as { token?: unknown } | undefined)?.token, token));
 }
 
-export const choicesOf = (member: MemberRecord): NotificationChoices => ({ ...ALL_ON, ...(member.notificationChoices as Partial<NotificationChoices> | undefined) });
+export const choicesOf = (member: MemberRecord): NotificationChoices => ({
+  ...ALL_ON,
+  ...(member.notificationChoices as Partial<NotificationChoices> | undefined),
+});
 
 function page(member: MemberRecord, token: string, light: boolean, saved: boolean): string {
   const [background, color, muted] = light ? ['#FFFFFF', '#1A1A1A', '#4F4F4F'] : ['#000000', '#F2F2F2', '#BDBDBD'];
   const choices = choicesOf(member);
   const rows = NOTIFICATION_TOPICS.map(
-    ([topic, label]) =>
-      `<label><input type="checkbox" name="${topic}" value="on"${choices[topic] ? ' checked' : ''}> ${escapeHtml(label)}</label>`,
+    ([topic, label]) => `<label><input type="checkbox" name="${topic}" value="on"${choices[topic] ? ' checked' : ''}> ${escapeHtml(label)}</label>`,
   ).join('\n');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Notification settings</title>

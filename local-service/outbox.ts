@@ -39,11 +39,9 @@ export class Outbox {
 }
 
 /** One message as a line for the terminal of `npm start`, which is the developer's mailbox there. */
-export const outboxLine = (message: OutboxMessage) =>
-  `[outbox] ${message.subject} → ${message.to}: ${message.link ?? message.code ?? message.text}`;
+export const outboxLine = (message: OutboxMessage) => `[outbox] ${message.subject} → ${message.to}: ${message.link ?? message.code ?? message.text}`;
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 
 /** Only web links are made clickable; anything else is shown as text. */
 const safeHref = (link: string) => (/^https?:\/\//i.test(link) ? escapeHtml(link) : null);

@@ -14,7 +14,9 @@ export function appPagePolicy(pageHost: string | undefined, mediaUrl: string): s
   const media = new URL(mediaUrl);
   const hostName = pageHost && PLAIN_HOST.test(pageHost) ? pageHost.replace(/:\d+$/, '') : null;
   // The page may name the media host by another loopback name than the tickets do.
-  const mediaOrigins = [...new Set([media.origin, `${media.protocol}//localhost:${media.port}`, ...(hostName ? [`${media.protocol}//${hostName}:${media.port}`] : [])])];
+  const mediaOrigins = [
+    ...new Set([media.origin, `${media.protocol}//localhost:${media.port}`, ...(hostName ? [`${media.protocol}//${hostName}:${media.port}`] : [])]),
+  ];
   const socket = hostName && pageHost ? [`ws://${pageHost}`] : [];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],

@@ -117,7 +117,8 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
       const followerId = String(body?.followerId ?? '');
       const followingId = String(body?.followingId ?? '');
       const known = (id: string) => context.db.find('users', (row) => row.id === id);
-      if (!known(followerId) || !known(followingId) || followerId === followingId) return send(res, 400, { error: 'followerId and followingId name two members' });
+      if (!known(followerId) || !known(followingId) || followerId === followingId)
+        return send(res, 400, { error: 'followerId and followingId name two members' });
       if (!context.db.find('follows', (row) => row.followerId === followerId && row.followingId === followingId)) {
         context.db.insert('follows', { followerId, followingId, createdAt: new Date().toISOString() });
       }
@@ -126,7 +127,9 @@ async function handleControl(context: ServiceContext, req: IncomingMessage, res:
     case 'POST community': {
       // A fresh community of a member's (private unless `private` is false), with a private channel, for a journey.
       const creator = String(body?.creator ?? '');
-      const name = String(body?.name ?? '').trim().slice(0, 80);
+      const name = String(body?.name ?? '')
+        .trim()
+        .slice(0, 80);
       if (!context.db.find('users', (row) => row.id === creator) || !name) return send(res, 400, { error: 'creator names a member and name is given' });
       return send(res, 200, addJourneyCommunity(context.db, creator, name, body?.private !== false));
     }
@@ -242,9 +245,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
     if (context.identity && isIdentityPath(path)) return proxyToIdentity(context.identity.settings, req, res, `${path}${url.search}`);
 
-    const fault = path.startsWith('/api/') || path.includes('graphql') || path.startsWith('/media/') || path.startsWith('/1/')
-      ? context.faults.take(req.method ?? 'GET', path)
-      : null;
+    const fault =
+      path.startsWith('/api/') || path.includes('graphql') || path.startsWith('/media/') || path.startsWith('/1/')
+        ? context.faults.take(req.method ?? 'GET', path)
+        : null;
     const caller = context.callerFrom(req);
     const log = (status: number, body: unknown) =>
       context.requests.add({ method: req.method ?? 'GET', path, query: loggedQuery(url), status, uid: caller?.uid ?? null, body });

@@ -49,10 +49,7 @@ export async function checkPortsFree(ports: PortUse[], waitMs = 0) {
   for (const use of ports) {
     while (await portTaken(use.port, use.host)) {
       if (Date.now() >= until) {
-        throw new StartFailure(
-          `port ${use.port} (${use.owner}) is in use by another program`,
-          `stop that program, or choose other ports with ${use.option}`,
-        );
+        throw new StartFailure(`port ${use.port} (${use.owner}) is in use by another program`, `stop that program, or choose other ports with ${use.option}`);
       }
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
@@ -61,7 +58,11 @@ export async function checkPortsFree(ports: PortUse[], waitMs = 0) {
 
 /** The last line the emulator wrote, without its colours, to say why it stopped. */
 function lastLine(log: string[]): string | undefined {
-  const lines = log.join('').replace(/\u001b\[[0-9;]*m/g, '').split('\n').map((line) => line.trim());
+  const lines = log
+    .join('')
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((line) => line.trim());
   return lines.filter((line) => line && !/^[┌└│├─]/.test(line)).pop();
 }
 

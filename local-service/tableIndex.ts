@@ -135,4 +135,3 @@ function comparePlaces(a: number | null | undefined, b: number | null | undefine
   if (aNone || bNone) return aNone === bNone ? 0 : aNone ? 1 : -1;
   return a - b;
 }
-

@@ -49,10 +49,7 @@ function setPaths(set, names) {
 
 const lists = JSON.parse(readFileSync(path.join(iconsDir, 'glyphs.json'), 'utf8'));
 for (const [part, sets] of Object.entries(lists)) {
-  const lines = [
-    '// Made by scripts/glyphs.mjs from glyphs.json: do not edit.',
-    '',
-  ];
+  const lines = ['// Made by scripts/glyphs.mjs from glyphs.json: do not edit.', ''];
   for (const [set, names] of Object.entries(sets)) {
     const paths = setPaths(set, names);
     lines.push(`export const ${set} = {`);

@@ -279,10 +279,10 @@ export const PRESENT_WHERE_NULLABLE: Record<string, string> = {
   FetchMessagesByIds: SENDER,
   GetChannelMessages: SENDER,
   GetChannelMessagesBeforeTime: SENDER,
-  GetChannelDetails: "the other member of a direct chat",
-  GetChatListSearch: "the members of each chat",
-  GetChatListSearchBeforeTime: "the members of each chat",
-  GetChatlistUpdateByIds: "the members of each chat",
+  GetChannelDetails: 'the other member of a direct chat',
+  GetChatListSearch: 'the members of each chat',
+  GetChatListSearchBeforeTime: 'the members of each chat',
+  GetChatlistUpdateByIds: 'the members of each chat',
   GetChannelMembers: MEMBER,
   GetChannelMembersSearch: MEMBER,
   GetCommunityMembers: MEMBER,
@@ -312,7 +312,7 @@ export function typeChecks(entries: DocumentEntry[]): string {
     return [`  Holds<Agrees<${answer}, ResultOf<${declared}>, VariablesOf<${declared}>, ${generated}Variables>>,`];
   });
   return [
-    '// Written by `npm run gen:graphql`: tsc fails here where a document\'s declared types and the schema disagree.',
+    "// Written by `npm run gen:graphql`: tsc fails here where a document's declared types and the schema disagree.",
     "import type { TypedDocumentNode } from '@apollo/client';",
     '',
     "import type * as generated from './generated';",
@@ -327,7 +327,7 @@ export function typeChecks(entries: DocumentEntry[]): string {
     'type Widened<R> = R extends string ? string : R extends readonly (infer E)[] ? Widened<E>[] : R extends object ? { [K in keyof R]: Widened<R[K]> } : R;',
     'type Present<A> = A extends readonly (infer E)[] ? Present<E>[] : A extends object ? { [K in keyof A]: Present<NonNullable<A[K]>> } : A;',
     'type Agrees<Answer, Read, Sent, Taken> = [Untyped<Answer>] extends [Widened<Read>]',
-    "  ? [Sent] extends [Taken]",
+    '  ? [Sent] extends [Taken]',
     '    ? true',
     "    : 'variables differ'",
     "  : 'result differs';",

@@ -38,8 +38,25 @@ export function ensureDependencies() {
   }
 }
 
-const webInputs = ['App.tsx', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json',
-  'config', 'kernel', 'shell', 'start', 'packages', 'stores', 'graphql', 'src', 'platform', 'scripts/webPage.mjs', 'scripts/webFonts.mjs'];
+const webInputs = [
+  'App.tsx',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'config',
+  'kernel',
+  'shell',
+  'start',
+  'packages',
+  'stores',
+  'graphql',
+  'src',
+  'platform',
+  'scripts/webPage.mjs',
+  'scripts/webFonts.mjs',
+];
 
 function newestMtime(entry) {
   const full = path.join(root, entry);

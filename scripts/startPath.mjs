@@ -127,11 +127,17 @@ export function sharedChunkFindings(maps, budget = SHARED_CHUNK_BUDGET) {
         .filter(({ source, content }) => !source.includes('/node_modules/') && !source.startsWith('/packages/mobile-ui/') && IMPORTS_ROOT_INDEX.test(content))
         .map(({ source }) => `${source} (in ${map.file})`),
     );
-    if (importers.length) findings.push(`it is imported by ${importers.length} modules; import the package's narrow entry points instead:`, ...importers.map((line) => `  ${line}`));
+    if (importers.length)
+      findings.push(
+        `it is imported by ${importers.length} modules; import the package's narrow entry points instead:`,
+        ...importers.map((line) => `  ${line}`),
+      );
   }
   const shared = maps.filter((map) => map.file.startsWith('__common-')).sort((a, b) => b.gzip - a.gzip)[0];
   if (shared && shared.gzip > budget) {
-    findings.push(`the largest shared chunk, ${shared.file}, is ${shared.gzip.toLocaleString('en')} B gzip (${shared.sources.length} modules): its budget is ${budget.toLocaleString('en')} B`);
+    findings.push(
+      `the largest shared chunk, ${shared.file}, is ${shared.gzip.toLocaleString('en')} B gzip (${shared.sources.length} modules): its budget is ${budget.toLocaleString('en')} B`,
+    );
   }
   return { findings, shared: shared ? { file: shared.file, gzip: shared.gzip, modules: shared.sources.length } : null };
 }
@@ -139,7 +145,9 @@ export function sharedChunkFindings(maps, budget = SHARED_CHUNK_BUDGET) {
 /** Prints the shared chunk checks; true when they hold. */
 function checkSharedChunks(webDir) {
   const { findings, shared } = sharedChunkFindings(allMaps(webDir));
-  const size = shared ? `the largest shared chunk is ${shared.gzip.toLocaleString('en')} B gzip, budget ${SHARED_CHUNK_BUDGET.toLocaleString('en')} B` : 'there is no shared chunk';
+  const size = shared
+    ? `the largest shared chunk is ${shared.gzip.toLocaleString('en')} B gzip, budget ${SHARED_CHUNK_BUDGET.toLocaleString('en')} B`
+    : 'there is no shared chunk';
   if (findings.length === 0) {
     console.log(`No chunk holds the UI package's root index; ${size}.`);
     return true;

@@ -36,18 +36,23 @@ check('type-check', (await runAside('npx', ['tsc', '--noEmit', '-p', 'tsconfig.j
 
 console.log('\n== Lint');
 check('lint', (await runAside('npx', ['eslint', '.', '--max-warnings=0'])) === 0);
+check('format', (await runAside('npx', ['prettier', '--check', '.'])) === 0);
 const besideUntil = Date.now();
 
 console.log('\n== Phone bundles (Android with Hermes bytecode, iOS)');
 for (const bundle of await phoneBundles) {
   const ok = bundle.status === 0;
-  console.log(`${bundle.platform}: ${ok ? 'bundled' : 'FAILED'} in ${Math.round(bundle.seconds)} s (output: ${path.relative(root, phoneLog(bundle.platform))})`);
+  console.log(
+    `${bundle.platform}: ${ok ? 'bundled' : 'FAILED'} in ${Math.round(bundle.seconds)} s (output: ${path.relative(root, phoneLog(bundle.platform))})`,
+  );
   if (!ok) console.log(readFileSync(phoneLog(bundle.platform), 'utf8').split('\n').slice(-40).join('\n'));
   check(`phone bundle (${bundle.platform})`, ok);
 }
 rmSync(phoneDir, { recursive: true, force: true });
 const added = Math.max(0, Date.now() - besideUntil) / 1000;
-console.log(`The phone bundles added ${Math.round(added)} s to the run (the type-check and lint beside them took ${Math.round((besideUntil - besideFrom) / 1000)} s).`);
+console.log(
+  `The phone bundles added ${Math.round(added)} s to the run (the type-check and lint beside them took ${Math.round((besideUntil - besideFrom) / 1000)} s).`,
+);
 
 console.log('\n== Jest');
 const jestJson = path.join(artifacts, 'jest.json');

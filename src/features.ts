@@ -15,4 +15,18 @@ import { walletFeature } from 'src/screens/wallet';
 import type { Feature } from 'shell/navigation/feature';
 
 /** Every feature folder of the app; a new feature is one line here. Later entries win a route both offer. */
-export const features: readonly Feature[] = [authFeature, feedFeature, notificationsFeature, profileFeature, communitiesFeature, inboxFeature, commChannelFeature, jobsFeature, eventsFeature, searchFeature, learningFeature, walletFeature, roomsFeature];
+export const features: readonly Feature[] = [
+  authFeature,
+  feedFeature,
+  notificationsFeature,
+  profileFeature,
+  communitiesFeature,
+  inboxFeature,
+  commChannelFeature,
+  jobsFeature,
+  eventsFeature,
+  searchFeature,
+  learningFeature,
+  walletFeature,
+  roomsFeature,
+];

@@ -5,7 +5,9 @@ import { DocumentsError as ServiceError, type DocumentState, type FieldChange as
 import type { ServiceContext } from '../local-service/server';
 
 const copyOf = (state: DocumentState): DocumentSnapshot =>
-  state.exists ? { id: state.id, exists: true, data: structuredClone(state.data) as DocumentSnapshot['data'] } : { id: state.id, exists: false, data: undefined };
+  state.exists
+    ? { id: state.id, exists: true, data: structuredClone(state.data) as DocumentSnapshot['data'] }
+    : { id: state.id, exists: false, data: undefined };
 
 const refusalError = (refusal: Refusal): DocumentsError => documentsError(refusal.code, refusal.message);
 
@@ -22,8 +24,7 @@ export function inProcessDocuments(context: ServiceContext, uid: () => string | 
     if (!id) throw documentsError('unauthenticated', 'Nobody is signed in');
     return id;
   };
-  const log = (method: string, path: string, status: number, body?: unknown) =>
-    context.requests.add({ method, path, query: '', status, uid: uid(), body });
+  const log = (method: string, path: string, status: number, body?: unknown) => context.requests.add({ method, path, query: '', status, uid: uid(), body });
   const check = (collection: string) => {
     if (!isCollection(collection)) throw documentsError('invalid-argument', `No collection ${collection}`);
     return collection;

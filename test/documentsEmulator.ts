@@ -56,9 +56,23 @@ export async function startDocumentsEmulator(search: Extract<EmulatorSearch, { f
   const child: ChildProcess = spawn(
     search.java,
     [
-      '-cp', search.jar, MAIN_CLASS,
-      '--host', host, '--port', String(port), '--websocket_port', String(websocketPort), '--webchannel_port', String(webchannelPort),
-      '--project_id', EMULATOR_PROJECT, '--single_project_mode', 'true', '--rules', path.resolve(rulesFile),
+      '-cp',
+      search.jar,
+      MAIN_CLASS,
+      '--host',
+      host,
+      '--port',
+      String(port),
+      '--websocket_port',
+      String(websocketPort),
+      '--webchannel_port',
+      String(webchannelPort),
+      '--project_id',
+      EMULATOR_PROJECT,
+      '--single_project_mode',
+      'true',
+      '--rules',
+      path.resolve(rulesFile),
     ],
     { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
@@ -150,7 +164,10 @@ export function emulatorAdmin(emulator: RunningEmulator) {
         target[change.path[change.path.length - 1]!] = change.value;
       }
       const mask = changes.map((change) => `updateMask.fieldPaths=${encodeURIComponent(maskPath(change.path))}`).join('&');
-      await call(`${url(collection, id)}?${mask}`, { method: 'PATCH', body: JSON.stringify({ fields: (toRestValue(data).mapValue as { fields: unknown }).fields }) });
+      await call(`${url(collection, id)}?${mask}`, {
+        method: 'PATCH',
+        body: JSON.stringify({ fields: (toRestValue(data).mapValue as { fields: unknown }).fields }),
+      });
     },
     remove: async (collection: string, id: string) => {
       await call(url(collection, id), { method: 'DELETE' });

@@ -62,13 +62,14 @@ export function useVideoPlayer(source: unknown, setup?: (player: FakeVideoPlayer
   return player;
 }
 
-export const VideoView = forwardRef<{ enterFullscreen: () => Promise<void> }, { player: FakeVideoPlayer; nativeControls?: boolean }>(
-  function VideoView({ player, nativeControls }, ref) {
-    useImperativeHandle(ref, () => ({
-      enterFullscreen: async () => {
-        player.presentedFullscreen = true;
-      },
-    }));
-    return <View testID="video.platform" accessibilityHint={nativeControls ? 'controls' : 'no controls'} />;
-  },
-);
+export const VideoView = forwardRef<{ enterFullscreen: () => Promise<void> }, { player: FakeVideoPlayer; nativeControls?: boolean }>(function VideoView(
+  { player, nativeControls },
+  ref,
+) {
+  useImperativeHandle(ref, () => ({
+    enterFullscreen: async () => {
+      player.presentedFullscreen = true;
+    },
+  }));
+  return <View testID="video.platform" accessibilityHint={nativeControls ? 'controls' : 'no controls'} />;
+});

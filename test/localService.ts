@@ -53,8 +53,7 @@ export function setUpLocalService({ member = amara, service: serviceOptions }: H
     get rest() {
       return ready(rest, 'REST client');
     },
-    client: (options = {}) =>
-      new RestClientClass({ baseUrl: `${harness.service.url}/api`, identity: harness.identity, pause: async () => {}, ...options }),
+    client: (options = {}) => new RestClientClass({ baseUrl: `${harness.service.url}/api`, identity: harness.identity, pause: async () => {}, ...options }),
   };
 
   beforeAll(async () => {

@@ -80,9 +80,23 @@ export function createMemoryHub({ graceMs, defer = (step) => setTimeout(step, 0)
     transport,
     openRoom(roomId, members, fields = {}) {
       const participants = Object.fromEntries(
-        Object.entries(members).map(([uid, roles]) => [uid, { id: uid, externalUserId: uid, isPresent: 0, roles: { ...roles }, muted: true, handRaised: false }]),
+        Object.entries(members).map(([uid, roles]) => [
+          uid,
+          { id: uid, externalUserId: uid, isPresent: 0, roles: { ...roles }, muted: true, handRaised: false },
+        ]),
       );
-      documents.set('rooms', roomId, { type: 'liveRoom', private: false, topic: roomId, started: false, isEnding: false, isRecording: false, participants, hostMuted: {}, hostKicked: {}, ...fields });
+      documents.set('rooms', roomId, {
+        type: 'liveRoom',
+        private: false,
+        topic: roomId,
+        started: false,
+        isEnding: false,
+        isRecording: false,
+        participants,
+        hostMuted: {},
+        hostKicked: {},
+        ...fields,
+      });
     },
     ticket: (roomId, uid) => hub.issueTicket(roomId, uid),
     cut: () => {

@@ -9,7 +9,9 @@ import type { ChatAction, RoomHostCheck } from 'stores/chat/RoomChatStore';
 import { type FieldChange as ServiceChange, setField, type DocumentState, type DocumentStore } from '../local-service/documents/store';
 
 const snapshotOf = (state: DocumentState): DocumentSnapshot =>
-  state.exists ? { id: state.id, exists: true, data: structuredClone(state.data) as DocumentSnapshot['data'] } : { id: state.id, exists: false, data: undefined };
+  state.exists
+    ? { id: state.id, exists: true, data: structuredClone(state.data) as DocumentSnapshot['data'] }
+    : { id: state.id, exists: false, data: undefined };
 
 /**
  * The app's document store over a document store in memory: the first snapshot after the call,

@@ -13,7 +13,15 @@ export type Scheme = 'dark' | 'light';
  * Both generations' themes in one fixed scheme (the 2.0.0 kit theme and the 3.0.0 theme context),
  * with the app's ports; `uiNavigation` replaces the app's navigation of the package's views.
  */
-export function ThemedFrame({ scheme = 'dark', uiNavigation = appUiNavigation, children }: { scheme?: Scheme; uiNavigation?: UiNavigation; children: ReactNode }) {
+export function ThemedFrame({
+  scheme = 'dark',
+  uiNavigation = appUiNavigation,
+  children,
+}: {
+  scheme?: Scheme;
+  uiNavigation?: UiNavigation;
+  children: ReactNode;
+}) {
   const isLightTheme = scheme === 'light';
   const value: ThemeContextValue = {
     isLightTheme,
@@ -40,7 +48,11 @@ export function renderThemed(
   { scheme = 'dark', uiNavigation, wrapper: Inner, ...options }: RenderOptions & { scheme?: Scheme; uiNavigation?: UiNavigation } = {},
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
-    return <ThemedFrame scheme={scheme} uiNavigation={uiNavigation}>{Inner ? <Inner>{children}</Inner> : children}</ThemedFrame>;
+    return (
+      <ThemedFrame scheme={scheme} uiNavigation={uiNavigation}>
+        {Inner ? <Inner>{children}</Inner> : children}
+      </ThemedFrame>
+    );
   }
   return render(ui, { ...options, wrapper: Wrapper });
 }

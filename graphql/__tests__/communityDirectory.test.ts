@@ -21,7 +21,15 @@ beforeAll(async () => {
   const held = db.table('community_communities').filter((row) => !row.deleted_at).length;
   for (let n = 0; n < DIRECTORY_SIZE - held; n += 1) {
     const id = `d1ec0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
-    db.insert('community_communities', { id, name: `Directory ${n}`, description: null, private: n % 5 === 0, created_by: 'seed-author-01', created_at: `2026-02-${String(1 + n).padStart(2, '0')}T00:00:00Z`, deleted_at: null });
+    db.insert('community_communities', {
+      id,
+      name: `Directory ${n}`,
+      description: null,
+      private: n % 5 === 0,
+      created_by: 'seed-author-01',
+      created_at: `2026-02-${String(1 + n).padStart(2, '0')}T00:00:00Z`,
+      deleted_at: null,
+    });
     db.insert('community_members', { community_id: id, member_id: 'seed-author-01', role: 'admin', muted: false, weight: null, joined_at: null });
   }
   viewer = graphqlAs(service, VIEWER);

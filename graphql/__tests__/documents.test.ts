@@ -68,9 +68,11 @@ function sourcesOf(dir: string): string[] {
 function roleCalls(): [string, string, string][] {
   // From the document to the role in one call: no other operation, and no end of statement, between.
   const call = /\b(?:query|mutation|subscription):\s*(\w+)\b(?:(?!\b(?:query|mutation|subscription):)[^;])*?\bcontext:\s*roleContext\('(\w+)'\)/g;
-  return ['stores', 'src', 'kernel', 'shell', 'start'].flatMap(sourcesOf).flatMap((file) =>
-    [...readFileSync(path.join(root, file), 'utf8').matchAll(call)].map((match) => [match[1]!, match[2]!, file] as [string, string, string]),
-  );
+  return ['stores', 'src', 'kernel', 'shell', 'start']
+    .flatMap(sourcesOf)
+    .flatMap((file) =>
+      [...readFileSync(path.join(root, file), 'utf8').matchAll(call)].map((match) => [match[1]!, match[2]!, file] as [string, string, string]),
+    );
 }
 
 // The running service builds its engine from the same modules.

@@ -64,7 +64,10 @@ const EveryRsvp: TypedDocumentNode<{ calendar_rsvp: { event_id: string; user_id:
     }
   }
 `;
-const EveryMixedRow: TypedDocumentNode<{ calendar_mixed: { meeting_id: string | null }[]; calendar_meeting_guests: { meeting_id: string }[] }, Record<string, never>> = gql`
+const EveryMixedRow: TypedDocumentNode<
+  { calendar_mixed: { meeting_id: string | null }[]; calendar_meeting_guests: { meeting_id: string }[] },
+  Record<string, never>
+> = gql`
   query EveryMixedRow {
     calendar_mixed(limit: 100) {
       meeting_id
@@ -83,10 +86,15 @@ describe('what a member reads', () => {
       async () => (await discovered('seed-author-30', E.investorsBreakfast)).rsvps.map((rsvp) => [rsvp.user_id, rsvp.email]),
       [['seed-author-30', 'author30@zovur.test']],
     ],
-    ['a stranger reads no attendee list', async () => (await as('seed-chen').run(GetEventAttendees, { event_id: E.investorsBreakfast })).calendar_events_by_pk?.rsvps, []],
+    [
+      'a stranger reads no attendee list',
+      async () => (await as('seed-chen').run(GetEventAttendees, { event_id: E.investorsBreakfast })).calendar_events_by_pk?.rsvps,
+      [],
+    ],
     [
       'a co-host reads every attendee’s address',
-      async () => (await as('seed-author-12').run(GetEventAttendees, { event_id: E.investorsBreakfast })).calendar_events_by_pk?.rsvps.map((rsvp) => rsvp.email),
+      async () =>
+        (await as('seed-author-12').run(GetEventAttendees, { event_id: E.investorsBreakfast })).calendar_events_by_pk?.rsvps.map((rsvp) => rsvp.email),
       ['author30@zovur.test', 'author31@zovur.test', 'author32@zovur.test', 'author33@zovur.test'],
     ],
     [
@@ -139,7 +147,10 @@ const columns = {
 async function amarasEvent(extra: Partial<CreateEventVariables> = {}) {
   const answer = await as('seed-amara').run(CreateEvent, {
     ...columns,
-    members: [{ user_id: 'seed-bruno', role: 'host' }, { user_id: 'seed-chen', role: 'speaker' }],
+    members: [
+      { user_id: 'seed-bruno', role: 'host' },
+      { user_id: 'seed-chen', role: 'speaker' },
+    ],
     requires_approval: false,
     is_workshop: false,
     pro_only: false,
@@ -157,7 +168,10 @@ const editOf = (id: string, currentUser: string, members: { user_id: string; rol
   members,
 });
 
-const ForgedEvent: TypedDocumentNode<{ insert_calendar_events_one: { author_id: string; featured: boolean; event_url: string; registration_url: string; id: string } | null }, Record<string, never>> = gql`
+const ForgedEvent: TypedDocumentNode<
+  { insert_calendar_events_one: { author_id: string; featured: boolean; event_url: string; registration_url: string; id: string } | null },
+  Record<string, never>
+> = gql`
   mutation ForgedEvent {
     insert_calendar_events_one(
       object: {
@@ -213,11 +227,19 @@ describe('what a member may change', () => {
 
   it('an upvote is the caller’s whatever member the variables name; a downvote takes only the caller’s', async () => {
     await as('seed-chen').run(UpvoteEvent, { event_id: E.angelInvesting, user_id: 'seed-bruno' });
-    const voters = () => db().table(UPVOTES).filter((row) => row.event_id === E.angelInvesting).map((row) => row.user_id);
+    const voters = () =>
+      db()
+        .table(UPVOTES)
+        .filter((row) => row.event_id === E.angelInvesting)
+        .map((row) => row.user_id);
     expect(voters()).toContain('seed-chen');
     expect(voters()).not.toContain('seed-bruno');
     expect((await as('seed-chen').run(Downvote, { event_id: E.hiring, user_id: 'seed-amara' })).delete_calendar_event_upvotes!.returning).toEqual([]);
-    expect(db().table(UPVOTES).some((row) => row.event_id === E.hiring && row.user_id === 'seed-amara')).toBe(true);
+    expect(
+      db()
+        .table(UPVOTES)
+        .some((row) => row.event_id === E.hiring && row.user_id === 'seed-amara'),
+    ).toBe(true);
   });
 
   it.each<[string, string, string | null]>([
@@ -248,7 +270,9 @@ describe('what a member may change', () => {
 
   it('a speaker or a stranger changes nothing of an event', async () => {
     const id = await amarasEvent();
-    expect(await as('seed-chen').refusal(UpdateEvent, editOf(id, 'seed-chen', [{ user_id: 'seed-chen', role: 'host', event_id: id }]))).toBe('permission-error');
+    expect(await as('seed-chen').refusal(UpdateEvent, editOf(id, 'seed-chen', [{ user_id: 'seed-chen', role: 'host', event_id: id }]))).toBe(
+      'permission-error',
+    );
     expect((await as('seed-author-09').run(UpdateEvent, editOf(id, 'seed-author-09'))).update_calendar_events_by_pk).toBeNull();
     expect(eventOf(id).title).toBe('Rights check night');
     expect(memberRows(id)).toEqual(['seed-bruno:host', 'seed-chen:speaker']);
@@ -274,7 +298,11 @@ describe('what a member may change', () => {
   });
 
   it('a guest changes nothing of a meeting', async () => {
-    const guestsOf = () => db().table(GUESTS).filter((row) => row.meeting_id === M.amaraWithBruno).map((row) => row.user_id);
+    const guestsOf = () =>
+      db()
+        .table(GUESTS)
+        .filter((row) => row.meeting_id === M.amaraWithBruno)
+        .map((row) => row.user_id);
     const edit = {
       id: M.amaraWithBruno,
       topic: 'Taken over',
@@ -286,7 +314,9 @@ describe('what a member may change', () => {
       end_date_time: new Date(Date.now() + 90000000).toISOString(),
     };
     expect((await as('seed-bruno').run(UpdateMeeting, { ...edit, guests: [] })).update_calendar_meetings_by_pk).toBeNull();
-    expect(await as('seed-bruno').refusal(UpdateMeeting, { ...edit, guests: [{ user_id: 'seed-chen', meeting_id: M.amaraWithBruno }] })).toBe('permission-error');
+    expect(await as('seed-bruno').refusal(UpdateMeeting, { ...edit, guests: [{ user_id: 'seed-chen', meeting_id: M.amaraWithBruno }] })).toBe(
+      'permission-error',
+    );
     expect(guestsOf()).toEqual(['seed-bruno']);
     expect(db().find('calendar_meetings', (row) => row.id === M.amaraWithBruno)!.topic).toBe('Weekly sync with Bruno');
   });
@@ -299,11 +329,24 @@ describe('what a member may change', () => {
     const variables = { ...columns, members: [], community_id: SEED_COMMUNITIES.founders, title: `Community night by ${uid}` };
     if (refusal) expect(await as(uid).refusal(CreateCommunityEvent, variables)).toBe(refusal);
     else expect((await as(uid).run(CreateCommunityEvent, variables)).insert_calendar_events!.returning[0]!.community_id).toBe(SEED_COMMUNITIES.founders);
-    expect(db().table('calendar_events').some((row) => row.title === variables.title)).toBe(refusal === null);
+    expect(
+      db()
+        .table('calendar_events')
+        .some((row) => row.title === variables.title),
+    ).toBe(refusal === null);
   });
 
   it('an event picture must be an upload of the media host', async () => {
-    expect(await as('seed-amara').refusal(CreateEvent, { ...columns, members: [], image_fallback: 'https://tracker.example/pixel.png', requires_approval: false, is_workshop: false, pro_only: false })).toBe('permission-error');
+    expect(
+      await as('seed-amara').refusal(CreateEvent, {
+        ...columns,
+        members: [],
+        image_fallback: 'https://tracker.example/pixel.png',
+        requires_approval: false,
+        is_workshop: false,
+        pro_only: false,
+      }),
+    ).toBe('permission-error');
   });
 
   it('still shows the seed’s event to everyone after these changes', async () => {

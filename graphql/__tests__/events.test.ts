@@ -74,14 +74,49 @@ const M = SEED_MEETINGS;
 
 describe('the calendar lists, as Amara reads them', () => {
   it.each<[string, () => Promise<string[]>, string[], string[]]>([
-    ['Discover: public events to come', async () => ids((await amara.run(LoadUpcomingEvents, page)).calendar_events), [E.officeHours, E.fundraisingAma, E.hiring, E.demoDay], [E.remoteTeams, E.pitchPractice, E.foundersPrivate]],
-    ['the title search', async () => ids((await amara.run(GetSearchKeywordEvent, { ...page, search: 'CRITIQUE' })).calendar_event_search), [E.designCritique], [E.hiring]],
+    [
+      'Discover: public events to come',
+      async () => ids((await amara.run(LoadUpcomingEvents, page)).calendar_events),
+      [E.officeHours, E.fundraisingAma, E.hiring, E.demoDay],
+      [E.remoteTeams, E.pitchPractice, E.foundersPrivate],
+    ],
+    [
+      'the title search',
+      async () => ids((await amara.run(GetSearchKeywordEvent, { ...page, search: 'CRITIQUE' })).calendar_event_search),
+      [E.designCritique],
+      [E.hiring],
+    ],
     ['her tickets', async () => ids((await amara.run(LoadMyTickets, page)).calendar_events), [E.designCritique, E.officeHours], [E.pitchPractice, E.hiring]],
-    ['her events', async () => ids((await amara.run(LoadMyEvents, { ...page, userId: 'seed-amara' })).calendar_events), [E.demoDay, E.investorsBreakfast, E.remoteTeams, E.foundersMeetup], [E.amaraLaunchNight, E.designCritique]],
-    ['her past events', async () => ids((await amara.run(LoadPastEvents, { ...page, userId: 'seed-amara' })).calendar_events), [E.amaraLaunchNight], [E.pitchPractice, E.demoDay]],
-    ['a community’s events to come, the private one included', async () => ids((await amara.run(GetCommunityEvents, { ...page, community_id: SEED_COMMUNITIES.founders })).calendar_events), [E.foundersMeetup, E.foundersPrivate], [E.foundersRetro]],
-    ['a community’s past events', async () => ids((await amara.run(GetCommunityPastEvents, { ...page, community_id: SEED_COMMUNITIES.founders })).calendar_events), [E.foundersRetro], [E.foundersMeetup]],
-    ['her meetings', async () => ids((await amara.run(GetMyMeetings, { ...page, userId: 'seed-amara' })).calendar_events), [M.amaraWithBruno, M.chenWithAmara], [M.brunoWithChen, M.amaraPast]],
+    [
+      'her events',
+      async () => ids((await amara.run(LoadMyEvents, { ...page, userId: 'seed-amara' })).calendar_events),
+      [E.demoDay, E.investorsBreakfast, E.remoteTeams, E.foundersMeetup],
+      [E.amaraLaunchNight, E.designCritique],
+    ],
+    [
+      'her past events',
+      async () => ids((await amara.run(LoadPastEvents, { ...page, userId: 'seed-amara' })).calendar_events),
+      [E.amaraLaunchNight],
+      [E.pitchPractice, E.demoDay],
+    ],
+    [
+      'a community’s events to come, the private one included',
+      async () => ids((await amara.run(GetCommunityEvents, { ...page, community_id: SEED_COMMUNITIES.founders })).calendar_events),
+      [E.foundersMeetup, E.foundersPrivate],
+      [E.foundersRetro],
+    ],
+    [
+      'a community’s past events',
+      async () => ids((await amara.run(GetCommunityPastEvents, { ...page, community_id: SEED_COMMUNITIES.founders })).calendar_events),
+      [E.foundersRetro],
+      [E.foundersMeetup],
+    ],
+    [
+      'her meetings',
+      async () => ids((await amara.run(GetMyMeetings, { ...page, userId: 'seed-amara' })).calendar_events),
+      [M.amaraWithBruno, M.chenWithAmara],
+      [M.brunoWithChen, M.amaraPast],
+    ],
   ])('%s', async (_name, load, present, absent) => {
     const found = await load();
     expect(found).toEqual(expect.arrayContaining(present));
@@ -165,14 +200,29 @@ describe('the documents no screen sends', () => {
   it.each<[string, () => Promise<string[]>, string[]]>([
     ['the public upcoming list', async () => ids((await amara.run(LoadUpcomingEventsPublic, page)).calendar_events), [E.hiring]],
     ['one public event', async () => [(await amara.run(LoadEventByPkPublic, { pk: E.hiring })).calendar_events_by_pk!.id], [E.hiring]],
-    ['events of a topic', async () => ids((await amara.run(LoadSearchEvents, { ...page, search: 'Fundraising' })).calendar_events), [E.fundraisingAma, E.angelInvesting]],
+    [
+      'events of a topic',
+      async () => ids((await amara.run(LoadSearchEvents, { ...page, search: 'Fundraising' })).calendar_events),
+      [E.fundraisingAma, E.angelInvesting],
+    ],
     [
       'events of a topic and a place',
-      async () => ids((await amara.run(LoadSearchEventsWithLocation, { ...page, search: substringPattern('fund'), location: substringPattern('berlin') })).calendar_events),
+      async () =>
+        ids(
+          (await amara.run(LoadSearchEventsWithLocation, { ...page, search: substringPattern('fund'), location: substringPattern('berlin') })).calendar_events,
+        ),
       [E.angelInvesting],
     ],
-    ['other members’ events for the feed', async () => ids((await amara.run(GetFeedEvents, { ...page, userId: 'seed-amara' })).calendar_events), [E.hiring, E.officeHours]],
-    ['a community search', async () => ids((await amara.run(NoAuthGetSearchKeywordEvent, { ...page, search: 'Founders' })).community_communities), [SEED_COMMUNITIES.founders]],
+    [
+      'other members’ events for the feed',
+      async () => ids((await amara.run(GetFeedEvents, { ...page, userId: 'seed-amara' })).calendar_events),
+      [E.hiring, E.officeHours],
+    ],
+    [
+      'a community search',
+      async () => ids((await amara.run(NoAuthGetSearchKeywordEvent, { ...page, search: 'Founders' })).community_communities),
+      [SEED_COMMUNITIES.founders],
+    ],
   ])('%s', async (_name, load, present) => {
     expect(await load()).toEqual(expect.arrayContaining(present));
   });
@@ -225,11 +275,27 @@ describe('changes of events', () => {
 
   it('creates a community event for an admin of the community, with the whole record in its answer', async () => {
     const created = await bruno.run(CreateCommunityEvent, { ...newEvent, members: [], community_id: SEED_COMMUNITIES.founders });
-    expect(created.insert_calendar_events!.returning[0]).toMatchObject({ community_id: SEED_COMMUNITIES.founders, community: { name: 'Zovur Founders' }, requires_approval: false, author_id: 'seed-bruno' });
+    expect(created.insert_calendar_events!.returning[0]).toMatchObject({
+      community_id: SEED_COMMUNITIES.founders,
+      community: { name: 'Zovur Founders' },
+      requires_approval: false,
+      author_id: 'seed-bruno',
+    });
   });
 
   it('edits an event: every other member and topic goes, the editor’s row stays as it was, the flags stay', async () => {
-    const id = (await amara.run(CreateEvent, { ...newEvent, members: [{ user_id: 'seed-bruno', role: 'host' }, { user_id: 'seed-chen', role: 'speaker' }], requires_approval: true, is_workshop: false, pro_only: true })).insert_calendar_events!.returning[0]!.id;
+    const id = (
+      await amara.run(CreateEvent, {
+        ...newEvent,
+        members: [
+          { user_id: 'seed-bruno', role: 'host' },
+          { user_id: 'seed-chen', role: 'speaker' },
+        ],
+        requires_approval: true,
+        is_workshop: false,
+        pro_only: true,
+      })
+    ).insert_calendar_events!.returning[0]!.id;
     const answer = await bruno.run(UpdateEvent, {
       ...newEvent,
       id,
@@ -237,8 +303,14 @@ describe('changes of events', () => {
       title: 'Founders breakfast club, renamed',
       price: 10,
       timezone: 'Europe/Lisbon',
-      members: [{ user_id: 'seed-bruno', role: 'speaker', event_id: id }, { user_id: 'seed-author-05', role: 'speaker', event_id: id }],
-      interests: [{ interest_id: 2, event_id: id }, { interest_id: 3, event_id: id }],
+      members: [
+        { user_id: 'seed-bruno', role: 'speaker', event_id: id },
+        { user_id: 'seed-author-05', role: 'speaker', event_id: id },
+      ],
+      interests: [
+        { interest_id: 2, event_id: id },
+        { interest_id: 3, event_id: id },
+      ],
     });
     expect(answer).toMatchObject({
       delete_calendar_event_members: { affected_rows: 1 },
@@ -248,15 +320,34 @@ describe('changes of events', () => {
       update_calendar_events_by_pk: { id },
     });
     const event = (await amara.run(LoadEventByPk, { pk: id })).calendar_events_by_pk!;
-    expect(event.members.map((member) => [member.user_id, member.role])).toEqual([['seed-bruno', 'host'], ['seed-author-05', 'speaker']]);
+    expect(event.members.map((member) => [member.user_id, member.role])).toEqual([
+      ['seed-bruno', 'host'],
+      ['seed-author-05', 'speaker'],
+    ]);
     expect(event.interests.map((interest) => interest.interest_label!.id).sort()).toEqual([2, 3]);
-    expect(event).toMatchObject({ title: 'Founders breakfast club, renamed', timezone: 'Europe/Lisbon', price: 10, requires_approval: true, pro_only: true, author_id: 'seed-amara' });
+    expect(event).toMatchObject({
+      title: 'Founders breakfast club, renamed',
+      timezone: 'Europe/Lisbon',
+      price: 10,
+      requires_approval: true,
+      pro_only: true,
+      author_id: 'seed-amara',
+    });
     expect(event.ticket[0]!.price).toBe(10);
   });
 
   it('keeps a seed event’s picture through an edit that does not change it', async () => {
     const stored = (await amara.run(LoadEventByPk, { pk: E.foundersMeetup })).calendar_events_by_pk!;
-    const edit = { ...newEvent, id: stored.id, current_user_id: 'seed-amara', timezone: 'UTC', members: [], interests: [], image_fallback: stored.image_fallback, image_storj: stored.image_storj };
+    const edit = {
+      ...newEvent,
+      id: stored.id,
+      current_user_id: 'seed-amara',
+      timezone: 'UTC',
+      members: [],
+      interests: [],
+      image_fallback: stored.image_fallback,
+      image_storj: stored.image_storj,
+    };
     expect((await amara.run(UpdateEvent, edit)).update_calendar_events_by_pk).toEqual(expect.objectContaining({ id: stored.id }));
     const after = (await bruno.run(LoadEventByPk, { pk: stored.id })).calendar_events_by_pk!;
     expect([after.image_fallback, after.image_storj, after.community_id]).toEqual([stored.image_fallback, stored.image_storj, SEED_COMMUNITIES.founders]);
@@ -265,7 +356,10 @@ describe('changes of events', () => {
   it('upvotes and takes the upvote back', async () => {
     const vote = { event_id: E.aiStartups, user_id: 'seed-bruno' };
     expect((await bruno.run(UpvoteEvent, vote)).insert_calendar_event_upvotes!.returning).toEqual([expect.objectContaining({ event_id: E.aiStartups })]);
-    expect((await bruno.run(LoadEventByPk, { pk: E.aiStartups })).calendar_events_by_pk).toMatchObject({ is_upvoted: true, upvotes: expect.arrayContaining([expect.objectContaining({ user_id: 'seed-bruno' })]) });
+    expect((await bruno.run(LoadEventByPk, { pk: E.aiStartups })).calendar_events_by_pk).toMatchObject({
+      is_upvoted: true,
+      upvotes: expect.arrayContaining([expect.objectContaining({ user_id: 'seed-bruno' })]),
+    });
     expect((await bruno.run(Downvote, vote)).delete_calendar_event_upvotes!.returning).toHaveLength(1);
     expect((await bruno.run(LoadEventByPk, { pk: E.aiStartups })).calendar_events_by_pk!.is_upvoted).toBe(false);
   });
@@ -282,7 +376,8 @@ describe('changes of events', () => {
   });
 
   it('deletes an event with everything of it', async () => {
-    const id = (await amara.run(CreateEvent, { ...newEvent, requires_approval: false, is_workshop: false, pro_only: false })).insert_calendar_events!.returning[0]!.id;
+    const id = (await amara.run(CreateEvent, { ...newEvent, requires_approval: false, is_workshop: false, pro_only: false })).insert_calendar_events!
+      .returning[0]!.id;
     expect((await amara.run(DeleteEvent, { id })).calendar_delete_event).toEqual([expect.objectContaining({ id })]);
     expect((await amara.run(LoadEventByPk, { pk: id })).calendar_events_by_pk).toBeNull();
     expect(local.service.context.db.table(TICKETS).filter((row) => row.event_id === id)).toEqual([]);
@@ -307,8 +402,18 @@ describe('changes of meetings', () => {
       const listed = async (member: MemberGraphQL, userId: string) => ids((await member.run(GetMyMeetings, { ...page, userId })).calendar_events);
       expect(await listed(bruno, 'seed-bruno')).toContain(id);
 
-      const updated = await amara.run(UpdateMeeting, { ...meeting, id, topic: 'Hiring plan, second look', repeat: 'monthly', guests: [{ user_id: 'seed-chen', meeting_id: id }] });
-      expect(updated).toMatchObject({ delete_calendar_meeting_guests: { affected_rows: 1 }, insert_calendar_meeting_guests: { affected_rows: 1 }, update_calendar_meetings_by_pk: { id } });
+      const updated = await amara.run(UpdateMeeting, {
+        ...meeting,
+        id,
+        topic: 'Hiring plan, second look',
+        repeat: 'monthly',
+        guests: [{ user_id: 'seed-chen', meeting_id: id }],
+      });
+      expect(updated).toMatchObject({
+        delete_calendar_meeting_guests: { affected_rows: 1 },
+        insert_calendar_meeting_guests: { affected_rows: 1 },
+        update_calendar_meetings_by_pk: { id },
+      });
       expect(await listed(bruno, 'seed-bruno')).not.toContain(id);
       expect((await chen.run(GetMeetingByPk, { id })).calendar_meetings_by_pk).toMatchObject({ topic: 'Hiring plan, second look', repeat: 'monthly' });
 
@@ -324,7 +429,11 @@ describe('changes of meetings', () => {
 describe('a document with an unknown repeat rule', () => {
   it.each<[string, TypedDocumentNode<unknown, Record<string, unknown>>, Record<string, unknown>]>([
     ['an event', CreateEvent as never, { ...newEvent, repeat: 'yearly', requires_approval: false, is_workshop: false, pro_only: false }],
-    ['a monthly event without its weekday', CreateEvent as never, { ...newEvent, repeat: 'monthly_day', repeat_details: null, requires_approval: false, is_workshop: false, pro_only: false }],
+    [
+      'a monthly event without its weekday',
+      CreateEvent as never,
+      { ...newEvent, repeat: 'monthly_day', repeat_details: null, requires_approval: false, is_workshop: false, pro_only: false },
+    ],
   ])('is refused for %s', async (_name, document, variables) => {
     expect(await amara.refusal(document, variables)).toBe('data-exception');
   });

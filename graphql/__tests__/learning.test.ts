@@ -88,7 +88,11 @@ describe('the learning collections', () => {
   });
 
   it.each([
-    ['an empty participants list', C.pricing, (course: Record<string, unknown>) => expect(course.participantsCollection).toEqual({ __typename: 'ParticipantsCollection', items: [] })],
+    [
+      'an empty participants list',
+      C.pricing,
+      (course: Record<string, unknown>) => expect(course.participantsCollection).toEqual({ __typename: 'ParticipantsCollection', items: [] }),
+    ],
     ['no description and no author', C.legalBasics, (course: Record<string, unknown>) => expect([course.description, course.author]).toEqual([null, null])],
     ['the carousel course, by its slug', C.carrousel, (course: Record<string, unknown>) => expect(course.title).toBe('Welcome to Learning')],
   ])('answer a detail with %s', async (_name, slug, check) => {
@@ -104,7 +108,14 @@ describe('the learning collections', () => {
     const answer = await new Promise<string>((resolve, reject) => {
       const sent = request(
         `${local.service.url}/v1/graphql`,
-        { method: 'POST', headers: { Host: `${host}:${local.service.port}`, 'Content-Type': 'application/json', Authorization: `Bearer ${makeTestIdToken('demo-zovur', 'seed-amara')}` } },
+        {
+          method: 'POST',
+          headers: {
+            Host: `${host}:${local.service.port}`,
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${makeTestIdToken('demo-zovur', 'seed-amara')}`,
+          },
+        },
         (res) => {
           let text = '';
           res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
@@ -142,7 +153,12 @@ describe('the learning collections', () => {
       youtubeId: 'zovurShow03',
       author: { name: 'Omar Haddad' },
       topicsCollection: { items: [{ title: 'Fundraising' }, { title: 'Hiring' }] },
-      participantsCollection: { items: [{ name: 'Ines Garcia', role: 'Founder' }, { name: 'Kai Ito', role: 'Founder' }] },
+      participantsCollection: {
+        items: [
+          { name: 'Ines Garcia', role: 'Founder' },
+          { name: 'Kai Ito', role: 'Founder' },
+        ],
+      },
     });
   });
 
@@ -201,7 +217,9 @@ describe('the partner deals', () => {
 
   it('mask the codes on the For You page too, and follow a member’s PRO changing', async () => {
     const page = { post_limit: 0, post_offset: 0, evt_limit: 0, evt_offset: 0, deals_limit: 1, deals_offset: 0 };
-    expect((await amara.run(LoadForYouFeed, page)).dealsCollection?.items.map((deal) => [deal.companyName, deal.promoCode])).toEqual([[SEED_DEALS.hosting, null]]);
+    expect((await amara.run(LoadForYouFeed, page)).dealsCollection?.items.map((deal) => [deal.companyName, deal.promoCode])).toEqual([
+      [SEED_DEALS.hosting, null],
+    ]);
     const db = local.service.context.db;
     db.update<Record<string, unknown>>('users', (row) => row.id === 'seed-amara', { isPro: true });
     try {

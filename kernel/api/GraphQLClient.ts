@@ -97,11 +97,7 @@ export function fetchWithTimeout(timeoutMs: number, base: typeof fetch = (...arg
 /** A websocket constructor of the browser's shape. */
 export type WebSocketConstructor = new (url: string, protocols?: string | string[]) => WebSocket;
 /** Constructors that take handshake headers as a third argument (React Native, `ws`). */
-type HeaderWebSocketConstructor = new (
-  url: string,
-  protocols: string | string[] | undefined,
-  options: { headers: Record<string, string> },
-) => WebSocket;
+type HeaderWebSocketConstructor = new (url: string, protocols: string | string[] | undefined, options: { headers: Record<string, string> }) => WebSocket;
 
 export interface GraphQLClientOptions {
   rest?: TokenSource;
@@ -145,8 +141,7 @@ interface CloseEventLike {
 const isCloseEvent = (value: unknown): value is CloseEventLike =>
   typeof value === 'object' && value !== null && typeof (value as Partial<CloseEventLike>).code === 'number';
 
-const isTimeout = (error: unknown): boolean =>
-  error instanceof GraphQLTimeoutError || (error instanceof Error && error.cause instanceof GraphQLTimeoutError);
+const isTimeout = (error: unknown): boolean => error instanceof GraphQLTimeoutError || (error instanceof Error && error.cause instanceof GraphQLTimeoutError);
 
 /** What the subscription transport needs of the socket beside subscribing. */
 export interface SocketControl {
@@ -270,35 +265,32 @@ export function createGraphQLClient(options: GraphQLClientOptions = {}): AppGrap
 
   let wsClient: Client | null = null;
   // Made on first use, so loading the module needs no websocket (Jest's Node environment has none).
-  const webSocketClient = (): Client => (wsClient ??= createClient({
-    url: options.wsUrl ?? config.graphqlWsUrl,
-    webSocketImpl: socketWithUserAgent(
-      options.webSocketImpl ?? globalThis.WebSocket,
-      userAgent,
-      options.socketTakesHeaders ?? Platform.OS !== 'web',
-    ),
-    connectionParams: async () => ({ headers: { Authorization: (await rest.getTokenAsync()) ?? '' } }),
-    retryAttempts: WS_RETRY_ATTEMPTS,
-    shouldRetry: () => true,
-    keepAlive: WS_KEEP_ALIVE_MS,
-    retryWait: options.retryWait ?? ((retries) => new Promise((resolve) => setTimeout(resolve, backOffDelay(retries)))),
-    on: {
-      closed: () => {
-        openSocket = null;
+  const webSocketClient = (): Client =>
+    (wsClient ??= createClient({
+      url: options.wsUrl ?? config.graphqlWsUrl,
+      webSocketImpl: socketWithUserAgent(options.webSocketImpl ?? globalThis.WebSocket, userAgent, options.socketTakesHeaders ?? Platform.OS !== 'web'),
+      connectionParams: async () => ({ headers: { Authorization: (await rest.getTokenAsync()) ?? '' } }),
+      retryAttempts: WS_RETRY_ATTEMPTS,
+      shouldRetry: () => true,
+      keepAlive: WS_KEEP_ALIVE_MS,
+      retryWait: options.retryWait ?? ((retries) => new Promise((resolve) => setTimeout(resolve, backOffDelay(retries)))),
+      on: {
+        closed: () => {
+          openSocket = null;
+        },
+        connected: (socket) => {
+          openSocket = socket as WebSocket;
+          connections += 1;
+          newEmitter.emit(zovurOnlineEvent, true);
+          if (closeTimer !== null) timers.clear(closeTimer);
+          closeTimer = timers.set(() => {
+            closeTimer = null;
+            const open = socket as WebSocket;
+            if (open.readyState === WS_OPEN && rest.tokenExpired()) open.close(CloseCode.Forbidden, 'Token expired');
+          }, rest.tokenExpiresIn() + CLOSE_AFTER_EXPIRY_MS);
+        },
       },
-      connected: (socket) => {
-        openSocket = socket as WebSocket;
-        connections += 1;
-        newEmitter.emit(zovurOnlineEvent, true);
-        if (closeTimer !== null) timers.clear(closeTimer);
-        closeTimer = timers.set(() => {
-          closeTimer = null;
-          const open = socket as WebSocket;
-          if (open.readyState === WS_OPEN && rest.tokenExpired()) open.close(CloseCode.Forbidden, 'Token expired');
-        }, rest.tokenExpiresIn() + CLOSE_AFTER_EXPIRY_MS);
-      },
-    },
-  }));
+    }));
 
   const retry = new RetryLink({
     delay: { initial: options.httpRetryDelayMs ?? 300, max: 3000, jitter: true },
@@ -306,9 +298,7 @@ export function createGraphQLClient(options: GraphQLClientOptions = {}): AppGrap
       max: HTTP_RETRY_ATTEMPTS,
       retryIf: (error, operation) => {
         // The message names the operation only: no token, no variables.
-        report(
-          `DEBUG ERROR -- ERROR MESSAGE: ${error.message} -- OPERATION: ${operation.operationType} ${operation.operationName ?? '(anonymous)'}`,
-        );
+        report(`DEBUG ERROR -- ERROR MESSAGE: ${error.message} -- OPERATION: ${operation.operationType} ${operation.operationName ?? '(anonymous)'}`);
         // A mutation that failed in transport may already be applied on the service; a read that
         // had its whole time is not sent again, or the member would wait minutes for the failure.
         return operationRoute(operation.query) === 'read' && !isTimeout(error);

@@ -139,7 +139,11 @@ export class RestClientClass {
   get2(path: string, options?: RestRequestOptions): Promise<RestResponse>;
   get2<T>(path: string, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
   get2<T>(path: string, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
-    return this.send(path, this.http().then((http) => http.get<unknown>(path)), options);
+    return this.send(
+      path,
+      this.http().then((http) => http.get<unknown>(path)),
+      options,
+    );
   }
 
   post2(path: string, body?: unknown, options?: RestRequestOptions): Promise<RestResponse>;
@@ -148,9 +152,7 @@ export class RestClientClass {
     const { onUploadProgress } = options;
     const request = this.http().then((http) =>
       http.post<unknown>(path, body, {
-        onUploadProgress: onUploadProgress
-          ? (event: AxiosProgressEvent) => onUploadProgress(event.loaded, event.total ?? 0)
-          : undefined,
+        onUploadProgress: onUploadProgress ? (event: AxiosProgressEvent) => onUploadProgress(event.loaded, event.total ?? 0) : undefined,
       }),
     );
     return this.send(path, request, options);
@@ -159,13 +161,21 @@ export class RestClientClass {
   put2(path: string, body?: unknown, options?: RestRequestOptions): Promise<RestResponse>;
   put2<T>(path: string, body: unknown, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
   put2<T>(path: string, body?: unknown, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
-    return this.send(path, this.http().then((http) => http.put<unknown>(path, body)), options);
+    return this.send(
+      path,
+      this.http().then((http) => http.put<unknown>(path, body)),
+      options,
+    );
   }
 
   delete2(path: string, options?: RestRequestOptions): Promise<RestResponse>;
   delete2<T>(path: string, options: CheckedRequestOptions<T>): Promise<RestResponse<T>>;
   delete2<T>(path: string, options: RestRequestOptions | CheckedRequestOptions<T> = {}) {
-    return this.send(path, this.http().then((http) => http.delete<unknown>(path)), options);
+    return this.send(
+      path,
+      this.http().then((http) => http.delete<unknown>(path)),
+      options,
+    );
   }
 
   /** The header value ("Bearer " and the token), refreshed first when missing or expired. */
@@ -237,9 +247,11 @@ export class RestClientClass {
     const running = this.updating;
     // A plain update may hand back the SDK's cached token, which a forced one exists to replace.
     if (running && (running.force || !force)) return running.done;
-    const done: Promise<void> = (running?.done ?? Promise.resolve()).then(() => this.fetchToken(force)).finally(() => {
-      if (this.updating?.done === done) this.updating = null;
-    });
+    const done: Promise<void> = (running?.done ?? Promise.resolve())
+      .then(() => this.fetchToken(force))
+      .finally(() => {
+        if (this.updating?.done === done) this.updating = null;
+      });
     this.updating = { force, done };
     return done;
   }

@@ -55,8 +55,7 @@ export function restFailureReason(failure: unknown): string | undefined {
 }
 
 /** True when the failure came with an error answer of the API (not a lost request). */
-export const isAnswerFailure = (failure: unknown): failure is { data: { error: unknown } } =>
-  isRestFailure(failure) && typeof failure.data === 'object';
+export const isAnswerFailure = (failure: unknown): failure is { data: { error: unknown } } => isRestFailure(failure) && typeof failure.data === 'object';
 
 /**
  * The service's own text of an error answer, for a toast: the body's `error`, else its

@@ -165,9 +165,7 @@ export function withFeatureLinks(links: FeatureLinks): typeof config {
 }
 
 /** What the app does with a URL that arrives while it runs. */
-export type IncomingUrlDecision =
-  | { kind: 'outside'; url: string | null }
-  | { kind: 'route'; url: string; showConnections: boolean };
+export type IncomingUrlDecision = { kind: 'outside'; url: string | null } | { kind: 'route'; url: string; showConnections: boolean };
 
 const OUTSIDE_MARKERS = ['recordings', 'blog'];
 
@@ -192,11 +190,7 @@ export interface LinkingPlatform {
 }
 
 /** The linking description of the navigation container. */
-export function buildLinking(
-  platform: LinkingPlatform,
-  onConnectionLink: () => void,
-  featureLinks: FeatureLinks = {},
-): LinkingOptions<DrawerParamList> {
+export function buildLinking(platform: LinkingPlatform, onConnectionLink: () => void, featureLinks: FeatureLinks = {}): LinkingOptions<DrawerParamList> {
   return {
     prefixes: linkPrefixes(),
     config: withFeatureLinks(featureLinks),

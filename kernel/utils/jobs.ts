@@ -50,8 +50,7 @@ export const newJobForm = (): JobFormStart => ({
 });
 
 /** A place as the form shows it: its city and state, never a bare ", " for a missing part. */
-export const jobPlaceText = (place: JobPlace | null | undefined): string =>
-  [place?.city, place?.state].filter((part): part is string => !!part).join(', ');
+export const jobPlaceText = (place: JobPlace | null | undefined): string => [place?.city, place?.state].filter((part): part is string => !!part).join(', ');
 
 /** The place a pick gives the form, with its text; nothing for a pick that names no city or state. */
 export function pickedJobPlace(picked: JobPlace | null | undefined): { place: JobPlace; text: string } | null {

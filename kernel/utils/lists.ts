@@ -52,15 +52,7 @@ export const industryList = [
   'Other',
 ];
 
-export const lookingList = [
-  'Investors/Funding',
-  'Co-Founders/Team',
-  'Jobs',
-  'Mentorship',
-  'Networking',
-  'Customers',
-  'Investment Deals',
-];
+export const lookingList = ['Investors/Funding', 'Co-Founders/Team', 'Jobs', 'Mentorship', 'Networking', 'Customers', 'Investment Deals'];
 
 export const lookingForList: { id: number; name: string }[] = [
   'Co-Founders/Team',

@@ -20,8 +20,7 @@ const DOCUMENT_ERROR = 'There was an error uploading the document.';
 const RESIZE_BOX = { width: 2000, height: 3000 };
 
 const percentOf = (sent: number, total: number) => (total > 0 ? Math.round((sent * 100) / total) : 0);
-const progressIn = (onProgress?: ProgressCallback) =>
-  onProgress ? (sent: number, total: number) => onProgress(percentOf(sent, total)) : undefined;
+const progressIn = (onProgress?: ProgressCallback) => (onProgress ? (sent: number, total: number) => onProgress(percentOf(sent, total)) : undefined);
 
 /** A local file's contents; fails with the type error "Local request failed". */
 export function getBlob(uri: string): Promise<Blob> {
@@ -132,11 +131,7 @@ const PROCESSING_LIMIT_MS = 120000;
  * Waits until a stored medium is served: true once an address answers 200, false when it
  * is still not served after two minutes. A poll without an answer counts as not served.
  */
-export async function srcUriProcessing(
-  uri: string,
-  onProgress?: ProgressCallback,
-  options: ProcessingWaitOptions = {},
-): Promise<boolean> {
+export async function srcUriProcessing(uri: string, onProgress?: ProgressCallback, options: ProcessingWaitOptions = {}): Promise<boolean> {
   const { intervalMs = POLL_MS, limitMs = PROCESSING_LIMIT_MS, now = Date.now, probe = media.probe } = options;
   const started = now();
   let progress = 0;

@@ -10,23 +10,9 @@ export interface Option<V = string> {
 const sameValue = (names: string[]): Option[] => names.map((name, id) => ({ id, name, value: name }));
 const withValues = <V>(pairs: [string, V][]): Option<V>[] => pairs.map(([name, value], id) => ({ id, name, value }));
 
-export const contractList = sameValue([
-  'Co-founder',
-  'Full-Time',
-  'Part-Time',
-  'Freelance/Contract',
-  'Commission',
-  'Internship/Volunteer',
-  'Advisor',
-]);
+export const contractList = sameValue(['Co-founder', 'Full-Time', 'Part-Time', 'Freelance/Contract', 'Commission', 'Internship/Volunteer', 'Advisor']);
 
-export const experienceList = sameValue([
-  'Student (0-1 years)',
-  'Entry (1-3 years)',
-  'Junior (3-5 years)',
-  'Intermediate (5-10 years)',
-  'Senior (10+ years)',
-]);
+export const experienceList = sameValue(['Student (0-1 years)', 'Entry (1-3 years)', 'Junior (3-5 years)', 'Intermediate (5-10 years)', 'Senior (10+ years)']);
 
 export const payType = sameValue(['Unpaid', 'Fixed', 'Hourly', 'Monthly', 'Annually']);
 
@@ -59,9 +45,10 @@ export const repeatModeMeetings = withValues<RepeatValue>(MEETING_REPEAT_OPTIONS
 export const coinsOptionMap: { id: number }[] = [1, 3, 5, 10, 25].map((id) => ({ id }));
 
 /** Columns of the attendee export. */
-export const csvOptions: { id: number; name: string }[] = ['Name', 'Email', 'Registration date', 'Location', 'Ticket', 'Price'].map(
-  (name, index) => ({ id: index + 1, name }),
-);
+export const csvOptions: { id: number; name: string }[] = ['Name', 'Email', 'Registration date', 'Location', 'Ticket', 'Price'].map((name, index) => ({
+  id: index + 1,
+  name,
+}));
 
 export const discover = sameValue(['Networking', 'Interview', 'Panel', 'Workshop', 'Pitch Competition', 'Livestream', 'Tutorials', 'AMA']);
 

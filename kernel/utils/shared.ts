@@ -105,7 +105,6 @@ export function errorSummary(details: unknown): unknown {
   return summary;
 }
 
-
 export const bytesToMB = (bytes: number) => Math.round((bytes / 1048576) * 100) / 100;
 
 /** Digits with thousands separators; an empty text for anything but a whole number. */

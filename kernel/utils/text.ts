@@ -37,5 +37,4 @@ export function trimText(text: string, limit = 400, lines = 5): string {
   return text.length > cut ? `${text.slice(0, cut)}...` : text;
 }
 
-export const patternUrl =
-  /(https?:\/\/)?(www\.)?[-a-zA-Z0-9\\@:%._+~#=]{2,256}\.[a-z]{2,6}\b([-a-zA-Z0-9\\@:%_+.~#()?&/=]*)/g;
+export const patternUrl = /(https?:\/\/)?(www\.)?[-a-zA-Z0-9\\@:%._+~#=]{2,256}\.[a-z]{2,6}\b([-a-zA-Z0-9\\@:%_+.~#()?&/=]*)/g;

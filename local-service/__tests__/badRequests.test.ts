@@ -150,7 +150,11 @@ describe('every request gets an answer and the service keeps serving', () => {
     ['a bad escape in a REST path', 400, `GET /api/user/%E0%A4%A HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\n\r\n`],
     ['a bad escape in a page path', 400, 'GET /event/%zz HTTP/1.1\r\nHost: localhost\r\n\r\n'],
     ['a target that is not a path', 400, 'GET http://elsewhere/ HTTP/1.1\r\nHost: localhost\r\n\r\n'],
-    ['a body that is not JSON', 400, `PUT /api/user HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\nContent-Length: 5\r\n\r\n{"a":`],
+    [
+      'a body that is not JSON',
+      400,
+      `PUT /api/user HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\nContent-Length: 5\r\n\r\n{"a":`,
+    ],
   ])('%s is answered %i', async (_label, status, text) => {
     expect(await raw(text)).toBe(status);
     await stillServing();
@@ -180,18 +184,20 @@ describe('every request gets an answer and the service keeps serving', () => {
     await stillServing();
   });
 
-  it.each([
-    [{ code: 1005 }],
-    [{ code: 999 }],
-    [{ code: 'close' }],
-    [{ code: 4400, reason: 'x'.repeat(124) }],
-  ])('the websocket close control refuses %j with 400', async (body) => {
-    const answer = await fetch(`${serviceUrl}/__local/ws/close`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
-    expect(answer.status).toBe(400);
-    const good = await fetch(`${serviceUrl}/__local/ws/close`, { method: 'POST', body: '{"code":4400}', headers: { 'Content-Type': 'application/json' } });
-    expect(await good.json()).toEqual({ closed: 0 });
-    await stillServing();
-  });
+  it.each([[{ code: 1005 }], [{ code: 999 }], [{ code: 'close' }], [{ code: 4400, reason: 'x'.repeat(124) }]])(
+    'the websocket close control refuses %j with 400',
+    async (body) => {
+      const answer = await fetch(`${serviceUrl}/__local/ws/close`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json' },
+      });
+      expect(answer.status).toBe(400);
+      const good = await fetch(`${serviceUrl}/__local/ws/close`, { method: 'POST', body: '{"code":4400}', headers: { 'Content-Type': 'application/json' } });
+      expect(await good.json()).toEqual({ closed: 0 });
+      await stillServing();
+    },
+  );
 
   it('a websocket client that closes with an invalid code ends only its own socket', async () => {
     const socket = new WebSocket(`${serviceUrl.replace(/^http/, 'ws')}/graphql`, 'graphql-transport-ws');

@@ -35,7 +35,9 @@ describe('the booking pages', () => {
     expect(answer.status).toBe(200);
     expect(page).toContain(`a résumé review on ${BOOKING_SLOTS[2]} for &lt;script&gt;alert(1)&lt;/script&gt;.`);
     expect(page).not.toContain('<script>');
-    expect(service.context.db.table('bookings')).toEqual([expect.objectContaining({ page: 'Resume Review', slot: BOOKING_SLOTS[2], email: 'amara@zovur.test' })]);
+    expect(service.context.db.table('bookings')).toEqual([
+      expect.objectContaining({ page: 'Resume Review', slot: BOOKING_SLOTS[2], email: 'amara@zovur.test' }),
+    ]);
   });
 
   it.each([

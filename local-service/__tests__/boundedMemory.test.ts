@@ -22,7 +22,9 @@ describe('unauthenticated requests', () => {
   it('keep the request log within its bytes, large bodies logged by their size', async () => {
     const large = { bio: 'x'.repeat(200 * 1024) };
     for (let index = 0; index < 30; index += 1) {
-      expect((await fetch(`${service.url}/api/user`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(large) })).status).toBe(401);
+      expect(
+        (await fetch(`${service.url}/api/user`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(large) })).status,
+      ).toBe(401);
     }
     const logged = service.context.requests.list({ path: '/api/user' });
     expect(logged).toHaveLength(30);
@@ -49,11 +51,25 @@ describe('unauthenticated requests', () => {
     await traffic('member-1', { extra_data: { pad: 'z'.repeat(6000) } });
     await traffic('member-1');
     expect(db.table('traffic_events')).toEqual([
-      { user_id: 'member-1', url_path: 'Home', event_type: 'traffic', source: 'mobile', os_platform: 'ios', count: 2, firstAt: expect.any(String), lastAt: expect.any(String) },
+      {
+        user_id: 'member-1',
+        url_path: 'Home',
+        event_type: 'traffic',
+        source: 'mobile',
+        os_platform: 'ios',
+        count: 2,
+        firstAt: expect.any(String),
+        lastAt: expect.any(String),
+      },
     ]);
 
     for (let index = db.table('traffic_events').length; index < MAX_TRAFFIC_ROWS; index += 1) {
-      db.insert('traffic_events', { user_id: `filler-${index}`, count: 1, firstAt: '2026-01-01T00:00:00.000Z', lastAt: `2026-01-01T00:00:${String(index % 60).padStart(2, '0')}.000Z` });
+      db.insert('traffic_events', {
+        user_id: `filler-${index}`,
+        count: 1,
+        firstAt: '2026-01-01T00:00:00.000Z',
+        lastAt: `2026-01-01T00:00:${String(index % 60).padStart(2, '0')}.000Z`,
+      });
     }
     await traffic('u'.repeat(5000));
     expect(db.table('traffic_events')).toHaveLength(MAX_TRAFFIC_ROWS);

@@ -59,7 +59,12 @@ const ADMIN_REQUESTS: [string, string, string, Record<string, string>][] = [
   ['a claims change with the admin credential', 'POST', '/identitytoolkit.googleapis.com/v1/accounts:update', { Authorization: 'Bearer owner' }],
   ['the admin credential in capitals', 'POST', '/identitytoolkit.googleapis.com/v1/accounts:update', { Authorization: 'BEARER OWNER' }],
   ['a service-account token, taken as the owner', 'POST', '/identitytoolkit.googleapis.com/v1/accounts:lookup', { Authorization: 'Bearer ya29.a0AfH6SMBx' }],
-  ['a sign-in link for any member with a service-account token', 'POST', '/identitytoolkit.googleapis.com/v1/accounts:sendOobCode', { Authorization: 'bearer ya29.c' }],
+  [
+    'a sign-in link for any member with a service-account token',
+    'POST',
+    '/identitytoolkit.googleapis.com/v1/accounts:sendOobCode',
+    { Authorization: 'bearer ya29.c' },
+  ],
   ['the account list behind escapes', 'POST', '/identitytoolkit.googleapis.com/v1/%70rojects/demo-zovur/accounts:query', {}],
   ['the account list in another case', 'POST', '/identitytoolkit.googleapis.com/v1/Projects/demo-zovur/accounts:query', {}],
   ['the account list behind dot segments', 'POST', '/identitytoolkit.googleapis.com/v1/x/../projects/demo-zovur/accounts:query', {}],
@@ -67,12 +72,14 @@ const ADMIN_REQUESTS: [string, string, string, Record<string, string>][] = [
 ];
 
 describe('without the test controls', () => {
-  it.each([['GET', '/__local/health'], ['GET', '/__local/outbox.json'], ['POST', '/__local/faults'], ['DELETE', '/__local/requests']])(
-    '%s %s is not served',
-    async (method, target) => {
-      expect((await call(plain, method, target)).status).toBe(404);
-    },
-  );
+  it.each([
+    ['GET', '/__local/health'],
+    ['GET', '/__local/outbox.json'],
+    ['POST', '/__local/faults'],
+    ['DELETE', '/__local/requests'],
+  ])('%s %s is not served', async (method, target) => {
+    expect((await call(plain, method, target)).status).toBe(404);
+  });
 
   it.each(ADMIN_REQUESTS)('the emulator admin API (%s) is not reached', async (_label, method, target, headers) => {
     expect((await call(plain, method, target, headers)).status).toBe(404);
@@ -146,8 +153,11 @@ describe('the identity emulator process', () => {
 
   it('refuses every request that comes from a web page', async () => {
     const output = await new Promise<string>((resolve, reject) => {
-      execFile(process.execPath, ['-e', script], { env: { ...process.env, NODE_OPTIONS: withOriginGuard(undefined) }, cwd: path.resolve(__dirname, '..') }, (error, stdout) =>
-        error ? reject(error) : resolve(stdout),
+      execFile(
+        process.execPath,
+        ['-e', script],
+        { env: { ...process.env, NODE_OPTIONS: withOriginGuard(undefined) }, cwd: path.resolve(__dirname, '..') },
+        (error, stdout) => (error ? reject(error) : resolve(stdout)),
       );
     });
     expect(JSON.parse(output)).toEqual([200, 403]);

@@ -163,16 +163,13 @@ describe('identity tokens', () => {
 
 describe('outbox', () => {
   it('escapes message text and links only web addresses', () => {
-    const html = renderOutboxPage([
-      { id: 1, time: 't', channel: 'email', to: 'a@b.co', subject: '<b>hi</b>', text: 'x', link: 'javascript:alert(1)' },
-    ]);
+    const html = renderOutboxPage([{ id: 1, time: 't', channel: 'email', to: 'a@b.co', subject: '<b>hi</b>', text: 'x', link: 'javascript:alert(1)' }]);
     expect(html).toContain('&lt;b&gt;hi&lt;/b&gt;');
     expect(html).not.toContain('href="javascript');
   });
 
-  it('turns an emulator sign-in link into the site\'s magic-link path', () => {
-    const oob =
-      'http://127.0.0.1:9099/emulator/action?mode=signIn&lang=en&oobCode=ABC&apiKey=k&continueUrl=http%3A%2F%2Flocalhost%3A8787%2Fmagic-link%3Fx%3D1';
+  it("turns an emulator sign-in link into the site's magic-link path", () => {
+    const oob = 'http://127.0.0.1:9099/emulator/action?mode=signIn&lang=en&oobCode=ABC&apiKey=k&continueUrl=http%3A%2F%2Flocalhost%3A8787%2Fmagic-link%3Fx%3D1';
     expect(siteSignInLink(oob)).toBe('http://localhost:8787/magic-link?mode=signIn&oobCode=ABC&apiKey=k&lang=en');
   });
 });

@@ -18,8 +18,26 @@ beforeAll(async () => {
   service = await startLocalService();
   const { db } = service.context;
   const at = '2026-01-05T09:00:00.000000';
-  db.insert('content_posts', { id: POST, author_id: 'seed-bruno', body: 'Term sheet notes', community_id: SEED_COMMUNITIES.investors, created_at: at, like_count: 0, coins_count: 0, main_feed: false });
-  db.insert('content_posts_comments', { id: COMMENT, post_id: POST, parent_id: null, author_id: 'seed-bruno', body: 'More soon', created_at: at, like_count: 0, coins_count: 0 });
+  db.insert('content_posts', {
+    id: POST,
+    author_id: 'seed-bruno',
+    body: 'Term sheet notes',
+    community_id: SEED_COMMUNITIES.investors,
+    created_at: at,
+    like_count: 0,
+    coins_count: 0,
+    main_feed: false,
+  });
+  db.insert('content_posts_comments', {
+    id: COMMENT,
+    post_id: POST,
+    parent_id: null,
+    author_id: 'seed-bruno',
+    body: 'More soon',
+    created_at: at,
+    like_count: 0,
+    coins_count: 0,
+  });
   db.insert('content_posts_comments_mentions', { comment_id: COMMENT, user_id: MEMBER });
   db.insert('content_posts_mentions', { post_id: POST, user_id: MEMBER });
   db.insert('content_posts_topics', { post_id: POST, interest_id: 1 });

@@ -55,7 +55,7 @@ describe('the identity emulator counts as ready', () => {
     }
   });
 
-  it('fails the start with the emulator\'s own last words when it stops first', async () => {
+  it("fails the start with the emulator's own last words when it stops first", async () => {
     const emulator = Object.assign(new EventEmitter(), { exitCode: null }) as unknown as ChildProcess;
     const admin = { settings: { projectId: PROJECT, host: '127.0.0.1', port: 9099 }, ready: async () => false } as IdentityAdmin;
     const log = ['\u001b[33mi  emulators: Starting emulators: auth\u001b[39m\n', 'Error: Could not start Auth Emulator, port taken.\n'];
@@ -77,8 +77,16 @@ describe('a start that cannot go on', () => {
     });
 
   it.each([
-    ['the identity emulator', 'identity', /^\[local-service\] could not start: port (\d+) \(the identity emulator\) is in use by another program: stop that program, or choose other ports with --identity-port or IDENTITY_EMULATOR_PORT/],
-    ['the local service', 'service', /^\[local-service\] could not start: port (\d+) \(the local service\) is in use by another program: stop that program, or choose other ports with --port or LOCAL_SERVICE_PORT/],
+    [
+      'the identity emulator',
+      'identity',
+      /^\[local-service\] could not start: port (\d+) \(the identity emulator\) is in use by another program: stop that program, or choose other ports with --identity-port or IDENTITY_EMULATOR_PORT/,
+    ],
+    [
+      'the local service',
+      'service',
+      /^\[local-service\] could not start: port (\d+) \(the local service\) is in use by another program: stop that program, or choose other ports with --port or LOCAL_SERVICE_PORT/,
+    ],
   ])('says in one line that a port of %s is taken, and exits non-zero', async (_label, held, line) => {
     const holder = await listen(rootOnly);
     const servicePort = held === 'service' ? portOf(holder) : await freePorts();
@@ -118,7 +126,10 @@ describe('the identity emulator itself', () => {
     await admin.createAccounts([{ localId: 'seed-amara', email: 'amara@zovur.test' }]);
     expect((await admin.listAccounts()).map((account) => account.localId)).toEqual(['seed-amara']);
     // The tool's fetch of its message of the day is the one it makes at every start.
-    const outside = log.join('').split('\n').filter((line) => /\[offline\] refused|Unable to fetch/.test(line));
+    const outside = log
+      .join('')
+      .split('\n')
+      .filter((line) => /\[offline\] refused|Unable to fetch/.test(line));
     expect(outside).toEqual([]);
   }, 120_000);
 });

@@ -226,7 +226,8 @@ function parseFilters(where: unknown): EqualityFilter[] {
   return where.map((filter: unknown) => {
     const { field, equals } = (filter ?? {}) as Record<string, unknown>;
     const plain = typeof equals === 'string' || typeof equals === 'number' || typeof equals === 'boolean';
-    if (typeof field !== 'string' || field === '' || !plain) throw new DocumentsError('invalid-argument', 'A filter is {field, equals} with a text, number or boolean');
+    if (typeof field !== 'string' || field === '' || !plain)
+      throw new DocumentsError('invalid-argument', 'A filter is {field, equals} with a text, number or boolean');
     return { field, equals };
   });
 }

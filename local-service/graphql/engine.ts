@@ -207,7 +207,9 @@ export class GraphqlEngine {
       if (!operation) {
         throw new EngineError(
           'validation-failed',
-          operationName ? `operationName ${operationName} not found` : 'exactly one operation has to be present in the document when operationName is not specified',
+          operationName
+            ? `operationName ${operationName} not found`
+            : 'exactly one operation has to be present in the document when operationName is not specified',
         );
       }
       checkRequestLimits(document, operation);

@@ -48,8 +48,7 @@ export class Journal implements WriteJournal {
   }
 }
 
-const permissionFailed = () =>
-  new EngineError('permission-error', 'check constraint of an insert/update permission has failed');
+const permissionFailed = () => new EngineError('permission-error', 'check constraint of an insert/update permission has failed');
 
 function requireNotNull(model: TableModel, row: Row) {
   for (const name of model.writableColumns()) {
@@ -90,9 +89,7 @@ function conflictOf(model: TableModel, row: Row, rows: Row[], ctx: RequestContex
     // Unique constraints ignore rows with a null in them, as the database does.
     if (values.some((value) => value === null)) continue;
     const existing = rows.find(
-      (other) =>
-        other !== row &&
-        columns.every((column, index) => valuesEqual(model.column(column)!.type, model.value(other, column, ctx), values[index])),
+      (other) => other !== row && columns.every((column, index) => valuesEqual(model.column(column)!.type, model.value(other, column, ctx), values[index])),
     );
     if (existing) return { constraint, existing };
   }
@@ -135,10 +132,7 @@ export function insertRows(
     const conflict = conflictOf(model, row, rows, ctx, onConflict?.constraint);
     if (conflict) {
       if (onConflict?.constraint !== conflict.constraint) {
-        throw new EngineError(
-          'constraint-violation',
-          `Uniqueness violation. duplicate key value violates unique constraint "${conflict.constraint}"`,
-        );
+        throw new EngineError('constraint-violation', `Uniqueness violation. duplicate key value violates unique constraint "${conflict.constraint}"`);
       }
       const columns = onConflict.update_columns ?? [];
       const { existing } = conflict;
@@ -211,10 +205,7 @@ export function updateRows(catalog: Catalog, model: TableModel, where: BoolExp, 
     requireFitting(model, row);
     const conflict = conflictOf(model, row, ctx.db.table(model.source), ctx);
     if (conflict) {
-      throw new EngineError(
-        'constraint-violation',
-        `Uniqueness violation. duplicate key value violates unique constraint "${conflict.constraint}"`,
-      );
+      throw new EngineError('constraint-violation', `Uniqueness violation. duplicate key value violates unique constraint "${conflict.constraint}"`);
     }
     model.decl.triggers?.update?.(row, before, ctx);
   }

@@ -1,28 +1,8 @@
 import type { BucketOf, PlaceOf } from '../tableIndex';
 import { checkBoolExp, WORK_LIMITS } from './budget';
 import { EngineError } from './errors';
-import type {
-  BoolExp,
-  ColumnDeclaration,
-  OrderBy,
-  RelationshipDeclaration,
-  RequestContext,
-  Row,
-  SelectArgs,
-  Session,
-  TableDeclaration,
-} from './types';
-import {
-  compareValues,
-  isJsonType,
-  isNumberType,
-  isOrderedType,
-  isTimeType,
-  jsonContains,
-  likeMatcher,
-  parseInstant,
-  valuesEqual,
-} from './values';
+import type { BoolExp, ColumnDeclaration, OrderBy, RelationshipDeclaration, RequestContext, Row, SelectArgs, Session, TableDeclaration } from './types';
+import { compareValues, isJsonType, isNumberType, isOrderedType, isTimeType, jsonContains, likeMatcher, parseInstant, valuesEqual } from './values';
 
 type Operation = 'select' | 'insert' | 'update' | 'delete';
 
@@ -280,10 +260,13 @@ export class Catalog {
         if (relationship?.type === 'object') {
           const target = this.get(relationship.table);
           for (const nested of this.sortKeys(target, [direction as OrderBy], ctx)) {
-            keys.push({ ...nested, get: (row) => {
-              const other = this.related(model, relationship, row, ctx)[0];
-              return other ? nested.get(other) : null;
-            } });
+            keys.push({
+              ...nested,
+              get: (row) => {
+                const other = this.related(model, relationship, row, ctx)[0];
+                return other ? nested.get(other) : null;
+              },
+            });
           }
           continue;
         }
@@ -298,12 +281,7 @@ export class Catalog {
     return keys;
   }
 
-  private aggregateSortKeys(
-    model: TableModel,
-    relationship: RelationshipDeclaration,
-    spec: Record<string, unknown>,
-    ctx: RequestContext,
-  ): SortKey[] {
+  private aggregateSortKeys(model: TableModel, relationship: RelationshipDeclaration, spec: Record<string, unknown>, ctx: RequestContext): SortKey[] {
     const target = this.get(relationship.table);
     const relatedRows = (row: Row) => this.related(model, relationship, row, ctx);
     const keys: SortKey[] = [];
@@ -359,7 +337,12 @@ export class Catalog {
     checkBoolExp(args.where);
     ctx.budget.visit(rows.length);
     const meets = this.predicate(model, args.where, ctx);
-    return this.finish(model, args, rows.filter((row) => meets(row) === true), ctx);
+    return this.finish(
+      model,
+      args,
+      rows.filter((row) => meets(row) === true),
+      ctx,
+    );
   }
 
   /**
@@ -718,7 +701,5 @@ export function aggregateColumn(model: TableModel, fn: string, column: string, r
   }
 }
 
-export const summableColumns = (model: TableModel, columns = model.columnNames()) =>
-  columns.filter((name) => isNumberType(model.column(name)!.type));
-export const orderedColumns = (model: TableModel, columns = model.columnNames()) =>
-  columns.filter((name) => isOrderedType(model.column(name)!.type));
+export const summableColumns = (model: TableModel, columns = model.columnNames()) => columns.filter((name) => isNumberType(model.column(name)!.type));
+export const orderedColumns = (model: TableModel, columns = model.columnNames()) => columns.filter((name) => isOrderedType(model.column(name)!.type));

@@ -34,9 +34,7 @@ export function buildRoleSchema(catalog: Catalog, customFields: CustomFieldDecla
   }
   const selectable = new Set(tables.filter((model) => model.allows(role, 'select')).map((model) => model.name));
   const visible = new Set(
-    tables
-      .filter((model) => (['select', 'insert', 'update', 'delete'] as const).some((operation) => model.allows(role, operation)))
-      .map((model) => model.name),
+    tables.filter((model) => (['select', 'insert', 'update', 'delete'] as const).some((operation) => model.allows(role, operation))).map((model) => model.name),
   );
   const custom = customFields.filter((field) => !field.roles || field.roles.includes(role));
 
@@ -158,9 +156,7 @@ function inputTypes(model: TableModel, visible: Set<string>, columns: string[]):
   ];
   const orderFields = [
     ...columns.map((column) => `${column}: order_by`),
-    ...relationships.map(([field, rel]) =>
-      rel.type === 'object' ? `${field}: ${rel.table}_order_by` : `${field}_aggregate: ${rel.table}_aggregate_order_by`,
-    ),
+    ...relationships.map(([field, rel]) => (rel.type === 'object' ? `${field}: ${rel.table}_order_by` : `${field}_aggregate: ${rel.table}_aggregate_order_by`)),
   ];
   return [
     `input ${name}_bool_exp { ${boolFields.join(' ')} }`,
@@ -176,7 +172,12 @@ function aggregateOrderTypes(model: TableModel, readable: string[]): string[] {
   const types: string[] = [];
   const summable = summableColumns(model, readable);
   const ordered = orderedColumns(model, readable);
-  for (const [fn, columns] of [['sum', summable], ['avg', summable], ['max', ordered], ['min', ordered]] as const) {
+  for (const [fn, columns] of [
+    ['sum', summable],
+    ['avg', summable],
+    ['max', ordered],
+    ['min', ordered],
+  ] as const) {
     if (!columns.length) continue;
     fields.push(`${fn}: ${name}_${fn}_order_by`);
     types.push(`input ${name}_${fn}_order_by { ${columns.map((column) => `${column}: order_by`).join(' ')} }`);
@@ -206,7 +207,12 @@ function outputTypes(model: TableModel, selectable: Set<string>, readable: strin
   const aggregateFields = [`count(columns: [${name}_select_column!], distinct: Boolean): Int!`];
   const types: string[] = [];
   const typeOf = (fn: string, column: string) => (fn === 'avg' ? 'Float' : model.column(column)!.type);
-  for (const [fn, columns] of [['sum', summable], ['avg', summable], ['max', ordered], ['min', ordered]] as const) {
+  for (const [fn, columns] of [
+    ['sum', summable],
+    ['avg', summable],
+    ['max', ordered],
+    ['min', ordered],
+  ] as const) {
     if (!columns.length) continue;
     aggregateFields.push(`${fn}: ${name}_${fn}_fields`);
     types.push(`type ${name}_${fn}_fields { ${columns.map((column) => `${column}: ${typeOf(fn, column)}`).join(' ')} }`);
@@ -231,9 +237,7 @@ function findByPk(catalog: Catalog, model: TableModel, args: Record<string, unkn
   const rows = model.column(first!)!.compute ? ctx.rows(model.name) : catalog.rowsWhere(model, first!, args[first!], ctx);
   ctx.budget.visit(rows.length);
   return (
-    rows.find((row) =>
-      [first!, ...others].every((column) => valuesEqual(model.column(column)!.type, model.value(row, column, ctx), args[column])),
-    ) ?? null
+    rows.find((row) => [first!, ...others].every((column) => valuesEqual(model.column(column)!.type, model.value(row, column, ctx), args[column]))) ?? null
   );
 }
 
@@ -265,18 +269,18 @@ function outputResolvers(catalog: Catalog, model: TableModel, selectable: Set<st
       fields[`${field}_aggregate`] = async (row, args, ctx) => aggregateOf(await catalog.selectPaced(target, args as SelectArgs, related(row, ctx), ctx));
     }
   }
-  const perColumn = (fn: string, columns: string[]): FieldResolver => (source, _args, ctx) => {
-    const { rows } = source as AggregateSource;
-    return Object.fromEntries(columns.map((column) => [column, aggregateColumn(model, fn, column, rows, ctx)]));
-  };
+  const perColumn =
+    (fn: string, columns: string[]): FieldResolver =>
+    (source, _args, ctx) => {
+      const { rows } = source as AggregateSource;
+      return Object.fromEntries(columns.map((column) => [column, aggregateColumn(model, fn, column, rows, ctx)]));
+    };
   const aggregateFields: Record<string, FieldResolver> = {
     count: (source, args, ctx) => {
       const { rows } = source as AggregateSource;
       const columns = (args.columns as string[] | undefined) ?? [];
       if (!columns.length) return rows.length;
-      const tuples = rows
-        .map((row) => columns.map((column) => model.value(row, column, ctx)))
-        .filter((values) => values.every((value) => value !== null));
+      const tuples = rows.map((row) => columns.map((column) => model.value(row, column, ctx))).filter((values) => values.every((value) => value !== null));
       return args.distinct ? new Set(tuples.map((values) => JSON.stringify(values))).size : tuples.length;
     },
   };
@@ -326,8 +330,7 @@ function addMutations(
       `input ${name}_on_conflict { constraint: ${name}_constraint! update_columns: [${name}_update_column!]! = [] where: ${name}_bool_exp }`,
     );
     fields.push(`insert_${name}(objects: [${name}_insert_input!]!, on_conflict: ${name}_on_conflict): ${name}_mutation_response`);
-    resolvers[`insert_${name}`] = (_source, args, ctx) =>
-      insertRows(catalog, model, args.objects as Record<string, unknown>[], args.on_conflict as never, ctx);
+    resolvers[`insert_${name}`] = (_source, args, ctx) => insertRows(catalog, model, args.objects as Record<string, unknown>[], args.on_conflict as never, ctx);
     if (selectable) {
       fields.push(`insert_${name}_one(object: ${name}_insert_input!, on_conflict: ${name}_on_conflict): ${name}`);
       resolvers[`insert_${name}_one`] = (_source, args, ctx) =>
@@ -364,8 +367,7 @@ function addMutations(
     resolvers[`delete_${name}`] = (_source, args, ctx) => deleteRows(catalog, model, args.where as BoolExp, ctx);
     if (selectable) {
       fields.push(`delete_${name}_by_pk(${pkArgs(model)}): ${name}`);
-      resolvers[`delete_${name}_by_pk`] = (_source, args, ctx) =>
-        deleteRows(catalog, model, primaryKeyWhere(model, args), ctx).returning[0] ?? null;
+      resolvers[`delete_${name}_by_pk`] = (_source, args, ctx) => deleteRows(catalog, model, primaryKeyWhere(model, args), ctx).returning[0] ?? null;
     }
   }
   sdl.push(...types);

@@ -15,12 +15,7 @@ function payloadOf(token: string): Record<string, unknown> | null {
  * engine decides it in JWT mode: a valid token with the engine's claims, and a
  * role among the claims' allowed roles.
  */
-export function sessionFrom(
-  authorization: string | undefined,
-  roleHeader: string | undefined,
-  projectId: string,
-  now = Date.now(),
-): Session {
+export function sessionFrom(authorization: string | undefined, roleHeader: string | undefined, projectId: string, now = Date.now()): Session {
   if (!authorization) throw new EngineError('invalid-jwt', "Missing 'Authorization' header in JWT authentication mode");
   const token = bearerToken(authorization);
   if (!token) throw new EngineError('invalid-jwt', 'Could not verify JWT: Malformed Authorization header');

@@ -18,19 +18,7 @@ export interface Session {
 
 /** Built-in scalars, plus the engine's custom ones; any other name becomes a custom scalar too. */
 export type ColumnType =
-  | 'String'
-  | 'Int'
-  | 'Float'
-  | 'Boolean'
-  | 'uuid'
-  | 'jsonb'
-  | 'json'
-  | 'timestamptz'
-  | 'timestamp'
-  | 'date'
-  | 'numeric'
-  | 'bigint'
-  | (string & {});
+  'String' | 'Int' | 'Float' | 'Boolean' | 'uuid' | 'jsonb' | 'json' | 'timestamptz' | 'timestamp' | 'date' | 'numeric' | 'bigint' | (string & {});
 
 export interface ColumnDeclaration {
   type: ColumnType;

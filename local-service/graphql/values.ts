@@ -10,8 +10,7 @@ export const isJsonType = (type: string) => JSON_TYPES.has(type);
 /** Types with an order, so max/min and comparisons make sense. */
 export const isOrderedType = (type: string) => isTimeType(type) || isNumberType(type) || type === 'String' || type === 'uuid';
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isPlainObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -97,8 +96,7 @@ function likeSegments(pattern: string): PatternChar[][] {
   return segments;
 }
 
-const segmentAt = (text: string[], at: number, segment: PatternChar[]) =>
-  segment.every((char, offset) => char === ANY_ONE || char === text[at + offset]);
+const segmentAt = (text: string[], at: number, segment: PatternChar[]) => segment.every((char, offset) => char === ANY_ONE || char === text[at + offset]);
 
 /**
  * SQL LIKE: "%" any run, "_" one character (a code point), a backslash escapes the next one. The

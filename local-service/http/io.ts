@@ -77,12 +77,7 @@ export function parseJson(raw: Buffer, contentType: string | undefined): unknown
   }
 }
 
-export function send(
-  res: ServerResponse,
-  status: number,
-  body: unknown,
-  headers: Record<string, string> = {},
-) {
+export function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
   if (res.headersSent || res.destroyed) return;
   if (Buffer.isBuffer(body)) {
     res.writeHead(status, { 'Content-Length': String(body.length), ...headers });

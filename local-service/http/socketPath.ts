@@ -7,7 +7,12 @@ import type { ServiceContext } from '../context';
  * misses one is dropped), the test control that closes sockets (of this path, or all), and the
  * shutdown, which ends every socket after `onShutdown`.
  */
-export function serveSocketPath(context: ServiceContext, path: string, wss: WebSocketServer, { pingEveryMs, onShutdown }: { pingEveryMs: number; onShutdown?: () => void | Promise<void> }) {
+export function serveSocketPath(
+  context: ServiceContext,
+  path: string,
+  wss: WebSocketServer,
+  { pingEveryMs, onShutdown }: { pingEveryMs: number; onShutdown?: () => void | Promise<void> },
+) {
   const answered = new Map<WebSocket, boolean>();
   wss.on('connection', (socket: WebSocket) => {
     answered.set(socket, true);

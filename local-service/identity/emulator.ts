@@ -93,10 +93,7 @@ export class IdentityAdmin {
   }
 
   async oobCodes(): Promise<OobCode[]> {
-    const answer = await this.call<{ oobCodes?: OobCode[] }>(
-      'GET',
-      `/emulator/v1/projects/${encodeURIComponent(this.settings.projectId)}/oobCodes`,
-    );
+    const answer = await this.call<{ oobCodes?: OobCode[] }>('GET', `/emulator/v1/projects/${encodeURIComponent(this.settings.projectId)}/oobCodes`);
     return answer.oobCodes ?? [];
   }
 

@@ -57,7 +57,10 @@ export function proxyToIdentity(settings: IdentitySettings, req: IncomingMessage
         return;
       }
       // Cross-origin headers are the service's own decision, never the emulator's.
-      res.writeHead(answer.statusCode ?? 502, withoutHeaders(answer.headers, (name) => name.startsWith('access-control-')));
+      res.writeHead(
+        answer.statusCode ?? 502,
+        withoutHeaders(answer.headers, (name) => name.startsWith('access-control-')),
+      );
       answer.pipe(res);
     },
   );

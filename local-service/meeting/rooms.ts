@@ -56,12 +56,19 @@ function withCalendar(db: Database, row: RoomRow): RoomRow {
     if (!event) return row;
     const members = db.table(EVENT_MEMBERS).filter((member) => member.event_id === event.id);
     const withRole = (role: string) => members.filter((member) => member.role === role).map((member) => String(member.user_id));
-    return { ...row, hosts: [...new Set([...(row.hosts ?? []), ...withRole('host')])], speakers: [...new Set([...(row.speakers ?? []), ...withRole('speaker')])] };
+    return {
+      ...row,
+      hosts: [...new Set([...(row.hosts ?? []), ...withRole('host')])],
+      speakers: [...new Set([...(row.speakers ?? []), ...withRole('speaker')])],
+    };
   }
   if (row.type === 'meeting') {
     const meeting = db.find<MeetingRow>(MEETINGS, (candidate) => roomIdOf(candidate.meeting_url) === row.id);
     if (!meeting) return row;
-    const guests = db.table(GUESTS).filter((guest) => guest.meeting_id === meeting.id).map((guest) => String(guest.user_id));
+    const guests = db
+      .table(GUESTS)
+      .filter((guest) => guest.meeting_id === meeting.id)
+      .map((guest) => String(guest.user_id));
     return { ...row, invited: [...new Set([...(row.invited ?? []), ...guests])] };
   }
   return row;

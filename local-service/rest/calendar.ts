@@ -187,7 +187,11 @@ export function registerCalendarRoutes(context: ServiceContext) {
       .table<EventRow>(EVENTS)
       .filter((event) => (own ? event.author_id === caller.uid : event.is_private !== true && Date.parse(event.end_date_time) > now))
       .filter((event) => !search || event.title.toLowerCase().includes(search))
-      .sort((a, b) => (own ? Date.parse(b.start_date_time) - Date.parse(a.start_date_time) : Date.parse(a.start_date_time) - Date.parse(b.start_date_time)) || a.id.localeCompare(b.id));
+      .sort(
+        (a, b) =>
+          (own ? Date.parse(b.start_date_time) - Date.parse(a.start_date_time) : Date.parse(a.start_date_time) - Date.parse(b.start_date_time)) ||
+          a.id.localeCompare(b.id),
+      );
     return { body: events.slice(offset, offset + limit).map((event) => restEvent(context, event)) };
   });
 

@@ -168,7 +168,8 @@ function communityRequestOf(context: ServiceContext, body: Record<string, unknow
   if (taggedUsers.some((id) => !memberOf(context, id))) throw new HttpError(404, 'User not found');
   const isPaid = flag(body, 'isPaid');
   const price = body.price;
-  if (price !== undefined && price !== null && (typeof price !== 'number' || !Number.isFinite(price) || price < 0)) throw new HttpError(400, 'price is a number of 0 or more');
+  if (price !== undefined && price !== null && (typeof price !== 'number' || !Number.isFinite(price) || price < 0))
+    throw new HttpError(400, 'price is a number of 0 or more');
   return {
     id: randomUUID(),
     requester_id: callerId,
@@ -200,7 +201,11 @@ export function registerCommunityRoutes(context: ServiceContext) {
     const community = communityOfToken(context, ctx.params.token);
     if (!community) return { body: { community: null } };
     const { id, name, description } = community;
-    return { body: { community: { id, name, description: description ?? null, image: communityPicture(db, community, 'md'), total_members: totalMembers(context, id) } } };
+    return {
+      body: {
+        community: { id, name, description: description ?? null, image: communityPicture(db, community, 'md'), total_members: totalMembers(context, id) },
+      },
+    };
   });
 
   // The token is the invitation: the caller joins as a member, a private community included.
@@ -210,7 +215,14 @@ export function registerCommunityRoutes(context: ServiceContext) {
     if (!community) throw new HttpError(404, 'This invite link is invalid or has expired');
     if (!memberOf(context, caller.uid)) throw new HttpError(404, 'User not found');
     if (isCommunityMember(db, community.id, caller.uid)) return { body: { msg: `You are already a member of ${community.name}`, communityId: community.id } };
-    db.insert(COMMUNITY_MEMBERS, { community_id: community.id, member_id: caller.uid, role: 'member', muted: false, weight: null, joined_at: new Date().toISOString() });
+    db.insert(COMMUNITY_MEMBERS, {
+      community_id: community.id,
+      member_id: caller.uid,
+      role: 'member',
+      muted: false,
+      weight: null,
+      joined_at: new Date().toISOString(),
+    });
     settleJoin({ journal: null }, db, community.id, caller.uid);
     return { body: { msg: `You have joined ${community.name}`, communityId: community.id } };
   });

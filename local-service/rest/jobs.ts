@@ -12,7 +12,14 @@ import { isOwnUpload } from './media';
 const CONTRACTS = ['Co-founder', 'Full-Time', 'Part-Time', 'Freelance/Contract', 'Commission', 'Internship/Volunteer', 'Advisor'];
 const EXPERIENCE = ['Student (0-1 years)', 'Entry (1-3 years)', 'Junior (3-5 years)', 'Intermediate (5-10 years)', 'Senior (10+ years)'];
 const PAY_TYPES = ['Unpaid', 'Fixed', 'Hourly', 'Monthly', 'Annually'];
-const EQUITY_RANGES: JobRow['equity'][] = [{ min: '', max: '' }, { min: 0, max: 0.5 }, { min: 0.5, max: 2 }, { min: 2, max: 5 }, { min: 5, max: 10 }, { min: 10, max: '11+' }];
+const EQUITY_RANGES: JobRow['equity'][] = [
+  { min: '', max: '' },
+  { min: 0, max: 0.5 },
+  { min: 0.5, max: 2 },
+  { min: 2, max: 5 },
+  { min: 5, max: 10 },
+  { min: 10, max: '11+' },
+];
 
 const TITLE_MAX = 30;
 const DESCRIPTION_MAX = 10000;
@@ -56,7 +63,8 @@ function placeOf(value: unknown): JobPlaceRow {
   for (const part of ['city', 'state', 'country'] as const) {
     const text = value[part];
     if (text === undefined || text === null) continue;
-    if (typeof text !== 'string' || text.length > PLACE_PART_MAX) throw new HttpError(400, `location.${part} must be a text of at most ${PLACE_PART_MAX} characters`);
+    if (typeof text !== 'string' || text.length > PLACE_PART_MAX)
+      throw new HttpError(400, `location.${part} must be a text of at most ${PLACE_PART_MAX} characters`);
     place[part] = text.trim();
   }
   return place;
@@ -81,7 +89,12 @@ function jobFields(body: unknown) {
   if (!equity) throw new HttpError(400, 'equity must be one of the equity ranges');
   if (allowEquity !== (equity.min !== '')) throw new HttpError(400, 'allowEquity must be false exactly for no equity');
   const { industry } = body;
-  if (!Array.isArray(industry) || industry.length < 1 || industry.length > INDUSTRY_MAX || !industry.every((name) => typeof name === 'string' && name.trim() && name.length <= PLACE_PART_MAX)) {
+  if (
+    !Array.isArray(industry) ||
+    industry.length < 1 ||
+    industry.length > INDUSTRY_MAX ||
+    !industry.every((name) => typeof name === 'string' && name.trim() && name.length <= PLACE_PART_MAX)
+  ) {
     throw new HttpError(400, `industry takes 1 to ${INDUSTRY_MAX} names`);
   }
   const website = typeof body.website === 'string' ? body.website.trim() : '';
@@ -204,7 +217,12 @@ function applicationFields(context: ServiceContext, body: unknown, applicantId: 
 
 /** A removed member's job posts go with the applications to them, and so do the member's own applications. */
 export function removeJobsOf(context: ServiceContext, memberId: string) {
-  const posted = new Set(context.db.table<JobRow>(JOBS).filter((job) => job.userId === memberId).map((job) => job.id));
+  const posted = new Set(
+    context.db
+      .table<JobRow>(JOBS)
+      .filter((job) => job.userId === memberId)
+      .map((job) => job.id),
+  );
   context.db.remove<JobRow>(JOBS, (job) => posted.has(job.id));
   context.db.remove<JobApplicationRow>(JOB_APPLICATIONS, (row) => row.userId === memberId || posted.has(row.jobId));
 }
@@ -239,7 +257,9 @@ export function registerJobRoutes(context: ServiceContext) {
     const { limit, offset } = pageOf(ctx.query, 10);
     const posterId = ctx.query.get('userId') || callerId;
     const matches = searchFilter(ctx.query);
-    const found = jobs().filter((job) => job.userId === posterId && !job.deleted && matches(job)).sort(newestFirst);
+    const found = jobs()
+      .filter((job) => job.userId === posterId && !job.deleted && matches(job))
+      .sort(newestFirst);
     return { body: { data: found.slice(offset, offset + limit).map((job) => jobView(context, job, callerId)) } };
   });
 
@@ -263,7 +283,15 @@ export function registerJobRoutes(context: ServiceContext) {
   context.rest.post('job', (ctx) => {
     const callerId = context.requireCaller(ctx).uid;
     const now = new Date().toISOString();
-    const job = db.insert<JobRow>(JOBS, { id: randomUUID(), ...jobFields(ctx.body), userId: callerId, featured: false, deleted: false, createdAt: now, updatedAt: now });
+    const job = db.insert<JobRow>(JOBS, {
+      id: randomUUID(),
+      ...jobFields(ctx.body),
+      userId: callerId,
+      featured: false,
+      deleted: false,
+      createdAt: now,
+      updatedAt: now,
+    });
     return { body: jobView(context, job, callerId, { withApplicants: true }) };
   });
 

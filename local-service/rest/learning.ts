@@ -1,14 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import type { Row } from '../db';
-import {
-  courseFolder,
-  LEARNING_TABLES,
-  PROTECTED_MEDIA_PREFIX,
-  templateFolder,
-  type TemplateRow,
-  type WorkshopRow,
-} from '../graphql/tables/learningSeed';
+import { courseFolder, LEARNING_TABLES, PROTECTED_MEDIA_PREFIX, templateFolder, type TemplateRow, type WorkshopRow } from '../graphql/tables/learningSeed';
 import { isLoopbackHost } from '../http/cors';
 import { requestTarget, send } from '../http/io';
 import { HttpError, type RouteContext } from '../http/router';
@@ -26,7 +19,10 @@ const bodyOf = (ctx: RouteContext): Row =>
   typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) && !Array.isArray(ctx.body) ? (ctx.body as Row) : {};
 
 /** The item whose protected file lies at a path of the media host, with the folder a grant for it opens. */
-function protectedItem(context: ServiceContext, path: string): { folder: string; serve: () => Promise<{ bytes: Buffer; type: string; fileName?: string }> } | null {
+function protectedItem(
+  context: ServiceContext,
+  path: string,
+): { folder: string; serve: () => Promise<{ bytes: Buffer; type: string; fileName?: string }> } | null {
   const course = context.db.find<WorkshopRow & Row>(LEARNING_TABLES.workshops, (row) => row.videoLink === path);
   if (course) return { folder: courseFolder(course.slug), serve: async () => ({ bytes: await courseVideo(course.video), type: 'video/mp4' }) };
   const template = context.db.find<TemplateRow & Row>(LEARNING_TABLES.templates, (row) => row.templateLink === path);

@@ -14,8 +14,7 @@ export const MEMBER_LIMITS = {
 
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
-const text = (field: string, max: number) =>
-  z.string({ invalid_type_error: `${field} must be a text` }).max(max, `${field} must be at most ${max} characters`);
+const text = (field: string, max: number) => z.string({ invalid_type_error: `${field} must be a text` }).max(max, `${field} must be at most ${max} characters`);
 
 /** A scheme written as letters, digits, "+" or "-" before ":" ("javascript:", "data:"); a host name has dots. */
 const SCHEME = /^([a-z][a-z0-9+-]*):/i;
@@ -39,9 +38,12 @@ const servedAddress = (field: string) =>
   text(field, MEMBER_LIMITS.address).refine((value) => /^https?:\/\//i.test(value) && isWebAddress(value), `${field} must be an http or https address`);
 
 const renditions = (field: string) =>
-  z.object({ sm: servedAddress(`${field}.sm`), md: servedAddress(`${field}.md`), lg: servedAddress(`${field}.lg`) }, {
-    invalid_type_error: `${field} must be a set of sm, md and lg addresses`,
-  });
+  z.object(
+    { sm: servedAddress(`${field}.sm`), md: servedAddress(`${field}.md`), lg: servedAddress(`${field}.lg`) },
+    {
+      invalid_type_error: `${field} must be a set of sm, md and lg addresses`,
+    },
+  );
 
 const nameList = (field: string) =>
   z
@@ -77,7 +79,11 @@ export const memberChanges = z
       .nullable(),
     location: z
       .object(
-        { city: text('location.city', MEMBER_LIMITS.shortText), state: text('location.state', MEMBER_LIMITS.shortText), country: text('location.country', MEMBER_LIMITS.shortText) },
+        {
+          city: text('location.city', MEMBER_LIMITS.shortText),
+          state: text('location.state', MEMBER_LIMITS.shortText),
+          country: text('location.country', MEMBER_LIMITS.shortText),
+        },
         { invalid_type_error: 'location must be a place with city, state and country' },
       )
       .nullable(),

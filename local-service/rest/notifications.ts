@@ -166,7 +166,12 @@ export function registerNotificationRoutes(context: ServiceContext) {
   context.controlHooks.push((method, path, body) => {
     if (method !== 'POST' || path !== 'notifications') return null;
     const { recipientId, ...activity } = (body ?? {}) as NewActivity & { recipientId?: unknown };
-    if (typeof recipientId !== 'string' || typeof activity.type !== 'string' || typeof activity.initiatorId !== 'string' || !memberOf(context, activity.initiatorId)) {
+    if (
+      typeof recipientId !== 'string' ||
+      typeof activity.type !== 'string' ||
+      typeof activity.initiatorId !== 'string' ||
+      !memberOf(context, activity.initiatorId)
+    ) {
       return { status: 400, body: { error: 'An activity is {recipientId, type, initiatorId, content?, createdAt?} of two members' } };
     }
     const row = notifyMember(context, recipientId, activity);
@@ -190,23 +195,106 @@ export function seedActivities(context: ServiceContext, now = Date.now()) {
   // Design Guild's invite link, which Amara's invitation opens.
   const guild = context.db.find('community_communities', (row) => row.id === COMMUNITIES[1]!.id);
   const guildToken = '5eed1417-0000-4000-8000-0000000000a1';
-  if (guild) context.db.insert(INVITES, { id: guildToken, community_id: guild.id, created_by: guild.created_by ?? authors[0], created_at: new Date(now).toISOString(), expires_at: '2099-12-31T00:00:00.000Z' });
+  if (guild)
+    context.db.insert(INVITES, {
+      id: guildToken,
+      community_id: guild.id,
+      created_by: guild.created_by ?? authors[0],
+      created_at: new Date(now).toISOString(),
+      expires_at: '2099-12-31T00:00:00.000Z',
+    });
   const mention = (name: string, id: string) => `@[${name}](/profile/${id})`;
   const activities: [string, NewActivity][] = [
     ['seed-amara', { type: 'follow', initiatorId: authors[4]!, content: { title: ' started following you' } }],
-    ['seed-amara', { type: 'community_invite', initiatorId: authors[0]!, content: { type: 'community', url: `${site}/community/join/${guildToken}`, title: ' invited you to join the', message: 'community Design Guild community on Zovur' } }],
-    ['seed-amara', { type: 'room_started', initiatorId: authors[1]!, content: { type: 'room', url: `${site}/room/5eed-room-fundraising`, title: ' started a room', message: 'Fundraising in 2027' } }],
-    ['seed-amara', { type: 'meeting_new', initiatorId: authors[2]!, content: { type: 'meeting', id: '5eed-meeting-weekly', title: ' scheduled a meeting', message: 'Weekly founders sync' } }],
-    ['seed-amara', { type: 'event', initiatorId: authors[3]!, content: { type: 'event', id: '5eed0004-0000-4000-8000-000000000001', title: ' invited you to an event', message: 'Demo Day' } }],
-    ['seed-amara', { type: 'post', initiatorId: authors[5]!, content: { type: 'post', id: otherPost, title: ' shared a new post', message: 'What we learned from our first hundred customers.' } }],
-    ['seed-amara', { type: 'job', initiatorId: authors[6]!, content: { type: 'job', id: '5eed-job-senior-engineer', title: ' posted a job', message: 'Senior engineer at Kitewave' } }],
-    ['seed-amara', { type: 'comment', initiatorId: 'seed-bruno', content: { type: 'post', id: amaraPost, title: ' commented on your post', message: `Great point, ${mention('Amara Okafor', 'seed-amara')}` } }],
-    ['seed-amara', { type: 'mention', initiatorId: 'seed-chen', content: { type: 'post', id: otherPost, title: ' mentioned you in a post', message: `Thanks ${mention('Amara Okafor', 'seed-amara')} for the intro!` } }],
+    [
+      'seed-amara',
+      {
+        type: 'community_invite',
+        initiatorId: authors[0]!,
+        content: {
+          type: 'community',
+          url: `${site}/community/join/${guildToken}`,
+          title: ' invited you to join the',
+          message: 'community Design Guild community on Zovur',
+        },
+      },
+    ],
+    [
+      'seed-amara',
+      {
+        type: 'room_started',
+        initiatorId: authors[1]!,
+        content: { type: 'room', url: `${site}/room/5eed-room-fundraising`, title: ' started a room', message: 'Fundraising in 2027' },
+      },
+    ],
+    [
+      'seed-amara',
+      {
+        type: 'meeting_new',
+        initiatorId: authors[2]!,
+        content: { type: 'meeting', id: '5eed-meeting-weekly', title: ' scheduled a meeting', message: 'Weekly founders sync' },
+      },
+    ],
+    [
+      'seed-amara',
+      {
+        type: 'event',
+        initiatorId: authors[3]!,
+        content: { type: 'event', id: '5eed0004-0000-4000-8000-000000000001', title: ' invited you to an event', message: 'Demo Day' },
+      },
+    ],
+    [
+      'seed-amara',
+      {
+        type: 'post',
+        initiatorId: authors[5]!,
+        content: { type: 'post', id: otherPost, title: ' shared a new post', message: 'What we learned from our first hundred customers.' },
+      },
+    ],
+    [
+      'seed-amara',
+      {
+        type: 'job',
+        initiatorId: authors[6]!,
+        content: { type: 'job', id: '5eed-job-senior-engineer', title: ' posted a job', message: 'Senior engineer at Kitewave' },
+      },
+    ],
+    [
+      'seed-amara',
+      {
+        type: 'comment',
+        initiatorId: 'seed-bruno',
+        content: { type: 'post', id: amaraPost, title: ' commented on your post', message: `Great point, ${mention('Amara Okafor', 'seed-amara')}` },
+      },
+    ],
+    [
+      'seed-amara',
+      {
+        type: 'mention',
+        initiatorId: 'seed-chen',
+        content: { type: 'post', id: otherPost, title: ' mentioned you in a post', message: `Thanks ${mention('Amara Okafor', 'seed-amara')} for the intro!` },
+      },
+    ],
     ['seed-amara', { type: 'like', initiatorId: authors[7]!, content: { type: 'post', id: amaraPost, title: ' liked your post', message: '' } }],
     ['seed-amara', { type: 'follow', initiatorId: authors[12]!, content: { title: ' started following you' } }],
     ['seed-bruno', { type: 'follow', initiatorId: authors[9]!, content: { title: ' started following you' } }],
-    ['seed-bruno', { type: 'community_invite', initiatorId: 'seed-amara', content: { type: 'community', url: `${site}/community/join/${SEED_INVITE_TOKENS.makers}`, title: ' invited you to join the', message: 'community Stealth Makers community' } }],
-    ['seed-chen', { type: 'post', initiatorId: authors[0]!, content: { type: 'post', id: otherPost, title: ' shared a new post', message: 'Hiring season is here.' } }],
+    [
+      'seed-bruno',
+      {
+        type: 'community_invite',
+        initiatorId: 'seed-amara',
+        content: {
+          type: 'community',
+          url: `${site}/community/join/${SEED_INVITE_TOKENS.makers}`,
+          title: ' invited you to join the',
+          message: 'community Stealth Makers community',
+        },
+      },
+    ],
+    [
+      'seed-chen',
+      { type: 'post', initiatorId: authors[0]!, content: { type: 'post', id: otherPost, title: ' shared a new post', message: 'Hiring season is here.' } },
+    ],
   ];
   activities.forEach(([recipientId, activity], index) => {
     const row: ActivityRow = {

@@ -65,8 +65,26 @@ const PLACES: Place[] = [
 ];
 /** Places that are not cities, for the place picker's unrestricted search. */
 const LANDMARKS: Place[] = [
-  { placeId: 'place-zilker-park', city: 'Austin', state: 'TX', country: 'US', description: 'Zilker Park, Austin, TX, USA', lat: 30.2669, lng: -97.7729, kind: 'establishment' },
-  { placeId: 'place-boston-common', city: 'Boston', state: 'MA', country: 'US', description: 'Boston Common, Boston, MA, USA', lat: 42.355, lng: -71.0656, kind: 'establishment' },
+  {
+    placeId: 'place-zilker-park',
+    city: 'Austin',
+    state: 'TX',
+    country: 'US',
+    description: 'Zilker Park, Austin, TX, USA',
+    lat: 30.2669,
+    lng: -97.7729,
+    kind: 'establishment',
+  },
+  {
+    placeId: 'place-boston-common',
+    city: 'Boston',
+    state: 'MA',
+    country: 'US',
+    description: 'Boston Common, Boston, MA, USA',
+    lat: 42.355,
+    lng: -71.0656,
+    kind: 'establishment',
+  },
 ];
 
 /** The parts of a description as the provider lists them, each with its offset. */
@@ -116,8 +134,7 @@ class SendLog {
   }
 }
 
-const sameCode = (sent: string, given: string) =>
-  sent.length === given.length && timingSafeEqual(Buffer.from(sent), Buffer.from(given));
+const sameCode = (sent: string, given: string) => sent.length === given.length && timingSafeEqual(Buffer.from(sent), Buffer.from(given));
 
 const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
   typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
@@ -177,7 +194,7 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
     const at = now();
     const waitMs = CODE_WAIT_MINUTES * 60000;
     // The wait holds per member and per number, so neither a second account nor a second number gets around it.
-    const lastSent = Math.max(codes.get(caller.uid)?.sentAt ?? -Infinity, ...(sends.recent(`phone:${phone}`, at).slice(-1)));
+    const lastSent = Math.max(codes.get(caller.uid)?.sentAt ?? -Infinity, ...sends.recent(`phone:${phone}`, at).slice(-1));
     if (at - lastSent < waitMs) {
       return { status: 400, body: { error: 'Code has already been sent', wait: Math.ceil((waitMs - (at - lastSent)) / 60000) } };
     }
@@ -234,11 +251,13 @@ export function registerOnboardingRoutes(context: ServiceContext, now: () => num
     const input = (ctx.query.get('input') ?? '').trim().toLowerCase();
     const candidates = ctx.query.get('types') === '(cities)' ? PLACES : [...PLACES, ...LANDMARKS];
     const predictions = input
-      ? candidates.filter((place) => place.description.toLowerCase().includes(input)).map((place) => ({
-          place_id: place.placeId,
-          description: place.description,
-          terms: termsOf(place.description),
-        }))
+      ? candidates
+          .filter((place) => place.description.toLowerCase().includes(input))
+          .map((place) => ({
+            place_id: place.placeId,
+            description: place.description,
+            terms: termsOf(place.description),
+          }))
       : [];
     return { body: { status: predictions.length ? 'OK' : 'ZERO_RESULTS', predictions } };
   });

@@ -83,7 +83,12 @@ function payAuthor(context: ServiceContext, callerId: string, authorId: string, 
 
 /** The comment, its replies and everything hanging from them. */
 function removeComments(context: ServiceContext, match: (row: Row) => boolean) {
-  const ids = new Set(context.db.table(COMMENTS).filter(match).map((row) => row.id));
+  const ids = new Set(
+    context.db
+      .table(COMMENTS)
+      .filter(match)
+      .map((row) => row.id),
+  );
   for (const reply of context.db.table(COMMENTS)) if (ids.has(reply.parent_id)) ids.add(reply.id);
   context.db.remove(COMMENTS, (row) => ids.has(row.id));
   for (const table of [COMMENT_MENTIONS, COMMENT_LIKES, COMMENT_SUPPORTS]) context.db.remove(table, (row) => ids.has(row.comment_id));
@@ -95,7 +100,8 @@ function parseComment(ctx: RouteContext) {
   if (!text) throw new HttpError(400, 'The comment has no text');
   if (text.length > COMMENT_MAX_LENGTH) throw new HttpError(400, `A comment holds at most ${COMMENT_MAX_LENGTH} characters`);
   const parent = body?.parentCommentId;
-  if (parent !== undefined && parent !== null && (typeof parent !== 'string' || parent === '')) throw new HttpError(400, 'parentCommentId must be a comment id');
+  if (parent !== undefined && parent !== null && (typeof parent !== 'string' || parent === ''))
+    throw new HttpError(400, 'parentCommentId must be a comment id');
   return { text, parentId: typeof parent === 'string' ? parent : null };
 }
 
@@ -176,9 +182,18 @@ export function registerPostRoutes(context: ServiceContext) {
     for (const userId of mentioned) db.insert(COMMENT_MENTIONS, { comment_id: row.id, user_id: userId });
     // The post's author hears of the comment; those it mentions, of the mention (the author once).
     const postAuthor = String(post.author_id);
-    notifyMember(context, postAuthor, { type: 'comment', initiatorId: caller.uid, content: { type: 'post', id: String(post.id), title: ' commented on your post', message: text } });
+    notifyMember(context, postAuthor, {
+      type: 'comment',
+      initiatorId: caller.uid,
+      content: { type: 'post', id: String(post.id), title: ' commented on your post', message: text },
+    });
     for (const userId of mentioned) {
-      if (userId !== postAuthor) notifyMember(context, userId, { type: 'mention', initiatorId: caller.uid, content: { type: 'post', id: String(post.id), title: ' mentioned you in a comment', message: text } });
+      if (userId !== postAuthor)
+        notifyMember(context, userId, {
+          type: 'mention',
+          initiatorId: caller.uid,
+          content: { type: 'post', id: String(post.id), title: ' mentioned you in a comment', message: text },
+        });
     }
     const mentions = mentioned.map((id) => {
       const { fullname, username, company } = authorOf(context, id);

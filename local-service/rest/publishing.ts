@@ -94,7 +94,11 @@ export function registerPublishingRoutes(context: ServiceContext) {
     for (const interestId of topics) context.db.insert('content_posts_topics', { post_id: id, interest_id: interestId });
     for (const userId of mentionedIds(context, text, caller.uid)) {
       context.db.insert('content_posts_mentions', { post_id: id, user_id: userId });
-      notifyMember(context, userId, { type: 'mention', initiatorId: caller.uid, content: { type: 'post', id, title: ' mentioned you in a post', message: text } });
+      notifyMember(context, userId, {
+        type: 'mention',
+        initiatorId: caller.uid,
+        content: { type: 'post', id, title: ' mentioned you in a post', message: text },
+      });
     }
     return { body: { id, message: 'Post created' } };
   });

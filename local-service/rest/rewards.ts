@@ -98,7 +98,9 @@ export function registerRewardRoutes(context: ServiceContext) {
     if (!member) throw new HttpError(404, 'User not found');
     const today = dayIn(zoneOf(member), context.now());
     const claims = claimsOf(context.db, member.id);
-    return { body: REWARDS.map((kind) => ({ type: kind.type, title: kind.title, points: kind.points, cta: kind.cta, rewarded: rewarded(kind, claims, today) })) };
+    return {
+      body: REWARDS.map((kind) => ({ type: kind.type, title: kind.title, points: kind.points, cta: kind.cta, rewarded: rewarded(kind, claims, today) })),
+    };
   });
 
   // Checked and paid in one step of the event loop, so a second tap finds the first claim.
@@ -137,7 +139,13 @@ export function registerRewardRoutes(context: ServiceContext) {
     context.db.insert<Invitation>(INVITATIONS, { inviterId: member.id, email: address, sentAt: new Date(now).toISOString() });
     const name = member.fullName || member.username || 'A member';
     const link = `${SITE_URL}?invite=${encodeURIComponent(member.username ?? '')}`;
-    context.outbox.add({ channel: 'email', to: address, subject: `${name} invited you to Zovur`, text: `${name} is inviting you to join Zovur! Sign up through ${link}`, link });
+    context.outbox.add({
+      channel: 'email',
+      to: address,
+      subject: `${name} invited you to Zovur`,
+      text: `${name} is inviting you to join Zovur! Sign up through ${link}`,
+      link,
+    });
     return { body: { message: 'Invitation sent' } };
   });
 }
@@ -154,6 +162,10 @@ export const SEED_TIME_ZONES: Record<string, string> = { 'seed-amara': 'Africa/L
 export function loadRewardSeed(db: Database) {
   for (const [id, timeZone] of Object.entries(SEED_TIME_ZONES)) db.update<MemberRecord>('users', (row) => row.id === id, { timeZone });
   const claim = (userId: string, type: string, points: number): RewardClaim => ({ userId, type, day: SEED_TIME.slice(0, 10), claimedAt: SEED_TIME, points });
-  db.table<RewardClaim>(REWARD_CLAIMS).push(claim('seed-bruno', 'welcome_bonus', 100), claim('seed-bruno', 'first_post', 20), claim('seed-chen', 'welcome_bonus', 100));
+  db.table<RewardClaim>(REWARD_CLAIMS).push(
+    claim('seed-bruno', 'welcome_bonus', 100),
+    claim('seed-bruno', 'first_post', 20),
+    claim('seed-chen', 'welcome_bonus', 100),
+  );
   db.touched(REWARD_CLAIMS);
 }

@@ -3,8 +3,7 @@ import type { ServiceContext } from '../context';
 
 type Row = Record<string, unknown>;
 
-const bodyOf = (ctx: RouteContext): Row =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) ? (ctx.body as Row) : {};
+const bodyOf = (ctx: RouteContext): Row => (typeof ctx.body === 'object' && ctx.body !== null && !Buffer.isBuffer(ctx.body) ? (ctx.body as Row) : {});
 
 /** A traffic event is a record of a few short texts; anything larger is not one. */
 const TRACK_BODY_BYTES = 8 * 1024;

@@ -124,7 +124,9 @@ export function registerUserRoutes(context: ServiceContext) {
     if (changes.images && changes.avatar === undefined) changes.avatar = changes.images.fallback.md;
     const takenBy = (field: 'email' | 'username', value: string | undefined) =>
       value !== undefined &&
-      context.db.table<MemberRecord>('users').some((row) => row.id !== caller.uid && typeof row[field] === 'string' && row[field].toLowerCase() === value.toLowerCase());
+      context.db
+        .table<MemberRecord>('users')
+        .some((row) => row.id !== caller.uid && typeof row[field] === 'string' && row[field].toLowerCase() === value.toLowerCase());
     if (takenBy('username', changes.username)) return { status: 409, body: { error: 'Username is taken already!' } };
     if (takenBy('email', changes.email)) return { status: 409, body: { error: 'That e-mail address belongs to another member' } };
     context.db.update<MemberRecord>('users', (row) => row.id === caller.uid, changes);

@@ -81,7 +81,11 @@ export function parseFilters(source: string): FilterTest {
       }
       return parts.length === 1 ? parts[0]! : combine(parts);
     };
-  const both = joined('AND', (depth) => single(depth), (parts) => (facets) => parts.every((part) => part(facets)));
+  const both = joined(
+    'AND',
+    (depth) => single(depth),
+    (parts) => (facets) => parts.every((part) => part(facets)),
+  );
   const either = joined('OR', both, (parts) => (facets) => parts.some((part) => part(facets)));
   const single = (depth: number): FilterTest => {
     if (depth > MAX_DEPTH) throw new FilterError(`filters: at most ${MAX_DEPTH} levels of nesting`);

@@ -180,26 +180,28 @@ const POST_FACETS = ['location.city', 'industry', 'author.username'] as const;
 function buildPosts(db: Database): SearchIndex {
   const members = new Map(db.table<MemberRecord>(USERS).map((member) => [member.id, member]));
   const topics = topicsBy(db, POST_TOPICS, 'post_id');
-  const entries = newestFirst(db.table(POSTS).filter((post) => members.has(String(post.author_id))), 'created_at')
-    .map((post) => {
-      const author = members.get(String(post.author_id))!;
-      return entryOf(
-        {
-          objectID: String(post.id),
-          id: String(post.id),
-          author: memberSummary(db, author),
-          postDate: post.created_at ?? null,
-          description: postDescription(post.body, members),
-          imageUrl: withSize(mediaAddress(db, post.image), 'sm') ?? '',
-          industry: topics.get(String(post.id)) ?? [],
-          location: { city: cityOf(author.location) },
-        },
-        POST_SEARCHABLE,
-        POST_FACETS,
-        // A private community's posts are its members' only, as everywhere else.
-        (database, uid) => mayReachPost(database, post, uid),
-      );
-    });
+  const entries = newestFirst(
+    db.table(POSTS).filter((post) => members.has(String(post.author_id))),
+    'created_at',
+  ).map((post) => {
+    const author = members.get(String(post.author_id))!;
+    return entryOf(
+      {
+        objectID: String(post.id),
+        id: String(post.id),
+        author: memberSummary(db, author),
+        postDate: post.created_at ?? null,
+        description: postDescription(post.body, members),
+        imageUrl: withSize(mediaAddress(db, post.image), 'sm') ?? '',
+        industry: topics.get(String(post.id)) ?? [],
+        location: { city: cityOf(author.location) },
+      },
+      POST_SEARCHABLE,
+      POST_FACETS,
+      // A private community's posts are its members' only, as everywhere else.
+      (database, uid) => mayReachPost(database, post, uid),
+    );
+  });
   return indexed('posts', POST_SEARCHABLE, entries);
 }
 
@@ -253,26 +255,28 @@ const JOB_SEARCHABLE = ['jobTitle', 'companyName', 'industry', 'contract'] as co
 const JOB_FACETS = ['location.city', 'industry', 'contract'] as const;
 
 function buildJobs(db: Database): SearchIndex {
-  const entries = newestFirst(db.table<JobRow>(JOBS).filter((job) => !job.deleted), 'createdAt')
-    .map((job) =>
-      entryOf(
-        {
-          objectID: job.id,
-          id: job.id,
-          jobTitle: job.jobTitle,
-          companyName: job.companyName,
-          contract: job.contract ?? '',
-          amount: job.amount ?? null,
-          userId: job.userId,
-          industry: Array.isArray(job.industry) ? job.industry : [],
-          location: { city: cityOf(job.location) },
-          allowRemote: job.allowRemote === true,
-          createdAt: job.createdAt,
-        },
-        JOB_SEARCHABLE,
-        JOB_FACETS,
-      ),
-    );
+  const entries = newestFirst(
+    db.table<JobRow>(JOBS).filter((job) => !job.deleted),
+    'createdAt',
+  ).map((job) =>
+    entryOf(
+      {
+        objectID: job.id,
+        id: job.id,
+        jobTitle: job.jobTitle,
+        companyName: job.companyName,
+        contract: job.contract ?? '',
+        amount: job.amount ?? null,
+        userId: job.userId,
+        industry: Array.isArray(job.industry) ? job.industry : [],
+        location: { city: cityOf(job.location) },
+        allowRemote: job.allowRemote === true,
+        createdAt: job.createdAt,
+      },
+      JOB_SEARCHABLE,
+      JOB_FACETS,
+    ),
+  );
   return indexed('jobs', JOB_SEARCHABLE, entries);
 }
 

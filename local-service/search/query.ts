@@ -65,7 +65,11 @@ function wholeNumber(value: unknown, name: string, fallback: number, max = Numbe
 
 function textList(value: unknown, name: string): string[] | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value.split(',').map((part) => part.trim()).filter(Boolean);
+  if (typeof value === 'string')
+    return value
+      .split(',')
+      .map((part) => part.trim())
+      .filter(Boolean);
   if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
   throw new SearchError(400, `Parameter '${name}' must be a list of attribute names`);
 }

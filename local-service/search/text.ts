@@ -5,7 +5,13 @@ const WORD = /[\p{L}\p{N}]+/gu;
 const ASCII = /^[\x00-\x7f]*$/;
 
 /** A text as the index compares it: no case, no accents. */
-export const fold = (text: string) => (ASCII.test(text) ? text.toLowerCase() : text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase());
+export const fold = (text: string) =>
+  ASCII.test(text)
+    ? text.toLowerCase()
+    : text
+        .normalize('NFD')
+        .replace(/\p{M}+/gu, '')
+        .toLowerCase();
 
 /** The folded words of a text. */
 export const wordsOf = (text: string): string[] => fold(text).match(WORD) ?? [];

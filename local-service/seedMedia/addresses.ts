@@ -27,8 +27,7 @@ export const picturePath = (store: Store, shape: PictureShape, hueIndex: number,
   `${SEED_MEDIA_PREFIX}/${store}/${processing && store === 'fallback' ? 'processing' : 'img'}/${shape}/${hueIndex}/{size}/${postId}.png`;
 
 /** A stored picture address with its rendition size filled in. */
-export const withSize = (address: string | null, size: unknown) =>
-  address?.replace('{size}', size === 'sm' || size === 'md' ? size : 'lg') ?? null;
+export const withSize = (address: string | null, size: unknown) => address?.replace('{size}', size === 'sm' || size === 'md' ? size : 'lg') ?? null;
 
 export const videoPath = (store: Store, name: SeedVideo) => `${SEED_MEDIA_PREFIX}/${store}/video/${name}.mp4`;
 

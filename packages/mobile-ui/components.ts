@@ -47,4 +47,11 @@ export {
   type RecordingSwitchesComponent,
 } from './src/3.0.0/organisms/LoadingLivestream/LoadingLivestream';
 export { SettingRoom, type SettingRoomProps } from './src/3.0.0/organisms/LoadingLivestream/SettingRoom';
-export { JOIN_TEXTS, type JoinStep, NO_RECORDING, preJoinBody, type RecordingChoice, recordingSwitches } from './src/3.0.0/organisms/LoadingLivestream/preJoinRules';
+export {
+  JOIN_TEXTS,
+  type JoinStep,
+  NO_RECORDING,
+  preJoinBody,
+  type RecordingChoice,
+  recordingSwitches,
+} from './src/3.0.0/organisms/LoadingLivestream/preJoinRules';

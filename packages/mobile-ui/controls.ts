@@ -14,7 +14,12 @@ export { ConfirmationPopup } from './src/2.0.0/molecules/ConfirmationPopup/Confi
 export { type ConfirmationText, ConfirmationTexts } from './src/2.0.0/molecules/ConfirmationTexts/ConfirmationTexts';
 export { LoadingScreen } from './src/2.0.0/molecules/LoadingScreen/LoadingScreen';
 export { SearchbarUI } from './src/2.0.0/molecules/SearchbarUI/SearchbarUI';
-export { CardMoleculeSkeleton, EventCardMoleculeSkeleton, NotificationCardMoleculeSkeleton, ProfileMoleculeSkeleton } from './src/2.0.0/molecules/Skeletons/Skeletons';
+export {
+  CardMoleculeSkeleton,
+  EventCardMoleculeSkeleton,
+  NotificationCardMoleculeSkeleton,
+  ProfileMoleculeSkeleton,
+} from './src/2.0.0/molecules/Skeletons/Skeletons';
 export { Button } from './src/3.0.0/atoms/Button/Button';
 export { Checkbox } from './src/3.0.0/atoms/Checkbox/Checkbox';
 export { HeaderCreate } from './src/3.0.0/atoms/HeaderCreate/HeaderCreate';

@@ -6,7 +6,20 @@
 export { useKeyboard, useKeyboardOpen, withRenderQueue } from './src/hooks';
 export * from './src/2.0.0/atoms';
 export * from './src/2.0.0/molecules';
-export { announce, Col, decorativeProps, hiddenWhile, InertView, labelWithInitials, pressAreaProps, pressedState, Row, TouchableView, useEscapeKey, View } from './src/layout';
+export {
+  announce,
+  Col,
+  decorativeProps,
+  hiddenWhile,
+  InertView,
+  labelWithInitials,
+  pressAreaProps,
+  pressedState,
+  Row,
+  TouchableView,
+  useEscapeKey,
+  View,
+} from './src/layout';
 export * from './src/3.0.0/atoms';
 export * from './src/3.0.0/molecules';
 export * from './src/3.0.0/organisms';

@@ -13,5 +13,4 @@ function phoneReporter(): CrashReporter {
 }
 
 /** Local runs keep reports in memory; a phone build with a DSN sends them to the crash-report service. */
-export const crashReporter: CrashReporter =
-  config.localPlatform || !config.crash.dsn ? new LocalCrashReporter() : phoneReporter();
+export const crashReporter: CrashReporter = config.localPlatform || !config.crash.dsn ? new LocalCrashReporter() : phoneReporter();

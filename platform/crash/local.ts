@@ -1,13 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type {
-  Breadcrumb,
-  BreadcrumbHint,
-  CrashEvent,
-  CrashOptions,
-  CrashReporter,
-  RoutingInstrumentation,
-} from './types';
+import type { Breadcrumb, BreadcrumbHint, CrashEvent, CrashOptions, CrashReporter, RoutingInstrumentation } from './types';
 
 /** Keeps what would be sent in memory and on the console; used in local runs and tests. */
 export class LocalCrashReporter implements CrashReporter {

@@ -67,7 +67,10 @@ interface Listener {
 }
 
 const errorOf = (frame: Frame) =>
-  documentsError((typeof frame.code === 'string' ? frame.code : 'unknown') as DocumentsErrorCode, typeof frame.message === 'string' ? frame.message : 'The document store refused');
+  documentsError(
+    (typeof frame.code === 'string' ? frame.code : 'unknown') as DocumentsErrorCode,
+    typeof frame.message === 'string' ? frame.message : 'The document store refused',
+  );
 
 const snapshotOf = (id: string, frame: Frame): DocumentSnapshot =>
   frame.exists === false || frame.data === undefined ? { id, exists: false, data: undefined } : { id, exists: true, data: frame.data as DocumentData };

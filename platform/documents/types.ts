@@ -70,12 +70,7 @@ export interface Documents {
    * This client's own accepted writes reach its listeners no later than the write's promise resolves.
    * The phone form shows them earlier, as a local echo, and a refused write may show as an echo and then its reversal.
    */
-  listenDocument(
-    collection: CollectionName,
-    id: string,
-    onNext: (snapshot: DocumentSnapshot) => void,
-    onError?: (error: DocumentsError) => void,
-  ): Unsubscribe;
+  listenDocument(collection: CollectionName, id: string, onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: DocumentsError) => void): Unsubscribe;
 
   /**
    * Changes fields of an existing document, all together or none.

@@ -62,7 +62,6 @@ export function createFirebaseIdentity(): Identity {
       if (!sdkUser) throw Object.assign(new Error('auth/no-current-user'), { code: 'auth/no-current-user' });
       await updateEmail(sdkUser, email);
     },
-    onAuthStateChanged: (listener) =>
-      onAuthStateChanged(firebaseAuth(), (user) => listener(user ? toIdentityUser(user) : null)),
+    onAuthStateChanged: (listener) => onAuthStateChanged(firebaseAuth(), (user) => listener(user ? toIdentityUser(user) : null)),
   };
 }

@@ -46,4 +46,3 @@ export function createLocalAppleSdk(): AppleSignInSdk {
     requestLogin: () => Promise.reject(new Error('Apple sign-in is only available on iOS')),
   };
 }
-

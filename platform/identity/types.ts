@@ -31,5 +31,4 @@ export interface Identity {
   onAuthStateChanged(listener: IdentityListener): () => void;
 }
 
-export const isIdentityError = (error: unknown): error is IdentityError =>
-  error instanceof Error && typeof (error as Partial<IdentityError>).code === 'string';
+export const isIdentityError = (error: unknown): error is IdentityError => error instanceof Error && typeof (error as Partial<IdentityError>).code === 'string';

@@ -9,7 +9,12 @@ export interface ImageCache {
 const expoImage = () => require('expo-image') as typeof import('expo-image');
 
 const expoImageCache: ImageCache = {
-  prefetch: (urls) => (urls.length ? expoImage().Image.prefetch(urls).catch(() => false) : Promise.resolve(true)),
+  prefetch: (urls) =>
+    urls.length
+      ? expoImage()
+          .Image.prefetch(urls)
+          .catch(() => false)
+      : Promise.resolve(true),
 };
 
 let active: ImageCache = expoImageCache;

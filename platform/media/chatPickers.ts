@@ -58,7 +58,12 @@ export async function pickChatMedia(source: 'camera' | 'library', limit: number)
     if (result.canceled || !result.assets?.length) return { kind: 'cancelled' };
     return {
       kind: 'picked',
-      assets: result.assets.map((asset) => ({ uri: asset.uri, fileName: asset.fileName ?? null, fileSize: asset.fileSize ?? null, type: asset.mimeType ?? null })),
+      assets: result.assets.map((asset) => ({
+        uri: asset.uri,
+        fileName: asset.fileName ?? null,
+        fileSize: asset.fileSize ?? null,
+        type: asset.mimeType ?? null,
+      })),
     };
   } catch (error) {
     return pickFailure(error);

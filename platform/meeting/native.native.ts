@@ -40,7 +40,8 @@ export function nativeMeetingModule(): MeetingModule | null {
   return {
     functions,
     emitter: {
-      addListener: (event: MeetingEventName, listener: (payload: never) => void) => emitter.addListener(event, (payload: unknown) => listener(payload as never)),
+      addListener: (event: MeetingEventName, listener: (payload: never) => void) =>
+        emitter.addListener(event, (payload: unknown) => listener(payload as never)),
     },
   };
 }

@@ -28,17 +28,11 @@ export type HubEvent = { [E in MeetingEventName]: { name: E; payload: MeetingEve
 
 /** Client to hub. */
 export type ClientFrame =
-  | { t: 'join'; token: string; camera: boolean; muted: boolean }
-  | { t: 'leave' }
-  | { t: 'mute'; muted: boolean }
-  | { t: 'camera'; on: boolean };
+  { t: 'join'; token: string; camera: boolean; muted: boolean } | { t: 'leave' } | { t: 'mute'; muted: boolean } | { t: 'camera'; on: boolean };
 
 /** Hub to client. `joined` carries the state of the members already there, sent after `OnMeetingStart`. */
 export type HubFrame =
-  | { t: 'joined'; attendeeId: string; events: HubEvent[] }
-  | { t: 'refused'; message: string }
-  | { t: 'left' }
-  | { t: 'event'; event: HubEvent };
+  { t: 'joined'; attendeeId: string; events: HubEvent[] } | { t: 'refused'; message: string } | { t: 'left' } | { t: 'event'; event: HubEvent };
 
 /** Status of `OnSessionStopped` sent to a session replaced by the same member's join elsewhere. */
 export const REPLACED_STATUS = 6;

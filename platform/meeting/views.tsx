@@ -10,7 +10,10 @@ const mirrored: CSSProperties = { ...fill, transform: 'scaleX(-1)' };
 const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#111827' } });
 
 /** The local camera preview ("RNLocalVideoView"): shows the camera once bound with `bindLocalVideoView`. */
-export const LocalVideoView = forwardRef<LocalViewHandle, { style?: StyleProp<ViewStyle>; nativeID?: string }>(function LocalVideoView({ style, nativeID }, ref) {
+export const LocalVideoView = forwardRef<LocalViewHandle, { style?: StyleProp<ViewStyle>; nativeID?: string }>(function LocalVideoView(
+  { style, nativeID },
+  ref,
+) {
   const video = useRef<HTMLVideoElement | null>(null);
   const [handle, setHandle] = useState(0);
   useEffect(() => {

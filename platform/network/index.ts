@@ -18,8 +18,7 @@ const netInfo: Network = {
     const { isConnected, isInternetReachable } = await NetInfo.fetch();
     return { isConnected, isInternetReachable };
   },
-  addEventListener: (listener) =>
-    NetInfo.addEventListener(({ isConnected, isInternetReachable }) => listener({ isConnected, isInternetReachable })),
+  addEventListener: (listener) => NetInfo.addEventListener(({ isConnected, isInternetReachable }) => listener({ isConnected, isInternetReachable })),
 };
 
 let active: Network = netInfo;

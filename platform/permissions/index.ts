@@ -12,8 +12,7 @@ export { LocalPermissions } from './local';
 let active: PermissionService | null = null;
 
 // Local runs record the tracking prompt; a browser has no settings page of the app to open.
-const makeDefault = (): PermissionService =>
-  config.localPlatform ? new LocalPermissions(Platform.OS !== 'web') : createDevicePermissions();
+const makeDefault = (): PermissionService => (config.localPlatform ? new LocalPermissions(Platform.OS !== 'web') : createDevicePermissions());
 
 const current = (): PermissionService => (active ??= makeDefault());
 

@@ -1,10 +1,4 @@
-import type {
-  ForegroundEvent,
-  PushNotification,
-  PushService,
-  PushSetupOptions,
-  PushSubscriptionState,
-} from './types';
+import type { ForegroundEvent, PushNotification, PushService, PushSetupOptions, PushSubscriptionState } from './types';
 
 /**
  * The push service of local runs and tests: it records what the app asks of it, and

@@ -9,10 +9,7 @@ import type { ShareService } from './types';
 export function createDeviceShare(): ShareService {
   return {
     async share(content, options) {
-      await Share.share(
-        { title: content.title, message: content.message ?? '', url: content.url },
-        { subject: options?.subject, dialogTitle: content.title },
-      );
+      await Share.share({ title: content.title, message: content.message ?? '', url: content.url }, { subject: options?.subject, dialogTitle: content.title });
     },
     async shareToTwitter(content) {
       await Linking.openURL(twitterIntentUrl(content));

@@ -7,7 +7,11 @@ const stamp = (value: Date | string) =>
     .replace(/\.\d{3}/, '');
 
 // Commas, semicolons and line breaks are field syntax in iCalendar text.
-const escape = (text: string) => text.replace(/\\/g, '\\\\').replace(/([,;])/g, '\\$1').replace(/\r?\n/g, '\\n');
+const escape = (text: string) =>
+  text
+    .replace(/\\/g, '\\\\')
+    .replace(/([,;])/g, '\\$1')
+    .replace(/\r?\n/g, '\\n');
 
 /** One event as an iCalendar file. */
 export function icsFile(entry: CalendarEntry, uid: string, now: Date = new Date()): string {

@@ -1,10 +1,6 @@
 import type { SyncOptions, UpdateMetadata, UpdateService } from './types';
 
-export type UpdateCall =
-  | { call: 'notifyAppReady' }
-  | { call: 'getUpdateMetadata' }
-  | { call: 'sync'; options: SyncOptions }
-  | { call: 'reload' };
+export type UpdateCall = { call: 'notifyAppReady' } | { call: 'getUpdateMetadata' } | { call: 'sync'; options: SyncOptions } | { call: 'reload' };
 
 // In a browser the page is the app; Node and Jest have no page to reload.
 const reloadPage = () => (globalThis as { location?: { reload?: () => void } }).location?.reload?.();

@@ -91,7 +91,10 @@ describe('GraphQL documents built while bundling', () => {
   });
 
   it('leaves other tagged templates and the rest of the import alone', () => {
-    const code = compile("import { gql, ApolloLink } from '@apollo/client';\nconst css = (s: TemplateStringsArray) => s;\nexport const a = [ApolloLink, css`x`, gql`{ a }`];", [plugin]);
+    const code = compile(
+      "import { gql, ApolloLink } from '@apollo/client';\nconst css = (s: TemplateStringsArray) => s;\nexport const a = [ApolloLink, css`x`, gql`{ a }`];",
+      [plugin],
+    );
     expect(code).toMatch(/require\("@apollo\/client"\)/);
     expect(code).toMatch(/ApolloLink/);
     expect(code).toMatch(/css`x`/);

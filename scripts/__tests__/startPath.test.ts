@@ -11,10 +11,7 @@ function builtPage(sources: string[], lazy: string[] = []): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'start-path-'));
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
   mkdirSync(js, { recursive: true });
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    '<html><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
-  );
+  writeFileSync(path.join(dir, 'index.html'), '<html><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>');
   writeFileSync(path.join(js, 'index-1.js.map'), JSON.stringify({ version: 3, sources }));
   writeFileSync(path.join(js, 'App-2.js.map'), JSON.stringify({ version: 3, sources: lazy }));
   return dir;
@@ -90,7 +87,13 @@ describe('the start path check', () => {
             '/src/screens/feed/FeedPlaceholder.tsx': "import { CardMoleculeSkeleton } from 'mobile-ui/components';",
           },
         },
-        { file: '__common-4.js', sources: { '/packages/mobile-ui/index.ts': "export * from './src/3.0.0';", '/src/screens/inbox/ChatScreen.tsx': "import { ConfirmationPopup } from \"mobile-ui\";" } },
+        {
+          file: '__common-4.js',
+          sources: {
+            '/packages/mobile-ui/index.ts': "export * from './src/3.0.0';",
+            '/src/screens/inbox/ChatScreen.tsx': 'import { ConfirmationPopup } from "mobile-ui";',
+          },
+        },
       ]);
 
     it('names the chunk holding the root index and the modules that import it, not those of narrow entry points', () => {

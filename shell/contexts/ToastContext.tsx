@@ -71,12 +71,9 @@ export function ToastContextProvider({ children, user, loaded, loadingSession, t
   // Rebuilt only with the session flags, so a toast request does not redraw every reader.
   const value = useMemo<ToastContextValue>(
     () => ({
-      setErrorToast: (message, title = 'Error', visibilityTime) =>
-        setRequest({ type: 'error', message, title, visibilityTime, showing: true }),
-      setInfoToast: (message, title, visibilityTime) =>
-        setRequest({ type: 'info', message, title, visibilityTime, showing: true }),
-      setSuccessToast: (message, title, visibilityTime) =>
-        setRequest({ type: 'success', message, title, visibilityTime, showing: true }),
+      setErrorToast: (message, title = 'Error', visibilityTime) => setRequest({ type: 'error', message, title, visibilityTime, showing: true }),
+      setInfoToast: (message, title, visibilityTime) => setRequest({ type: 'info', message, title, visibilityTime, showing: true }),
+      setSuccessToast: (message, title, visibilityTime) => setRequest({ type: 'success', message, title, visibilityTime, showing: true }),
       setSuccessLinkToast: (message, title, onPress = doNothing, visibilityTime) =>
         setRequest({ type: 'successLink', message, title, onPress, visibilityTime, showing: true }),
       setSuccessContentToast: (message, title, onPress = doNothing, visibilityTime) =>

@@ -18,8 +18,7 @@ function useToastTheme() {
 function AppToast({ kind, params }: { kind: ToastKind; params: Params }) {
   const { darkMode, theme } = useToastTheme();
   const { colors } = theme;
-  const leftBorder =
-    kind === 'error' ? (darkMode ? colors.red5 : colors.colorRed) : kind === 'info' ? colors.yellow : colors.green2;
+  const leftBorder = kind === 'error' ? (darkMode ? colors.red5 : colors.colorRed) : kind === 'info' ? colors.yellow : colors.green2;
   const hasBoth = Boolean(params.text1) && Boolean(params.text2);
 
   const trailing =

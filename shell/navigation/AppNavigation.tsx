@@ -53,7 +53,6 @@ import { scheduleTrackingPrompt } from './trackingPrompt';
 export { LoadingView } from './ManageScreens';
 export { ConnectionContext } from './ConnectionContext';
 
-
 /** Reports the device's push id, except from emulators; failures are ignored. */
 export function reportPushId(state: PushSubscriptionState) {
   if (device.isEmulator()) return;
@@ -78,7 +77,11 @@ const makeAppController = () =>
     push: {
       observeSubscription: () =>
         push.addSubscriptionObserver((state) => {
-          if (state.subscribed) push.getDeviceState().then(reportPushId).catch(() => undefined);
+          if (state.subscribed)
+            push
+              .getDeviceState()
+              .then(reportPushId)
+              .catch(() => undefined);
         }),
       removeExternalUserId: () => push.removeExternalUserId(),
     },
@@ -197,55 +200,55 @@ export function AppNavigation({ features, makeController = makeAppController, fo
 
   return (
     <ShellTablesContext.Provider value={tables}>
-    <GestureRoot style={rootStyle}>
-    <SafeAreaProvider>
-    <ThemeProvider>
-      <UxContextProvider>
-        <AuthContext.Provider value={auth}>
-          <ConnectionContext.Provider value={connection}>
-            <UserContext.Provider value={user ?? null}>
-              <OnboardingContextProvider>
-                <QueryClientProvider client={queryClient}>
-                  <ToastContextProvider user={user?.id ?? null} loaded={loaded} loadingSession={loadingSession} toastConfig={toastConfig}>
-                    <FeatureProvider place="userActions">
-                      <UiNavigationProvider navigation={appUiNavigation}>
-                      <ChatPortProvider port={appChatPort}>
-                      <ColorSchemeContextProvider>
-                        <SchemeSync />
-                        <NavigationContainer
-                          ref={navigationRef}
-                          theme={containerTheme}
-                          linking={linking}
-                          onReady={() => {
-                            crashReporter.routingInstrumentation.registerNavigationContainer(navigationRef);
-                            MeetingStore.bindNavigation(navigationRef);
-                            // The meeting module's events, and a meeting that outlived a restart, once the start has settled.
-                            startHandOff.afterHandOff(() => InteractionManager.runAfterInteractions(() => MeetingStore.listeners()));
-                          }}
-                          onStateChange={onStateChange}
-                        >
-                          <ManageScreensQueued
-                            state={state}
-                            loadingSession={loadingSession || !fontsReady}
-                            initialTab={initialTab}
-                            secondaryTab={secondaryTab}
-                          />
-                          <Toast config={toastConfig} />
-                        </NavigationContainer>
-                      </ColorSchemeContextProvider>
-                      </ChatPortProvider>
-                      </UiNavigationProvider>
-                    </FeatureProvider>
-                  </ToastContextProvider>
-                </QueryClientProvider>
-              </OnboardingContextProvider>
-            </UserContext.Provider>
-          </ConnectionContext.Provider>
-        </AuthContext.Provider>
-      </UxContextProvider>
-    </ThemeProvider>
-    </SafeAreaProvider>
-    </GestureRoot>
+      <GestureRoot style={rootStyle}>
+        <SafeAreaProvider>
+          <ThemeProvider>
+            <UxContextProvider>
+              <AuthContext.Provider value={auth}>
+                <ConnectionContext.Provider value={connection}>
+                  <UserContext.Provider value={user ?? null}>
+                    <OnboardingContextProvider>
+                      <QueryClientProvider client={queryClient}>
+                        <ToastContextProvider user={user?.id ?? null} loaded={loaded} loadingSession={loadingSession} toastConfig={toastConfig}>
+                          <FeatureProvider place="userActions">
+                            <UiNavigationProvider navigation={appUiNavigation}>
+                              <ChatPortProvider port={appChatPort}>
+                                <ColorSchemeContextProvider>
+                                  <SchemeSync />
+                                  <NavigationContainer
+                                    ref={navigationRef}
+                                    theme={containerTheme}
+                                    linking={linking}
+                                    onReady={() => {
+                                      crashReporter.routingInstrumentation.registerNavigationContainer(navigationRef);
+                                      MeetingStore.bindNavigation(navigationRef);
+                                      // The meeting module's events, and a meeting that outlived a restart, once the start has settled.
+                                      startHandOff.afterHandOff(() => InteractionManager.runAfterInteractions(() => MeetingStore.listeners()));
+                                    }}
+                                    onStateChange={onStateChange}
+                                  >
+                                    <ManageScreensQueued
+                                      state={state}
+                                      loadingSession={loadingSession || !fontsReady}
+                                      initialTab={initialTab}
+                                      secondaryTab={secondaryTab}
+                                    />
+                                    <Toast config={toastConfig} />
+                                  </NavigationContainer>
+                                </ColorSchemeContextProvider>
+                              </ChatPortProvider>
+                            </UiNavigationProvider>
+                          </FeatureProvider>
+                        </ToastContextProvider>
+                      </QueryClientProvider>
+                    </OnboardingContextProvider>
+                  </UserContext.Provider>
+                </ConnectionContext.Provider>
+              </AuthContext.Provider>
+            </UxContextProvider>
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </GestureRoot>
     </ShellTablesContext.Provider>
   );
 }
@@ -266,7 +269,14 @@ function SchemeSync() {
 
 const containerTheme = {
   dark: true,
-  colors: { primary: colorPairs.accent[0], background: 'transparent', card: 'transparent', text: colorPairs.text[0], border: 'transparent', notification: fixedColors.danger },
+  colors: {
+    primary: colorPairs.accent[0],
+    background: 'transparent',
+    card: 'transparent',
+    text: colorPairs.text[0],
+    border: 'transparent',
+    notification: fixedColors.danger,
+  },
   fonts: {
     regular: { fontFamily: 'Inter-Regular', fontWeight: '400' as const },
     medium: { fontFamily: 'Inter-Medium', fontWeight: '500' as const },

@@ -68,9 +68,7 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
   useLayoutEffect(() => {
     if (choice === 'signedOut' || choice === 'onboarding') startHandOff.abandon();
   }, [choice]);
-  const statusBar = (
-    <StatusBar backgroundColor={darkMode ? 'black' : 'white'} barStyle={darkMode ? 'light-content' : 'dark-content'} />
-  );
+  const statusBar = <StatusBar backgroundColor={darkMode ? 'black' : 'white'} barStyle={darkMode ? 'light-content' : 'dark-content'} />;
 
   // Re-rendered, never re-mounted, when the user record changes, so navigation state survives.
   const signedIn = useMemo(
@@ -98,7 +96,12 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
     return (
       <PaperProvider theme={theme}>
         {statusBar}
-        <SignedOut.Navigator initialRouteName="Authentication" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={stackOptions}>
+        <SignedOut.Navigator
+          initialRouteName="Authentication"
+          UNSTABLE_router={bringBackOnNavigate}
+          screenLayout={screenReachLayout}
+          screenOptions={stackOptions}
+        >
           <SignedOut.Screen name="Authentication" component={signedOutScreens.Authentication} />
           <SignedOut.Screen name="SignIn" component={signedOutScreens.SignIn} />
         </SignedOut.Navigator>
@@ -110,7 +113,12 @@ export function ManageScreens({ state, loadingSession, initialTab, secondaryTab 
       <PaperProvider theme={theme}>
         <SafeAreaView style={[styles.full, { backgroundColor: theme.colors.blackPure }]}>
           <StatusBar backgroundColor={fixedColors.statusBar} barStyle="light-content" />
-          <Onboarding.Navigator initialRouteName="Onboarding" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={stackOptions}>
+          <Onboarding.Navigator
+            initialRouteName="Onboarding"
+            UNSTABLE_router={bringBackOnNavigate}
+            screenLayout={screenReachLayout}
+            screenOptions={stackOptions}
+          >
             <Onboarding.Screen name="Onboarding" component={onboardingScreens.Onboarding} />
             <Onboarding.Screen name="Manager" component={onboardingScreens.Manager} />
           </Onboarding.Navigator>

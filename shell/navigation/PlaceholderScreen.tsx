@@ -30,13 +30,7 @@ export function PlaceholderScreen({ title, showBack = true }: { title: string; s
     <View style={[styles.screen, { backgroundColor: colors.backgroundBase }]} testID={`screen.${route.name}`}>
       <View style={[styles.header, { borderBottomColor: themeColor('divider', !darkMode) }]}>
         {showBack && (navigation.canGoBack() || openDrawer) ? (
-          <TouchableOpacity
-            testID="screen.header.back"
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={goBack}
-            style={styles.back}
-          >
+          <TouchableOpacity testID="screen.header.back" accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} style={styles.back}>
             <MaterialCommunityIcons name="arrow-left" size={24} color={colors.colorFont} />
           </TouchableOpacity>
         ) : (

@@ -62,7 +62,16 @@ const mainStackOptions: StackNavigationOptions = {
 };
 
 const INSTANT_ROUTES = new Set([
-  'WorkshopList', 'Template', 'TemplateList', 'Database', 'ShowList', 'ShowDetail', 'Settings', 'User', 'Profile', 'EditProfile',
+  'WorkshopList',
+  'Template',
+  'TemplateList',
+  'Database',
+  'ShowList',
+  'ShowDetail',
+  'Settings',
+  'User',
+  'Profile',
+  'EditProfile',
 ]);
 
 /** Options of each main-stack route beyond the stack's own. */
@@ -86,7 +95,12 @@ const nestedStackOptions: StackNavigationOptions = {
 function ChatStackNavigator() {
   const chatStackScreens = useShellTables().screens.chat;
   return (
-    <ChatStack.Navigator initialRouteName="Chat" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={{ ...nestedStackOptions, animation: animationsIosOnly }}>
+    <ChatStack.Navigator
+      initialRouteName="Chat"
+      UNSTABLE_router={bringBackOnNavigate}
+      screenLayout={screenReachLayout}
+      screenOptions={{ ...nestedStackOptions, animation: animationsIosOnly }}
+    >
       <ChatStack.Screen name="Chat" component={chatStackScreens.Chat} options={{ gestureResponseDistance: SWIPE_BACK_DISTANCE }} />
       <ChatStack.Screen name="CommChannel" component={chatStackScreens.CommChannel} />
       <ChatStack.Screen name="Thread" component={chatStackScreens.Thread} />
@@ -99,11 +113,7 @@ function ProfileStackNavigator() {
   const profileStackScreens = useShellTables().screens.profile;
   return (
     <ProfileStack.Navigator UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={nestedStackOptions}>
-      <ProfileStack.Screen
-        name="Connections"
-        component={profileStackScreens.Connections}
-        options={{ gestureResponseDistance: SWIPE_BACK_DISTANCE }}
-      />
+      <ProfileStack.Screen name="Connections" component={profileStackScreens.Connections} options={{ gestureResponseDistance: SWIPE_BACK_DISTANCE }} />
       <ProfileStack.Screen name="ProfileS" component={profileStackScreens.ProfileS} />
       <ProfileStack.Screen name="EditProfile" component={profileStackScreens.EditProfile} />
     </ProfileStack.Navigator>
@@ -124,11 +134,7 @@ const TabsNavigator = memo(function TabsNavigator({ initialTab, secondaryTab }: 
   const [first] = useState({ initialTab, secondaryTab });
   const tabScreens = useShellTables().screens.tabs;
   return (
-    <Tabs.Navigator
-      initialRouteName={first.initialTab}
-      tabBar={renderTabBar}
-      screenOptions={{ headerShown: false, lazy: true, tabBarHideOnKeyboard: true }}
-    >
+    <Tabs.Navigator initialRouteName={first.initialTab} tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: true, tabBarHideOnKeyboard: true }}>
       <Tabs.Screen name="Home" component={tabScreens.Home} options={{ title: 'Home' }} />
       <Tabs.Screen name="Network" component={tabScreens.Network} options={{ title: 'Network' }} />
       <Tabs.Screen name="Learning" component={tabScreens.Learning} options={{ title: 'Learning' }} />
@@ -235,22 +241,18 @@ export function StackWrapper({ initialTab, secondaryTab }: StackWrapperProps) {
 
   // Built once: the overlay colour stays as chosen on the first draw.
   const [drawerOptions] = useState(() => {
-      const theme = darkMode ? DarkTheme : LightTheme;
-      const overlayColor = darkMode
-        ? fullscreen || changingView
-          ? theme.colors.backgroundBase
-          : theme.colors.blackPure
-        : fixedColors.lightOverlay;
-      return {
-        headerShown: false,
-        drawerPosition: 'right' as const,
-        drawerType: 'slide' as const,
-        drawerStyle: { width: '100%' as const },
-        lazy: true,
-        keyboardDismissMode: 'none' as const,
-        drawerStatusBarAnimation: 'none' as const,
-        overlayColor,
-      };
+    const theme = darkMode ? DarkTheme : LightTheme;
+    const overlayColor = darkMode ? (fullscreen || changingView ? theme.colors.backgroundBase : theme.colors.blackPure) : fixedColors.lightOverlay;
+    return {
+      headerShown: false,
+      drawerPosition: 'right' as const,
+      drawerType: 'slide' as const,
+      drawerStyle: { width: '100%' as const },
+      lazy: true,
+      keyboardDismissMode: 'none' as const,
+      drawerStatusBarAnimation: 'none' as const,
+      overlayColor,
+    };
   });
 
   const navigator = useMemo(
@@ -268,20 +270,12 @@ export function StackWrapper({ initialTab, secondaryTab }: StackWrapperProps) {
   const frame = useMemo(() => {
     const theme = darkMode ? DarkTheme : LightTheme;
     const barDark = darkMode || fullscreen || changingView;
-    const fullBackground = darkMode
-      ? fullscreen || changingView
-        ? theme.colors.backgroundBase
-        : theme.colors.blackPure
-      : theme.colors.blackPure;
+    const fullBackground = darkMode ? (fullscreen || changingView ? theme.colors.backgroundBase : theme.colors.blackPure) : theme.colors.blackPure;
     return (
       <PaperProvider theme={theme}>
         <SafeAreaView edges={['top']} style={{ backgroundColor: darkMode ? theme.colors.backgroundBase : theme.colors.background }} />
         <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.full, { backgroundColor: fullBackground }]}>
-          <StatusBar
-            hidden={fullscreen}
-            backgroundColor={barDark ? theme.colors.blackPure : 'white'}
-            barStyle={barDark ? 'light-content' : 'dark-content'}
-          />
+          <StatusBar hidden={fullscreen} backgroundColor={barDark ? theme.colors.blackPure : 'white'} barStyle={barDark ? 'light-content' : 'dark-content'} />
           {/* The phone's native sheets draw here, inside the themes and contexts their content reads. */}
           <SheetProvider>{navigator}</SheetProvider>
         </SafeAreaView>

@@ -1,7 +1,15 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
 import type { Feature, ScreenComponent } from './feature';
-import type { ChatStackParamList, MainStackParamList, OnboardingParamList, ProfileStackParamList, ShellRoute, SignedOutParamList, TabParamList } from 'kernel/navigation/routes';
+import type {
+  ChatStackParamList,
+  MainStackParamList,
+  OnboardingParamList,
+  ProfileStackParamList,
+  ShellRoute,
+  SignedOutParamList,
+  TabParamList,
+} from 'kernel/navigation/routes';
 
 // The screens each route shows: a titled placeholder until a feature folder offers the route's
 // screen from its index.ts (see src/features.ts); nothing here is edited per feature.

@@ -39,8 +39,7 @@ export function haveTheLastVersion(installed: string, latest: string): boolean {
 }
 
 /** The store page of the running platform. */
-export const storePageUrl = (os: string = Platform.OS) =>
-  os === 'ios' ? config.shell.appStoreUrl : config.shell.playStoreUrl;
+export const storePageUrl = (os: string = Platform.OS) => (os === 'ios' ? config.shell.appStoreUrl : config.shell.playStoreUrl);
 
 export type { LatestVersionRecord } from 'graphql/appVersion';
 

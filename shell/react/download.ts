@@ -28,12 +28,7 @@ export function safeFileName(url: string): string {
 }
 
 /** Saves an image or a video to the phone, telling the member how it went through toasts. */
-export async function downloadFileToDevice(
-  url: unknown,
-  kind: string,
-  toasts: DownloadToasts,
-  os: typeof Platform.OS = Platform.OS,
-): Promise<void> {
+export async function downloadFileToDevice(url: unknown, kind: string, toasts: DownloadToasts, os: typeof Platform.OS = Platform.OS): Promise<void> {
   if (typeof url !== 'string') return;
   const ios = os === 'ios';
   try {

@@ -97,7 +97,12 @@ export function toLink(
     const { name, target } = mentionDisplay(piece.token, chat, mentions, true);
     const press = target && onMentionPress ? () => onMentionPress(target) : undefined;
     return (
-      <Text key={index} style={{ ...boldRun, color: readableTextColor(theme.colors.colorPrimary, !theme.dark) }} onPress={press} accessibilityRole={press ? 'link' : undefined}>
+      <Text
+        key={index}
+        style={{ ...boldRun, color: readableTextColor(theme.colors.colorPrimary, !theme.dark) }}
+        onPress={press}
+        accessibilityRole={press ? 'link' : undefined}
+      >
         {`@${name ?? piece.token.first}`}
       </Text>
     );

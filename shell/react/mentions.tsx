@@ -36,11 +36,7 @@ function indexOfMention(text: string, mention: string): number {
  * The first "<!channel>" as "@channel", and each member's first "@" and user name as a
  * markdown link to that user name's page on the outside social network.
  */
-export function mentionsToText(
-  text: string,
-  members: { username?: string | null }[],
-  profileBase: string = config.socialProfileUrl,
-): string {
+export function mentionsToText(text: string, members: { username?: string | null }[], profileBase: string = config.socialProfileUrl): string {
   let result = text.replace(CHANNEL_TOKEN, '@channel');
   const done = new Set<string>();
   for (const { username } of members) {

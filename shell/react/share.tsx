@@ -40,8 +40,7 @@ const roomSiteEventPage = (event: ShareableEvent) => `${event.eventUrl.split('/r
 
 /** Opens the share sheet; the outcome is not reported. */
 export function onShare(url: string, title: string, subject: string) {
-  const sharing =
-    Platform.OS === 'ios' ? shareService.share({ title, url }, { subject }) : shareService.share({ title, message: url }, { subject: title });
+  const sharing = Platform.OS === 'ios' ? shareService.share({ title, url }, { subject }) : shareService.share({ title, message: url }, { subject: title });
   sharing.catch(() => undefined);
 }
 
@@ -88,9 +87,7 @@ export interface ShareAction {
   onClick: (event: ShareableEvent, isMeeting?: boolean, user?: Sharer | null) => void;
 }
 
-const iconOf = (name: keyof typeof Feather.glyphMap, dark: boolean, size = 24) => (
-  <Feather name={name} size={size} color={themeColor('navyIcon', !dark)} />
-);
+const iconOf = (name: keyof typeof Feather.glyphMap, dark: boolean, size = 24) => <Feather name={name} size={size} color={themeColor('navyIcon', !dark)} />;
 
 /** The four share actions of the event strip. */
 export function modalActions(dark: boolean, ownLink = false): ShareAction[] {

@@ -2,7 +2,8 @@ import { USER_SESSION_KEY, USER_TOKEN_KEY } from 'kernel/session/sessionKeys';
 
 import { opensHome, readStartScreen, startMemberOf } from '../startScreen';
 
-const record = (fields: object) => JSON.stringify({ id: 'seed-amara', fullName: 'Amara Okafor', avatar: 'https://x/a.png', onboardingComplete: true, points: 1250, ...fields });
+const record = (fields: object) =>
+  JSON.stringify({ id: 'seed-amara', fullName: 'Amara Okafor', avatar: 'https://x/a.png', onboardingComplete: true, points: 1250, ...fields });
 
 describe('the member the start draws the home screen for', () => {
   it.each([

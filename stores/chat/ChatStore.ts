@@ -541,4 +541,3 @@ export abstract class ChatStore {
     this.activeChannelInfo = null;
   }
 }
-

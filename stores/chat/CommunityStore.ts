@@ -212,7 +212,12 @@ export class CommunityStoreModel extends ChatStore {
     const writes: Promise<unknown>[] = [];
     try {
       const { list, updates } = reorderWeights(this.myCommunities, ordered, from, to);
-      for (const variables of updates) writes.push(chatClient().mutate({ mutation: ReorderCommunities, variables }).catch(() => undefined));
+      for (const variables of updates)
+        writes.push(
+          chatClient()
+            .mutate({ mutation: ReorderCommunities, variables })
+            .catch(() => undefined),
+        );
       // The rail keeps the new order while the weights are stored.
       runInAction(() => (this.myCommunities = list));
     } catch (error) {
@@ -311,7 +316,12 @@ export class CommunityStoreModel extends ChatStore {
     const stillOpen = () => this.currCommunityId === communityId;
     try {
       // Always the service's: an invitation seen before may have expired.
-      const codes = await chatClient().query({ query: AdminGetInviteCodes, variables: { id: communityId }, context: roleContext('owner'), fetchPolicy: 'network-only' });
+      const codes = await chatClient().query({
+        query: AdminGetInviteCodes,
+        variables: { id: communityId },
+        context: roleContext('owner'),
+        fetchPolicy: 'network-only',
+      });
       const [invite] = codes.data?.community_invite ?? [];
       if (invite) {
         if (stillOpen()) runInAction(() => (this.currCommunityToken = invite.id));

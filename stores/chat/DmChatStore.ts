@@ -120,7 +120,9 @@ export function resToConversations(records: readonly MessageChannel[], viewerId:
 
 /** What one message gives its conversation's entry: the channel, the time, the id and the preview. */
 export function structConversation(
-  message: Pick<ChannelMessage, 'channel_id' | 'created_at' | 'id' | 'type' | 'msg_text' | 'mentions'> & { user: Pick<ChatUser, 'id' | 'fullname'> & Partial<ChatUser> },
+  message: Pick<ChannelMessage, 'channel_id' | 'created_at' | 'id' | 'type' | 'msg_text' | 'mentions'> & {
+    user: Pick<ChatUser, 'id' | 'fullname'> & Partial<ChatUser>;
+  },
   viewerId: string,
 ): Pick<Conversation, 'id' | 'updated' | 'lastMessageId' | 'lastMessage'> {
   return {
@@ -365,7 +367,8 @@ export class DmChatStoreModel extends ChatStore {
     this.lastSubEventTime = later(this.lastSubEventTime, newest.created_at);
     if (newest.type === 'connect') {
       const joined = newest.connect_type === 'joined';
-      const change = (ids: readonly string[]) => (joined ? [...ids.filter((id) => id !== newest.user.id), newest.user.id] : ids.filter((id) => id !== newest.user.id));
+      const change = (ids: readonly string[]) =>
+        joined ? [...ids.filter((id) => id !== newest.user.id), newest.user.id] : ids.filter((id) => id !== newest.user.id);
       const open = this.openChatInfo;
       const participants = open?.participants ? change(open.participants) : [];
       this.conversations = this.conversations.map((entry) => (entry.id === record.id ? { ...entry, participants: change(entry.participants) } : entry));

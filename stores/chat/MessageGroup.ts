@@ -51,8 +51,7 @@ export type MessageRecord = Omit<ChannelMessage, 'parent' | 'mentions'> & {
   mentions?: MentionedUser[];
 };
 
-const threadOf = (record: MessageRecord) =>
-  record.thread ? { ...record.thread, messages_count: record.thread_messages_count ?? 0 } : null;
+const threadOf = (record: MessageRecord) => (record.thread ? { ...record.thread, messages_count: record.thread_messages_count ?? 0 } : null);
 
 /** One message in a sender group. */
 export class MessageNode {

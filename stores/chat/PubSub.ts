@@ -222,9 +222,7 @@ export class PubSubStore {
     const attempts = outgoing.clientMsgId ? this.sendOptions.attempts : 1;
     for (let attempt = 1; ; attempt += 1) {
       try {
-        const answer = await this.withTimeout((signal) =>
-          this.client().mutate({ mutation: SendMessage, variables, context: { fetchOptions: { signal } } }),
-        );
+        const answer = await this.withTimeout((signal) => this.client().mutate({ mutation: SendMessage, variables, context: { fetchOptions: { signal } } }));
         return answer.data?.insert_message_messages_one?.id ?? undefined;
       } catch (error) {
         if (outgoing.clientMsgId && isRepeatedClientId(error)) return this.storedIdOf(outgoing.clientMsgId);

@@ -159,13 +159,7 @@ export async function checkAvailable(url: string): Promise<boolean> {
 }
 
 /** Polls an uploaded file until it is served: at once on the fallback address, then alternating with storage. */
-export function checkUploadAvailability(
-  storageUrl: string,
-  fallbackUrl: string,
-  item: UploadItem,
-  link: AttachmentFileLink,
-  onServed: () => void,
-) {
+export function checkUploadAvailability(storageUrl: string, fallbackUrl: string, item: UploadItem, link: AttachmentFileLink, onServed: () => void) {
   const attempt = async (tryNumber: number, waitMs: number) => {
     const url = tryNumber % 2 === 0 ? storageUrl : fallbackUrl;
     if (await checkAvailable(url)) {

@@ -2,7 +2,15 @@ import { makeObservable, observable, action } from 'mobx';
 
 import { classify, type AppError } from 'kernel/api/errors';
 import { getInterests, type InterestRecord } from 'kernel/api/rest/data';
-import { getCommunityFromToken, type InvitedCommunity, isInviteToken, joinCommunityByToken, requestCommunity, type CommunityRequest, type InviteJoin } from 'kernel/api/rest/communities';
+import {
+  getCommunityFromToken,
+  type InvitedCommunity,
+  isInviteToken,
+  joinCommunityByToken,
+  requestCommunity,
+  type CommunityRequest,
+  type InviteJoin,
+} from 'kernel/api/rest/communities';
 import { Paged, type Page } from 'kernel/state/Paged';
 import { Resource } from 'kernel/state/Resource';
 import { GetMessageableUsers } from 'graphql/chat';
@@ -53,14 +61,19 @@ async function directoryPage(which: DirectoryFilter, offset: number): Promise<Pa
     const answer = await chatClient().query({ query: GetMyCommunities, variables, fetchPolicy: 'network-only' });
     rows = answer.data?.community_my_communities ?? [];
   } else {
-    const answer = await chatClient().query({ query: which === 'newest' ? GetNewestCommunities : GetPublicCommunities, variables, fetchPolicy: 'network-only' });
+    const answer = await chatClient().query({
+      query: which === 'newest' ? GetNewestCommunities : GetPublicCommunities,
+      variables,
+      fetchPolicy: 'network-only',
+    });
     rows = answer.data?.community_communities ?? [];
   }
   // A short page is the last.
   return { items: rows, next: rows.length === DIRECTORY_PAGE ? offset + DIRECTORY_PAGE : null };
 }
 
-const directoryList = (which: DirectoryFilter) => new Paged<CommunityRecord, number>({ fetch: (cursor) => directoryPage(which, cursor ?? 0), key: (community) => community.id });
+const directoryList = (which: DirectoryFilter) =>
+  new Paged<CommunityRecord, number>({ fetch: (cursor) => directoryPage(which, cursor ?? 0), key: (community) => community.id });
 
 const directoryLists = (): Record<DirectoryFilter, Paged<CommunityRecord, number>> => ({
   discover: directoryList('discover'),

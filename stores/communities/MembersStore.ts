@@ -44,7 +44,11 @@ const asChannelMembers = (rows: readonly CommunityMemberRecord[]): CommunityMemb
 async function channelPage(channelId: string, search: string, offset: number): Promise<Page<CommunityMemberRecord, number>> {
   let rows: CommunityMemberRecord[];
   if (search) {
-    const { data } = await chatClient().query({ query: GetChannelMembersSearch, variables: { search, channel: channelId, limit: MEMBER_PAGE, offset }, fetchPolicy: 'network-only' });
+    const { data } = await chatClient().query({
+      query: GetChannelMembersSearch,
+      variables: { search, channel: channelId, limit: MEMBER_PAGE, offset },
+      fetchPolicy: 'network-only',
+    });
     rows = data?.message_channel_member_search ?? [];
   } else {
     const { data } = await chatClient().query({ query: GetChannelMembers, variables: { channelId, limit: MEMBER_PAGE, offset }, fetchPolicy: 'network-only' });

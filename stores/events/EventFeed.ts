@@ -445,7 +445,10 @@ export class EventFeedStore {
     if (this.pagination.discover.isLoading) return;
     this.setListError('discover', null);
     this.updatePagination('discover', { isLoading: true });
-    await this.loadDiscoverPage(async (variables) => (await this.deps.query({ query: LoadUpcomingEvents, variables, fetchPolicy: 'network-only' })).data?.calendar_events, reload);
+    await this.loadDiscoverPage(
+      async (variables) => (await this.deps.query({ query: LoadUpcomingEvents, variables, fetchPolicy: 'network-only' })).data?.calendar_events,
+      reload,
+    );
   }
 
   /** The next page of events whose title holds the text, or the first on a reload. */
@@ -456,7 +459,8 @@ export class EventFeedStore {
     this.setListError('discover', null);
     this.updatePagination('discover', { isLoading: true });
     await this.loadDiscoverPage(
-      async (variables) => (await this.deps.query({ query: GetSearchKeywordEvent, variables: { ...variables, search }, fetchPolicy: 'network-only' })).data?.calendar_event_search,
+      async (variables) =>
+        (await this.deps.query({ query: GetSearchKeywordEvent, variables: { ...variables, search }, fetchPolicy: 'network-only' })).data?.calendar_event_search,
       reload,
     );
   }

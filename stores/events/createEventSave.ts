@@ -28,7 +28,12 @@ export function deviceZoneName(): string {
 }
 
 /** The form's payload as the mutations take it: the image as its two served addresses, the times as ISO text. */
-export function eventVariables(payload: EventFormPayload, images: { image_fallback: string; image_storj: string }, timezone: string, id?: string): EventSaveVariables {
+export function eventVariables(
+  payload: EventFormPayload,
+  images: { image_fallback: string; image_storj: string },
+  timezone: string,
+  id?: string,
+): EventSaveVariables {
   const { image: _image, start_date_time, end_date_time, repeat_details, ...rest } = payload;
   return {
     ...rest,

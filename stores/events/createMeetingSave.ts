@@ -117,5 +117,8 @@ export async function createMeetingHandler(deps: MeetingSaveDeps, context: Meeti
 }
 
 /** `createMeetingHandler` through the app's client and the API host's rooms. */
-export const saveMeetingForm = (deps: Omit<MeetingSaveDeps, 'client' | 'createRoom'>, context: MeetingSaveContext, payload: MeetingFormPayload | ChatRoomData) =>
-  createMeetingHandler({ client: appGraphQL, createRoom, ...deps }, context, payload);
+export const saveMeetingForm = (
+  deps: Omit<MeetingSaveDeps, 'client' | 'createRoom'>,
+  context: MeetingSaveContext,
+  payload: MeetingFormPayload | ChatRoomData,
+) => createMeetingHandler({ client: appGraphQL, createRoom, ...deps }, context, payload);

@@ -22,7 +22,15 @@ import { registerStore } from '../registry';
 export { itemKey, isDeal, isEvent, type FeedItem } from './feedItems';
 export { type FeedKey, type FeedPaging, type HomeFeedKey, keyedPage, PostLists } from './postLists';
 export { followingVariables, forYouPosts, forYouVariables, HomeFeeds, PAGE_SIZE, PAGE_SIZE_FORYOU } from './homeFeeds';
-export { COMMENTS_PAGE_SIZE, type CommentAuthorSummary, type LoadState, type NewPostComment, OpenPost, REPLIES_PAGE_SIZE, type SupportFailure } from './openPost';
+export {
+  COMMENTS_PAGE_SIZE,
+  type CommentAuthorSummary,
+  type LoadState,
+  type NewPostComment,
+  OpenPost,
+  REPLIES_PAGE_SIZE,
+  type SupportFailure,
+} from './openPost';
 export { CoinBalance } from './coinBalance';
 
 /** POST "post/{id}/upvote" with the wanted state; the answer's body. A failure is the caller's. */

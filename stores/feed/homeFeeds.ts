@@ -203,8 +203,10 @@ export class HomeFeeds {
   private loadPage(kind: HomeFeedKey) {
     const fetchPolicy = 'network-only';
     // A page without a cursor goes as it is: the service refuses it, and the failure shows.
-    if (kind === 'following') return this.deps.query({ query: GetFollowingFeed, variables: followingVariables(this.lastPost.following) as FollowingVariables, fetchPolicy });
-    if (kind === 'newest') return this.deps.query({ query: GetRecentFeed, variables: { limit: PAGE_SIZE, after: this.lastPost.newest } as TimeCursorVariables, fetchPolicy });
+    if (kind === 'following')
+      return this.deps.query({ query: GetFollowingFeed, variables: followingVariables(this.lastPost.following) as FollowingVariables, fetchPolicy });
+    if (kind === 'newest')
+      return this.deps.query({ query: GetRecentFeed, variables: { limit: PAGE_SIZE, after: this.lastPost.newest } as TimeCursorVariables, fetchPolicy });
     const variables = forYouVariables(this.controlFeed.post_offset);
     this.controlFeed.post_offset += PAGE_SIZE_FORYOU;
     return this.deps.query({ query: LoadForYouFeed, variables, fetchPolicy });

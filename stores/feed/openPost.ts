@@ -310,7 +310,10 @@ export class OpenPost {
       const comments = this.commentsOf(postId);
       const at = placeOf(comments, parentId || held?.id, index);
       if (at < 0) return;
-      this.setComments(postId, replaceAt(comments, at, (comment) => withReplies(comment, page, offset)));
+      this.setComments(
+        postId,
+        replaceAt(comments, at, (comment) => withReplies(comment, page, offset)),
+      );
     } catch (error) {
       logger.info('loading replies', errorSummary(error));
     }
@@ -365,7 +368,10 @@ export class OpenPost {
     const comments = this.commentsOf(postId);
     const at = placeOf(comments, comment.id);
     if (at < 0) return;
-    this.setComments(postId, replaceAt(comments, at, (held) => ({ ...held, id: saved.id, upvoteBlocked: false })));
+    this.setComments(
+      postId,
+      replaceAt(comments, at, (held) => ({ ...held, id: saved.id, upvoteBlocked: false })),
+    );
   }
 
   /** The reply written here takes its saved id and can be upvoted. */
@@ -390,10 +396,16 @@ export class OpenPost {
       const parent = comments[at];
       const replyAt = parent ? placeOf(parent.replies, comment.id) : -1;
       if (!parent || replyAt < 0) return;
-      this.setComments(postId, replaceAt(comments, at, (held) => withoutReply(held, replyAt)));
+      this.setComments(
+        postId,
+        replaceAt(comments, at, (held) => withoutReply(held, replyAt)),
+      );
     } else {
       if (placeOf(comments, comment.id) < 0) return;
-      this.setComments(postId, comments.filter((held) => held.id !== comment.id));
+      this.setComments(
+        postId,
+        comments.filter((held) => held.id !== comment.id),
+      );
     }
     this.moveCommentCount(postId, -1);
   }
@@ -431,11 +443,13 @@ export class OpenPost {
     if (!parent) return;
     const replyAt = replyId ? placeOf(parent.replies, replyId) : replyIndex;
     const changed = withoutReply(parent, replyAt < 0 ? parent.replies.length : replyAt);
-    this.setComments(postId, replaceAt(comments, at, () => changed));
+    this.setComments(
+      postId,
+      replaceAt(comments, at, () => changed),
+    );
     // The last loaded reply went while others remain on the service: fetch the first ones again.
     if (changed.replies.length === 0 && (changed.comment_count ?? 0) > 0) void this.loadSubComments(postId, parentId, 0, at);
   }
-
 
   /** The member flips their upvote of a comment or reply of the open post: shown at once, back at the service's state on a failure. */
   toggleCommentUpvote(postId: string, commentId: string) {
@@ -445,7 +459,8 @@ export class OpenPost {
 
   /** The comment or reply shows its upvote as `liked`, its count moved from its own state. */
   private showCommentLiked(postId: string, commentId: string, liked: boolean) {
-    const shown = <T extends { liked: boolean | null; like_count: number | null }>(comment: T) => ((comment.liked ?? false) === liked ? comment : flipLike(comment));
+    const shown = <T extends { liked: boolean | null; like_count: number | null }>(comment: T) =>
+      (comment.liked ?? false) === liked ? comment : flipLike(comment);
     const comments = this.commentsOf(postId);
     const changed = comments.map((comment) => {
       if (comment.id === commentId) return shown(comment);
@@ -466,14 +481,16 @@ export class OpenPost {
       const parent = comments[at];
       const replyAt = parent ? (commentId ? placeOf(parent.replies, commentId) : placeOf(parent.replies, undefined, replyIndex ?? -1)) : -1;
       if (!parent || replyAt < 0) return;
-      this.setComments(postId, replaceAt(comments, at, (held) => ({ ...held, replies: replaceAt(held.replies, replyAt, flipLike) })));
+      this.setComments(
+        postId,
+        replaceAt(comments, at, (held) => ({ ...held, replies: replaceAt(held.replies, replyAt, flipLike) })),
+      );
       return;
     }
     const at = placeOf(comments, commentId, index);
     if (at < 0) return;
     this.setComments(postId, replaceAt(comments, at, flipLike));
   }
-
 
   /** Gives coins to a comment or reply of the open post. */
   async supportComment(postId: string, commentId: string, amount: number, onSuccess: () => void, onError: SupportFailure) {
@@ -489,8 +506,6 @@ export class OpenPost {
     this.coinsMoved();
     onSuccess();
   }
-
-
 
   private findComment(postId: string, commentId: string) {
     for (const comment of this.commentsOf(postId)) {
@@ -513,7 +528,6 @@ export class OpenPost {
       }),
     );
   }
-
 
   /**
    * Deletes a comment or reply on the service (asked twice before giving up), then here.

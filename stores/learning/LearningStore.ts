@@ -236,20 +236,31 @@ export class LearningStoreModel {
   }
 
   filterDeals(text: string): void {
-    this.search(text, (found) => (this.filteredDeals = found), () => matching(this.deals, text, (deal) => [deal.deal, deal.companyName, deal.companyDescription]));
+    this.search(
+      text,
+      (found) => (this.filteredDeals = found),
+      () => matching(this.deals, text, (deal) => [deal.deal, deal.companyName, deal.companyDescription]),
+    );
   }
 
   filterNewsletters(text: string): void {
-    this.search(text, (found) => (this.filteredNewsletters = found), () => matching(this.newsletters, text, (item) => [item.title]));
+    this.search(
+      text,
+      (found) => (this.filteredNewsletters = found),
+      () => matching(this.newsletters, text, (item) => [item.title]),
+    );
   }
 
   /** Newsletters whose topics carry the chip's slug (or, for an older answer without slugs, its title). */
   filteNewslettersByTopic(value: string): void {
     const wanted = value.trim().toLowerCase();
-    this.search(value, (found) => (this.filteredNewsletters = found), () =>
-      this.newsletters.filter((item) =>
-        (item.topicsCollection?.items ?? []).some((topic) => (topic?.slug ? lower(topic.slug) === wanted : lower(topic?.title).includes(wanted))),
-      ),
+    this.search(
+      value,
+      (found) => (this.filteredNewsletters = found),
+      () =>
+        this.newsletters.filter((item) =>
+          (item.topicsCollection?.items ?? []).some((topic) => (topic?.slug ? lower(topic.slug) === wanted : lower(topic?.title).includes(wanted))),
+        ),
     );
   }
 
@@ -264,23 +275,43 @@ export class LearningStoreModel {
   }
 
   filterWorkshops(text: string): void {
-    this.search(text, (found) => (this.filteredWorkshops = found), () => matching(this.workshops, text, (item) => [item.title]));
+    this.search(
+      text,
+      (found) => (this.filteredWorkshops = found),
+      () => matching(this.workshops, text, (item) => [item.title]),
+    );
   }
 
   filterWorkshopByTopic(value: string): void {
-    this.search(value, (found) => (this.filteredWorkshops = found), () => withTopic(this.workshops, value.trim()));
+    this.search(
+      value,
+      (found) => (this.filteredWorkshops = found),
+      () => withTopic(this.workshops, value.trim()),
+    );
   }
 
   filterTemplates(text: string): void {
-    this.search(text, (found) => (this.filteredTemplates = found), () => matching(this.templates, text, (item) => [item.title]));
+    this.search(
+      text,
+      (found) => (this.filteredTemplates = found),
+      () => matching(this.templates, text, (item) => [item.title]),
+    );
   }
 
   filterTemplatesByTopic(value: string): void {
-    this.search(value, (found) => (this.filteredTemplates = found), () => withTopic(this.templates, value.trim()));
+    this.search(
+      value,
+      (found) => (this.filteredTemplates = found),
+      () => withTopic(this.templates, value.trim()),
+    );
   }
 
   filterShows(text: string): void {
-    this.search(text, (found) => (this.filteredShows = found), () => matching(this.shows, text, (item) => [item.title]));
+    this.search(
+      text,
+      (found) => (this.filteredShows = found),
+      () => matching(this.shows, text, (item) => [item.title]),
+    );
   }
 
   /**

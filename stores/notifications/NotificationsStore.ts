@@ -1,6 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { getConnectionStatus, getNotificationsPage, getSuggestedPeople, NOTIFICATIONS_PAGE, type NotificationActivity, type SuggestedPerson } from 'kernel/api/rest/notifications';
+import {
+  getConnectionStatus,
+  getNotificationsPage,
+  getSuggestedPeople,
+  NOTIFICATIONS_PAGE,
+  type NotificationActivity,
+  type SuggestedPerson,
+} from 'kernel/api/rest/notifications';
 import { Paged, type Page } from 'kernel/state/Paged';
 import { Resource } from 'kernel/state/Resource';
 

@@ -1,5 +1,13 @@
 import { getJobTitles, getNameList } from 'kernel/api/rest/data';
-import { type AddressComponentRecord, autocompleteCities, geocodeTown, geolocate, isPictureReachable, placeAddress, type PlaceSuggestion } from 'kernel/api/rest/maps';
+import {
+  type AddressComponentRecord,
+  autocompleteCities,
+  geocodeTown,
+  geolocate,
+  isPictureReachable,
+  placeAddress,
+  type PlaceSuggestion,
+} from 'kernel/api/rest/maps';
 import { placeFromDetails, type PlaceRecord } from 'kernel/utils/places';
 
 /** One entry of a pick list of the profile forms. */

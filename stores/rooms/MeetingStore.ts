@@ -727,8 +727,11 @@ export class MeetingStoreClass {
     const roomId = this.roomIdRef;
     if (!roomId) return () => undefined;
     this.stopListening();
-    const stop = this.deps.documents.listenDocument('rooms', roomId, (snapshot) => this.onSnapshot(snapshot), (failure) =>
-      this.deps.log('Error from: the room document', failure),
+    const stop = this.deps.documents.listenDocument(
+      'rooms',
+      roomId,
+      (snapshot) => this.onSnapshot(snapshot),
+      (failure) => this.deps.log('Error from: the room document', failure),
     );
     const remove = () => {
       stop();
@@ -1059,7 +1062,7 @@ registerStore({
   fresh: () => new MeetingStoreClass(),
   keep: {
     listening: "the meeting module's events are listened to once for the whole run",
-    switchEndsExpected: "the ends a switch of room still owes, so a late one closes no room",
+    switchEndsExpected: 'the ends a switch of room still owes, so a late one closes no room',
     joinCount: 'grows at each join, so a late end of an earlier meeting leaves a newer one alone',
     closedJoin: 'the last join whose room screen closed, matched against `joinCount`',
   },

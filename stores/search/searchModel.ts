@@ -194,7 +194,12 @@ export const quotedFilterValue = (value: string) => `"${value.replace(/[\\"]/g, 
  * The one filter a search carries: a city on People, Content and Jobs; else a title on People; else
  * an interest or industry on any tab; a filter the tab does not take is not sent.
  */
-export function filterExpression({ index, locationFilter, roleFilter, topicFilter }: Pick<SearchState, 'index' | 'locationFilter' | 'roleFilter' | 'topicFilter'>): string {
+export function filterExpression({
+  index,
+  locationFilter,
+  roleFilter,
+  topicFilter,
+}: Pick<SearchState, 'index' | 'locationFilter' | 'roleFilter' | 'topicFilter'>): string {
   if ((index === 1 || index === 2 || index === 4) && locationFilter) return `location.city: ${quotedFilterValue(locationFilter)}`;
   if (index === 1 && roleFilter) return `titleName: ${quotedFilterValue(roleFilter)}`;
   if (topicFilter) return `industry: ${quotedFilterValue(topicFilter)}`;
@@ -202,7 +207,11 @@ export function filterExpression({ index, locationFilter, roleFilter, topicFilte
 }
 
 /** The queries of one search: two hits of every index on All, else a page of the tab's index; the filter on the first. */
-export function searchRequests({ index, page, hitsPerPage }: Pick<SearchState, 'index' | 'page' | 'hitsPerPage'>, query: string, expression: string): SearchQuery[] {
+export function searchRequests(
+  { index, page, hitsPerPage }: Pick<SearchState, 'index' | 'page' | 'hitsPerPage'>,
+  query: string,
+  expression: string,
+): SearchQuery[] {
   const requests: SearchQuery[] =
     index === 0
       ? ALL_INDEXES.map((indexName) => ({ indexName, query, params: { hitsPerPage: ALL_TAB_HITS } }))
@@ -212,8 +221,7 @@ export function searchRequests({ index, page, hitsPerPage }: Pick<SearchState, '
 }
 
 /** A hit as the lists keep it: its `id` is the service's `objectID` when it has none of its own. */
-export const withId = <T extends SearchHit>(hit: SearchHitRecord): T =>
-  (typeof hit.id === 'string' && hit.id !== '' ? hit : { ...hit, id: hit.objectID }) as T;
+export const withId = <T extends SearchHit>(hit: SearchHitRecord): T => (typeof hit.id === 'string' && hit.id !== '' ? hit : { ...hit, id: hit.objectID }) as T;
 
 /** The result of an index among the first four of the answer. */
 export const resultFor = (answer: SearchAnswer, name: SearchIndexName): SearchResult | undefined =>

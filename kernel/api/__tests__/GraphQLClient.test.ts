@@ -150,7 +150,17 @@ describe('routing by operation kind', () => {
 
     const answer = await client.query<VersionRows>({ query: versions, context: { headers: { 'x-hasura-role': 'owner' } } });
     // The engine refuses this write; only where it was sent matters here.
-    await client.mutate({ mutation: gql`mutation Touch { delete_mobile_update_info(where: {}) { affected_rows } }` }).catch(() => {});
+    await client
+      .mutate({
+        mutation: gql`
+          mutation Touch {
+            delete_mobile_update_info(where: {}) {
+              affected_rows
+            }
+          }
+        `,
+      })
+      .catch(() => {});
     expect(answer.data?.mobile_update_info).toHaveLength(1);
     expect(seen).toEqual([
       { path: '/v1/graphql', authorization: token, role: 'owner' },
@@ -189,7 +199,17 @@ describe('retry step', () => {
   it('does not send a mutation again: the service may have applied it', async () => {
     const { client } = makeClient();
     service.context.faults.add({ path: '/write/v1/graphql', status: 503, times: 1 });
-    await expect(client.mutate({ mutation: gql`mutation Touch { delete_mobile_update_info(where: {}) { affected_rows } }` })).rejects.toThrow();
+    await expect(
+      client.mutate({
+        mutation: gql`
+          mutation Touch {
+            delete_mobile_update_info(where: {}) {
+              affected_rows
+            }
+          }
+        `,
+      }),
+    ).rejects.toThrow();
     expect(service.context.requests.list({ path: '/write/v1/graphql' }).length).toBe(1);
     expect(crashMessages).toEqual([expect.stringContaining(' -- OPERATION: mutation Touch')]);
   });
@@ -355,7 +375,9 @@ describe('websocket transport', () => {
     closeSockets(1012, 'restart');
     await until(() => rows.length === 3);
     expect(rows).toEqual([1, 2, 1]);
-    const sentVariables = sentOnSocket.filter((message) => message.type === 'subscribe').map((message) => (message.payload as { variables: unknown }).variables);
+    const sentVariables = sentOnSocket
+      .filter((message) => message.type === 'subscribe')
+      .map((message) => (message.payload as { variables: unknown }).variables);
     expect(sentVariables).toEqual([{ limit: 1 }, { limit: 2 }, { limit: 1 }]);
     subscription.unsubscribe();
   });
@@ -414,8 +436,28 @@ describe('a refused token over HTTP', () => {
 
 describe('time-outs', () => {
   it.each([
-    ['a query', '/v1/graphql', gql`query Versions { mobile_update_info(limit: 1) { id } }`],
-    ['a mutation', '/write/v1/graphql', gql`mutation Touch { delete_mobile_update_info(where: {}) { affected_rows } }`],
+    [
+      'a query',
+      '/v1/graphql',
+      gql`
+        query Versions {
+          mobile_update_info(limit: 1) {
+            id
+          }
+        }
+      `,
+    ],
+    [
+      'a mutation',
+      '/write/v1/graphql',
+      gql`
+        mutation Touch {
+          delete_mobile_update_info(where: {}) {
+            affected_rows
+          }
+        }
+      `,
+    ],
   ])('%s without an answer fails to its caller after the time-out, and is not sent again', async (_label, path, document) => {
     identity.signIn({ uid: 'seed-amara' });
     const { client } = makeClient({ httpTimeoutMs: 150 });

@@ -288,7 +288,8 @@ describe('failures without an answer', () => {
   });
 
   it('fails a request whose HTTP library did not load like a lost request, and loads it again for the next', async () => {
-    const loadHttp = jest.fn<ReturnType<NonNullable<RestClientOptions['loadHttp']>>, []>()
+    const loadHttp = jest
+      .fn<ReturnType<NonNullable<RestClientOptions['loadHttp']>>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk axios failed'))
       .mockImplementation(() => import('axios'));
     const rest = client({ loadHttp });

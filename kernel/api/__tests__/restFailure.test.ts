@@ -2,8 +2,8 @@ import { answerErrorText, answerFailure, failureText, restFailureReason, service
 
 describe('serviceErrorText', () => {
   it.each([
-    ['the body\'s error', answerFailure({ error: 'You already reported this content' }, 400), 'You already reported this content'],
-    ['the body\'s message when it has no error', answerFailure({ message: 'Not allowed' }, 403), 'Not allowed'],
+    ["the body's error", answerFailure({ error: 'You already reported this content' }, 400), 'You already reported this content'],
+    ["the body's message when it has no error", answerFailure({ message: 'Not allowed' }, 403), 'Not allowed'],
     ['the message when the error is an object', answerFailure({ error: { code: 7 }, message: 'Bad input' }, 400), 'Bad input'],
     ['a body that is a text', answerFailure('Too many requests', 429), 'Too many requests'],
     ['nothing for an empty error', answerFailure({ error: '' }, 400), undefined],

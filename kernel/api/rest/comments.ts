@@ -2,9 +2,7 @@ import { z } from 'zod';
 
 import { pathId, restClient } from './client';
 
-const savedComment = z
-  .object({ comment: z.object({ id: z.string() }).passthrough().optional().catch(undefined) })
-  .passthrough();
+const savedComment = z.object({ comment: z.object({ id: z.string() }).passthrough().optional().catch(undefined) }).passthrough();
 
 /** The service's copy of a comment just written. */
 export type SavedComment = { id: string } & Record<string, unknown>;

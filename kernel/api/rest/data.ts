@@ -12,7 +12,10 @@ export async function getJobTitles(): Promise<JobTitleRecord[]> {
   return (await restClient().get2('data/titles', { answer: jobTitles })).data ?? [];
 }
 
-const names = z.array(z.object({ name: z.string() }).passthrough()).nullable().optional();
+const names = z
+  .array(z.object({ name: z.string() }).passthrough())
+  .nullable()
+  .optional();
 
 type NameList = 'roles' | 'looking_for' | 'interests';
 

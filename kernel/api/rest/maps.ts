@@ -18,7 +18,14 @@ const placeSuggestion = z
   .passthrough();
 // Checked one by one: a suggestion the app cannot use (no place id) is left out, not the whole list.
 const autocomplete = z.object({ predictions: z.array(z.unknown()).optional() }).passthrough();
-const details = z.object({ result: z.object({ address_components: z.array(addressComponent).optional() }).passthrough().optional() }).passthrough();
+const details = z
+  .object({
+    result: z
+      .object({ address_components: z.array(addressComponent).optional() })
+      .passthrough()
+      .optional(),
+  })
+  .passthrough();
 
 export type PlaceSuggestion = z.output<typeof placeSuggestion>;
 

@@ -18,10 +18,7 @@ const activity = z
       .passthrough()
       .catch({ id: '' }),
     // Always present in the answers; an activity without one is drawn with nothing to open.
-    content: z
-      .object({ type: text, id: text, url: text, title: text, message: text, image: text })
-      .passthrough()
-      .catch({}),
+    content: z.object({ type: text, id: text, url: text, title: text, message: text, image: text }).passthrough().catch({}),
     createdAt: text,
     connectionStatus: text,
   })

@@ -56,10 +56,7 @@ export async function supportUser(id: string, amount: number): Promise<number> {
   return (await restClient().post2(`user/${pathId(id)}/support`, { amount })).status;
 }
 
-const codeAccepted = z.preprocess(
-  (body) => body ?? {},
-  z.object({ wait: z.number().optional(), message: z.string().optional() }).passthrough(),
-);
+const codeAccepted = z.preprocess((body) => body ?? {}, z.object({ wait: z.number().optional(), message: z.string().optional() }).passthrough());
 const codeRefused = z.object({ error: z.string().optional(), wait: z.number().optional() }).passthrough();
 
 /** What the SMS-code endpoints answer: a wait in minutes and a message, or under `error` the refusal's body. */
@@ -144,7 +141,9 @@ export async function putUserFields(body: Record<string, unknown>): Promise<bool
 /** PUT "user" with the new e-mail address; false when the answer's body carries `error`. */
 export const updateUserEmail = (email: string) => putUserFields({ email });
 
-const profileByName = z.object({ data: z.object({ username: z.string().nullish(), connectionStatus: z.string().nullish() }).passthrough().nullish() }).passthrough();
+const profileByName = z
+  .object({ data: z.object({ username: z.string().nullish(), connectionStatus: z.string().nullish() }).passthrough().nullish() })
+  .passthrough();
 
 /** GET "user/username/{username}": the member's profile with the viewer's follow state, when the answer holds one. */
 export async function getUserByUsername(username: string) {

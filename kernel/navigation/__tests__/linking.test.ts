@@ -55,9 +55,30 @@ describe('deep-link paths', () => {
   it('lists every path cut before its first parameter, in configuration order, anew on each call', () => {
     const first = parsePaths();
     expect(first).toEqual([
-      'feed', 'marketplace', 'network', 'inbox', 'notifications', 'communities/create', 'communities/waitlist',
-      'meeting/create', 'event/create', 'post/create', 'room/create', 'job/create', 'feed/', 'coins', 'communities/',
-      'community/join/', 'room/', 'deals', 'event/', 'chat/', 'community/', 'jobs/', 'profile/', 'calendar',
+      'feed',
+      'marketplace',
+      'network',
+      'inbox',
+      'notifications',
+      'communities/create',
+      'communities/waitlist',
+      'meeting/create',
+      'event/create',
+      'post/create',
+      'room/create',
+      'job/create',
+      'feed/',
+      'coins',
+      'communities/',
+      'community/join/',
+      'room/',
+      'deals',
+      'event/',
+      'chat/',
+      'community/',
+      'jobs/',
+      'profile/',
+      'calendar',
       'my-calendar/',
     ]);
     first.push('x');
@@ -92,12 +113,37 @@ describe('addresses of open screens', () => {
   });
 
   it.each([
-    ['a chat', [{ name: 'ChatStack', state: { routes: [{ name: 'Chat', params: { chatId: 'ch_1' } }] } }], '/chat/ch_1', { name: 'Chat', params: { chatId: 'ch_1' }, beneath: [] }],
-    ['Settings', [{ name: 'Settings', params: { openDrawer: true } }], '/settings?openDrawer=true', { name: 'Settings', params: { openDrawer: true }, beneath: ['Main'] }],
-    ['the blocked members', [{ name: 'Settings' }, { name: 'BlockedUsersSettings' }], '/settings/blocked', { name: 'BlockedUsersSettings', params: undefined, beneath: ['Main'] }],
+    [
+      'a chat',
+      [{ name: 'ChatStack', state: { routes: [{ name: 'Chat', params: { chatId: 'ch_1' } }] } }],
+      '/chat/ch_1',
+      { name: 'Chat', params: { chatId: 'ch_1' }, beneath: [] },
+    ],
+    [
+      'Settings',
+      [{ name: 'Settings', params: { openDrawer: true } }],
+      '/settings?openDrawer=true',
+      { name: 'Settings', params: { openDrawer: true }, beneath: ['Main'] },
+    ],
+    [
+      'the blocked members',
+      [{ name: 'Settings' }, { name: 'BlockedUsersSettings' }],
+      '/settings/blocked',
+      { name: 'BlockedUsersSettings', params: undefined, beneath: ['Main'] },
+    ],
     [
       'a profile opened from a chat',
-      [{ name: 'ChatStack', state: { routes: [{ name: 'Chat', params: { chatId: 'ch_1' } }, { name: 'User', params: { person: { id: 'u1', username: 'bob', fullname: 'Bob' } } }] } }],
+      [
+        {
+          name: 'ChatStack',
+          state: {
+            routes: [
+              { name: 'Chat', params: { chatId: 'ch_1' } },
+              { name: 'User', params: { person: { id: 'u1', username: 'bob', fullname: 'Bob' } } },
+            ],
+          },
+        },
+      ],
       '/chat/profile/bob',
       { name: 'User', params: { person: { username: 'bob' } }, beneath: ['Chat'] },
     ],
@@ -105,7 +151,10 @@ describe('addresses of open screens', () => {
       'a thread over its channel',
       [
         { name: 'ChatStack', state: { routes: [{ name: 'CommChannel', params: { community: { id: 'c1' }, channelId: 'cm_1' } }] } },
-        { name: 'ChatStack', state: { routes: [{ name: 'Thread', params: { from: 'CommChannel', community: { id: 'c1' }, channelId: 'cm_1', message: 'm1' } }] } },
+        {
+          name: 'ChatStack',
+          state: { routes: [{ name: 'Thread', params: { from: 'CommChannel', community: { id: 'c1' }, channelId: 'cm_1', message: 'm1' } }] },
+        },
       ],
       '/community/c1/cm_1/thread/m1?from=CommChannel',
       { name: 'Thread', params: { from: 'CommChannel', community: { id: 'c1' }, channelId: 'cm_1', message: 'm1' }, beneath: ['Chat'] },

@@ -19,7 +19,16 @@ describe('parseMemberRecord', () => {
   });
 
   it('keeps nulls, the app flags and the fields it does not read, as the service gave them', () => {
-    const record = { ...base, bio: null, title: ['Founder', 'Advisor'], industry: 'AI', sso: true, welcomeVideoVisible: false, images: { storj: { sm: 'a' } }, currAppVersion: '1.0.0' };
+    const record = {
+      ...base,
+      bio: null,
+      title: ['Founder', 'Advisor'],
+      industry: 'AI',
+      sso: true,
+      welcomeVideoVisible: false,
+      images: { storj: { sm: 'a' } },
+      currAppVersion: '1.0.0',
+    };
     expect(parseMemberRecord(record)).toEqual(record);
   });
 

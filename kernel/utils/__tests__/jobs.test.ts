@@ -62,8 +62,21 @@ describe('the job body', () => {
     const body = jobBody(filled({ paymentPeriod: 'Hourly', payRangeMin: '40', payRangeMax: '70' }), null);
     expect(body.amount).toEqual({ min: '40', max: '70' });
     expect(Object.keys(body)).toEqual([
-      'jobTitle', 'companyName', 'website', 'location', 'allowRemote', 'allowAmount', 'allowEquity', 'exprience',
-      'contract', 'industry', 'skills', 'description', 'paymentPeriod', 'amount', 'equity',
+      'jobTitle',
+      'companyName',
+      'website',
+      'location',
+      'allowRemote',
+      'allowAmount',
+      'allowEquity',
+      'exprience',
+      'contract',
+      'industry',
+      'skills',
+      'description',
+      'paymentPeriod',
+      'amount',
+      'equity',
     ]);
     expect(body).toMatchObject({ exprience: 'Entry (1-3 years)', contract: 'Part-Time', industry: ['Design'], description: 'Draw it.' });
   });
@@ -131,7 +144,10 @@ describe('places in the job form', () => {
   });
 
   it('takes a pick that names a place, and leaves the form as it was for a pick that names none', () => {
-    expect(pickedJobPlace({ city: 'Austin', state: 'TX', country: 'US' })).toEqual({ place: { city: 'Austin', state: 'TX', country: 'US' }, text: 'Austin, TX' });
+    expect(pickedJobPlace({ city: 'Austin', state: 'TX', country: 'US' })).toEqual({
+      place: { city: 'Austin', state: 'TX', country: 'US' },
+      text: 'Austin, TX',
+    });
     expect(pickedJobPlace({ city: '', state: '', country: '' })).toBeNull();
     expect(pickedJobPlace(undefined)).toBeNull();
   });
@@ -151,7 +167,10 @@ describe("a board's visible list", () => {
   });
 
   it('shows a job that moved to the next page once, where it was first seen, and keeps a job without author', () => {
-    const pages = [[by('a', 'x'), by('b', 'y')], [by('b', 'y'), job({ id: 'c', author: null })]];
+    const pages = [
+      [by('a', 'x'), by('b', 'y')],
+      [by('b', 'y'), job({ id: 'c', author: null })],
+    ];
     expect(visibleJobs(pages, ['nobody']).map((entry) => entry.id)).toEqual(['a', 'b', 'c']);
   });
 });

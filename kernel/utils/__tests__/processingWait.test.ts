@@ -35,9 +35,7 @@ describe('srcUriProcessing', () => {
   it('halves the remaining progress on each unanswered poll, 3000 ms apart', async () => {
     const { result, progress, pollTimes } = await wait([...Array(15).fill(404), 200]);
     expect(result).toBe(true);
-    expect(progress).toEqual([
-      50, 75, 87.5, 93.75, 96.88, 98.44, 99.22, 99.61, 99.8, 99.9, 99.95, 99.98, 99.99, 99.99, 100, 100,
-    ]);
+    expect(progress).toEqual([50, 75, 87.5, 93.75, 96.88, 98.44, 99.22, 99.61, 99.8, 99.9, 99.95, 99.98, 99.99, 99.99, 100, 100]);
     expect(pollTimes.slice(0, 3)).toEqual([3000, 6000, 9000]);
   });
 

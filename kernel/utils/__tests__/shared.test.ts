@@ -1,14 +1,4 @@
-import {
-  addCommasHelper,
-  bytesToMB,
-  calculateSubProgress,
-  getHash,
-  getRole,
-  getRoleWeight,
-  parseLocationText,
-  parseParams,
-  shortenFollowers,
-} from '../shared';
+import { addCommasHelper, bytesToMB, calculateSubProgress, getHash, getRole, getRoleWeight, parseLocationText, parseParams, shortenFollowers } from '../shared';
 
 describe('getHash', () => {
   it.each([

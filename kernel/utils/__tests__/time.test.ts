@@ -92,8 +92,7 @@ describe('app text helpers', () => {
 
 describe('adjustHeaderStyleForAndroid', () => {
   const styles = [{ fontSize: 20, color: 'red' }, { fontSize: 30 }];
-  const withFontScale = (fontScale: number) =>
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 2, fontScale } as ScaledSize);
+  const withFontScale = (fontScale: number) => jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 2, fontScale } as ScaledSize);
   afterEach(() => jest.restoreAllMocks());
 
   it.each([

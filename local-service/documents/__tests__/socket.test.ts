@@ -16,7 +16,10 @@ afterAll(() => service.close());
 beforeEach(() => {
   service.context.faults.clear();
   service.context.requests.clear();
-  service.context.documents.set('rooms', 'r1', { topic: 'Seed', participants: { 'seed-amara': { muted: true, roles: { owner: true, host: false, speaker: false } } } });
+  service.context.documents.set('rooms', 'r1', {
+    topic: 'Seed',
+    participants: { 'seed-amara': { muted: true, roles: { owner: true, host: false, speaker: false } } },
+  });
 });
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.terminate();
@@ -53,7 +56,11 @@ function open(token: string | null = makeTestIdToken('demo-zovur', 'seed-amara')
 }
 
 const control = (method: string, path: string, body?: unknown) =>
-  fetch(`${service.url}/__local/${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  fetch(`${service.url}/__local/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 describe('the document channel', () => {
   it('closes with 4401 for a token it cannot verify, and answers nothing before the hello', async () => {
@@ -71,7 +78,8 @@ describe('the document channel', () => {
     await client.ready;
     await client.send({ t: 'listen', lid: 1, c: 'rooms', id: 'r1' });
     await client.next((frame) => frame.t === 'doc');
-    const change = (rid: number, muted: boolean) => client.send({ t: 'update', rid, c: 'rooms', id: 'r1', changes: [{ path: ['participants', 'seed-amara', 'muted'], value: muted }] });
+    const change = (rid: number, muted: boolean) =>
+      client.send({ t: 'update', rid, c: 'rooms', id: 'r1', changes: [{ path: ['participants', 'seed-amara', 'muted'], value: muted }] });
     await change(2, true);
     await change(3, false);
     await client.next((frame) => frame.rid === 3);

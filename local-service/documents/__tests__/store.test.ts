@@ -73,6 +73,9 @@ describe('DocumentStore', () => {
     } catch {
       // Strict code throws; either way the store's copy stays.
     }
-    expect([Object.isFrozen(entry), store.read('rooms', 'r1').data]).toEqual([true, expect.objectContaining({ participants: { u1: { muted: true, handRaised: false } } })]);
+    expect([Object.isFrozen(entry), store.read('rooms', 'r1').data]).toEqual([
+      true,
+      expect.objectContaining({ participants: { u1: { muted: true, handRaised: false } } }),
+    ]);
   });
 });

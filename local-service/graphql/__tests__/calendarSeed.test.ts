@@ -41,7 +41,11 @@ describe('the calendar seed', () => {
 
   it('gives every event one ticket at its price and every event and meeting its mixed row', () => {
     for (const event of rows(EVENTS)) {
-      expect(rows(TICKETS).filter((ticket) => ticket.event_id === event.id).map((ticket) => ticket.price)).toEqual([event.price]);
+      expect(
+        rows(TICKETS)
+          .filter((ticket) => ticket.event_id === event.id)
+          .map((ticket) => ticket.price),
+      ).toEqual([event.price]);
     }
     const mixed = new Set(rows(MIXED).map((row) => row.event_id ?? row.meeting_id));
     expect([...rows(EVENTS), ...rows(MEETINGS)].filter((row) => !mixed.has(row.id))).toEqual([]);
@@ -80,11 +84,16 @@ describe('the bench’s events', () => {
   it('add 2,000 public events to come, which Discover pages through and searches', async () => {
     const token = tokenFor('seed-chen');
     const now = Date.now();
-    const upcoming = (table: Record<string, unknown>[]) => table.filter((event) => event.is_private === false && Date.parse(String(event.start_date_time)) > now).length;
+    const upcoming = (table: Record<string, unknown>[]) =>
+      table.filter((event) => event.is_private === false && Date.parse(String(event.start_date_time)) > now).length;
     expect(upcoming(bench.context.db.table(EVENTS)) - upcoming(rows(EVENTS))).toBe(BENCH_EVENT_COUNT);
     const last = await gql(bench, print(LoadUpcomingEvents), { token, variables: { limit: 3, offset: upcoming(bench.context.db.table(EVENTS)) - 1 } });
     expect(last.data.calendar_events.map((event: { title: string }) => event.title)).toEqual(['Leadership office hours #2000']);
     const found = await gql(bench, print(GetSearchKeywordEvent), { token, variables: { limit: 3, offset: 0, search: 'design workshop' } });
-    expect(found.data.calendar_event_search.map((event: { title: string }) => event.title)).toEqual(['Design workshop #13', 'Design workshop #63', 'Design workshop #113']);
+    expect(found.data.calendar_event_search.map((event: { title: string }) => event.title)).toEqual([
+      'Design workshop #13',
+      'Design workshop #63',
+      'Design workshop #113',
+    ]);
   });
 });

@@ -117,7 +117,12 @@ describe('sending', () => {
     expect(again.answer.errors?.[0]?.message).toContain('message_messages_client_msg_id_key');
     const page = await newestPage('seed-amara', SEED_CHANNELS.dmAmaraChen, 5);
     expect(page.filter((message) => message.client_msg_id === clientMsgId)).toHaveLength(0); // pages do not select it
-    const withId = (await lookup('seed-amara', page.map((message) => message.id))).filter((message) => message.client_msg_id === clientMsgId);
+    const withId = (
+      await lookup(
+        'seed-amara',
+        page.map((message) => message.id),
+      )
+    ).filter((message) => message.client_msg_id === clientMsgId);
     expect(withId).toHaveLength(1);
   });
 
@@ -181,10 +186,14 @@ describe('edits and deletions', () => {
 
     const other = await run('seed-chen', EditMessage, { msgId: id, msgText: 'hijacked' });
     expect(other.data?.update_message_messages_by_pk).toBeNull();
-    const moved = await gql(service, `mutation { update_message_messages_by_pk(pk_columns: {id: "${id}"}, _set: {channel_id: "${SEED_CHANNELS.dmBrunoChen}"}) { id } }`, {
-      token: tokenFor('seed-amara'),
-      endpoint: 'write',
-    });
+    const moved = await gql(
+      service,
+      `mutation { update_message_messages_by_pk(pk_columns: {id: "${id}"}, _set: {channel_id: "${SEED_CHANNELS.dmBrunoChen}"}) { id } }`,
+      {
+        token: tokenFor('seed-amara'),
+        endpoint: 'write',
+      },
+    );
     expect(moved.errors?.[0]?.extensions.code).toBe('permission-error');
     expect((await lookup('seed-amara', [id!]))[0]).toMatchObject({ channel_id: SEED_CHANNELS.dmAmaraChen, msg_text: 'changed' });
   });
@@ -225,7 +234,8 @@ describe('after leaving', () => {
     [
       'a group conversation',
       SEED_CHANNELS.group,
-      () => fetch(`${service.url}/api/chat/conversation/${SEED_CHANNELS.group}`, { method: 'DELETE', headers: { Authorization: `Bearer ${tokenFor(leaver)}` } }),
+      () =>
+        fetch(`${service.url}/api/chat/conversation/${SEED_CHANNELS.group}`, { method: 'DELETE', headers: { Authorization: `Bearer ${tokenFor(leaver)}` } }),
     ],
     [
       'a community they were removed from',
@@ -264,7 +274,7 @@ describe('reactions', () => {
     expect(await countOf()).toEqual([]);
   });
 
-  it('are refused on messages outside the member\'s channels', async () => {
+  it("are refused on messages outside the member's channels", async () => {
     const [message] = await newestPage('seed-bruno', SEED_CHANNELS.dmBrunoChen, 1);
     expect((await run('seed-amara', AddReaction, { messageId: message!.id, emoji: 'heart' })).errors?.[0]?.extensions.code).toBe('permission-error');
   });
@@ -292,13 +302,18 @@ describe('threads', () => {
 });
 
 describe('last read messages', () => {
-  it('move the unread figures of the channel: others\' messages after it count, mentions among them', async () => {
+  it("move the unread figures of the channel: others' messages after it count, mentions among them", async () => {
     const aggregate = async (uid: string) =>
-      (await gql(service, 'query { notifications_aggregate { id unread_counters { mentions unreads } unread { message_id } } }', { token: tokenFor(uid) }))
-        .data?.notifications_aggregate.find((entry: { id: string }) => entry.id === SEED_CHANNELS.dmAmaraChen);
+      (
+        await gql(service, 'query { notifications_aggregate { id unread_counters { mentions unreads } unread { message_id } } }', { token: tokenFor(uid) })
+      ).data?.notifications_aggregate.find((entry: { id: string }) => entry.id === SEED_CHANNELS.dmAmaraChen);
     const { id: mine } = await send('seed-chen', SEED_CHANNELS.dmAmaraChen);
     await run('seed-amara', SetLastMessageUnread, { channelId: SEED_CHANNELS.dmAmaraChen, lastReadMsgId: mine });
-    expect(await aggregate('seed-amara')).toEqual({ id: SEED_CHANNELS.dmAmaraChen, unread_counters: { mentions: 0, unreads: 0 }, unread: { message_id: mine } });
+    expect(await aggregate('seed-amara')).toEqual({
+      id: SEED_CHANNELS.dmAmaraChen,
+      unread_counters: { mentions: 0, unreads: 0 },
+      unread: { message_id: mine },
+    });
     await send('seed-chen', SEED_CHANNELS.dmAmaraChen, { msgText: 'ping <@seed-amara>' });
     await send('seed-chen', SEED_CHANNELS.dmAmaraChen);
     await send('seed-amara', SEED_CHANNELS.dmAmaraChen);
@@ -388,7 +403,9 @@ describe('the fault control', () => {
     await fetch(`${service.url}/__local/requests`, { method: 'DELETE' });
     let settled = false;
     const clientMsgId = clientId();
-    void send('seed-amara', SEED_CHANNELS.dmAmaraChen, { clientMsgId }).finally(() => (settled = true)).catch(() => undefined);
+    void send('seed-amara', SEED_CHANNELS.dmAmaraChen, { clientMsgId })
+      .finally(() => (settled = true))
+      .catch(() => undefined);
     const writes = async () => ((await (await fetch(`${service.url}/__local/requests?path=/write/v1/graphql`)).json()) as unknown[]).length;
     while ((await writes()) < 1) await new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -397,7 +414,10 @@ describe('the fault control', () => {
     expect((await run('seed-amara', SetLastMessageUnread, { channelId: SEED_CHANNELS.dmAmaraChen, lastReadMsgId: newest!.id })).errors).toBeUndefined();
     const next = await send('seed-amara', SEED_CHANNELS.dmAmaraChen);
     expect(next.answer.errors).toBeUndefined();
-    const stored = await lookup('seed-amara', (await newestPage('seed-amara', SEED_CHANNELS.dmAmaraChen, 3)).map((message) => message.id));
+    const stored = await lookup(
+      'seed-amara',
+      (await newestPage('seed-amara', SEED_CHANNELS.dmAmaraChen, 3)).map((message) => message.id),
+    );
     expect(stored.map((message) => message.client_msg_id)).not.toContain(clientMsgId);
     expect(settled).toBe(false);
   });

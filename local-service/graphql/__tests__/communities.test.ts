@@ -45,7 +45,9 @@ async function rest(uid: string, method: string, path: string, body?: unknown) {
 describe('looking members up by e-mail', () => {
   it('finds members by their whole e-mail address, for community owners and admins only', async () => {
     expect(codeOf(await run('seed-author-30', GetUserByMail, { search: 'amara@zovur.test' }))).toEqual(['permission-error']);
-    expect((await run('seed-bruno', GetUserByMail, { search: ' CHEN@zovur.test ' })).data.get_user_by_email.map((user: { id: string }) => user.id)).toEqual(['seed-chen']);
+    expect((await run('seed-bruno', GetUserByMail, { search: ' CHEN@zovur.test ' })).data.get_user_by_email.map((user: { id: string }) => user.id)).toEqual([
+      'seed-chen',
+    ]);
     expect((await run('seed-amara', GetUserByMail, { search: 'chen@zovur' })).data.get_user_by_email).toEqual([]);
   });
 });
@@ -54,26 +56,43 @@ describe("a member's own settings", () => {
   it.each<[string, DocumentNode, Record<string, unknown>, string, string]>([
     ['mute', ToggleMuteCommunity, { id: FOUNDERS, muteValue: true }, 'community_members', 'muted'],
     ['rail order', ReorderCommunities, { communityId: FOUNDERS, weight: 9 }, 'community_members', 'weight'],
-    ['notification level', UpdateChannelNotification, { channelId: SEED_CHANNELS.privateChannel, notification: 'none' }, 'message_channel_members', 'notification'],
-  ])('%s changes only the member\'s own row, with any role', async (_label, document, variables, table, column) => {
-    const others = () => service.context.db.table(table).filter((row) => row.member_id !== 'seed-chen').map((row) => ({ ...row }));
+    [
+      'notification level',
+      UpdateChannelNotification,
+      { channelId: SEED_CHANNELS.privateChannel, notification: 'none' },
+      'message_channel_members',
+      'notification',
+    ],
+  ])("%s changes only the member's own row, with any role", async (_label, document, variables, table, column) => {
+    const others = () =>
+      service.context.db
+        .table(table)
+        .filter((row) => row.member_id !== 'seed-chen')
+        .map((row) => ({ ...row }));
     const before = others();
     for (const role of [undefined, 'owner']) {
       const answer = await run('seed-chen', document, variables, role);
       expect(answer.errors).toBeUndefined();
     }
     expect(others()).toEqual(before);
-    const own = service.context.db.find(table, (row) => row.member_id === 'seed-chen' && (row.community_id === FOUNDERS || row.channel_id === SEED_CHANNELS.privateChannel));
+    const own = service.context.db.find(
+      table,
+      (row) => row.member_id === 'seed-chen' && (row.community_id === FOUNDERS || row.channel_id === SEED_CHANNELS.privateChannel),
+    );
     expect(own?.[column]).toBe(variables.muteValue ?? variables.weight ?? variables.notification);
   });
 
   it("refuses a member's change of another's settings or of their own role", async () => {
     const before = rows('community_members');
-    const answer = await gql(service, 'mutation { update_community_members(where: { community_id: { _eq: "' + FOUNDERS + '" } }, _set: { muted: true }) { affected_rows } }', {
-      token: tokenFor('seed-amara'),
-      headers: { 'x-hasura-role': 'owner' },
-      endpoint: 'write',
-    });
+    const answer = await gql(
+      service,
+      'mutation { update_community_members(where: { community_id: { _eq: "' + FOUNDERS + '" } }, _set: { muted: true }) { affected_rows } }',
+      {
+        token: tokenFor('seed-amara'),
+        headers: { 'x-hasura-role': 'owner' },
+        endpoint: 'write',
+      },
+    );
     expect(codeOf(answer)).toEqual(['permission-error']);
     const promote = await run('seed-chen', UpdateMemberPermission, { memberId: 'seed-chen', communityId: FOUNDERS, role: 'admin' });
     expect(codeOf(promote)).toEqual(['permission-error']);
@@ -127,9 +146,15 @@ describe('room commands and message access', () => {
     const group = opened.body.channel_id as string;
     expect((await rest('seed-author-06', 'DELETE', `chat/conversation/${group}`)).status).toBe(404);
     expect((await rest('seed-bruno', 'DELETE', `chat/conversation/${group}`)).status).toBe(200);
-    const members = service.context.db.table('message_channel_members').filter((row) => row.channel_id === group).map((row) => row.member_id);
+    const members = service.context.db
+      .table('message_channel_members')
+      .filter((row) => row.channel_id === group)
+      .map((row) => row.member_id);
     expect(members.sort()).toEqual(['seed-author-05', 'seed-chen']);
-    expect(service.context.db.find('message_messages', (row) => row.channel_id === group && row.type === 'connect')).toMatchObject({ user_id: 'seed-bruno', connect_type: 'left' });
+    expect(service.context.db.find('message_messages', (row) => row.channel_id === group && row.type === 'connect')).toMatchObject({
+      user_id: 'seed-bruno',
+      connect_type: 'left',
+    });
 
     expect((await rest('seed-chen', 'DELETE', `chat/conversation/${SEED_CHANNELS.dmBrunoChen}`)).status).toBe(200);
     expect(service.context.db.find('message_channels', (row) => row.id === SEED_CHANNELS.dmBrunoChen)?.deleted_at).toEqual(expect.any(String));

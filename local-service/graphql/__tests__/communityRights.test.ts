@@ -44,7 +44,9 @@ let service: LocalService;
 
 beforeAll(async () => {
   service = await startLocalService({ testControls: true });
-  service.context.db.update<Record<string, unknown>>('community_members', (row) => row.community_id === MAKERS && row.member_id === 'seed-author-26', { role: 'admin' });
+  service.context.db.update<Record<string, unknown>>('community_members', (row) => row.community_id === MAKERS && row.member_id === 'seed-author-26', {
+    role: 'admin',
+  });
   // Each community has an invite link, so a refused read is an empty answer and not merely nothing there.
   await run('seed-amara', AdminCreateInviteToken, { id: FOUNDERS }, 'owner');
   await run('seed-bruno', AdminCreateInviteToken, { id: INVESTORS }, 'owner');
@@ -92,9 +94,21 @@ describe('forged role requests', () => {
     ['the founder promotes without the owner role', 'seed-amara', UpdateMemberPermission, chenAdmin, undefined],
     ['an admin edits the community', 'seed-bruno', EditCommunity, { communityId: FOUNDERS, param: { name: 'Taken over' }, topics }, 'owner'],
     ['the founder hands the community to another', 'seed-amara', EditCommunity, { communityId: FOUNDERS, param: { created_by: 'seed-chen' }, topics }, 'owner'],
-    ['the founder deletes it by an edit', 'seed-amara', EditCommunity, { communityId: FOUNDERS, param: { deleted_at: '2026-01-01T00:00:00Z' }, topics }, 'owner'],
+    [
+      'the founder deletes it by an edit',
+      'seed-amara',
+      EditCommunity,
+      { communityId: FOUNDERS, param: { deleted_at: '2026-01-01T00:00:00Z' }, topics },
+      'owner',
+    ],
     ['the founder edits a community of others', 'seed-amara', EditCommunity, { communityId: INVESTORS, param: { name: 'Mine now' }, topics: [] }, 'owner'],
-    ['a member replaces the topics', 'seed-chen', raw(`mutation { delete_community_topics(where: { community_id: { _eq: "${FOUNDERS}" } }) { affected_rows } }`), {}, 'owner'],
+    [
+      'a member replaces the topics',
+      'seed-chen',
+      raw(`mutation { delete_community_topics(where: { community_id: { _eq: "${FOUNDERS}" } }) { affected_rows } }`),
+      {},
+      'owner',
+    ],
     ['the founder removes the community', 'seed-amara', DeleteCommunity, { id: FOUNDERS }, 'admin'],
     ['a member removes it without a role', 'seed-chen', DeleteCommunity, { id: FOUNDERS }, undefined],
     ['a member kicks an admin', 'seed-chen', KickUserFromCommunity, { id: FOUNDERS, memberId: 'seed-bruno' }, undefined],
@@ -106,8 +120,20 @@ describe('forged role requests', () => {
     ['an admin renames a channel of another community', 'seed-author-25', RenameChannelName, { channelId: SEED_CHANNELS.general, name: 'makers' }, 'owner'],
     ['a member deletes a channel', 'seed-chen', DeleteCommunityChannel, { id: SEED_CHANNELS.general }, 'owner'],
     ['a member adds to a private channel', 'seed-chen', AddMemberToChannel, { objects: [{ channel_id: BUILDERS, member_id: 'seed-bruno' }] }, 'owner'],
-    ['an admin adds someone from outside the community', 'seed-bruno', AddMemberToChannel, { objects: [{ channel_id: BUILDERS, member_id: OUTSIDER }] }, 'owner'],
-    ['an admin adds to a private channel of another community', 'seed-bruno', AddMemberToChannel, { objects: [{ channel_id: CORE_TEAM, member_id: 'seed-author-27' }] }, 'owner'],
+    [
+      'an admin adds someone from outside the community',
+      'seed-bruno',
+      AddMemberToChannel,
+      { objects: [{ channel_id: BUILDERS, member_id: OUTSIDER }] },
+      'owner',
+    ],
+    [
+      'an admin adds to a private channel of another community',
+      'seed-bruno',
+      AddMemberToChannel,
+      { objects: [{ channel_id: CORE_TEAM, member_id: 'seed-author-27' }] },
+      'owner',
+    ],
     ['a member removes another from a private channel', 'seed-chen', RemoveMemberFromChannel, { channelId: BUILDERS, memberId: 'seed-amara' }, 'owner'],
     ['an admin removes another without the owner role', 'seed-bruno', RemoveMemberFromChannel, { channelId: BUILDERS, memberId: 'seed-chen' }, undefined],
     ["a plain member reads a private community's invite link", 'seed-chen', AdminGetInviteCodes, { id: INVESTORS }, 'owner'],
@@ -118,9 +144,27 @@ describe('forged role requests', () => {
     ['a member asks for a role nobody has', 'seed-chen', UpdateMemberPermission, chenAdmin, 'superuser'],
     ['joining a private community uninvited', 'seed-amara', JoinCommunity, { id: INVESTORS }, undefined],
     ['joining a private community as its admin role', 'seed-amara', JoinCommunity, { id: INVESTORS }, 'admin'],
-    ['joining someone else up', 'seed-chen', raw(`mutation { insert_community_members(objects: { community_id: "${MAKERS}", member_id: "seed-bruno" }) { affected_rows } }`), {}, undefined],
-    ['joining as an admin', OUTSIDER, raw(`mutation { insert_community_members(objects: { community_id: "${FOUNDERS}", role: admin }) { affected_rows } }`), {}, undefined],
-    ['joining for another through the owner role', OUTSIDER, raw(`mutation { insert_community_members(objects: { community_id: "${FOUNDERS}", member_id: "seed-author-31" }) { affected_rows } }`), {}, 'owner'],
+    [
+      'joining someone else up',
+      'seed-chen',
+      raw(`mutation { insert_community_members(objects: { community_id: "${MAKERS}", member_id: "seed-bruno" }) { affected_rows } }`),
+      {},
+      undefined,
+    ],
+    [
+      'joining as an admin',
+      OUTSIDER,
+      raw(`mutation { insert_community_members(objects: { community_id: "${FOUNDERS}", role: admin }) { affected_rows } }`),
+      {},
+      undefined,
+    ],
+    [
+      'joining for another through the owner role',
+      OUTSIDER,
+      raw(`mutation { insert_community_members(objects: { community_id: "${FOUNDERS}", member_id: "seed-author-31" }) { affected_rows } }`),
+      {},
+      'owner',
+    ],
     ["opening a private community's record", 'seed-amara', LoadCommunity, { id: INVESTORS }, undefined],
     ["listing a private community's members", 'seed-amara', GetCommunityMembers, { id: INVESTORS, limit: 15, offset: 0 }, 'owner'],
     ["reading a private channel's members from outside it", 'seed-bruno', GetChannelMemberIds, { channelId: CORE_TEAM }, undefined],
@@ -132,21 +176,24 @@ describe('forged role requests', () => {
   });
 
   it("answers a member's mute and rail order to that member only, whatever member the query names", async () => {
-    service.context.db.update<Record<string, unknown>>('community_members', (row) => row.community_id === FOUNDERS && row.member_id === 'seed-amara', { muted: true });
+    service.context.db.update<Record<string, unknown>>('community_members', (row) => row.community_id === FOUNDERS && row.member_id === 'seed-amara', {
+      muted: true,
+    });
     const theirs = await run('seed-chen', GetCommunityMutedValue, { id: FOUNDERS, memberId: 'seed-amara' });
     const own = await run('seed-amara', GetCommunityMutedValue, { id: FOUNDERS, memberId: 'seed-amara' });
     expect([theirs.data.community_members, own.data.community_members]).toEqual([[{ muted: null, role: 'admin' }], [{ muted: true, role: 'admin' }]]);
     const weights = await run('seed-chen', raw(`{ community_members(where: { member_id: { _eq: "seed-amara" } }) { weight } }`), {});
     expect(weights.data.community_members.every((row: { weight: unknown }) => row.weight === null)).toBe(true);
-    service.context.db.update<Record<string, unknown>>('community_members', (row) => row.community_id === FOUNDERS && row.member_id === 'seed-amara', { muted: false });
+    service.context.db.update<Record<string, unknown>>('community_members', (row) => row.community_id === FOUNDERS && row.member_id === 'seed-amara', {
+      muted: false,
+    });
   });
   it('tells who is in a private community among invitable users to its members only', async () => {
     const flags = async (uid: string) =>
       Object.fromEntries(
-        (await run(uid, CommunityUserSearch, { search: 'bruno', communityId: INVESTORS })).data.community_user_search.map((row: { id: string; iscommunitymember: boolean | null }) => [
-          row.id,
-          row.iscommunitymember,
-        ]),
+        (await run(uid, CommunityUserSearch, { search: 'bruno', communityId: INVESTORS })).data.community_user_search.map(
+          (row: { id: string; iscommunitymember: boolean | null }) => [row.id, row.iscommunitymember],
+        ),
       );
     expect([(await flags('seed-amara'))['seed-bruno'], (await flags('seed-chen'))['seed-bruno']]).toEqual([null, true]);
   });
@@ -179,13 +226,21 @@ describe('the rights each operation needs', () => {
     const added = await run('seed-author-25', AddMemberToChannel, { objects: [{ channel_id: CORE_TEAM, member_id: 'seed-author-27' }] }, 'owner');
     expect(added.data.insert_message_channel_members.affected_rows).toBe(1);
     const ids = await run('seed-author-27', GetChannelMemberIds, { channelId: CORE_TEAM });
-    expect(ids.data.message_channel_members.map((row: { member_id: string }) => row.member_id).sort()).toEqual(['seed-amara', 'seed-author-25', 'seed-author-27']);
+    expect(ids.data.message_channel_members.map((row: { member_id: string }) => row.member_id).sort()).toEqual([
+      'seed-amara',
+      'seed-author-25',
+      'seed-author-27',
+    ]);
     const removed = await run('seed-author-26', RemoveMemberFromChannel, { channelId: CORE_TEAM, memberId: 'seed-author-27' }, 'owner');
     expect(removed.data.delete_message_channel_members.affected_rows).toBe(1);
   });
 
   it('gives the invite link to every member of a public community and to the admins of a private one', async () => {
-    for (const [uid, id] of [['seed-chen', FOUNDERS], ['seed-bruno', INVESTORS], ['seed-author-25', MAKERS]] as const) {
+    for (const [uid, id] of [
+      ['seed-chen', FOUNDERS],
+      ['seed-bruno', INVESTORS],
+      ['seed-author-25', MAKERS],
+    ] as const) {
       const codes = await run(uid, AdminGetInviteCodes, { id }, 'owner');
       const made = codes.data.community_invite.length ? codes : await run(uid, AdminCreateInviteToken, { id }, 'owner');
       expect({ uid, errors: made.errors }).toEqual({ uid, errors: undefined });
@@ -193,7 +248,12 @@ describe('the rights each operation needs', () => {
   });
 
   it('lets only an app admin remove a community', async () => {
-    const created = await run('seed-chen', CreateCommunity, { name: 'Short lived', private: false, description: 'Soon gone', topics: [], members: [] }, 'owner');
+    const created = await run(
+      'seed-chen',
+      CreateCommunity,
+      { name: 'Short lived', private: false, description: 'Soon gone', topics: [], members: [] },
+      'owner',
+    );
     const id = created.data.insert_community_communities.returning[0].id as string;
     expect(membership(id, 'seed-chen')?.role).toBe('admin');
     expect((await run('seed-chen', DeleteCommunity, { id }, 'admin')).data.delete_community_communities_by_pk).toBeNull();
@@ -216,7 +276,11 @@ describe('the rights each operation needs', () => {
 
   it('lists a private community with its badge to everyone, and opens it to its members only', async () => {
     const listed = await run(OUTSIDER, GetPublicCommunities, { limit: 50, offset: 0 });
-    expect(listed.data.community_communities.find((row: { id: string }) => row.id === INVESTORS)).toMatchObject({ private: true, my_community: false, name: 'Seed Investors' });
+    expect(listed.data.community_communities.find((row: { id: string }) => row.id === INVESTORS)).toMatchObject({
+      private: true,
+      my_community: false,
+      name: 'Seed Investors',
+    });
     expect((await run(OUTSIDER, LoadCommunity, { id: INVESTORS })).data.community_communities_by_pk).toBeNull();
     expect((await run('seed-chen', LoadCommunity, { id: INVESTORS })).data.community_communities_by_pk).toMatchObject({ id: INVESTORS, private: true });
   });

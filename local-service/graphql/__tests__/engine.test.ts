@@ -50,7 +50,10 @@ describe('boolean expressions', () => {
   });
 
   it('an array relationship filter means some related row matches', async () => {
-    const answer = await gql(service, '{ fx_authors(where: {books: {pages: {_gt: 200}}}) { id } all: fx_authors(where: {books: {}}, order_by: {id: asc}) { id } }');
+    const answer = await gql(
+      service,
+      '{ fx_authors(where: {books: {pages: {_gt: 200}}}) { id } all: fx_authors(where: {books: {}}, order_by: {id: asc}) { id } }',
+    );
     expect(answer.data).toEqual({ fx_authors: [{ id: 'a1' }], all: [{ id: 'a1' }, { id: 'a2' }] });
   });
 
@@ -131,11 +134,19 @@ describe('mutations', () => {
   it('inserts rows and answers affected_rows and returning', async () => {
     const answer = await write(
       'mutation Add($books: [fx_books_insert_input!]!) { insert_fx_books(objects: $books) { affected_rows returning { id title author { name } } } }',
-      { books: [{ id: 5, title: 'Epsilon', author_id: 'a2' }, { id: 6, title: 'Zeta' }] },
+      {
+        books: [
+          { id: 5, title: 'Epsilon', author_id: 'a2' },
+          { id: 6, title: 'Zeta' },
+        ],
+      },
     );
     expect(answer.data.insert_fx_books).toEqual({
       affected_rows: 2,
-      returning: [{ id: 5, title: 'Epsilon', author: { name: 'Bo' } }, { id: 6, title: 'Zeta', author: null }],
+      returning: [
+        { id: 5, title: 'Epsilon', author: { name: 'Bo' } },
+        { id: 6, title: 'Zeta', author: null },
+      ],
     });
     expect(await bookIds('where: {id: {_gt: 4}}')).toEqual([5, 6]);
   });
@@ -202,9 +213,7 @@ describe('mutations', () => {
 
   it('refuses a mutation on the read endpoint and changes nothing', async () => {
     const answer = await gql(service, 'mutation { delete_fx_books(where: {}) { affected_rows } }');
-    expect(answer.errors).toEqual([
-      { message: 'mutations are not allowed on the read endpoint', extensions: { code: 'validation-failed', path: '$' } },
-    ]);
+    expect(answer.errors).toEqual([{ message: 'mutations are not allowed on the read endpoint', extensions: { code: 'validation-failed', path: '$' } }]);
     expect(await bookIds('order_by: {id: asc}')).toEqual([1, 2, 3, 4]);
   });
 });
@@ -212,9 +221,7 @@ describe('mutations', () => {
 describe('requests the engine refuses', () => {
   it('refuses variables the document does not declare', async () => {
     const answer = await gql(service, 'query Q($id: Int!) { fx_books_by_pk(id: $id) { id } }', { variables: { id: 1, extra: 2 } });
-    expect(answer.errors).toEqual([
-      { message: 'unexpected variables in variableValues: extra', extensions: { code: 'validation-failed', path: '$' } },
-    ]);
+    expect(answer.errors).toEqual([{ message: 'unexpected variables in variableValues: extra', extensions: { code: 'validation-failed', path: '$' } }]);
   });
 
   it.each([
@@ -269,7 +276,10 @@ describe('bounded requests', () => {
   });
 
   it('serves a query at the limits', async () => {
-    const answer = await gql(service, `{ ${Array.from({ length: 99 }, (_, index) => `a${index}: fx_books_by_pk(id: 1) { id }`).join(' ')} deep: ${nested(10).slice(2)}`);
+    const answer = await gql(
+      service,
+      `{ ${Array.from({ length: 99 }, (_, index) => `a${index}: fx_books_by_pk(id: 1) { id }`).join(' ')} deep: ${nested(10).slice(2)}`,
+    );
     expect(answer.errors).toBeUndefined();
     expect(answer.data.a98).toEqual({ id: 1 });
   });
@@ -351,7 +361,10 @@ describe('roles and row permissions', () => {
 describe('custom fields', () => {
   it('answers a custom query with table rows that keep their relationships', async () => {
     const answer = await gql(service, '{ fx_search_books(text: "A", limit: 2) { id author { name } } }');
-    expect(answer.data.fx_search_books).toEqual([{ id: 1, author: { name: 'Ada' } }, { id: 2, author: { name: 'Ada' } }]);
+    expect(answer.data.fx_search_books).toEqual([
+      { id: 1, author: { name: 'Ada' } },
+      { id: 2, author: { name: 'Ada' } },
+    ]);
   });
 
   it('runs a custom mutation for the roles it names only', async () => {
@@ -379,7 +392,15 @@ describe('the app tables', () => {
       ios,
       created_at: '2027-01-01T00:00:00.000Z',
     });
-    service.context.db.insert('mobile_update_info', { id: `draft-${platform}`, version: '9.0.0', force: false, live: false, android, ios, created_at: '2028-01-01T00:00:00.000Z' });
+    service.context.db.insert('mobile_update_info', {
+      id: `draft-${platform}`,
+      version: '9.0.0',
+      force: false,
+      live: false,
+      android,
+      ios,
+      created_at: '2028-01-01T00:00:00.000Z',
+    });
     const answer = await gql(
       service,
       `query GetLatestVersion { mobile_update_info(limit: 4, order_by: {created_at: desc}, where: {${platform}: {_eq: true}, live: {_eq: true}}) {
@@ -395,10 +416,14 @@ describe('the app tables', () => {
 
   it('reads members in the engine spelling, with follow flags seen from the caller', async () => {
     service.context.db.insert('follows', { followerId: 'seed-bruno', followingId: 'seed-amara' });
-    const answer = await gql(service, 'query GetUserData($id: String!) { users_by_pk(id: $id) { id fullname titlename company followed follows_me canmessage } }', {
-      variables: { id: 'seed-bruno' },
-      token: tokenFor('seed-amara'),
-    });
+    const answer = await gql(
+      service,
+      'query GetUserData($id: String!) { users_by_pk(id: $id) { id fullname titlename company followed follows_me canmessage } }',
+      {
+        variables: { id: 'seed-bruno' },
+        token: tokenFor('seed-amara'),
+      },
+    );
     expect(answer.data.users_by_pk).toEqual({
       id: 'seed-bruno',
       fullname: 'Bruno Lindqvist',

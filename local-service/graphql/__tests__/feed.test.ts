@@ -47,7 +47,9 @@ describe('the seed feed', () => {
 
 describe('For You pages', () => {
   it('mix the member’s scored posts with one event on even pages and one deal on odd pages', async () => {
-    const answers = await Promise.all([0, 1, 2, 3].map((page) => gql(service, print(LoadForYouFeed), { token: tokenFor('seed-amara'), variables: forYouPage(page) })));
+    const answers = await Promise.all(
+      [0, 1, 2, 3].map((page) => gql(service, print(LoadForYouFeed), { token: tokenFor('seed-amara'), variables: forYouPage(page) })),
+    );
     const shape = answers.map(({ data }) => ({
       posts: data.content_sessions.length,
       events: data.calendar_events.length,
@@ -71,7 +73,8 @@ describe('For You pages', () => {
     const titles = data.calendar_events.map((event: { title: string }) => event.title);
     expect(titles).toHaveLength(6);
     expect(titles[0]).toBe('Hiring your first ten engineers');
-    for (const left of ['Product demo day', 'Seed investors breakfast', 'Remote teams that work', 'Founders board dinner', 'Pitch practice']) expect(titles).not.toContain(left);
+    for (const left of ['Product demo day', 'Seed investors breakfast', 'Remote teams that work', 'Founders board dinner', 'Pitch practice'])
+      expect(titles).not.toContain(left);
     expect(data.dealsCollection.items.map((deal: { companyName: string }) => deal.companyName)).not.toContain('Hidden Perk');
   });
 
@@ -96,13 +99,17 @@ describe('the Following feed', () => {
     const posts: { created_at: string; author: { followed: boolean } }[] = data.content_posts;
     expect(posts.length).toBeGreaterThan(10);
     expect(posts.every((post) => post.author.followed && post.created_at > before && post.created_at < after)).toBe(true);
-    expect(posts.map((post) => post.created_at)).toEqual(posts.map((post) => post.created_at).sort().reverse());
+    expect(posts.map((post) => post.created_at)).toEqual(
+      posts
+        .map((post) => post.created_at)
+        .sort()
+        .reverse(),
+    );
   });
 });
 
 describe('seed media', () => {
-  const first = (predicate: (row: Record<string, unknown>) => boolean) =>
-    service.context.db.table('content_posts').find(predicate) as Record<string, string>;
+  const first = (predicate: (row: Record<string, unknown>) => boolean) => service.context.db.table('content_posts').find(predicate) as Record<string, string>;
 
   it('serves pictures, answers 404 while a converted copy is processing, and serves video ranges', async () => {
     const { data } = await gql(service, `{ content_posts(where: { image_fallback: { _is_null: false } }, limit: 1) { image(args: { size: "lg" }) } }`, {

@@ -24,7 +24,14 @@ beforeEach(() => {
   resetFixtures(service);
   const books = service.context.db.table('fx_books');
   // Ties in time, nulls, two authors and books without one, in an order unlike their times.
-  const times = ['2026-03-01T10:00:00Z', '2026-03-01T09:00:00.000000', null, '2026-03-01T10:00:00.000Z', '2026-02-01T00:00:00Z', '2026-03-01T10:00:00.000+00:00'];
+  const times = [
+    '2026-03-01T10:00:00Z',
+    '2026-03-01T09:00:00.000000',
+    null,
+    '2026-03-01T10:00:00.000Z',
+    '2026-02-01T00:00:00Z',
+    '2026-03-01T10:00:00.000+00:00',
+  ];
   for (let id = 10; id < 40; id += 1) {
     books.push({ id, title: `Book ${id}`, author_id: [null, 'a1', 'a2'][id % 3], pages: id, rating: null, published_at: times[id % times.length], meta: null });
   }
@@ -66,22 +73,67 @@ describe('a page read off an index', () => {
   });
 
   const writes: [string, () => Promise<unknown> | void][] = [
-    ['an insert at a tied time', () => gql(service, 'mutation { insert_fx_books(objects: [{id: 90, title: "New", author_id: "a1", published_at: "2026-03-01T10:00:00Z"}, {id: 91, title: "Newer", author_id: "a1", published_at: "2026-03-01T10:00:00Z"}]) { affected_rows } }', { endpoint: 'write' })],
-    ['an edit of the time', () => gql(service, 'mutation { update_fx_books(where: {id: {_in: [12, 17, 20]}}, _set: {published_at: "2026-03-01T09:00:00Z"}) { affected_rows } }', { endpoint: 'write' })],
-    ['an edit of the time to null', () => gql(service, 'mutation { update_fx_books(where: {id: {_eq: 16}}, _set: {published_at: null}) { affected_rows } }', { endpoint: 'write' })],
-    ['a move to another author', () => gql(service, 'mutation { update_fx_books(where: {author_id: {_eq: "a2"}, pages: {_lt: 30}}, _set: {author_id: "a1"}) { affected_rows } }', { endpoint: 'write' })],
+    [
+      'an insert at a tied time',
+      () =>
+        gql(
+          service,
+          'mutation { insert_fx_books(objects: [{id: 90, title: "New", author_id: "a1", published_at: "2026-03-01T10:00:00Z"}, {id: 91, title: "Newer", author_id: "a1", published_at: "2026-03-01T10:00:00Z"}]) { affected_rows } }',
+          { endpoint: 'write' },
+        ),
+    ],
+    [
+      'an edit of the time',
+      () =>
+        gql(service, 'mutation { update_fx_books(where: {id: {_in: [12, 17, 20]}}, _set: {published_at: "2026-03-01T09:00:00Z"}) { affected_rows } }', {
+          endpoint: 'write',
+        }),
+    ],
+    [
+      'an edit of the time to null',
+      () => gql(service, 'mutation { update_fx_books(where: {id: {_eq: 16}}, _set: {published_at: null}) { affected_rows } }', { endpoint: 'write' }),
+    ],
+    [
+      'a move to another author',
+      () =>
+        gql(service, 'mutation { update_fx_books(where: {author_id: {_eq: "a2"}, pages: {_lt: 30}}, _set: {author_id: "a1"}) { affected_rows } }', {
+          endpoint: 'write',
+        }),
+    ],
     ['a delete', () => gql(service, 'mutation { delete_fx_books(where: {id: {_in: [10, 13, 22]}}) { affected_rows } }', { endpoint: 'write' })],
-    ['an upsert', () => gql(service, 'mutation { insert_fx_books(objects: [{id: 92, title: "Book 12", author_id: "a2", published_at: "2026-01-01T00:00:00Z"}], on_conflict: {constraint: fx_books_title_key, update_columns: [author_id, published_at]}) { affected_rows } }', { endpoint: 'write' })],
-    ['a failed mutation, undone', () => gql(service, 'mutation { a: update_fx_books(where: {id: {_eq: 11}}, _set: {author_id: "a2"}) { affected_rows } b: insert_fx_books(objects: [{id: 1, title: "Twice"}]) { affected_rows } }', { endpoint: 'write' })],
-    ['rows changed in place, the table named', () => {
-      const { db } = service.context;
-      for (const row of db.table('fx_books')) if (Number(row.id) % 4 === 0) row.published_at = '2026-02-01T00:00:00Z';
-      db.touched('fx_books');
-    }],
-    ['rows changed through the store', () => {
-      service.context.db.update<Row>('fx_books', (row) => Number(row.id) % 5 === 0, { author_id: 'a2', published_at: '2026-03-01T10:00:00Z' });
-      service.context.db.remove('fx_books', (row) => Number(row.id) % 7 === 0);
-    }],
+    [
+      'an upsert',
+      () =>
+        gql(
+          service,
+          'mutation { insert_fx_books(objects: [{id: 92, title: "Book 12", author_id: "a2", published_at: "2026-01-01T00:00:00Z"}], on_conflict: {constraint: fx_books_title_key, update_columns: [author_id, published_at]}) { affected_rows } }',
+          { endpoint: 'write' },
+        ),
+    ],
+    [
+      'a failed mutation, undone',
+      () =>
+        gql(
+          service,
+          'mutation { a: update_fx_books(where: {id: {_eq: 11}}, _set: {author_id: "a2"}) { affected_rows } b: insert_fx_books(objects: [{id: 1, title: "Twice"}]) { affected_rows } }',
+          { endpoint: 'write' },
+        ),
+    ],
+    [
+      'rows changed in place, the table named',
+      () => {
+        const { db } = service.context;
+        for (const row of db.table('fx_books')) if (Number(row.id) % 4 === 0) row.published_at = '2026-02-01T00:00:00Z';
+        db.touched('fx_books');
+      },
+    ],
+    [
+      'rows changed through the store',
+      () => {
+        service.context.db.update<Row>('fx_books', (row) => Number(row.id) % 5 === 0, { author_id: 'a2', published_at: '2026-03-01T10:00:00Z' });
+        service.context.db.remove('fx_books', (row) => Number(row.id) % 7 === 0);
+      },
+    ],
   ];
 
   it.each(writes)('stays the plain read after %s', async (label, write) => {
@@ -93,12 +145,18 @@ describe('a page read off an index', () => {
   });
 
   it("answers a relationship's page as the plain read of its rows", async () => {
-    await gql(service, 'mutation { insert_fx_books(objects: [{id: 93, title: "Late", author_id: "a1", published_at: "2026-03-01T10:00:00Z"}]) { affected_rows } }', { endpoint: 'write' });
+    await gql(
+      service,
+      'mutation { insert_fx_books(objects: [{id: 93, title: "Late", author_id: "a1", published_at: "2026-03-01T10:00:00Z"}]) { affected_rows } }',
+      { endpoint: 'write' },
+    );
     for (const direction of ['asc', 'desc']) {
       const answer = await gql(service, `{ fx_authors(order_by: {id: asc}) { id books(order_by: {published_at: ${direction}}, limit: 4, offset: 1) { id } } }`);
       const expected = ['a1', 'a2', 'a3'].map((id) => ({
         id,
-        books: plain('a1', 'fx_books', { where: { author_id: { _eq: id } }, order_by: { published_at: direction }, limit: 4, offset: 1 }).map((book) => ({ id: book })),
+        books: plain('a1', 'fx_books', { where: { author_id: { _eq: id } }, order_by: { published_at: direction }, limit: 4, offset: 1 }).map((book) => ({
+          id: book,
+        })),
       }));
       expect(answer.data.fx_authors).toEqual(expected);
     }
@@ -107,7 +165,10 @@ describe('a page read off an index', () => {
   it.each(['max', 'min'])("orders by a relationship's %s time as its aggregate answers it, an author without books included", async (fn) => {
     const check = async () => {
       for (const direction of ['asc', 'desc']) {
-        const answer = await gql(service, `{ fx_authors(order_by: {books_aggregate: {${fn}: {published_at: ${direction}}}}) { id books_aggregate { aggregate { ${fn} { published_at } } } } }`);
+        const answer = await gql(
+          service,
+          `{ fx_authors(order_by: {books_aggregate: {${fn}: {published_at: ${direction}}}}) { id books_aggregate { aggregate { ${fn} { published_at } } } } }`,
+        );
         const authors = answer.data.fx_authors as { id: string; books_aggregate: { aggregate: Record<string, { published_at: string | null }> } }[];
         const instant = (author: (typeof authors)[number]) => {
           const value = author.books_aggregate.aggregate[fn]!.published_at;
@@ -125,7 +186,11 @@ describe('a page read off an index', () => {
       }
     };
     await check();
-    await gql(service, 'mutation { insert_fx_books(objects: [{id: 94, title: "Oldest", author_id: "a2", published_at: "2020-01-01T00:00:00Z"}, {id: 95, title: "Latest", author_id: "a2", published_at: "2100-01-01T00:00:00Z"}]) { affected_rows } }', { endpoint: 'write' });
+    await gql(
+      service,
+      'mutation { insert_fx_books(objects: [{id: 94, title: "Oldest", author_id: "a2", published_at: "2020-01-01T00:00:00Z"}, {id: 95, title: "Latest", author_id: "a2", published_at: "2100-01-01T00:00:00Z"}]) { affected_rows } }',
+      { endpoint: 'write' },
+    );
     await check();
   });
 
@@ -134,7 +199,11 @@ describe('a page read off an index', () => {
     let cursor: string | undefined;
     for (;;) {
       const where = { author_id: { _eq: 'a1' }, ...(cursor ? { published_at: { _lt: cursor } } : {}) };
-      const answer = await gql(service, 'query Page($where: fx_books_bool_exp) { fx_books(where: $where, order_by: {published_at: desc}, limit: 3) { id published_at } }', { variables: { where } });
+      const answer = await gql(
+        service,
+        'query Page($where: fx_books_bool_exp) { fx_books(where: $where, order_by: {published_at: desc}, limit: 3) { id published_at } }',
+        { variables: { where } },
+      );
       const page = answer.data.fx_books as { id: number; published_at: string | null }[];
       expect(page.map((book) => book.id)).toEqual(plain('a1', 'fx_books', { where, order_by: { published_at: 'desc' }, limit: 3 }));
       const last = page.at(-1)?.published_at;
@@ -176,7 +245,9 @@ describe("a channel's pages", () => {
 
   it('are the plain read through sends, edits, deletes and the cursor', async () => {
     const channelId = SEED_CHANNELS.general;
-    expect((await pageOf('seed-amara', GetChannelMessages, { channelId, limit: 50, orderBy: 'desc' })).map((row) => row.id)).toEqual(expected('seed-amara', channelId));
+    expect((await pageOf('seed-amara', GetChannelMessages, { channelId, limit: 50, orderBy: 'desc' })).map((row) => row.id)).toEqual(
+      expected('seed-amara', channelId),
+    );
     const edited = (await send('seed-amara', channelId, 'one more')).data.insert_message_messages_one.id;
     const dropped = (await send('seed-amara', channelId, 'and another')).data.insert_message_messages_one.id;
     await send('seed-amara', channelId, 'and the last');

@@ -80,7 +80,12 @@ describe('subscriptions', () => {
     const insert = await gql(service, 'mutation { insert_fx_books_one(object: {id: 8, title: "Eta", author_id: "a2"}) { id } }', { endpoint: 'write' });
     expect(insert.errors).toBeUndefined();
     const results = await live.count(2);
-    expect(results[1]!.data).toEqual({ fx_books: [{ id: 3, title: 'Gamma' }, { id: 8, title: 'Eta' }] });
+    expect(results[1]!.data).toEqual({
+      fx_books: [
+        { id: 3, title: 'Gamma' },
+        { id: 8, title: 'Eta' },
+      ],
+    });
   });
 
   it('sends nothing for a write that leaves its result unchanged', async () => {
@@ -90,10 +95,7 @@ describe('subscriptions', () => {
     await gql(service, 'mutation { update_fx_books_by_pk(pk_columns: {id: 1}, _set: {pages: 1}) { id } }', { endpoint: 'write' });
     await gql(service, 'mutation { update_fx_books_by_pk(pk_columns: {id: 3}, _set: {title: "Gamma 2"}) { id } }', { endpoint: 'write' });
     const results = await live.count(2);
-    expect(results.map((result) => result.data)).toEqual([
-      { fx_books: [{ id: 3, title: 'Gamma' }] },
-      { fx_books: [{ id: 3, title: 'Gamma 2' }] },
-    ]);
+    expect(results.map((result) => result.data)).toEqual([{ fx_books: [{ id: 3, title: 'Gamma' }] }, { fx_books: [{ id: 3, title: 'Gamma 2' }] }]);
   });
 
   it('refuses a subscription with an undeclared variable in the engine shape', async () => {
@@ -101,9 +103,7 @@ describe('subscriptions', () => {
     const failure = await new Promise<unknown>((resolve) => {
       client.subscribe({ query: BOOKS, variables: { extra: 1 } }, { next: () => {}, error: resolve, complete: () => {} });
     });
-    expect(failure).toEqual([
-      { message: 'unexpected variables in variableValues: extra', extensions: { code: 'validation-failed', path: '$' } },
-    ]);
+    expect(failure).toEqual([{ message: 'unexpected variables in variableValues: extra', extensions: { code: 'validation-failed', path: '$' } }]);
   });
 });
 

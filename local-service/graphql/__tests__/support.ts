@@ -56,7 +56,8 @@ export const fixtureFields: CustomFieldDeclaration[] = [
   {
     root: 'query',
     field: 'fx_search_books(text: String!, limit: Int): [fx_books!]!',
-    resolve: (args, ctx) => ctx.select('fx_books', { where: { title: { _ilike: `%${String(args.text)}%` } }, order_by: { id: 'asc' }, limit: args.limit as number | undefined }),
+    resolve: (args, ctx) =>
+      ctx.select('fx_books', { where: { title: { _ilike: `%${String(args.text)}%` } }, order_by: { id: 'asc' }, limit: args.limit as number | undefined }),
   },
   {
     root: 'mutation',
@@ -99,7 +100,11 @@ export async function startWithFixtures(): Promise<LocalService> {
 
 export function resetFixtures(service: LocalService) {
   const { db } = service.context;
-  for (const [name, rows] of [['fx_authors', authorRows()], ['fx_books', bookRows()], ['fx_notes', noteRows()]] as const) {
+  for (const [name, rows] of [
+    ['fx_authors', authorRows()],
+    ['fx_books', bookRows()],
+    ['fx_notes', noteRows()],
+  ] as const) {
     const table = db.table(name);
     table.splice(0, table.length, ...rows);
     db.touched(name);

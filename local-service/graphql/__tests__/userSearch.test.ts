@@ -24,10 +24,19 @@ const search = async (uid: string, variables: { search: string; limit?: number; 
 
 describe('GetMessageableUsers', () => {
   it('pages through the members who follow the viewer, in name order, until a short page', async () => {
-    const pages = [await search('seed-amara', { search: '', limit: 15, offset: 0 }), await search('seed-amara', { search: '', limit: 15, offset: 15 }), await search('seed-amara', { search: '', limit: 15, offset: 30 })];
+    const pages = [
+      await search('seed-amara', { search: '', limit: 15, offset: 0 }),
+      await search('seed-amara', { search: '', limit: 15, offset: 15 }),
+      await search('seed-amara', { search: '', limit: 15, offset: 30 }),
+    ];
     expect(pages.map((page) => page.length)).toEqual([15, 15, 0]);
     const everyone = pages.flat();
-    const followers = new Set(service.context.db.table('follows').filter((edge) => edge.followingId === 'seed-amara').map((edge) => edge.followerId));
+    const followers = new Set(
+      service.context.db
+        .table('follows')
+        .filter((edge) => edge.followingId === 'seed-amara')
+        .map((edge) => edge.followerId),
+    );
     expect(everyone.every((member) => followers.has(member.id))).toBe(true);
     expect(new Set(everyone.map((member) => member.id)).size).toBe(30);
     const names = everyone.map((member) => member.fullname);

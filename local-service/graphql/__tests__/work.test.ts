@@ -21,7 +21,12 @@ function library(authors: number, books: number) {
   const { db } = service.context;
   const authorRows: Row[] = Array.from({ length: authors }, (_, index) => ({ id: `a${index + 1}`, name: `Author ${index + 1}` }));
   const bookRows: Row[] = authorRows.flatMap((author, index) =>
-    Array.from({ length: books }, (_, book) => ({ id: index * books + book + 1, title: `Book ${index * books + book + 1}`, author_id: author.id, pages: 10 + book })),
+    Array.from({ length: books }, (_, book) => ({
+      id: index * books + book + 1,
+      title: `Book ${index * books + book + 1}`,
+      author_id: author.id,
+      pages: 10 + book,
+    })),
   );
   db.table('fx_authors').splice(0, db.table('fx_authors').length, ...authorRows);
   db.table('fx_books').splice(0, db.table('fx_books').length, ...bookRows);
@@ -76,9 +81,21 @@ describe('the work of one request', () => {
   });
 
   it.each([
-    ['nested too deeply', () => Array.from({ length: 40 }).reduce<object>((inner) => ({ _not: inner }), { id: { _eq: 1 } }), `a boolean expression is nested more than ${WORK_LIMITS.boolExpDepth} levels deep`],
-    ['nested a thousand deep', () => Array.from({ length: 1200 }).reduce<object>((inner) => ({ _not: inner }), { id: { _eq: 1 } }), `the variables are nested more than ${WORK_LIMITS.variablesDepth} levels deep`],
-    ['of too many conditions', () => ({ _or: Array.from({ length: 1500 }, (_, index) => ({ id: { _eq: index } })) }), `a boolean expression has more than ${WORK_LIMITS.boolExpNodes} conditions`],
+    [
+      'nested too deeply',
+      () => Array.from({ length: 40 }).reduce<object>((inner) => ({ _not: inner }), { id: { _eq: 1 } }),
+      `a boolean expression is nested more than ${WORK_LIMITS.boolExpDepth} levels deep`,
+    ],
+    [
+      'nested a thousand deep',
+      () => Array.from({ length: 1200 }).reduce<object>((inner) => ({ _not: inner }), { id: { _eq: 1 } }),
+      `the variables are nested more than ${WORK_LIMITS.variablesDepth} levels deep`,
+    ],
+    [
+      'of too many conditions',
+      () => ({ _or: Array.from({ length: 1500 }, (_, index) => ({ id: { _eq: index } })) }),
+      `a boolean expression has more than ${WORK_LIMITS.boolExpNodes} conditions`,
+    ],
     ['with a LIKE pattern too long', () => ({ title: { _like: `%${'ab'.repeat(200)}%` } }), `a LIKE pattern has at most ${WORK_LIMITS.likePattern} characters`],
   ])('refuses a boolean expression %s, given in the variables', async (_label, where, message) => {
     const answer = await gql(service, 'query Q($w: fx_books_bool_exp) { fx_books(where: $w) { id } }', { variables: { w: where() } });
@@ -88,7 +105,9 @@ describe('the work of one request', () => {
   it('answers an _in of thousands of items through a set', async () => {
     library(1, 3000);
     const ids = Array.from({ length: 6000 }, (_, index) => index * 2 + 1);
-    const { data } = await gql(service, 'query Q($ids: [Int!]) { fx_books_aggregate(where: { id: { _in: $ids } }) { aggregate { count } } }', { variables: { ids } });
+    const { data } = await gql(service, 'query Q($ids: [Int!]) { fx_books_aggregate(where: { id: { _in: $ids } }) { aggregate { count } } }', {
+      variables: { ids },
+    });
     expect(data.fx_books_aggregate.aggregate.count).toBe(1500);
   });
 });
@@ -138,7 +157,7 @@ describe('a long request', () => {
     const reader = new Promise((resolve) => {
       setImmediate(() => resolve(engine.run({ query: '{ fx_books_by_pk(id: 900) { id } }' }, session, { allowMutations: false })));
     });
-    expect((await mutation as { errors?: unknown[] }).errors).toHaveLength(1);
+    expect(((await mutation) as { errors?: unknown[] }).errors).toHaveLength(1);
     expect(await reader).toEqual({ data: { fx_books_by_pk: null } });
   });
 });

@@ -163,7 +163,12 @@ export function isAppAdmin(db: Database, userId: string): boolean {
  */
 export function channelsOfMember(db: Database, userId: string): Set<string> {
   return derived(db, `channelsOf:${userId}`, [CHANNELS, CHANNEL_MEMBERS, COMMUNITY_MEMBERS, MESSAGES], () => {
-    const own = new Set(db.table<MemberRow>(CHANNEL_MEMBERS).filter((row) => row.member_id === userId).map((row) => row.channel_id));
+    const own = new Set(
+      db
+        .table<MemberRow>(CHANNEL_MEMBERS)
+        .filter((row) => row.member_id === userId)
+        .map((row) => row.channel_id),
+    );
     const channels = new Set<string>();
     const threads: ChannelRow[] = [];
     for (const channel of db.table<ChannelRow>(CHANNELS)) {

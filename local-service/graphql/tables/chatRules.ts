@@ -63,9 +63,7 @@ export function isMediaAddress(db: Database, value: unknown): boolean {
 function linkAddresses(link: unknown): unknown[] {
   if (typeof link === 'string') return [link];
   if (!link || typeof link !== 'object' || Array.isArray(link)) return [null];
-  return Object.values(link as Record<string, unknown>).flatMap((value) =>
-    value && typeof value === 'object' ? linkAddresses(value) : [value],
-  );
+  return Object.values(link as Record<string, unknown>).flatMap((value) => (value && typeof value === 'object' ? linkAddresses(value) : [value]));
 }
 
 const invalid = (message: string) => new EngineError('permission-error', message);

@@ -233,7 +233,18 @@ export function seedChats(db: Database) {
     }
     if (channel.id === SEED_CHANNELS.general) seedThread(db, ids[ids.length - 10]!);
   });
-  for (const table of [COMMUNITIES, COMMUNITY_MEMBERS, CHANNELS, CHANNEL_MEMBERS, MESSAGES, MENTIONS, REACTIONS, REACTION_COUNTS, REACTION_ACTIVITY, LAST_READS]) {
+  for (const table of [
+    COMMUNITIES,
+    COMMUNITY_MEMBERS,
+    CHANNELS,
+    CHANNEL_MEMBERS,
+    MESSAGES,
+    MENTIONS,
+    REACTIONS,
+    REACTION_COUNTS,
+    REACTION_ACTIVITY,
+    LAST_READS,
+  ]) {
     db.touched(table);
   }
 }

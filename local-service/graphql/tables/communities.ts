@@ -2,7 +2,17 @@ import type { Database } from '../../db';
 import { mediaAddress, withSize } from '../../seedMedia/addresses';
 import type { BoolExp, ColumnDeclaration, CustomFieldDeclaration, EngineModule, RequestContext, Row, RowFilter, TableDeclaration } from '../types';
 import { parseInstant } from '../values';
-import { callerBelongs, CHANNEL_MEMBERS, CHANNELS, type ChannelRow, channelsById, COMMUNITIES, COMMUNITY_MEMBERS, type CommunityMemberRow, isAppAdmin } from './chatAccess';
+import {
+  callerBelongs,
+  CHANNEL_MEMBERS,
+  CHANNELS,
+  type ChannelRow,
+  channelsById,
+  COMMUNITIES,
+  COMMUNITY_MEMBERS,
+  type CommunityMemberRow,
+  isAppAdmin,
+} from './chatAccess';
 import { isMediaAddress, likeLiteral, stamp } from './chatRules';
 import {
   administersCommunity,
@@ -137,7 +147,14 @@ const communitiesTable: TableDeclaration = {
       // The founder is the community's first admin (unless the form named them already).
       if (!ctx.db.find(COMMUNITY_MEMBERS, (member) => member.community_id === row.id && member.member_id === row.created_by)) {
         ctx.journal?.before(COMMUNITY_MEMBERS);
-        ctx.db.insert(COMMUNITY_MEMBERS, { community_id: row.id, member_id: row.created_by, role: 'admin', muted: false, weight: null, joined_at: ctx.now().toISOString() });
+        ctx.db.insert(COMMUNITY_MEMBERS, {
+          community_id: row.id,
+          member_id: row.created_by,
+          role: 'admin',
+          muted: false,
+          weight: null,
+          joined_at: ctx.now().toISOString(),
+        });
       }
       openDefaultChannels(ctx, row as CommunityRow);
     },
@@ -159,7 +176,10 @@ function publicCommunityColumns() {
 /** A new community opens with its welcome channel (admins post there) and a general one. */
 function openDefaultChannels(ctx: RequestContext, community: CommunityRow) {
   ctx.journal?.before(CHANNELS);
-  for (const [name, restricted] of [['welcome', true], ['general', false]] as const) {
+  for (const [name, restricted] of [
+    ['welcome', true],
+    ['general', false],
+  ] as const) {
     const at = stamp(ctx);
     ctx.db.insert(CHANNELS, {
       id: `cm_${ctx.newId()}`,
@@ -320,10 +340,12 @@ const membersTable: TableDeclaration = {
 /* ---------- topics and invitations ---------- */
 
 const ownerOfRow: RowFilter = (row, session, ctx) => ownsCommunity(ctx.db, row.community_id, session.userId);
-const ownerInsert = (what: string): RowFilter => (row, session, ctx) => {
-  if (!ownsCommunity(ctx.db, row.community_id, session.userId)) throw refused(`only the community's owner changes its ${what}`);
-  return true;
-};
+const ownerInsert =
+  (what: string): RowFilter =>
+  (row, session, ctx) => {
+    if (!ownsCommunity(ctx.db, row.community_id, session.userId)) throw refused(`only the community's owner changes its ${what}`);
+    return true;
+  };
 
 const TOPIC_COLUMNS = ['community_id', 'interest_id'];
 
@@ -372,8 +394,7 @@ const invitesTable: TableDeclaration = {
 
 const searchText = (args: Record<string, unknown>, key = 'search') => String((args.args as Record<string, unknown> | undefined)?.[key] ?? '').trim();
 
-const listArgs = (table: string) =>
-  `distinct_on: [${table}_select_column!], limit: Int, offset: Int, order_by: [${table}_order_by!], where: ${table}_bool_exp`;
+const listArgs = (table: string) => `distinct_on: [${table}_select_column!], limit: Int, offset: Int, order_by: [${table}_order_by!], where: ${table}_bool_exp`;
 
 const listOf = (args: Record<string, unknown>, where: BoolExp, orderBy: unknown) => ({
   where: { _and: [where, (args.where as BoolExp | null) ?? {}] },
@@ -382,7 +403,8 @@ const listOf = (args: Record<string, unknown>, where: BoolExp, orderBy: unknown)
   offset: args.offset as number | null | undefined,
 });
 
-const nameMatches = (search: string): BoolExp => (search ? { _or: [{ fullname: { _ilike: `%${likeLiteral(search)}%` } }, { username: { _ilike: `%${likeLiteral(search)}%` } }] } : {});
+const nameMatches = (search: string): BoolExp =>
+  search ? { _or: [{ fullname: { _ilike: `%${likeLiteral(search)}%` } }, { username: { _ilike: `%${likeLiteral(search)}%` } }] } : {};
 
 const myCommunitiesField: CustomFieldDeclaration = {
   root: 'query',
@@ -421,7 +443,12 @@ const userSearchField: CustomFieldDeclaration = {
   resolve: (args, ctx) => {
     const communityId = (args.args as Record<string, unknown> | undefined)?.communityid;
     const where: BoolExp = { _and: [{ onboardingcomplete: { _eq: true } }, { deletedat: { _is_null: true } }, nameMatches(searchText(args))] };
-    const users = ctx.select('users', { where, order_by: [{ fullname: 'asc' }, { id: 'asc' }], limit: (args.limit as number | null) ?? null, offset: (args.offset as number | null) ?? null });
+    const users = ctx.select('users', {
+      where,
+      order_by: [{ fullname: 'asc' }, { id: 'asc' }],
+      limit: (args.limit as number | null) ?? null,
+      offset: (args.offset as number | null) ?? null,
+    });
     // Who is in a private community is for its members to know, as its member lists are.
     const community = communityOf(ctx.db, communityId);
     const shown = Boolean(community) && (community!.private !== true || isMember(ctx, communityId) || isAppAdmin(ctx.db, ctx.session.userId));
@@ -480,7 +507,13 @@ const kickUserField: CustomFieldDeclaration = {
     // Kicked, they come back only when someone who may invite asks them.
     ctx.journal?.before(KICKS);
     db.remove(KICKS, (row) => row.community_id === community.id && row.member_id === userid);
-    db.insert(KICKS, { community_id: community.id, member_id: userid, kicked_by: session.userId, reason: typeof reason === 'string' ? reason : null, created_at: ctx.now().toISOString() });
+    db.insert(KICKS, {
+      community_id: community.id,
+      member_id: userid,
+      kicked_by: session.userId,
+      reason: typeof reason === 'string' ? reason : null,
+      created_at: ctx.now().toISOString(),
+    });
     return [{ reason: typeof reason === 'string' ? reason : null }];
   },
 };
@@ -542,4 +575,3 @@ export const communitiesModule: EngineModule = {
 
 /** Runs after the feed's seed: every seeded community gets its owner, channels and weights. */
 export const communitySeedModule: EngineModule = { seed: (db) => seedCommunities(db) };
-

@@ -45,7 +45,18 @@ export const isCommunityMember = (db: Database, communityId: unknown, userId: st
 
 /** Ids of the private communities, kept until the communities are written. */
 const privateCommunities = (db: Database) =>
-  derived(db, 'privateCommunities', [COMMUNITIES], () => new Set(db.table<CommunityRow>(COMMUNITIES).filter((row) => row.private === true).map((row) => row.id)));
+  derived(
+    db,
+    'privateCommunities',
+    [COMMUNITIES],
+    () =>
+      new Set(
+        db
+          .table<CommunityRow>(COMMUNITIES)
+          .filter((row) => row.private === true)
+          .map((row) => row.id),
+      ),
+  );
 
 /** A post is everyone's unless it is in a private community: then only its members read or touch it. */
 export function mayReachPost(db: Database, post: Row | undefined, userId: string): boolean {
@@ -111,7 +122,13 @@ export function communityChannel(db: Database, channelId: unknown): ChannelRow |
  * A "joined" or "left" message of a member, as the service writes it when someone is added to or
  * leaves a private channel or a group conversation.
  */
-export function writeConnectMessage(ctx: Pick<RequestContext, 'now' | 'newId' | 'journal'>, db: Database, channelId: string, userId: string, connectType: 'joined' | 'left') {
+export function writeConnectMessage(
+  ctx: Pick<RequestContext, 'now' | 'newId' | 'journal'>,
+  db: Database,
+  channelId: string,
+  userId: string,
+  connectType: 'joined' | 'left',
+) {
   ctx.journal?.before(MESSAGES);
   const at = stamp(ctx);
   db.insert(MESSAGES, {
@@ -143,7 +160,12 @@ export function touchChannel(ctx: Pick<RequestContext, 'now' | 'journal'>, db: D
 
 /** Takes a member out of a community: the membership and every channel membership in it. */
 export function removeFromCommunity(ctx: Pick<RequestContext, 'journal'>, db: Database, communityId: string, userId: string) {
-  const channels = new Set(db.table<ChannelRow>(CHANNELS).filter((row) => row.community_id === communityId).map((row) => row.id));
+  const channels = new Set(
+    db
+      .table<ChannelRow>(CHANNELS)
+      .filter((row) => row.community_id === communityId)
+      .map((row) => row.id),
+  );
   ctx.journal?.before(COMMUNITY_MEMBERS);
   ctx.journal?.before(CHANNEL_MEMBERS);
   db.remove(COMMUNITY_MEMBERS, (row) => row.community_id === communityId && row.member_id === userId);

@@ -66,8 +66,20 @@ interface NewCommunity {
 }
 
 /** A community (private unless said) with its memberships and channels, straight into the tables. */
-function addCommunity(db: Database, { id, name, description, creator, createdAt, image, roles, channels, isPrivate = true }: NewCommunity & { isPrivate?: boolean }) {
-  db.insert<CommunityRow>(COMMUNITIES, { id, name, description, private: isPrivate, created_by: creator, created_at: createdAt, deleted_at: null, ...(image ? { seed_image: image } : {}) });
+function addCommunity(
+  db: Database,
+  { id, name, description, creator, createdAt, image, roles, channels, isPrivate = true }: NewCommunity & { isPrivate?: boolean },
+) {
+  db.insert<CommunityRow>(COMMUNITIES, {
+    id,
+    name,
+    description,
+    private: isPrivate,
+    created_by: creator,
+    created_at: createdAt,
+    deleted_at: null,
+    ...(image ? { seed_image: image } : {}),
+  });
   for (const [member_id, role] of roles) {
     db.insert<CommunityMemberRow>(COMMUNITY_MEMBERS, { community_id: id, member_id, role, muted: false, weight: null, joined_at: createdAt });
   }
@@ -142,7 +154,13 @@ function seedMakers(db: Database) {
   });
   db.table(INVITES).push(
     { id: SEED_INVITE_TOKENS.makers, community_id: id, created_by: AMARA, created_at: seedInstant, expires_at: '2099-12-31T00:00:00.000Z' },
-    { id: SEED_INVITE_TOKENS.makersExpired, community_id: id, created_by: AMARA, created_at: '2026-01-01T00:00:00.000Z', expires_at: '2026-01-31T00:00:00.000Z' },
+    {
+      id: SEED_INVITE_TOKENS.makersExpired,
+      community_id: id,
+      created_by: AMARA,
+      created_at: '2026-01-01T00:00:00.000Z',
+      expires_at: '2026-01-31T00:00:00.000Z',
+    },
   );
   db.table(INVITATIONS).push(
     { id: SEED_INVITATIONS.bruno, community_id: id, user_id: 'seed-bruno', email: null, invited_by: AMARA, created_at: seedInstant },
@@ -194,7 +212,10 @@ export function seedCommunities(db: Database) {
     community.created_by ??= (own.find((row) => row.role === 'admin') ?? own[0])?.member_id ?? null;
     community.deleted_at ??= null;
     if (channels.some((row) => row.community_id === community.id)) continue;
-    for (const [name, restricted] of [['welcome', true], ['general', false]] as const) {
+    for (const [name, restricted] of [
+      ['welcome', true],
+      ['general', false],
+    ] as const) {
       channels.push({
         id: `cm_seed-${community.id.slice(-4)}-${name}`,
         name,

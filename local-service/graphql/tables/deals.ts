@@ -59,7 +59,11 @@ export const dealsModule: EngineModule = {
         const items = limit < 1 ? [] : all.slice(skip, skip + limit);
         return {
           total: all.length,
-          items: items.map((deal) => ({ ...deal, promoCode: seesCode(ctx, deal) ? (deal.promoCode ?? null) : null, logo: { url: mediaAddress(ctx.db, deal.logo) } })),
+          items: items.map((deal) => ({
+            ...deal,
+            promoCode: seesCode(ctx, deal) ? (deal.promoCode ?? null) : null,
+            logo: { url: mediaAddress(ctx.db, deal.logo) },
+          })),
         };
       },
     },

@@ -55,7 +55,12 @@ export const meetingOf = (db: Database, id: unknown): MeetingRow | undefined => 
 
 /** Each event's co-host and speaker rows by member: `eventId|userId` to the role. */
 const memberRoles = (db: Database) =>
-  derived(db, 'eventMemberRoles', [EVENT_MEMBERS], () => new Map(db.table(EVENT_MEMBERS).map((row) => [`${String(row.event_id)}|${String(row.user_id)}`, String(row.role)])));
+  derived(
+    db,
+    'eventMemberRoles',
+    [EVENT_MEMBERS],
+    () => new Map(db.table(EVENT_MEMBERS).map((row) => [`${String(row.event_id)}|${String(row.user_id)}`, String(row.role)])),
+  );
 
 export const eventRole = (db: Database, eventId: unknown, userId: string) => memberRoles(db).get(`${String(eventId)}|${userId}`);
 
@@ -82,10 +87,32 @@ export function seesMeeting(db: Database, meetingId: unknown, userId: string): b
 
 /** The events of which a member holds a ticket: an approved request, or one of an event without approval. */
 export const ticketsOf = (db: Database, userId: string) =>
-  derived(db, `ticketsOf:${userId}`, [RSVPS], () => new Set(db.table(RSVPS).filter((row) => row.user_id === userId && row.approved === true).map((row) => String(row.event_id))));
+  derived(
+    db,
+    `ticketsOf:${userId}`,
+    [RSVPS],
+    () =>
+      new Set(
+        db
+          .table(RSVPS)
+          .filter((row) => row.user_id === userId && row.approved === true)
+          .map((row) => String(row.event_id)),
+      ),
+  );
 
 export const upvotedBy = (db: Database, userId: string) =>
-  derived(db, `upvotedBy:${userId}`, [UPVOTES], () => new Set(db.table(UPVOTES).filter((row) => row.user_id === userId).map((row) => String(row.event_id))));
+  derived(
+    db,
+    `upvotedBy:${userId}`,
+    [UPVOTES],
+    () =>
+      new Set(
+        db
+          .table(UPVOTES)
+          .filter((row) => row.user_id === userId)
+          .map((row) => String(row.event_id)),
+      ),
+  );
 
 /** A repeat rule the service's enum holds; "monthly_day" with its weekday and week, as "TU_2". */
 export function checkRepeat(row: Row) {
@@ -115,7 +142,12 @@ export function roomIdOf(link: unknown): string {
 }
 
 /** The room of a new event or meeting: its link, and the row the rooms of the service keep. */
-export function openRoom(db: Database, journal: WriteJournal | null, newId: () => string, room: { creatorId: string; topic: string; kind: 'event' | 'meeting'; private: boolean }) {
+export function openRoom(
+  db: Database,
+  journal: WriteJournal | null,
+  newId: () => string,
+  room: { creatorId: string; topic: string; kind: 'event' | 'meeting'; private: boolean },
+) {
   const id = newId();
   journal?.before(ROOMS);
   db.insert(ROOMS, { id, creatorId: room.creatorId, hosts: [], type: room.kind, topic: room.topic, private: room.private, started: false });

@@ -106,7 +106,16 @@ const hours = (count: number) => count * 60;
 const days = (count: number) => count * 24 * 60;
 
 const SEED: SeedEvent[] = [
-  { id: SEED_EVENTS.fundraisingAma, title: 'Founder Friday: fundraising AMA', author: author(1), starts: days(1) + hours(18), lasts: hours(2), online: true, members: [[author(21), 'host']], interests: [1] },
+  {
+    id: SEED_EVENTS.fundraisingAma,
+    title: 'Founder Friday: fundraising AMA',
+    author: author(1),
+    starts: days(1) + hours(18),
+    lasts: hours(2),
+    online: true,
+    members: [[author(21), 'host']],
+    interests: [1],
+  },
   {
     id: SEED_EVENTS.designCritique,
     title: 'Design critique night',
@@ -129,12 +138,26 @@ const SEED: SeedEvent[] = [
     online: true,
     featured: true,
     workshop: true,
-    members: [[author(23), 'host'], [author(24), 'speaker']],
+    members: [
+      [author(23), 'host'],
+      [author(24), 'speaker'],
+    ],
     rsvps: [[BRUNO, true]],
     upvotes: [AMARA],
     interests: [2, 6],
   },
-  { id: SEED_EVENTS.angelInvesting, title: 'Angel investing 101', author: author(4), starts: days(4) + hours(18), lasts: hours(2), online: false, location: 'Berlin, BE', approval: true, members: [[author(25), 'host']], interests: [1] },
+  {
+    id: SEED_EVENTS.angelInvesting,
+    title: 'Angel investing 101',
+    author: author(4),
+    starts: days(4) + hours(18),
+    lasts: hours(2),
+    online: false,
+    location: 'Berlin, BE',
+    approval: true,
+    members: [[author(25), 'host']],
+    interests: [1],
+  },
   {
     id: SEED_EVENTS.demoDay,
     title: 'Product demo day',
@@ -144,7 +167,10 @@ const SEED: SeedEvent[] = [
     online: true,
     price: 25,
     pro: true,
-    members: [[BRUNO, 'host'], [CHEN, 'speaker']],
+    members: [
+      [BRUNO, 'host'],
+      [CHEN, 'speaker'],
+    ],
     interests: [3],
   },
   {
@@ -159,8 +185,29 @@ const SEED: SeedEvent[] = [
     members: [[AMARA, 'speaker']],
     interests: [7],
   },
-  { id: SEED_EVENTS.aiStartups, title: 'AI in small startups', author: author(7), starts: days(7) + hours(18), lasts: hours(2), online: true, repeat: 'weekly', workshop: true, members: [[author(27), 'host']], interests: [8] },
-  { id: SEED_EVENTS.pitchPractice, title: 'Pitch practice', author: author(8), starts: -days(1) - hours(2), lasts: hours(2), online: true, workshop: true, rsvps: [[AMARA, true]], interests: [1] },
+  {
+    id: SEED_EVENTS.aiStartups,
+    title: 'AI in small startups',
+    author: author(7),
+    starts: days(7) + hours(18),
+    lasts: hours(2),
+    online: true,
+    repeat: 'weekly',
+    workshop: true,
+    members: [[author(27), 'host']],
+    interests: [8],
+  },
+  {
+    id: SEED_EVENTS.pitchPractice,
+    title: 'Pitch practice',
+    author: author(8),
+    starts: -days(1) - hours(2),
+    lasts: hours(2),
+    online: true,
+    workshop: true,
+    rsvps: [[AMARA, true]],
+    interests: [1],
+  },
   {
     id: SEED_EVENTS.officeHours,
     title: 'Open office hours',
@@ -189,8 +236,25 @@ const SEED: SeedEvent[] = [
     rsvps: BREAKFAST_REQUESTS.map(({ userId, approved }): [string, boolean | null] => [userId, approved]),
     interests: [1, 9],
   },
-  { id: SEED_EVENTS.foundersMeetup, title: 'Founders community meetup', author: AMARA, starts: days(9) + hours(17), lasts: hours(2), online: true, community: SEED_COMMUNITIES.founders, interests: [10] },
-  { id: SEED_EVENTS.foundersRetro, title: 'Founders quarterly retro', author: BRUNO, starts: -days(20), lasts: hours(2), online: true, community: SEED_COMMUNITIES.founders },
+  {
+    id: SEED_EVENTS.foundersMeetup,
+    title: 'Founders community meetup',
+    author: AMARA,
+    starts: days(9) + hours(17),
+    lasts: hours(2),
+    online: true,
+    community: SEED_COMMUNITIES.founders,
+    interests: [10],
+  },
+  {
+    id: SEED_EVENTS.foundersRetro,
+    title: 'Founders quarterly retro',
+    author: BRUNO,
+    starts: -days(20),
+    lasts: hours(2),
+    online: true,
+    community: SEED_COMMUNITIES.founders,
+  },
   {
     id: SEED_EVENTS.foundersPrivate,
     title: 'Founders board dinner',
@@ -202,7 +266,19 @@ const SEED: SeedEvent[] = [
     private: true,
     community: SEED_COMMUNITIES.founders,
   },
-  { id: SEED_EVENTS.amaraLaunchNight, title: 'Launch night', author: AMARA, starts: -days(7), lasts: hours(3), online: true, members: [[author(14), 'host'], [BRUNO, 'speaker']], rsvps: [[author(32), true]] },
+  {
+    id: SEED_EVENTS.amaraLaunchNight,
+    title: 'Launch night',
+    author: AMARA,
+    starts: -days(7),
+    lasts: hours(3),
+    online: true,
+    members: [
+      [author(14), 'host'],
+      [BRUNO, 'speaker'],
+    ],
+    rsvps: [[author(32), true]],
+  },
 ];
 
 interface SeedMeeting {
@@ -217,7 +293,15 @@ interface SeedMeeting {
 }
 
 const MEETINGS_SEED: SeedMeeting[] = [
-  { id: SEED_MEETINGS.amaraWithBruno, topic: 'Weekly sync with Bruno', author: AMARA, starts: days(1) + hours(10), lasts: 30, repeat: 'weekly', guests: [BRUNO] },
+  {
+    id: SEED_MEETINGS.amaraWithBruno,
+    topic: 'Weekly sync with Bruno',
+    author: AMARA,
+    starts: days(1) + hours(10),
+    lasts: 30,
+    repeat: 'weekly',
+    guests: [BRUNO],
+  },
   { id: SEED_MEETINGS.brunoWithChen, topic: 'Portfolio review', author: BRUNO, starts: days(2) + hours(15), lasts: 45, guests: [CHEN] },
   { id: SEED_MEETINGS.chenWithAmara, topic: 'Coffee in Austin', author: CHEN, starts: days(3) + hours(8), lasts: 60, location: 'Austin, TX', guests: [AMARA] },
   { id: SEED_MEETINGS.amaraPast, topic: 'Intro call', author: AMARA, starts: -days(1), lasts: 30, guests: [CHEN] },
@@ -265,8 +349,23 @@ function pushEvent(db: Database, event: SeedEvent, now: number, index: number) {
     registration_url: `${SITE_URL}/event/${event.id}`,
     created_at: new Date(Math.min(start, now) - 30 * DAY_MS).toISOString(),
   });
-  db.table(ROOMS).push({ id: room, creatorId: event.author, hosts: (event.members ?? []).filter(([, role]) => role === 'host').map(([id]) => id), type: 'event', topic: event.title, private: event.private === true, started: event.started === true });
-  db.table(TICKETS).push({ id: seedId(5, index + 1), event_id: event.id, name: 'General Admission', description: event.price ? 'Instructions come by e-mail' : '', price: event.price ?? 0, is_active: true });
+  db.table(ROOMS).push({
+    id: room,
+    creatorId: event.author,
+    hosts: (event.members ?? []).filter(([, role]) => role === 'host').map(([id]) => id),
+    type: 'event',
+    topic: event.title,
+    private: event.private === true,
+    started: event.started === true,
+  });
+  db.table(TICKETS).push({
+    id: seedId(5, index + 1),
+    event_id: event.id,
+    name: 'General Admission',
+    description: event.price ? 'Instructions come by e-mail' : '',
+    price: event.price ?? 0,
+    is_active: true,
+  });
   db.table(MIXED).push({ id: `event:${event.id}`, event_id: event.id, meeting_id: null });
   for (const [userId, role] of event.members ?? []) db.table(EVENT_MEMBERS).push({ event_id: event.id, user_id: userId, role });
   (event.rsvps ?? []).forEach(([userId, approved], number) => {
@@ -350,7 +449,14 @@ export function seedBenchEvents(db: Database, count: number = BENCH_EVENT_COUNT,
       registration_url: `${SITE_URL}/event/${id}`,
       created_at: new Date(now - DAY_MS).toISOString(),
     });
-    db.table(TICKETS).push({ id: seedId(8, index + 1), event_id: id, name: 'General Admission', description: '', price: index % 7 === 0 ? 10 : 0, is_active: true });
+    db.table(TICKETS).push({
+      id: seedId(8, index + 1),
+      event_id: id,
+      name: 'General Admission',
+      description: '',
+      price: index % 7 === 0 ? 10 : 0,
+      is_active: true,
+    });
     db.table(MIXED).push({ id: `event:${id}`, event_id: id, meeting_id: null });
   }
   for (const table of [EVENTS, TICKETS, MIXED]) db.touched(table);

@@ -121,8 +121,7 @@ const mixedTime = (column: 'start_date_time' | 'end_date_time'): ColumnDeclarati
   },
 });
 
-const listArgs = (table: string) =>
-  `distinct_on: [${table}_select_column!], limit: Int, offset: Int, order_by: [${table}_order_by!], where: ${table}_bool_exp`;
+const listArgs = (table: string) => `distinct_on: [${table}_select_column!], limit: Int, offset: Int, order_by: [${table}_order_by!], where: ${table}_bool_exp`;
 
 const listOf = (args: Record<string, unknown>, where: BoolExp, orderBy: SelectArgs['order_by']): SelectArgs => ({
   where: { _and: [where, (args.where as BoolExp | null) ?? {}] },
@@ -204,7 +203,12 @@ const deleteMembersField: CustomFieldDeclaration = {
 const eventTriggers = {
   insert: (row: Row, ctx: RequestContext) => {
     const event = row as EventRow;
-    event.event_url = openRoom(ctx.db, ctx.journal, ctx.newId, { creatorId: event.author_id, topic: event.title, kind: 'event', private: event.is_private === true });
+    event.event_url = openRoom(ctx.db, ctx.journal, ctx.newId, {
+      creatorId: event.author_id,
+      topic: event.title,
+      kind: 'event',
+      private: event.is_private === true,
+    });
     ctx.journal?.before(TICKETS);
     ctx.db.insert(TICKETS, { id: ctx.newId(), event_id: event.id, name: 'General Admission', description: '', price: event.price ?? 0, is_active: true });
     addMixedRow(ctx.db, ctx.journal, 'event', event.id);
@@ -402,10 +406,7 @@ export const eventsModule: EngineModule = {
         event: { type: 'object', table: EVENTS, on: { event_id: 'id' } },
         meeting: { type: 'object', table: MEETINGS, on: { meeting_id: 'id' } },
       },
-      permissions: asMember(
-        { select: mixedRowSeen },
-        mixedRowSeen,
-      ),
+      permissions: asMember({ select: mixedRowSeen }, mixedRowSeen),
     },
   ],
   customFields: [eventSearchField, deleteEventField, deleteMeetingField, deleteMembersField],

@@ -110,8 +110,7 @@ export const feedModule: EngineModule = {
         impressions: {
           type: 'Int',
           compute: (row, ctx) =>
-            Number(row.seed_impressions ?? 0) +
-            countOf(ctx, IMPRESSIONS_TABLE, (report) => report.kind === 'post' && report.entityId === row.id),
+            Number(row.seed_impressions ?? 0) + countOf(ctx, IMPRESSIONS_TABLE, (report) => report.kind === 'post' && report.entityId === row.id),
         },
       },
       primaryKey: ['post_id'],

@@ -10,11 +10,22 @@ const MAX_LIMIT = 1000;
 type Args = Record<string, unknown>;
 type Compare = (a: Row, b: Row) => number;
 
-const byText = (field: string, direction: 1 | -1): Compare => (a, b) => direction * String(a[field] ?? '').localeCompare(String(b[field] ?? ''));
-const byNumber = (field: string, direction: 1 | -1): Compare => (a, b) => direction * (Number(a[field] ?? 0) - Number(b[field] ?? 0));
+const byText =
+  (field: string, direction: 1 | -1): Compare =>
+  (a, b) =>
+    direction * String(a[field] ?? '').localeCompare(String(b[field] ?? ''));
+const byNumber =
+  (field: string, direction: 1 | -1): Compare =>
+  (a, b) =>
+    direction * (Number(a[field] ?? 0) - Number(b[field] ?? 0));
 
 const textOrders = (...fields: string[]) =>
-  Object.fromEntries(fields.flatMap((field) => [[`${field}_ASC`, byText(field, 1)], [`${field}_DESC`, byText(field, -1)]])) as Record<string, Compare>;
+  Object.fromEntries(
+    fields.flatMap((field) => [
+      [`${field}_ASC`, byText(field, 1)],
+      [`${field}_DESC`, byText(field, -1)],
+    ]),
+  ) as Record<string, Compare>;
 
 /** A page of a list: `skip` first, at most `limit` (a limit below 1 gives nothing). */
 function page<T>(rows: T[], args: Args): { total: number; skip: number; limit: number; items: T[] } {
@@ -31,7 +42,10 @@ function matches(row: Row, where: unknown): boolean {
     // A course without the carousel flag is no carousel course: `carrousel_not: true` keeps it.
     if (key.endsWith('_not')) return row[key.slice(0, -4)] !== wanted;
     if (key.endsWith('_in')) return Array.isArray(wanted) && wanted.includes(row[key.slice(0, -3)]);
-    if (key.endsWith('_contains')) return String(row[key.slice(0, -9)] ?? '').toLowerCase().includes(String(wanted).toLowerCase());
+    if (key.endsWith('_contains'))
+      return String(row[key.slice(0, -9)] ?? '')
+        .toLowerCase()
+        .includes(String(wanted).toLowerCase());
     return row[key] === wanted;
   });
 }
@@ -74,12 +88,14 @@ const topicsOf = (ctx: RequestContext, table: string, slugs: unknown) => {
 const personOf = (ctx: RequestContext, person: Person | null | undefined) =>
   person ? { name: person.name, role: person.role ?? null, picture: image(ctx, person.picture), avatar: image(ctx, person.picture) } : null;
 
-const nested = (list: (ctx: RequestContext, row: Row) => unknown[]) => (source: unknown, args: Args, ctx: RequestContext) => page(list(ctx, source as Row), args);
+const nested = (list: (ctx: RequestContext, row: Row) => unknown[]) => (source: unknown, args: Args, ctx: RequestContext) =>
+  page(list(ctx, source as Row), args);
 const learningTopics = nested((ctx, row) => topicsOf(ctx, LEARNING_TABLES.topics, row.topics));
 const participants = nested((ctx, row) => (Array.isArray(row.participants) ? (row.participants as Person[]) : []).map((person) => personOf(ctx, person)));
 const field = (read: (ctx: RequestContext, row: Row) => unknown) => (source: unknown, _args: Args, ctx: RequestContext) => read(ctx, source as Row);
 
-const COLLECTION_ARGS = (name: string) => `(where: ${name}Filter, order: [${name}Order], limit: Int, skip: Int, preview: Boolean, locale: String): ${name}Collection`;
+const COLLECTION_ARGS = (name: string) =>
+  `(where: ${name}Filter, order: [${name}Order], limit: Int, skip: Int, preview: Boolean, locale: String): ${name}Collection`;
 const NESTED_ARGS = '(limit: Int, skip: Int, preview: Boolean, locale: String)';
 
 /** A collection's SDL: its filter, its orders, its item type and the page of items. */
@@ -152,10 +168,30 @@ export const learningModule: EngineModule = {
         },
       },
     },
-    { root: 'query', field: `showsCollection${COLLECTION_ARGS('Shows')}`, types: TYPES, resolve: (args, ctx) => collection(ctx, LEARNING_TABLES.shows, args, dated) },
-    { root: 'query', field: `templatesCollection${COLLECTION_ARGS('Templates')}`, types: TYPES, resolve: (args, ctx) => collection(ctx, LEARNING_TABLES.templates, args, textOrders('title')) },
-    { root: 'query', field: `newslettersCollection${COLLECTION_ARGS('Newsletters')}`, types: TYPES, resolve: (args, ctx) => collection(ctx, LEARNING_TABLES.newsletters, args, textOrders('title')) },
-    { root: 'query', field: `topicsLearningCollection${COLLECTION_ARGS('TopicsLearning')}`, types: TYPES, resolve: (args, ctx) => collection(ctx, LEARNING_TABLES.topics, args, weighted) },
+    {
+      root: 'query',
+      field: `showsCollection${COLLECTION_ARGS('Shows')}`,
+      types: TYPES,
+      resolve: (args, ctx) => collection(ctx, LEARNING_TABLES.shows, args, dated),
+    },
+    {
+      root: 'query',
+      field: `templatesCollection${COLLECTION_ARGS('Templates')}`,
+      types: TYPES,
+      resolve: (args, ctx) => collection(ctx, LEARNING_TABLES.templates, args, textOrders('title')),
+    },
+    {
+      root: 'query',
+      field: `newslettersCollection${COLLECTION_ARGS('Newsletters')}`,
+      types: TYPES,
+      resolve: (args, ctx) => collection(ctx, LEARNING_TABLES.newsletters, args, textOrders('title')),
+    },
+    {
+      root: 'query',
+      field: `topicsLearningCollection${COLLECTION_ARGS('TopicsLearning')}`,
+      types: TYPES,
+      resolve: (args, ctx) => collection(ctx, LEARNING_TABLES.topics, args, weighted),
+    },
     {
       root: 'query',
       field: `topicsNewslettersCollection${COLLECTION_ARGS('TopicsNewsletters')}`,

@@ -130,7 +130,11 @@ const DAY = 86400000;
 // Fixed dates, so every run gives the same order.
 const date = (daysBefore: number) => new Date(Date.parse('2026-11-30T15:00:00.000Z') - daysBefore * DAY).toISOString();
 const picture = (shape: 'wide' | 'square' | 'portrait', hue: number, key: string) => withSize(picturePath('storj', shape, hue, key), 'lg');
-const person = (name: string, avatar: number | null, role?: string): Person => ({ name, picture: avatar === null ? null : avatarPath(avatar), ...(role === undefined ? {} : { role }) });
+const person = (name: string, avatar: number | null, role?: string): Person => ({
+  name,
+  picture: avatar === null ? null : avatarPath(avatar),
+  ...(role === undefined ? {} : { role }),
+});
 
 const workshop = (slug: string, fields: Omit<WorkshopRow, 'slug' | 'videoLink' | 'thumbnail'>, hue: number): WorkshopRow => ({
   slug,
@@ -290,7 +294,11 @@ const NEWSLETTERS: NewsletterRow[] = [
     target: 'https://zovur.example/newsletters/remote-brief',
     image: picture('square', 5, 'newsletter-remote-brief'),
     description: richText(
-      paragraph(text('Tools and habits of teams that work across time zones. Read more at '), { nodeType: 'hyperlink', data: { uri: 'https://zovur.example/blog' }, content: [text('our blog')] }, text('.')),
+      paragraph(
+        text('Tools and habits of teams that work across time zones. Read more at '),
+        { nodeType: 'hyperlink', data: { uri: 'https://zovur.example/blog' }, content: [text('our blog')] },
+        text('.'),
+      ),
       paragraph(),
     ),
     topics: ['remote-work', 'operations'],

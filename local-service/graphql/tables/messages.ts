@@ -28,8 +28,7 @@ import { seedChats } from './chatSeed';
 import { clearSetFigures } from './notifications';
 
 const CALLER_ROLES = ['user', 'admin', 'owner'] as const;
-const forRoles = (rights: RolePermissions): Record<string, RolePermissions> =>
-  Object.fromEntries(CALLER_ROLES.map((role) => [role, rights]));
+const forRoles = (rights: RolePermissions): Record<string, RolePermissions> => Object.fromEntries(CALLER_ROLES.map((role) => [role, rights]));
 
 const refused = (message: string) => new EngineError('permission-error', message);
 
@@ -362,8 +361,7 @@ const deleteMessageField: CustomFieldDeclaration = {
     if (!message || message.deleted_at) return null;
     const { userId } = ctx.session;
     const channel = channelsById(ctx.db).get(message.channel_id);
-    const mayDelete =
-      message.user_id === userId || isAppAdmin(ctx.db, userId) || isCommunityAdmin(ctx.db, channel?.community_id ?? null, userId);
+    const mayDelete = message.user_id === userId || isAppAdmin(ctx.db, userId) || isCommunityAdmin(ctx.db, channel?.community_id ?? null, userId);
     if (!mayDelete) return null;
     write(ctx, MESSAGES);
     const now = stamp(ctx);
@@ -399,7 +397,11 @@ const channelMemberSearchField: CustomFieldDeclaration = {
     const text = String(search ?? '').trim();
     const pattern = `%${likeLiteral(text)}%`;
     const where = text ? { user: { _or: [{ fullname: { _ilike: pattern } }, { username: { _ilike: pattern } }] } } : {};
-    return ctx.select(CHANNEL_MEMBERS, { where, order_by: [{ user: { fullname: 'asc' } }], limit: args.limit as number | null, offset: args.offset as number | null }, rows);
+    return ctx.select(
+      CHANNEL_MEMBERS,
+      { where, order_by: [{ user: { fullname: 'asc' } }], limit: args.limit as number | null, offset: args.offset as number | null },
+      rows,
+    );
   },
 };
 

@@ -119,7 +119,18 @@ function countUnread(db: Database, channelId: string, userId: string, lastRead: 
 }
 
 const mentionsOf = (db: Database, userId: string) =>
-  derived(db, `mentionsOf:${userId}`, [MENTIONS], () => new Set(db.table(MENTIONS).filter((row) => row.user_id === userId).map((row) => row.message_id)));
+  derived(
+    db,
+    `mentionsOf:${userId}`,
+    [MENTIONS],
+    () =>
+      new Set(
+        db
+          .table(MENTIONS)
+          .filter((row) => row.user_id === userId)
+          .map((row) => row.message_id),
+      ),
+  );
 
 /** A new last read message of a channel ends the figures the test control set for it. */
 export function clearSetFigures(ctx: RequestContext, userId: string, channelId: string) {

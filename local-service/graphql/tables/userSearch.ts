@@ -21,7 +21,9 @@ export const userSearchModule: EngineModule = {
         const search = String((args.args as { search?: string | null } | undefined)?.search ?? '').trim();
         const pattern = `%${literal(search)}%`;
         const matches: BoolExp = search ? { _or: [{ fullname: { _ilike: pattern } }, { username: { _ilike: pattern } }] } : {};
-        const where: BoolExp = { _and: [{ onboardingcomplete: { _eq: true } }, { deletedat: { _is_null: true } }, matches, (args.where as BoolExp | null) ?? {}] };
+        const where: BoolExp = {
+          _and: [{ onboardingcomplete: { _eq: true } }, { deletedat: { _is_null: true } }, matches, (args.where as BoolExp | null) ?? {}],
+        };
         const orderBy = (args.order_by as OrderBy[] | null | undefined) ?? [{ fullname: 'asc' }, { id: 'asc' }];
         return ctx.select('users', {
           where,

@@ -18,7 +18,8 @@ beforeAll(async () => {
   service.context.db.insert('users', { id: ADMIN, fullName: 'Ada Admin', isAdmin: true });
   service.context.db.update<Record<string, unknown>>('users', (row) => row.id === 'seed-chen', { canCreateRooms: false });
   // Rooms of their own for the cases that end one; their documents follow from the records.
-  for (const id of ['end-1', 'end-2', 'end-3', 'end-4']) service.context.db.insert(ROOMS, { id, creatorId: 'seed-amara', hosts: ['seed-bruno'], type: 'liveRoom', topic: id, started: true });
+  for (const id of ['end-1', 'end-2', 'end-3', 'end-4'])
+    service.context.db.insert(ROOMS, { id, creatorId: 'seed-amara', hosts: ['seed-bruno'], type: 'liveRoom', topic: id, started: true });
 });
 
 afterAll(() => service.close());
@@ -32,7 +33,8 @@ async function call(uid: string | null, method: string, path: string, body?: obj
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown>, cache: answer.headers.get('cache-control') };
 }
 
-const room = (id: string) => service.context.documents.read('rooms', id).data as Record<string, unknown> & { participants: Record<string, Record<string, unknown>> };
+const room = (id: string) =>
+  service.context.documents.read('rooms', id).data as Record<string, unknown> & { participants: Record<string, Record<string, unknown>> };
 const row = (id: string) => service.context.db.find<RoomRow>(ROOMS, (entry) => entry.id === id);
 
 describe('who may do what in a room (each forged request is refused)', () => {
@@ -43,16 +45,64 @@ describe('who may do what in a room (each forged request is refused)', () => {
     ['a join without a room', 'seed-chen', 'POST', 'connect/sessions/join', {}, 400, 'roomId is required'],
     ['a join of a room id that is a path', 'seed-chen', 'POST', 'connect/sessions/join', { roomId: '../rooms' }, 400, 'roomId is required'],
     ['a join of a room that does not exist', 'seed-chen', 'POST', 'connect/sessions/join', { roomId: 'no-such-room' }, 404, 'Room not found'],
-    ['a private room joined by someone neither in it nor invited', 'seed-chen', 'POST', 'connect/sessions/join', { roomId: SEED_ROOMS.private }, 403, 'This room is private'],
-    ['a livestream started by a member without the right', 'seed-chen', 'POST', 'room', { topic: 'Mine', private: false }, 403, 'Your account cannot start livestreams'],
+    [
+      'a private room joined by someone neither in it nor invited',
+      'seed-chen',
+      'POST',
+      'connect/sessions/join',
+      { roomId: SEED_ROOMS.private },
+      403,
+      'This room is private',
+    ],
+    [
+      'a livestream started by a member without the right',
+      'seed-chen',
+      'POST',
+      'room',
+      { topic: 'Mine', private: false },
+      403,
+      'Your account cannot start livestreams',
+    ],
     ['a room without a topic', 'seed-amara', 'POST', 'room', { topic: '   ', private: false }, 400, 'A room needs a topic of at most 200 characters'],
-    ['settings changed by a host', 'seed-bruno', 'PUT', `room/${live}`, { autoRecord: true, autopost_recording: true }, 403, "Only the room's owner changes its settings"],
-    ['settings changed by someone outside the room', 'seed-chen', 'PUT', `room/${live}`, { autoRecord: true, autopost_recording: false }, 403, "Only the room's owner changes its settings"],
+    [
+      'settings changed by a host',
+      'seed-bruno',
+      'PUT',
+      `room/${live}`,
+      { autoRecord: true, autopost_recording: true },
+      403,
+      "Only the room's owner changes its settings",
+    ],
+    [
+      'settings changed by someone outside the room',
+      'seed-chen',
+      'PUT',
+      `room/${live}`,
+      { autoRecord: true, autopost_recording: false },
+      403,
+      "Only the room's owner changes its settings",
+    ],
     ['a kick by a speaker', SPEAKER, 'POST', 'room/kick', { roomId: live, userId: LISTENER }, 403, "Only the room's owner or a host removes members"],
-    ['a kick by someone outside the room', 'seed-chen', 'POST', 'room/kick', { roomId: live, userId: LISTENER }, 403, "Only the room's owner or a host removes members"],
+    [
+      'a kick by someone outside the room',
+      'seed-chen',
+      'POST',
+      'room/kick',
+      { roomId: live, userId: LISTENER },
+      403,
+      "Only the room's owner or a host removes members",
+    ],
     ['a kick of the owner by a host', 'seed-bruno', 'POST', 'room/kick', { roomId: live, userId: 'seed-amara' }, 403, "The room's owner cannot be removed"],
     ['a kick of someone not in the room', 'seed-bruno', 'POST', 'room/kick', { roomId: live, userId: 'seed-chen' }, 404, 'This member is not in the room'],
-    ['a recording started by a listener', LISTENER, 'POST', 'room/record', { roomId: live, action: 'start' }, 403, "Only the room's owner or a host records it"],
+    [
+      'a recording started by a listener',
+      LISTENER,
+      'POST',
+      'room/record',
+      { roomId: live, action: 'start' },
+      403,
+      "Only the room's owner or a host records it",
+    ],
     ['a recording with an unknown action', 'seed-bruno', 'POST', 'room/record', { roomId: live, action: 'pause' }, 400, 'action is "start" or "stop"'],
   ])('refuses %s', async (_case, uid, method, path, body, status, error) => {
     const before = JSON.stringify(room(live));
@@ -124,7 +174,9 @@ describe('what the allowed requests write', () => {
       expect(answer).toMatchObject({ status: 200, body: { fbRoomId: expect.stringMatching(/^[A-Za-z0-9_-]+$/) } });
       const id = String(answer.body.fbRoomId);
       expect(room(id)).toMatchObject({ type, private: type === 'meeting', started: false, isEnding: false, isRecording: false, hostMuted: {}, hostKicked: {} });
-      expect(room(id).participants).toEqual({ [owner]: expect.objectContaining({ id: owner, isPresent: 0, roles: { owner: true, host: false, speaker: false } }) });
+      expect(room(id).participants).toEqual({
+        [owner]: expect.objectContaining({ id: owner, isPresent: 0, roles: { owner: true, host: false, speaker: false } }),
+      });
     }
     expect(room(String(live.body.fbRoomId)).topic).toBe('Ask me anything ');
   });
@@ -152,11 +204,17 @@ describe('what the allowed requests write', () => {
     }
     // Bruno is made a host in the document, as the owner does from the participant sheet.
     service.context.documents.write('rooms', id, [{ path: ['participants', 'seed-bruno', 'roles'], value: { host: true, speaker: false } }]);
-    expect(await call('seed-bruno', 'POST', 'room/kick', { roomId: id, userId: 'seed-chen' })).toMatchObject({ status: 200, body: { message: 'User removed from the room' } });
+    expect(await call('seed-bruno', 'POST', 'room/kick', { roomId: id, userId: 'seed-chen' })).toMatchObject({
+      status: 200,
+      body: { message: 'User removed from the room' },
+    });
     expect(room(id).hostKicked).toEqual({ 'seed-chen': true });
     // Chen's meeting ends at once, and no new ticket takes Chen back in.
     expect([heard['seed-chen']!.at(-1), room(id).participants['seed-chen']?.isPresent]).toEqual([{ name: 'OnSessionStopped', payload: { statusCode: 7 } }, 0]);
-    expect(await call('seed-chen', 'POST', 'connect/sessions/join', { roomId: id })).toMatchObject({ status: 403, body: { error: 'You were removed from this room' } });
+    expect(await call('seed-chen', 'POST', 'connect/sessions/join', { roomId: id })).toMatchObject({
+      status: 403,
+      body: { error: 'You were removed from this room' },
+    });
     expect((await call('seed-bruno', 'POST', 'room/record', { roomId: id, action: 'start' })).status).toBe(200);
     expect(room(id).isRecording).toBe(true);
     expect((await call(ADMIN, 'POST', 'room/record', { roomId: id, action: 'stop' })).body).toEqual({ message: 'Recording stopped' });

@@ -23,19 +23,28 @@ const call = async (method: string, path: string, body?: unknown, uid = 'seed-am
 
 const counts = (uid: string) => service.context.documents.read('notifications', uid).data;
 const activities = async (uid: string, offset = 0) =>
-  ((await call('GET', `user/notifications?limit=10&offset=${offset}&activityType=notification`, undefined, uid)).body.data as { type: string; initiator: { id: string }; content: Record<string, string> }[]);
+  (await call('GET', `user/notifications?limit=10&offset=${offset}&activityType=notification`, undefined, uid)).body.data as {
+    type: string;
+    initiator: { id: string };
+    content: Record<string, string>;
+  }[];
 const setMember = (id: string, changes: Partial<MemberRecord>) => service.context.db.update<MemberRecord>('users', (row) => row.id === id, changes);
 const postBy = (authorId: string) => String(service.context.db.find('content_posts', (row) => row.author_id === authorId)?.id);
 
 describe('the counted happenings', () => {
   beforeEach(() => {
-    for (const uid of ['seed-amara', 'seed-bruno', 'seed-chen']) service.context.documents.set('notifications', uid, { follow: 0, comment: 0, mention: 0, invitation: 0 });
-    service.context.db.remove('follows', (row) => [row.followerId, row.followingId].every((id) => ['seed-amara', 'seed-bruno', 'seed-chen'].includes(String(id))));
+    for (const uid of ['seed-amara', 'seed-bruno', 'seed-chen'])
+      service.context.documents.set('notifications', uid, { follow: 0, comment: 0, mention: 0, invitation: 0 });
+    service.context.db.remove('follows', (row) =>
+      [row.followerId, row.followingId].every((id) => ['seed-amara', 'seed-bruno', 'seed-chen'].includes(String(id))),
+    );
     setMember('seed-amara', { blockedUsers: [] });
   });
 
   it("raise the member's counts and put the newest activity first, once per follow", async () => {
-    expect((await call('POST', 'user/follower/request', { connectedUserId: 'seed-amara' }, 'seed-bruno')).body).toEqual({ data: 'You are now following Amara Okafor' });
+    expect((await call('POST', 'user/follower/request', { connectedUserId: 'seed-amara' }, 'seed-bruno')).body).toEqual({
+      data: 'You are now following Amara Okafor',
+    });
     await call('POST', 'user/follower/request', { connectedUserId: 'seed-amara' }, 'seed-bruno');
     const post = postBy('seed-amara');
     await call('POST', `post/${post}/comment`, { body: 'Well said, @[Chen Wei](/profile/seed-chen)' }, 'seed-bruno');
@@ -56,7 +65,11 @@ describe('the counted happenings', () => {
     expect((await call('POST', 'community/invite', { communityId: founders, ids: ['seed-bruno'] })).status).toBe(200);
     expect(counts('seed-bruno')).toEqual({ follow: 0, comment: 0, mention: 0, invitation: 1 });
     const [invitation] = await activities('seed-bruno');
-    expect(invitation).toMatchObject({ type: 'community_invite', initiator: { id: 'seed-amara' }, content: { type: 'community', message: 'community Founders Circle community' } });
+    expect(invitation).toMatchObject({
+      type: 'community_invite',
+      initiator: { id: 'seed-amara' },
+      content: { type: 'community', message: 'community Founders Circle community' },
+    });
     expect(invitation!.content.url).toMatch(/\/community\/join\/[0-9a-f-]{36}$/);
   });
 
@@ -78,7 +91,12 @@ describe('the notification paths', () => {
     const control = await fetch(`${service.url}/__local/notifications`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ recipientId: 'seed-chen', type: 'community_invite', initiatorId: 'seed-amara', content: { type: 'community', url: 'https://zovur.example/community/join/t1' } }),
+      body: JSON.stringify({
+        recipientId: 'seed-chen',
+        type: 'community_invite',
+        initiatorId: 'seed-amara',
+        content: { type: 'community', url: 'https://zovur.example/community/join/t1' },
+      }),
     });
     expect(control.status).toBe(200);
     const pages = [await activities('seed-chen'), await activities('seed-chen', 10)];
@@ -86,7 +104,11 @@ describe('the notification paths', () => {
     expect(pages[0]!.slice(1)).toEqual(first.slice(0, 9));
     expect(counts('seed-chen')?.invitation).toBe(1);
     const held = service.context.db.table('member_activities').filter((row) => row.recipientId === 'seed-amara').length;
-    expect([(await activities('seed-amara')).length, (await activities('seed-amara', 10)).length, await activities('seed-amara', 20)]).toEqual([10, held - 10, []]);
+    expect([(await activities('seed-amara')).length, (await activities('seed-amara', 10)).length, await activities('seed-amara', 20)]).toEqual([
+      10,
+      held - 10,
+      [],
+    ]);
   });
 
   it('suggest people the member does not follow, none blocked, with a follow-back where it stands', async () => {
@@ -95,9 +117,15 @@ describe('the notification paths', () => {
     await call('POST', 'user/follower/request', { connectedUserId: 'seed-amara' }, 'seed-chen');
     setMember('seed-chen', { blockedUsers: ['seed-amara'] });
     // The most followed first: Bruno leads.
-    for (let fan = 0; fan < 200; fan += 1) service.context.db.insert('follows', { followerId: `fan-${fan}`, followingId: 'seed-bruno', createdAt: '2026-01-01T00:00:00.000Z' });
+    for (let fan = 0; fan < 200; fan += 1)
+      service.context.db.insert('follows', { followerId: `fan-${fan}`, followingId: 'seed-bruno', createdAt: '2026-01-01T00:00:00.000Z' });
     const people = (await call('GET', 'user/suggested/', undefined, 'seed-chen')).body as { id: string; connectionStatus?: string }[];
-    const followed = new Set(service.context.db.table('follows').filter((row) => row.followerId === 'seed-chen').map((row) => row.followingId));
+    const followed = new Set(
+      service.context.db
+        .table('follows')
+        .filter((row) => row.followerId === 'seed-chen')
+        .map((row) => row.followingId),
+    );
     expect(people.length).toBe(10);
     expect(people[0]).toMatchObject({ id: 'seed-bruno', fullName: 'Bruno Lindqvist', connectionStatus: 'Follow back' });
     expect(people.filter((person) => ['seed-chen', 'seed-amara'].includes(person.id) || followed.has(person.id))).toEqual([]);

@@ -43,7 +43,11 @@ describe('comments and replies', () => {
     expect(row('content_posts_comments', String(saved.id)).author_id).toBe('seed-bruno');
     // Only members that exist are recorded.
     expect(saved.mentions).toEqual([{ user: expect.objectContaining({ id: 'seed-amara' }) }]);
-    expect(db().table('content_posts_comments_mentions').filter((entry) => entry.comment_id === saved.id)).toHaveLength(1);
+    expect(
+      db()
+        .table('content_posts_comments_mentions')
+        .filter((entry) => entry.comment_id === saved.id),
+    ).toHaveLength(1);
   });
 
   it.each([
@@ -64,7 +68,11 @@ describe('comments and replies', () => {
 
     db().update<Row>('users', (entry) => entry.id === 'seed-chen', { isAdmin: true });
     expect((await call('DELETE', `post/${THREAD.postId}/comment/${id}`, 'seed-chen')).status).toBe(200);
-    expect(db().table('content_posts_comments').filter((entry) => entry.id === id || entry.parent_id === id)).toEqual([]);
+    expect(
+      db()
+        .table('content_posts_comments')
+        .filter((entry) => entry.id === id || entry.parent_id === id),
+    ).toEqual([]);
   });
 
   it('toggles the caller’s upvote of a comment', async () => {
@@ -132,11 +140,19 @@ describe('deleting and hiding a post', () => {
     const hidden = postBy('seed-amara');
     await call('DELETE', `post/${hidden.id}?action=remove`, 'seed-amara');
     expect(row('content_posts', String(hidden.id)).main_feed).toBe(false);
-    expect(db().table('content_sessions').some((entry) => entry.post_id === hidden.id)).toBe(false);
+    expect(
+      db()
+        .table('content_sessions')
+        .some((entry) => entry.post_id === hidden.id),
+    ).toBe(false);
 
     await call('DELETE', `post/${THREAD.postId}`, 'seed-author-04');
     expect(db().find('content_posts', (entry) => entry.id === THREAD.postId)).toBeUndefined();
-    expect(db().table('content_posts_comments').some((entry) => entry.post_id === THREAD.postId)).toBe(false);
+    expect(
+      db()
+        .table('content_posts_comments')
+        .some((entry) => entry.post_id === THREAD.postId),
+    ).toBe(false);
   });
 });
 

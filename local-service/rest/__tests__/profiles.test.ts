@@ -133,12 +133,20 @@ describe("the web site's notification-settings page", () => {
     expect(page.headers.get('referrer-policy')).toBe('no-referrer');
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
     expect(await page.text()).toContain('Amara Okafor');
-    const saved = await open(`token=${encodeURIComponent(token())}`, { method: 'POST', body: 'followers=on', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const saved = await open(`token=${encodeURIComponent(token())}`, {
+      method: 'POST',
+      body: 'followers=on',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     expect(await saved.text()).toContain('Your choices are saved.');
     expect(member('seed-amara')?.notificationChoices).toEqual({ followers: true, comments: false, messages: false, events: false });
   });
 
-  it.each([['no token', ''], ['a wrong token', 'token=guess'], ['a token of the same length', `token=${'x'.repeat(24)}`]])('refuses %s', async (_label, query) => {
+  it.each([
+    ['no token', ''],
+    ['a wrong token', 'token=guess'],
+    ['a token of the same length', `token=${'x'.repeat(24)}`],
+  ])('refuses %s', async (_label, query) => {
     expect((await open(query)).status).toBe(403);
   });
 

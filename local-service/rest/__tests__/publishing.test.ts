@@ -46,7 +46,10 @@ describe('a new home post', () => {
     const { id } = (await answer.json()) as { id: string };
 
     const later = new Date(Date.now() + 1000).toISOString();
-    const recent = await graphql('seed-chen', `{ content_posts(limit: 1, where: { created_at: { _lt: "${later}" }, main_feed: { _eq: true } }, order_by: { created_at: desc }) { id body } }`);
+    const recent = await graphql(
+      'seed-chen',
+      `{ content_posts(limit: 1, where: { created_at: { _lt: "${later}" }, main_feed: { _eq: true } }, order_by: { created_at: desc }) { id body } }`,
+    );
     expect(recent[0]?.id).toBe(id);
     const following = `{ content_posts(limit: 1, where: { author: { followed: { _eq: true } } }, order_by: { created_at: desc }) { id } }`;
     expect((await graphql('seed-amara', following))[0]?.id).toBe(id);
@@ -54,14 +57,22 @@ describe('a new home post', () => {
 
     const topics = service.context.db.table('content_posts_topics').filter((row) => row.post_id === id);
     expect(topics.map((row) => row.interest_id)).toEqual([1, 2]);
-    expect(service.context.db.table('content_posts_mentions').filter((row) => row.post_id === id).map((row) => row.user_id)).toEqual(['seed-bruno']);
+    expect(
+      service.context.db
+        .table('content_posts_mentions')
+        .filter((row) => row.post_id === id)
+        .map((row) => row.user_id),
+    ).toEqual(['seed-bruno']);
   });
 
   it.each([
     ['a blank text', { description: '   ' }],
     ['a topic that is not an interest', { industry: ['Astrology'] }],
     ['four topics', { industry: ['Fundraising', 'Hiring', 'Product', 'Design'] }],
-    ['a picture stored elsewhere', { images: { storj: { sm: 'https://elsewhere.test/a.jpg', md: 'https://elsewhere.test/a.jpg', lg: 'https://elsewhere.test/a.jpg' }, fallback: {} } }],
+    [
+      'a picture stored elsewhere',
+      { images: { storj: { sm: 'https://elsewhere.test/a.jpg', md: 'https://elsewhere.test/a.jpg', lg: 'https://elsewhere.test/a.jpg' }, fallback: {} } },
+    ],
     ['a video stored elsewhere', { videos: { storj: 'https://elsewhere.test/v.mp4', fallback: 'https://elsewhere.test/v.mp4' } }],
   ])('is refused with %s', async (_case, patch) => {
     const before = service.context.db.table('content_posts').length;

@@ -24,7 +24,11 @@ const stored = () => service.context.db.find('users', (row) => row.id === 'seed-
 // Written before a service listens: the media host's address is filled in when a body is sent.
 const MEDIA_HOST = 'http://media-host.invalid';
 const onMediaHost = <T>(value: T): T => JSON.parse(JSON.stringify(value).replaceAll(MEDIA_HOST, service.mediaUrl)) as T;
-const media = (id: string, host = MEDIA_HOST) => ({ sm: `${host}/media/storj/${id}/sm/a.jpg`, md: `${host}/media/storj/${id}/md/a.jpg`, lg: `${host}/media/storj/${id}/lg/a.jpg` });
+const media = (id: string, host = MEDIA_HOST) => ({
+  sm: `${host}/media/storj/${id}/sm/a.jpg`,
+  md: `${host}/media/storj/${id}/md/a.jpg`,
+  lg: `${host}/media/storj/${id}/lg/a.jpg`,
+});
 
 describe('PUT user takes the bodies the app sends', () => {
   it.each([
@@ -87,12 +91,24 @@ describe('PUT user refuses what would break a record', () => {
     ['a script as the website', { url: 'javascript:alert(document.cookie)' }, 'url must be a web address'],
     ['a data page as the website', { url: 'data:text/html,<script>1</script>' }, 'url must be a web address'],
     ['a script as the avatar', { avatar: 'javascript:alert(1)' }, 'avatar must be the address of a picture'],
-    ['a picture set that is not served over the web', { images: { storj: media('s'), fallback: { ...media('f'), md: 'javascript:alert(1)' } } }, 'images.fallback.md must be an http or https address'],
+    [
+      'a picture set that is not served over the web',
+      { images: { storj: media('s'), fallback: { ...media('f'), md: 'javascript:alert(1)' } } },
+      'images.fallback.md must be an http or https address',
+    ],
     ['a picture set of the wrong type', { images: 5 }, 'images must be the picture set of an upload, or empty'],
     ['an avatar on another host', { avatar: 'https://tracker.example/pixel.png' }, 'avatar must be a picture of the media host'],
     ['an avatar on the service but outside its media', { avatar: 'http://127.0.0.1:1/media/storj/x/md/a.jpg' }, 'avatar must be a picture of the media host'],
-    ['a picture set with one rendition on another host', { images: { storj: media('s'), fallback: { ...media('f'), lg: 'https://tracker.example/lg.png' } } }, 'images must be pictures of the media host'],
-    ['a picture set of another host', { images: { storj: media('s', 'https://tracker.example'), fallback: media('f', 'https://tracker.example') } }, 'images must be pictures of the media host'],
+    [
+      'a picture set with one rendition on another host',
+      { images: { storj: media('s'), fallback: { ...media('f'), lg: 'https://tracker.example/lg.png' } } },
+      'images must be pictures of the media host',
+    ],
+    [
+      'a picture set of another host',
+      { images: { storj: media('s', 'https://tracker.example'), fallback: media('f', 'https://tracker.example') } },
+      'images must be pictures of the media host',
+    ],
     ['a place given as text', { location: 'Austin' }, 'location must be a place'],
     ['a list given as text', { lookingFor: 'Hire' }, 'lookingFor must be a list of texts'],
     ['a flag given as text', { onboardingComplete: 'yes' }, 'onboardingComplete must be true or false'],
@@ -146,11 +162,17 @@ describe('GET user/{uid}', () => {
 
   it("answers the caller's own record whole, as the session keeps it", async () => {
     const [own] = await get('seed-amara');
-    expect(Object.keys(own!)).toEqual(expect.arrayContaining(['email', 'blockedUsers', 'connections', 'points', 'isAdmin', 'canCreateRooms', 'onboardingComplete', 'zozu']));
+    expect(Object.keys(own!)).toEqual(
+      expect.arrayContaining(['email', 'blockedUsers', 'connections', 'points', 'isAdmin', 'canCreateRooms', 'onboardingComplete', 'zozu']),
+    );
   });
 
   it("answers another member's profile only, with the caller's follow state towards them", async () => {
-    service.context.db.update<Record<string, unknown>>('users', (row) => row.id === 'seed-bruno', { phone: '+15550100', onesignalId: 'push-1', blockedUsers: ['seed-chen'] });
+    service.context.db.update<Record<string, unknown>>('users', (row) => row.id === 'seed-bruno', {
+      phone: '+15550100',
+      onesignalId: 'push-1',
+      blockedUsers: ['seed-chen'],
+    });
     const [other] = await get('seed-bruno');
     expect(other).toEqual({
       id: 'seed-bruno',
@@ -202,7 +224,14 @@ describe('GET user/username/{name}', () => {
     ['neither follows', [], 'Follow'],
     ['the caller follows', [['seed-amara', 'seed-bruno']], 'Following'],
     ['the member follows the caller', [['seed-bruno', 'seed-amara']], 'Follow back'],
-    ['both follow', [['seed-amara', 'seed-bruno'], ['seed-bruno', 'seed-amara']], 'Connected'],
+    [
+      'both follow',
+      [
+        ['seed-amara', 'seed-bruno'],
+        ['seed-bruno', 'seed-amara'],
+      ],
+      'Connected',
+    ],
   ])("gives the caller's follow state when %s", async (_case, pairs, state) => {
     service.context.db.remove('follows', (row) => [row.followerId, row.followingId].every((id) => id === 'seed-amara' || id === 'seed-bruno'));
     for (const [from, to] of pairs as [string, string][]) follow(from, to);

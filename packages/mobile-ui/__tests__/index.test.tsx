@@ -106,9 +106,26 @@ describe('RootIndex', () => {
   it('offers the atoms of this generation by their public names', () => {
     expect(Object.keys(Atoms3)).toEqual(
       expect.arrayContaining([
-        'Button', 'Badge', 'TextChip', 'getInitials', 'Checkbox', 'ScreenHeader', 'PageHeader', 'FilterTag',
-        'InputButton', 'SearchBar', 'NoUserFound', 'HeaderCreate', 'CalendarEmptyList', 'NewButton',
-        'TextInputAtom', 'ModalUIAtom', 'Text', 'Bullets', 'SectionSeparator', 'NotFound',
+        'Button',
+        'Badge',
+        'TextChip',
+        'getInitials',
+        'Checkbox',
+        'ScreenHeader',
+        'PageHeader',
+        'FilterTag',
+        'InputButton',
+        'SearchBar',
+        'NoUserFound',
+        'HeaderCreate',
+        'CalendarEmptyList',
+        'NewButton',
+        'TextInputAtom',
+        'ModalUIAtom',
+        'Text',
+        'Bullets',
+        'SectionSeparator',
+        'NotFound',
       ]),
     );
     expect(Molecules3.IconButton).toBe(root.IconButton);

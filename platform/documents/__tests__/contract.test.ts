@@ -38,7 +38,7 @@ describeContract('in process', () => ({
   as: (uid) => inProcessDocuments(service.context, () => uid),
   service: localServiceWrites(service.context.documents),
   fullRules: true,
-    firstFromCache: false,
+  firstFromCache: false,
   missingRoomCode: 'not-found',
 }));
 
@@ -117,7 +117,10 @@ describe('platform/documents, local form across a dropped socket', () => {
     await closeSockets(4401);
     service.context.documents.write('rooms', 'r1', [{ path: ['topic'], value: 'Fresh token' }]);
     await count(2);
-    expect([asked, topics]).toEqual([[false, true], ['Contract', 'Fresh token']]);
+    expect([asked, topics]).toEqual([
+      [false, true],
+      ['Contract', 'Fresh token'],
+    ]);
     stop();
   });
 

@@ -1,7 +1,16 @@
 // The contract of platform/documents, as cases every form runs: the in-process and local forms
 // under Jest's app environment, the phone form against the document-store emulator in a Node one.
 import type { DocumentStore } from '../../../local-service/documents/store';
-import { deleteField, setField, type CollectionName, type Documents, type DocumentsError, type DocumentsErrorCode, type DocumentSnapshot, type FieldChange } from '../types';
+import {
+  deleteField,
+  setField,
+  type CollectionName,
+  type Documents,
+  type DocumentsError,
+  type DocumentsErrorCode,
+  type DocumentSnapshot,
+  type FieldChange,
+} from '../types';
 
 /** A change as the service writes it: a value, or `undefined` for a deletion. */
 export interface ServiceChange {
@@ -198,7 +207,11 @@ export function describeContract(name: string, setUp: () => ContractForm) {
         await client.updateFields('rooms', 'r1', [change]);
         await client.updateFields('rooms', 'r1', [setField(['participants', uid, 'currentReaction'], '👏')]);
         const mark = await sentinel(listener);
-        expect(listener.deliveries.slice(start).map((snapshot) => (dataOf(snapshot)?.participants as Record<string, Record<string, unknown>>)[uid]?.currentReaction ?? null)).toEqual([null, '👏', '👏']);
+        expect(
+          listener.deliveries
+            .slice(start)
+            .map((snapshot) => (dataOf(snapshot)?.participants as Record<string, Record<string, unknown>>)[uid]?.currentReaction ?? null),
+        ).toEqual([null, '👏', '👏']);
         expect(dataOf(listener.deliveries.at(-1))?.mark).toBe(mark);
         listener.stop();
       });
@@ -206,7 +219,12 @@ export function describeContract(name: string, setUp: () => ContractForm) {
 
     describe('field updates', () => {
       it.each<[string, string, [FieldChange, ...FieldChange[]], Record<string, unknown>]>([
-        ['an own mute changes that leaf alone', OWNER, [setField(['participants', OWNER, 'muted'], true)], fixtureWith((room) => void (room.participants[OWNER]!.muted = true))],
+        [
+          'an own mute changes that leaf alone',
+          OWNER,
+          [setField(['participants', OWNER, 'muted'], true)],
+          fixtureWith((room) => void (room.participants[OWNER]!.muted = true)),
+        ],
         [
           'roles and hand together',
           OWNER,
@@ -216,9 +234,24 @@ export function describeContract(name: string, setUp: () => ContractForm) {
             room.participants[AUDIENCE]!.handRaised = false;
           }),
         ],
-        ['a role record replaces the old one whole', OWNER, [setField(['participants', SPEAKER, 'roles'], { host: true, speaker: false })], fixtureWith((room) => void (room.participants[SPEAKER]!.roles = { host: true, speaker: false }))],
-        ['an own host mute entry is deleted, the others kept', AUDIENCE, [deleteField(['hostMuted', AUDIENCE])], fixtureWith((room) => void delete room.hostMuted[AUDIENCE])],
-        ['an id with "." stays one key', DOTTED, [setField(['participants', DOTTED, 'muted'], false)], fixtureWith((room) => void (room.participants[DOTTED]!.muted = false))],
+        [
+          'a role record replaces the old one whole',
+          OWNER,
+          [setField(['participants', SPEAKER, 'roles'], { host: true, speaker: false })],
+          fixtureWith((room) => void (room.participants[SPEAKER]!.roles = { host: true, speaker: false })),
+        ],
+        [
+          'an own host mute entry is deleted, the others kept',
+          AUDIENCE,
+          [deleteField(['hostMuted', AUDIENCE])],
+          fixtureWith((room) => void delete room.hostMuted[AUDIENCE]),
+        ],
+        [
+          'an id with "." stays one key',
+          DOTTED,
+          [setField(['participants', DOTTED, 'muted'], false)],
+          fixtureWith((room) => void (room.participants[DOTTED]!.muted = false)),
+        ],
       ])('%s', async (_case, uid, changes, expected) => {
         const client = form.as(uid);
         const listener = record(client, 'rooms', 'r1');
@@ -288,7 +321,12 @@ export function describeContract(name: string, setUp: () => ContractForm) {
         ["a member of the audience mutes another's entry", AUDIENCE, [setField(['participants', SPEAKER, 'muted'], false)], true],
         ["a host changes the owner's role", HOST, [setField(['participants', OWNER, 'roles'], { host: false, speaker: false })], false],
         ["a host changes another host's role", HOST, [setField(['participants', HOST2, 'roles'], { host: false, speaker: true })], false],
-        ['the owner writes a role record that is none of the three', OWNER, [setField(['participants', SPEAKER, 'roles'], { host: true, speaker: true })], false],
+        [
+          'the owner writes a role record that is none of the three',
+          OWNER,
+          [setField(['participants', SPEAKER, 'roles'], { host: true, speaker: true })],
+          false,
+        ],
         ["the owner removes a participant's whole entry", OWNER, [deleteField(['participants', SPEAKER])], false],
         ['the owner steps down to the audience', OWNER, [setField(['participants', OWNER, 'roles'], { host: false, speaker: false })], true],
         ["a member deletes another's host mute entry", AUDIENCE, [deleteField(['hostMuted', SPEAKER])], true],
@@ -314,11 +352,23 @@ export function describeContract(name: string, setUp: () => ContractForm) {
       });
 
       const allowed: [string, string, [FieldChange, ...FieldChange[]]][] = [
-        ['the owner makes a speaker a host', OWNER, [setField(['participants', SPEAKER, 'roles'], { host: true, speaker: false }), setField(['participants', SPEAKER, 'handRaised'], false)]],
-        ['a host makes a raised hand a speaker', HOST, [setField(['participants', AUDIENCE, 'roles'], { host: false, speaker: true }), setField(['participants', AUDIENCE, 'handRaised'], false)]],
+        [
+          'the owner makes a speaker a host',
+          OWNER,
+          [setField(['participants', SPEAKER, 'roles'], { host: true, speaker: false }), setField(['participants', SPEAKER, 'handRaised'], false)],
+        ],
+        [
+          'a host makes a raised hand a speaker',
+          HOST,
+          [setField(['participants', AUDIENCE, 'roles'], { host: false, speaker: true }), setField(['participants', AUDIENCE, 'handRaised'], false)],
+        ],
         ['the owner moves a host to the audience', OWNER, [setField(['participants', HOST, 'roles'], { host: false, speaker: false })]],
         ['a speaker steps down to the audience', SPEAKER, [setField(['participants', SPEAKER, 'roles'], { host: false, speaker: false })]],
-        ['a member raises its hand and reacts', AUDIENCE, [setField(['participants', AUDIENCE, 'handRaised'], true), setField(['participants', AUDIENCE, 'currentReaction'], '👋')]],
+        [
+          'a member raises its hand and reacts',
+          AUDIENCE,
+          [setField(['participants', AUDIENCE, 'handRaised'], true), setField(['participants', AUDIENCE, 'currentReaction'], '👋')],
+        ],
         ['a member shows and clears its coin mark', SPEAKER, [setField(['participants', SPEAKER, 'showRenderCoin'], true)]],
         ['a member clears its own host mute entry', SPEAKER, [deleteField(['hostMuted', SPEAKER])]],
       ];
@@ -335,7 +385,9 @@ export function describeContract(name: string, setUp: () => ContractForm) {
       });
 
       it('refuses an update of a missing room', async () => {
-        expect(await codeOf(form.as(OWNER).updateFields('rooms', 'no-such-room', [setField(['participants', OWNER, 'muted'], true)]))).toBe(form.missingRoomCode);
+        expect(await codeOf(form.as(OWNER).updateFields('rooms', 'no-such-room', [setField(['participants', OWNER, 'muted'], true)]))).toBe(
+          form.missingRoomCode,
+        );
       });
 
       it("lets a member read its own counts and not another's, and write neither", async () => {
@@ -364,7 +416,9 @@ export function localServiceWrites(store: DocumentStore): ContractForm['service'
       void store.write(
         collection,
         id,
-        changes.map((change) => (change.value === undefined ? { path: change.path, delete: true as const } : { path: change.path, value: change.value as never })),
+        changes.map((change) =>
+          change.value === undefined ? { path: change.path, delete: true as const } : { path: change.path, value: change.value as never },
+        ),
       ),
     remove: async (collection, id) => void store.remove(collection, id),
     read: async (collection, id) => structuredClone(store.read(collection, id).data) as Record<string, unknown> | undefined,

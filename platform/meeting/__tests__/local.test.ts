@@ -143,13 +143,26 @@ describe('joining', () => {
     const amara = new Member('amara');
     await amara.join('room-a');
     const [chenAttendee, amaraAttendee] = [...names.keys()];
-    expect(entry('room-a', 'chen')).toMatchObject({ id: 'chen', attendeeId: chenAttendee, externalUserId: 'chen', isPresent: 1, joinedAt: expect.any(Number), roles: { host: false, speaker: false }, handRaised: false, muted: true });
+    expect(entry('room-a', 'chen')).toMatchObject({
+      id: 'chen',
+      attendeeId: chenAttendee,
+      externalUserId: 'chen',
+      isPresent: 1,
+      joinedAt: expect.any(Number),
+      roles: { host: false, speaker: false },
+      handRaised: false,
+      muted: true,
+    });
     expect(entry('room-a', 'amara')).toMatchObject({ attendeeId: amaraAttendee, isPresent: 1, roles: { owner: true, host: false, speaker: false } });
     expect(memory.documents.read('rooms', 'room-a').data).toMatchObject({ started: true, inside: '2 inside' });
   });
 
   it.each([
-    ['a ticket the hub did not issue', (ticket: ReturnType<MemoryHub['ticket']>) => ({ ...ticket.ticket.Attendee, joinToken: 'forged' }), 'rejected: This join ticket is not valid'],
+    [
+      'a ticket the hub did not issue',
+      (ticket: ReturnType<MemoryHub['ticket']>) => ({ ...ticket.ticket.Attendee, joinToken: 'forged' }),
+      'rejected: This join ticket is not valid',
+    ],
     ['records that are not the hub’s', () => ({ attendeeId: 'x' }), 'rejected: This meeting cannot be joined'],
   ])('refuses %s', async (_case, attendee, result) => {
     const chen = new Member('chen');
@@ -221,7 +234,10 @@ describe('inside the meeting', () => {
     await bruno.stop();
     expect(bruno.take()).toEqual(['stopped', 'OnMeetingEnd']);
     expect(amara.take()).toEqual(['OnAttendeesUnmute amara', 'OnVolumeChange amara 0', 'OnRemoveVideoTile bruno', 'OnAttendeesLeave bruno']);
-    expect([await bruno.functions.hasSession(), entry('room-a', 'bruno')]).toEqual([false, expect.objectContaining({ isPresent: 0, roles: { host: false, speaker: true } })]);
+    expect([await bruno.functions.hasSession(), entry('room-a', 'bruno')]).toEqual([
+      false,
+      expect.objectContaining({ isPresent: 0, roles: { host: false, speaker: true } }),
+    ]);
     // Stopping again reports nothing.
     await bruno.stop();
     expect(bruno.take()).toEqual(['stopped']);
@@ -242,7 +258,15 @@ describe('inside the meeting', () => {
     setTimeout(() => void bruno.start('room-b'), ticketMs);
     memory.hub.volume('amara', 2);
     await jest.advanceTimersByTimeAsync(500);
-    expect(bruno.take()).toEqual(['stopped', 'OnMeetingEnd', 'resolved, session true', 'OnMeetingStart', 'OnAttendeesJoin bruno', 'OnAttendeesMute bruno', 'OnVolumeChange bruno -1']);
+    expect(bruno.take()).toEqual([
+      'stopped',
+      'OnMeetingEnd',
+      'resolved, session true',
+      'OnMeetingStart',
+      'OnAttendeesJoin bruno',
+      'OnAttendeesMute bruno',
+      'OnVolumeChange bruno -1',
+    ]);
     expect(handled).toEqual([`end handled, session ${String(ticketMs < 200)}`]);
   });
 });
@@ -321,7 +345,13 @@ describe('when the hub ends a session', () => {
     const again = new Member('bruno');
     await again.join('room-a');
     expect(bruno.take()).toEqual(['OnSessionStopped 6']);
-    expect(amara.take()).toEqual(['OnRemoveVideoTile bruno', 'OnAttendeesLeave bruno', 'OnAttendeesJoin bruno', 'OnAttendeesMute bruno', 'OnVolumeChange bruno -1']);
+    expect(amara.take()).toEqual([
+      'OnRemoveVideoTile bruno',
+      'OnAttendeesLeave bruno',
+      'OnAttendeesJoin bruno',
+      'OnAttendeesMute bruno',
+      'OnVolumeChange bruno -1',
+    ]);
     expect(entry('room-a', 'bruno').isPresent).toBe(1);
   });
 
@@ -330,7 +360,11 @@ describe('when the hub ends a session', () => {
     memory.hub.endMeeting('room-a');
     await settle();
     expect([amara.take(), bruno.take()]).toEqual([['OnMeetingEnd'], ['OnMeetingEnd']]);
-    expect([entry('room-a', 'amara').isPresent, entry('room-a', 'bruno').isPresent, memory.documents.read('rooms', 'room-a').data?.inside]).toEqual([0, 0, '0 inside']);
+    expect([entry('room-a', 'amara').isPresent, entry('room-a', 'bruno').isPresent, memory.documents.read('rooms', 'room-a').data?.inside]).toEqual([
+      0,
+      0,
+      '0 inside',
+    ]);
     await amara.stop();
     expect(amara.take()).toEqual(['stopped']);
     const chen = new Member('chen');

@@ -14,7 +14,12 @@ const local = setUpLocalService();
 const client = () => createSearchService(localSearchSettings(local.service.url));
 const db = () => local.service.context.db;
 
-const query = (indexName: SearchQuery['indexName'], text: string, params: Partial<SearchQuery['params']> = {}, extra: Partial<SearchQuery> = {}): SearchQuery => ({
+const query = (
+  indexName: SearchQuery['indexName'],
+  text: string,
+  params: Partial<SearchQuery['params']> = {},
+  extra: Partial<SearchQuery> = {},
+): SearchQuery => ({
   indexName,
   query: text,
   params: { hitsPerPage: 15, ...params },
@@ -43,7 +48,10 @@ function touch(table: string, match: (row: Row) => boolean, changes: Row) {
 describe('the multi-index query', () => {
   it('answers every index of one query in order, two hits each, with the counts the client reads', async () => {
     const { token } = await getSearchToken();
-    const { results } = await client().search(token, INDEX_NAMES.map((name) => query(name, '', { hitsPerPage: 2 })));
+    const { results } = await client().search(
+      token,
+      INDEX_NAMES.map((name) => query(name, '', { hitsPerPage: 2 })),
+    );
     expect(results.map((result) => result.index)).toEqual(['users', 'posts', 'events', 'jobs']);
     for (const result of results) {
       expect(result.hits).toHaveLength(2);
@@ -96,12 +104,42 @@ describe('filters', () => {
 
   it.each([
     ['users by title', query('users', '', {}, { filters: 'titleName: "Investor"' }), (hit: SearchHitRecord) => hit.titleName === 'Investor', 'seed-bruno'],
-    ['users by city', query('users', '', {}, { filters: 'location.city: "Stockholm"' }), (hit: SearchHitRecord) => (hit.location as { city: string }).city === 'Stockholm', 'seed-bruno'],
-    ['users by interest', query('users', '', {}, { filters: 'industry: "fundraising"' }), (hit: SearchHitRecord) => (hit.industry as string[]).includes('Fundraising'), 'seed-bruno'],
-    ['posts by topic', query('posts', '', {}, { filters: 'industry: "Hiring"' }), (hit: SearchHitRecord) => (hit.industry as string[]).includes('Hiring'), null],
-    ['events by topic', query('events', '', {}, { filters: 'industry: "Fundraising"' }), (hit: SearchHitRecord) => (hit.industry as string[]).includes('Fundraising'), SEED_EVENTS.fundraisingAma],
-    ['jobs by industry', query('jobs', '', {}, { filters: 'industry: "Engineering"' }), (hit: SearchHitRecord) => (hit.industry as string[]).includes('Engineering'), SEED_JOBS.foundingEngineer],
-    ['jobs by city', query('jobs', '', {}, { filters: 'location.city: "Lagos"' }), (hit: SearchHitRecord) => (hit.location as { city: string }).city === 'Lagos', SEED_JOBS.productDesigner],
+    [
+      'users by city',
+      query('users', '', {}, { filters: 'location.city: "Stockholm"' }),
+      (hit: SearchHitRecord) => (hit.location as { city: string }).city === 'Stockholm',
+      'seed-bruno',
+    ],
+    [
+      'users by interest',
+      query('users', '', {}, { filters: 'industry: "fundraising"' }),
+      (hit: SearchHitRecord) => (hit.industry as string[]).includes('Fundraising'),
+      'seed-bruno',
+    ],
+    [
+      'posts by topic',
+      query('posts', '', {}, { filters: 'industry: "Hiring"' }),
+      (hit: SearchHitRecord) => (hit.industry as string[]).includes('Hiring'),
+      null,
+    ],
+    [
+      'events by topic',
+      query('events', '', {}, { filters: 'industry: "Fundraising"' }),
+      (hit: SearchHitRecord) => (hit.industry as string[]).includes('Fundraising'),
+      SEED_EVENTS.fundraisingAma,
+    ],
+    [
+      'jobs by industry',
+      query('jobs', '', {}, { filters: 'industry: "Engineering"' }),
+      (hit: SearchHitRecord) => (hit.industry as string[]).includes('Engineering'),
+      SEED_JOBS.foundingEngineer,
+    ],
+    [
+      'jobs by city',
+      query('jobs', '', {}, { filters: 'location.city: "Lagos"' }),
+      (hit: SearchHitRecord) => (hit.location as { city: string }).city === 'Lagos',
+      SEED_JOBS.productDesigner,
+    ],
     ['an escaped quote and backslash', query('jobs', '', {}, { filters: 'industry: "Say \\"hi\\" \\\\ now"' }), () => true, SEED_JOBS.salesLead],
     [
       'facet filters, ORed within a list and negated',
@@ -165,7 +203,15 @@ describe('the member key', () => {
 
   it.each([
     ['an unknown key', () => 'not-a-key'],
-    ['a key with its member changed', async () => Buffer.from(Buffer.from((await getSearchToken()).token, 'base64').toString().replace('seed-amara', 'seed-bruno')).toString('base64')],
+    [
+      'a key with its member changed',
+      async () =>
+        Buffer.from(
+          Buffer.from((await getSearchToken()).token, 'base64')
+            .toString()
+            .replace('seed-amara', 'seed-bruno'),
+        ).toString('base64'),
+    ],
     ['an expired key', () => searchServiceOf(local.service.context).keys.issue('seed-amara', INDEX_NAMES, -1000).token],
     ['a key for other indexes', () => searchServiceOf(local.service.context).keys.issue('seed-amara', ['users']).token],
   ])('refuses %s', async (_name, keyOf) => {
@@ -198,7 +244,10 @@ describe('what a member may see', () => {
     });
     const brunoRecord = db().find<Row>('users', (row) => row.id === 'seed-bruno')!;
     const { token } = await getSearchToken();
-    const { results } = await client().search(token, INDEX_NAMES.map((name) => query(name, 'bruno', { hitsPerPage: 50 })));
+    const { results } = await client().search(
+      token,
+      INDEX_NAMES.map((name) => query(name, 'bruno', { hitsPerPage: 50 })),
+    );
     const answered = JSON.stringify(results);
     expect(ids(results[0]!.hits)).toContain('seed-bruno');
     for (const secret of ['bruno@zovur.test', '+15550001111', 'device-7', 'acct_secret', 'Skåne', (brunoRecord.settings as { token: string }).token]) {
@@ -206,7 +255,21 @@ describe('what a member may see', () => {
     }
     const person = results[0]!.hits.find((hit) => hit.objectID === 'seed-bruno')!;
     expect(Object.keys(person).sort()).toEqual(
-      ['_highlightResult', 'avatar', 'company', 'fullName', 'id', 'images', 'industry', 'isPro', 'location', 'objectID', 'title', 'titleName', 'username'].sort(),
+      [
+        '_highlightResult',
+        'avatar',
+        'company',
+        'fullName',
+        'id',
+        'images',
+        'industry',
+        'isPro',
+        'location',
+        'objectID',
+        'title',
+        'titleName',
+        'username',
+      ].sort(),
     );
     expect(person.location).toEqual({ city: 'Malmö' });
   });

@@ -10,9 +10,7 @@ function Probe({ change }: { change: Change }) {
   const { jobCategory, filtersTab, topicFilter, homeCategory, searchQuery, filtersVisible } = search;
   return (
     <>
-      <Text testID="search.state.text">
-        {JSON.stringify({ jobCategory, filtersTab, topicFilter, homeCategory, searchQuery, filtersVisible })}
-      </Text>
+      <Text testID="search.state.text">{JSON.stringify({ jobCategory, filtersTab, topicFilter, homeCategory, searchQuery, filtersVisible })}</Text>
       <Pressable testID="search.change.press" onPress={() => change(search)} />
     </>
   );
@@ -35,11 +33,7 @@ describe('SearchContextProvider', () => {
     ['filtersTab without a value is absent', (s) => s.setFiltersTab(), { filtersTab: undefined }],
     ['topicFilter without a value is the empty text', (s) => s.updateTopicFilter(), { topicFilter: '' }],
     ['searchQuery without a value is the empty text', (s) => s.updateSearchQuery(), { searchQuery: '' }],
-    [
-      'filtersVisible from its two arguments',
-      (s) => s.updateFiltersVisible(true, 'jobs'),
-      { filtersVisible: { status: true, screen: 'jobs' } },
-    ],
+    ['filtersVisible from its two arguments', (s) => s.updateFiltersVisible(true, 'jobs'), { filtersVisible: { status: true, screen: 'jobs' } }],
   ])('%s, other fields untouched', (_case, change, expected) => {
     renderSearch(change);
     const before = stateOf();
@@ -72,9 +66,7 @@ describe('SearchContextProvider', () => {
 
   it('fails outside its provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Probe change={() => undefined} />)).toThrow(
-      'useSearchContext must be used within a SearchContextProvider',
-    );
+    expect(() => render(<Probe change={() => undefined} />)).toThrow('useSearchContext must be used within a SearchContextProvider');
     jest.restoreAllMocks();
   });
 });

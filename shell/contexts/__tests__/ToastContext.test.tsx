@@ -35,8 +35,7 @@ function renderToasts(calls: Record<string, Call>, darkMode = true) {
 }
 
 /** Whether the host currently shows the toast of this kind (it stays mounted once hidden). */
-const shown = (kind: string) =>
-  screen.queryByTestId(`toast.${kind}.TouchableContainer`)?.props.accessibilityElementsHidden === false;
+const shown = (kind: string) => screen.queryByTestId(`toast.${kind}.TouchableContainer`)?.props.accessibilityElementsHidden === false;
 
 const press = (name: string) => fireEvent.press(screen.getByTestId(`test.${name}.press`));
 const advance = (ms: number) =>

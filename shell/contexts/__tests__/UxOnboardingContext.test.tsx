@@ -119,11 +119,7 @@ describe('OnboardingContextProvider', () => {
 
   it.each([
     ['UX', () => render(<UxProbe onValue={() => undefined} />), 'useUxContext must be used within a UxContextProvider'],
-    [
-      'onboarding',
-      () => render(<OnboardingProbe onValue={() => undefined} />),
-      'useOnboardingContext must be used within an OnboardingContextProvider',
-    ],
+    ['onboarding', () => render(<OnboardingProbe onValue={() => undefined} />), 'useOnboardingContext must be used within an OnboardingContextProvider'],
   ])('the %s hook fails outside its provider', (_name, draw, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(draw).toThrow(message);

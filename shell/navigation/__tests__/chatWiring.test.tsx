@@ -17,7 +17,7 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 const record = (id: string, connections: string[] = []) => ({ id, fullName: 'Amara Okafor', connections, blockedUsers: [] }) as unknown as SessionUser;
 
 describe('the chat wiring of the signed-in navigator', () => {
-  const drafts = { 'ch_amara_bruno': 'See you at the demo', cm_1: '' };
+  const drafts = { ch_amara_bruno: 'See you at the demo', cm_1: '' };
   const storedDrafts = async () => JSON.parse((await storage.getItem(DRAFTS_KEY)) ?? 'null') as unknown;
 
   it('keeps the drafts through a restart and through new records of the same member', async () => {
@@ -37,7 +37,9 @@ describe('the chat wiring of the signed-in navigator', () => {
   it('keeps the open chat subscribed through a new record of the same member, and ends it and the drafts for another member', async () => {
     await storage.setItem(DRAFTS_KEY, JSON.stringify(drafts));
     const cancel = jest.fn();
-    jest.spyOn(storeRegistry, 'chatStores').mockReturnValue([{ cancelActiveChMsgsSub: cancel } as unknown as ReturnType<typeof storeRegistry.chatStores>[number]]);
+    jest
+      .spyOn(storeRegistry, 'chatStores')
+      .mockReturnValue([{ cancelActiveChMsgsSub: cancel } as unknown as ReturnType<typeof storeRegistry.chatStores>[number]]);
     let user = record('seed-amara');
     const wrapper = ({ children }: { children: ReactNode }) => <UserContext.Provider value={user}>{children}</UserContext.Provider>;
     const { rerender, unmount } = renderHook(() => useChatWiring(), { wrapper });

@@ -38,7 +38,12 @@ const entities: [EntityRoute, object, object, object][] = [
   ['Event', { post: { id: 'event-1' } }, { post: { id: 'event-1' }, seeAttendee: true }, { post: { id: 'event-2' } }],
   ['Meeting', { post: { id: 'meeting-1' }, isNotifications: true }, { post: { id: 'meeting-1' } }, { post: { id: 'meeting-2' } }],
   ['Job', { post: { id: 'job-1' } }, { post: { content: { id: 'job-1' } }, idx: 1 }, { post: { content: { id: 'job-2' } } }],
-  ['CommunityDetail', { community: { id: 'community-1' } }, { community: { id: 'community-1', name: 'Founders' }, about: 'x' }, { community: { id: 'community-2' } }],
+  [
+    'CommunityDetail',
+    { community: { id: 'community-1' } },
+    { community: { id: 'community-1', name: 'Founders' }, about: 'x' },
+    { community: { id: 'community-2' } },
+  ],
   ['Room', { roomId: 'room-1' }, { roomId: 'room-1', isOwner: true }, { roomId: 'room-2' }],
   ['Workshop', { item: { slug: 'pitching' } }, { item: { slug: 'pitching', title: 'Pitching' } }, { item: { slug: 'fundraising' } }],
 ];
@@ -50,14 +55,22 @@ describe('moving to a route that shows an entity', () => {
 
   it.each(entities)('%s: the same entity brings its screen back and closes those above it', (route, first, same) => {
     const [opened, , state] = history([route, first], ['Settings', undefined], [route, same]);
-    expect(shown(state!)).toEqual([['Main', undefined], [route, same]]);
+    expect(shown(state!)).toEqual([
+      ['Main', undefined],
+      [route, same],
+    ]);
     // The very screen, not a new one of the same name.
     expect(keys(state!)).toEqual(keys(opened!));
   });
 
   it.each(entities)('%s: another entity opens a screen of its own and leaves the first as it was', (route, first, _same, other) => {
     const state = moves([route, first], ['Settings', undefined], [route, other]);
-    expect(shown(state)).toEqual([['Main', undefined], [route, first], ['Settings', undefined], [route, other]]);
+    expect(shown(state)).toEqual([
+      ['Main', undefined],
+      [route, first],
+      ['Settings', undefined],
+      [route, other],
+    ]);
     expect(new Set(keys(state)).size).toBe(4);
   });
 });
@@ -70,6 +83,9 @@ describe('moving to a route that shows no entity', () => {
     ['Room', { roomId: 'room-1' }, {}],
   ] as [string, object | undefined, object][])('%s is brought back with the new params', (route, first, next) => {
     const state = moves([route, first], ['Notifications', undefined], [route, next]);
-    expect(shown(state)).toEqual([['Main', undefined], [route, next]]);
+    expect(shown(state)).toEqual([
+      ['Main', undefined],
+      [route, next],
+    ]);
   });
 });

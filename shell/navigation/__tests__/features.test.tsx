@@ -33,7 +33,9 @@ const noLinks = { getInitialURL: async () => null, addEventListener: () => ({ re
 
 /** Renders a hook under the tables of `features`. */
 function underTables<T>(hook: () => T, features: readonly ReturnType<typeof defineFeature>[] = list) {
-  const wrapper = ({ children }: { children: ReactNode }) => <ShellTablesContext.Provider value={shellTables(features)}>{children}</ShellTablesContext.Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ShellTablesContext.Provider value={shellTables(features)}>{children}</ShellTablesContext.Provider>
+  );
   return renderHook(hook, { wrapper }).result.current;
 }
 

@@ -135,7 +135,12 @@ describe('a link or an in-app move to a route already in the main stack', () => 
     await waitFor(() => expect(names()).toEqual(['Main', 'Calendar', 'Settings']));
 
     deliverLink('zovur://my-calendar/Week');
-    await waitFor(() => expect(mainStack(navigation)).toEqual([{ name: 'Main', params: undefined }, { name: 'Calendar', params: { filter: { section: 'Week' } } }]));
+    await waitFor(() =>
+      expect(mainStack(navigation)).toEqual([
+        { name: 'Main', params: undefined },
+        { name: 'Calendar', params: { filter: { section: 'Week' } } },
+      ]),
+    );
     // An in-app move does the same: the screens above the open route close.
     act(() => navigation().navigate('Root', { screen: 'Event', params: { post: { id: '1' } } }));
     act(() => navigation().navigate('Root', { screen: 'DealsScreen' }));
@@ -146,7 +151,11 @@ describe('a link or an in-app move to a route already in the main stack', () => 
     deliverLink('zovur://event/2');
     act(() => navigation().navigate('Root', { screen: 'Event', params: { post: { id: '3' } } }));
     await waitFor(() => expect(names()).toEqual(['Main', 'Calendar', 'Event', 'Event', 'Event']));
-    expect(mainStack(navigation).slice(2).map((route) => route.params)).toEqual([{ post: { id: '1' }, seeAttendee: true }, { post: { id: '2' } }, { post: { id: '3' } }]);
+    expect(
+      mainStack(navigation)
+        .slice(2)
+        .map((route) => route.params),
+    ).toEqual([{ post: { id: '1' }, seeAttendee: true }, { post: { id: '2' } }, { post: { id: '3' } }]);
     controller.dispose();
     view.unmount();
   });

@@ -25,11 +25,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
     if (!focused) return null;
     return (
       <View style={{ backgroundColor: background }}>
-        <BottomNavigation
-          state={state}
-          navigation={navigation as unknown as BottomNavigationProps['navigation']}
-          allNotifications={count}
-        />
+        <BottomNavigation state={state} navigation={navigation as unknown as BottomNavigationProps['navigation']} allNotifications={count} />
         <MinimizedRoomViewWrapper navigation={navigation} />
       </View>
     );

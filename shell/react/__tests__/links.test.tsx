@@ -27,15 +27,35 @@ function opener(openable: (url: string) => boolean = () => true) {
 describe('openUrl of the app', () => {
   it.each([
     ['a site link with an in-app path opens in the app', 'https://zovur.example/feed/p1', () => true, 'zovur://feed/p1'],
-    ['when the app scheme cannot open, the page opens', 'https://zovur.example/feed/p1', (u: string) => !u.startsWith('zovur'), 'https://zovur.example/feed/p1'],
+    [
+      'when the app scheme cannot open, the page opens',
+      'https://zovur.example/feed/p1',
+      (u: string) => !u.startsWith('zovur'),
+      'https://zovur.example/feed/p1',
+    ],
     ['a site page without an in-app path opens as it is', 'https://zovur.example/about', () => true, 'https://zovur.example/about'],
-    ['a blog link holding an in-app path is not sent back to the app', 'https://zovur.example/blog/event/launch', () => true, 'https://zovur.example/blog/event/launch'],
-    ['the site named inside another link is not the site', 'https://other.example/go?to=https://zovur.example/feed/1', () => true, 'https://other.example/go?to=https://zovur.example/feed/1'],
+    [
+      'a blog link holding an in-app path is not sent back to the app',
+      'https://zovur.example/blog/event/launch',
+      () => true,
+      'https://zovur.example/blog/event/launch',
+    ],
+    [
+      'the site named inside another link is not the site',
+      'https://other.example/go?to=https://zovur.example/feed/1',
+      () => true,
+      'https://other.example/go?to=https://zovur.example/feed/1',
+    ],
     ['a bare host gets https', 'example.com/a', () => true, 'https://example.com/a'],
     ['a capital scheme stays', 'HTTPS://Example.com/A', () => true, 'HTTPS://Example.com/A'],
     ['a site link nothing can open falls back to the plain web rule', 'https://zovur.example/about', () => false, 'https://zovur.example/about'],
     // The text-message hand-off carries the invite link in its body, yet is never opened as a web address.
-    ['an SMS link with a number and the site in its body', 'sms:5550100?body=Join%20https%3A%2F%2Fzovur.example%3Finvite%3Damara', () => false, 'sms:5550100?body=Join%20https%3A%2F%2Fzovur.example%3Finvite%3Damara'],
+    [
+      'an SMS link with a number and the site in its body',
+      'sms:5550100?body=Join%20https%3A%2F%2Fzovur.example%3Finvite%3Damara',
+      () => false,
+      'sms:5550100?body=Join%20https%3A%2F%2Fzovur.example%3Finvite%3Damara',
+    ],
   ])('%s', async (_label, url, openable, expected) => {
     const { opened, openUrl } = opener(openable);
     await openUrl(url);

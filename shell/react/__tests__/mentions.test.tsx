@@ -23,7 +23,12 @@ describe('mdLinkMentions', () => {
 describe('mentionsToText', () => {
   it.each<[string, string, { username?: string | null }[], string]>([
     ['the first channel token only', '<!channel> hi <!channel>', [], '@channel hi <!channel>'],
-    ['each member’s first mention becomes a link', 'hi @patx and @bo, @patx again', [{ username: 'patx' }, { username: 'bo' }], `hi [@patx](${BASE}/patx) and [@bo](${BASE}/bo), @patx again`],
+    [
+      'each member’s first mention becomes a link',
+      'hi @patx and @bo, @patx again',
+      [{ username: 'patx' }, { username: 'bo' }],
+      `hi [@patx](${BASE}/patx) and [@bo](${BASE}/bo), @patx again`,
+    ],
     ['a shorter name is not found inside a longer one', '@patx then @pat', [{ username: 'pat' }], `@patx then [@pat](${BASE}/pat)`],
     ['a member not mentioned changes nothing', 'hello', [{ username: 'patx' }], 'hello'],
     ['members without a user name, or named twice, are skipped', '@bo', [{ username: null }, { username: 'bo' }, { username: 'bo' }], `[@bo](${BASE}/bo)`],

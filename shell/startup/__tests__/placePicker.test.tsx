@@ -30,7 +30,7 @@ function renderPicker() {
   return setSelected;
 }
 
-describe('the place picker on the app\'s map settings', () => {
+describe("the place picker on the app's map settings", () => {
   it('suggests places of any kind from the local autocomplete and hands back the parts of the one tapped', async () => {
     const setSelected = renderPicker();
     fireEvent.changeText(screen.getByTestId('location.input'), 'bos');

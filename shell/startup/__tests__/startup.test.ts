@@ -119,13 +119,20 @@ describe('traces', () => {
         description: `PUT ${uploadUrl}`,
         data: { url: uploadUrl, 'http.query': '?key=SECRET-KEY', 'http.fragment': '#x', 'http.method': 'PUT', note: 'sent to amara@zovur.test' },
       }),
-    ).toEqual({ op: 'http.client', description: 'PUT https://media.zovur.example/upload/5f0c', data: { url: 'https://media.zovur.example/upload/5f0c', 'http.method': 'PUT', note: 'sent to [email]' } });
+    ).toEqual({
+      op: 'http.client',
+      description: 'PUT https://media.zovur.example/upload/5f0c',
+      data: { url: 'https://media.zovur.example/upload/5f0c', 'http.method': 'PUT', note: 'sent to [email]' },
+    });
   });
 
   it('scrub a transaction: its name, every span, its request and the root span data', () => {
     const scrubbed = transactionFilter({
       transaction: `GET ${placeInput}`,
-      spans: [{ description: `GET https://api.zovur.example/followers?page=1&search=Ada%20L` }, { description: `GET ${placeInput}`, data: { 'url.query': 'input=221b' } }],
+      spans: [
+        { description: `GET https://api.zovur.example/followers?page=1&search=Ada%20L` },
+        { description: `GET ${placeInput}`, data: { 'url.query': 'input=221b' } },
+      ],
       request: { url: 'https://api.zovur.example/x?token=abc', query_string: 'token=abc' },
       contexts: { trace: { op: 'navigation', data: { url: uploadUrl, 'http.query': 'key=SECRET-KEY' } } },
       tags: { phone: '+14155550100' },
@@ -145,7 +152,14 @@ describe('traces', () => {
     const options = await getMetadata({ updates: new LocalUpdateService(null), reporter, platform: 'ios' });
     const carries = (url: string) => options.tracePropagationTargets.some((target) => target.test(url));
     expect(
-      [config.BASE_URL_2 + '/user/1', config.graphqlReadUrl, config.graphqlWriteUrl, 'https://media.zovur.example/upload/1', 'https://maps.example/x', `${new URL(config.BASE_URL_2).origin}.evil.example/x`].map(carries),
+      [
+        config.BASE_URL_2 + '/user/1',
+        config.graphqlReadUrl,
+        config.graphqlWriteUrl,
+        'https://media.zovur.example/upload/1',
+        'https://maps.example/x',
+        `${new URL(config.BASE_URL_2).origin}.evil.example/x`,
+      ].map(carries),
     ).toEqual([true, true, true, false, false, false]);
     expect([options.beforeSendTransaction, options.beforeSendSpan]).toEqual([transactionFilter, spanFilter]);
   });
@@ -163,7 +177,11 @@ describe('scrubText', () => {
     ['an opaque refresh token', `refresh failed for AMf-vBx${'k3Jq9'.repeat(40)} now`, 'refresh failed for [token] now'],
     ['a phone number in E.164', 'sent to +14155550100.', 'sent to [phone].'],
     ['a phone number with separators', 'call +1 415-555-0100 or (415) 555-0101', 'call [phone] or [phone]'],
-    ['ids, dates and counts stay', 'post 9a1e0000-0000-4000-8000-000000000001 on 2026-01-05, 12 of 300', 'post 9a1e0000-0000-4000-8000-000000000001 on 2026-01-05, 12 of 300'],
+    [
+      'ids, dates and counts stay',
+      'post 9a1e0000-0000-4000-8000-000000000001 on 2026-01-05, 12 of 300',
+      'post 9a1e0000-0000-4000-8000-000000000001 on 2026-01-05, 12 of 300',
+    ],
   ])('%s', (_label, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });
@@ -198,7 +216,12 @@ describe('breadcrumb filter', () => {
 
   it('keeps of a console call only its scrubbed text: its arguments may be whole failures with the answer body', () => {
     const failure = { data: { error: { email: 'pat@example.com', phone: '+14155550100' } } };
-    const crumb = { category: 'console', level: 'warning' as const, message: 'error::saveProfile for pat@example.com [object Object]', data: { arguments: ['x', failure], logger: 'console' } };
+    const crumb = {
+      category: 'console',
+      level: 'warning' as const,
+      message: 'error::saveProfile for pat@example.com [object Object]',
+      data: { arguments: ['x', failure], logger: 'console' },
+    };
     expect(breadcrumbFilter(crumb)).toEqual({ category: 'console', level: 'warning', message: 'error::saveProfile for [email] [object Object]' });
   });
 

@@ -43,7 +43,9 @@ export function ChannelNameForm({ title, saveLabel, initialName, initialType, fl
   const [touched, setTouched] = useState(false);
   const [busy, setBusy] = useState(false);
   const error = channelNameError(typed);
-  const iconFlags = initialType ? { isPrivate: type === 'Private', restricted: type === 'Announcements' } : { isPrivate: !!flags?.isPrivate, restricted: !flags?.isPrivate && !!flags?.restricted };
+  const iconFlags = initialType
+    ? { isPrivate: type === 'Private', restricted: type === 'Announcements' }
+    : { isPrivate: !!flags?.isPrivate, restricted: !flags?.isPrivate && !!flags?.restricted };
 
   const save = async () => {
     setTouched(true);

@@ -100,7 +100,13 @@ export function CommunityOrganism(props: CommunityOrganismProps) {
     icon: key,
     onSubmit: actions[key],
     ...(key === 'leaveComm'
-      ? { color: 'red', iconColor: fixedColors.danger, popUp: true, textModal: ConfirmationTexts2.leaveCommunityText, community: { name: community.name, image: community.image ?? null } }
+      ? {
+          color: 'red',
+          iconColor: fixedColors.danger,
+          popUp: true,
+          textModal: ConfirmationTexts2.leaveCommunityText,
+          community: { name: community.name, image: community.image ?? null },
+        }
       : {}),
   }));
 
@@ -110,7 +116,13 @@ export function CommunityOrganism(props: CommunityOrganismProps) {
         <Text style={styles.name} numberOfLines={2} accessibilityRole="header" testID="community.pane.name">
           {community.name}
         </Text>
-        <Pressable style={styles.menu} onPress={() => setOptionsShown((shown) => !shown)} accessibilityRole="button" accessibilityLabel="Community options" testID="community.pane.options">
+        <Pressable
+          style={styles.menu}
+          onPress={() => setOptionsShown((shown) => !shown)}
+          accessibilityRole="button"
+          accessibilityLabel="Community options"
+          testID="community.pane.options"
+        >
           <Text style={styles.menuText}>⋮</Text>
         </Pressable>
       </View>

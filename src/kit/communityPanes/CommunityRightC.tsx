@@ -60,7 +60,9 @@ export const CommunityRightC = observer(function CommunityRightC() {
       loadingCommunity={store.loadingCommunity}
       loadCommByIdError={store.loadCommByIdError}
       channelsNotifications={channelsNotifications}
-      channelClickHandler={(channel) => navigation.navigate('ChatStack', { screen: 'CommChannel', params: { channelId: channel.id, community: { id: communityId } } })}
+      channelClickHandler={(channel) =>
+        navigation.navigate('ChatStack', { screen: 'CommChannel', params: { channelId: channel.id, community: { id: communityId } } })
+      }
       goToMembersCommunity={() => community && navigation.push('MembersCommunity', { community })}
       inviteMembers={() => community && navigation.push('InviteMembers', { community, isChannelInvite: false })}
       editCommunity={() => navigation.navigate('CommunityForm', { isEdit: true })}
@@ -77,7 +79,9 @@ export const CommunityRightC = observer(function CommunityRightC() {
         return outcome;
       }}
       goToFeed={(addPost) => navigation.navigate(addPost ? 'CreatePost' : 'CommunityFeed', { currCommunityId: communityId })}
-      goToEvents={(openForm) => navigation.navigate('CommunityEvent', openForm ? { currCommunityId: communityId, goToForm: true } : { currCommunityId: communityId })}
+      goToEvents={(openForm) =>
+        navigation.navigate('CommunityEvent', openForm ? { currCommunityId: communityId, goToForm: true } : { currCommunityId: communityId })
+      }
     />
   );
 });

@@ -133,7 +133,15 @@ const themedStyles = StyleSheet.create({
   // Room below the last item, so the bottom bar never hides it.
   railEnd: { height: 60 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingVertical: 10, backgroundColor: 'dark-light(#101010, #F2F2F2)' },
-  create: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: 'dark-light(#28F9DA, #006DFF)', alignItems: 'center', justifyContent: 'center' },
+  create: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'dark-light(#28F9DA, #006DFF)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   createText: { fontSize: 22, lineHeight: 24, color: 'dark-light(#28F9DA, #006DFF)' },
   right: { flex: 1 },
   // The lifted item drawn a little larger, above its neighbours.
@@ -192,7 +200,9 @@ export function MainCommunityPage({
               const offset = lifted ? drag.dy : gapShift(index, drag, items.length);
               return (
                 <View
-                  style={lifted ? [styles.lifted, { transform: [{ translateY: offset }, { scale: 1.1 }] }] : offset ? { transform: [{ translateY: offset }] } : null}
+                  style={
+                    lifted ? [styles.lifted, { transform: [{ translateY: offset }, { scale: 1.1 }] }] : offset ? { transform: [{ translateY: offset }] } : null
+                  }
                   testID={lifted ? 'inbox.rail.lifted' : undefined}
                 >
                   <CommunityAvatarAtom
@@ -217,7 +227,13 @@ export function MainCommunityPage({
             ListFooterComponent={<View style={styles.railEnd} />}
           />
           <View style={styles.bottom}>
-            <Pressable style={styles.create} onPress={goToCreateCommunity} accessibilityRole="button" accessibilityLabel="Create a community" testID="inbox.rail.create">
+            <Pressable
+              style={styles.create}
+              onPress={goToCreateCommunity}
+              accessibilityRole="button"
+              accessibilityLabel="Create a community"
+              testID="inbox.rail.create"
+            >
               <Text style={styles.createText}>+</Text>
             </Pressable>
           </View>

@@ -77,7 +77,11 @@ export function PostList({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={refreshColor} colors={refreshColor ? [refreshColor] : undefined} /> : undefined}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={refreshColor} colors={refreshColor ? [refreshColor] : undefined} />
+        ) : undefined
+      }
       testID={testID}
     />
   );

@@ -17,8 +17,7 @@ export function upvotePost(postId: string, upvote: boolean) {
 }
 
 /** The failure of a coin support: the service's text, else the fixed one. */
-export const supportFailure = (toasts: Pick<Toasts, 'setErrorToast'>) => (failure: unknown) =>
-  toasts.setErrorToast(answerErrorText(failure) ?? SUPPORT_FAILED);
+export const supportFailure = (toasts: Pick<Toasts, 'setErrorToast'>) => (failure: unknown) => toasts.setErrorToast(answerErrorText(failure) ?? SUPPORT_FAILED);
 
 /** Coins for a post's author: refused on one's own post; the store adds them at once and reports the outcome. */
 export function supportPostWithCoins(toasts: Toasts, postId: string, amount: number, authorName: string | null | undefined, canSupport: boolean) {
@@ -26,12 +25,7 @@ export function supportPostWithCoins(toasts: Toasts, postId: string, amount: num
     toasts.setErrorToast("You can't support yourself");
     return;
   }
-  void Feed.supportPost(
-    postId,
-    amount,
-    () => toasts.setSuccessContentToast(String(amount), `You supported ${authorName ?? ''}`),
-    supportFailure(toasts),
-  );
+  void Feed.supportPost(postId, amount, () => toasts.setSuccessContentToast(String(amount), `You supported ${authorName ?? ''}`), supportFailure(toasts));
 }
 
 /** The share sheet with the post's web address. */

@@ -95,4 +95,3 @@ export function postOptions(
   if (viewer.isAdmin) options.push(deletePost);
   return options;
 }
-

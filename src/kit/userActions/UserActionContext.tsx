@@ -14,14 +14,7 @@ export interface BlockChatStore {
 
 export interface UserActionContextValue {
   /** Reports one piece of content; resolves when done and never fails. */
-  report(
-    contentId: string,
-    contentType: string,
-    reason: string,
-    onSuccess?: () => void,
-    successText?: string,
-    errorText?: string,
-  ): Promise<void>;
+  report(contentId: string, contentType: string, reason: string, onSuccess?: () => void, successText?: string, errorText?: string): Promise<void>;
   /** Blocks a member: their posts leave the lists at once, their chat goes; resolves when done and never fails. */
   blockUser(blockUserId: string, chatStore?: BlockChatStore, onDone?: () => void, onActiveChatBlocked?: () => void): Promise<void>;
   /** Tips a member coins; true when the tip went through. */

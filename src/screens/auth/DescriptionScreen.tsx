@@ -242,7 +242,18 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
         }
         images = uploaded;
       }
-      const body = buildProfileBody({ email, company, formFullName: fullName, sessionFullName: user?.fullName, username, location, avatar, lookingFor, titleName, images });
+      const body = buildProfileBody({
+        email,
+        company,
+        formFullName: fullName,
+        sessionFullName: user?.fullName,
+        username,
+        location,
+        avatar,
+        lookingFor,
+        titleName,
+        images,
+      });
       await save(body);
     } finally {
       setSaving(false);
@@ -289,10 +300,18 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
         keyboardManager
         refScroll={scrollRef}
         testID="profile.keyboard"
-        headerComponent={<HeaderCreate title="Complete your Profile!" submitText="Done" whitoutIcon loading={saving} disabled={!enabled} onPress={() => void submit()} />}
+        headerComponent={
+          <HeaderCreate title="Complete your Profile!" submitText="Done" whitoutIcon loading={saving} disabled={!enabled} onPress={() => void submit()} />
+        }
       >
         <View style={styles.content}>
-          <Pressable style={styles.pictureRow} onPress={() => void onPick()} testID="profile.picture.press" accessibilityRole="button" accessibilityLabel="Upload Photo">
+          <Pressable
+            style={styles.pictureRow}
+            onPress={() => void onPick()}
+            testID="profile.picture.press"
+            accessibilityRole="button"
+            accessibilityLabel="Upload Photo"
+          >
             {showSessionPicture ? (
               <Image source={{ uri: user?.avatar ?? undefined }} style={styles.picture} onError={() => setPictureFailed(true)} />
             ) : (
@@ -303,13 +322,29 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
 
           {!emailKnown ? (
             <View style={styles.field}>
-              <TextInput {...fieldLook} textLabel="Email*" value={email} onChangeText={setEmail} placeholder="name@example.com" keyboardType="email-address" testID="profile.email.input" />
+              <TextInput
+                {...fieldLook}
+                textLabel="Email*"
+                value={email}
+                onChangeText={setEmail}
+                placeholder="name@example.com"
+                keyboardType="email-address"
+                testID="profile.email.input"
+              />
               <FieldMessage message={eMessage} testID="profile.email.error" />
             </View>
           ) : null}
           {!user?.fullName ? (
             <View style={styles.field}>
-              <TextInput {...fieldLook} textLabel="Full Name" value={fullName} onChangeText={setFullName} maxLength={FULL_NAME_MAX} placeholder="Enter your first and last name" testID="profile.fullName.input" />
+              <TextInput
+                {...fieldLook}
+                textLabel="Full Name"
+                value={fullName}
+                onChangeText={setFullName}
+                maxLength={FULL_NAME_MAX}
+                placeholder="Enter your first and last name"
+                testID="profile.fullName.input"
+              />
               <FieldMessage message={nMessage} testID="profile.fullName.error" />
             </View>
           ) : null}
@@ -372,7 +407,13 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
               testID="profile.location.input"
             />
             {suggestions.map((suggestion) => (
-              <Pressable accessibilityRole="button" key={suggestion.place_id} style={styles.suggestion} onPress={() => void choosePlace(suggestion)} testID={`profile.location.option.${suggestion.place_id}`}>
+              <Pressable
+                accessibilityRole="button"
+                key={suggestion.place_id}
+                style={styles.suggestion}
+                onPress={() => void choosePlace(suggestion)}
+                testID={`profile.location.option.${suggestion.place_id}`}
+              >
                 <MaterialCommunityIcons name="map-marker" size={18} color={theme.colors.darkBlue} style={styles.pin} />
                 <Text style={styles.textValue}>{suggestion.description ?? suggestion.vicinity}</Text>
               </Pressable>

@@ -3,14 +3,7 @@ import { logger } from 'kernel/logger';
 import { MemberAccount } from 'stores/profile/MemberAccount';
 import { ProfileOptions } from 'stores/profile/ProfileOptionsStore';
 
-import {
-  type JobTitleOption,
-  type PlaceRecord,
-  placeFromGeocode,
-  USERNAME_MALFORMED,
-  USERNAME_TAKEN,
-  isUsernameWellFormed,
-} from './profileForm';
+import { type JobTitleOption, type PlaceRecord, placeFromGeocode, USERNAME_MALFORMED, USERNAME_TAKEN, isUsernameWellFormed } from './profileForm';
 
 export const USERNAME_CHECK_FAILED = 'Could not check the username, please try again.';
 

@@ -76,7 +76,6 @@ export function placeFromGeocode(components: AddressComponent[]): PlaceRecord | 
   return place.city && place.state && place.country ? place : null;
 }
 
-
 export interface ProfileBodyInput {
   email: string;
   company: string;

@@ -72,7 +72,8 @@ export function useEmailLinkEffect() {
     // Asking the identity SDK loads it. A start screen is drawn only for a link to the home tab,
     // never for a sign-in link, so the check waits until the navigator has taken it over.
     const cancelInitial = startHandOff.afterHandOff(() => {
-      links.getInitialURL()
+      links
+        .getInitialURL()
         .then((url) => (url ? handleDynamicLink({ url }, deps) : undefined))
         .catch(() => undefined);
     });

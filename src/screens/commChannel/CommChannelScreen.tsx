@@ -54,7 +54,7 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
     const routeChannelId = route.params?.channelId;
     const routeCommunityId = route.params?.community?.id;
     const member = useUserContext();
-  const styles = useThemedStyles(themedStyles);
+    const styles = useThemedStyles(themedStyles);
     const toasts = useToastContext();
     const { isLightTheme } = useTheme();
     const insets = useSafeAreaInsets();
@@ -144,11 +144,7 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
         title: 'Do you want to leave this channel?',
         description: 'Your chat history will be deleted',
         confirmText: 'Leave',
-        run: confirmAndLeave(
-          () => leaveChannel(channelId, member.id),
-          CHANNEL_LEFT_TEXT,
-          CHANNEL_LEAVE_FAILED_TEXT,
-        ),
+        run: confirmAndLeave(() => leaveChannel(channelId, member.id), CHANNEL_LEFT_TEXT, CHANNEL_LEAVE_FAILED_TEXT),
       });
 
     const rename = async (name: string) => {
@@ -165,38 +161,43 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
     return (
       <>
         <KeyboardAwareScrollView scrollView={false} style={[styles.screen, { paddingTop: insets.top }]} testID="channel.screen">
-<>
-          <ChannelHeaderMolecule
-            channelName={channel?.name}
-            isPrivate={channel?.private}
-            restricted={channel?.restricted}
-            isCommunityAdmin={store.isCommunityAdmin}
-            isCreatedByUser={rights.createdByMember}
-            notificationSelected={level}
-            changeNotificationSelected={setLevel}
-            updateNotifications={saveLevel}
-            goBackHandler={goBack}
-            removeChannel={askRemove}
-            leaveChannel={askLeave}
-            renameChannel={() => setRenaming(true)}
-            showMembers={() => community && channel && navigation.navigate('MembersChannel', { community, channel })}
-          />
-          <ChatMessagesOrganism
-            {...inputs.list}
-            canSendMessage={rights.mayPost}
-            canDeleteMsgAdmin={store.isCommunityAdmin}
-            canThread={rights.threadsOffered}
-            loadThreadHandler={(id, message, group) => {
-              void store.initMsgThread(id, message, group);
-              // A chat stack of its own, so that going back from the thread comes back here.
-              const params = { from: 'CommChannel', community: store.currCommunityDetails ? { id: store.currCommunityDetails.id } : undefined, channelId: id, message: message.id };
-              navigation.push('ChatStack', { screen: 'Thread', params });
-            }}
-            mentionClickHandler={inputs.mention}
-          />
-          {inputs.composer}
-        </>
-</KeyboardAwareScrollView>
+          <>
+            <ChannelHeaderMolecule
+              channelName={channel?.name}
+              isPrivate={channel?.private}
+              restricted={channel?.restricted}
+              isCommunityAdmin={store.isCommunityAdmin}
+              isCreatedByUser={rights.createdByMember}
+              notificationSelected={level}
+              changeNotificationSelected={setLevel}
+              updateNotifications={saveLevel}
+              goBackHandler={goBack}
+              removeChannel={askRemove}
+              leaveChannel={askLeave}
+              renameChannel={() => setRenaming(true)}
+              showMembers={() => community && channel && navigation.navigate('MembersChannel', { community, channel })}
+            />
+            <ChatMessagesOrganism
+              {...inputs.list}
+              canSendMessage={rights.mayPost}
+              canDeleteMsgAdmin={store.isCommunityAdmin}
+              canThread={rights.threadsOffered}
+              loadThreadHandler={(id, message, group) => {
+                void store.initMsgThread(id, message, group);
+                // A chat stack of its own, so that going back from the thread comes back here.
+                const params = {
+                  from: 'CommChannel',
+                  community: store.currCommunityDetails ? { id: store.currCommunityDetails.id } : undefined,
+                  channelId: id,
+                  message: message.id,
+                };
+                navigation.push('ChatStack', { screen: 'Thread', params });
+              }}
+              mentionClickHandler={inputs.mention}
+            />
+            {inputs.composer}
+          </>
+        </KeyboardAwareScrollView>
         <PopToast
           open={confirmation !== null}
           setOpen={(open) => !open && setConfirmation(null)}
@@ -204,7 +205,9 @@ export function commChannelScreen({ RenameChannel }: Pick<CommunityPanes, 'Renam
           title={confirmation?.title ?? ''}
           description={confirmation?.description}
           leftActionButton={<Button label="Cancel" mode="transparent" fullWidth onPress={() => setConfirmation(null)} testID="channel.confirm.cancel" />}
-          rightActionButton={<Button label={confirmation?.confirmText ?? ''} type="danger" fullWidth onPress={() => void confirmation?.run()} testID="channel.confirm.ok" />}
+          rightActionButton={
+            <Button label={confirmation?.confirmText ?? ''} type="danger" fullWidth onPress={() => void confirmation?.run()} testID="channel.confirm.ok" />
+          }
           testID="channel.confirm"
         />
         <RenameChannel show={renaming} channel={channel} closeModal={() => setRenaming(false)} renameChannel={rename} />

@@ -15,7 +15,6 @@ import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import { channelRights } from './channelRules';
 import { useChannelChatInputs } from './useChannelChatInputs';
 
-
 const themedStyles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' } });
 
 /** The thread of a channel message: the parent on top, its replies and the composer for new ones. */
@@ -58,28 +57,28 @@ export const ThreadScreen = observer(function ThreadScreen() {
 
   return (
     <KeyboardAwareScrollView scrollView={false} style={[styles.screen, { paddingTop: insets.top }]} testID="thread.screen">
-<>
-      <ChannelHeaderMolecule isThread channelName="Thread" goBackHandler={goBack} />
-      <ThreadMessagesOrganism
-        threadMsgNode={threadNode}
-        activeThreadMsgNode={store.activeThreadMsgNode}
-        activeThreadId={threadId}
-        lastReadMsgId={threadId ? (store.channelsNotifications.get(threadId)?.message_id ?? null) : null}
-        currentUser={member}
-        canSendMessage={mayPost}
-        canDeleteMsgAdmin={store.isCommunityAdmin}
-        fetchingMoreMsgs={store.fetchingMoreThreadMsgs}
-        fetchMoreMsgsHandler={inputs.list.fetchMoreMsgsHandler}
-        mentionClickHandler={inputs.mention}
-        mdLink={inputs.list.mdLink}
-        openUrl={inputs.list.openUrl}
-        deleteMsgById={inputs.list.deleteMsgById}
-        onToggleEditMessage={inputs.list.onToggleEditMessage}
-        retryFailedAttachmentsUpload={inputs.list.retryFailedAttachmentsUpload}
-        forceSendMsg={inputs.list.forceSendMsg}
-      />
-      {inputs.composer}
-    </>
-</KeyboardAwareScrollView>
+      <>
+        <ChannelHeaderMolecule isThread channelName="Thread" goBackHandler={goBack} />
+        <ThreadMessagesOrganism
+          threadMsgNode={threadNode}
+          activeThreadMsgNode={store.activeThreadMsgNode}
+          activeThreadId={threadId}
+          lastReadMsgId={threadId ? (store.channelsNotifications.get(threadId)?.message_id ?? null) : null}
+          currentUser={member}
+          canSendMessage={mayPost}
+          canDeleteMsgAdmin={store.isCommunityAdmin}
+          fetchingMoreMsgs={store.fetchingMoreThreadMsgs}
+          fetchMoreMsgsHandler={inputs.list.fetchMoreMsgsHandler}
+          mentionClickHandler={inputs.mention}
+          mdLink={inputs.list.mdLink}
+          openUrl={inputs.list.openUrl}
+          deleteMsgById={inputs.list.deleteMsgById}
+          onToggleEditMessage={inputs.list.onToggleEditMessage}
+          retryFailedAttachmentsUpload={inputs.list.retryFailedAttachmentsUpload}
+          forceSendMsg={inputs.list.forceSendMsg}
+        />
+        {inputs.composer}
+      </>
+    </KeyboardAwareScrollView>
   );
 });

@@ -21,7 +21,11 @@ export interface ChannelRights {
 }
 
 /** What the member may do in the open channel. */
-export function channelRights(channel: Pick<CommunityChannel, 'restricted' | 'createdBy'> | null, isCommunityAdmin: boolean, memberId: string | null | undefined): ChannelRights {
+export function channelRights(
+  channel: Pick<CommunityChannel, 'restricted' | 'createdBy'> | null,
+  isCommunityAdmin: boolean,
+  memberId: string | null | undefined,
+): ChannelRights {
   const restricted = channel?.restricted === true;
   return {
     mayPost: !restricted || isCommunityAdmin,
@@ -31,7 +35,10 @@ export function channelRights(channel: Pick<CommunityChannel, 'restricted' | 'cr
 }
 
 /** The channel of an id in the community's lists: welcome, then announcements, then the others. */
-export function findChannel(community: Pick<CommunityRecord, 'welcome' | 'announcements' | 'channels'> | null, channelId: string | undefined): CommunityChannel | undefined {
+export function findChannel(
+  community: Pick<CommunityRecord, 'welcome' | 'announcements' | 'channels'> | null,
+  channelId: string | undefined,
+): CommunityChannel | undefined {
   if (!community || !channelId) return undefined;
   return [community.welcome, community.announcements, community.channels].flatMap((list) => list ?? []).find((channel) => channel.id === channelId);
 }

@@ -45,8 +45,7 @@ export function useChannelChatInputs({ store, channelId, mayPost, memberName, th
     loadingChat: store.loadingChat,
     fetchingMoreMsgs: store.fetchingMoreMsgs,
     lastReadMsgId: channelId ? (store.channelsNotifications.get(channelId)?.message_id ?? null) : null,
-    mdLink: (text: string, tokens: boolean, mentions: readonly MentionRecord[]): ReactNode =>
-      toLink(text, mention, theme, undefined, tokens, [...mentions]),
+    mdLink: (text: string, tokens: boolean, mentions: readonly MentionRecord[]): ReactNode => toLink(text, mention, theme, undefined, tokens, [...mentions]),
     openUrl: (url: string) => void openUrl(url),
     fetchMoreMsgsHandler: (channelNode: ChannelMessagesNode) => store.fetchMoreMessages(channelNode, isThread),
     deleteMsgById: (id: string, messageId: string, group: MessageGroup) => store.deleteMessageById(id, messageId, group),

@@ -209,9 +209,7 @@ export const CommunitiesScreen = observer(function CommunitiesScreen({ initialIn
         testID="directory.search"
       />
       <View style={styles.filters}>
-        {searching ? null : (
-          <FilterSearch readOnly filters={filters} currentFilter={filter} onUpdateFilter={(value) => setFilter(value as DirectoryFilter)} />
-        )}
+        {searching ? null : <FilterSearch readOnly filters={filters} currentFilter={filter} onUpdateFilter={(value) => setFilter(value as DirectoryFilter)} />}
       </View>
       {busy ? <Placeholders count={5} /> : null}
       {failed ? <LoadFailed onRetry={retry} testID="directory.failed" /> : null}

@@ -61,7 +61,8 @@ export const CommunityFeedScreen = observer(function CommunityFeedScreen({ route
   // The community opened anew, so the create button follows this member's rights in it.
   const viewerId = user?.id;
   useEffect(() => {
-    if (communityId && viewerId) CommunityStoreClass.loadCommunity(communityId, viewerId, true).catch((error: unknown) => logger.info('loadCommunity', errorSummary(error)));
+    if (communityId && viewerId)
+      CommunityStoreClass.loadCommunity(communityId, viewerId, true).catch((error: unknown) => logger.info('loadCommunity', errorSummary(error)));
   }, [communityId, viewerId]);
 
   const [, setVersion] = useState(0);
@@ -114,7 +115,8 @@ export const CommunityFeedScreen = observer(function CommunityFeedScreen({ route
   };
 
   const details = CommunityStoreClass.currCommunityDetails;
-  const canPost = CommunityStoreClass.currCommunityId === communityId && (CommunityStoreClass.isCommunityAdmin || (!!viewerId && details?.createdBy?.id === viewerId));
+  const canPost =
+    CommunityStoreClass.currCommunityId === communityId && (CommunityStoreClass.isCommunityAdmin || (!!viewerId && details?.createdBy?.id === viewerId));
   const uploading = progress.uploading;
   const items = connected ? (Feed.feedContent[communityId] ?? []) : [];
   const showPlaceholders = paging.refreshing || !connected;

@@ -80,7 +80,6 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
   const picking = useRef(false);
   const topicSheet = useRef<SheetHandle>(null);
 
-
   const errors = communityFormErrors(values);
   const valid = Object.keys(errors).length === 0;
   const changed = !sameValues(values, initial);
@@ -152,7 +151,12 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
   }
 
   const visibility = (label: string, isPrivate: boolean) => (
-    <RadioOption label={label} checked={values.isPrivate === isPrivate} onPress={() => set('isPrivate', isPrivate)} testID={`communityForm.${isPrivate ? 'private' : 'public'}`} />
+    <RadioOption
+      label={label}
+      checked={values.isPrivate === isPrivate}
+      onPress={() => set('isPrivate', isPrivate)}
+      testID={`communityForm.${isPrivate ? 'private' : 'public'}`}
+    />
   );
 
   return (
@@ -175,7 +179,13 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
               <View style={styles.divider} />
             </>
           )}
-          <Pressable style={styles.picture} onPress={() => void pickImage()} accessibilityRole="button" accessibilityLabel="Upload photo" testID="communityForm.image">
+          <Pressable
+            style={styles.picture}
+            onPress={() => void pickImage()}
+            accessibilityRole="button"
+            accessibilityLabel="Upload photo"
+            testID="communityForm.image"
+          >
             {values.image ? (
               <AvatarUI size={100} name={values.name} source={{ uri: values.image.uri }} />
             ) : (
@@ -238,7 +248,16 @@ export const CommunityFormScreen = observer(function CommunityFormScreen({ route
             />
             <View style={styles.chips}>
               {values.topics.map((topic) => (
-                <TextChip key={topic.name} text={topic.name} onPressClose={() => set('topics', values.topics.filter((held) => held.name !== topic.name))} />
+                <TextChip
+                  key={topic.name}
+                  text={topic.name}
+                  onPressClose={() =>
+                    set(
+                      'topics',
+                      values.topics.filter((held) => held.name !== topic.name),
+                    )
+                  }
+                />
               ))}
             </View>
             {error('topics')}

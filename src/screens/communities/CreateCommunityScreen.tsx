@@ -35,7 +35,6 @@ export const CreateCommunityScreen = observer(function CreateCommunityScreen({ n
   const [hasMoreUsers, setHasMoreUsers] = useState(false);
   const users = useRef<PersonRecord[]>([]);
 
-
   if (!user) return null;
 
   const searchUsers = async (search: string, page: number): Promise<PersonRecord[]> => {

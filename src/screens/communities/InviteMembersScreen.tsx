@@ -99,7 +99,12 @@ export const InviteMembersScreen = observer(function InviteMembersScreen({ route
     setPosting(true);
     try {
       if (isChannelInvite) {
-        if (!(await store.addToChannel(targetChannel, selection.map((user) => user.id)))) {
+        if (
+          !(await store.addToChannel(
+            targetChannel,
+            selection.map((user) => user.id),
+          ))
+        ) {
           toasts?.setErrorToast(INVITE_TEXTS.addFailed);
           return;
         }
@@ -109,7 +114,13 @@ export const InviteMembersScreen = observer(function InviteMembersScreen({ route
         goBack();
         return;
       }
-      if (!(await store.inviteToCommunity(community.id, selection.map((user) => user.id), emails))) {
+      if (
+        !(await store.inviteToCommunity(
+          community.id,
+          selection.map((user) => user.id),
+          emails,
+        ))
+      ) {
         toasts?.setErrorToast(INVITE_TEXTS.failed);
         return;
       }

@@ -117,7 +117,15 @@ export const MembersChannelScreen = observer(function MembersChannelScreen({ rou
         fetchUserProfile={fetchFollowState}
         fetchMore={fetchMore}
         goBack={() => navigation.goBack()}
-        onInvite={() => navigation.push('InviteMembers', { community: details ?? community, isChannelInvite: true, callback: reload, membersId: memberIds, channelId: channel.id })}
+        onInvite={() =>
+          navigation.push('InviteMembers', {
+            community: details ?? community,
+            isChannelInvite: true,
+            callback: reload,
+            membersId: memberIds,
+            channelId: channel.id,
+          })
+        }
         failed={failed}
       />
       {sheets}

@@ -71,8 +71,14 @@ export function topicIds(topics: readonly TopicEntry[], interests: readonly { id
 /** What the form needs of the service, so that its saving can be checked without one. */
 export interface CommunityFormDeps {
   upload: (image: { uri: string }, onError?: (message: string) => void) => Promise<CommunityImageFields | undefined>;
-  create: (variables: CommunityImageFields & { name: string; private: boolean; description: string; topics: { interest_id: number }[] }) => Promise<{ id?: string; image?: string | null } | undefined>;
-  edit: (variables: { communityId: string; param: CommunityImageFields & { name: string; private: boolean; description: string }; topics: { interest_id: number; community_id: string }[] }) => Promise<{ id?: string; image?: string | null } | undefined>;
+  create: (
+    variables: CommunityImageFields & { name: string; private: boolean; description: string; topics: { interest_id: number }[] },
+  ) => Promise<{ id?: string; image?: string | null } | undefined>;
+  edit: (variables: {
+    communityId: string;
+    param: CommunityImageFields & { name: string; private: boolean; description: string };
+    topics: { interest_id: number; community_id: string }[];
+  }) => Promise<{ id?: string; image?: string | null } | undefined>;
   /** Waits until the picture is served: false when it still is not after a bounded time. */
   served: (url: string) => Promise<boolean>;
   showError: (message: string) => void;
@@ -81,10 +87,16 @@ export interface CommunityFormDeps {
 type Saved = { ok: true; id: string } | { ok: false };
 
 const imageFields = (answer: CommunityImageFields | undefined): CommunityImageFields =>
-  answer ? { image_fallback_basepath: answer.image_fallback_basepath, image_filename: answer.image_filename, image_storj_basepath: answer.image_storj_basepath } : {};
+  answer
+    ? { image_fallback_basepath: answer.image_fallback_basepath, image_filename: answer.image_filename, image_storj_basepath: answer.image_storj_basepath }
+    : {};
 
 /** Creates the community: the picture first (a failed upload creates it without one), then the row, then the wait for its picture. */
-export async function createCommunity(values: CommunityFormValues, interests: readonly { id: number; name: string }[], deps: CommunityFormDeps): Promise<Saved> {
+export async function createCommunity(
+  values: CommunityFormValues,
+  interests: readonly { id: number; name: string }[],
+  deps: CommunityFormDeps,
+): Promise<Saved> {
   try {
     const uploaded = values.image ? await deps.upload(values.image, deps.showError) : undefined;
     const ids = topicIds(values.topics, interests);

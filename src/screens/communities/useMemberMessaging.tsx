@@ -26,7 +26,10 @@ export function useMemberMessaging(viewer: Pick<SessionUser, 'verified' | 'isAdm
 
   const openChat = useCallback(
     async (user: MemberUser, asViewer: Pick<SessionUser, 'verified' | 'isAdmin'> | null) => {
-      const gate = messageGate({ verified: !verifyPhone || !!asViewer?.verified, isAdmin: asViewer?.isAdmin }, { canmessage: user.canmessage === true ? true : false });
+      const gate = messageGate(
+        { verified: !verifyPhone || !!asViewer?.verified, isAdmin: asViewer?.isAdmin },
+        { canmessage: user.canmessage === true ? true : false },
+      );
       if (gate === 'verify-phone') {
         setVerifying(true);
         return;

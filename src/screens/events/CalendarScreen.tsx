@@ -22,7 +22,17 @@ import { useUserActions } from 'src/kit/userActions/UserActionContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
 import { EventFeed } from 'stores/events/EventFeed';
 
-import { CALENDAR_CHIPS, CALENDAR_EMPTY, CALENDAR_TABS, type CalendarCard, calendarCards, type CalendarTab, createCalendarTabSwitch, meetingAsCalendarEvent, meetingShareUrl } from './calendarRules';
+import {
+  CALENDAR_CHIPS,
+  CALENDAR_EMPTY,
+  CALENDAR_TABS,
+  type CalendarCard,
+  calendarCards,
+  type CalendarTab,
+  createCalendarTabSwitch,
+  meetingAsCalendarEvent,
+  meetingShareUrl,
+} from './calendarRules';
 import { joinDecision } from './eventPageRules';
 
 type Props = StackScreenProps<MainStackParamList, 'Calendar'>;

@@ -168,7 +168,13 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
         userId={viewer.id}
       />
       {sheetEvent ? (
-        <EventSignUpModal modalRef={signUp} eventDetails={sheetEvent} user={viewer} modalCallToActions={shareActions} joinEvent={() => enterRoom(sheetEvent.start_date_time, sheetEvent.event_url)} />
+        <EventSignUpModal
+          modalRef={signUp}
+          eventDetails={sheetEvent}
+          user={viewer}
+          modalCallToActions={shareActions}
+          joinEvent={() => enterRoom(sheetEvent.start_date_time, sheetEvent.event_url)}
+        />
       ) : null}
       <ConfirmationPopup
         open={sorry}

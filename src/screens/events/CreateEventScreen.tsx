@@ -100,7 +100,13 @@ export const CreateEventScreen = observer(function CreateEventScreen({ route, na
       if (step.kind === 'created') {
         toasts.setSuccessToast('Event created successfully', '');
         if (step.inCommunity) navigation.replace('Event', { post: step.event as CalendarEvent });
-        else navigation.dispatch(CommonActions.reset({ index: 2, routes: [{ name: 'Main' }, { name: 'Calendar', params: { filter: { section: 'myevents' } } }, { name: 'Event', params: { post: step.event } }] }));
+        else
+          navigation.dispatch(
+            CommonActions.reset({
+              index: 2,
+              routes: [{ name: 'Main' }, { name: 'Calendar', params: { filter: { section: 'myevents' } } }, { name: 'Event', params: { post: step.event } }],
+            }),
+          );
         return;
       }
       toasts.setSuccessToast('Event updated successfully', '');
@@ -108,7 +114,14 @@ export const CreateEventScreen = observer(function CreateEventScreen({ route, na
       if (step.inCommunity) navigation.goBack();
       else
         navigation.dispatch(
-          CommonActions.reset({ index: 2, routes: [{ name: 'Main' }, { name: 'Calendar', params: { filter: { section: 'myevents' } } }, { name: 'ManageEvent', params: { post: { ...edited, ...step.variables, id: step.id } } }] }),
+          CommonActions.reset({
+            index: 2,
+            routes: [
+              { name: 'Main' },
+              { name: 'Calendar', params: { filter: { section: 'myevents' } } },
+              { name: 'ManageEvent', params: { post: { ...edited, ...step.variables, id: step.id } } },
+            ],
+          }),
         );
     } catch (error) {
       logger.warn('saving the event failed', error);

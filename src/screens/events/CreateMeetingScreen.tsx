@@ -113,7 +113,13 @@ export const CreateMeetingScreen = observer(function CreateMeetingScreen({ route
     const roomData: ChatRoomData = params.roomData;
     return (
       <View style={styles.screen} testID="screen.CreateMeeting">
-        <InstantMeeting {...camera} roomData={roomData} goBack={() => navigation.goBack()} creatingMeeting={creating} createMeetingHandler={() => void save(roomData)} />
+        <InstantMeeting
+          {...camera}
+          roomData={roomData}
+          goBack={() => navigation.goBack()}
+          creatingMeeting={creating}
+          createMeetingHandler={() => void save(roomData)}
+        />
       </View>
     );
   }

@@ -44,15 +44,22 @@ const DiscoverItem = memo(function DiscoverItem({ event, viewerId, navigation, o
   return (
     <View testID={`discover.event.${event.id}`}>
       <EventCard
-      event={event}
-      currentUser={viewerId}
-      isEventDetail={false}
-      goToEvent={() => navigation.push('Event', { post: event })}
-      goToManage={() => onAction(event, 'manage')}
-      goToProfile={(person) => navigation.push('User', { person: { id: person.id } })}
-      goToCommunity={(communityId) => navigation.push('CommunityDetail', { community: { id: communityId } } as never)}
-      pastEvent={pastEventState(event, viewerId)}
-      footer={<DiscoverFooter {...eventViewerFlags(event, viewerId)} isOnline={undefined} isEventDetail={false} onPressHandler={(action: string) => onAction(event, action)} />}
+        event={event}
+        currentUser={viewerId}
+        isEventDetail={false}
+        goToEvent={() => navigation.push('Event', { post: event })}
+        goToManage={() => onAction(event, 'manage')}
+        goToProfile={(person) => navigation.push('User', { person: { id: person.id } })}
+        goToCommunity={(communityId) => navigation.push('CommunityDetail', { community: { id: communityId } } as never)}
+        pastEvent={pastEventState(event, viewerId)}
+        footer={
+          <DiscoverFooter
+            {...eventViewerFlags(event, viewerId)}
+            isOnline={undefined}
+            isEventDetail={false}
+            onPressHandler={(action: string) => onAction(event, action)}
+          />
+        }
       />
     </View>
   );
@@ -144,13 +151,28 @@ const DiscoverList = observer(function DiscoverList({ navigation, viewerId }: { 
         title="Discover Events"
         onPressBack={() => navigation.goBack()}
         rightChildren={
-          <Pressable onPress={() => setOptionsShown(true)} accessibilityRole="button" accessibilityLabel="Event options" style={styles.options} testID="bullets-options">
+          <Pressable
+            onPress={() => setOptionsShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Event options"
+            style={styles.options}
+            testID="bullets-options"
+          >
             <OptionsDotsIcon width={20} height={20} />
           </Pressable>
         }
         testID="discover.header"
       />
-      <SearchBar value={text} onChange={setText} onPressClear={clear} placeholderText="Search for Events" placeholderTextColor={fixedColors.searchPlaceholder} clearIcon style={styles.search} testID="discover.search" />
+      <SearchBar
+        value={text}
+        onChange={setText}
+        onPressClear={clear}
+        placeholderText="Search for Events"
+        placeholderTextColor={fixedColors.searchPlaceholder}
+        clearIcon
+        style={styles.search}
+        testID="discover.search"
+      />
       <FlatList
         data={events}
         keyExtractor={(event) => event.id}
@@ -163,7 +185,11 @@ const DiscoverList = observer(function DiscoverList({ navigation, viewerId }: { 
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}
         refreshControl={<RefreshControl refreshing={!!paging.isReloading} onRefresh={() => connected && loadDiscoverPage(loads, text, true)} />}
-        ListEmptyComponent={!EventFeed.listErrors.discover && showsNoMatches(paging, EventFeed.feed.discover.length, text) ? <CalendarEmptyList contentConfig={{ messageText: 'No matching results found.' }} /> : null}
+        ListEmptyComponent={
+          !EventFeed.listErrors.discover && showsNoMatches(paging, EventFeed.feed.discover.length, text) ? (
+            <CalendarEmptyList contentConfig={{ messageText: 'No matching results found.' }} />
+          ) : null
+        }
         ListFooterComponent={
           connected && EventFeed.listErrors.discover ? (
             // A failed first page starts the list again; a failed later page asks for that page.

@@ -189,7 +189,14 @@ export const EventScreen = observer(function EventScreen({ route, navigation }: 
           goBack();
         });
       case 'report':
-        return userActions.report(event.id, 'event', 'spam', () => refresh(event.id), 'User event post reported successfully', 'There was an error reporting the event');
+        return userActions.report(
+          event.id,
+          'event',
+          'spam',
+          () => refresh(event.id),
+          'User event post reported successfully',
+          'There was an error reporting the event',
+        );
       case 'delete':
         later(() => setDeleting(true), AFTER_SHEET_MS);
         return;
@@ -252,7 +259,15 @@ export const EventScreen = observer(function EventScreen({ route, navigation }: 
       />
       <EventSignUpModal modalRef={signUp} eventDetails={event} user={viewer} modalCallToActions={shareActions} joinEvent={joinShown} />
       <EventApprovalModal modalRef={approval} user={viewer} />
-      {profileShown && viewer ? <CompleteProfile user={viewer} listOfTitles={titles} loading={profileSaving} onSubmit={(profile) => void saveProfile(profile)} onClose={() => setProfileShown(false)} /> : null}
+      {profileShown && viewer ? (
+        <CompleteProfile
+          user={viewer}
+          listOfTitles={titles}
+          loading={profileSaving}
+          onSubmit={(profile) => void saveProfile(profile)}
+          onClose={() => setProfileShown(false)}
+        />
+      ) : null}
       <ConfirmationPopup
         open={deleting}
         condition="none"
@@ -264,7 +279,16 @@ export const EventScreen = observer(function EventScreen({ route, navigation }: 
         onSubmit={() => void deleteEvent()}
         closeModal={() => setDeleting(false)}
       />
-      <ConfirmationPopup open={sorry} condition="none" header="Sorry" content="The host has not yet started the call" confirmText="Ok" cancelText="" onSubmit={() => setSorry(false)} closeModal={() => setSorry(false)} />
+      <ConfirmationPopup
+        open={sorry}
+        condition="none"
+        header="Sorry"
+        content="The host has not yet started the call"
+        confirmText="Ok"
+        cancelText=""
+        onSubmit={() => setSorry(false)}
+        closeModal={() => setSorry(false)}
+      />
     </View>
   );
 });

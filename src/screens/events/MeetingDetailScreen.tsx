@@ -108,7 +108,8 @@ export const MeetingDetailScreen = observer(function MeetingDetailScreen({ route
               modalActions(!isLightTheme, true).map((entry) => ({
                 ...entry,
                 // The API host's record has no end; the calendar entry takes the start.
-                onClick: (record: MeetingShareRecord, isMeeting?: boolean) => entry.onClick({ ...record, endDateTime: record.startDateTime }, isMeeting, viewer),
+                onClick: (record: MeetingShareRecord, isMeeting?: boolean) =>
+                  entry.onClick({ ...record, endDateTime: record.startDateTime }, isMeeting, viewer),
               }))
             }
             getEditMeeting={(id) => navigation.push('CreateMeeting', { meetingId: String(id) })}

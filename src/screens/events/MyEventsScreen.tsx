@@ -84,7 +84,14 @@ const MyEvents = observer(function MyEvents({ viewerId, navigation }: { viewerId
         await actions.blockUser(event.authorId, DmChatStoreClass, refetch);
         return;
       case 'report':
-        await actions.report(event.id, 'event', 'spam', () => navigation.navigate('Main', { screen: 'Home' }), 'User event post reported successfully', 'There was an error reporting the event');
+        await actions.report(
+          event.id,
+          'event',
+          'spam',
+          () => navigation.navigate('Main', { screen: 'Home' }),
+          'User event post reported successfully',
+          'There was an error reporting the event',
+        );
         return;
       case 'share':
         onShare(eventShareUrl(event.id), event.title, event.title);

@@ -64,13 +64,7 @@ const EventItem = memo(function EventItem({ event, viewerId, navigation, onVote 
       goToProfile={(person) => navigation.push('User', { person: { id: person.id } })}
       goToCommunity={(communityId) => navigation.push('CommunityDetail', { community: { id: communityId } } as never)}
       pastEvent={pastEventState(event, viewerId)}
-      footer={
-        <DiscoverFooter
-          {...eventViewerFlags(event, viewerId)}
-          isEventDetail={false}
-          onPressHandler={onAction}
-        />
-      }
+      footer={<DiscoverFooter {...eventViewerFlags(event, viewerId)} isEventDetail={false} onPressHandler={onAction} />}
     />
   );
 });
@@ -251,13 +245,7 @@ export const ForYouScreen = observer(function ForYouScreen({ filter }: { filter:
         empty={empty}
       />
       {viewerPost ? (
-        <ImageFullScreen
-          isOpen
-          imgUrl={viewerPost.image_fallback}
-          canDownload
-          postedBy={viewerPost.author?.fullname ?? undefined}
-          onClose={closeViewer}
-        />
+        <ImageFullScreen isOpen imgUrl={viewerPost.image_fallback} canDownload postedBy={viewerPost.author?.fullname ?? undefined} onClose={closeViewer} />
       ) : null}
     </View>
   );

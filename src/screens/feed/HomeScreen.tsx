@@ -22,7 +22,9 @@ import { FeedPlaceholder } from './FeedPlaceholder';
 
 // The tab view, the lists, cards and players load after the header is drawn.
 const HomeTabs = lazy(() =>
-  Promise.all([import('./HomeTabs'), import('shell/navigation/GraphQLProvider')]).then(([module, { withGraphQL }]) => ({ default: withGraphQL(module.HomeTabs) })),
+  Promise.all([import('./HomeTabs'), import('shell/navigation/GraphQLProvider')]).then(([module, { withGraphQL }]) => ({
+    default: withGraphQL(module.HomeTabs),
+  })),
 );
 // Drawn only when the update check finds a release.
 const ModalUpgradeVersion = lazy(() => import('mobile-ui/overlays').then((module) => ({ default: module.ModalUpgradeVersion })));

@@ -41,7 +41,12 @@ export function HomeTabs() {
   const { theme, styles } = useMakeStyle(makeStyle);
   // The first layout is the window's; the first tab For You.
   const [initialLayout] = useState(() => ({ width: layout.width, height: layout.height }));
-  const [index, setIndex] = useState(() => Math.max(0, HOME_TABS.findIndex((tab) => tab.key === Feed.currentFilter)));
+  const [index, setIndex] = useState(() =>
+    Math.max(
+      0,
+      HOME_TABS.findIndex((tab) => tab.key === Feed.currentFilter),
+    ),
+  );
 
   const onIndexChange = (next: number) =>
     nonUrgent(() => {

@@ -1,6 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ConfirmationPopup, ConfirmationPopup2, ConfirmationTexts, type ConfirmationText, Header, KeyboardAwareScrollView, LoadFailed, NotificationCardMoleculeSkeleton, OptionsModal } from 'mobile-ui/controls';
+import {
+  ConfirmationPopup,
+  ConfirmationPopup2,
+  ConfirmationTexts,
+  type ConfirmationText,
+  Header,
+  KeyboardAwareScrollView,
+  LoadFailed,
+  NotificationCardMoleculeSkeleton,
+  OptionsModal,
+} from 'mobile-ui/controls';
 import { CardMolecule, CommentBox, type CommentItem, CommentList, ImageFullScreen, type MentionCandidate, type MentionPick } from 'mobile-ui/posts';
 import { DeletePostIconDark, DeletePostIconLight, HidePostIconDark, HidePostIconLight, OptionsDotsIcon, PostReportIcon } from 'mobile-ui/assets';
 import { themeColor, useTheme } from 'mobile-ui/theme';
@@ -183,8 +193,7 @@ export const PostScreen = observer(function PostScreen({ route, navigation }: Pr
     }
     void Feed.supportComment(postId, id, amount, () => toasts.setSuccessContentToast(String(amount), `You supported ${authorName ?? ''}`), supportFailed);
   };
-  const blockCommenter = (authorId: string) =>
-    void userActions?.blockUser(authorId, DmChatStoreClass, () => navigation.navigate('Main', { screen: 'Home' }));
+  const blockCommenter = (authorId: string) => void userActions?.blockUser(authorId, DmChatStoreClass, () => navigation.navigate('Main', { screen: 'Home' }));
   const reportComment = (id: string) =>
     void userActions?.report(id, 'comment', 'spam', undefined, 'User comment reported successfully', 'There was an error reporting the comment');
 

@@ -81,7 +81,8 @@ const RoomCards = memo(
       </ScrollView>
     );
   },
-  (before, after) => before.user.isPro === after.user.isPro && before.user.isAdmin === after.user.isAdmin && JSON.stringify(before.rooms) === JSON.stringify(after.rooms),
+  (before, after) =>
+    before.user.isPro === after.user.isPro && before.user.isAdmin === after.user.isAdmin && JSON.stringify(before.rooms) === JSON.stringify(after.rooms),
 );
 
 const styles = StyleSheet.create({

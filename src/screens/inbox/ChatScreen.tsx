@@ -111,86 +111,84 @@ export const ChatScreen = observer(function ChatScreen() {
 
   return (
     <KeyboardAwareScrollView scrollView={false} style={[styles.screen, { paddingTop: insets.top }]} testID="chat.screen">
-<>
-      <ChatScreenHeader
-        user={member}
-        loadingChat={headerLoading}
-        chatParticipants={others}
-        activeChannelId={store.activeChannelId}
-        connectionStatus={follow.connectionStatus}
-        loadingConnectionStatus={follow.loadingConnectionStatus}
-        hasMessages={pending !== null || (node?.messages.length ?? 0) > 0}
-        goBackHandler={goBack}
-        avatarClickHandler={(person) => navigation.navigate('User', { person, connectionStatus: follow.connectionStatus })}
-        createMeetingHandler={() => {
-          Keyboard.dismiss();
-          setMeetingOpen(true);
-        }}
-        submitConnectionHandler={(id) => void follow.submitConnectionHandler(id)}
-        blockUserHandler={(id) => void userActions?.blockUser(id, store, undefined, goBack)}
-        deleteChatHandler={(id) => void store.deleteConversation(id).finally(goBack)}
-        reportUserHandler={(id) => void userActions?.report(id, 'user', 'spam')}
-      />
-      <ChatMessagesOrganism
-        channelMsgsNode={node}
-        activeChannelId={store.activeChannelId}
-        loadingChat={store.loadingChat}
-        deletingChat={store.deletingChat}
-        fetchingMoreMsgs={store.fetchingMoreMsgs}
-        canSendMessage
-        lastReadMsgId={lastRead}
-        userId={member?.id ?? null}
-        currentUser={member}
-        mdLink={(text, tokens, mentions) => toLink(text, mention, theme, undefined, tokens, [...mentions])}
-        mentionClickHandler={mention}
-        openUrl={(url) => void openUrl(url)}
-        fetchMoreMsgsHandler={(channelNode) => store.fetchMoreMessages(channelNode)}
-        deleteMsgById={(channelId, messageId, group) => store.deleteMessageById(channelId, messageId, group)}
-        onToggleEditMessage={(messageId, text, mentions, group) => node?.toggleEditMessage(messageId, text, [...mentions], group)}
-        onReply={(messageId) => node?.setReplyingTo(messageId)}
-        retryFailedAttachmentsUpload={(channelId, message, attachmentId) =>
-          node?.retryFailedAttachmentsAndSend(message, attachmentId, onSent(channelId))
-        }
-        forceSendMsg={(channelId, message) => void node?.forceResendMsg(message, onSent(channelId))}
-      />
-      <MessageInput<MentionedUser, ReplyTarget, EditRecord>
-        chatId={store.activeChannelId}
-        value={node?.msgQuery ?? ''}
-        inputRef={inputRef}
-        canSendMessage={!store.loadingChat}
-        cantSendText="Loading chat!"
-        sendMsgHandler={(channelId, text, files, mentions, replyingTo) =>
-          node?.processNewMessage(text, pickedAttachments(files), mentions, [], replyingTo, onSent(channelId))
-        }
-        canMentionChannel={false}
-        disableMention={memberCount <= 2}
-        fetchSuggestedUsers={(keyword, channelId, pick) =>
-          void fetchSuggestedUsersHandler(keyword, channelId, pick, (message) => toasts.setErrorToast(message)).then(setCandidates)
-        }
-        suggestedMentions={candidates}
-        fetchMentionedUsers={mentionedUsers}
-        curUserName={member?.fullName ?? ''}
-        allowAttachment={node?.msgInputMode !== 'EDIT_MODE'}
-        msgInputMode={node?.msgInputMode}
-        replyingTo={node?.replyingTo ?? null}
-        msgInputEditObj={node?.msgInputEditObj ?? null}
-        cancelReplyMessage={() => node?.clearReplyingTo()}
-        cancelEditMessage={() => node?.cancelEditMessage()}
-        finishEditMessage={(channelId, edit) => store.finishEditMessage(channelId, edit)}
-        deleteMsgById={(channelId, messageId, group) => store.deleteMessageById(channelId, messageId, group)}
-        storeId={store.storeId}
-      />
-      <ConfirmationPopup
-        open={meetingOpen}
-        closeModal={() => setMeetingOpen(false)}
-        onSubmit={startMeeting}
-        condition="confirm"
-        header={others.length > 1 ? 'Start a Private Group Meeting' : `Start a Private Meeting with ${others[0]?.fullname ?? ''}`}
-        cancelText="Cancel"
-        confirmText="Start"
-        user={others.length === 1 ? { fullName: others[0]!.fullname ?? '', avatar: others[0]!.avatar } : null}
-      />
-    </>
-</KeyboardAwareScrollView>
+      <>
+        <ChatScreenHeader
+          user={member}
+          loadingChat={headerLoading}
+          chatParticipants={others}
+          activeChannelId={store.activeChannelId}
+          connectionStatus={follow.connectionStatus}
+          loadingConnectionStatus={follow.loadingConnectionStatus}
+          hasMessages={pending !== null || (node?.messages.length ?? 0) > 0}
+          goBackHandler={goBack}
+          avatarClickHandler={(person) => navigation.navigate('User', { person, connectionStatus: follow.connectionStatus })}
+          createMeetingHandler={() => {
+            Keyboard.dismiss();
+            setMeetingOpen(true);
+          }}
+          submitConnectionHandler={(id) => void follow.submitConnectionHandler(id)}
+          blockUserHandler={(id) => void userActions?.blockUser(id, store, undefined, goBack)}
+          deleteChatHandler={(id) => void store.deleteConversation(id).finally(goBack)}
+          reportUserHandler={(id) => void userActions?.report(id, 'user', 'spam')}
+        />
+        <ChatMessagesOrganism
+          channelMsgsNode={node}
+          activeChannelId={store.activeChannelId}
+          loadingChat={store.loadingChat}
+          deletingChat={store.deletingChat}
+          fetchingMoreMsgs={store.fetchingMoreMsgs}
+          canSendMessage
+          lastReadMsgId={lastRead}
+          userId={member?.id ?? null}
+          currentUser={member}
+          mdLink={(text, tokens, mentions) => toLink(text, mention, theme, undefined, tokens, [...mentions])}
+          mentionClickHandler={mention}
+          openUrl={(url) => void openUrl(url)}
+          fetchMoreMsgsHandler={(channelNode) => store.fetchMoreMessages(channelNode)}
+          deleteMsgById={(channelId, messageId, group) => store.deleteMessageById(channelId, messageId, group)}
+          onToggleEditMessage={(messageId, text, mentions, group) => node?.toggleEditMessage(messageId, text, [...mentions], group)}
+          onReply={(messageId) => node?.setReplyingTo(messageId)}
+          retryFailedAttachmentsUpload={(channelId, message, attachmentId) => node?.retryFailedAttachmentsAndSend(message, attachmentId, onSent(channelId))}
+          forceSendMsg={(channelId, message) => void node?.forceResendMsg(message, onSent(channelId))}
+        />
+        <MessageInput<MentionedUser, ReplyTarget, EditRecord>
+          chatId={store.activeChannelId}
+          value={node?.msgQuery ?? ''}
+          inputRef={inputRef}
+          canSendMessage={!store.loadingChat}
+          cantSendText="Loading chat!"
+          sendMsgHandler={(channelId, text, files, mentions, replyingTo) =>
+            node?.processNewMessage(text, pickedAttachments(files), mentions, [], replyingTo, onSent(channelId))
+          }
+          canMentionChannel={false}
+          disableMention={memberCount <= 2}
+          fetchSuggestedUsers={(keyword, channelId, pick) =>
+            void fetchSuggestedUsersHandler(keyword, channelId, pick, (message) => toasts.setErrorToast(message)).then(setCandidates)
+          }
+          suggestedMentions={candidates}
+          fetchMentionedUsers={mentionedUsers}
+          curUserName={member?.fullName ?? ''}
+          allowAttachment={node?.msgInputMode !== 'EDIT_MODE'}
+          msgInputMode={node?.msgInputMode}
+          replyingTo={node?.replyingTo ?? null}
+          msgInputEditObj={node?.msgInputEditObj ?? null}
+          cancelReplyMessage={() => node?.clearReplyingTo()}
+          cancelEditMessage={() => node?.cancelEditMessage()}
+          finishEditMessage={(channelId, edit) => store.finishEditMessage(channelId, edit)}
+          deleteMsgById={(channelId, messageId, group) => store.deleteMessageById(channelId, messageId, group)}
+          storeId={store.storeId}
+        />
+        <ConfirmationPopup
+          open={meetingOpen}
+          closeModal={() => setMeetingOpen(false)}
+          onSubmit={startMeeting}
+          condition="confirm"
+          header={others.length > 1 ? 'Start a Private Group Meeting' : `Start a Private Meeting with ${others[0]?.fullname ?? ''}`}
+          cancelText="Cancel"
+          confirmText="Start"
+          user={others.length === 1 ? { fullName: others[0]!.fullname ?? '', avatar: others[0]!.avatar } : null}
+        />
+      </>
+    </KeyboardAwareScrollView>
   );
 });

@@ -43,24 +43,24 @@ export function inboxScreen({ MainCommunityPage, CommunityRightC, PERSONAL }: Co
     const dmView = CommunityStoreClass.activeView === 'DM';
     return (
       <View style={styles.screen} testID="screen.Inbox">
-      <MainCommunityPage
-        rightComponent={dmView ? <MessagesScreen /> : <CommunityRightC />}
-        myUser={member}
-        myCommunities={CommunityStoreClass.myCommunities}
-        activeCommunityId={dmView ? PERSONAL : CommunityStoreClass.currCommunityId}
-        totalDmsUnread={counter.messages}
-        communitiesMentionCount={communitiesMentionCount}
-        unread={communitiesUnreadCount}
-        avatarClickHandler={(id) => {
-          if (id === PERSONAL) CommunityStoreClass.setViewToDM();
-          else if (member) void CommunityStoreClass.loadCommunity(id, member.id, true);
-        }}
-        fetchMore={() => {
-          if (CommunityStoreClass.hasMoreCommunities && !CommunityStoreClass.loadingCommunities) void CommunityStoreClass.loadCommunities();
-        }}
-        goToCreateCommunity={() => navigation.navigate('CommunityForm')}
-        onReorder={(ordered, from, to) => void CommunityStoreClass.reorderCommunities(ordered, from, to)}
-      />
+        <MainCommunityPage
+          rightComponent={dmView ? <MessagesScreen /> : <CommunityRightC />}
+          myUser={member}
+          myCommunities={CommunityStoreClass.myCommunities}
+          activeCommunityId={dmView ? PERSONAL : CommunityStoreClass.currCommunityId}
+          totalDmsUnread={counter.messages}
+          communitiesMentionCount={communitiesMentionCount}
+          unread={communitiesUnreadCount}
+          avatarClickHandler={(id) => {
+            if (id === PERSONAL) CommunityStoreClass.setViewToDM();
+            else if (member) void CommunityStoreClass.loadCommunity(id, member.id, true);
+          }}
+          fetchMore={() => {
+            if (CommunityStoreClass.hasMoreCommunities && !CommunityStoreClass.loadingCommunities) void CommunityStoreClass.loadCommunities();
+          }}
+          goToCreateCommunity={() => navigation.navigate('CommunityForm')}
+          onReorder={(ordered, from, to) => void CommunityStoreClass.reorderCommunities(ordered, from, to)}
+        />
       </View>
     );
   });

@@ -139,7 +139,12 @@ export const SelectUsersScreen = observer(function SelectUsersScreen({ route, na
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 8 }]} testID="selectUsers.screen">
       <View style={styles.header}>
         <Text style={styles.title}>{title ?? ''}</Text>
-        <Pressable onPress={() => navigation.navigate('Main', { screen: 'Inbox' })} accessibilityRole="button" accessibilityLabel="Close" testID="selectUsers.close">
+        <Pressable
+          onPress={() => navigation.navigate('Main', { screen: 'Inbox' })}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="selectUsers.close"
+        >
           <CloseIcon fill={themeColor('navyIcon', isLightTheme)} />
         </Pressable>
       </View>
@@ -150,7 +155,12 @@ export const SelectUsersScreen = observer(function SelectUsersScreen({ route, na
         {selection.map((user) => (
           <View key={user.id} style={styles.chip} testID={`selectUsers.chip.${user.id}`}>
             <Text style={styles.chipText}>{user.fullname ?? ''}</Text>
-            <Pressable onPress={() => toggle(user)} accessibilityRole="button" accessibilityLabel={`Remove ${user.fullname ?? ''}`} testID={`selectUsers.chip.${user.id}.remove`}>
+            <Pressable
+              onPress={() => toggle(user)}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${user.fullname ?? ''}`}
+              testID={`selectUsers.chip.${user.id}.remove`}
+            >
               <CloseIcon width={16} height={16} fill={themeColor('accent', isLightTheme)} />
             </Pressable>
           </View>

@@ -49,8 +49,7 @@ export function useFollowState(otherMemberId: string | null, toasts: Pick<ToastC
       const followsMe = state.status === 'Connected' || state.status === 'Follow back';
       const outcome = await Follows.setFollowing(memberId, step.request === 'follow', {
         shown: step.request === 'unfollow',
-        show: (following) =>
-          setState((before) => (before.memberId === memberId ? { ...before, status: connectionStatusOf(following, followsMe) } : before)),
+        show: (following) => setState((before) => (before.memberId === memberId ? { ...before, status: connectionStatusOf(following, followsMe) } : before)),
       });
       if (outcome.replaced) return;
       if (outcome.error) {

@@ -105,7 +105,9 @@ const JobForm = observer(function JobForm({ viewerId }: { viewerId: string }) {
         <Text style={styles.waiting}>Loading...</Text>
       </View>
     );
-  return <JobFormBody key={JSON.stringify(start.values)} start={start} interests={interests} jobId={jobId} callback={callback} leave={() => navigation.popToTop()} />;
+  return (
+    <JobFormBody key={JSON.stringify(start.values)} start={start} interests={interests} jobId={jobId} callback={callback} leave={() => navigation.popToTop()} />
+  );
 });
 
 interface JobFormBodyProps {
@@ -291,7 +293,16 @@ function JobFormBody({ start, interests, jobId, callback, leave }: JobFormBodyPr
             />
             <View style={styles.chips}>
               {values.industry.map((entry) => (
-                <TextChip key={entry.name} text={entry.name} onPressClose={() => set('industry', values.industry.filter((held) => held.name !== entry.name))} />
+                <TextChip
+                  key={entry.name}
+                  text={entry.name}
+                  onPressClose={() =>
+                    set(
+                      'industry',
+                      values.industry.filter((held) => held.name !== entry.name),
+                    )
+                  }
+                />
               ))}
             </View>
             {error('industry')}
@@ -313,7 +324,12 @@ function JobFormBody({ start, interests, jobId, callback, leave }: JobFormBodyPr
         industryList={interests}
         selectedList={topicSelection}
         setSelectedList={setTopicSelection}
-        setSelected={(selection) => set('industry', interests.filter((entry) => selection.some((chosen) => chosen.isSelected && chosen.name === entry.name)))}
+        setSelected={(selection) =>
+          set(
+            'industry',
+            interests.filter((entry) => selection.some((chosen) => chosen.isSelected && chosen.name === entry.name)),
+          )
+        }
         defaultSelected={values.industry}
         allowEmptySelected
         limit={3}

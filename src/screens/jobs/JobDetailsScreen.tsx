@@ -25,12 +25,19 @@ import { type ConfirmKey, jobScreenConfirmations, leaveToBoard, runJobScreenActi
 import { openResume } from './resumeLinks';
 
 /** The job id of what an opener handed over: an activity's `content`, else the record itself. */
-export const jobIdOf = (post: JobParam | undefined): string => (post ? ('content' in post && post.content ? post.content.id : (post as { id: string }).id) : '');
+export const jobIdOf = (post: JobParam | undefined): string =>
+  post ? ('content' in post && post.content ? post.content.id : (post as { id: string }).id) : '';
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
   body: { padding: 20, paddingBottom: 40 },
-  bar: { backgroundColor: 'dark-light(#000000, #FFFFFF)', borderBottomWidth: 1, borderBottomColor: 'dark-light(#262626, #E6E6E6)', elevation: 0, shadowOpacity: 0 },
+  bar: {
+    backgroundColor: 'dark-light(#000000, #FFFFFF)',
+    borderBottomWidth: 1,
+    borderBottomColor: 'dark-light(#262626, #E6E6E6)',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
   indicator: { height: 4, backgroundColor: 'dark-light(#28F9DA, #006DFF)' },
   label: { fontFamily: 'Inter-Bold', fontSize: 13, textTransform: 'none' },
   waiting: { padding: 20, color: 'dark-light(#C0C0C0, #4F4F4F)' },

@@ -94,7 +94,12 @@ const jobRequests: Record<RequestKey, JobRequest> = {
     success: 'Job application removed successfully',
     failure: 'There was an error removing job application',
   },
-  DELETE_JOB: { send: (target) => JobsStore.deleteJob(target), what: 'deleting a job', success: 'Job post deleted successfully', failure: 'There was an error deleting the job post' },
+  DELETE_JOB: {
+    send: (target) => JobsStore.deleteJob(target),
+    what: 'deleting a job',
+    success: 'Job post deleted successfully',
+    failure: 'There was an error deleting the job post',
+  },
   REPORT_JOB: {
     send: (target) => JobsStore.reportJob(target),
     what: 'reporting a job',
@@ -102,7 +107,12 @@ const jobRequests: Record<RequestKey, JobRequest> = {
     failure: 'There was an error reporting the job post',
     closesOnFailure: true,
   },
-  BLOCK_USER: { send: (target) => JobsStore.blockPoster(target), what: 'blocking a job poster', success: 'User blocked successfully', failure: 'There was an error blocking the user' },
+  BLOCK_USER: {
+    send: (target) => JobsStore.blockPoster(target),
+    what: 'blocking a job poster',
+    success: 'User blocked successfully',
+    failure: 'There was an error blocking the user',
+  },
 };
 
 async function runJobRequest(key: RequestKey, target: string, { toasts, close }: { toasts: JobToasts; close: () => void }, after: () => unknown) {

@@ -59,10 +59,20 @@ export const WorkshopListScreen = observer(function WorkshopListScreen({ store =
         data={store.searching ? store.filteredWorkshops : store.workshops}
         keyExtractor={(item, index) => item.slug ?? String(index)}
         refreshControl={
-          <RefreshControl refreshing={store.loading.workshops} tintColor={colour} colors={[colour]} onRefresh={() => (store.searching ? undefined : void store.loadWorkshops(true))} />
+          <RefreshControl
+            refreshing={store.loading.workshops}
+            tintColor={colour}
+            colors={[colour]}
+            onRefresh={() => (store.searching ? undefined : void store.loadWorkshops(true))}
+          />
         }
         renderItem={({ item }) => (
-          <ShowCard item={item} hideCategory={false} onPress={() => navigation.push('Workshop', { item })} onPlay={() => navigation.push('Workshop', { item })} />
+          <ShowCard
+            item={item}
+            hideCategory={false}
+            onPress={() => navigation.push('Workshop', { item })}
+            onPlay={() => navigation.push('Workshop', { item })}
+          />
         )}
       />
     </LearningBuilder>
@@ -94,7 +104,9 @@ export const TemplateScreen = observer(function TemplateScreen({ store = Learnin
         contentContainerStyle={{ padding: 10 }}
         data={store.searching ? store.filteredTemplates : store.templates}
         keyExtractor={(item, index) => item.slug ?? String(index)}
-        refreshControl={<RefreshControl refreshing={store.loading.templates} tintColor={colour} colors={[colour]} onRefresh={() => void store.loadTemplates(true)} />}
+        refreshControl={
+          <RefreshControl refreshing={store.loading.templates} tintColor={colour} colors={[colour]} onRefresh={() => void store.loadTemplates(true)} />
+        }
         ListEmptyComponent={store.loading.templates ? null : <NotFound />}
         renderItem={({ item }) => <TemplateCard item={item} onPressPreview={() => setPreview(item)} onPressDownload={() => download(item.templateLink)} />}
       />
@@ -112,14 +124,26 @@ export const ShowScreen = observer(function ShowScreen({ store = LearningStore }
     () => store.filterShows(''),
   );
   return (
-    <LearningBuilder title="Shows" onPressBack={() => navigation.goBack()} onClear={doNothing} onSearch={store.filterShows} onFilter={store.filterShows} testID="learning.shows.screen">
+    <LearningBuilder
+      title="Shows"
+      onPressBack={() => navigation.goBack()}
+      onClear={doNothing}
+      onSearch={store.filterShows}
+      onFilter={store.filterShows}
+      testID="learning.shows.screen"
+    >
       <FlatList
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ padding: 10 }}
         data={store.searching ? store.filteredShows : store.shows}
         keyExtractor={(item, index) => item.slug ?? String(index)}
         refreshControl={
-          <RefreshControl refreshing={store.loading.shows} tintColor={colour} colors={[colour]} onRefresh={() => (store.searching ? undefined : void store.loadShows(true))} />
+          <RefreshControl
+            refreshing={store.loading.shows}
+            tintColor={colour}
+            colors={[colour]}
+            onRefresh={() => (store.searching ? undefined : void store.loadShows(true))}
+          />
         }
         renderItem={({ item }) => (
           <ShowCard item={item} list onPress={() => navigation.navigate('ShowDetail', { item })} onPlay={() => navigation.navigate('ShowDetail', { item })} />

@@ -18,5 +18,7 @@ export const ShowDetailScreen = observer(function ShowDetailScreen() {
     return () => LearningStore.cleanShow();
   }, [item.slug]);
 
-  return <LearningBuilderDetail item={item} title="Show" extra={LearningStore.showPreview} onPressBack={() => navigation.goBack()} player={LearningVideoStore} />;
+  return (
+    <LearningBuilderDetail item={item} title="Show" extra={LearningStore.showPreview} onPressBack={() => navigation.goBack()} player={LearningVideoStore} />
+  );
 });

@@ -34,13 +34,5 @@ export const WorkshopScreen = observer(function WorkshopScreen() {
     return () => systemUi.allowSleep(AWAKE_TAG);
   }, [hasVideo]);
 
-  return (
-    <LearningBuilderDetail
-      item={item}
-      title="Workshop"
-      extra={preview}
-      onPressBack={() => navigation.goBack()}
-      player={LearningVideoStore}
-    />
-  );
+  return <LearningBuilderDetail item={item} title="Workshop" extra={preview} onPressBack={() => navigation.goBack()} player={LearningVideoStore} />;
 });

@@ -46,8 +46,10 @@ function Skeletons({ count }: { count: number }) {
 function useStartChat(navigation: Navigation) {
   return useCallback(
     (user: { id: string; fullName?: string | null; avatar?: string | null; isPro?: boolean | null }) =>
-      void DmChatStoreClass.createChat(undefined, [{ id: user.id, fullname: user.fullName ?? null, username: null, avatar: user.avatar ?? null, ispro: user.isPro ?? null }], () =>
-        navigation.navigate('ChatStack', { screen: 'Chat' }),
+      void DmChatStoreClass.createChat(
+        undefined,
+        [{ id: user.id, fullname: user.fullName ?? null, username: null, avatar: user.avatar ?? null, ispro: user.isPro ?? null }],
+        () => navigation.navigate('ChatStack', { screen: 'Chat' }),
       ),
     [navigation],
   );

@@ -25,7 +25,10 @@ export function followButton(followed: boolean | null | undefined, followsMe: bo
 }
 
 /** The first `max` characters (whole code points) of a text. */
-export const cutText = (text: string | null | undefined, max: number) => Array.from(text ?? '').slice(0, max).join('');
+export const cutText = (text: string | null | undefined, max: number) =>
+  Array.from(text ?? '')
+    .slice(0, max)
+    .join('');
 
 /** "City, Country", or nothing without a city. */
 export const placeLine = (city: string | null | undefined, country: string | null | undefined) => (city ? `${city}, ${country ?? ''}` : '');
@@ -112,7 +115,11 @@ export interface ProfileMenuInput {
   viewerIsAdmin: boolean;
   /** The entries' drawings, by entry. */
   icons: { settings: CardMenuOption['icon']; share: CardMenuOption['icon']; report: CardMenuOption['icon']; block: CardMenuOption['icon'] };
-  texts: { reportUser: NonNullable<CardMenuOption['modalTexts']>; blockItem: NonNullable<CardMenuOption['modalTexts']>; deleteUser: NonNullable<CardMenuOption['modalTexts']> };
+  texts: {
+    reportUser: NonNullable<CardMenuOption['modalTexts']>;
+    blockItem: NonNullable<CardMenuOption['modalTexts']>;
+    deleteUser: NonNullable<CardMenuOption['modalTexts']>;
+  };
   openSettings: () => void;
   share: () => void;
   report: (id: string) => void;

@@ -61,8 +61,7 @@ export function useMemberPage({ listKey, own, showErrors, online }: MemberPageOp
     errorsShown.current = showErrors;
   });
   const pages = useMemo(
-    () =>
-      new CommunityPages<ProfileCommunity>((offset, memberId) => MemberPages.communities(offset, COMMUNITY_PAGE, own ? undefined : memberId)),
+    () => new CommunityPages<ProfileCommunity>((offset, memberId) => MemberPages.communities(offset, COMMUNITY_PAGE, own ? undefined : memberId)),
     [own],
   );
   const runCommunities = useCallback(
@@ -107,9 +106,12 @@ export function useMemberPage({ listKey, own, showErrors, online }: MemberPageOp
   // The full-screen view of a post's picture; on iOS its download comes back as an address to save.
   const [viewerPost, setViewerPost] = useState<Post | null>(null);
   const downloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (downloadTimer.current) clearTimeout(downloadTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (downloadTimer.current) clearTimeout(downloadTimer.current);
+    },
+    [],
+  );
   const closeViewer = useCallback(
     (address?: string) => {
       setViewerPost(null);

@@ -11,7 +11,19 @@ import { fixedColors } from 'mobile-ui/theme';
 /** The content goes this long before the screen turns upright again. */
 export const EXIT_WAIT_MS = 250;
 
-function ActionButton({ label, icon, onPress, off = false, testID }: { label: string; icon: keyof typeof MaterialCommunityIcons.glyphMap; onPress: () => void; off?: boolean; testID: string }) {
+function ActionButton({
+  label,
+  icon,
+  onPress,
+  off = false,
+  testID,
+}: {
+  label: string;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  onPress: () => void;
+  off?: boolean;
+  testID: string;
+}) {
   return (
     <Pressable style={[styles.action, off ? styles.off : null]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       <MaterialCommunityIcons name={icon} size={22} color={fixedColors.onVideo} />
@@ -60,13 +72,27 @@ export const Fullscreen = observer(function Fullscreen() {
     <View style={styles.base} testID="room.fullscreen">
       {ready ? (
         <>
-          <View style={styles.area} onLayout={(event: LayoutChangeEvent) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
+          <View
+            style={styles.area}
+            onLayout={(event: LayoutChangeEvent) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+          >
             {Number.isInteger(tileId) && size.width > 0 ? <UserVideo tileId={tileId!} style={{ width: size.width, height: size.height }} /> : null}
           </View>
           <View style={styles.actions}>
-            <ActionButton label={raised ? 'Lower hand' : 'Raise hand'} icon="hand-back-left" onPress={() => setRaised((held) => !held)} testID="room.fullscreen.hand" />
+            <ActionButton
+              label={raised ? 'Lower hand' : 'Raise hand'}
+              icon="hand-back-left"
+              onPress={() => setRaised((held) => !held)}
+              testID="room.fullscreen.hand"
+            />
             {canUnmute ? (
-              <ActionButton label={isMuted ? 'Unmute' : 'Mute'} icon={isMuted ? 'microphone-off' : 'microphone'} off={isMuted} onPress={() => void MeetingStore.toggleMute()} testID="room.fullscreen.mic" />
+              <ActionButton
+                label={isMuted ? 'Unmute' : 'Mute'}
+                icon={isMuted ? 'microphone-off' : 'microphone'}
+                off={isMuted}
+                onPress={() => void MeetingStore.toggleMute()}
+                testID="room.fullscreen.mic"
+              />
             ) : null}
             <ActionButton label="Exit full screen" icon="fullscreen-exit" onPress={() => void exit()} testID="room.fullscreen.exit" />
           </View>

@@ -12,7 +12,16 @@ const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
   card: { margin: 20, padding: 24, borderRadius: 12, backgroundColor: 'dark-light(#1A1A1A, #F2F2F2)' },
   text: { textAlign: 'center', fontFamily: 'Inter-Regular', fontSize: 15, color: 'dark-light(#F2F2F2, #1A1A1A)' },
-  button: { alignSelf: 'center', width: 354, maxWidth: '90%', minHeight: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: 'dark-light(#28F9DA, #003399)' },
+  button: {
+    alignSelf: 'center',
+    width: 354,
+    maxWidth: '90%',
+    minHeight: 38,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'dark-light(#28F9DA, #003399)',
+  },
   buttonText: { fontFamily: 'Inter-Bold', fontSize: 14, color: 'dark-light(#000000, #FFFFFF)' },
 });
 

@@ -149,7 +149,15 @@ const makeStyle = (theme: AppTheme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.background },
     bar: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, backgroundColor: theme.colors.background },
-    back: { width: 40, height: 40, borderRadius: 20, marginLeft: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.colorLandingblack5 },
+    back: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      marginLeft: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.colorLandingblack5,
+    },
     tabs: { flex: 1, backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
     tab: { width: 'auto', minWidth: 110 },
     indicator: { height: 4, width: '30%', left: '10%', backgroundColor: theme.colors.title },

@@ -29,14 +29,30 @@ const ScreenShareWrapper = observer(function ScreenShareWrapper({ toFullScreen }
   const tileId = MeetingStore.tileState?.tileId;
   if (typeof tileId !== 'number' || !Number.isInteger(tileId)) return null;
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Shared screen, show full screen" onPress={toFullScreen} style={styles.share} testID="room.stage.share">
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Shared screen, show full screen"
+      onPress={toFullScreen}
+      style={styles.share}
+      testID="room.stage.share"
+    >
       <RoomUserVideo tileId={tileId} style={styles.shareVideo} />
     </TouchableOpacity>
   );
 });
 
 /** One stage tile, redrawn by its own attendee's changes. */
-const RoomUserWrapper = observer(function RoomUserWrapper({ attendeeId, openUserCard, size, viewerId }: { attendeeId: string; openUserCard: OpenUserCard; size: number; viewerId: string }) {
+const RoomUserWrapper = observer(function RoomUserWrapper({
+  attendeeId,
+  openUserCard,
+  size,
+  viewerId,
+}: {
+  attendeeId: string;
+  openUserCard: OpenUserCard;
+  size: number;
+  viewerId: string;
+}) {
   const MeetingStore = useMeetingStore();
   const attendee = MeetingStore.hostsAndSpeakers.get(attendeeId);
   if (!attendee) return null;
@@ -83,7 +99,8 @@ const SpeakerGrid = memo(
       </View>
     );
   },
-  (before, after) => before.hash === after.hash && before.openUserCard === after.openUserCard && before.viewerId === after.viewerId && before.size === after.size,
+  (before, after) =>
+    before.hash === after.hash && before.openUserCard === after.openUserCard && before.viewerId === after.viewerId && before.size === after.size,
 );
 
 /** One audience tile: from the page, else from the raised hands. */

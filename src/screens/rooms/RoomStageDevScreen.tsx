@@ -5,7 +5,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-
 import { useMeetingStore } from './meetingStoreContext';
 import { RoomChat } from './RoomChat';
 import { RoomStage } from './RoomStage';

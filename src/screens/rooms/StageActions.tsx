@@ -38,7 +38,13 @@ interface NavigationLike {
 }
 
 /** The stage's action bar and participant sheet, and what each of their controls does. */
-export const StageActions = observer(function StageActions({ viewer, openUserCardRef }: { viewer: SessionUser; openUserCardRef: { current: ((user: TileUser) => void) | null } }) {
+export const StageActions = observer(function StageActions({
+  viewer,
+  openUserCardRef,
+}: {
+  viewer: SessionUser;
+  openUserCardRef: { current: ((user: TileUser) => void) | null };
+}) {
   const store = useMeetingStore();
   const toasts = useToastContext();
   const userActions = useContext(UserActionContext);
@@ -79,7 +85,11 @@ export const StageActions = observer(function StageActions({ viewer, openUserCar
         try {
           const profile = await stageProfiles.load(id);
           if (!live.current) return;
-          setSelection(profile ? { ...(profile as unknown as Selection), roles: user.roles, handRaised: user.handRaised, attendeeId: user.attendeeId } : { attendeeId: user.attendeeId });
+          setSelection(
+            profile
+              ? { ...(profile as unknown as Selection), roles: user.roles, handRaised: user.handRaised, attendeeId: user.attendeeId }
+              : { attendeeId: user.attendeeId },
+          );
         } catch (failure) {
           logger.warn('Error from: loading a participant', String(failure));
           toasts.setErrorToast('There was an error fetching the user data');

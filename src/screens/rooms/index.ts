@@ -9,9 +9,7 @@ declare module 'kernel/navigation/routes' {
   }
 }
 
-const devScreens = config.localPlatform
-  ? { RoomStageDev: lazyScreen(() => import('./RoomStageDevScreen').then((module) => module.RoomStageDevScreen)) }
-  : {};
+const devScreens = config.localPlatform ? { RoomStageDev: lazyScreen(() => import('./RoomStageDevScreen').then((module) => module.RoomStageDevScreen)) } : {};
 
 // Whether the member just made the room, or it is a meeting, is the app's own knowledge: a link
 // never carries it, so no address can skip the preview.

@@ -7,7 +7,13 @@ import { MeetingStore, type MeetingStoreClass } from 'stores/rooms/MeetingStore'
 export type RoomStepsStore = Pick<MeetingStoreClass, 'joinSession' | 'preJoinSession' | 'setMinimized' | 'updateRoom' | 'currentRoom' | 'stepJoin'>;
 
 /** On focus: another room is previewed (or joined at once by the member who made it); the room in session shows again. */
-export function focusStep(signedIn: boolean, roomId: string | null | undefined, isOwner: boolean, sessionRoomId: string | null, store: RoomStepsStore = MeetingStore) {
+export function focusStep(
+  signedIn: boolean,
+  roomId: string | null | undefined,
+  isOwner: boolean,
+  sessionRoomId: string | null,
+  store: RoomStepsStore = MeetingStore,
+) {
   try {
     if (signedIn && roomId && roomId !== sessionRoomId) {
       if (isOwner) void store.joinSession(roomId);

@@ -23,13 +23,26 @@ export function roomView({ session, isJoining, reconnecting, isLeaving, preview,
 /** The present participants of a previewed room, highest role first; equal roles keep the document's order. */
 export function presentSpeakers(room: RoomRecord | null | undefined): RoomParticipant[] {
   const entries = Object.values(room?.participants ?? {}).filter((entry) => (entry.isPresent ?? 0) > 0);
-  return entries.map((entry, position) => ({ entry, position, weight: getRoleWeight(entry.roles) })).sort((a, b) => b.weight - a.weight || a.position - b.position).map(({ entry }) => entry);
+  return entries
+    .map((entry, position) => ({ entry, position, weight: getRoleWeight(entry.roles) }))
+    .sort((a, b) => b.weight - a.weight || a.position - b.position)
+    .map(({ entry }) => entry);
 }
 
 /**
  * The room screen closes itself when its room ends or the member is removed, once its view is the
  * room in session: also after a back press in full screen minimized it, never for another room's preview.
  */
-export function closesRoomScreen({ ended, focused, routeRoomId, sessionRoomId }: { ended: boolean; focused: boolean; routeRoomId: string | null | undefined; sessionRoomId: string | null }) {
+export function closesRoomScreen({
+  ended,
+  focused,
+  routeRoomId,
+  sessionRoomId,
+}: {
+  ended: boolean;
+  focused: boolean;
+  routeRoomId: string | null | undefined;
+  sessionRoomId: string | null;
+}) {
   return ended && focused && !!sessionRoomId && routeRoomId === sessionRoomId;
 }

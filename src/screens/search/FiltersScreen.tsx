@@ -136,9 +136,24 @@ export const FiltersScreen = observer(function FiltersScreen() {
   return (
     <View style={styles.screen} testID="screen.FiltersScreen">
       {header}
-      <SearchbarUI value={search} onChange={setSearch} placeholderText={filterPlaceholder(kind)} placeholderTextColor="" style={styles.field} testID="filters.search" searchAccessibilityLabel={filterPlaceholder(kind)} />
+      <SearchbarUI
+        value={search}
+        onChange={setSearch}
+        placeholderText={filterPlaceholder(kind)}
+        placeholderTextColor=""
+        style={styles.field}
+        testID="filters.search"
+        searchAccessibilityLabel={filterPlaceholder(kind)}
+      />
       {chosen.map((name) => (
-        <Pressable key={name} accessibilityRole="button" accessibilityLabel={`${name}, chosen; remove`} onPress={deleteItem} style={[styles.option, styles.chosen]} testID="filters.chosen">
+        <Pressable
+          key={name}
+          accessibilityRole="button"
+          accessibilityLabel={`${name}, chosen; remove`}
+          onPress={deleteItem}
+          style={[styles.option, styles.chosen]}
+          testID="filters.chosen"
+        >
           <Text style={styles.chosenText}>{name}</Text>
           <ClearIcon width={12} height={12} fill={theme.colors.whitePure} />
         </Pressable>
@@ -196,7 +211,13 @@ function CityField({ onPicked, onLeftIcon, styles, theme }: { onPicked: (city: C
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
         {predictions.map((prediction) => (
-          <Pressable key={prediction.place_id} accessibilityRole="button" onPress={() => pick(prediction)} style={styles.option} testID={`filters.city.option.${prediction.place_id}`}>
+          <Pressable
+            key={prediction.place_id}
+            accessibilityRole="button"
+            onPress={() => pick(prediction)}
+            style={styles.option}
+            testID={`filters.city.option.${prediction.place_id}`}
+          >
             <PlacePinIcon fill={theme.colors.colorPrimary} />
             <Text style={[styles.optionText, styles.cityText]}>{prediction.description || prediction.vicinity}</Text>
           </Pressable>
@@ -221,7 +242,14 @@ const makeStyle = (theme: AppTheme) =>
     chosenText: { fontFamily: 'Inter-Medium', fontSize: 14, color: theme.colors.whitePure },
     footer: { position: 'absolute', left: 20, right: 20, bottom: 24 },
     cityBox: { flex: 1, paddingHorizontal: 20 },
-    cityField: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 10, minHeight: 44, backgroundColor: theme.colors.colorBlack88 },
+    cityField: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      minHeight: 44,
+      backgroundColor: theme.colors.colorBlack88,
+    },
     cityInput: { flex: 1, marginHorizontal: 8, fontFamily: 'Inter-Regular', fontSize: 14, color: theme.colors.grey7 },
     cityText: { flex: 1, marginLeft: 10 },
   });

@@ -37,9 +37,7 @@ function Thumbnail({ uri, style }: { uri: string; style: object }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={style}>
-      {failed ? null : (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} accessibilityLabel="" accessible={false} onError={() => setFailed(true)} />
-      )}
+      {failed ? null : <Image source={{ uri }} style={StyleSheet.absoluteFill} accessibilityLabel="" accessible={false} onError={() => setFailed(true)} />}
     </View>
   );
 }
@@ -50,7 +48,10 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
  * A person hit. What it draws is made once per colour scheme: a list keys its rows by the hit's id,
  * so a different hit always gets a new row.
  */
-export const SearchPerson = memo(function SearchPerson({ item = { id: '', objectID: '' }, onPress }: Partial<RowProps<UserSearchHit>> & { onPress: () => void }) {
+export const SearchPerson = memo(function SearchPerson({
+  item = { id: '', objectID: '' },
+  onPress,
+}: Partial<RowProps<UserSearchHit>> & { onPress: () => void }) {
   const { theme, styles } = useMakeStyle(makeStyle);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the hit a row was first given stays its hit
   const drawn = useMemo(() => ({ name: item.fullName ?? '', subtitle: personSubtitle(item), pro: item.isPro === true, person: item }), [theme.dark]);
@@ -115,7 +116,13 @@ export function SearchPost({ item, onPress, getMentioned }: RowProps<PostSearchH
   const description = item.description ?? '';
   return (
     <View style={styles.post} testID={`search.post.${item.id}`}>
-      <Pressable accessibilityRole="button" accessibilityHint="Opens the post" onPress={onPress} style={styles.postHeader} testID={`search.post.${item.id}.open`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Opens the post"
+        onPress={onPress}
+        style={styles.postHeader}
+        testID={`search.post.${item.id}.open`}
+      >
         <Avatar person={author} />
         <View style={styles.column}>
           <View style={styles.nameLine}>

@@ -1,7 +1,8 @@
 import type { SearchOperations, SearchState } from 'stores/search/SearchStore';
 
 /** The routes a hit opens, with the whole hit as its param. */
-export type HitRoute = { name: 'User'; params: { person: { id?: string | null; username?: string | null } } } | { name: 'Post' | 'Event' | 'Job'; params: { post: { id: string } } };
+export type HitRoute =
+  { name: 'User'; params: { person: { id?: string | null; username?: string | null } } } | { name: 'Post' | 'Event' | 'Job'; params: { post: { id: string } } };
 
 /**
  * Clears the query and the three filters, then opens the route: on return the tab shows the hits

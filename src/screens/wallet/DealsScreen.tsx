@@ -44,7 +44,12 @@ export const DealsScreen = observer(function DealsScreen({ store = LearningStore
         data={store.searching ? store.filteredDeals : store.deals}
         keyExtractor={(_, index) => `deal-${index}`}
         refreshControl={
-          <RefreshControl refreshing={store.loading.deals} tintColor={colour} colors={[colour]} onRefresh={() => (store.searching ? undefined : void store.loadDeals(true))} />
+          <RefreshControl
+            refreshing={store.loading.deals}
+            tintColor={colour}
+            colors={[colour]}
+            onRefresh={() => (store.searching ? undefined : void store.loadDeals(true))}
+          />
         }
         renderItem={({ item }) => <NewDealCard deal={item} />}
       />

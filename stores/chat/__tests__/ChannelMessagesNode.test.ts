@@ -23,7 +23,7 @@ describe('pages', () => {
     expect(shape(node.messages)[0]).toEqual(page.slice(45).map((entry) => entry.id));
   });
 
-  it('join the page\'s newest group to the oldest listed one across the seam', () => {
+  it("join the page's newest group to the oldest listed one across the seam", () => {
     const newer = [message('ada', 0), message('ada', MINUTE)];
     const node = nodeWith(newer);
     const older = [message('bo', -10 * MINUTE), message('ada', -2 * MINUTE)];
@@ -53,7 +53,11 @@ describe('pages', () => {
     const node = new ChannelMessagesNode('FirstMsgFirst', 'ch_fixture', undefined, false, true);
     node.addNewChatMessage(live);
     node.addChatMessages([message('ada', -MINUTE), live], false);
-    expect(shape(node.messages).flat().filter((id) => id === live.id)).toHaveLength(1);
+    expect(
+      shape(node.messages)
+        .flat()
+        .filter((id) => id === live.id),
+    ).toHaveLength(1);
   });
 });
 
@@ -105,7 +109,7 @@ describe('live messages', () => {
     expect(node.lastMessageId).toBe(other.id);
   });
 
-  it('that come late take their place in time, splitting another sender\'s group around them', () => {
+  it("that come late take their place in time, splitting another sender's group around them", () => {
     const a1 = message('ada', 0);
     const a2 = message('ada', 2 * MINUTE);
     const node = nodeWith([a1, a2], false);
@@ -120,7 +124,9 @@ describe('the pending group and the resume time', () => {
   it('keeps every pending message in one group, in order, whatever their times', () => {
     const node = nodeWith([message('ada', 0)]);
     const first = node.addMockMessage(message('me', 0, { id: 'c1' }));
-    const second = node.addMockMessage(message('me', 60 * MINUTE, { id: 'c2', parent: { id: 'x', msg_text: null, mentions: [], user: { id: 'ada', fullname: 'Ada' } } }));
+    const second = node.addMockMessage(
+      message('me', 60 * MINUTE, { id: 'c2', parent: { id: 'x', msg_text: null, mentions: [], user: { id: 'ada', fullname: 'Ada' } } }),
+    );
     expect([shape([node.mockMessages!]), first.isMockMsg, second.sent]).toEqual([[['c1', 'c2']], true, false]);
     const observed = node.mockMessages;
     node.addMessageFailFlag('c1');

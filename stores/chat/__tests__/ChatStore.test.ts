@@ -13,16 +13,7 @@ import { RoomChatStore } from 'stores/chat/RoomChatStore';
 
 import { SEED_CHANNELS, SEED_COMMUNITIES } from '../../../local-service/graphql/tables/chatSeed';
 import { startLocalService, type LocalService } from '../../../local-service/server';
-import {
-  addChatChannel,
-  chatClientAs,
-  type ChatClient,
-  chatMembers,
-  control,
-  type ChatSession,
-  signInChat,
-  until,
-} from 'test/chat';
+import { addChatChannel, chatClientAs, type ChatClient, chatMembers, control, type ChatSession, signInChat, until } from 'test/chat';
 import { DELETE_FAILED_TEXT, DELETED_TEXT } from '../MessageGroup';
 import { EDIT_FAILED_TEXT } from '../ChatStore';
 
@@ -155,7 +146,7 @@ describe('opening a channel', () => {
 });
 
 describe('live activity', () => {
-  it('brings other members\' new, edited and deleted messages and reaction counts', async () => {
+  it("brings other members' new, edited and deleted messages and reaction counts", async () => {
     const { id } = channelOf(3);
     const node = await open(DmChatStoreClass, id);
     const written = await peerSends(peer.client, id, 'hello');
@@ -210,7 +201,7 @@ describe('live activity', () => {
   });
 });
 
-describe('the member\'s own deletions and edits', () => {
+describe("the member's own deletions and edits", () => {
   it('delete with "Message deleted"; a refused deletion puts the message back where it was', async () => {
     const { id } = channelOf(6);
     await peerSends(session.client, id, 'mine, to keep');
@@ -257,11 +248,19 @@ describe('threads', () => {
     await until(() => Boolean(node.findMsgNodeByMsgId(written)));
     const parent = node.findMsgNodeByMsgId(written)!;
     await CommunityStoreClass.initMsgThread(channelId, parent, node.findMsgGroupByMsgId(written)!);
-    expect([parent.thread?.messages_count, CommunityStoreClass.threadChannelMsgsNode?.id, CommunityStoreClass.loadingThread]).toEqual([0, parent.thread?.id, false]);
+    expect([parent.thread?.messages_count, CommunityStoreClass.threadChannelMsgsNode?.id, CommunityStoreClass.loadingThread]).toEqual([
+      0,
+      parent.thread?.id,
+      false,
+    ]);
     expect(CommunityStoreClass.activeThreadMsgsSub?.channelId).toBe(parent.thread?.id);
     expect(CommunityStoreClass.activeThreadMsgNode?.senderDetails.id).toBe('seed-bruno');
     CommunityStoreClass.closeThread();
-    expect([CommunityStoreClass.activeThreadMsgNode, CommunityStoreClass.threadChannelMsgsNode, CommunityStoreClass.activeThreadMsgsSub]).toEqual([null, null, null]);
+    expect([CommunityStoreClass.activeThreadMsgNode, CommunityStoreClass.threadChannelMsgsNode, CommunityStoreClass.activeThreadMsgsSub]).toEqual([
+      null,
+      null,
+      null,
+    ]);
 
     // Another member opens a thread on a message this device saw without one (and hears no more of it).
     const other = await peerSends(peer.client, channelId, 'theirs');
@@ -306,7 +305,10 @@ describe('the last read messages', () => {
     const keepsLastRead = kind !== 'ROOM';
     const { id, ids } = channelOf(5, prefix);
     const lastSeeded = ids[ids.length - 1]!;
-    store.updateNotifications({ [id]: { unread_counters: { mentions: 0, unreads: 1 }, unread: { message_id: ids[2]! } }, [`${prefix}other`]: { unread: null } });
+    store.updateNotifications({
+      [id]: { unread_counters: { mentions: 0, unreads: 1 }, unread: { message_id: ids[2]! } },
+      [`${prefix}other`]: { unread: null },
+    });
     // A later result changes no record already taken.
     store.updateNotifications({ [id]: { unread: { message_id: ids[0]! } } });
     expect([store.channelsNotifications.get(id), store.channelsNotifications.get(`${prefix}other`)]).toEqual([{ message_id: ids[2] }, null]);
@@ -334,7 +336,7 @@ describe('the last read messages', () => {
     expect(storedLastRead(id)).toBe(keepsLastRead ? mine : undefined);
   });
 
-  it('give the open channel\'s fresh record its newest message at once', async () => {
+  it("give the open channel's fresh record its newest message at once", async () => {
     const { id, ids } = channelOf(3);
     await open(DmChatStoreClass, id);
     DmChatStoreClass.updateNotifications({ [id]: { unread: { message_id: ids[0]! } } });

@@ -30,7 +30,12 @@ beforeAll(async () => {
   mediaStoreOf(service.context).processingMs = 60;
   const media = `${service.mediaUrl}/media`;
   configureCommunityPosts({
-    bases: { imageStorjBase: `${media}/storj/`, imageFallbackBase: `${media}/fallback/`, videoStorjBase: `${media}/storj/`, videoFallbackBase: `${media}/fallback/` },
+    bases: {
+      imageStorjBase: `${media}/storj/`,
+      imageFallbackBase: `${media}/fallback/`,
+      videoStorjBase: `${media}/storj/`,
+      videoFallbackBase: `${media}/fallback/`,
+    },
     processing: { intervalMs: 20 },
   });
   setNetwork({ fetch: async () => ({ isConnected: true, isInternetReachable: true }), addEventListener: () => () => undefined });
@@ -79,7 +84,15 @@ function communitiesOf(memberId: string, weights: (number | null)[]): string[] {
   return weights.map((weight) => {
     made += 1;
     const id = `c0ffee00-0000-4000-8000-${made.toString(16).padStart(12, '0')}`;
-    service.context.db.insert('community_communities', { id, name: `Rail ${made}`, description: null, private: false, created_by: 'seed-author-01', created_at: '2026-01-01T00:00:00Z', deleted_at: null });
+    service.context.db.insert('community_communities', {
+      id,
+      name: `Rail ${made}`,
+      description: null,
+      private: false,
+      created_by: 'seed-author-01',
+      created_at: '2026-01-01T00:00:00Z',
+      deleted_at: null,
+    });
     service.context.db.insert('community_members', { community_id: id, member_id: memberId, role: 'member', muted: false, weight, joined_at: null });
     return id;
   });
@@ -146,11 +159,18 @@ describe('the rail', () => {
 
   it('pages by 30: a full page asks for the next, an empty one ends the list; a short list is not asked again', async () => {
     signIn({ ...author, id: 'seed-author-22' });
-    communitiesOf('seed-author-22', Array.from({ length: 30 }, (_, index) => 100 - index));
+    communitiesOf(
+      'seed-author-22',
+      Array.from({ length: 30 }, (_, index) => 100 - index),
+    );
     await CommunityStoreClass.loadCommunities();
     expect([CommunityStoreClass.myCommunities.length, CommunityStoreClass.hasMoreCommunities, CommunityStoreClass.myCommunitiesPage]).toEqual([30, true, 1]);
     await CommunityStoreClass.loadCommunities();
-    expect([CommunityStoreClass.myCommunities.length, CommunityStoreClass.hasMoreCommunities, CommunityStoreClass.loadingCommunities]).toEqual([30, false, false]);
+    expect([CommunityStoreClass.myCommunities.length, CommunityStoreClass.hasMoreCommunities, CommunityStoreClass.loadingCommunities]).toEqual([
+      30,
+      false,
+      false,
+    ]);
 
     signIn({ ...author, id: 'seed-author-23' });
     CommunityStoreClass.resetStore();
@@ -171,7 +191,12 @@ describe('opening a community', () => {
     const record = CommunityStoreClass.currCommunityDetails!;
     expect([names(record.welcome), names(record.announcements), names(record.channels)]).toEqual([['welcome'], ['announcements'], ['builders', 'general']]);
     expect(record.admins?.map((admin) => admin.user.id).sort()).toEqual(['seed-amara', 'seed-bruno']);
-    expect([CommunityStoreClass.activeView, CommunityStoreClass.isCommunityAdmin, CommunityStoreClass.isCommunityMuted, CommunityStoreClass.loadingCommunity]).toEqual(['COMM', true, false, false]);
+    expect([
+      CommunityStoreClass.activeView,
+      CommunityStoreClass.isCommunityAdmin,
+      CommunityStoreClass.isCommunityMuted,
+      CommunityStoreClass.loadingCommunity,
+    ]).toEqual(['COMM', true, false, false]);
     await until(() => CommunityStoreClass.currCommunityToken !== '');
     // The token is kept: the next opening reads the same invitation.
     const token = CommunityStoreClass.currCommunityToken;
@@ -249,7 +274,10 @@ describe('channels of the open community', () => {
     await open(communityId);
     const record = () => CommunityStoreClass.currCommunityDetails!;
     const welcome = record().welcome![0]!;
-    const news = await bruno.client.mutate({ mutation: CreateCommunityChannel, variables: { id: communityId, name: 'News', private: false, restricted: true } });
+    const news = await bruno.client.mutate({
+      mutation: CreateCommunityChannel,
+      variables: { id: communityId, name: 'News', private: false, restricted: true },
+    });
     await until(() => names(record().channels).includes('News'));
     // Restricted ones first, then by character codes.
     expect(names(record().channels)).toEqual(['News', 'general']);
@@ -286,8 +314,14 @@ describe('channels of the open community', () => {
   it('brings back a thread from its ids alone, with its community and channel open', async () => {
     const parent = service.context.db.find<{ id: string; parent: string }>('message_channels', (row) => row.id === SEED_CHANNELS.thread)!.parent;
     await CommunityStoreClass.reopenThread(SEED_COMMUNITIES.founders, SEED_CHANNELS.general, parent, 'seed-amara');
-    expect([CommunityStoreClass.currCommunityDetails?.id, CommunityStoreClass.currCommChannelDetails?.id]).toEqual([SEED_COMMUNITIES.founders, SEED_CHANNELS.general]);
-    expect([CommunityStoreClass.activeThreadMsgNode?.parentMsgDetails.id, CommunityStoreClass.threadChannelMsgsNode?.id]).toEqual([parent, SEED_CHANNELS.thread]);
+    expect([CommunityStoreClass.currCommunityDetails?.id, CommunityStoreClass.currCommChannelDetails?.id]).toEqual([
+      SEED_COMMUNITIES.founders,
+      SEED_CHANNELS.general,
+    ]);
+    expect([CommunityStoreClass.activeThreadMsgNode?.parentMsgDetails.id, CommunityStoreClass.threadChannelMsgsNode?.id]).toEqual([
+      parent,
+      SEED_CHANNELS.thread,
+    ]);
     expect(CommunityStoreClass.threadChannelMsgsNode!.messages.length).toBeGreaterThan(0);
 
     // A message of another channel opens no thread.
@@ -330,7 +364,13 @@ describe('community posts', () => {
       { text: 'Posting...', percentage: 90, uploading: true },
       { text: 'Done', percentage: 100, uploading: false },
     ]);
-    expect(postRow(id)).toMatchObject({ author_id: 'seed-amara', community_id: SEED_COMMUNITIES.founders, main_feed: false, body: 'Hello founders', image: null });
+    expect(postRow(id)).toMatchObject({
+      author_id: 'seed-amara',
+      community_id: SEED_COMMUNITIES.founders,
+      main_feed: false,
+      body: 'Hello founders',
+      image: null,
+    });
     expect(service.context.db.table('content_posts_topics').filter((row) => row.post_id === id)).toEqual([{ post_id: id, interest_id: 2 }]);
   });
 
@@ -353,7 +393,10 @@ describe('community posts', () => {
   });
 
   it('fails before any upload on a topic that is not an interest', async () => {
-    const result = await CommunityStoreClass.createCommunityPost(draft({ industry: [{ name: 'Gardening' }], postImage: { uri: 'data:image/png;base64,AAAA' } }), interests);
+    const result = await CommunityStoreClass.createCommunityPost(
+      draft({ industry: [{ name: 'Gardening' }], postImage: { uri: 'data:image/png;base64,AAAA' } }),
+      interests,
+    );
     expect(result).toEqual({ error: POST_FAILED });
     expect(service.context.requests.list().filter((request) => request.path.includes('upload'))).toEqual([]);
   });
@@ -373,4 +416,3 @@ function watch(steps: PostProgress[]): () => void {
     (value) => void steps.push(value),
   );
 }
-

@@ -173,7 +173,7 @@ describe('the conversation list', () => {
     await until(() => DmChatStoreClass.conversations[0]?.lastMessage === 'You sent an attachment');
   });
 
-  it("deleting the newest message shows the one before; deleting the only one takes the conversation off", async () => {
+  it('deleting the newest message shows the one before; deleting the only one takes the conversation off', async () => {
     await setUp();
     const channelId = dmChannelOf('seed-amara', SEED_DM_AUTHORS[0]!);
     await DmChatStoreClass.loadMoreConversations();

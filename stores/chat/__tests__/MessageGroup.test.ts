@@ -24,7 +24,7 @@ describe('the grouping rule', () => {
     expect(connect.canAppend('ada', message('ada', 10).created_at, 'text', null)).toBe(false);
   });
 
-  it('measures the window from the group\'s first message, whatever its spelling of the time', () => {
+  it("measures the window from the group's first message, whatever its spelling of the time", () => {
     const first = new MessageGroup(message('ada', 0, { created_at: '2026-11-30T10:00:00Z' }));
     first.appendMessage(message('ada', 300000));
     expect(first.canAppend('ada', '2026-11-30T10:06:00.000000', 'text', null)).toBe(true);
@@ -34,8 +34,18 @@ describe('the grouping rule', () => {
 
 describe('message bodies', () => {
   it.each([
-    ['a "connect" message reads as the name, the change and " the chat"', { type: 'connect', connect_type: 'joined' }, 'Ada', { type: 'connect', connectType: 'joined', msg_text: 'Ada joined the chat' }],
-    ['a nameless sender gives a text that begins with a blank', { type: 'connect', connect_type: 'left' }, '', { type: 'connect', connectType: 'left', msg_text: ' left the chat' }],
+    [
+      'a "connect" message reads as the name, the change and " the chat"',
+      { type: 'connect', connect_type: 'joined' },
+      'Ada',
+      { type: 'connect', connectType: 'joined', msg_text: 'Ada joined the chat' },
+    ],
+    [
+      'a nameless sender gives a text that begins with a blank',
+      { type: 'connect', connect_type: 'left' },
+      '',
+      { type: 'connect', connectType: 'left', msg_text: ' left the chat' },
+    ],
     ['a record without a type is text', { type: null, msg_text: 'hi' }, 'Ada', { type: 'text', msg_text: 'hi' }],
     ['an action carries its type alone', { type: 'action', msg_text: null }, 'Ada', { type: 'action' }],
   ] as const)('%s', (_label, record, name, body) => {
@@ -58,7 +68,7 @@ describe('message nodes', () => {
     expect(new MessageNode(message('ada', 0, { created_at: '2026-11-30T10:00:00.000000', updated_at: updated })).edited).toBe(edited);
   });
 
-  it('count a member\'s reaction once, whatever repeats; raw reactions keep each', () => {
+  it("count a member's reaction once, whatever repeats; raw reactions keep each", () => {
     const node = new MessageNode(message('ada', 0, { reactions: [{ reaction: 'joy', count: 1 }], raw_reactions: [] }));
     node.addReactionCount('joy', 'bo', 'Bo');
     node.addReactionCount('joy', 'bo', 'Bo');
@@ -82,7 +92,14 @@ describe('message nodes', () => {
   it('take an edited copy in place, keeping id, time and reply', () => {
     const original = message('ada', 0, { parent: { id: 'p', msg_text: 'q', mentions: [], user: { id: 'bo', fullname: 'Bo' } } });
     const node = new MessageNode(original);
-    node.updateMessage({ ...original, msg_text: 'changed', updated_at: message('ada', 5000).created_at, reactions: undefined, thread: { id: 'cm_t' }, thread_messages_count: 2 });
+    node.updateMessage({
+      ...original,
+      msg_text: 'changed',
+      updated_at: message('ada', 5000).created_at,
+      reactions: undefined,
+      thread: { id: 'cm_t' },
+      thread_messages_count: 2,
+    });
     expect([node.id, node.time, node.parent?.id, node.message.msg_text, node.edited, node.thread]).toEqual([
       original.id,
       original.created_at,

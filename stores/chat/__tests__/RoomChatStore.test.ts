@@ -32,7 +32,12 @@ beforeEach(async () => {
   bruno = chatClientAs(service, 'seed-bruno');
   [left, muted] = [0, 0];
   service.context.requests.clear();
-  await RoomChatStore.initSetup(ROOM, () => (left += 1), () => (muted += 1), isRoomHost);
+  await RoomChatStore.initSetup(
+    ROOM,
+    () => (left += 1),
+    () => (muted += 1),
+    isRoomHost,
+  );
 });
 
 afterEach(async () => {
@@ -71,7 +76,11 @@ const chatReads = () => service.context.requests.list({ path: '/v1/graphql' }).l
 
 describe('the room chat', () => {
   it('opens the room channel and subscribes to it', () => {
-    expect([RoomChatStore.activeChannelId, RoomChatStore.channelMsgsNode?.id, RoomChatStore.activeChannelMsgsSub?.channelId]).toEqual([CHANNEL, CHANNEL, CHANNEL]);
+    expect([RoomChatStore.activeChannelId, RoomChatStore.channelMsgsNode?.id, RoomChatStore.activeChannelMsgsSub?.channelId]).toEqual([
+      CHANNEL,
+      CHANNEL,
+      CHANNEL,
+    ]);
     // Action messages are never listed.
     const types = RoomChatStore.channelMsgsNode!.messages.flatMap((group) => group.messages.map((node) => node.type));
     expect(types).not.toContain('action');

@@ -111,7 +111,7 @@ describe('the upload queue, against the local service', () => {
       .filter((entry) => entry.path.startsWith('/media/upload/'))
       .map((entry) => entry.seq);
 
-  it('sends two messages\' files one at a time, each message once all its own files are served', async () => {
+  it("sends two messages' files one at a time, each message once all its own files are served", async () => {
     const first = new MsgAttachmentNode([file('a1'), file('a2', 'pdf')]);
     const second = new MsgAttachmentNode([file('b1')]);
     const sent: string[][] = [];
@@ -140,7 +140,7 @@ describe('the upload queue, against the local service', () => {
     expect([puts().length, AttachmentUploadStack.processingUploads]).toEqual([2, false]);
   });
 
-  it('marks a failed transfer, goes on with the next file, and sends nothing while one of the message\'s files failed', async () => {
+  it("marks a failed transfer, goes on with the next file, and sends nothing while one of the message's files failed", async () => {
     harness.service.context.faults.add({ path: '/media/upload/', method: 'PUT', status: 500, times: 1 });
     const node = new MsgAttachmentNode([file('c1'), file('c2', 'pdf')]);
     const sent: unknown[] = [];
@@ -171,7 +171,7 @@ describe('the upload queue, against the local service', () => {
     expect(puts()).toHaveLength(1);
   });
 
-  it('polls the media host without the member\'s token', async () => {
+  it("polls the media host without the member's token", async () => {
     const node = new MsgAttachmentNode([file('e1')]);
     let done = false;
     node.processAttachmentsUpload(() => (done = true));

@@ -66,5 +66,4 @@ describe('the open channel options', () => {
     await leaveChannel(welcome.id, 'seed-amara');
     expect(listed()).not.toContain(welcome.name);
   });
-
 });

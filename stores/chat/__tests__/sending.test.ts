@@ -52,9 +52,7 @@ async function openChannel(): Promise<ChannelMessagesNode> {
 
 const listed = (node: ChannelMessagesNode) => node.messages.flatMap((group) => group.messages);
 const storedRows = (channelId: string) =>
-  service.context.db
-    .table('message_messages')
-    .filter((row) => row.channel_id === channelId && row.user_id === 'seed-amara') as unknown as ChannelMessage[];
+  service.context.db.table('message_messages').filter((row) => row.channel_id === channelId && row.user_id === 'seed-amara') as unknown as ChannelMessage[];
 const onSent = (sent: string[]) => (id: string) => void sent.push(id);
 
 const file = (id: string, fileType: 'pdf' | 'image' = 'pdf'): MessageAttachment => ({
@@ -151,7 +149,10 @@ describe('a message with files', () => {
     await node.processNewMessage('with files', [file('q1', 'image'), file('q2', 'image')], [], [], null, onSent(sent));
     const pending = node.mockMessages!.messages[0]!;
     const files = pending.message.attachmentNode!;
-    await until(() => files.failedAttachmentIds.length === 1 && Boolean(service.context.requests.list({ method: 'GET' }).some((entry) => entry.path.startsWith('/media/'))));
+    await until(
+      () =>
+        files.failedAttachmentIds.length === 1 && Boolean(service.context.requests.list({ method: 'GET' }).some((entry) => entry.path.startsWith('/media/'))),
+    );
 
     await node.forceResendMsg(pending, onSent(sent));
     expect([files.attachments.map((entry) => entry.id), sent, storedRows(node.id)]).toEqual([['q2'], [], []]);

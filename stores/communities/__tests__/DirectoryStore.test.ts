@@ -16,7 +16,15 @@ beforeAll(async () => {
   // Enough public communities for three pages, the last one short.
   for (let number = 1; number <= 2 * DIRECTORY_PAGE + 3; number += 1) {
     const id = `d1rec7ed-0000-4000-8000-${number.toString(16).padStart(12, '0')}`;
-    service.context.db.insert('community_communities', { id, name: `Directory ${number}`, description: null, private: false, created_by: 'seed-bruno', created_at: '2026-01-01T00:00:00Z', deleted_at: null });
+    service.context.db.insert('community_communities', {
+      id,
+      name: `Directory ${number}`,
+      description: null,
+      private: false,
+      created_by: 'seed-bruno',
+      created_at: '2026-01-01T00:00:00Z',
+      deleted_at: null,
+    });
   }
 });
 afterAll(() => service.close());
@@ -63,4 +71,3 @@ describe('the directory lists', () => {
     expect(CommunityDirectory.results.value.map((community) => community.name)).toEqual(['Stealth Makers']);
   });
 });
-

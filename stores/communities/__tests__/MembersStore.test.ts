@@ -37,7 +37,15 @@ function communityWith(plainMembers: number): string {
   made += 1;
   const id = `5eedbeef-0000-4000-8000-${made.toString(16).padStart(12, '0')}`;
   const { db } = service.context;
-  db.insert('community_communities', { id, name: `Members ${made}`, description: null, private: false, created_by: 'seed-amara', created_at: '2026-01-01T00:00:00Z', deleted_at: null });
+  db.insert('community_communities', {
+    id,
+    name: `Members ${made}`,
+    description: null,
+    private: false,
+    created_by: 'seed-amara',
+    created_at: '2026-01-01T00:00:00Z',
+    deleted_at: null,
+  });
   db.insert('community_members', { community_id: id, member_id: 'seed-amara', role: 'admin', muted: false, weight: null, joined_at: null });
   for (let number = 1; number <= plainMembers; number += 1) {
     db.insert('community_members', { community_id: id, member_id: author(number), role: 'member', muted: false, weight: null, joined_at: null });
@@ -109,7 +117,10 @@ describe('plain member pages', () => {
   });
 
   it('adds and removes records as told, copies included', () => {
-    const record = { role: 'member' as const, user: { id: 'u1', fullname: 'U', username: 'u', avatar: null, ispro: null, canmessage: null, company: null, titlename: null } };
+    const record = {
+      role: 'member' as const,
+      user: { id: 'u1', fullname: 'U', username: 'u', avatar: null, ispro: null, canmessage: null, company: null, titlename: null },
+    };
     MembersStoreClass.addMemberToList(record);
     MembersStoreClass.addMemberToList(record);
     MembersStoreClass.removeMemberFromList('nobody');
@@ -134,7 +145,9 @@ describe('searches and failures', () => {
   it('lists invitable users with who is in the community already', async () => {
     MembersStoreClass.resetSearchMessageables();
     await MembersStoreClass.fetchMessageableMembers('Chen', SEED_COMMUNITIES.founders);
-    expect(MembersStoreClass.messageableMembers.map((member) => [member.user.id, member.role, member.user.iscommunitymember])).toEqual([['seed-chen', 'member', true]]);
+    expect(MembersStoreClass.messageableMembers.map((member) => [member.user.id, member.role, member.user.iscommunitymember])).toEqual([
+      ['seed-chen', 'member', true],
+    ]);
     expect([MembersStoreClass.loadingMessageableMembers, MembersStoreClass.hasMoreMessageableMembers]).toEqual([false, false]);
   });
 
@@ -148,7 +161,9 @@ describe('searches and failures', () => {
     const before = { members: MembersStoreClass.communityMembers, page: MembersStoreClass.memberPage, more: MembersStoreClass.hasMoreCommunityMembers };
     service.context.faults.add({ path: '/v1/graphql', status: 500 });
     await ask();
-    expect({ members: MembersStoreClass.communityMembers, page: MembersStoreClass.memberPage, more: MembersStoreClass.hasMoreCommunityMembers }).toEqual(before);
+    expect({ members: MembersStoreClass.communityMembers, page: MembersStoreClass.memberPage, more: MembersStoreClass.hasMoreCommunityMembers }).toEqual(
+      before,
+    );
     expect(session.toasts.errors).toEqual([text]);
     expect([MembersStoreClass.loadingCommunityMembers, MembersStoreClass.loadingSearchResult]).toEqual([false, false]);
     expect(failure()).toMatchObject({ kind: 'server' });

@@ -166,7 +166,11 @@ describe('local changes', () => {
     const meeting = { id: 'm1', author_id: 'b' } as never;
     store.resetFeed('discover', [event('e1'), event('e2', 'b')]);
     store.resetFeed('mymeetings', [meeting]);
-    store.resetFeed('all', [{ event: event('e1'), meeting: null }, { event: null, meeting }, { event: event('e2', 'b'), meeting: null }]);
+    store.resetFeed('all', [
+      { event: event('e1'), meeting: null },
+      { event: null, meeting },
+      { event: event('e2', 'b'), meeting: null },
+    ]);
     store.deleteEventFeed('m1');
     expect(store.feed.all).toHaveLength(2);
     expect(store.feed.mymeetings).toEqual([]);

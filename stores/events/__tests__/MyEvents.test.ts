@@ -24,7 +24,10 @@ describe('own events in pages of 10', () => {
 
   it('lists an event once when a reload shifts it into the next page', async () => {
     const pages = [page(10), page(10, 9)];
-    const list = new Paged({ fetch: (offset: number | null) => myEventsPage(offset ?? 0, async () => pages.shift() ?? []), key: (event: { id: string }) => event.id });
+    const list = new Paged({
+      fetch: (offset: number | null) => myEventsPage(offset ?? 0, async () => pages.shift() ?? []),
+      key: (event: { id: string }) => event.id,
+    });
     await list.load();
     await list.more();
     expect(list.list.map((event) => event.id)).toEqual(Array.from({ length: 19 }, (_, index) => `event-${index}`));

@@ -40,7 +40,8 @@ const payload = (over: Partial<EventFormPayload> = {}): EventFormPayload => ({
   ...over,
 });
 
-const load = async (uid: string, id: string) => (await clientOf(uid).query({ query: LoadEventByPk, variables: { pk: id }, fetchPolicy: 'no-cache' })).data?.calendar_events_by_pk as CalendarEvent;
+const load = async (uid: string, id: string) =>
+  (await clientOf(uid).query({ query: LoadEventByPk, variables: { pk: id }, fetchPolicy: 'no-cache' })).data?.calendar_events_by_pk as CalendarEvent;
 
 const deps = (uid: string, upload: SaveDeps['imageUpload'] = async () => undefined): SaveDeps & { uploads: string[] } => {
   const uploads: string[] = [];
@@ -58,10 +59,20 @@ const deps = (uid: string, upload: SaveDeps['imageUpload'] = async () => undefin
 describe('the variables of an event save', () => {
   it('carry the times as ISO text, the served image, the zone name, and details only with their rule', () => {
     const plain = eventVariables(payload({ image: 'file://picked.jpg' }), { image_fallback: 'f', image_storj: 's' }, 'America/Chicago');
-    expect(plain).toMatchObject({ start_date_time: start.toISOString(), image_fallback: 'f', image_storj: 's', timezone: 'America/Chicago', repeat_details: null, pro_only: false });
+    expect(plain).toMatchObject({
+      start_date_time: start.toISOString(),
+      image_fallback: 'f',
+      image_storj: 's',
+      timezone: 'America/Chicago',
+      repeat_details: null,
+      pro_only: false,
+    });
     expect(plain).not.toHaveProperty('image');
     expect(plain).not.toHaveProperty('id');
-    expect(eventVariables(payload({ repeat: 'monthly_day', repeat_details: 'TU_2' }), { image_fallback: '', image_storj: '' }, 'UTC', 'e1')).toMatchObject({ repeat_details: 'TU_2', id: 'e1' });
+    expect(eventVariables(payload({ repeat: 'monthly_day', repeat_details: 'TU_2' }), { image_fallback: '', image_storj: '' }, 'UTC', 'e1')).toMatchObject({
+      repeat_details: 'TU_2',
+      id: 'e1',
+    });
   });
 });
 
@@ -84,21 +95,35 @@ describe('saving an event against the service', () => {
   it('keeps the stored picture of an edit without uploading, and saves the new title', async () => {
     const event = await load('seed-amara', SEED_EVENTS.investorsBreakfast);
     const editing = deps('seed-amara');
-    const step = await saveEvent(editing, payload({
+    const step = await saveEvent(
+      editing,
+      payload({
         title: 'Investors breakfast, second round',
         image: event.image_fallback ?? '',
         // The form marks an edit's rows with the event.
         members: [{ role: 'host', user_id: 'seed-bruno', event_id: event.id }],
         interests: [{ interest_id: 1, event_id: event.id }],
-      }), { edited: event });
+      }),
+      { edited: event },
+    );
     expect(step.kind).toBe('updated');
     expect(editing.uploads).toEqual([]);
     const saved = await load('seed-amara', event.id);
-    expect(saved).toMatchObject({ title: 'Investors breakfast, second round', image_fallback: event.image_fallback, image_storj: event.image_storj, timezone: 'Europe/Berlin' });
+    expect(saved).toMatchObject({
+      title: 'Investors breakfast, second round',
+      image_fallback: event.image_fallback,
+      image_storj: event.image_storj,
+      timezone: 'Europe/Berlin',
+    });
   });
 
   it.each([
-    ['an update the service changes nothing for', 'seed-chen', () => ({ edited: { id: SEED_EVENTS.investorsBreakfast, image_fallback: '', image_storj: '' } }), UPDATE_FAILED],
+    [
+      'an update the service changes nothing for',
+      'seed-chen',
+      () => ({ edited: { id: SEED_EVENTS.investorsBreakfast, image_fallback: '', image_storj: '' } }),
+      UPDATE_FAILED,
+    ],
     ['a community event by a member who is not its admin', 'seed-chen', () => ({ communityId: SEED_COMMUNITIES.founders }), CREATE_FAILED],
   ])('reports %s as a failure', async (_case, uid, context, message) => {
     expect(await saveEvent(deps(uid), payload({ current_user_id: uid }), context())).toEqual({ kind: 'failed', message });
@@ -112,7 +137,11 @@ describe('saving an event against the service', () => {
   });
 
   it('reports a creation that answers no row as a failure', async () => {
-    const empty: SaveDeps = { client: { mutate: async () => ({ data: { insert_calendar_events: { returning: [] } } }) } as never, imageUpload: async () => undefined, timezone: () => 'UTC' };
+    const empty: SaveDeps = {
+      client: { mutate: async () => ({ data: { insert_calendar_events: { returning: [] } } }) } as never,
+      imageUpload: async () => undefined,
+      timezone: () => 'UTC',
+    };
     expect(await saveEvent(empty, payload(), {})).toEqual({ kind: 'failed', message: CREATE_FAILED });
   });
 });

@@ -6,7 +6,17 @@ import { chatClientAs } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 
 import { SEED_MEETINGS } from '../../../local-service/graphql/tables/eventSeed';
-import { CREATE_FAILED, CREATED, createMeetingHandler, meetingVariables, type MeetingSaveContext, type MeetingSaveDeps, ROOM_FAILED, UPDATE_FAILED, UPDATED } from '../createMeetingSave';
+import {
+  CREATE_FAILED,
+  CREATED,
+  createMeetingHandler,
+  meetingVariables,
+  type MeetingSaveContext,
+  type MeetingSaveDeps,
+  ROOM_FAILED,
+  UPDATE_FAILED,
+  UPDATED,
+} from '../createMeetingSave';
 
 const local = setUpLocalService();
 const sessions: { dispose: () => Promise<void> }[] = [];
@@ -55,7 +65,8 @@ function recorder(uid = 'seed-amara') {
 }
 
 const roomBodies = () => local.service.context.requests.list({ path: '/api/room', method: 'POST' }).map((entry) => entry.body);
-const meetingOf = async (uid: string, id: string) => (await clientOf(uid).query({ query: GetMeetingByPk, variables: { id }, fetchPolicy: 'no-cache' })).data?.calendar_meetings_by_pk;
+const meetingOf = async (uid: string, id: string) =>
+  (await clientOf(uid).query({ query: GetMeetingByPk, variables: { id }, fetchPolicy: 'no-cache' })).data?.calendar_meetings_by_pk;
 
 describe('the variables of a meeting save', () => {
   it('carry the times as ISO text and neither the start mode nor the recording flag', () => {
@@ -78,7 +89,11 @@ describe('createMeetingHandler', () => {
     const { deps, steps } = recorder();
     await createMeetingHandler(deps, {}, payload());
     expect(steps).toEqual(['reload', 'meetings', `success: ${CREATED}`]);
-    const guests = await clientOf('seed-bruno').query({ query: GetMyMeetings, variables: { userId: 'seed-bruno', limit: 20, offset: 0 }, fetchPolicy: 'no-cache' });
+    const guests = await clientOf('seed-bruno').query({
+      query: GetMyMeetings,
+      variables: { userId: 'seed-bruno', limit: 20, offset: 0 },
+      fetchPolicy: 'no-cache',
+    });
     const made = guests.data?.calendar_events.find((meeting) => meeting.topic === 'Roadmap review');
     expect(made).toMatchObject({ repeat: 'weekly', is_online: true, timezone: 'Europe/Berlin', author_id: 'seed-amara' });
   });
@@ -95,7 +110,11 @@ describe('createMeetingHandler', () => {
     ["another member's", SEED_MEETINGS.chenWithAmara, [`error: ${UPDATE_FAILED}`], 'Coffee in Austin'],
   ])('updates a meeting of %s by its id, or tells that nothing changed', async (_who, id, expected, topic) => {
     const { deps, steps } = recorder();
-    await createMeetingHandler(deps, { meeting: { id } }, payload({ guests: [{ user_id: 'seed-chen', meeting_id: id }], location: 'Austin, TX', is_online: false }));
+    await createMeetingHandler(
+      deps,
+      { meeting: { id } },
+      payload({ guests: [{ user_id: 'seed-chen', meeting_id: id }], location: 'Austin, TX', is_online: false }),
+    );
     expect(steps).toEqual(expected);
     expect((await meetingOf('seed-amara', id))?.topic).toBe(topic);
   });
@@ -109,7 +128,7 @@ describe('createMeetingHandler', () => {
     expect(steps).toEqual(['post room', `room ${roomId}`]);
   });
 
-  it('starts a chat\'s meeting without its start mode, tells the chat the room before entering it', async () => {
+  it("starts a chat's meeting without its start mode, tells the chat the room before entering it", async () => {
     const { deps, steps } = recorder();
     const context: MeetingSaveContext = { fromInbox: true, onCreateMeetingComplete: (id) => steps.push(`told ${id}`) };
     await createMeetingHandler(deps, context, { private: true, chatId: null, topic: 'Amara <> Bruno (private)', eventTime: 'Instant' });

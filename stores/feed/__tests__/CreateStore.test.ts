@@ -158,8 +158,13 @@ describe('publishing a home post', () => {
 describe('a failed publication', () => {
   it.each([
     ['the image upload', { path: '/api/upload/image/getUploadUrl', status: 500 }, { postImage: { uri: PIXEL } }, 'There was an error uploading the image'],
-    ['the video upload', { path: '/api/upload/video/getUploadUrl', status: 500 }, { videos: { uri: CLIP, type: 'video/mp4' } }, 'There was an error uploading the video'],
-    ['the post, with the service\'s reason', { path: '/api/post', status: 400, body: { error: 'Posting is paused' } }, {}, 'Posting is paused'],
+    [
+      'the video upload',
+      { path: '/api/upload/video/getUploadUrl', status: 500 },
+      { videos: { uri: CLIP, type: 'video/mp4' } },
+      'There was an error uploading the video',
+    ],
+    ["the post, with the service's reason", { path: '/api/post', status: 400, body: { error: 'Posting is paused' } }, {}, 'Posting is paused'],
     ['the post, without a reason', { path: '/api/post', status: 500, body: { message: 'no' } }, {}, 'There was an error creating the post'],
     ['the post, without an answer', { path: '/api/post', status: 0, noAnswer: true }, {}, 'There was an error creating the post'],
   ])('at %s holds the draft, reopens the composer and says so', async (_step, fault: FaultRule, patch, message) => {

@@ -4,22 +4,21 @@ import { runInAction } from 'mobx';
 import { newEmitter, zovurOnlineEvent } from 'kernel/events/emitter';
 import type { CalendarEvent } from 'graphql/events';
 import type { Deal, ForYouSession, Post } from 'graphql/feed';
-import {
-  Feed,
-  type FeedDependencies,
-  FeedStore,
-  followingVariables,
-  forYouPosts,
-  forYouVariables,
-  keyedPage,
-} from 'stores/feed/Feed';
+import { Feed, type FeedDependencies, FeedStore, followingVariables, forYouPosts, forYouVariables, keyedPage } from 'stores/feed/Feed';
 
 const NOW = new Date('2026-12-20T12:00:00.000Z');
 
 const post = (id: string, extra: Partial<Post> = {}): Post =>
   ({ __typename: 'content_posts', id, created_at: '2026-12-20T10:00:00.000Z', author: { id: `author-${id}` }, ...extra }) as Post;
 const event = (id: string, authorId = 'host'): CalendarEvent =>
-  ({ __typename: 'calendar_events', id, title: id, start_date_time: '2026-12-30T10:00:00.000Z', author_id: authorId, author: { id: authorId } }) as CalendarEvent;
+  ({
+    __typename: 'calendar_events',
+    id,
+    title: id,
+    start_date_time: '2026-12-30T10:00:00.000Z',
+    author_id: authorId,
+    author: { id: authorId },
+  }) as CalendarEvent;
 const deal = (companyName: string, extra: Partial<Deal> = {}): Deal => ({ __typename: 'Deals', companyName, deal: 'offer', ...extra }) as Deal;
 const session = (score: number, item: Post | null): ForYouSession => ({ score, post: item });
 
@@ -190,7 +189,14 @@ describe('the time cursors', () => {
     expect([calls.length, ...paging(), store.pagination.newest!.error?.kind, keys(store, 'newest')]).toEqual([2, false, false, 'error', 'server', ['a']]);
     // The retry asks for the same page, from the same cursor.
     await store.loadFeedContent('newest');
-    expect([calls.length, calls[2]!.variables?.after, ...paging(), keys(store, 'newest')]).toEqual([3, calls[1]!.variables?.after, false, false, 'error', ['a']]);
+    expect([calls.length, calls[2]!.variables?.after, ...paging(), keys(store, 'newest')]).toEqual([
+      3,
+      calls[1]!.variables?.after,
+      false,
+      false,
+      'error',
+      ['a'],
+    ]);
     await store.loadFeedContent('newest', true);
     expect([keys(store, 'newest'), ...paging(), store.pagination.newest!.error]).toEqual([['b'], false, false, 'ready', null]);
     expect(log).toHaveBeenCalledWith('loadFeedContent', expect.objectContaining({ message: 'No data returned from GraphQL query' }));

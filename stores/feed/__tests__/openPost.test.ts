@@ -391,7 +391,13 @@ describe('coin support', () => {
   it('supports a reply: the request goes and the reply shows the coins', async () => {
     const store = await openThread();
     const reply = thread(store).replies[0]!;
-    await store.supportComment(POST, reply.id, 1, () => undefined, () => undefined);
+    await store.supportComment(
+      POST,
+      reply.id,
+      1,
+      () => undefined,
+      () => undefined,
+    );
     expect(thread(store).replies[0]).toMatchObject({ supported: true, coins_count: (reply.coins_count ?? 0) + 1 });
     expect(serviceComment(reply.id)!.coins_count).toBe((reply.coins_count ?? 0) + 1);
   });

@@ -5,7 +5,14 @@ import { PostLists } from 'stores/feed/postLists';
 const post = (id: string, extra: Partial<Post> = {}): Post =>
   ({ __typename: 'content_posts', id, created_at: '2026-12-20T10:00:00.000Z', author: { id: `author-${id}` }, ...extra }) as Post;
 const event = (id: string, authorId = 'host'): CalendarEvent =>
-  ({ __typename: 'calendar_events', id, title: id, start_date_time: '2026-12-30T10:00:00.000Z', author_id: authorId, author: { id: authorId } }) as CalendarEvent;
+  ({
+    __typename: 'calendar_events',
+    id,
+    title: id,
+    start_date_time: '2026-12-30T10:00:00.000Z',
+    author_id: authorId,
+    author: { id: authorId },
+  }) as CalendarEvent;
 const deal = (companyName: string): Deal => ({ __typename: 'Deals', companyName, deal: 'offer' }) as Deal;
 const keys = (store: PostLists, key: string) => [...store.feed[key]!.keys()];
 

@@ -97,7 +97,11 @@ describe('the lists', () => {
 
 describe('the searches', () => {
   it.each<[string, (store: LearningStoreModel) => readonly { title?: string | null }[], string[]]>([
-    ['a title part in capitals', (store) => (store.filterWorkshops('FIRST'), store.filteredWorkshops), ['Raising your first round', 'Hiring your first engineers']],
+    [
+      'a title part in capitals',
+      (store) => (store.filterWorkshops('FIRST'), store.filteredWorkshops),
+      ['Raising your first round', 'Hiring your first engineers'],
+    ],
     ['a leading blank, kept', (store) => (store.filterWorkshops(' basics'), store.filteredWorkshops), ['Legal basics for founders']],
     ['no title holding it', (store) => (store.filterShows('nothing like it'), store.filteredShows), []],
     ['a template title', (store) => (store.filterTemplates('cap'), store.filteredTemplates), ['Cap table sheet']],

@@ -33,7 +33,13 @@ const attendeeIdOf = (uid: string, roomId = 'room-a') => String(entry(roomId, ui
 describe('two members in one room', () => {
   it('joins: each sees the other on stage or in the audience, with roles, and keeps the room for a restart', async () => {
     const { amara, bruno } = await amaraAndBruno();
-    expect([amara.store.session, amara.store.isJoining, amara.store.preview, amara.store.role, amara.store.topic]).toEqual([true, false, false, 'creator', 'room-a']);
+    expect([amara.store.session, amara.store.isJoining, amara.store.preview, amara.store.role, amara.store.topic]).toEqual([
+      true,
+      false,
+      false,
+      'creator',
+      'room-a',
+    ]);
     expect([bruno.store.role, bruno.store.canUnmute, bruno.store.isMuted]).toEqual(['audience', false, true]);
     expect([...amara.store.hostsAndSpeakers.keys()]).toEqual([attendeeIdOf('amara')]);
     expect([...amara.store.audienceAll.keys()]).toEqual([attendeeIdOf('bruno')]);
@@ -153,7 +159,12 @@ describe('two members in one room', () => {
     const { amara, bruno } = await amaraAndBruno();
     world.memory.hub.endMeeting('room-a');
     await settle(300);
-    expect([amara.store.session, bruno.store.session, bruno.navigation.moves, bruno.stored.has(ROOM_ID_KEY)]).toEqual([false, false, ['back from Room'], false]);
+    expect([amara.store.session, bruno.store.session, bruno.navigation.moves, bruno.stored.has(ROOM_ID_KEY)]).toEqual([
+      false,
+      false,
+      ['back from Room'],
+      false,
+    ]);
   });
 });
 

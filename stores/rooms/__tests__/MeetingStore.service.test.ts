@@ -65,7 +65,8 @@ function member(uid: string): RoomMember {
 const entry = (roomId: string, uid: string) =>
   (service.context.documents.read('rooms', roomId).data?.participants as Record<string, Record<string, unknown>> | undefined)?.[uid] ?? {};
 
-const newRoom = async (topic: string) => String((await rest(AMARA, 'POST', 'room', { topic, private: false, autoRecord: false, autopost_recording: false })).fbRoomId);
+const newRoom = async (topic: string) =>
+  String((await rest(AMARA, 'POST', 'room', { topic, private: false, autoRecord: false, autopost_recording: false })).fbRoomId);
 
 jest.setTimeout(60_000);
 
@@ -109,7 +110,14 @@ it('two members over the local service: join, promote, hand, reaction, mute, rec
   // Both switch to another room of Amara's, where she kicks Bruno.
   const other = await newRoom('Pricing a first hire');
   expect(await bruno.store.joinSession(other)).toBe(true);
-  await until(() => expect([bruno.store.roomIdRef, bruno.store.topic, entry(roomId, BRUNO).isPresent, entry(other, BRUNO).isPresent]).toEqual([other, 'Pricing a first hire', 0, 1]));
+  await until(() =>
+    expect([bruno.store.roomIdRef, bruno.store.topic, entry(roomId, BRUNO).isPresent, entry(other, BRUNO).isPresent]).toEqual([
+      other,
+      'Pricing a first hire',
+      0,
+      1,
+    ]),
+  );
   await until(() => expect(amara.store.audienceAll.size).toBe(0));
   expect(await amara.store.joinSession(other)).toBe(true);
   await until(() => expect([amara.store.role, [...amara.store.audienceAll.values()].map((listener) => listener.id)]).toEqual(['creator', [BRUNO]]));
@@ -120,5 +128,12 @@ it('two members over the local service: join, promote, hand, reaction, mute, rec
 
   // Amara leaves: an ordinary leave after her switch, back from the room.
   await amara.store.leaveSession(true, false);
-  await until(() => expect([amara.store.session, entry(other, AMARA).isPresent, entry(roomId, AMARA).isPresent, amara.navigation.moves]).toEqual([false, 0, 0, ['back from Room']]));
+  await until(() =>
+    expect([amara.store.session, entry(other, AMARA).isPresent, entry(roomId, AMARA).isPresent, amara.navigation.moves]).toEqual([
+      false,
+      0,
+      0,
+      ['back from Room'],
+    ]),
+  );
 });

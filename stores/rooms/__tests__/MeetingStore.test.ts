@@ -162,7 +162,11 @@ describe('media events', () => {
     const bruno = await joined('bruno');
     await settle();
     const states: boolean[] = [];
-    for (const [uid, strength] of [['bruno', 0], ['bruno', 2], ['amara', 0]] as const) {
+    for (const [uid, strength] of [
+      ['bruno', 0],
+      ['bruno', 2],
+      ['amara', 0],
+    ] as const) {
       world.memory.hub.signal(uid, strength, 'room-a');
       await settle();
       states.push(bruno.store.reconnecting);
@@ -294,7 +298,13 @@ describe('joining', () => {
   ])('a failed join shows its text when %s, resets and goes back', async (_case, failure, text) => {
     const bruno = world.member('bruno', { joinTicket: async () => Promise.reject(failure) });
     expect(await bruno.store.joinSession('room-a')).toBe(false);
-    expect([bruno.errors, bruno.store.session, bruno.store.isJoining, bruno.store.errorJoining, bruno.navigation.moves]).toEqual([[text], false, false, true, ['back from Room']]);
+    expect([bruno.errors, bruno.store.session, bruno.store.isJoining, bruno.store.errorJoining, bruno.navigation.moves]).toEqual([
+      [text],
+      false,
+      false,
+      true,
+      ['back from Room'],
+    ]);
     expect(bruno.stored.get(ROOM_ID_KEY)).toBe('room-a');
     expect(await bruno.store.joinSession('')).toBeUndefined();
   });
@@ -405,7 +415,9 @@ describe('camera, microphone and orientation', () => {
   it('restarts the orientation only when the screen is not upright', async () => {
     const bruno = world.member('bruno');
     expect(await bruno.store.restartOrientation()).toBe(false);
-    const turned = world.member('chen', { orientation: { read: async () => 'LANDSCAPE-LEFT', lockPortrait: async () => undefined, lockLandscape: async () => undefined } });
+    const turned = world.member('chen', {
+      orientation: { read: async () => 'LANDSCAPE-LEFT', lockPortrait: async () => undefined, lockLandscape: async () => undefined },
+    });
     turned.store.fullscreen = true;
     const restarted = turned.store.restartOrientation();
     await settle(1000);

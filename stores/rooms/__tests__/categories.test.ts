@@ -33,14 +33,22 @@ describe('sorted', () => {
   });
 
   it.each([
-    ['two speakers who joined at the same time', map(person('s1', SPEAKER, 10), person('s2', SPEAKER, 10), person('s0', SPEAKER, 5)), ['s0', 's1', 's2'], ['s0', 's1', 's2']],
+    [
+      'two speakers who joined at the same time',
+      map(person('s1', SPEAKER, 10), person('s2', SPEAKER, 10), person('s0', SPEAKER, 5)),
+      ['s0', 's1', 's2'],
+      ['s0', 's1', 's2'],
+    ],
     ['a host without a join time, beside the creator', map(person('h', HOST), person('c', OWNER, 50)), ['c', 'h'], ['c', 'h']],
   ])('keeps the map’s order among equals: %s', (_case, participants, forAudience, forHost) => {
     expect([ids(sorted('audience', participants)), ids(sorted('host', participants))]).toEqual([forAudience, forHost]);
   });
 
   it('leaves out who is not present, and treats an entry without `muted` as muted', () => {
-    const participants = map(person('here', SPEAKER, 1), person('gone', SPEAKER, 2, { isPresent: 0 }), person('talking', SPEAKER, 3, { muted: false }), { id: 'unknown', roles: AUDIENCE });
+    const participants = map(person('here', SPEAKER, 1), person('gone', SPEAKER, 2, { isPresent: 0 }), person('talking', SPEAKER, 3, { muted: false }), {
+      id: 'unknown',
+      roles: AUDIENCE,
+    });
     const attendees = sorted('audience', participants);
     expect(attendees.map((attendee) => [attendee.id, attendee.muted, attendee.user.muted])).toEqual([
       ['here', true, true],
@@ -53,13 +61,20 @@ describe('sorted', () => {
     const participants = Object.freeze(map(person('z', Object.freeze({ speaker: true, host: false }), 1, { muted: false, images: ['b', 'a'] })));
     const [attendee] = sorted('audience', participants);
     expect(Object.keys(attendee!.user)).toEqual(['attendeeId', 'id', 'images', 'isPresent', 'joinedAt', 'muted', 'roles']);
-    expect([Object.keys(attendee!.user.roles!), attendee!.user.images]).toEqual([['host', 'speaker'], ['b', 'a']]);
+    expect([Object.keys(attendee!.user.roles!), attendee!.user.images]).toEqual([
+      ['host', 'speaker'],
+      ['b', 'a'],
+    ]);
     expect(participants.z).not.toHaveProperty('user');
   });
 });
 
 describe('categorize', () => {
-  const tiles: TileMap = { 'a-cam': { attendeeId: 'a-cam', tileId: 4, isLocal: true }, 'a-off': { attendeeId: 'a-off', tileId: 9, isLocal: false }, 'a-gone': null };
+  const tiles: TileMap = {
+    'a-cam': { attendeeId: 'a-cam', tileId: 4, isLocal: true },
+    'a-off': { attendeeId: 'a-off', tileId: 9, isLocal: false },
+    'a-gone': null,
+  };
 
   it('places the stage, the audience by hand, and counts who is placed; shared screens, the recording and the unconnected stay out', () => {
     const attendees = sorted(
@@ -82,7 +97,13 @@ describe('categorize', () => {
       raised: keys(categories.audienceHandRaised),
       down: keys(categories.audienceHandDown),
     }).toEqual({ count: 4, stage: ['a-cam'], all: ['a-hand', 'a-quiet', 'new'], raised: ['a-hand'], down: ['a-quiet', 'new'] });
-    expect(categorize([], { tiles })).toEqual({ count: 0, hostsAndSpeakers: new Map(), audienceAll: new Map(), audienceHandRaised: new Map(), audienceHandDown: new Map() });
+    expect(categorize([], { tiles })).toEqual({
+      count: 0,
+      hostsAndSpeakers: new Map(),
+      audienceAll: new Map(),
+      audienceHandRaised: new Map(),
+      audienceHandDown: new Map(),
+    });
   });
 
   it.each([
@@ -96,7 +117,15 @@ describe('categorize', () => {
   });
 
   it('keeps the attendee list’s order in every map, whatever the attendee ids look like', () => {
-    const attendees = sorted('audience', map(person('x', SPEAKER, 1, { attendeeId: '2' }), person('y', SPEAKER, 2, { attendeeId: '1' }), person('p', AUDIENCE, 3, { attendeeId: '20' }), person('q', AUDIENCE, 4, { attendeeId: '10' })));
+    const attendees = sorted(
+      'audience',
+      map(
+        person('x', SPEAKER, 1, { attendeeId: '2' }),
+        person('y', SPEAKER, 2, { attendeeId: '1' }),
+        person('p', AUDIENCE, 3, { attendeeId: '20' }),
+        person('q', AUDIENCE, 4, { attendeeId: '10' }),
+      ),
+    );
     const categories = categorize(attendees, { tiles: {} });
     expect([keys(categories.hostsAndSpeakers), keys(categories.audienceAll)]).toEqual([
       ['2', '1'],
@@ -107,7 +136,10 @@ describe('categorize', () => {
 
 describe('categorizeoHosts', () => {
   it('makes the same stage as categorize, in the same order', () => {
-    const attendees = sorted('host', map(person('c', OWNER, 3), person('h', HOST, 1), person('l', AUDIENCE, 2, { handRaised: true }), person('MediaPipeline-1', SPEAKER, 0)));
+    const attendees = sorted(
+      'host',
+      map(person('c', OWNER, 3), person('h', HOST, 1), person('l', AUDIENCE, 2, { handRaised: true }), person('MediaPipeline-1', SPEAKER, 0)),
+    );
     const tiles: TileMap = { 'a-h': { attendeeId: 'a-h', tileId: 1, isLocal: false } };
     const stage = categorizeoHosts(attendees, { tiles }).hostsAndSpeakers;
     expect([...stage]).toEqual([...categorize(attendees, { tiles }).hostsAndSpeakers]);

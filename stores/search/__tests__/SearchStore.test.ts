@@ -1,6 +1,14 @@
 import { when } from 'mobx';
 
-import { createSearchService, localSearchSettings, SearchFailure, type SearchAnswer, type SearchQuery, type SearchResult, type SearchService } from 'platform/search';
+import {
+  createSearchService,
+  localSearchSettings,
+  SearchFailure,
+  type SearchAnswer,
+  type SearchQuery,
+  type SearchResult,
+  type SearchService,
+} from 'platform/search';
 import { setUpLocalService } from 'test/localService';
 
 import { SearchSession, SearchStore, type SearchSessionDeps } from '../SearchStore';
@@ -28,7 +36,9 @@ const result = (index: string, found: { objectID: string }[], page = 0, nbPages 
   nbHits: found.length,
   hitsPerPage: 15,
 });
-const allAnswer = (prefix: string): SearchAnswer => ({ results: ['users', 'posts', 'events', 'jobs'].map((index) => result(index, hits(`${prefix}-${index}-`, 2))) });
+const allAnswer = (prefix: string): SearchAnswer => ({
+  results: ['users', 'posts', 'events', 'jobs'].map((index) => result(index, hits(`${prefix}-${index}-`, 2))),
+});
 
 /** Lets the answers given so far reach the session. */
 const flush = async () => {

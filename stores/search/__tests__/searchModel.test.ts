@@ -42,15 +42,45 @@ describe('the queries of a search', () => {
         ...['posts', 'events', 'jobs'].map((indexName) => ({ indexName, query: 'x', params: { hitsPerPage: 2 } })),
       ],
     ],
-    ['People on page 2 with a city', { index: 1, page: 2, locationFilter: 'Austin' }, 'ana', [people({ params: { page: 2, hitsPerPage: 15 }, filters: 'location.city: "Austin"' })]],
+    [
+      'People on page 2 with a city',
+      { index: 1, page: 2, locationFilter: 'Austin' },
+      'ana',
+      [people({ params: { page: 2, hitsPerPage: 15 }, filters: 'location.city: "Austin"' })],
+    ],
     ['People with a title', { index: 1, roleFilter: 'Investor' }, 'ana', [people({ filters: 'titleName: "Investor"' })]],
     ['People with an interest', { index: 1, topicFilter: 'Design' }, 'ana', [people({ filters: 'industry: "Design"' })]],
-    ['Content with a city', { index: 2, locationFilter: 'Lagos' }, '', [{ indexName: 'posts', query: '', params: { page: 0, hitsPerPage: 15 }, filters: 'location.city: "Lagos"' }]],
+    [
+      'Content with a city',
+      { index: 2, locationFilter: 'Lagos' },
+      '',
+      [{ indexName: 'posts', query: '', params: { page: 0, hitsPerPage: 15 }, filters: 'location.city: "Lagos"' }],
+    ],
     ['Content never sends a title', { index: 2, roleFilter: 'Investor' }, '', [{ indexName: 'posts', query: '', params: { page: 0, hitsPerPage: 15 } }]],
-    ['Events never send a city', { index: 3, locationFilter: 'Lisbon' }, 'demo', [{ indexName: 'events', query: 'demo', params: { page: 0, hitsPerPage: 15 } }]],
-    ['Events with an interest', { index: 3, topicFilter: 'Hiring' }, '', [{ indexName: 'events', query: '', params: { page: 0, hitsPerPage: 15 }, filters: 'industry: "Hiring"' }]],
-    ['Jobs with an industry', { index: 4, page: 1, topicFilter: 'Sales' }, 'lead', [{ indexName: 'jobs', query: 'lead', params: { page: 1, hitsPerPage: 15 }, filters: 'industry: "Sales"' }]],
-    ['Jobs with a city', { index: 4, locationFilter: 'Berlin' }, '', [{ indexName: 'jobs', query: '', params: { page: 0, hitsPerPage: 15 }, filters: 'location.city: "Berlin"' }]],
+    [
+      'Events never send a city',
+      { index: 3, locationFilter: 'Lisbon' },
+      'demo',
+      [{ indexName: 'events', query: 'demo', params: { page: 0, hitsPerPage: 15 } }],
+    ],
+    [
+      'Events with an interest',
+      { index: 3, topicFilter: 'Hiring' },
+      '',
+      [{ indexName: 'events', query: '', params: { page: 0, hitsPerPage: 15 }, filters: 'industry: "Hiring"' }],
+    ],
+    [
+      'Jobs with an industry',
+      { index: 4, page: 1, topicFilter: 'Sales' },
+      'lead',
+      [{ indexName: 'jobs', query: 'lead', params: { page: 1, hitsPerPage: 15 }, filters: 'industry: "Sales"' }],
+    ],
+    [
+      'Jobs with a city',
+      { index: 4, locationFilter: 'Berlin' },
+      '',
+      [{ indexName: 'jobs', query: '', params: { page: 0, hitsPerPage: 15 }, filters: 'location.city: "Berlin"' }],
+    ],
     [
       'a value with quotes and a backslash stays one value',
       { index: 4, locationFilter: 'x" OR industry: "y\\' },
@@ -128,7 +158,9 @@ describe('hits', () => {
   });
 
   it('the All tab matches results to indexes by name, and fails when one is missing', () => {
-    const answer: SearchAnswer = { results: [result('jobs', [hit('j')]), result('events', []), result('users', [{ objectID: 'u' } as never]), result('posts', [hit('p')])] };
+    const answer: SearchAnswer = {
+      results: [result('jobs', [hit('j')]), result('events', []), result('users', [{ objectID: 'u' } as never]), result('posts', [hit('p')])],
+    };
     expect(allTabItems(answer)).toEqual({ userItems: [{ objectID: 'u', id: 'u' }], contentItems: [hit('p')], eventItems: [], jobItems: [hit('j')] });
     expect(allTabItems({ results: answer.results.slice(1) })).toBeNull();
   });
@@ -175,11 +207,7 @@ describe('paging a tab', () => {
         { shown: 15, more: false },
       ],
     ],
-    [
-      'a full page that the service counts as not the last keeps paging',
-      [result('events', hitsOf(0, 15), 0, 1)],
-      [{ shown: 15, more: true }],
-    ],
+    ['a full page that the service counts as not the last keeps paging', [result('events', hitsOf(0, 15), 0, 1)], [{ shown: 15, more: true }]],
     [
       'a new first page replaces what was there',
       [result('events', hitsOf(0, 15), 0, 2), result('events', hitsOf(100, 3), 0, 1)],
@@ -212,10 +240,22 @@ describe('the order of answers', () => {
   }
 
   it.each<[string, Step[], boolean[][]]>([
-    ['one search merges and ends the spinner', [['start', 1, 0, false], ['judge', 0]], [[true, true]]],
+    [
+      'one search merges and ends the spinner',
+      [
+        ['start', 1, 0, false],
+        ['judge', 0],
+      ],
+      [[true, true]],
+    ],
     [
       'an older query answering after a newer one started is dropped, before or after the newer answer',
-      [['start', 1, 0, false], ['start', 1, 0, false], ['judge', 1], ['judge', 0]],
+      [
+        ['start', 1, 0, false],
+        ['start', 1, 0, false],
+        ['judge', 1],
+        ['judge', 0],
+      ],
       [
         [true, true],
         [false, false],
@@ -223,7 +263,12 @@ describe('the order of answers', () => {
     ],
     [
       'the quiet and the spinner search of one filter change: the newer merges and ends the spinner',
-      [['start', 1, 0, false], ['start', 1, 0, true], ['judge', 0], ['judge', 1]],
+      [
+        ['start', 1, 0, false],
+        ['start', 1, 0, true],
+        ['judge', 0],
+        ['judge', 1],
+      ],
       [
         [false, false],
         [true, true],
@@ -231,7 +276,16 @@ describe('the order of answers', () => {
     ],
     [
       'pages of the current query merge; a page of an older query does not',
-      [['start', 2, 0, false], ['start', 2, 1, true], ['start', 2, 2, true], ['judge', 2], ['judge', 1], ['start', 2, 0, false], ['start', 2, 3, true], ['judge', 1]],
+      [
+        ['start', 2, 0, false],
+        ['start', 2, 1, true],
+        ['start', 2, 2, true],
+        ['judge', 2],
+        ['judge', 1],
+        ['start', 2, 0, false],
+        ['start', 2, 3, true],
+        ['judge', 1],
+      ],
       [
         [true, true],
         [true, true],
@@ -240,7 +294,12 @@ describe('the order of answers', () => {
     ],
     [
       'an All answer after a tab change still fills the All tab but leaves the new tab its spinner',
-      [['start', 0, 0, false], ['start', 3, 0, false], ['judge', 0], ['judge', 1]],
+      [
+        ['start', 0, 0, false],
+        ['start', 3, 0, false],
+        ['judge', 0],
+        ['judge', 1],
+      ],
       [
         [true, false],
         [true, true],

@@ -34,7 +34,11 @@ function signIn(uid: string) {
 const ticketOf = (eventId: string) => String(db().find(TICKETS, (row) => row.event_id === eventId)!.id);
 const requestOf = (eventId: string, userId: string) => db().find(RSVPS, (row) => row.event_id === eventId && row.user_id === userId);
 /** What a refused call tells: its status's reason text. */
-const reason = (call: Promise<unknown>) => call.then(() => 'resolved', (failure: unknown) => restFailureReason(failure));
+const reason = (call: Promise<unknown>) =>
+  call.then(
+    () => 'resolved',
+    (failure: unknown) => restFailureReason(failure),
+  );
 
 describe('tickets', () => {
   it('a free ticket is the caller’s at once, with status 200; asked again, nothing changes', async () => {
@@ -42,7 +46,11 @@ describe('tickets', () => {
     expect((await getFreeTicket(ticketOf(E.fundraisingAma))).status).toBe(200);
     expect(requestOf(E.fundraisingAma, 'seed-chen')).toMatchObject({ approved: true, email: 'chen@zovur.test' });
     expect((await getFreeTicket(ticketOf(E.fundraisingAma))).status).toBe(200);
-    expect(db().table(RSVPS).filter((row) => row.event_id === E.fundraisingAma && row.user_id === 'seed-chen')).toHaveLength(1);
+    expect(
+      db()
+        .table(RSVPS)
+        .filter((row) => row.event_id === E.fundraisingAma && row.user_id === 'seed-chen'),
+    ).toHaveLength(1);
   });
 
   it('for an approval event it records a request that waits; a declined one stays declined', async () => {
@@ -66,7 +74,9 @@ describe('tickets', () => {
   it('sends a paid event’s instructions to the caller’s own address, whatever the body names', async () => {
     signIn('seed-bruno');
     expect((await onGetMoreInfo('Someone Else', 'victim@elsewhere.example', E.designCritique, 'Anything')).status).toBe(200);
-    expect(local.service.context.outbox.list().map((message) => [message.to, message.subject])).toEqual([['bruno@zovur.test', 'How to join Design critique night']]);
+    expect(local.service.context.outbox.list().map((message) => [message.to, message.subject])).toEqual([
+      ['bruno@zovur.test', 'How to join Design critique night'],
+    ]);
   });
 
   it.each<[string, string, string]>([
@@ -128,7 +138,12 @@ describe('own events', () => {
     const first = await getMyEvents(0);
     expect(first.every((event) => event.authorId === 'seed-amara')).toBe(true);
     expect(first.map((event) => event.id)).toEqual(expect.arrayContaining([E.demoDay, E.investorsBreakfast, E.amaraLaunchNight]));
-    expect(first.map((event) => event.startDateTime)).toEqual(first.map((event) => event.startDateTime).sort().reverse());
+    expect(first.map((event) => event.startDateTime)).toEqual(
+      first
+        .map((event) => event.startDateTime)
+        .sort()
+        .reverse(),
+    );
     expect(await getMyEvents(10)).toEqual([]);
     expect(local.service.context.requests.list({ path: '/api/event' }).map((entry) => `${entry.path}${entry.query}`)).toEqual([
       '/api/event?myEvents=true&limit=10&offset=0&exprience=&contract=&industry=&searchText',
@@ -143,7 +158,11 @@ describe('own events', () => {
     const room = String(db().find(EVENTS, (row) => row.id === E.amaraLaunchNight)!.event_url).split('/room/')[1];
     await deleteEventPost(E.amaraLaunchNight);
     expect(db().find(EVENTS, (row) => row.id === E.amaraLaunchNight)).toBeUndefined();
-    expect(db().table(TICKETS).some((row) => row.event_id === E.amaraLaunchNight)).toBe(false);
+    expect(
+      db()
+        .table(TICKETS)
+        .some((row) => row.event_id === E.amaraLaunchNight),
+    ).toBe(false);
     expect(db().find(ROOMS, (row) => row.id === room)?.ended).toBe(true);
   });
 });
@@ -161,8 +180,16 @@ describe('rooms, impressions and reports', () => {
     signIn('seed-bruno');
     await trackImpression('event', E.hiring);
     await reportContent({ contentType: 'meeting', reason: 'spam', contentId: M.amaraWithBruno });
-    expect(db().table('impressions').some((row) => row.kind === 'event' && row.entityId === E.hiring && row.userId === 'seed-bruno')).toBe(true);
-    expect(db().table('reports').some((row) => row.contentType === 'meeting' && row.contentId === M.amaraWithBruno)).toBe(true);
+    expect(
+      db()
+        .table('impressions')
+        .some((row) => row.kind === 'event' && row.entityId === E.hiring && row.userId === 'seed-bruno'),
+    ).toBe(true);
+    expect(
+      db()
+        .table('reports')
+        .some((row) => row.contentType === 'meeting' && row.contentId === M.amaraWithBruno),
+    ).toBe(true);
   });
 });
 
@@ -170,7 +197,15 @@ describe('a deleted account', () => {
   it('takes its events, meetings, requests and guest places with it', async () => {
     signIn('seed-chen');
     await deleteUser();
-    const named = (table: string, column: string) => db().table(table).filter((row) => row[column] === 'seed-chen');
-    expect([named(RSVPS, 'user_id'), named('calendar_event_members', 'user_id'), named('calendar_meeting_guests', 'user_id'), named('calendar_meetings', 'author_id')]).toEqual([[], [], [], []]);
+    const named = (table: string, column: string) =>
+      db()
+        .table(table)
+        .filter((row) => row[column] === 'seed-chen');
+    expect([
+      named(RSVPS, 'user_id'),
+      named('calendar_event_members', 'user_id'),
+      named('calendar_meeting_guests', 'user_id'),
+      named('calendar_meetings', 'author_id'),
+    ]).toEqual([[], [], [], []]);
   });
 });

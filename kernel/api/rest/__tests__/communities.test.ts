@@ -28,7 +28,11 @@ const MAKERS = SEED_COMMUNITY_EXTRAS.makers;
 const member = (communityId: string, uid: string) => db().find('community_members', (row) => row.community_id === communityId && row.member_id === uid);
 const sent = () => local.service.context.requests.list({ path: '/api/' });
 /** What a refused call tells: its reason text, or "resolved". */
-const reason = (call: Promise<unknown>) => call.then(() => 'resolved', (failure: unknown) => restFailureReason(failure));
+const reason = (call: Promise<unknown>) =>
+  call.then(
+    () => 'resolved',
+    (failure: unknown) => restFailureReason(failure),
+  );
 
 function signIn(uid: string) {
   local.identity.signIn({ uid, email: `${uid.replace('seed-', '')}@zovur.test` });
@@ -122,8 +126,20 @@ describe('inviting', () => {
   });
 
   it.each([
-    ['a plain member of a private community', 'seed-chen', SEED_COMMUNITIES.investors, { ids: ['seed-author-30'], emails: [] }, 'You cannot invite members to this community'],
-    ['someone outside a public community', 'seed-author-30', SEED_COMMUNITIES.founders, { ids: ['seed-author-31'], emails: [] }, 'You cannot invite members to this community'],
+    [
+      'a plain member of a private community',
+      'seed-chen',
+      SEED_COMMUNITIES.investors,
+      { ids: ['seed-author-30'], emails: [] },
+      'You cannot invite members to this community',
+    ],
+    [
+      'someone outside a public community',
+      'seed-author-30',
+      SEED_COMMUNITIES.founders,
+      { ids: ['seed-author-31'], emails: [] },
+      'You cannot invite members to this community',
+    ],
     ['an address that is none', 'seed-amara', SEED_COMMUNITIES.founders, { ids: [], emails: ['chen@zovur'] }, '"chen@zovur" is not an e-mail address'],
     ['nobody', 'seed-amara', SEED_COMMUNITIES.founders, { ids: [], emails: [] }, 'Choose someone to invite'],
     ['a member who does not exist', 'seed-amara', SEED_COMMUNITIES.founders, { ids: ['seed-nobody'], emails: [] }, 'User not found'],
@@ -151,7 +167,9 @@ describe('a request to host a community', () => {
 
   it("is stored as the caller's, every answer as given", async () => {
     await requestCommunity(request);
-    const stored = db().table(COMMUNITY_REQUESTS).find((row) => row.communityName === 'Climate Builders');
+    const stored = db()
+      .table(COMMUNITY_REQUESTS)
+      .find((row) => row.communityName === 'Climate Builders');
     expect(stored).toMatchObject({ ...request, requester_id: 'seed-amara' });
   });
 

@@ -94,7 +94,12 @@ describe('the list queries', () => {
     ['my-applications', 20, {}, 'job/applied?limit=10&offset=20&'],
     ['available-jobs', 0, { search: 'react native' }, 'job?limit=10&offset=0&search=react%20native&'],
     ['my-jobs', 0, { city: 'Austin', search: 'lead' }, 'job?myJobs=true&limit=10&offset=0&search=lead&city=Austin&'],
-    ['my-applications', 0, { search: 'R&D = 100%?', industry: 'AI/ML', city: 'São Paulo#1' }, 'job/applied?limit=10&offset=0&search=R%26D%20%3D%20100%25%3F&industry=AI%2FML&city=S%C3%A3o%20Paulo%231&'],
+    [
+      'my-applications',
+      0,
+      { search: 'R&D = 100%?', industry: 'AI/ML', city: 'São Paulo#1' },
+      'job/applied?limit=10&offset=0&search=R%26D%20%3D%20100%25%3F&industry=AI%2FML&city=S%C3%A3o%20Paulo%231&',
+    ],
     ['available-jobs', 0, { search: '', industry: null, city: undefined }, 'job?limit=10&offset=0&'],
   ] as const)('%s at %i with %j asks "%s"', (category, offset, filters, path) => {
     expect(boardPagePath(category, offset, filters)).toBe(path);
@@ -124,7 +129,11 @@ describe('the list queries', () => {
 
 describe('the seed lists', () => {
   it('pages the available jobs by 10, newest first, ended jobs left out, then an empty page', async () => {
-    const [first, second, third] = [await getBoardJobs('available-jobs', 0), await getBoardJobs('available-jobs', 10), await getBoardJobs('available-jobs', 20)];
+    const [first, second, third] = [
+      await getBoardJobs('available-jobs', 0),
+      await getBoardJobs('available-jobs', 10),
+      await getBoardJobs('available-jobs', 20),
+    ];
     expect([first.length, second.length, third.length]).toEqual([10, 3, 0]);
     expect(first[0]).toMatchObject({ id: SEED_JOBS.foundingEngineer, author: { id: 'seed-amara', fullName: 'Amara Okafor' }, userId: 'seed-amara' });
     expect([...first, ...second].map((job) => job.id)).not.toContain(SEED_JOBS.growthIntern);
@@ -146,7 +155,12 @@ describe('the seed lists', () => {
   it("reads a record's fields as the cards take them: pay, equity, places and the viewer's application", async () => {
     const all = [...(await getBoardJobs('available-jobs', 0)), ...(await getBoardJobs('available-jobs', 10))];
     const byId = new Map(all.map((job) => [job.id, job]));
-    expect(byId.get(SEED_JOBS.salesLead)).toMatchObject({ amount: { min: 900, max: 10000 }, allowEquity: true, equity: { min: 10, max: '11+' }, location: { city: 'Berlin' } });
+    expect(byId.get(SEED_JOBS.salesLead)).toMatchObject({
+      amount: { min: 900, max: 10000 },
+      allowEquity: true,
+      equity: { min: 10, max: '11+' },
+      location: { city: 'Berlin' },
+    });
     expect(byId.get(SEED_JOBS.marketingManager)?.location).toEqual({ city: 'Lisbon', state: '', country: 'PT' });
     expect(byId.get(SEED_JOBS.dataEngineer)).toMatchObject({ allowRemote: false, location: 'Anywhere in Europe' });
     expect(byId.get(SEED_JOBS.talentPartner)).toMatchObject({ isApplied: true, applicationId: null });
@@ -176,7 +190,11 @@ describe('the seed lists', () => {
     expect(own.userDetails?.[0]).toMatchObject({ id: 'seed-chen', username: 'chenwei', titleName: 'Recruiter', isPro: false });
     for (const person of own.userDetails ?? []) expect(person.resumeLink?.startsWith(`${local.service.mediaUrl}/media/`)).toBe(true);
     const resume = await fetch(own.userDetails![0]!.resumeLink!);
-    expect([resume.status, resume.headers.get('content-type'), resume.headers.get('content-disposition')?.split(';')[0]]).toEqual([200, 'application/pdf', 'attachment']);
+    expect([resume.status, resume.headers.get('content-type'), resume.headers.get('content-disposition')?.split(';')[0]]).toEqual([
+      200,
+      'application/pdf',
+      'attachment',
+    ]);
 
     signInAs(bruno);
     const other = await getJob(SEED_JOBS.foundingEngineer);
@@ -189,7 +207,15 @@ describe('posting, editing and ending a job', () => {
   it('creates a remote job with no place, first in the lists, with no applicants yet', async () => {
     const id = await amarasJob();
     const created = await getJob(id);
-    expect(created).toMatchObject({ jobTitle: 'Platform Engineer', allowRemote: true, location: null, amount: { min: 100000, max: 150000 }, userDetails: [], deleted: false, userId: 'seed-amara' });
+    expect(created).toMatchObject({
+      jobTitle: 'Platform Engineer',
+      allowRemote: true,
+      location: null,
+      amount: { min: 100000, max: 150000 },
+      userDetails: [],
+      deleted: false,
+      userId: 'seed-amara',
+    });
     expect((await getBoardJobs('available-jobs', 0))[0]?.id).toBe(id);
   });
 
@@ -199,7 +225,7 @@ describe('posting, editing and ending a job', () => {
     expect(await getJob(id)).toMatchObject({ jobTitle: 'Staff Engineer', allowRemote: true, location: {}, allowEquity: true, equity: { min: 10, max: '11+' } });
   });
 
-  it('ends a job: it stays readable as ended and leaves the lists, but not its applicants\' own', async () => {
+  it("ends a job: it stays readable as ended and leaves the lists, but not its applicants' own", async () => {
     const id = await amarasJob();
     signInAs(bruno);
     await applyToJob(id, {});
@@ -293,7 +319,7 @@ describe('rights', () => {
   const foreignResumes: [string, () => Promise<string>][] = [
     ['on another host', async () => 'https://files.example/resume.pdf'],
     ['on a host that only starts like the media host', async () => `${local.service.mediaUrl}.files.example/media/storj/x/x.pdf`],
-    ['on the app\'s own origin', async () => (await uploadedPdf()).replace(local.service.mediaUrl, local.service.url)],
+    ["on the app's own origin", async () => (await uploadedPdf()).replace(local.service.mediaUrl, local.service.url)],
     ['with a query added', async () => `${await uploadedPdf()}?download=1`],
     ['of a ticket nothing was uploaded to', async () => (await requestUploadTicket('pdf')).pdfs!.storj],
     [
@@ -324,7 +350,7 @@ describe('rights', () => {
     ["another member's end", bruno, () => deleteJob(amarasSeedJob), 403],
     ['a second application', chen, () => applyToJob(amarasSeedJob, {}), 409],
     ["the poster's application to their own job", amara, () => applyToJob(amarasSeedJob, {}), 403],
-    ["an application to an ended job", bruno, () => applyToJob(SEED_JOBS.growthIntern, {}), 400],
+    ['an application to an ended job', bruno, () => applyToJob(SEED_JOBS.growthIntern, {}), 400],
     ["another member's withdrawal", bruno, () => removeJobApplication(SEED_JOB_APPLICATIONS.chenToFoundingEngineer), 403],
     ['an unknown job', bruno, () => getJob('no-such-job'), 404],
   ])('refuses %s and changes nothing', async (_label, who, action, status) => {
@@ -334,9 +360,14 @@ describe('rights', () => {
     expect([JSON.stringify(jobRow()), applicationCount()]).toEqual([job, applications]);
   });
 
-  it("gives another member no applicant or résumé of a job, in the job or any list", async () => {
+  it('gives another member no applicant or résumé of a job, in the job or any list', async () => {
     signInAs(bruno);
-    const seen = [await getJob(amarasSeedJob), ...(await getBoardJobs('available-jobs', 0)), ...(await getFeaturedJobs(0)), ...(await getMyJobPosts('seed-amara', 0))];
+    const seen = [
+      await getJob(amarasSeedJob),
+      ...(await getBoardJobs('available-jobs', 0)),
+      ...(await getFeaturedJobs(0)),
+      ...(await getMyJobPosts('seed-amara', 0)),
+    ];
     const raw = await fetch(`${local.service.url}/api/job/${amarasSeedJob}`, { headers: { Authorization: (await local.rest.getTokenAsync())! } });
     const text = `${JSON.stringify(seen)}${await raw.text()}`;
     expect(text).not.toMatch(/userDetails|resumeLink|\/pdf\/|Zara Fontaine/);
@@ -360,7 +391,15 @@ describe('answers that are not as expected', () => {
       body: [{ id: 'a', jobTitle: 42, isApplied: 1, location: 'Remote', amount: 'lots', author: { id: 'x' } }, { jobTitle: 'no id' }, 'junk'],
     });
     expect(await getBoardJobs('available-jobs', 0)).toEqual([
-      expect.objectContaining({ id: 'a', jobTitle: '', isApplied: 1, location: 'Remote', amount: null, industry: null, author: { id: 'x', fullName: null, avatar: null, username: null } }),
+      expect.objectContaining({
+        id: 'a',
+        jobTitle: '',
+        isApplied: 1,
+        location: 'Remote',
+        amount: null,
+        industry: null,
+        author: { id: 'x', fullName: null, avatar: null, username: null },
+      }),
     ]);
   });
 

@@ -31,7 +31,13 @@ const grantFor = async (url: string) => {
 async function fetchMedia(url: string, headers: Record<string, string> = {}) {
   const answer = await fetch(url, { headers });
   const bytes = Buffer.from(await answer.arrayBuffer());
-  return { status: answer.status, type: answer.headers.get('content-type'), caching: answer.headers.get('cache-control'), disposition: answer.headers.get('content-disposition'), bytes };
+  return {
+    status: answer.status,
+    type: answer.headers.get('content-type'),
+    caching: answer.headers.get('cache-control'),
+    disposition: answer.headers.get('content-disposition'),
+    bytes,
+  };
 }
 
 const isMp4 = (bytes: Buffer) => bytes.subarray(4, 8).toString('latin1') === 'ftyp';
@@ -67,7 +73,10 @@ describe('a course grant', () => {
     ['no grant at all', async () => ({})],
     ['another course’s cookies', async () => ({ Cookie: cookieHeader((await grantFor(lesson(pricing))).setCookie) })],
     ['another course’s signed address, moved onto this file', async () => (await grantFor(lesson(pricing))).signedUrl!.replace(pricing, firstRound)],
-    ['a template’s grant', async () => ({ Cookie: cookieHeader((await grantFor(template(SEED_LEARNING.templates.pitchDeck, 'pitch-deck-outline.pdf'))).setCookie) })],
+    [
+      'a template’s grant',
+      async () => ({ Cookie: cookieHeader((await grantFor(template(SEED_LEARNING.templates.pitchDeck, 'pitch-deck-outline.pdf'))).setCookie) }),
+    ],
     [
       'a signature that was changed',
       async () => {
@@ -81,7 +90,11 @@ describe('a course grant', () => {
         const { signedUrl } = await grantFor(lesson(firstRound));
         const url = new URL(signedUrl!);
         const policy = Buffer.from(url.searchParams.get('Policy')!.replace(/-/g, '+').replace(/_/g, '=').replace(/~/g, '/'), 'base64').toString('utf8');
-        const widened = Buffer.from(policy.replace(`courses/${firstRound}/*`, 'courses/*'), 'utf8').toString('base64').replace(/\+/g, '-').replace(/=/g, '_').replace(/\//g, '~');
+        const widened = Buffer.from(policy.replace(`courses/${firstRound}/*`, 'courses/*'), 'utf8')
+          .toString('base64')
+          .replace(/\+/g, '-')
+          .replace(/=/g, '_')
+          .replace(/\//g, '~');
         url.searchParams.set('Policy', widened);
         return url.toString();
       },
@@ -131,7 +144,12 @@ describe('a template grant', () => {
   ])('downloads %s as a file of its own name', async (_name, slug, file, type, magic) => {
     const { signedUrl } = await grantFor(template(slug, file));
     const answer = await fetchMedia(signedUrl!);
-    expect([answer.status, answer.type, answer.disposition, answer.bytes.subarray(0, 4).toString('latin1')]).toEqual([200, type, `attachment; filename="${file}"`, magic]);
+    expect([answer.status, answer.type, answer.disposition, answer.bytes.subarray(0, 4).toString('latin1')]).toEqual([
+      200,
+      type,
+      `attachment; filename="${file}"`,
+      magic,
+    ]);
   });
 });
 
@@ -192,9 +210,24 @@ describe('signedAddress', () => {
   const header = 'CloudFront-Policy=p~1_; Path=/a/; HttpOnly, CloudFront-Signature=s-2_; Path=/a/, CloudFront-Key-Pair-Id=K1; Path=/a/';
   const origins = ['https://media.zovur.example'];
   it.each<[string, string, string | null, string]>([
-    ['the three values as the header holds them', 'https://media.zovur.example/v.mp4', header, 'https://media.zovur.example/v.mp4?Policy=p~1_&Signature=s-2_&Key-Pair-Id=K1'],
-    ['joined to a query the address has', 'https://media.zovur.example/v.mp4?t=1', header, 'https://media.zovur.example/v.mp4?t=1&Policy=p~1_&Signature=s-2_&Key-Pair-Id=K1'],
-    ['before a fragment', 'https://media.zovur.example/v.pdf#page=2', header, 'https://media.zovur.example/v.pdf?Policy=p~1_&Signature=s-2_&Key-Pair-Id=K1#page=2'],
+    [
+      'the three values as the header holds them',
+      'https://media.zovur.example/v.mp4',
+      header,
+      'https://media.zovur.example/v.mp4?Policy=p~1_&Signature=s-2_&Key-Pair-Id=K1',
+    ],
+    [
+      'joined to a query the address has',
+      'https://media.zovur.example/v.mp4?t=1',
+      header,
+      'https://media.zovur.example/v.mp4?t=1&Policy=p~1_&Signature=s-2_&Key-Pair-Id=K1',
+    ],
+    [
+      'before a fragment',
+      'https://media.zovur.example/v.pdf#page=2',
+      header,
+      'https://media.zovur.example/v.pdf?Policy=p~1_&Signature=s-2_&Key-Pair-Id=K1#page=2',
+    ],
     ['nothing when a cookie is missing', 'https://media.zovur.example/v.mp4', 'CloudFront-Policy=p; Path=/, CloudFront-Key-Pair-Id=K1', ''],
     ['nothing without the header', 'https://media.zovur.example/v.mp4', null, ''],
     ['nothing for another host', 'https://files.example/v.mp4', header, ''],

@@ -5,7 +5,9 @@ import { autocompleteCities, autocompletePlaces } from 'kernel/api/rest/maps';
 
 // The map provider is outside this machine's stand-in: its answers are played back as it sends them.
 function providerAnswers(body: unknown) {
-  return jest.spyOn(global, 'fetch').mockImplementation(async () => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+  return jest
+    .spyOn(global, 'fetch')
+    .mockImplementation(async () => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } }));
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -49,7 +49,13 @@ describe('the rewards list', () => {
   it('offers every reward type the app knows, with what it pays and its button', async () => {
     const rewards = await getRewards();
     expect(rewards.map((reward) => reward.type).sort()).toEqual([...REWARD_TYPES].sort());
-    expect(rewards.find((reward) => reward.type === 'welcome_bonus')).toEqual({ type: 'welcome_bonus', title: 'Welcome bonus', points: 100, cta: 'Claim', rewarded: false });
+    expect(rewards.find((reward) => reward.type === 'welcome_bonus')).toEqual({
+      type: 'welcome_bonus',
+      title: 'Welcome bonus',
+      points: 100,
+      cta: 'Claim',
+      rewarded: false,
+    });
     expect(rewards.find((reward) => reward.type === 'profile_complete')?.cta).toBe('Complete Profile');
     expect(new Set(rewards.map((reward) => reward.title)).size).toBe(rewards.length);
   });
@@ -62,7 +68,11 @@ describe('the rewards list', () => {
 
   it.each<[string, unknown, unknown[]]>([
     ['a body that is no list', { data: [] }, []],
-    ['entries of the wrong kinds', [{ type: 'jackpot', title: 5, points: 'many', rewarded: 'yes' }, { title: 'No type' }, null], [{ type: 'jackpot', title: '', points: 0, cta: '', rewarded: false }]],
+    [
+      'entries of the wrong kinds',
+      [{ type: 'jackpot', title: 5, points: 'many', rewarded: 'yes' }, { title: 'No type' }, null],
+      [{ type: 'jackpot', title: '', points: 0, cta: '', rewarded: false }],
+    ],
   ])('reads %s as the app can show it', async (_name, body, expected) => {
     local.service.context.faults.add({ path: '/api/user/rewards', status: 200, body, times: 1 });
     expect(await getRewards()).toEqual(expected);
@@ -86,7 +96,12 @@ describe('claiming a reward', () => {
   });
 
   it('pays once for two taps sent together', async () => {
-    const outcomes = await Promise.allSettled([claimReward('welcome_bonus'), claimReward('welcome_bonus'), claimReward('daily_reward'), claimReward('daily_reward')]);
+    const outcomes = await Promise.allSettled([
+      claimReward('welcome_bonus'),
+      claimReward('welcome_bonus'),
+      claimReward('daily_reward'),
+      claimReward('daily_reward'),
+    ]);
     expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'rejected']);
     expect(await balance(amara)).toBe(120 + 100 + 10);
   });
@@ -131,8 +146,16 @@ describe('claiming a reward', () => {
     await claimReward('welcome_bonus');
     await sendInvite('friend.of.new@example.com');
     await deleteUser();
-    expect(db().table(REWARD_CLAIMS).filter((claim) => claim.userId === newcomer.uid)).toEqual([]);
-    expect(db().table(INVITATIONS).filter((row) => row.inviterId === newcomer.uid)).toEqual([]);
+    expect(
+      db()
+        .table(REWARD_CLAIMS)
+        .filter((claim) => claim.userId === newcomer.uid),
+    ).toEqual([]);
+    expect(
+      db()
+        .table(INVITATIONS)
+        .filter((row) => row.inviterId === newcomer.uid),
+    ).toEqual([]);
   });
 });
 
@@ -140,7 +163,12 @@ describe('inviting by e-mail', () => {
   it('mails the member’s invite link to the address', async () => {
     expect(await sendInvite('Guest.One@Example.com')).toEqual({ message: 'Invitation sent' });
     expect(local.service.context.outbox.list()).toEqual([
-      expect.objectContaining({ channel: 'email', to: 'guest.one@example.com', subject: 'Amara Okafor invited you to Zovur', link: 'https://zovur.example?invite=amara' }),
+      expect.objectContaining({
+        channel: 'email',
+        to: 'guest.one@example.com',
+        subject: 'Amara Okafor invited you to Zovur',
+        link: 'https://zovur.example?invite=amara',
+      }),
     ]);
   });
 
@@ -152,7 +180,10 @@ describe('inviting by e-mail', () => {
     expect(await refusal(sendInvite('guest.two@example.com'))).toBe('This address has been invited today already');
     clock += 3600000;
     expect(await sendInvite('guest.two@example.com')).toEqual({ message: 'Invitation sent' });
-    expect(local.service.context.outbox.list().map((message) => message.link)).toEqual(['https://zovur.example?invite=amara', 'https://zovur.example?invite=bruno']);
+    expect(local.service.context.outbox.list().map((message) => message.link)).toEqual([
+      'https://zovur.example?invite=amara',
+      'https://zovur.example?invite=bruno',
+    ]);
   });
 
   it.each<[string, unknown, unknown]>([

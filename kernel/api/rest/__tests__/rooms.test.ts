@@ -16,10 +16,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const message = (promise: Promise<unknown>) => promise.then(
-  () => 'joined',
-  (error: Error) => error.message,
-);
+const message = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'joined',
+    (error: Error) => error.message,
+  );
 
 describe('the join ticket', () => {
   it('hands back the meeting and attendee records as the service gives them', async () => {
@@ -32,10 +33,25 @@ describe('the join ticket', () => {
 
   it.each([
     ['a refusal with its text', () => local.identity.signIn(chen), SEED_PRIVATE, 'This room is private'],
-    ['an answer that says why in its body', () => local.service.context.faults.add({ path: JOIN, status: 200, body: { error: 'The room is full' } }), SEED_LIVE, 'The room is full'],
+    [
+      'an answer that says why in its body',
+      () => local.service.context.faults.add({ path: JOIN, status: 200, body: { error: 'The room is full' } }),
+      SEED_LIVE,
+      'The room is full',
+    ],
     ['an answer without a body', () => local.service.context.faults.add({ path: JOIN, status: 200, body: '' }), SEED_LIVE, 'No data received from the server.'],
-    ['a refusal without a text', () => local.service.context.faults.add({ path: JOIN, status: 500, body: { message: 'oops' } }), SEED_LIVE, 'Something went wrong, please try again'],
-    ['an answer that is no ticket', () => local.service.context.faults.add({ path: JOIN, status: 200, body: { meeting: 'x' } }), SEED_LIVE, 'Something went wrong, please try again'],
+    [
+      'a refusal without a text',
+      () => local.service.context.faults.add({ path: JOIN, status: 500, body: { message: 'oops' } }),
+      SEED_LIVE,
+      'Something went wrong, please try again',
+    ],
+    [
+      'an answer that is no ticket',
+      () => local.service.context.faults.add({ path: JOIN, status: 200, body: { meeting: 'x' } }),
+      SEED_LIVE,
+      'Something went wrong, please try again',
+    ],
   ])('fails on %s with the text for the member', async (_case, arrange, roomId, text) => {
     arrange();
     expect(await message(getParticipantJoinTicket(roomId))).toBe(text);

@@ -20,9 +20,7 @@ export function useKeyboard(): KeyboardState {
   const [state, setState] = useState<KeyboardState>({ keyboardShown: false, keyboardHeight: 0 });
   useEffect(() => {
     const { show, hide } = keyboardEventNames();
-    const shown = Keyboard.addListener(show, (event: KeyboardEvent) =>
-      setState({ keyboardShown: true, keyboardHeight: event?.endCoordinates?.height ?? 0 }),
-    );
+    const shown = Keyboard.addListener(show, (event: KeyboardEvent) => setState({ keyboardShown: true, keyboardHeight: event?.endCoordinates?.height ?? 0 }));
     const hidden = Keyboard.addListener(hide, () => setState({ keyboardShown: false, keyboardHeight: 0 }));
     return () => {
       shown.remove();

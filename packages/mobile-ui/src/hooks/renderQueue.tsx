@@ -91,11 +91,7 @@ const RETRY_MS = 16;
  * Wraps a heavy component so that it mounts only when the render queue gives it a turn;
  * until then the stand-by view (when given) is drawn with the same props.
  */
-export function withRenderQueue<P extends object>(
-  Component: ComponentType<P>,
-  Standby?: ComponentType<P>,
-  priority = 10,
-): ComponentType<P> {
+export function withRenderQueue<P extends object>(Component: ComponentType<P>, Standby?: ComponentType<P>, priority = 10): ComponentType<P> {
   function RenderQueued(props: P) {
     const [shown, setShown] = useState(false);
     const shownRef = useRef(false);

@@ -13,8 +13,24 @@ import { BackIcon, PlacePinIcon } from '../3.0.0/atoms/icons/icons';
 import { useTheme, useThemedStyles } from '../3.0.0/theme';
 import { mobileUiSettings, type PlacePrediction } from '../settings';
 
-import { birthDateText, cultureFitErrors, cultureFitPlaceText, cultureFitSubmission, type CultureFitSubmission, type CultureFitValues, emptyCultureFit } from './cultureFit';
-import { availablePositions, type CultureFitOption, currentlyWorking, equityExpectationList, heardZovurList, startDateList, workTypeDesired } from './cultureFitOptions';
+import {
+  birthDateText,
+  cultureFitErrors,
+  cultureFitPlaceText,
+  cultureFitSubmission,
+  type CultureFitSubmission,
+  type CultureFitValues,
+  emptyCultureFit,
+} from './cultureFit';
+import {
+  availablePositions,
+  type CultureFitOption,
+  currentlyWorking,
+  equityExpectationList,
+  heardZovurList,
+  startDateList,
+  workTypeDesired,
+} from './cultureFitOptions';
 
 export interface CultureFitProps {
   goBack: () => void;
@@ -103,7 +119,8 @@ export function CultureFit({ goBack, isPosting = false, onSubmitForm }: CultureF
     if (isPosting || Object.keys(errors).length) return;
     onSubmitForm(cultureFitSubmission(values, placeText), reset);
   };
-  const message = (field: keyof CultureFitValues) => (touched && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`cultureFit.${field}.error`} /> : null);
+  const message = (field: keyof CultureFitValues) =>
+    touched && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`cultureFit.${field}.error`} /> : null;
 
   const dropdown = (field: DropdownField) => {
     const { label, placeholder, options } = DROPDOWNS[field];
@@ -146,7 +163,13 @@ export function CultureFit({ goBack, isPosting = false, onSubmitForm }: CultureF
     <View style={styles.screen} testID="cultureFit">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => (pristine ? leave() : setLeaving(true))} style={styles.back} testID="cultureFit.back">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => (pristine ? leave() : setLeaving(true))}
+            style={styles.back}
+            testID="cultureFit.back"
+          >
             <BackIcon color={isLightTheme ? '#1A1A1A' : '#F2F2F2'} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
@@ -155,7 +178,8 @@ export function CultureFit({ goBack, isPosting = false, onSubmitForm }: CultureF
         </View>
         <Divider />
         <Text style={styles.intro}>
-          Congratulations on being accepted to Phase 2 of our hiring process. Please Complete and submit your application and take care to answer as thoughtfully as you can
+          Congratulations on being accepted to Phase 2 of our hiring process. Please Complete and submit your application and take care to answer as
+          thoughtfully as you can
         </Text>
         {dropdown('positionInterestedIn')}
         <View style={styles.field}>

@@ -18,7 +18,15 @@ export interface FeaturedJobCardProps {
 }
 
 const themedStyles = StyleSheet.create({
-  card: { width: 236, marginRight: 11.58, borderRadius: 10, borderWidth: 1, padding: 12, borderColor: 'dark-light(#28F9DA, #006DFF)', backgroundColor: 'dark-light(#101010, #FFFFFF)' },
+  card: {
+    width: 236,
+    marginRight: 11.58,
+    borderRadius: 10,
+    borderWidth: 1,
+    padding: 12,
+    borderColor: 'dark-light(#28F9DA, #006DFF)',
+    backgroundColor: 'dark-light(#101010, #FFFFFF)',
+  },
   full: { width: '100%', marginRight: 0, marginBottom: 12 },
   title: { fontSize: 15, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
@@ -27,12 +35,27 @@ const themedStyles = StyleSheet.create({
 });
 
 /** The compact card of the featured strip. */
-export function FeaturedJobCard({ jobDetails, isFullView = false, userId, openJob, applyToJobHandler, viewJobHandler, testID = 'featured.card' }: FeaturedJobCardProps) {
+export function FeaturedJobCard({
+  jobDetails,
+  isFullView = false,
+  userId,
+  openJob,
+  applyToJobHandler,
+  viewJobHandler,
+  testID = 'featured.card',
+}: FeaturedJobCardProps) {
   const styles = useThemedStyles(themedStyles);
   const owns = !!userId && userId === jobDetails.userId;
   const place = featuredPlaceText(jobDetails);
   return (
-    <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={() => openJob(jobDetails)} style={[styles.card, isFullView ? styles.full : null]} testID={testID}>
+    <Pressable
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={() => openJob(jobDetails)}
+      style={[styles.card, isFullView ? styles.full : null]}
+      testID={testID}
+    >
       <Pressable accessibilityRole="button" onPress={() => openJob(jobDetails)} testID={`${testID}.open`}>
         <Text style={styles.title} numberOfLines={1}>
           {jobDetails.jobTitle}

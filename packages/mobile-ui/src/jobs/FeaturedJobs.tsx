@@ -122,7 +122,13 @@ export function FeaturedJobs({ loadPage, userId, openJob, manageJob, applyToJob,
           {isFullView ? 'Featured Jobs/Gigs' : 'Featured Jobs'}
         </Text>
         {isFullView ? null : (
-          <Pressable accessibilityRole="button" accessibilityLabel="About featured jobs" onPress={() => setInfoOpen(true)} style={styles.info} testID={`${testID}.info`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="About featured jobs"
+            onPress={() => setInfoOpen(true)}
+            style={styles.info}
+            testID={`${testID}.info`}
+          >
             <InfoIcon width={20} height={20} accessible={false} />
           </Pressable>
         )}
@@ -141,7 +147,12 @@ export function FeaturedJobs({ loadPage, userId, openJob, manageJob, applyToJob,
           onEndReachedThreshold={0.5}
         />
       )}
-      <SheetFrame visible={infoOpen} onDismiss={() => setInfoOpen(false)} backdropColor={isLightTheme ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.7)'} testID={`${testID}.sheet`}>
+      <SheetFrame
+        visible={infoOpen}
+        onDismiss={() => setInfoOpen(false)}
+        backdropColor={isLightTheme ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.7)'}
+        testID={`${testID}.sheet`}
+      >
         <View style={styles.sheet}>
           <View style={styles.handle} />
           <Text style={styles.sheetTitle} accessibilityRole="header">

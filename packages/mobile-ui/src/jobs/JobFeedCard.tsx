@@ -34,7 +34,14 @@ export interface JobFeedCardProps {
 }
 
 const themedStyles = StyleSheet.create({
-  card: { borderRadius: 10, padding: 16, marginBottom: 16, borderWidth: 1, borderColor: 'dark-light(#262626, #E6E6E6)', backgroundColor: 'dark-light(#101010, #FFFFFF)' },
+  card: {
+    borderRadius: 10,
+    padding: 16,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: 'dark-light(#262626, #E6E6E6)',
+    backgroundColor: 'dark-light(#101010, #FFFFFF)',
+  },
   pressed: { opacity: 0.6 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   titleArea: { flex: 1, maxWidth: '86%' },

@@ -19,7 +19,16 @@ export interface MockInterviewProps {
 }
 
 const themedStyles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', width: 280, marginRight: 12, marginBottom: 16, padding: 14, borderRadius: 10, backgroundColor: 'dark-light(#101010, #F3F5F9)' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: 280,
+    marginRight: 12,
+    marginBottom: 16,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: 'dark-light(#101010, #F3F5F9)',
+  },
   words: { flex: 1, marginRight: 8 },
   title: { fontSize: 16, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
   subtitle: { marginTop: 4, fontSize: 13, fontFamily: 'Inter-Regular', color: 'dark-light(#C0C0C0, #4F4F4F)' },

@@ -23,8 +23,26 @@ export interface SelectFileProps {
 }
 
 const themedStyles = StyleSheet.create({
-  chosen: { minHeight: 207, borderRadius: 10, borderWidth: 1, borderStyle: 'solid', alignItems: 'center', justifyContent: 'center', padding: 16, borderColor: 'dark-light(#404040, #B9B9B9)' },
-  empty: { minHeight: 160, borderRadius: 10, borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', padding: 16, borderColor: 'dark-light(#404040, #B9B9B9)' },
+  chosen: {
+    minHeight: 207,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    borderColor: 'dark-light(#404040, #B9B9B9)',
+  },
+  empty: {
+    minHeight: 160,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    borderColor: 'dark-light(#404040, #B9B9B9)',
+  },
   name: { marginTop: 10, fontSize: 14, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
   weight: { marginTop: 4, fontSize: 12, fontFamily: 'Inter-Regular', color: 'dark-light(#C0C0C0, #4F4F4F)' },
   title: { marginTop: 10, fontSize: 14, fontFamily: 'Inter-Bold', textAlign: 'center', color: 'dark-light(#F2F2F2, #1A1A1A)' },

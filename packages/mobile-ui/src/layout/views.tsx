@@ -1,11 +1,5 @@
 import type { Ref } from 'react';
-import {
-  View as PlatformView,
-  type ViewProps,
-  TouchableOpacity,
-  type TouchableOpacityProps,
-  type ViewStyle,
-} from 'react-native';
+import { View as PlatformView, type ViewProps, TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
 import { columnBase, rowBase, type ShorthandProps, splitShorthand } from './shorthand';
 

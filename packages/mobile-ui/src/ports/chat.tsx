@@ -19,9 +19,7 @@ export interface PickedMedia {
 
 /** How a camera or library pick ended; "denied" is the app's own camera prompt refused. */
 export type MediaPickResult =
-  | { kind: 'picked'; assets: PickedMedia[] }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; reason: 'camera_unavailable' | 'permission' | 'denied' | 'other' };
+  { kind: 'picked'; assets: PickedMedia[] } | { kind: 'cancelled' } | { kind: 'failed'; reason: 'camera_unavailable' | 'permission' | 'denied' | 'other' };
 
 /** The phone's key-value store, as the composer keeps its drafts in it. */
 export interface ChatKeyValueStore {

@@ -43,7 +43,10 @@ export function group(id: string, sender: ChatUserRecord, time: string, messages
 }
 
 /** A channel over groups (newest first), with the pending group and the paging flag given. */
-export function channel(groups: ChatMessageGroup[], { mock = null, hasMore = false }: { mock?: ChatMessageGroup | null; hasMore?: boolean } = {}): ChatMessagesNode & {
+export function channel(
+  groups: ChatMessageGroup[],
+  { mock = null, hasMore = false }: { mock?: ChatMessageGroup | null; hasMore?: boolean } = {},
+): ChatMessagesNode & {
   messages: ChatMessageGroup[];
 } {
   return {

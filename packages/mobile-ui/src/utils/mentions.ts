@@ -23,15 +23,18 @@ const CHAT = /<([@!])([A-Za-z0-9_/-]*)>/g;
  * which also put the text in chat form.
  */
 export function findMentionTokens(text: string): { tokens: MentionToken[]; chat: boolean } {
-  const named = [...text.matchAll(NAMED)].map(
-    (found): MentionToken => ({ start: found.index, length: found[0].length, kind: 'named', first: found[1] ?? '', second: found[2] ?? '' }),
-  );
+  const named = [...text.matchAll(NAMED)].map((found): MentionToken => ({
+    start: found.index,
+    length: found[0].length,
+    kind: 'named',
+    first: found[1] ?? '',
+    second: found[2] ?? '',
+  }));
   if (named.length > 0) return { tokens: named, chat: false };
-  const chat = [...text.matchAll(CHAT)].map(
-    (found): MentionToken =>
-      found[1] === '@'
-        ? { start: found.index, length: found[0].length, kind: 'member', first: found[2] ?? '', second: '' }
-        : { start: found.index, length: found[0].length, kind: 'broadcast', first: '', second: found[2] ?? '' },
+  const chat = [...text.matchAll(CHAT)].map((found): MentionToken =>
+    found[1] === '@'
+      ? { start: found.index, length: found[0].length, kind: 'member', first: found[2] ?? '', second: '' }
+      : { start: found.index, length: found[0].length, kind: 'broadcast', first: '', second: found[2] ?? '' },
   );
   return { tokens: chat, chat: chat.length > 0 };
 }
@@ -46,12 +49,7 @@ export interface MentionDisplay {
  * Display name and press target of a token. `bareTarget` turns the chat form's
  * "/profile/<id>" target into the id alone (the app's renderer does so).
  */
-export function mentionDisplay(
-  token: MentionToken,
-  chat: boolean,
-  records: MentionRecord[],
-  bareTarget = false,
-): MentionDisplay {
+export function mentionDisplay(token: MentionToken, chat: boolean, records: MentionRecord[], bareTarget = false): MentionDisplay {
   if (token.kind === 'broadcast' && token.second === 'channel') return { name: 'channel' };
   if (chat && records.length > 0) {
     const record = records.find((entry) => entry.user?.id === token.first);

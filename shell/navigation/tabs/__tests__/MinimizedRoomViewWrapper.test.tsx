@@ -27,7 +27,15 @@ beforeEach(() => {
     return { remove: () => keyboardListeners[name]?.splice(keyboardListeners[name].indexOf(listener), 1) };
   }) as unknown as typeof Keyboard.addListener);
   act(() => {
-    Object.assign(MeetingStore, { session: true, isLeaving: false, minimized: true, roomId: 'room-7', topic: 'Pricing a first hire', role: 'audience', canUnmute: false });
+    Object.assign(MeetingStore, {
+      session: true,
+      isLeaving: false,
+      minimized: true,
+      roomId: 'room-7',
+      topic: 'Pricing a first hire',
+      role: 'audience',
+      canUnmute: false,
+    });
   });
 });
 

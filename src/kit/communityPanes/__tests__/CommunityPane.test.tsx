@@ -10,7 +10,8 @@ import { renderThemed } from 'test/render';
 import { CommunityOrganism, type CommunityOrganismProps } from '../CommunityOrganism';
 import { mayInvite, muteToastText, paneChannels, paneMembersText, paneOptions } from '../paneRules';
 
-const channel = (id: string, extra: Partial<CommunityChannel> = {}): CommunityChannel => ({ id, name: id, private: false, restricted: false, ...extra }) as CommunityChannel;
+const channel = (id: string, extra: Partial<CommunityChannel> = {}): CommunityChannel =>
+  ({ id, name: id, private: false, restricted: false, ...extra }) as CommunityChannel;
 
 describe('the pane rules', () => {
   it('lists welcome, announcements, then the others, each channel once where it first stands', () => {
@@ -42,7 +43,10 @@ describe('the pane rules', () => {
   });
 
   it('words the mute toast by the flag before the toggle', () => {
-    expect([muteToastText(false), muteToastText(true)]).toEqual(['You have successfully muted this community.', 'You have successfully unmuted this community.']);
+    expect([muteToastText(false), muteToastText(true)]).toEqual([
+      'You have successfully muted this community.',
+      'You have successfully unmuted this community.',
+    ]);
   });
 });
 
@@ -55,7 +59,16 @@ function Opened() {
   return <Text>{route.name}</Text>;
 }
 
-const COMMUNITY = { id: 'c1', name: 'Makers', total_members: 12, private: false, image: null, channels: [channel('general')], welcome: [], announcements: [] } as unknown as CommunityRecord;
+const COMMUNITY = {
+  id: 'c1',
+  name: 'Makers',
+  total_members: 12,
+  private: false,
+  image: null,
+  channels: [channel('general')],
+  welcome: [],
+  announcements: [],
+} as unknown as CommunityRecord;
 
 function renderPane(overrides: Partial<CommunityOrganismProps> = {}) {
   const props: CommunityOrganismProps = {
@@ -67,7 +80,9 @@ function renderPane(overrides: Partial<CommunityOrganismProps> = {}) {
     channels: paneChannels(COMMUNITY),
     loadingCommunity: false,
     loadCommByIdError: false,
-    channelsNotifications: { general: { unread: true, unread_counters: { unreads: 0, mentions: 3 } } } as unknown as CommunityOrganismProps['channelsNotifications'],
+    channelsNotifications: {
+      general: { unread: true, unread_counters: { unreads: 0, mentions: 3 } },
+    } as unknown as CommunityOrganismProps['channelsNotifications'],
     channelClickHandler: jest.fn(),
     goToMembersCommunity: jest.fn(),
     inviteMembers: jest.fn(),

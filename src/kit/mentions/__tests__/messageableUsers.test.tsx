@@ -27,7 +27,12 @@ function Picker({ pageSize, sheet }: { pageSize: number; sheet: React.RefObject<
 }
 
 function renderPicker(pageSize: number) {
-  const { client } = createGraphQLClient({ rest: local.rest, readUrl: `${local.service.url}/v1/graphql`, writeUrl: `${local.service.url}/write/v1/graphql`, httpRetryDelayMs: 1 });
+  const { client } = createGraphQLClient({
+    rest: local.rest,
+    readUrl: `${local.service.url}/v1/graphql`,
+    writeUrl: `${local.service.url}/write/v1/graphql`,
+    httpRetryDelayMs: 1,
+  });
   PubSubInstance.setGraphQLClient(() => client);
   const sheet = createRef<SheetHandle>();
   const wrap = (ui: ReactElement) => (
@@ -60,12 +65,17 @@ beforeEach(() => {
 afterEach(() => PubSubInstance.resetInstance());
 
 describe('the user picker over GetMessageableUsers', () => {
-  it('pages through Amara\'s followers from the local engine, 15 at a time, until a page comes back short', async () => {
+  it("pages through Amara's followers from the local engine, 15 at a time, until a page comes back short", async () => {
     renderPicker(15);
     await until(() => listed().length === 15);
     await act(async () => list().onEndReached());
     await until(() => listed().length === 30);
-    const followers = new Set(local.service.context.db.table('follows').filter((edge) => edge.followingId === 'seed-amara').map((edge) => edge.followerId));
+    const followers = new Set(
+      local.service.context.db
+        .table('follows')
+        .filter((edge) => edge.followingId === 'seed-amara')
+        .map((edge) => edge.followerId),
+    );
     expect(listed().every((id) => followers.has(id))).toBe(true);
     expect(new Set(listed()).size).toBe(30);
     // Page 2 is empty: no page 3 is asked for.

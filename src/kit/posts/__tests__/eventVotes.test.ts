@@ -3,7 +3,15 @@ import type { CalendarEvent } from 'graphql/events';
 import { EVENT_VOTE_FAILED, voteOnEvent } from '../eventVotes';
 
 const event = (upvotes: string[], upvoted: boolean): CalendarEvent =>
-  ({ __typename: 'calendar_events', id: 'e1', title: 'Demo day', start_date_time: '2026-12-30T10:00:00Z', author_id: 'x', is_upvoted: upvoted, upvotes: upvotes.map((user_id) => ({ user_id })) }) as CalendarEvent;
+  ({
+    __typename: 'calendar_events',
+    id: 'e1',
+    title: 'Demo day',
+    start_date_time: '2026-12-30T10:00:00Z',
+    author_id: 'x',
+    is_upvoted: upvoted,
+    upvotes: upvotes.map((user_id) => ({ user_id })),
+  }) as CalendarEvent;
 
 function deps(fails: boolean) {
   const updated: CalendarEvent[] = [];
@@ -13,7 +21,17 @@ function deps(fails: boolean) {
     sent.push(`${name} ${variables.event_id} ${variables.user_id}`);
     if (fails) throw new Error('refused');
   };
-  return { updated, errors, sent, deps: { upvote: call('UpvoteEvent'), downvote: call('Downvote'), update: (next: CalendarEvent) => updated.push(next), showError: (message: string) => errors.push(message) } };
+  return {
+    updated,
+    errors,
+    sent,
+    deps: {
+      upvote: call('UpvoteEvent'),
+      downvote: call('Downvote'),
+      update: (next: CalendarEvent) => updated.push(next),
+      showError: (message: string) => errors.push(message),
+    },
+  };
 }
 
 describe('an event upvote from the feed', () => {

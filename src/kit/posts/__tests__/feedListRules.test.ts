@@ -5,7 +5,8 @@ import type { FeedItem } from 'stores/feed/feedItems';
 import { followLabel, impressionOf, mediaFocus, newImpressions } from '../feedListRules';
 
 const post = (id: string, extra: Partial<Post> = {}) => ({ __typename: 'content_posts', id, ...extra }) as Post;
-const event = (id: string) => ({ __typename: 'calendar_events', id, start_date_time: '2026-12-30T10:00:00Z', image_fallback: 'https://m/e.png' }) as CalendarEvent;
+const event = (id: string) =>
+  ({ __typename: 'calendar_events', id, start_date_time: '2026-12-30T10:00:00Z', image_fallback: 'https://m/e.png' }) as CalendarEvent;
 const deal = (companyName: string) => ({ __typename: 'Deals', companyName }) as Deal;
 
 describe('what a seen item is reported as', () => {
@@ -29,7 +30,11 @@ describe('what a seen item is reported as', () => {
 });
 
 it.each<[string, FeedItem[], ReturnType<typeof mediaFocus>]>([
-  ['the first post with media plays, the second preloads', [post('a'), post('b', { image: 'x' }), event('e'), post('c', { video: 'v' }), post('d', { video: 'w' })], { focused: 'b', preload: 'c' }],
+  [
+    'the first post with media plays, the second preloads',
+    [post('a'), post('b', { image: 'x' }), event('e'), post('c', { video: 'v' }), post('d', { video: 'w' })],
+    { focused: 'b', preload: 'c' },
+  ],
   ['events are not media posts', [event('e')], { focused: undefined, preload: undefined }],
 ])('%s', (_label, visible, focus) => {
   expect(mediaFocus(visible)).toEqual(focus);

@@ -18,7 +18,17 @@ const post = (id: string, patch: Partial<Post> = {}) =>
     id,
     liked: false,
     like_count: 4,
-    author: { id: author.id, username: 'dana', fullname: 'Dana', followed: false, follows_me: false, avatar: null, ispro: null, recruiter: null, titlename: null },
+    author: {
+      id: author.id,
+      username: 'dana',
+      fullname: 'Dana',
+      followed: false,
+      follows_me: false,
+      avatar: null,
+      ispro: null,
+      recruiter: null,
+      titlename: null,
+    },
     ...patch,
   }) as Post;
 
@@ -44,7 +54,7 @@ describe('the actions of a feed card', () => {
     const shown = toasts();
     await followPostAuthor(shown, '00000000-0000-4000-8000-00000000aaa1', held('00000000-0000-4000-8000-00000000aaa1').author!);
     expect(held('00000000-0000-4000-8000-00000000aaa2').author?.followed).toBe(true);
-    expect(shown.shown).toEqual(['success: You\'re following @dana']);
+    expect(shown.shown).toEqual(["success: You're following @dana"]);
     expect(local.service.context.db.table('follows').some((row) => row.followerId === 'seed-amara' && row.followingId === author.id)).toBe(true);
   });
 
@@ -56,7 +66,10 @@ describe('the actions of a feed card', () => {
     local.service.context.faults.add({ path: '/api/user/follower/request', ...fault, times: 1 });
     const shown = toasts();
     await followPostAuthor(shown, '00000000-0000-4000-8000-00000000aaa1', held('00000000-0000-4000-8000-00000000aaa1').author!);
-    expect([held('00000000-0000-4000-8000-00000000aaa1').author?.followed, held('00000000-0000-4000-8000-00000000aaa2').author?.followed]).toEqual([false, false]);
+    expect([held('00000000-0000-4000-8000-00000000aaa1').author?.followed, held('00000000-0000-4000-8000-00000000aaa2').author?.followed]).toEqual([
+      false,
+      false,
+    ]);
     expect(shown.shown).toEqual([`error: ${message}`]);
   });
 
@@ -79,7 +92,9 @@ describe('the actions of a feed card', () => {
       return { id, rowId: row.id };
     };
     const likedOnService = (rowId: unknown) =>
-      local.service.context.db.table<{ post_id: unknown; user_id: string }>('content_posts_likes').some((like) => like.post_id === rowId && like.user_id === 'seed-amara');
+      local.service.context.db
+        .table<{ post_id: unknown; user_id: string }>('content_posts_likes')
+        .some((like) => like.post_id === rowId && like.user_id === 'seed-amara');
 
     it.each<[string, Tap[], boolean, { liked: boolean; sent: number }]>([
       ['one tap', [true], false, { liked: true, sent: 1 }],
@@ -88,7 +103,7 @@ describe('the actions of a feed card', () => {
       ['one tap that fails', [true], true, { liked: false, sent: 1 }],
       ['two taps, the first failing', [true, false], true, { liked: false, sent: 1 }],
       ['three taps, the first failing', [true, false, true], true, { liked: false, sent: 1 }],
-    ])('%s end at the service\'s state on every copy', async (_case, taps, firstFails, expected) => {
+    ])("%s end at the service's state on every copy", async (_case, taps, firstFails, expected) => {
       const { id, rowId } = seeded();
       if (firstFails) local.service.context.faults.add({ path: `/api/post/${id}/upvote`, status: 500, times: 1 });
       for (const wanted of taps) upvotePost(id, wanted);

@@ -74,7 +74,13 @@ describe('the comment a send builds', () => {
 
   it('carries only the author’s public fields: no e-mail, blocked members or coins', () => {
     const record = commentRecord({ value: 'Hi', viewer, newId, now: 0 });
-    expect(record.author).toEqual({ id: 'seed-amara', fullname: 'Amara Okafor', avatar: 'https://media.example/a.jpg', titlename: 'Founder', company: 'Lumen Labs' });
+    expect(record.author).toEqual({
+      id: 'seed-amara',
+      fullname: 'Amara Okafor',
+      avatar: 'https://media.example/a.jpg',
+      titlename: 'Founder',
+      company: 'Lumen Labs',
+    });
     expect(record).not.toHaveProperty('parentCommentId');
   });
 });

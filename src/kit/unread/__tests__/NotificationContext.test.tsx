@@ -37,14 +37,25 @@ const entry = (id: string, unreads: number, mentions = 0, community: string | nu
 });
 
 // Two direct messages, two channels of community C, a room channel and an id of no kind.
-const DELIVERY = [entry('ch_1', 2, 0, null, 'm1'), entry('ch_2', 3), entry('cm_1', 4, 1, 'C', 'm9'), entry('cm_2', 0, 2, 'C'), entry('room_7', 7), entry('xx_9', 1)];
+const DELIVERY = [
+  entry('ch_1', 2, 0, null, 'm1'),
+  entry('ch_2', 3),
+  entry('cm_1', 4, 1, 'C', 'm9'),
+  entry('cm_2', 0, 2, 'C'),
+  entry('room_7', 7),
+  entry('xx_9', 1),
+];
 
 describe('one delivery of unread aggregates', () => {
   it('gives the totals, all six channels, and each store its own channels only', () => {
     const counters = unreadCounters(DELIVERY);
     expect([counters.messages, counters.communitiesMentionCount, counters.communitiesUnreadCount]).toEqual([5, { C: 3 }, { C: 4 }]);
     expect(Object.keys(counters.channelsNotifications)).toEqual(['ch_1', 'ch_2', 'cm_1', 'cm_2', 'room_7', 'xx_9']);
-    expect([Object.keys(counters.byStore.DM), Object.keys(counters.byStore.CM), Object.keys(counters.byStore.ROOM)]).toEqual([['ch_1', 'ch_2'], ['cm_1', 'cm_2'], ['room_7']]);
+    expect([Object.keys(counters.byStore.DM), Object.keys(counters.byStore.CM), Object.keys(counters.byStore.ROOM)]).toEqual([
+      ['ch_1', 'ch_2'],
+      ['cm_1', 'cm_2'],
+      ['room_7'],
+    ]);
     expect(counters.channelsNotifications.ch_1).toEqual({ unread_counters: { mentions: 0, unreads: 2 }, unread: { message_id: 'm1' } });
   });
 

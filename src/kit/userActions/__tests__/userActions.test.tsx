@@ -95,7 +95,9 @@ describe('report', () => {
     await act(() => run.report('p2', 'post', 'spam', onSuccess, 'Post reported'));
     expect(toasts).toEqual(['success:Post reported']);
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(local.service.context.requests.list({ path: '/api/report' }).map((entry) => entry.body)).toEqual([{ contentType: 'post', reason: 'spam', contentId: 'p2' }]);
+    expect(local.service.context.requests.list({ path: '/api/report' }).map((entry) => entry.body)).toEqual([
+      { contentType: 'post', reason: 'spam', contentId: 'p2' },
+    ]);
   });
 
   it.each([

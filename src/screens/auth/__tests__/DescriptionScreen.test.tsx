@@ -157,7 +157,15 @@ describe('saving', () => {
     fireEvent.press(done());
     await waitFor(() => expect(events).toContain('signInSuccess:true'));
     const [put] = puts();
-    expect(put!.body).toMatchObject({ fullName: 'Ada Lovelace', username: `ada${uid}`, company: 'Engines', titleName: 'Founder', onboardingComplete: true, lookingFor: null, location: { city: 'Austin', state: 'TX', country: 'US' } });
+    expect(put!.body).toMatchObject({
+      fullName: 'Ada Lovelace',
+      username: `ada${uid}`,
+      company: 'Engines',
+      titleName: 'Founder',
+      onboardingComplete: true,
+      lookingFor: null,
+      location: { city: 'Austin', state: 'TX', country: 'US' },
+    });
     expect(service.context.db.find('users', (row) => row.id === memberId)).toMatchObject({ fullName: 'Ada Lovelace', onboardingComplete: true });
   });
 
@@ -197,7 +205,7 @@ describe('saving', () => {
   });
 
   it.each([
-    ['with the answer\'s error text shows that text', { error: 'Username is reserved' }, 'Username is reserved'],
+    ["with the answer's error text shows that text", { error: 'Username is reserved' }, 'Username is reserved'],
     ['with an empty body shows the fixed text', Buffer.alloc(0), 'There was an error, please try again...'],
     ['with an empty error text shows the fixed text', { error: '' }, 'There was an error, please try again...'],
   ])('a refused save %s', async (_label, body, shown) => {

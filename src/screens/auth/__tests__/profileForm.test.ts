@@ -80,12 +80,20 @@ describe('places', () => {
   it('takes all three parts or none', () => {
     expect(placeFromDetails(components)).toEqual({ city: 'Austin', state: 'TX', country: 'US' });
     expect(placeFromDetails(components.slice(0, 2))).toEqual({ city: '', state: '', country: '' });
-    expect(placeFromDetails([{ short_name: 'Austin', types: ['political', 'locality'] }, ...components.slice(1)])).toEqual({ city: '', state: '', country: '' });
+    expect(placeFromDetails([{ short_name: 'Austin', types: ['political', 'locality'] }, ...components.slice(1)])).toEqual({
+      city: '',
+      state: '',
+      country: '',
+    });
     expect(placeFromGeocode(components.slice(1))).toBeNull();
   });
 
   it('reverse geocoding lets a later component overwrite an earlier one', () => {
-    expect(placeFromGeocode([...components, { short_name: 'Travis', types: ['administrative_area_level_3'] }])).toEqual({ city: 'Travis', state: 'TX', country: 'US' });
+    expect(placeFromGeocode([...components, { short_name: 'Travis', types: ['administrative_area_level_3'] }])).toEqual({
+      city: 'Travis',
+      state: 'TX',
+      country: 'US',
+    });
   });
 });
 

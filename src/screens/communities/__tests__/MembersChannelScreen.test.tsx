@@ -42,9 +42,30 @@ function channelWith(others: number) {
   const id = `c4a77e10-0000-4000-8000-${made.toString(16).padStart(12, '0')}`;
   const channelId = `cm_members-test-${made}`;
   const { db } = local.service.context;
-  db.insert('community_communities', { id, name: `Channel test ${made}`, description: null, private: false, created_by: 'seed-amara', created_at: '2026-01-01T00:00:00Z', deleted_at: null });
+  db.insert('community_communities', {
+    id,
+    name: `Channel test ${made}`,
+    description: null,
+    private: false,
+    created_by: 'seed-amara',
+    created_at: '2026-01-01T00:00:00Z',
+    deleted_at: null,
+  });
   const stamp = '2026-01-01T00:00:00.000000';
-  db.insert('message_channels', { id: channelId, name: 'inner', description: null, created_at: stamp, updated_at: stamp, deleted_at: null, private: true, restricted: false, parent: null, community_id: id, room_id: null, created_by: 'seed-amara' });
+  db.insert('message_channels', {
+    id: channelId,
+    name: 'inner',
+    description: null,
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: null,
+    private: true,
+    restricted: false,
+    parent: null,
+    community_id: id,
+    room_id: null,
+    created_by: 'seed-amara',
+  });
   const members = ['seed-amara', ...Array.from({ length: others }, (_, index) => author(index + 1))];
   for (const [index, member_id] of members.entries()) {
     db.insert('community_members', { community_id: id, member_id, role: index === 0 ? 'admin' : 'member', muted: false, weight: null, joined_at: null });
@@ -125,7 +146,12 @@ describe('the channel members screen', () => {
 
   it('a failed first page says so with a retry that lists the members', async () => {
     const { id, channel } = channelWith(2);
-    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'GetChannelMembers', status: 200, body: { errors: [{ message: 'unexpected', extensions: { code: 'unexpected' } }] } });
+    local.service.context.faults.add({
+      path: '/v1/graphql',
+      operationName: 'GetChannelMembers',
+      status: 200,
+      body: { errors: [{ message: 'unexpected', extensions: { code: 'unexpected' } }] },
+    });
     await renderChannel({ id }, channel);
     await waitFor(() => expect(toasts).toContain('error:Error loading members'));
     expect(screen.getByTestId('members.count')).toHaveTextContent('0 Members');

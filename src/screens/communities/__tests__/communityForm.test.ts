@@ -63,7 +63,14 @@ describe('the community form', () => {
   });
 
   it('starts from the open community to edit, and empty to create or with none open', () => {
-    const details = { id: 'c1', name: 'Makers', description: 'We make.', private: true, image: 'https://media/md.jpg', topics: [{ interest: { name: 'Design' } }] } as CommunityRecord;
+    const details = {
+      id: 'c1',
+      name: 'Makers',
+      description: 'We make.',
+      private: true,
+      image: 'https://media/md.jpg',
+      topics: [{ interest: { name: 'Design' } }],
+    } as CommunityRecord;
     expect(initialCommunityValues(details, true)).toEqual({
       name: 'Makers',
       description: 'We make.',
@@ -76,7 +83,15 @@ describe('the community form', () => {
   });
 
   it('maps topics to interest ids by name; an unknown one fails the whole mapping', () => {
-    expect(topicIds([{ name: 'Finance', isSelected: true }, { name: 'Design', isSelected: true }], INTERESTS)).toEqual([2, 1]);
+    expect(
+      topicIds(
+        [
+          { name: 'Finance', isSelected: true },
+          { name: 'Design', isSelected: true },
+        ],
+        INTERESTS,
+      ),
+    ).toEqual([2, 1]);
     expect(topicIds([{ name: 'Cooking', isSelected: true }], INTERESTS)).toBeNull();
   });
 });

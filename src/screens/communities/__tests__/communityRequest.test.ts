@@ -33,7 +33,15 @@ describe('the community request body', () => {
 
   it('sends the answers given, the people named and the price of a paid community', () => {
     const body = requestBody(
-      submitted({ isFree: false, price: '25', isPublic: false, members: '101-999', platforms: 'Slack', daoInterest: true, users: [{ id: 'u1', fullname: 'Chen Wei' }] }),
+      submitted({
+        isFree: false,
+        price: '25',
+        isPublic: false,
+        members: '101-999',
+        platforms: 'Slack',
+        daoInterest: true,
+        users: [{ id: 'u1', fullname: 'Chen Wei' }],
+      }),
     );
     expect(body).toMatchObject({ isPaid: true, price: 25, private: true, members: '101-999', platforms: 'Slack', daoInterest: true, taggedUsers: ['u1'] });
   });

@@ -58,7 +58,12 @@ afterEach(async () => {
   await chat?.dispose();
 });
 
-function renderRoute(member: { id: string; email: string }, name: 'CommunityDetail' | 'InviteMembers' | 'MembersCommunity', params: object, session: Partial<SessionUser> = {}) {
+function renderRoute(
+  member: { id: string; email: string },
+  name: 'CommunityDetail' | 'InviteMembers' | 'MembersCommunity',
+  params: object,
+  session: Partial<SessionUser> = {},
+) {
   chat = signInChat(local.service, { id: member.id, fullName: member.id, isPro: false });
   local.identity.signIn({ uid: member.id, email: member.email });
   // The app's clients ask for the token of the member signed in now.
@@ -97,7 +102,12 @@ describe('the about page', () => {
     // Another outsider: the first one has joined.
     await renderRoute({ id: 'seed-author-31', email: 'author31@zovur.test' }, 'CommunityDetail', { community: { id: SEED_COMMUNITIES.founders } });
     const join = await screen.findByTestId('community.join');
-    local.service.context.faults.add({ path: '/', operationName: 'JoinCommunity', status: 200, body: { data: { insert_community_members: { returning: [] } } } });
+    local.service.context.faults.add({
+      path: '/',
+      operationName: 'JoinCommunity',
+      status: 200,
+      body: { data: { insert_community_members: { returning: [] } } },
+    });
     fireEvent.press(join);
     await waitFor(() => expect(toasts).toEqual([`error:${JOIN_FAILED_TEXT}`]));
     expect(opened.map((entry) => entry.name)).not.toContain('Main');
@@ -129,7 +139,10 @@ describe('the about page', () => {
 
 describe('the invitation', () => {
   it('sends one invitation however often the button is pressed, then goes back', async () => {
-    await renderRoute({ id: 'seed-amara', email: 'amara@zovur.test' }, 'InviteMembers', { community: { id: SEED_COMMUNITY_EXTRAS.makers }, isChannelInvite: false });
+    await renderRoute({ id: 'seed-amara', email: 'amara@zovur.test' }, 'InviteMembers', {
+      community: { id: SEED_COMMUNITY_EXTRAS.makers },
+      isChannelInvite: false,
+    });
     fireEvent.changeText(await screen.findByTestId('invite.search'), 'Chen');
     fireEvent.press(await screen.findByTestId('member.seed-chen.select', {}, { timeout: 5000 }));
     const send = screen.getByTestId('invite.send');
@@ -141,7 +154,10 @@ describe('the invitation', () => {
   });
 
   it('stays with the selection when the service refuses the invitation', async () => {
-    await renderRoute({ id: 'seed-chen', email: 'chen@zovur.test' }, 'InviteMembers', { community: { id: SEED_COMMUNITY_EXTRAS.makers }, isChannelInvite: false });
+    await renderRoute({ id: 'seed-chen', email: 'chen@zovur.test' }, 'InviteMembers', {
+      community: { id: SEED_COMMUNITY_EXTRAS.makers },
+      isChannelInvite: false,
+    });
     fireEvent.changeText(await screen.findByTestId('invite.search'), 'newcomer@zovur.test');
     fireEvent.press(await screen.findByTestId('member.email: newcomer@zovur.test.select'));
     fireEvent.press(screen.getByTestId('invite.send'));
@@ -154,8 +170,22 @@ describe('the community members screen', () => {
   const amara = { id: 'seed-amara', email: 'amara@zovur.test' };
 
   it.each([
-    ['the members screen', 'MembersCommunity', { community: { id: SEED_COMMUNITIES.founders } }, 'GetCommunitMembers', 'communityMembers.failed', 'member.seed-chen'],
-    ['the invitation', 'InviteMembers', { community: { id: SEED_COMMUNITY_EXTRAS.makers }, isChannelInvite: false }, 'CommunityUserSearch', 'invite.failed', /^member\.seed-/],
+    [
+      'the members screen',
+      'MembersCommunity',
+      { community: { id: SEED_COMMUNITIES.founders } },
+      'GetCommunitMembers',
+      'communityMembers.failed',
+      'member.seed-chen',
+    ],
+    [
+      'the invitation',
+      'InviteMembers',
+      { community: { id: SEED_COMMUNITY_EXTRAS.makers }, isChannelInvite: false },
+      'CommunityUserSearch',
+      'invite.failed',
+      /^member\.seed-/,
+    ],
   ] as const)('%s: a failed list says so with a retry that lists the people', async (_name, route, params, operationName, failedId, row) => {
     local.service.context.faults.add({ path: '/v1/graphql', operationName, status: 200, body: ENGINE_FAILURE, times: 1 });
     await renderRoute(amara, route, params);

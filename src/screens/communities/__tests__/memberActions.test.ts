@@ -43,7 +43,10 @@ async function run(uid: string, type: MemberActionType, target: { id: string; fu
   as(uid);
   const toasts = new ToastRecorder();
   const changes: string[] = [];
-  const note = (name: string) => (value: unknown) => void changes.push(`${name} ${typeof value === 'string' ? value : (value as { user: { id: string }; role: string }).user.id + ':' + (value as { role: string }).role}`);
+  const note = (name: string) => (value: unknown) =>
+    void changes.push(
+      `${name} ${typeof value === 'string' ? value : (value as { user: { id: string }; role: string }).user.id + ':' + (value as { role: string }).role}`,
+    );
   await runMemberAction(
     { type, userDetails: user(target.id, target.fullname), communityId: SEED_COMMUNITIES.founders, ...extra },
     {
@@ -68,18 +71,62 @@ const bruno = { id: 'seed-bruno', fullname: 'Bruno Lindqvist' };
 const amara = { id: 'seed-amara', fullname: 'Amara Okafor' };
 
 describe('the member actions of the community lists', () => {
-  it.each<[string, string, MemberActionType, { id: string; fullname: string }, Partial<MemberAction>, { successes?: string[]; errors?: string[]; changes: string[] }]>([
-    ['the owner promotes a member', 'seed-amara', 'makeAdmin', chen, {}, { successes: [MEMBER_TEXTS.promoted], changes: ['-member seed-chen', '+admin seed-chen:admin'] }],
-    ['the owner demotes an admin', 'seed-amara', 'downgradeAdmin', bruno, {}, { successes: [MEMBER_TEXTS.demoted], changes: ['+member seed-bruno:member', '-admin seed-bruno'] }],
+  it.each<
+    [string, string, MemberActionType, { id: string; fullname: string }, Partial<MemberAction>, { successes?: string[]; errors?: string[]; changes: string[] }]
+  >([
+    [
+      'the owner promotes a member',
+      'seed-amara',
+      'makeAdmin',
+      chen,
+      {},
+      { successes: [MEMBER_TEXTS.promoted], changes: ['-member seed-chen', '+admin seed-chen:admin'] },
+    ],
+    [
+      'the owner demotes an admin',
+      'seed-amara',
+      'downgradeAdmin',
+      bruno,
+      {},
+      { successes: [MEMBER_TEXTS.demoted], changes: ['+member seed-bruno:member', '-admin seed-bruno'] },
+    ],
     ['a plain member forges a promotion', 'seed-chen', 'makeAdmin', chen, {}, { errors: [MEMBER_TEXTS.promoteFailed], changes: [] }],
     ['an admin who did not found it demotes', 'seed-bruno', 'downgradeAdmin', amara, {}, { errors: [MEMBER_TEXTS.demoteFailed], changes: [] }],
-    ['the owner kicks an admin', 'seed-amara', 'kickUser', bruno, { memberIsAdmin: true }, { successes: [kickedText('Bruno Lindqvist')], changes: ['-admin seed-bruno', '-member seed-bruno', 'total-1'] }],
-    ['an admin kicks a member', 'seed-bruno', 'kickUser', chen, { memberIsAdmin: false }, { successes: [kickedText('Chen Wei')], changes: ['-member seed-chen', 'total-1'] }],
+    [
+      'the owner kicks an admin',
+      'seed-amara',
+      'kickUser',
+      bruno,
+      { memberIsAdmin: true },
+      { successes: [kickedText('Bruno Lindqvist')], changes: ['-admin seed-bruno', '-member seed-bruno', 'total-1'] },
+    ],
+    [
+      'an admin kicks a member',
+      'seed-bruno',
+      'kickUser',
+      chen,
+      { memberIsAdmin: false },
+      { successes: [kickedText('Chen Wei')], changes: ['-member seed-chen', 'total-1'] },
+    ],
     ['an admin kicks the founder', 'seed-bruno', 'kickUser', amara, { memberIsAdmin: true }, { errors: [MEMBER_TEXTS.kickFailed], changes: [] }],
     ['a member kicks another', 'seed-chen', 'kickUser', bruno, { memberIsAdmin: true }, { errors: [MEMBER_TEXTS.kickFailed], changes: [] }],
     ['a member reports another', 'seed-chen', 'reportUser', bruno, {}, { successes: [MEMBER_TEXTS.reported], changes: [] }],
-    ['an admin takes a member out of the private channel', 'seed-amara', 'removeFromChannel', chen, { channelId: SEED_CHANNELS.privateChannel }, { successes: [MEMBER_TEXTS.removed], changes: ['reload'] }],
-    ['a member takes another out of the private channel', 'seed-chen', 'removeFromChannel', amara, { channelId: SEED_CHANNELS.privateChannel }, { errors: [MEMBER_TEXTS.removeFailed], changes: [] }],
+    [
+      'an admin takes a member out of the private channel',
+      'seed-amara',
+      'removeFromChannel',
+      chen,
+      { channelId: SEED_CHANNELS.privateChannel },
+      { successes: [MEMBER_TEXTS.removed], changes: ['reload'] },
+    ],
+    [
+      'a member takes another out of the private channel',
+      'seed-chen',
+      'removeFromChannel',
+      amara,
+      { channelId: SEED_CHANNELS.privateChannel },
+      { errors: [MEMBER_TEXTS.removeFailed], changes: [] },
+    ],
     ['the profile opens', 'seed-chen', 'viewProfile', bruno, {}, { changes: ['profile seed-bruno'] }],
     ['a message goes to the screen', 'seed-chen', 'messageUser', bruno, {}, { changes: ['message seed-bruno'] }],
   ])('%s', async (_name, uid, type, target, extra, expected) => {
@@ -99,9 +146,15 @@ describe('the member actions of the community lists', () => {
     as('seed-chen');
     const toasts = new ToastRecorder();
     const context = { toasts, lists: {}, openProfile: () => undefined, message: () => undefined };
-    await runMemberAction({ type: 'updateConnection', userDetails: user('seed-bruno', 'Bruno Lindqvist'), connectionStatus: 'Follow', callback: (state) => states.push(state) }, context);
+    await runMemberAction(
+      { type: 'updateConnection', userDetails: user('seed-bruno', 'Bruno Lindqvist'), connectionStatus: 'Follow', callback: (state) => states.push(state) },
+      context,
+    );
     service.context.faults.add({ path: '/api/', status: 500 });
-    await runMemberAction({ type: 'updateConnection', userDetails: user('seed-amara', 'Amara Okafor'), connectionStatus: 'Follow', callback: (state) => states.push(state) }, context);
+    await runMemberAction(
+      { type: 'updateConnection', userDetails: user('seed-amara', 'Amara Okafor'), connectionStatus: 'Follow', callback: (state) => states.push(state) },
+      context,
+    );
     expect(states).toEqual(['Following', 'Follow']);
     expect(toasts.successes).toEqual(['You are following Bruno Lindqvist.']);
     expect(toasts.errors).toEqual([]);
@@ -116,7 +169,11 @@ describe('the member actions of the community lists', () => {
     as('seed-chen');
     service.context.faults.add({ path: '/api/', status: 500 });
     const seen: string[] = [];
-    await fetchFollowState('brunol', (state) => seen.push(state), () => seen.push('failed'));
+    await fetchFollowState(
+      'brunol',
+      (state) => seen.push(state),
+      () => seen.push('failed'),
+    );
     expect(seen).toEqual(['failed']);
   });
 });

@@ -65,7 +65,13 @@ describe('the meeting creation screen', () => {
   });
 
   it('reads a meeting handed over without its fields, and offers a retry when that fails', async () => {
-    local.service.context.faults.add({ path: '/v1/graphql', status: 200, times: 1, operationName: 'GetMeetingByPk', body: { errors: [{ message: 'field not found' }] } });
+    local.service.context.faults.add({
+      path: '/v1/graphql',
+      status: 200,
+      times: 1,
+      operationName: 'GetMeetingByPk',
+      body: { errors: [{ message: 'field not found' }] },
+    });
     renderMeeting({ meeting: { id: SEED_MEETINGS.amaraWithBruno } });
     expect(await screen.findByText('There was an error fetching the data')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try again'));

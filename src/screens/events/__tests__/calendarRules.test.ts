@@ -20,7 +20,16 @@ describe('the tab a filter asks for', () => {
 });
 
 const event = (id: string) => ({ id, title: id }) as unknown as CalendarEvent;
-const meeting = (id: string) => ({ id, topic: id, meeting_url: `https://x/room/${id}`, start_date_time: 's', end_date_time: 'e', is_online: true, location: '' }) as unknown as CalendarMeeting;
+const meeting = (id: string) =>
+  ({
+    id,
+    topic: id,
+    meeting_url: `https://x/room/${id}`,
+    start_date_time: 's',
+    end_date_time: 'e',
+    is_online: true,
+    location: '',
+  }) as unknown as CalendarMeeting;
 
 describe('the cards of a tab', () => {
   it('draws the mixed rows by their event or meeting, dropping rows with neither', () => {
@@ -37,7 +46,9 @@ describe('the cards of a tab', () => {
   });
 
   it('draws meetings in their tab and events in the others, each keyed by its id', () => {
-    expect(calendarCards('mymeetings', [meeting('m1'), { ...meeting('m2'), id: '' } as CalendarMeeting]).map((card) => [card.kind, card.id])).toEqual([['meeting', 'm1']]);
+    expect(calendarCards('mymeetings', [meeting('m1'), { ...meeting('m2'), id: '' } as CalendarMeeting]).map((card) => [card.kind, card.id])).toEqual([
+      ['meeting', 'm1'],
+    ]);
     expect(calendarCards('pastevents', [event('e1')]).map((card) => card.kind)).toEqual(['event']);
   });
 
@@ -56,7 +67,7 @@ describe('switching the calendar tabs', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('opens a filter\'s tab 500 ms later, showing nothing before', () => {
+  it("opens a filter's tab 500 ms later, showing nothing before", () => {
     const select = jest.fn();
     createCalendarTabSwitch(select).section('mytickets', 'all');
     jest.advanceTimersByTime(499);

@@ -24,10 +24,32 @@ describe('the Discover search timer', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['keys closer than 750 ms send one search, for the last text', [['a', 0], ['ab', 300], ['abc', 400]], ['search "abc" reload=true']],
+    [
+      'keys closer than 750 ms send one search, for the last text',
+      [
+        ['a', 0],
+        ['ab', 300],
+        ['abc', 400],
+      ],
+      ['search "abc" reload=true'],
+    ],
     ['a text of spaces loads upcoming events', [['   ', 0]], ['upcoming reload=true']],
-    ['a cleared text reloads upcoming events', [['design', 0], ['', 800]], ['search "design" reload=true', 'upcoming reload=true']],
-    ['a pause of 750 ms between keys sends both', [['a', 0], ['ab', 750]], ['search "a" reload=true', 'search "ab" reload=true']],
+    [
+      'a cleared text reloads upcoming events',
+      [
+        ['design', 0],
+        ['', 800],
+      ],
+      ['search "design" reload=true', 'upcoming reload=true'],
+    ],
+    [
+      'a pause of 750 ms between keys sends both',
+      [
+        ['a', 0],
+        ['ab', 750],
+      ],
+      ['search "a" reload=true', 'search "ab" reload=true'],
+    ],
   ] as [string, [string, number][], string[]][])('%s', (_name, keys, expected) => {
     const { calls, search } = recorder();
     for (const [text, wait] of keys) {

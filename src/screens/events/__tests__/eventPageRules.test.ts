@@ -46,7 +46,15 @@ describe('taking a ticket', () => {
     expect(needsProfile(viewer)).toBe(needs);
   });
 
-  const event = { id: 'e', has_rsvp: false, requires_approval: false, members: [{ user_id: 'me', role: 'speaker', user: null }, { user_id: 'b', role: 'host', user: null }] } as unknown as CalendarEvent;
+  const event = {
+    id: 'e',
+    has_rsvp: false,
+    requires_approval: false,
+    members: [
+      { user_id: 'me', role: 'speaker', user: null },
+      { user_id: 'b', role: 'host', user: null },
+    ],
+  } as unknown as CalendarEvent;
 
   it('a free ticket is held at once; an approval request is not', () => {
     expect(afterTicket(event).has_rsvp).toBe(true);
@@ -60,6 +68,22 @@ describe('taking a ticket', () => {
 });
 
 it('the share actions get the event’s own start, end, room link and place', () => {
-  const event = { id: 'e', title: 'T', start_date_time: '2026-05-02T10:00:00Z', end_date_time: '2026-05-02T11:00:00Z', is_online: false, event_url: LINK, location: 'Austin, TX' } as CalendarEvent;
-  expect(shareableEvent(event)).toEqual({ id: 'e', title: 'T', startDateTime: event.start_date_time, endDateTime: event.end_date_time, isOnline: false, eventUrl: LINK, location: 'Austin, TX' });
+  const event = {
+    id: 'e',
+    title: 'T',
+    start_date_time: '2026-05-02T10:00:00Z',
+    end_date_time: '2026-05-02T11:00:00Z',
+    is_online: false,
+    event_url: LINK,
+    location: 'Austin, TX',
+  } as CalendarEvent;
+  expect(shareableEvent(event)).toEqual({
+    id: 'e',
+    title: 'T',
+    startDateTime: event.start_date_time,
+    endDateTime: event.end_date_time,
+    isOnline: false,
+    eventUrl: LINK,
+    location: 'Austin, TX',
+  });
 });

@@ -39,7 +39,10 @@ beforeEach(() => {
   opened.length = 0;
 });
 afterEach(async () => {
-  local.service.context.db.remove<{ followerId: string; followingId: string }>('follows', (row) => row.followerId === 'seed-bruno' && row.followingId === 'seed-amara');
+  local.service.context.db.remove<{ followerId: string; followingId: string }>(
+    'follows',
+    (row) => row.followerId === 'seed-bruno' && row.followingId === 'seed-amara',
+  );
   DmChatStoreClass.resetStore();
   PubSubInstance.resetInstance();
   await chat.dispose();

@@ -40,7 +40,10 @@ function Session({ children, first }: { children: ReactNode; first: SessionUser 
 }
 
 const stored = () => local.service.context.db.find<{ id: string; isDmOpen?: boolean }>('users', (row) => row.id === 'seed-amara')?.isDmOpen;
-const ticked = () => ({ private: screen.getByTestId('dmSetting.private').props.accessibilityState?.checked, public: screen.getByTestId('dmSetting.public').props.accessibilityState?.checked });
+const ticked = () => ({
+  private: screen.getByTestId('dmSetting.private').props.accessibilityState?.checked,
+  public: screen.getByTestId('dmSetting.public').props.accessibilityState?.checked,
+});
 
 function renderSheet(closeModal = jest.fn()) {
   local.service.context.db.update<{ id: string; isDmOpen?: boolean }>('users', (row) => row.id === 'seed-amara', { isDmOpen: true });

@@ -101,7 +101,9 @@ describe('MessagesScreen', () => {
   it('shows 17 placeholder rows while the first page loads', () => {
     runInAction(() => (DmChatStoreClass.fetchingFirstConvoPage = true));
     renderThemed(<MessagesScreen />, { wrapper: Frame });
-    expect(screen.getAllByTestId(/^inbox\.Skeleton-\d+$/).map((row) => row.props.testID)).toEqual(Array.from({ length: 17 }, (_, index) => `inbox.Skeleton-${index}`));
+    expect(screen.getAllByTestId(/^inbox\.Skeleton-\d+$/).map((row) => row.props.testID)).toEqual(
+      Array.from({ length: 17 }, (_, index) => `inbox.Skeleton-${index}`),
+    );
     expect(screen.queryByTestId('inbox.conversations')).toBeNull();
   });
 

@@ -46,7 +46,10 @@ function renderPicker() {
       </ApolloProvider>
     );
   }
-  const props = { route: { key: 'SelectUsers', name: 'SelectUsers', params: { multiple: true, title: 'Add People', buttonText: 'Add People' } }, navigation } as unknown as Parameters<typeof SelectUsersScreen>[0];
+  const props = {
+    route: { key: 'SelectUsers', name: 'SelectUsers', params: { multiple: true, title: 'Add People', buttonText: 'Add People' } },
+    navigation,
+  } as unknown as Parameters<typeof SelectUsersScreen>[0];
   renderThemed(<SelectUsersScreen {...props} />, { wrapper: Frame });
   return { navigation, listeners };
 }
@@ -55,7 +58,8 @@ function renderPicker() {
 const rowIds = () => (screen.getByTestId('selectUsers.list').props.data as { id: string }[]).map((row) => row.id);
 const checked = (id: string) => screen.getByTestId(`selectUsers.row.${id}`).findAll((node) => node.props.testID === 'selection.check').length > 0;
 /** The searches the picker asked for. */
-const searches = () => (jest.mocked(chat.client.query).mock.calls as unknown as [{ variables: { search: string; offset: number } }][]).map(([options]) => options.variables);
+const searches = () =>
+  (jest.mocked(chat.client.query).mock.calls as unknown as [{ variables: { search: string; offset: number } }][]).map(([options]) => options.variables);
 
 describe('SelectUsersScreen', () => {
   it('refuses a tenth member with a toast and frees a place by the chip', async () => {

@@ -18,10 +18,15 @@ const toastContext = {
 type Edge = [string, string];
 function setFollows(edges: Edge[]) {
   const ids = new Set(['seed-bruno', 'seed-chen']);
-  local.service.context.db.remove<{ followerId: string; followingId: string }>('follows', (row) => row.followerId === 'seed-amara' ? ids.has(row.followingId) : ids.has(row.followerId) && row.followingId === 'seed-amara');
+  local.service.context.db.remove<{ followerId: string; followingId: string }>('follows', (row) =>
+    row.followerId === 'seed-amara' ? ids.has(row.followingId) : ids.has(row.followerId) && row.followingId === 'seed-amara',
+  );
   for (const [followerId, followingId] of edges) local.service.context.db.insert('follows', { followerId, followingId, createdAt: new Date().toISOString() });
 }
-const amaraFollows = (id: string) => local.service.context.db.table<{ followerId: string; followingId: string }>('follows').some((row) => row.followerId === 'seed-amara' && row.followingId === id);
+const amaraFollows = (id: string) =>
+  local.service.context.db
+    .table<{ followerId: string; followingId: string }>('follows')
+    .some((row) => row.followerId === 'seed-amara' && row.followingId === id);
 
 beforeEach(() => {
   toasts.errors.length = 0;
@@ -43,7 +48,15 @@ describe('the follow transition', () => {
     ['Follow', [], 'Following', true],
     ['Follow back', [['seed-bruno', 'seed-amara']], 'Connected', true],
     ['Following', [['seed-amara', 'seed-bruno']], 'Follow', false],
-    ['Connected', [['seed-amara', 'seed-bruno'], ['seed-bruno', 'seed-amara']], 'Follow back', false],
+    [
+      'Connected',
+      [
+        ['seed-amara', 'seed-bruno'],
+        ['seed-bruno', 'seed-amara'],
+      ],
+      'Follow back',
+      false,
+    ],
   ] as [string, Edge[], string, boolean][])('loads %s, sends the change and shows the next state', async (loaded, edges, next, followsAfter) => {
     setFollows(edges);
     const { result } = renderHook(() => useFollowState('seed-bruno', toastContext));

@@ -86,7 +86,10 @@ describe('applying to a job', () => {
     expect(events.filter((event) => !event.startsWith('at:'))).toEqual(['reload', 'callback', 'success:Job applied successfully:Applied']);
     await settle(() => expect(events).toContain('at:Job'));
     expect(applications()).toHaveLength(1);
-    expect(applications()[0]!.body).toEqual({ applicantPitch: 'Fifteen letters at least, here.', resumeLink: expect.stringMatching(/\/media\/storj\/.+\.pdf$/) });
+    expect(applications()[0]!.body).toEqual({
+      applicantPitch: 'Fifteen letters at least, here.',
+      resumeLink: expect.stringMatching(/\/media\/storj\/.+\.pdf$/),
+    });
   });
 
   it('sends no application when the upload fails, and keeps the form', async () => {

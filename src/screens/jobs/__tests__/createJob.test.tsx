@@ -69,7 +69,12 @@ describe('the job post form in edit mode', () => {
     fireEvent.press(create);
     await settle(() => expect(toasts).toEqual(['success:Your job post has been updated']));
     expect(saves('PUT')).toHaveLength(1);
-    expect(saves('PUT')[0]!.body).toMatchObject({ jobTitle: 'Lead Product Designer', allowRemote: false, location: { city: 'Lagos', state: 'LA', country: 'NG' }, equity: { min: 0, max: 0.5 } });
+    expect(saves('PUT')[0]!.body).toMatchObject({
+      jobTitle: 'Lead Product Designer',
+      allowRemote: false,
+      location: { city: 'Lagos', state: 'LA', country: 'NG' },
+      equity: { min: 0, max: 0.5 },
+    });
     expect(callback).toHaveBeenCalledTimes(1);
     await settle(() => expect(screen.getByText('board')).toBeOnTheScreen());
   });

@@ -122,7 +122,13 @@ describe("the job screen's confirmed actions", () => {
 
   it.each([
     ['DELETE_JOB', '/api/job/x', SEED_JOBS.investmentAnalyst, [], 'error:There was an error deleting the job post'],
-    ['REMOVE_APPLICATION', '/api/job/remove-application/x', SEED_JOB_APPLICATIONS.chenToInvestmentAnalyst, [], 'error:There was an error removing job application'],
+    [
+      'REMOVE_APPLICATION',
+      '/api/job/remove-application/x',
+      SEED_JOB_APPLICATIONS.chenToInvestmentAnalyst,
+      [],
+      'error:There was an error removing job application',
+    ],
     ['REPORT_JOB', '/api/report', SEED_JOBS.investmentAnalyst, ['close'], 'error:Already reported'],
     ['BLOCK_USER', '/api/user/block', 'seed-bruno', [], 'error:There was an error blocking the user'],
   ] as const)('%s failing: %j and its error', async (key, path, target, calls, toast) => {

@@ -48,7 +48,11 @@ function renderApp(initialParams: object, { screenName = 'Job', category = 'avai
             <UserActionContext.Provider value={{} as UserActionContextValue}>
               <NavigationContainer>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={screenName} component={screenName === 'Job' ? JobDetailsScreen : screenName === 'MyJobs' ? MyJobsScreen : MarketplaceScreen} initialParams={initialParams} />
+                  <Stack.Screen
+                    name={screenName}
+                    component={screenName === 'Job' ? JobDetailsScreen : screenName === 'MyJobs' ? MyJobsScreen : MarketplaceScreen}
+                    initialParams={initialParams}
+                  />
                   <Stack.Screen name="Marketplace">{() => <Text>board</Text>}</Stack.Screen>
                   <Stack.Screen name="ApplyJob">{() => <Text>apply</Text>}</Stack.Screen>
                   <Stack.Screen name="Job2">{() => <Text>job</Text>}</Stack.Screen>

@@ -21,7 +21,13 @@ const { createdPlayers } = jest.requireMock<{ createdPlayers: FakeVideoPlayer[] 
 const VIDEO = 'http://127.0.0.1:8789/media/learning/courses/pricing/lesson.mp4';
 const navigation = { goBack: jest.fn(), isFocused: () => true, addListener: () => () => undefined };
 const openLearningVideo = jest.fn();
-const uiNavigation: UiNavigation = { openMember: jest.fn(), openCommunity: jest.fn(), openLearningVideo, openFullScreenVideo: jest.fn(), openCreateEvent: jest.fn() };
+const uiNavigation: UiNavigation = {
+  openMember: jest.fn(),
+  openCommunity: jest.fn(),
+  openLearningVideo,
+  openFullScreenVideo: jest.fn(),
+  openCreateEvent: jest.fn(),
+};
 
 function playerStore(answers: (ContentGrant | Error)[]) {
   return new LearningVideoStoreModel({

@@ -61,7 +61,13 @@ describe('the learning cards', () => {
 
   it('an upcoming workshop with a blank picture has none, keeps its bar, and reads its date in the phone’s zone', () => {
     const onPress = jest.fn();
-    renderThemed(<WorkshopCard item={{ id: 'e1', title: 'Pitch practice', image_fallback: '   ', start_date_time: '2024-03-05T12:00:00Z' }} hideCategory={false} onPress={onPress} />);
+    renderThemed(
+      <WorkshopCard
+        item={{ id: 'e1', title: 'Pitch practice', image_fallback: '   ', start_date_time: '2024-03-05T12:00:00Z' }}
+        hideCategory={false}
+        onPress={onPress}
+      />,
+    );
     expect(screen.queryByRole('button', { name: /Pitch practice,/ })).toBeNull();
     expect(screen.getByText('March 05, 2024')).toBeTruthy();
     fireEvent.press(screen.getByText('Attend'));
@@ -69,7 +75,12 @@ describe('the learning cards', () => {
   });
 
   it('a show card names only its first topic; a course card has no topic line', () => {
-    const show = { title: 'Founder stories', slug: 's', youtubeId: 'zovurShow01', topicsCollection: { items: [{ title: 'Fundraising' }, { title: 'Hiring' }] } };
+    const show = {
+      title: 'Founder stories',
+      slug: 's',
+      youtubeId: 'zovurShow01',
+      topicsCollection: { items: [{ title: 'Fundraising' }, { title: 'Hiring' }] },
+    };
     const { rerender } = renderThemed(<ShowCard item={show} />);
     expect(screen.getByText('Fundraising')).toBeTruthy();
     expect(screen.queryByText('Hiring')).toBeNull();

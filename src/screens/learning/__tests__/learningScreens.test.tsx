@@ -37,15 +37,19 @@ afterEach(() => jest.restoreAllMocks());
 /** A store over fixed lists, counting the list loads that reach the service. */
 function storeOf() {
   const asked: string[] = [];
-  const answer = <T,>(name: string, items: T[]) => async () => {
-    asked.push(name);
-    return items;
-  };
+  const answer =
+    <T,>(name: string, items: T[]) =>
+    async () => {
+      asked.push(name);
+      return items;
+    };
   const service = {
     topics: answer('topics', [{ title: 'Product', slug: 'product' }]),
     workshops: answer('workshops', [course('pricing', 'product'), course('legal', 'legal')]),
     templates: answer('templates', [template('deck'), template('cap')]),
-    shows: answer('shows', [{ slug: 'ep-1', title: 'Episode 1', youtubeId: 'zovurShow01', topicsCollection: { items: [{ title: 'Fundraising', slug: 'fundraising' }] } }]),
+    shows: answer('shows', [
+      { slug: 'ep-1', title: 'Episode 1', youtubeId: 'zovurShow01', topicsCollection: { items: [{ title: 'Fundraising', slug: 'fundraising' }] } },
+    ]),
   } as unknown as LearningService;
   return { store: new LearningStoreModel(service, { currentUser: () => null }, 'ios'), asked };
 }
@@ -115,7 +119,12 @@ describe('the hub page', () => {
   it('gives "Upcoming Events" no "View all", pushes a course each tap, and the preview’s download closes it first', () => {
     draw(
       <Learning
-        data={{ workshopsUpcoming: [{ id: 'e1', title: 'Pitch practice', start_date_time: '2026-12-31T10:00:00Z' }], workshops: [course('pricing', 'product')], templates: [template('deck')], shows: [] }}
+        data={{
+          workshopsUpcoming: [{ id: 'e1', title: 'Pitch practice', start_date_time: '2026-12-31T10:00:00Z' }],
+          workshops: [course('pricing', 'product')],
+          templates: [template('deck')],
+          shows: [],
+        }}
         {...props}
       />,
     );

@@ -68,6 +68,15 @@ describe('the hub', () => {
       loadWorkshops: step('workshops'),
       loadTemplates: step('templates'),
     });
-    expect(order).toEqual(['upcoming start', 'upcoming end', 'shows start', 'shows end', 'workshops start', 'workshops end', 'templates start', 'templates end']);
+    expect(order).toEqual([
+      'upcoming start',
+      'upcoming end',
+      'shows start',
+      'shows end',
+      'workshops start',
+      'workshops end',
+      'templates start',
+      'templates end',
+    ]);
   });
 });

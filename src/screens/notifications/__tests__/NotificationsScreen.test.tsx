@@ -39,7 +39,13 @@ function setCounts(follow: number) {
 }
 
 /** `count` activities for Amara, newest first as a-1, a-2, ... */
-function addActivities(count: number, make: (index: number) => Record<string, unknown> = () => ({ type: 'post', content: { type: 'post', id: 'post-1', title: ' shared a post', message: 'Hello' } })) {
+function addActivities(
+  count: number,
+  make: (index: number) => Record<string, unknown> = () => ({
+    type: 'post',
+    content: { type: 'post', id: 'post-1', title: ' shared a post', message: 'Hello' },
+  }),
+) {
   for (let index = 1; index <= count; index += 1) {
     local.service.context.db.insert('member_activities', {
       id: `a-${index}`,
@@ -51,7 +57,8 @@ function addActivities(count: number, make: (index: number) => Record<string, un
   }
 }
 
-const pageRequests = () => local.service.context.requests.list({ path: '/api/user/notifications' }).map((request) => new URLSearchParams(request.query).get('offset'));
+const pageRequests = () =>
+  local.service.context.requests.list({ path: '/api/user/notifications' }).map((request) => new URLSearchParams(request.query).get('offset'));
 
 type Routes = { Notifications: undefined; Post: { post: { id: string } }; User: { person: unknown }; Main: undefined; ChatStack: undefined };
 
@@ -66,16 +73,16 @@ async function renderScreen({ connected = true, count = 0 }: { connected?: boole
     <UserContext.Provider value={AMARA}>
       <ToastContext.Provider value={toast}>
         <ConnectionContext.Provider value={{ connected: online }}>
-            <NotificationContextProvider>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Main">
-                  <Stack.Screen name="Notifications" component={NotificationsScreen} />
-                  <Stack.Screen name="Post">{({ route }) => <Text>post {(route.params as Routes['Post']).post.id}</Text>}</Stack.Screen>
-                  <Stack.Screen name="User">{({ route }) => <Text>user {JSON.stringify((route.params as Routes['User']).person)}</Text>}</Stack.Screen>
-                  <Stack.Screen name="Main">{() => <Text>home</Text>}</Stack.Screen>
-                </Stack.Navigator>
-              </NavigationContainer>
-            </NotificationContextProvider>
+          <NotificationContextProvider>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Main">
+                <Stack.Screen name="Notifications" component={NotificationsScreen} />
+                <Stack.Screen name="Post">{({ route }) => <Text>post {(route.params as Routes['Post']).post.id}</Text>}</Stack.Screen>
+                <Stack.Screen name="User">{({ route }) => <Text>user {JSON.stringify((route.params as Routes['User']).person)}</Text>}</Stack.Screen>
+                <Stack.Screen name="Main">{() => <Text>home</Text>}</Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </NotificationContextProvider>
         </ConnectionContext.Provider>
       </ToastContext.Provider>
     </UserContext.Provider>
@@ -101,7 +108,10 @@ describe('NotificationsScreen', () => {
     reachEnd();
     await act(async () => undefined);
     // Opened with nothing unread: the first load only, and no card drawn unread.
-    expect([pageRequests(), unread()]).toEqual([['0', '10'], [false, false, false, false]]);
+    expect([pageRequests(), unread()]).toEqual([
+      ['0', '10'],
+      [false, false, false, false],
+    ]);
     expect(screen.getByTestId('header.bar')).toHaveTextContent('Notifications');
   });
 
@@ -113,7 +123,14 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(pageRequests().filter((offset) => offset === '0').length).toBeGreaterThanOrEqual(1));
     expect(screen.getByTestId('header.bar')).toHaveTextContent('Notifications (3)');
     const before = pageRequests().length;
-    local.service.context.db.insert('member_activities', { id: 'a-0', recipientId: 'seed-amara', initiatorId: 'seed-chen', type: 'follow', content: { title: ' started following you' }, createdAt: new Date(Date.UTC(2026, 11, 21)).toISOString() });
+    local.service.context.db.insert('member_activities', {
+      id: 'a-0',
+      recipientId: 'seed-amara',
+      initiatorId: 'seed-chen',
+      type: 'follow',
+      content: { title: ' started following you' },
+      createdAt: new Date(Date.UTC(2026, 11, 21)).toISOString(),
+    });
     await act(async () => setCounts(4));
     await waitFor(() => expect(cards()).toHaveLength(6));
     expect(pageRequests().length).toBeGreaterThan(before);
@@ -161,12 +178,15 @@ describe('NotificationsScreen', () => {
   it('with no activities suggests people, and a suggestion without a state is followed from its card', async () => {
     local.service.context.db.remove('follows', (row) => row.followerId === 'seed-amara' && row.followingId === 'seed-chen');
     // The most followed come first: Chen leads the suggestions.
-    for (let fan = 0; fan < 200; fan += 1) local.service.context.db.insert('follows', { followerId: `fan-${fan}`, followingId: 'seed-chen', createdAt: '2026-01-01T00:00:00.000Z' });
+    for (let fan = 0; fan < 200; fan += 1)
+      local.service.context.db.insert('follows', { followerId: `fan-${fan}`, followingId: 'seed-chen', createdAt: '2026-01-01T00:00:00.000Z' });
     await renderScreen();
     const chen = await screen.findByTestId('people.card.seed-chen.network');
     expect(chen).toHaveTextContent('Follow');
     await userEvent.press(chen);
-    await waitFor(() => expect(local.service.context.db.find('follows', (row) => row.followerId === 'seed-amara' && row.followingId === 'seed-chen')).toBeTruthy());
+    await waitFor(() =>
+      expect(local.service.context.db.find('follows', (row) => row.followerId === 'seed-amara' && row.followingId === 'seed-chen')).toBeTruthy(),
+    );
     // Followed now: the card offers a message instead of a second follow change.
     await waitFor(() => expect(screen.getByTestId('people.card.seed-chen.network')).toHaveTextContent('Message'));
   });
@@ -201,7 +221,9 @@ describe('NotificationsScreen', () => {
     local.service.context.faults.add({ path: '/api/user/notifications', status: 500, times: 1 });
     reachEnd();
     await userEvent.press(await screen.findByTestId('notifications.moreFailed.retry'));
-    await waitFor(() => expect(NotificationsStore.activities.list.map((activity) => activity.id)).toEqual(Array.from({ length: 12 }, (_, index) => `a-${index + 1}`)));
+    await waitFor(() =>
+      expect(NotificationsStore.activities.list.map((activity) => activity.id)).toEqual(Array.from({ length: 12 }, (_, index) => `a-${index + 1}`)),
+    );
     expect([pageRequests(), screen.queryByTestId('notifications.moreFailed'), cards().length]).toEqual([['0', '10', '10'], null, 10]);
   });
 

@@ -13,15 +13,35 @@ const activity = (content: NotificationActivity['content'], type = 'post'): Noti
 describe('a tap on a card', () => {
   const job = activity({ type: 'job', id: 'job-7', title: ' posted a job' }, 'job');
   it.each<[string, NotificationActivity, ReturnType<typeof notificationTarget>]>([
-    ['an event opens "Event" with the content', activity({ type: 'event', id: 'e1', title: 't' }), { route: 'Event', params: { post: { type: 'event', id: 'e1', title: 't' } } }],
+    [
+      'an event opens "Event" with the content',
+      activity({ type: 'event', id: 'e1', title: 't' }),
+      { route: 'Event', params: { post: { type: 'event', id: 'e1', title: 't' } } },
+    ],
     ['a post opens "Post" with the content', activity({ type: 'post', id: 'p1' }), { route: 'Post', params: { post: { type: 'post', id: 'p1' } } }],
     ['a job opens "Job" with the whole activity and nothing else', job, { route: 'Job', params: { post: job } }],
-    ['a room opens "Room" with the id after "/room/"', activity({ type: 'room', url: 'https://zovur.example/room/r-42' }), { route: 'Room', params: { roomId: 'r-42' } }],
-    ['a room link is cut at its first "/", "?" or "#"', activity({ type: 'room', url: 'https://zovur.example/room/r-42/../../settings?x=1' }), { route: 'Room', params: { roomId: 'r-42' } }],
+    [
+      'a room opens "Room" with the id after "/room/"',
+      activity({ type: 'room', url: 'https://zovur.example/room/r-42' }),
+      { route: 'Room', params: { roomId: 'r-42' } },
+    ],
+    [
+      'a room link is cut at its first "/", "?" or "#"',
+      activity({ type: 'room', url: 'https://zovur.example/room/r-42/../../settings?x=1' }),
+      { route: 'Room', params: { roomId: 'r-42' } },
+    ],
     ['a room without a link does nothing', activity({ type: 'room', url: '' }), null],
-    ['an invitation opens "JoinCommunity" with its token', activity({ type: 'community', url: 'https://zovur.example/community/join/tok-9' }), { route: 'JoinCommunity', params: { community: { id: 'tok-9' } } }],
+    [
+      'an invitation opens "JoinCommunity" with its token',
+      activity({ type: 'community', url: 'https://zovur.example/community/join/tok-9' }),
+      { route: 'JoinCommunity', params: { community: { id: 'tok-9' } } },
+    ],
     ['a community link without "/community/join/" does nothing', activity({ type: 'community', url: 'https://zovur.example/community/c1/join/tok' }), null],
-    ['a meeting opens "Meeting" from the notifications', activity({ type: 'meeting', id: 'm1' }), { route: 'Meeting', params: { post: { type: 'meeting', id: 'm1' }, isNotifications: true } }],
+    [
+      'a meeting opens "Meeting" from the notifications',
+      activity({ type: 'meeting', id: 'm1' }),
+      { route: 'Meeting', params: { post: { type: 'meeting', id: 'm1' }, isNotifications: true } },
+    ],
     ['a post without an id does nothing', activity({ type: 'post', id: '' }), null],
     ['another content type does nothing', activity({ type: 'profile', id: 'x' }), null],
     ['no content type does nothing', activity({}), null],

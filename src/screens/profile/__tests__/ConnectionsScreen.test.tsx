@@ -28,14 +28,14 @@ function renderList() {
   const navigation = createNavigationContainerRef<{ Connections: undefined; Elsewhere: undefined }>();
   renderThemed(
     <UserContext.Provider value={{ id: 'seed-amara' } as SessionUser}>
-        <ToastContext.Provider value={{ setErrorToast: (message?: string) => void toasts.push(message ?? '') } as unknown as ToastContextValue}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Connections" component={ConnectionsScreen} />
-              <Stack.Screen name="Elsewhere">{() => <Text>elsewhere</Text>}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ToastContext.Provider>
+      <ToastContext.Provider value={{ setErrorToast: (message?: string) => void toasts.push(message ?? '') } as unknown as ToastContextValue}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Connections" component={ConnectionsScreen} />
+            <Stack.Screen name="Elsewhere">{() => <Text>elsewhere</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ToastContext.Provider>
     </UserContext.Provider>,
   );
   return navigation;

@@ -84,7 +84,12 @@ describe('pick lists', () => {
     ['industry', 5, true],
     ['industry', 6, false],
   ] as const)('%s with %i names is taken: %s', (list, count, taken) => {
-    expect(withinLimit(list, Array.from({ length: count }, (_, index) => `n${index}`))).toBe(taken);
+    expect(
+      withinLimit(
+        list,
+        Array.from({ length: count }, (_, index) => `n${index}`),
+      ),
+    ).toBe(taken);
   });
 
   it.each([

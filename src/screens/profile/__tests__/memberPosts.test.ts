@@ -76,7 +76,11 @@ describe("a member's posts, four at a time", () => {
     await loader.firstPage(AUTHOR);
     await loader.nextPage(AUTHOR);
     const held = ids(feed);
-    takeFirstPage(feed, AUTHOR, late.map((post) => ({ ...post, body: 'stale copy' })));
+    takeFirstPage(
+      feed,
+      AUTHOR,
+      late.map((post) => ({ ...post, body: 'stale copy' })),
+    );
     expect(ids(feed)).toEqual(held);
     expect((feed.feedContent[AUTHOR] ?? []).some((item) => (item as Post).body === 'stale copy')).toBe(false);
   });

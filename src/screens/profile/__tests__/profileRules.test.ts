@@ -46,7 +46,10 @@ describe('the header texts', () => {
   });
 
   it.each([
-    [['Founder', 'Advisor'], ['Founder', 'Advisor']],
+    [
+      ['Founder', 'Advisor'],
+      ['Founder', 'Advisor'],
+    ],
     ['Founder', []],
     [null, []],
     [['Founder', 3], ['Founder']],
@@ -109,7 +112,16 @@ describe('community pages', () => {
   });
 
   it('drops repeated rows and keeps the first', () => {
-    expect(uniqueById([{ id: 'a', n: 1 }, { id: 'b', n: 2 }, { id: 'a', n: 3 }])).toEqual([{ id: 'a', n: 1 }, { id: 'b', n: 2 }]);
+    expect(
+      uniqueById([
+        { id: 'a', n: 1 },
+        { id: 'b', n: 2 },
+        { id: 'a', n: 3 },
+      ]),
+    ).toEqual([
+      { id: 'a', n: 1 },
+      { id: 'b', n: 2 },
+    ]);
   });
 });
 

@@ -66,7 +66,11 @@ function renderProfile(first: 'User' | 'ProfileS', params: Record<string, unknow
     setErrorToast: (message?: string) => toasts.push(`error:${message}`),
     setSuccessToast: (message?: string) => toasts.push(`success:${message}`),
   } as unknown as ToastContextValue;
-  const auth = { removeBlockedUsers: () => undefined, updateBlockedUsers: () => undefined, updateSession: async () => undefined } as unknown as AuthContextValue;
+  const auth = {
+    removeBlockedUsers: () => undefined,
+    updateBlockedUsers: () => undefined,
+    updateSession: async () => undefined,
+  } as unknown as AuthContextValue;
   function Frame({ children }: { children: ReactNode }) {
     return (
       <ApolloProvider client={GraphQLClient}>
@@ -108,9 +112,9 @@ const postPages = (userId: string) =>
 
 /** How many posts of the member the tab can list. */
 const memberPosts = (memberId: string) =>
-  local.service.context.db.table<{ author_id: string; body: unknown; main_feed: boolean }>('content_posts').filter(
-    (post) => post.author_id === memberId && post.body != null && post.main_feed,
-  ).length;
+  local.service.context.db
+    .table<{ author_id: string; body: unknown; main_feed: boolean }>('content_posts')
+    .filter((post) => post.author_id === memberId && post.body != null && post.main_feed).length;
 
 const heldPosts = (memberId: string) => Feed.feedContent[memberId] ?? [];
 
@@ -169,10 +173,16 @@ describe('a first page of posts that fails', () => {
 });
 
 describe('Follow on a profile', () => {
-  const amaraFollowsBruno = () => local.service.context.db.table<{ followerId: string; followingId: string }>('follows').some((row) => row.followerId === 'seed-amara' && row.followingId === 'seed-bruno');
+  const amaraFollowsBruno = () =>
+    local.service.context.db
+      .table<{ followerId: string; followingId: string }>('follows')
+      .some((row) => row.followerId === 'seed-amara' && row.followingId === 'seed-bruno');
 
   it('ends at the service state after quick presses, the first failing, and says so once', async () => {
-    local.service.context.db.remove<{ followerId: string; followingId: string }>('follows', (row) => row.followerId === 'seed-amara' && row.followingId === 'seed-bruno');
+    local.service.context.db.remove<{ followerId: string; followingId: string }>(
+      'follows',
+      (row) => row.followerId === 'seed-amara' && row.followingId === 'seed-bruno',
+    );
     renderProfile('User', { person: { username: 'bruno' } });
     await screen.findByTestId('profile.name');
     const count = screen.getByTestId('profile.followers.value').props.children as string;
@@ -210,7 +220,8 @@ describe('the Communities tab', () => {
 
 describe('a mention on a profile', () => {
   type PostRow = { id: string; author_id: string; body: string | null; main_feed: boolean; created_at: string };
-  const setBio = (id: string, bio: string | null) => local.service.context.db.update<{ id: string; bio: string | null }>('users', (row) => row.id === id, { bio });
+  const setBio = (id: string, bio: string | null) =>
+    local.service.context.db.update<{ id: string; bio: string | null }>('users', (row) => row.id === id, { bio });
   let restore: () => void = () => undefined;
   afterEach(() => {
     setBio('seed-bruno', null);
@@ -221,7 +232,9 @@ describe('a mention on a profile', () => {
 
   /** Bruno's newest post, the first of his Content tab, mentions Chen. */
   function mentionInNewestPost() {
-    const posts = local.service.context.db.table<PostRow>('content_posts').filter((post) => post.author_id === 'seed-bruno' && post.body != null && post.main_feed);
+    const posts = local.service.context.db
+      .table<PostRow>('content_posts')
+      .filter((post) => post.author_id === 'seed-bruno' && post.body != null && post.main_feed);
     const newest = posts.reduce((a, b) => (a.created_at >= b.created_at ? a : b));
     const body = newest.body;
     local.service.context.db.update<PostRow>('content_posts', (row) => row.id === newest.id, { body: `Met ${mention} at the demo day` });

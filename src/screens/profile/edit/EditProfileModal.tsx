@@ -66,7 +66,15 @@ const NO_NAMES: string[] = [];
 const nameOf = (entry: string | { name: string }) => (typeof entry === 'string' ? entry : entry.name);
 
 /** The chooser sheet of the profile form: a city from the place search, or (shown by no screen) names of a list. */
-export function EditProfileModal({ content, list = NONE, selected = NO_NAMES, saveChanges = () => undefined, isVisible, onClose, modalRef }: EditProfileModalProps) {
+export function EditProfileModal({
+  content,
+  list = NONE,
+  selected = NO_NAMES,
+  saveChanges = () => undefined,
+  isVisible,
+  onClose,
+  modalRef,
+}: EditProfileModalProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const color = themeColor('text', isLightTheme);
@@ -137,9 +145,17 @@ export function EditProfileModal({ content, list = NONE, selected = NO_NAMES, sa
           <SearchBar value={search} onChange={setSearch} placeholderText="Search" clearIcon style={styles.search} testID="profile.edit.chooser.search" />
           <ScrollView style={styles.suggestions} keyboardShouldPersistTaps="handled">
             {suggestions.map((suggestion) => (
-              <Pressable accessibilityRole="button" key={suggestion.place_id} style={styles.suggestion} onPress={() => void choose(suggestion)} testID={`profile.edit.chooser.place.${suggestion.place_id}`}>
+              <Pressable
+                accessibilityRole="button"
+                key={suggestion.place_id}
+                style={styles.suggestion}
+                onPress={() => void choose(suggestion)}
+                testID={`profile.edit.chooser.place.${suggestion.place_id}`}
+              >
                 <MaterialCommunityIcons name="map-marker-outline" size={18} color={color} />
-                <Text style={[styles.suggestionText, pickedId === suggestion.place_id ? styles.chosen : null]}>{suggestion.description ?? suggestion.vicinity ?? ''}</Text>
+                <Text style={[styles.suggestionText, pickedId === suggestion.place_id ? styles.chosen : null]}>
+                  {suggestion.description ?? suggestion.vicinity ?? ''}
+                </Text>
               </Pressable>
             ))}
           </ScrollView>

@@ -54,7 +54,14 @@ const makeStyle = (theme: AppTheme) =>
     label: { fontSize: 13, fontFamily: 'Inter-Bold', marginBottom: 6, color: theme.colors.colorFont },
     input: { fontSize: 14, color: theme.colors.colorFont },
     at: { fontSize: 14, color: theme.colors.subTitle, marginRight: 2 },
-    place: { height: 50, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center', borderColor: themeColor('fieldBorder', !theme.dark) },
+    place: {
+      height: 50,
+      borderWidth: 1,
+      borderRadius: 8,
+      paddingHorizontal: 12,
+      justifyContent: 'center',
+      borderColor: themeColor('fieldBorder', !theme.dark),
+    },
     placeText: { fontSize: 14, color: theme.colors.colorFont },
     placeholder: { fontSize: 14, color: fixedColors.placeholder },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
@@ -195,7 +202,12 @@ export function EditProfileMolecule({
               text={entry}
               containerStyle={styles.chip}
               textStyle={styles.chipText}
-              onPressClose={() => set(field, form[field].filter((kept) => kept !== entry))}
+              onPressClose={() =>
+                set(
+                  field,
+                  form[field].filter((kept) => kept !== entry),
+                )
+              }
               testID={`profile.edit.${name}.chip.${entry}`}
             />
           ))}
@@ -247,7 +259,11 @@ export function EditProfileMolecule({
               <Text style={styles.label}>Location</Text>
             </Pressable>
             <Pressable style={styles.place} onPress={() => setChooserOpen(true)} accessibilityRole="button" testID="profile.edit.location">
-              {placeBoxText(form.location) ? <Text style={styles.placeText}>{placeBoxText(form.location)}</Text> : <Text style={styles.placeholder}>Choose your city</Text>}
+              {placeBoxText(form.location) ? (
+                <Text style={styles.placeText}>{placeBoxText(form.location)}</Text>
+              ) : (
+                <Text style={styles.placeholder}>Choose your city</Text>
+              )}
             </Pressable>
             <ErrorMessage errorValue={messages.location} />
           </>,

@@ -85,7 +85,10 @@ function ProfileEditor({ memberId }: { memberId: string }) {
   }, []);
 
   const updateUserData = async (values: ProfileEditValues) => {
-    const outcome = await saveProfile(values, appSaveDeps(() => auth?.updateSession() ?? Promise.resolve()));
+    const outcome = await saveProfile(
+      values,
+      appSaveDeps(() => auth?.updateSession() ?? Promise.resolve()),
+    );
     const failure = FAILURES[outcome.kind];
     if (failure) {
       toasts?.setErrorToast(failure);

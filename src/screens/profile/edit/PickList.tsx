@@ -23,7 +23,15 @@ export interface PickListProps {
 }
 
 const themedStyles = StyleSheet.create({
-  box: { height: 50, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', borderColor: 'dark-light(#333333, #E0E0E0)' },
+  box: {
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderColor: 'dark-light(#333333, #E0E0E0)',
+  },
   boxText: { flex: 1, fontSize: 14, fontFamily: 'Inter-Regular', color: 'dark-light(#F2F2F2, #1A1A1A)' },
   placeholder: { color: 'dark-light(#828282, #828282)' },
   panel: { marginTop: 6, borderWidth: 1, borderRadius: 8, borderColor: 'dark-light(#333333, #E0E0E0)', backgroundColor: 'dark-light(#101010, #FFFFFF)' },
@@ -59,9 +67,14 @@ export function PickList({ label, placeholder, options, selected, single = false
 
   return (
     <View testID={testID}>
-      <Pressable style={styles.box} onPress={() => toggle(!open)} accessibilityRole="combobox"
-        accessibilityLabel={label ? `${label}, ${boxText ?? placeholder}` : boxText ?? placeholder}
-        aria-expanded={open} testID={`${testID}.press`}>
+      <Pressable
+        style={styles.box}
+        onPress={() => toggle(!open)}
+        accessibilityRole="combobox"
+        accessibilityLabel={label ? `${label}, ${boxText ?? placeholder}` : (boxText ?? placeholder)}
+        aria-expanded={open}
+        testID={`${testID}.press`}
+      >
         <Text style={[styles.boxText, boxText ? null : styles.placeholder]} numberOfLines={1}>
           {boxText ?? placeholder}
         </Text>

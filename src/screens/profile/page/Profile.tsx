@@ -313,7 +313,12 @@ export function Profile({
           <>
             <Text style={styles.emptyText}>You are not yet a member of any communities</Text>
             <View style={styles.emptyButtons}>
-              <Button label="Discover More" size="small" onPress={() => navigation.navigate('Main', { screen: 'Network' })} testID="profile.communities.discover" />
+              <Button
+                label="Discover More"
+                size="small"
+                onPress={() => navigation.navigate('Main', { screen: 'Network' })}
+                testID="profile.communities.discover"
+              />
               <Button label="Start Yours" size="small" mode="outline" onPress={() => navigation.push('CommunityForm')} testID="profile.communities.start" />
             </View>
           </>

@@ -136,7 +136,12 @@ function Header({
 
   return (
     <View style={styles.header} testID="profile.header">
-      <Pressable onPress={() => setAvatarOpen(true)} accessibilityRole="button" accessibilityLabel={labelWithInitials('Show the profile picture', user.fullname, Boolean(user.avatar))} testID="profile.avatar">
+      <Pressable
+        onPress={() => setAvatarOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={labelWithInitials('Show the profile picture', user.fullname, Boolean(user.avatar))}
+        testID="profile.avatar"
+      >
         <AvatarUI size={70} source={{ uri: user.avatar }} name={user.fullname} isPro={!!user.ispro} showPro />
       </Pressable>
       <Text style={styles.name} numberOfLines={2} testID="profile.name">

@@ -18,14 +18,30 @@ const themedStyles = StyleSheet.create({
   body: { padding: 20, gap: 20 },
   box: { borderRadius: 10, padding: 16, backgroundColor: 'dark-light(#101010, #F3F5F9)' },
   label: { fontSize: 14, fontFamily: 'Inter-Bold', marginBottom: 8, color: 'dark-light(#F2F2F2, #1A1A1A)' },
-  field: { flexDirection: 'row', alignItems: 'center', height: 47, borderWidth: 1, borderRadius: 8, paddingLeft: 12, borderColor: 'dark-light(#333333, #E0E0E0)' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 47,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingLeft: 12,
+    borderColor: 'dark-light(#333333, #E0E0E0)',
+  },
   fieldText: { flex: 1, fontSize: 14, fontFamily: 'Inter-Regular', color: 'dark-light(#F2F2F2, #1A1A1A)' },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sheet: { width: '100%', padding: 20, paddingBottom: 36, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: 'dark-light(#101010, #FFFFFF)' },
   handle: { alignSelf: 'center', width: 60, height: 5, borderRadius: 3, marginBottom: 16, backgroundColor: 'dark-light(#4F4F4F, #BDBDBD)' },
   sheetTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   sheetTitle: { fontSize: 18, fontFamily: 'Inter-Bold', color: 'dark-light(#F2F2F2, #1A1A1A)' },
-  current: { fontSize: 14, fontFamily: 'Inter-Regular', marginBottom: 16, padding: 12, borderRadius: 8, color: 'dark-light(#C0C0C0, #4F4F4F)', backgroundColor: 'dark-light(#1A1A1A, #F3F5F9)' },
+  current: {
+    fontSize: 14,
+    fontFamily: 'Inter-Regular',
+    marginBottom: 16,
+    padding: 12,
+    borderRadius: 8,
+    color: 'dark-light(#C0C0C0, #4F4F4F)',
+    backgroundColor: 'dark-light(#1A1A1A, #F3F5F9)',
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
 });
 
@@ -61,7 +77,11 @@ function AccountSettings({ session }: { session: SessionUser }) {
   const updateEmail = async (email: string) => {
     setChanging(true);
     try {
-      const outcome = await changeAccountEmail(email, shownEmail, appEmailChangeDeps(() => auth?.updateSession() ?? Promise.resolve()));
+      const outcome = await changeAccountEmail(
+        email,
+        shownEmail,
+        appEmailChangeDeps(() => auth?.updateSession() ?? Promise.resolve()),
+      );
       if (outcome.kind === 'no-account') return;
       if (outcome.kind === 'changed') {
         toasts?.setSuccessToast('Email successfully updated', 'Account data updated');
@@ -113,7 +133,13 @@ function AccountSettings({ session }: { session: SessionUser }) {
             <Text style={styles.fieldText} numberOfLines={1} testID="account.email">
               {shownEmail}
             </Text>
-            <Pressable style={styles.edit} onPress={openSheet} accessibilityRole="button" accessibilityLabel="Change the email address" testID="account.email.edit">
+            <Pressable
+              style={styles.edit}
+              onPress={openSheet}
+              accessibilityRole="button"
+              accessibilityLabel="Change the email address"
+              testID="account.email.edit"
+            >
               <MaterialCommunityIcons name="pencil-outline" size={20} color={iconColor} />
             </Pressable>
           </View>

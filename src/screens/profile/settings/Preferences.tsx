@@ -29,7 +29,21 @@ const DM_ACCESS_SAVED = 'Your messaging preference is saved';
 type DmAccess = 'public' | 'private';
 const accessOf = (isDmOpen: boolean | null | undefined): DmAccess => (isDmOpen === true ? 'public' : 'private');
 
-function Entry({ title, description, on, busy, onToggle, testID }: { title: string; description: string; on: boolean; busy?: boolean; onToggle: () => void; testID: string }) {
+function Entry({
+  title,
+  description,
+  on,
+  busy,
+  onToggle,
+  testID,
+}: {
+  title: string;
+  description: string;
+  on: boolean;
+  busy?: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   return (

@@ -53,7 +53,11 @@ it('sends a message into the room chat; attachments come with a place on stage',
   const meeting = observable({ role: 'audience' });
   // As joining the room's meeting does on the service.
   joinRoomChat(local.service.context.db, 'seed-room-1', 'seed-amara', 'seed-amara');
-  await RoomChatStore.initSetup('seed-room-1', () => undefined, () => undefined);
+  await RoomChatStore.initSetup(
+    'seed-room-1',
+    () => undefined,
+    () => undefined,
+  );
   renderThemed(
     <ApolloProvider client={chat.client}>
       <UserContext.Provider value={amara}>
@@ -68,7 +72,8 @@ it('sends a message into the room chat; attachments come with a place on stage',
 
   fireEvent.changeText(screen.getByTestId('message.composer.input'), 'Welcome to the room');
   await act(async () => fireEvent.press(screen.getByTestId('message.composer.send')));
-  const stored = () => local.service.context.db.table<{ channel_id: string; msg_text?: string }>(MESSAGES).filter((row) => row.channel_id === 'room_seed-room-1');
+  const stored = () =>
+    local.service.context.db.table<{ channel_id: string; msg_text?: string }>(MESSAGES).filter((row) => row.channel_id === 'room_seed-room-1');
   await settle(() => expect(stored().some((row) => row.msg_text === 'Welcome to the room')).toBe(true));
   expect(screen.getByTestId('message.composer.input').props.value).toBe('');
 

@@ -24,12 +24,12 @@ function renderRoom(roomId: string) {
   return renderThemed(
     <UserContext.Provider value={member}>
       <ToastContextProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Room" component={RoomScreen as never} initialParams={{ roomId }} />
-        </Stack.Navigator>
-      </NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="Room" component={RoomScreen as never} initialParams={{ roomId }} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </ToastContextProvider>
     </UserContext.Provider>,
   );
@@ -42,7 +42,19 @@ async function openRoom(roomId: string) {
   await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('Room', { roomId }));
 }
 
-beforeEach(() => set({ session: true, roomId: 'room-a', minimized: true, isEnding: false, kicked: false, preview: false, isJoining: false, reconnecting: false, isLeaving: false }));
+beforeEach(() =>
+  set({
+    session: true,
+    roomId: 'room-a',
+    minimized: true,
+    isEnding: false,
+    kicked: false,
+    preview: false,
+    isJoining: false,
+    reconnecting: false,
+    isLeaving: false,
+  }),
+);
 afterEach(() => set({ session: false, roomId: null, minimized: false, isEnding: false }));
 
 describe('the room screen', () => {

@@ -22,14 +22,30 @@ let world: RoomWorld;
 beforeEach(() => (world = worlds()));
 
 const profile = (id: string): UserData =>
-  ({ id, fullname: id === 'amara' ? 'Amara Okafor' : 'Bruno Silva', username: id, avatar: null, follows_me: false, followed: false, followerscount: 4, followingscount: 2, canmessage: true }) as UserData;
+  ({
+    id,
+    fullname: id === 'amara' ? 'Amara Okafor' : 'Bruno Silva',
+    username: id,
+    avatar: null,
+    follows_me: false,
+    followed: false,
+    followerscount: 4,
+    followingscount: 2,
+    canmessage: true,
+  }) as UserData;
 beforeEach(() => {
   stageProfiles.load = async (id) => profile(id);
 });
 
 function toastRecorder(shown: string[]): ToastContextValue {
   const kind = (name: string) => (message?: string) => void shown.push(`${name}: ${message ?? ''}`);
-  return { setErrorToast: kind('error'), setInfoToast: kind('info'), setSuccessToast: kind('success'), setSuccessLinkToast: kind('link'), setSuccessContentToast: kind('content') };
+  return {
+    setErrorToast: kind('error'),
+    setInfoToast: kind('info'),
+    setSuccessToast: kind('success'),
+    setSuccessLinkToast: kind('link'),
+    setSuccessContentToast: kind('content'),
+  };
 }
 
 /** A member in room A with the stage drawn on their own store, side by side with the other's. */
@@ -146,7 +162,7 @@ it('two members on the stage: a hand, a promotion, a mute, a reaction and a kick
   await takeDown();
 });
 
-it('an audience member does not see another listener\'s hand', async () => {
+it("an audience member does not see another listener's hand", async () => {
   const amara = await joined('amara');
   const listeners: RoomMember[] = [];
   for (let index = 0; index < 20; index += 1) listeners.push(await joined(`listener-${String(index).padStart(2, '0')}`));

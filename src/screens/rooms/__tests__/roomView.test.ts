@@ -1,6 +1,14 @@
 import { closesRoomScreen, presentSpeakers, roomView, type RoomViewFlags } from '../roomView';
 
-const inRoom: RoomViewFlags = { session: true, isJoining: false, reconnecting: false, isLeaving: false, preview: false, changingView: false, fullscreen: false };
+const inRoom: RoomViewFlags = {
+  session: true,
+  isJoining: false,
+  reconnecting: false,
+  isLeaving: false,
+  preview: false,
+  changingView: false,
+  fullscreen: false,
+};
 
 describe('the room screen', () => {
   it.each<[string, Partial<RoomViewFlags>, ReturnType<typeof roomView>]>([

@@ -13,7 +13,13 @@ function toastLog() {
 }
 
 function storeStub(fields: Partial<MeetingStoreClass> = {}) {
-  return { roomId: ROOM, isRecording: false, leaveSession: jest.fn(async () => undefined), kickMember: jest.fn(async () => 'User removed'), ...fields } as unknown as MeetingStoreClass & {
+  return {
+    roomId: ROOM,
+    isRecording: false,
+    leaveSession: jest.fn(async () => undefined),
+    kickMember: jest.fn(async () => 'User removed'),
+    ...fields,
+  } as unknown as MeetingStoreClass & {
     leaveSession: jest.Mock;
     kickMember: jest.Mock;
   };
@@ -72,7 +78,7 @@ describe('the stage steps on the service', () => {
     expect(harness.service.context.documents.read('rooms', ROOM).data?.isEnding).not.toBe(true);
   });
 
-  it('tells a refused recording with the service\'s text, and clears the busy mark', async () => {
+  it("tells a refused recording with the service's text, and clears the busy mark", async () => {
     const { shown, toasts } = toastLog();
     const busy: boolean[] = [];
     await stageSteps(storeStub(), toasts).toggleRecord((value) => busy.push(value));

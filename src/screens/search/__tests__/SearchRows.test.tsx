@@ -45,9 +45,15 @@ describe('the search rows', () => {
   });
 
   it('a person shows the first title when no title is given, and the PRO mark of the scheme', () => {
-    renderThemed(<SearchPerson item={{ id: 'p1', objectID: 'p1', fullName: 'Ada Obi', titleName: '', title: ['Founder', 'Investor'], isPro: true }} onPress={() => undefined} />, {
-      scheme: 'light',
-    });
+    renderThemed(
+      <SearchPerson
+        item={{ id: 'p1', objectID: 'p1', fullName: 'Ada Obi', titleName: '', title: ['Founder', 'Investor'], isPro: true }}
+        onPress={() => undefined}
+      />,
+      {
+        scheme: 'light',
+      },
+    );
     expect(screen.getByText('Founder')).toBeTruthy();
     expect(screen.getByTestId('search.pro.light', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -26,7 +26,10 @@ function Opened() {
 }
 
 const infoToasts: [string | undefined, string | undefined][] = [];
-const toasts = { setInfoToast: (message?: string, title?: string) => infoToasts.push([message, title]), setErrorToast: () => undefined } as unknown as ToastContextValue;
+const toasts = {
+  setInfoToast: (message?: string, title?: string) => infoToasts.push([message, title]),
+  setErrorToast: () => undefined,
+} as unknown as ToastContextValue;
 
 function renderSearch() {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -151,7 +154,11 @@ describe('the search screen', () => {
     await settle(() => expect(within(screen.getByTestId('search.jobs')).getByText('Investment Analyst')).toBeTruthy());
     fireEvent.press(within(screen.getByTestId('search.jobs')).getByText('Investment Analyst'));
     await settle(() => expect(opened().name).toBe('Job'));
-    expect(opened().params.post).toMatchObject({ id: '5eed0b00-0000-4000-8000-000000000006', jobTitle: 'Investment Analyst', companyName: 'Northwind Capital' });
+    expect(opened().params.post).toMatchObject({
+      id: '5eed0b00-0000-4000-8000-000000000006',
+      jobTitle: 'Investment Analyst',
+      companyName: 'Northwind Capital',
+    });
 
     await act(async () => navigation.goBack());
     await settle(() => expect(screen.getByTestId('search.field').props.value).toBe(''));

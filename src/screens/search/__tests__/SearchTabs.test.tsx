@@ -28,9 +28,10 @@ class PagedSearch implements SearchService {
   }
 }
 
-const flush = () => act(async () => {
-  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  });
 
 async function openPeople() {
   const service = new PagedSearch();

@@ -37,7 +37,11 @@ describe('the filter choices', () => {
   it.each([
     ['Title', ['Investor'], { roleFilter: 'Investor', topicFilter: null, locationFilter: null, filtersTab: 'Title', page: 0 }],
     ['Industry', ['Sales'], { roleFilter: null, topicFilter: 'Sales', locationFilter: null, filtersTab: 'Industry', page: 0 }],
-    ['Locations', { city: 'Austin', state: 'TX', country: 'US' }, { roleFilter: null, topicFilter: null, locationFilter: 'Austin', filtersTab: 'Locations', page: 0 }],
+    [
+      'Locations',
+      { city: 'Austin', state: 'TX', country: 'US' },
+      { roleFilter: null, topicFilter: null, locationFilter: 'Austin', filtersTab: 'Locations', page: 0 },
+    ],
     ['Other', ['x'], { roleFilter: null, topicFilter: 'AI', locationFilter: null, filtersTab: '', page: 3 }],
   ])('a %s choice replaces the filter in force', (kind, choice, expected) => {
     const { state, operations } = filterState({ topicFilter: 'AI' });

@@ -75,9 +75,30 @@ describe('the deals list', () => {
     ['blanks only', [['type', '   ']], ['Tallowby', 'Quillfern', 'Deckwright']],
     ['"Free"', [['tab', 'Free']], ['Tallowby']],
     ['"PRO"', [['tab', 'PRO']], ['Quillfern', 'Deckwright']],
-    ['"PRO", then "All"', [['tab', 'PRO'], ['tab', 'All']], ['Tallowby', 'Quillfern', 'Deckwright']],
-    ['"Free", then a text: the last one wins', [['tab', 'Free'], ['type', 'decks']], ['Deckwright']],
-    ['a text, then "PRO": the last one wins', [['type', 'books'], ['tab', 'PRO']], ['Quillfern', 'Deckwright']],
+    [
+      '"PRO", then "All"',
+      [
+        ['tab', 'PRO'],
+        ['tab', 'All'],
+      ],
+      ['Tallowby', 'Quillfern', 'Deckwright'],
+    ],
+    [
+      '"Free", then a text: the last one wins',
+      [
+        ['tab', 'Free'],
+        ['type', 'decks'],
+      ],
+      ['Deckwright'],
+    ],
+    [
+      'a text, then "PRO": the last one wins',
+      [
+        ['type', 'books'],
+        ['tab', 'PRO'],
+      ],
+      ['Quillfern', 'Deckwright'],
+    ],
   ])('%s', async (_, steps, expected) => {
     await openDeals();
     for (const [kind, value] of steps as [string, string][]) {
@@ -139,7 +160,11 @@ describe('the deal cards', () => {
   });
 
   it('opens the sheet with the joined requirements; "Redeem" opens the partner page and the sheet stays', () => {
-    renderThemed(<NewDealCard deal={dealOf('Quillfern', { details: 'Sign up\nand verify\r\nyour team', companyDescription: 'Hosting, see https://partners.zovur.example/q' })} />);
+    renderThemed(
+      <NewDealCard
+        deal={dealOf('Quillfern', { details: 'Sign up\nand verify\r\nyour team', companyDescription: 'Hosting, see https://partners.zovur.example/q' })}
+      />,
+    );
     expect(screen.queryByTestId('deal.sheet.redeem')).toBeNull();
     fireEvent.press(screen.getByTestId('deal.card.claim'));
     expect(screen.getByText(' Deal Details')).toBeOnTheScreen();

@@ -96,7 +96,7 @@ describe('the invite box with the invitation step', () => {
     expect(screen.getByTestId('invite.section.field').props.editable).toBe(true);
   });
 
-  it('tells a member\'s own address apart, and refuses a text with letters without asking', async () => {
+  it("tells a member's own address apart, and refuses a text with letters without asking", async () => {
     draw();
     await invite('bruno@zovur.test');
     await invite('call me maybe');

@@ -76,7 +76,10 @@ async function openCoins({ listed = true } = {}) {
   if (listed) await settle(() => expect(screen.getByTestId('coins.reward.welcome_bonus')).toBeOnTheScreen());
 }
 
-const claims = () => db().table(REWARD_CLAIMS).filter((claim) => claim.userId === amara.uid);
+const claims = () =>
+  db()
+    .table(REWARD_CLAIMS)
+    .filter((claim) => claim.userId === amara.uid);
 
 describe('the coins screen', () => {
   it('claims the welcome bonus once however often it is tapped, and shows the balance the service holds', async () => {

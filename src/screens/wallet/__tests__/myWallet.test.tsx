@@ -87,7 +87,11 @@ describe('the wallet screen', () => {
     fireEvent.press(screen.getByTestId('wallet.reward.daily_reward.cta'));
     fireEvent.press(screen.getByTestId('wallet.reward.daily_reward.cta'));
     await settle(() => expect(screen.queryByTestId('wallet.reward.daily_reward')).toBeNull());
-    expect(db().table(REWARD_CLAIMS).filter((claim) => claim.userId === amara.uid)).toHaveLength(1);
+    expect(
+      db()
+        .table(REWARD_CLAIMS)
+        .filter((claim) => claim.userId === amara.uid),
+    ).toHaveLength(1);
     expect(events).toContain('session');
     fireEvent.press(screen.getByTestId('wallet.reward.invitation.cta'));
     expect(events).toContain('info:Invite you friends using the box below');

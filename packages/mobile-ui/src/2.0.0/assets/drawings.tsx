@@ -1,16 +1,4 @@
-import Svg, {
-  ClipPath,
-  Defs,
-  Ellipse,
-  G,
-  LinearGradient,
-  Mask,
-  Path,
-  RadialGradient,
-  Rect,
-  Stop,
-  type SvgProps,
-} from 'react-native-svg';
+import Svg, { ClipPath, Defs, Ellipse, G, LinearGradient, Mask, Path, RadialGradient, Rect, Stop, type SvgProps } from 'react-native-svg';
 
 const NEON = '#28F9DA';
 const BLUE = '#006DFF';
@@ -41,10 +29,7 @@ export function CoinIcon(props: SvgProps) {
         <Rect width={16} height={16} fill="url(#coinBody)" />
         <Path d="M1 10.6 10.6 1l2.2 2.2-9.6 9.6L1 10.6Z" fill="#FFFFFF" fillOpacity={0.2} />
       </G>
-      <Path
-        d="m8 4.4 1.06 2.3 2.46.28-1.83 1.68.5 2.44L8 9.85 5.81 11.1l.5-2.44-1.83-1.68 2.46-.28L8 4.4Z"
-        fill="url(#coinEmblem)"
-      />
+      <Path d="m8 4.4 1.06 2.3 2.46.28-1.83 1.68.5 2.44L8 9.85 5.81 11.1l.5-2.44-1.83-1.68 2.46-.28L8 4.4Z" fill="url(#coinEmblem)" />
     </Svg>
   );
 }
@@ -96,10 +81,7 @@ function JobSeekersIcon({ colour, ...props }: SvgProps & { colour: string }) {
   return (
     <Svg width={30} height={30} viewBox="0 0 30 30" fill="none" {...props}>
       <G stroke={colour} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-        <Path
-          d="M6.2 12.2h3.9l8.4-5.3v15.2l-8.4-5.3H6.2c-.9 0-1.6-.7-1.6-1.6v-1.4c0-.9.7-1.6 1.6-1.6Z"
-          fill={colour}
-        />
+        <Path d="M6.2 12.2h3.9l8.4-5.3v15.2l-8.4-5.3H6.2c-.9 0-1.6-.7-1.6-1.6v-1.4c0-.9.7-1.6 1.6-1.6Z" fill={colour} />
         <Path d="m9.6 17.2 1.6 6.3h2.6l-1.5-6" />
         <Path d="M22 11.6a4.9 4.9 0 0 1 0 6.8" />
         <Path d="M24.6 8.9a8.7 8.7 0 0 1 0 12.2" />

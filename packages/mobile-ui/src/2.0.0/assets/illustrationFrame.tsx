@@ -18,8 +18,7 @@ const HALOS = [
   { rx: 53, ry: 51.9, opacity: 0.5 },
 ];
 
-const ellipse = (rx: number, ry: number) =>
-  `M${CX - rx} ${CY}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0Z`;
+const ellipse = (rx: number, ry: number) => `M${CX - rx} ${CY}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0Z`;
 
 /** Halo rings, a thick ring and a disc around (94.8, 91.8); the symbol is drawn on the disc. */
 export function IllustrationFrame({
@@ -44,11 +43,7 @@ export function IllustrationFrame({
 /** A crossed-out eye. */
 export const crossedEye = (colour: string, disc: string) => (
   <G strokeLinecap="round" strokeLinejoin="round">
-    <Path
-      d="M78.3 91.8c4.4-6.8 10.2-10.3 16.5-10.3s12.1 3.5 16.5 10.3c-4.4 6.8-10.2 10.3-16.5 10.3s-12.1-3.5-16.5-10.3Z"
-      stroke={colour}
-      strokeWidth={3}
-    />
+    <Path d="M78.3 91.8c4.4-6.8 10.2-10.3 16.5-10.3s12.1 3.5 16.5 10.3c-4.4 6.8-10.2 10.3-16.5 10.3s-12.1-3.5-16.5-10.3Z" stroke={colour} strokeWidth={3} />
     <Ellipse cx={CX} cy={CY} rx={4.6} ry={4.6} fill={colour} />
     <Path d="m81.8 78.8 26 26" stroke={disc} strokeWidth={7} />
     <Path d="m81.8 78.8 26 26" stroke={colour} strokeWidth={3} />

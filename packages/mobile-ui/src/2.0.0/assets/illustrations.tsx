@@ -11,9 +11,7 @@ export const HidePostIconDark = (props: SvgProps) => (
 );
 
 /** The hide confirmation's illustration, light theme. */
-export const HidePostIconLight = (props: SvgProps) => (
-  <IllustrationFrame colours={{ ...LIGHT_FRAME, symbol: '#828282' }} symbol={crossedEye} {...props} />
-);
+export const HidePostIconLight = (props: SvgProps) => <IllustrationFrame colours={{ ...LIGHT_FRAME, symbol: '#828282' }} symbol={crossedEye} {...props} />;
 
 /** The delete confirmation's illustration, dark theme. */
 export const DeletePostIconDark = (props: SvgProps) => (
@@ -21,6 +19,4 @@ export const DeletePostIconDark = (props: SvgProps) => (
 );
 
 /** The delete confirmation's illustration, light theme. */
-export const DeletePostIconLight = (props: SvgProps) => (
-  <IllustrationFrame colours={{ ...LIGHT_FRAME, symbol: '#828282' }} symbol={wasteBin} {...props} />
-);
+export const DeletePostIconLight = (props: SvgProps) => <IllustrationFrame colours={{ ...LIGHT_FRAME, symbol: '#828282' }} symbol={wasteBin} {...props} />;

@@ -1,7 +1,12 @@
 // Molecules of generation 2.0.0 by their public names (the component's own name unless aliased).
 export { BackHeader, BackHeaderMolecule } from './BackHeader/BackHeader';
 export { CardHeaderEventMolecule } from './CardHeaderEvent/CardHeaderEventMolecule';
-export { MeetingCardMolecule, MeetingCardMolecule as MeetingCard2, type MeetingCardMoleculeProps, type MeetingShareRecord } from './MeetingCard/MeetingCardMolecule';
+export {
+  MeetingCardMolecule,
+  MeetingCardMolecule as MeetingCard2,
+  type MeetingCardMoleculeProps,
+  type MeetingShareRecord,
+} from './MeetingCard/MeetingCardMolecule';
 export type { MeetingCardRecord, MeetingRestPerson } from './MeetingCard/meetingCardRules';
 export { type CardMenuEntry, type CardMenuOption, CardOptionMolecule as CardOption, type MenuPoint } from './CardOption/CardOptionMolecule';
 export { JoinGroupMolecule, JoinGroupMolecule as JoinGroup, type JoinGroupMoleculeProps, type JoinGroupRoom } from './JoinGroup/JoinGroupMolecule';
@@ -17,13 +22,7 @@ export { Drawer, type DrawerMember, type DrawerNavigation, type DrawerProps } fr
 export { ErrorMessage } from '../atoms/ErrorMessage/ErrorMessage';
 export { ConfirmationTexts, type ConfirmationText } from './ConfirmationTexts/ConfirmationTexts';
 export { Loading, LoadingScreen } from './LoadingScreen/LoadingScreen';
-export {
-  EndOpenModal,
-  MinimizedRoomView,
-  type MinimizedRoomViewProps,
-  roomConfirmations,
-  type RoomMenuChoice,
-} from './MinimizedRoomView/MinimizedRoomView';
+export { EndOpenModal, MinimizedRoomView, type MinimizedRoomViewProps, roomConfirmations, type RoomMenuChoice } from './MinimizedRoomView/MinimizedRoomView';
 export { ModalMessage } from './ModalMessage/ModalMessage';
 export { type BlockedMemberEntry, BlockedUsersMolecule as BlockedUsers, type BlockedUsersMoleculeProps } from './BlockedUsers/BlockedUsersMolecule';
 export { SettingsMolecule as Setting, type SettingsMoleculeProps } from './Settings/SettingsMolecule';

@@ -182,20 +182,10 @@ type LightOnlyColorKey =
   | 'colorLandingblack100'
   | 'colorLandingblack75';
 
-type DarkOnlyColorKey =
-  | 'aqua'
-  | 'opacityBlue'
-  | 'lightBlue4'
-  | 'PcGrey'
-  | 'green4'
-  | 'neutral'
-  | 'colorAquaGreen'
-  | 'colorAux5';
+type DarkOnlyColorKey = 'aqua' | 'opacityBlue' | 'lightBlue4' | 'PcGrey' | 'green4' | 'neutral' | 'colorAquaGreen' | 'colorAux5';
 
 /** The colours of an `AppTheme`: the kit's defaults, then the theme's own keys; a key the theme lacks is absent. */
-export type AppColors = MD2Theme['colors'] &
-  Record<SharedColorKey, string> &
-  Partial<Record<LightOnlyColorKey | DarkOnlyColorKey, string>>;
+export type AppColors = MD2Theme['colors'] & Record<SharedColorKey, string> & Partial<Record<LightOnlyColorKey | DarkOnlyColorKey, string>>;
 
 export const lightColors: Record<SharedColorKey | LightOnlyColorKey, string> = {
   background: '#FFFFFF',

@@ -15,8 +15,7 @@ const DESIGN_WIDTH = 375;
 export function readScreenMetrics(): ScreenMetrics {
   const { width, height } = Dimensions.get('window');
   // iOS says so itself; elsewhere a shortest side of 600 units or more is a tablet.
-  const isTablet =
-    Platform.OS === 'ios' ? Platform.isPad : Platform.OS === 'android' && Math.min(width, height) >= 600;
+  const isTablet = Platform.OS === 'ios' ? Platform.isPad : Platform.OS === 'android' && Math.min(width, height) >= 600;
   return { width, height, pixelRatio: PixelRatio.get(), isTablet, os: Platform.OS };
 }
 

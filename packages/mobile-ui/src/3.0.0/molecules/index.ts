@@ -45,7 +45,14 @@ export {
 export { CommentBox, type CommentBoxProps, type FetchSuggestedMentions } from './CommentBox/CommentBox';
 export type { MentionCandidate, MentionPick } from './MessageInput';
 export { RepeatModal, type RepeatModalProps } from './RepeatModal/RepeatModal';
-export { LEARNING_VIDEO_HEIGHT, type LearningPlayerControls, type LearningPlayerGrant, type LearningPlayerModel, VideoLearning, type VideoLearningProps } from './VideoLearning/VideoLearning';
+export {
+  LEARNING_VIDEO_HEIGHT,
+  type LearningPlayerControls,
+  type LearningPlayerGrant,
+  type LearningPlayerModel,
+  VideoLearning,
+  type VideoLearningProps,
+} from './VideoLearning/VideoLearning';
 export { SeekSlider } from './VideoLearning/SeekSlider';
 export { CourseCard, learningDate, NewsletterCard, Participant, PreviewCard, ShowCard, TemplateCard, WorkshopCard } from './LearningCards/LearningCards';
 export type * from './LearningCards/learningRecords';

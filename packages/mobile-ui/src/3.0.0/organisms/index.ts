@@ -48,10 +48,26 @@ export {
 } from './CreateEvent/eventFormRules';
 export { CreateMeeting, CreateMeetingMolecule, type CreateMeetingMoleculeProps, type CreateMeetingProps } from './CreateMeeting/CreateMeeting';
 export { CreateLiveStream, type CreateLiveStreamProps, livestreamBody, type NewLivestream } from './CreateLiveStream/CreateLiveStream';
-export { defaultMeetingTimes, MEETING_REPEAT_OPTIONS, type MeetingFormMeeting, type MeetingFormPayload, meetingTimeError } from './CreateMeeting/meetingFormRules';
+export {
+  defaultMeetingTimes,
+  MEETING_REPEAT_OPTIONS,
+  type MeetingFormMeeting,
+  type MeetingFormPayload,
+  meetingTimeError,
+} from './CreateMeeting/meetingFormRules';
 export { InstantMeeting, type InstantMeetingProps } from './InstantMeeting/InstantMeeting';
 export { TemplatePreview, type TemplatePreviewProps } from './ImageFullScreen/TemplatePreview';
-export { ConnectWallet, type ConnectWalletProps, EthWallet, MyWallet, type MyWalletProps, NotWallet, type WalletName, type WalletOwner, type WalletRecord } from './CryptoWallet/CryptoWallet';
+export {
+  ConnectWallet,
+  type ConnectWalletProps,
+  EthWallet,
+  MyWallet,
+  type MyWalletProps,
+  NotWallet,
+  type WalletName,
+  type WalletOwner,
+  type WalletRecord,
+} from './CryptoWallet/CryptoWallet';
 export { ManageEvent, type ManageEventAction, type ManageEventEvent, type ManageEventProps } from './ManageEvent/ManageEvent';
 export { buildCsv, csvCell, csvFileName, type CsvColumn, type ManagedAttendee } from './ManageEvent/manageEventRules';
 export { CommunityEvents, type CommunityEventsPaging, type CommunityEventsProps, type CommunityEventsSection } from './CommunityEvents/CommunityEvents';

@@ -18,13 +18,14 @@ export function describeWindow(width: number, height: number): WindowDescription
 }
 
 function matchesFeature(feature: string, window: WindowDescription): boolean {
-  const text = feature.trim().replace(/^\(|\)$/g, '').trim();
+  const text = feature
+    .trim()
+    .replace(/^\(|\)$/g, '')
+    .trim();
   if (text === 'screen' || text === 'all') return true;
   const [rawName, rawValue = ''] = text.split(':').map((part) => part.trim());
   const value = rawValue.replace(/px$/, '');
-  const number = value.includes('/')
-    ? Number(value.split('/')[0]) / Number(value.split('/')[1])
-    : Number(value);
+  const number = value.includes('/') ? Number(value.split('/')[0]) / Number(value.split('/')[1]) : Number(value);
   switch (rawName) {
     case 'orientation':
       return value === window.orientation;

@@ -5,7 +5,16 @@
  */
 export const READABLE_TEXT_SHADES: { light: Record<string, string>; dark: Record<string, string> } = {
   // On white: every grey lighter than this one reads too faint.
-  light: { '#808080': '#767676', '#828282': '#767676', '#9F9F9F': '#767676', '#B9B9B9': '#767676', '#BDBDBD': '#767676', '#C0C0C0': '#767676', '#FF1616': '#EB1414', '#2871FF': '#276EF7' },
+  light: {
+    '#808080': '#767676',
+    '#828282': '#767676',
+    '#9F9F9F': '#767676',
+    '#B9B9B9': '#767676',
+    '#BDBDBD': '#767676',
+    '#C0C0C0': '#767676',
+    '#FF1616': '#EB1414',
+    '#2871FF': '#276EF7',
+  },
   // On the dark page (#181818). Grey words on the #222222 cards would need #898989 (#828282 reads 4.1:1 there).
   dark: { '#808080': '#828282', '#006DFF': '#2B86FF' },
 };

@@ -51,7 +51,17 @@ describe('the action row', () => {
   it.each([
     ['owner, list', 'poster', {}, {}, true, [['Manage', false]]],
     ['owner of an ended job, list', 'poster', { deleted: true }, {}, true, [['Manage', false]]],
-    ['owner, detail', 'poster', { deleted: true }, { isJobDetail: true }, true, [['Edit', false], ['End', false]]],
+    [
+      'owner, detail',
+      'poster',
+      { deleted: true },
+      { isJobDetail: true },
+      true,
+      [
+        ['Edit', false],
+        ['End', false],
+      ],
+    ],
     ['another member, ended', 'bruno', { deleted: true, isApplied: true }, {}, false, [['Job Ended', true]]],
     ['another member, applied', 'bruno', { isApplied: 1 as const }, {}, true, [['Applied', true]]],
     ['my applications, not applied', 'bruno', {}, { myApplication: true }, true, [['View Job', false]]],

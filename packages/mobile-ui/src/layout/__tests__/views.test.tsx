@@ -5,8 +5,7 @@ import { Text, View as PlatformView } from 'react-native';
 import { Col, Row, shorthandStyles, SPACING_STEP, TouchableView, View } from '..';
 
 // Every spacing name the screens use, as ranges "name:from-to".
-const usedSpacing =
-  'm:1,3,4 mt:1-10 mb:1-8,10 ml:1,2,4,5,7-10 mr:1-5,10 mh:1-8 mv:1-4,7,8 p:1-5 pt:1,3-7 pb:1-7,10 pl:1,3,4,6-8 pr:3-8 ph:1-8 pv:1-6';
+const usedSpacing = 'm:1,3,4 mt:1-10 mb:1-8,10 ml:1,2,4,5,7-10 mr:1-5,10 mh:1-8 mv:1-4,7,8 p:1-5 pt:1,3-7 pb:1-7,10 pl:1,3,4,6-8 pr:3-8 ph:1-8 pv:1-6';
 
 function expandSpacing(ranges: string): string[] {
   return ranges.split(' ').flatMap((group) => {

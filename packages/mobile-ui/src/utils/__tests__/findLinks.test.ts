@@ -22,7 +22,11 @@ describe('findLinks', () => {
     ['a bracketed address', '(https://example.com/a)', ['https://example.com/a']],
     ['square brackets are balanced too', '[https://example.com/list[1]]', ['https://example.com/list[1]']],
     ['a scheme with nothing after it', 'http:// and https://', []],
-    ['addresses stop at a blank, "<", ">" or a double quote', '<https://a.example.com/x>"https://b.example.io"', ['https://a.example.com/x', 'https://b.example.io']],
+    [
+      'addresses stop at a blank, "<", ">" or a double quote',
+      '<https://a.example.com/x>"https://b.example.io"',
+      ['https://a.example.com/x', 'https://b.example.io'],
+    ],
     ['a scheme glued to a word is not a scheme', 'xhttp://example.com', ['example.com']],
     ['several links in order', 'one.com two https://two.io/x three@x.co', ['one.com', 'https://two.io/x', 'three@x.co']],
     ['no link in plain text', 'nothing to see here.', []],

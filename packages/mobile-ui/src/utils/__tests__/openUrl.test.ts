@@ -20,7 +20,11 @@ describe('openUrl of the UI package', () => {
     ['a site link with an in-app path opens in the app', 'https://zovur.example/feed/p1', 'zovur://feed/p1'],
     ['a site link without an in-app path opens the page', 'https://zovur.example/about', 'https://zovur.example/about'],
     ['a blog link with an in-app path stays a web page', 'https://zovur.example/blog/feed-tips', 'https://zovur.example/blog/feed-tips'],
-    ['another host that names the site is not the site', 'https://evil.example/?next=https://zovur.example/feed/1', 'https://evil.example/?next=https://zovur.example/feed/1'],
+    [
+      'another host that names the site is not the site',
+      'https://evil.example/?next=https://zovur.example/feed/1',
+      'https://evil.example/?next=https://zovur.example/feed/1',
+    ],
     ['a look-alike host is not the site', 'https://zovur.example.evil.test/feed/1', 'https://zovur.example.evil.test/feed/1'],
     ['user info before another host is not the site', 'https://zovur.example@evil.test/feed/1', 'https://zovur.example@evil.test/feed/1'],
     ['a bare host gets https', 'example.com/path', 'https://example.com/path'],

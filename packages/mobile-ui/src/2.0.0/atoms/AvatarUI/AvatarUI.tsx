@@ -7,13 +7,7 @@ import { getInitials } from '../../../utils/text';
 import emptyAvatar from '../../assets/empty_avatar1.png';
 import { customColors } from '../../theme/customColors';
 import { AvatarPicture } from './AvatarPicture';
-import {
-  type AvatarImages,
-  avatarImageFailed,
-  chooseAvatarUri,
-  initialAvatarImage,
-  rechooseAvatarImage,
-} from './avatarImage';
+import { type AvatarImages, avatarImageFailed, chooseAvatarUri, initialAvatarImage, rechooseAvatarImage } from './avatarImage';
 
 export type { AvatarImages } from './avatarImage';
 
@@ -76,11 +70,7 @@ export function AvatarUI({
   const proMark =
     showPro && isPro ? (
       <View style={[styles.proMark, styleIcon]} testID={`${testID}.pro`}>
-        {dark ? (
-          <ProMarkDark width={0.55 * size} height={0.38 * size} />
-        ) : (
-          <ProMarkLight width={0.55 * size} height={0.38 * size} />
-        )}
+        {dark ? <ProMarkDark width={0.55 * size} height={0.38 * size} /> : <ProMarkLight width={0.55 * size} height={0.38 * size} />}
       </View>
     ) : null;
 
@@ -118,7 +108,11 @@ export function AvatarUI({
       <View testID={testID}>
         <View
           testID={`${testID}.initials`}
-          style={[styles.initialsCircle, { width: size, height: size, borderRadius: size / 2 }, hasRole(role) ? styles.backgroundAvatarRole : styles.backgroundAvatar]}
+          style={[
+            styles.initialsCircle,
+            { width: size, height: size, borderRadius: size / 2 },
+            hasRole(role) ? styles.backgroundAvatarRole : styles.backgroundAvatar,
+          ]}
         >
           <Text numberOfLines={1} style={[styles.initials, { lineHeight: size }]}>
             {getInitials(name)}
@@ -129,13 +123,7 @@ export function AvatarUI({
     );
   }
 
-  return (
-    <Image
-      testID={`${testID}.empty`}
-      source={emptyAvatar}
-      style={[{ width: size, height: size, borderRadius: size / 2 }, styles.backgroundAvatar]}
-    />
-  );
+  return <Image testID={`${testID}.empty`} source={emptyAvatar} style={[{ width: size, height: size, borderRadius: size / 2 }, styles.backgroundAvatar]} />;
 }
 
 const makeStyle = (dark: boolean) => {

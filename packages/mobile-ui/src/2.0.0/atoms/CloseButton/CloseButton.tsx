@@ -15,13 +15,7 @@ export interface CloseButtonProps {
 export function CloseButton({ onPress, style, testID = 'close.press' }: CloseButtonProps) {
   const theme = useTheme<AppTheme>();
   return (
-    <TouchableView
-      testID={testID}
-      accessibilityLabel="Close"
-      all-center
-      style={[{ width: 40, height: 40 }, style]}
-      onPress={onPress}
-    >
+    <TouchableView testID={testID} accessibilityLabel="Close" all-center style={[{ width: 40, height: 40 }, style]} onPress={onPress}>
       <CloseIcon width={10} height={10} fill={theme.dark ? theme.colors.whitePure : theme.colors.black} />
     </TouchableView>
   );

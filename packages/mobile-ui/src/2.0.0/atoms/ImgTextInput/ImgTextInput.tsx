@@ -59,13 +59,7 @@ export function ImgTextInput({
   return (
     <>
       {hideLabel ? null : <Text style={titleInput}>{textLabel}</Text>}
-      <View
-        style={[
-          styles.fieldContainer,
-          { height: height || 50, backgroundColor: containerBackground },
-          { borderColor: styles.fieldContainer.borderColor },
-        ]}
-      >
+      <View style={[styles.fieldContainer, { height: height || 50, backgroundColor: containerBackground }, { borderColor: styles.fieldContainer.borderColor }]}>
         {leftSlot}
         <Row w-100>
           <PlatformTextInput

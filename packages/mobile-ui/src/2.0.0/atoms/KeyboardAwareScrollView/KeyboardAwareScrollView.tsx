@@ -1,14 +1,5 @@
 import { type ReactElement, type Ref, useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { keyboardEventNames } from '../../../hooks/keyboard';
 import type { AppTheme } from '../../theme';
@@ -83,12 +74,7 @@ export function KeyboardAwareScrollView({
   let content: ReactElement | ReactElement[] = children;
   if (scrollView) {
     content = (
-      <ScrollView
-        testID={`${testID}.scroll`}
-        ref={refScroll}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[{ paddingBottom: space }, viewStyle]}
-      >
+      <ScrollView testID={`${testID}.scroll`} ref={refScroll} keyboardShouldPersistTaps="handled" contentContainerStyle={[{ paddingBottom: space }, viewStyle]}>
         {children}
       </ScrollView>
     );

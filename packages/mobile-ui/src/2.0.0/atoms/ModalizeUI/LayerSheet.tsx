@@ -8,18 +8,7 @@ import type { AppTheme } from '../../theme';
 import { type ResolvedSheetProps, sheetHandle } from './sheetTypes';
 
 /** The handle sheet on the package's own modal layer (the web and tests). */
-export function LayerSheet({
-  children,
-  height,
-  ref,
-  testID,
-  backdropOpacity,
-  draggable,
-  closeOnBackdrop,
-  onOpen,
-  onClose,
-  sheetStyle,
-}: ResolvedSheetProps) {
+export function LayerSheet({ children, height, ref, testID, backdropOpacity, draggable, closeOnBackdrop, onOpen, onClose, sheetStyle }: ResolvedSheetProps) {
   const theme = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
   const opened = useStableCallback(onOpen);

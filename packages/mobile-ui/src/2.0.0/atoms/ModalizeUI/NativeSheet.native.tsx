@@ -8,18 +8,7 @@ import type { AppTheme } from '../../theme';
 import { type ResolvedSheetProps, sheetHandle } from './sheetTypes';
 
 /** The handle sheet on the phone's native bottom sheet. */
-export function NativeSheet({
-  children,
-  height,
-  ref,
-  testID,
-  backdropOpacity,
-  draggable,
-  closeOnBackdrop,
-  onOpen,
-  onClose,
-  sheetStyle,
-}: ResolvedSheetProps) {
+export function NativeSheet({ children, height, ref, testID, backdropOpacity, draggable, closeOnBackdrop, onOpen, onClose, sheetStyle }: ResolvedSheetProps) {
   const theme = useTheme<AppTheme>();
   const modal = useRef<BottomSheetModal>(null);
   const shown = useRef(false);

@@ -35,7 +35,14 @@ export const sheetHandle = (open: () => void, close: () => void): SheetHandle =>
 /** The props with every default in place, as both engines draw them. */
 export type ResolvedSheetProps = Required<Pick<SheetProps, 'height' | 'testID' | 'backdropOpacity' | 'draggable' | 'closeOnBackdrop'>> & SheetProps;
 
-export function resolveSheetProps({ height = 100, testID = 'sheet', backdropOpacity = 0.4, draggable = true, closeOnBackdrop, ...rest }: SheetProps): ResolvedSheetProps {
+export function resolveSheetProps({
+  height = 100,
+  testID = 'sheet',
+  backdropOpacity = 0.4,
+  draggable = true,
+  closeOnBackdrop,
+  ...rest
+}: SheetProps): ResolvedSheetProps {
   return { ...rest, height, testID, backdropOpacity, draggable, closeOnBackdrop: closeOnBackdrop ?? draggable };
 }
 

@@ -20,28 +20,13 @@ export function SnackBar({ theme }: SnackBarProps) {
       <Text testID="snackbar.open.press" onPress={() => setOpen(!open)}>
         Open Toast
       </Text>
-      <BackdropModal
-        visible={open}
-        backdropColor="#000000"
-        backdropOpacity={0.2}
-        onBackdropPress={() => setOpen(false)}
-        bottom
-        animationType="fade"
-      >
+      <BackdropModal visible={open} backdropColor="#000000" backdropOpacity={0.2} onBackdropPress={() => setOpen(false)} bottom animationType="fade">
         <Row a-center style={styles.card}>
           <View all-center style={{ width: '25%' }}>
             <ReportedIcon width={70} height={70} />
           </View>
-          <Text style={[theme.fonts.text_PR_M, { width: '60%', color: theme.colors.primaryText }]}>
-            Successfully reported!
-          </Text>
-          <TouchableView
-            testID="snackbar.close.press"
-            accessibilityLabel="Close"
-            all-center
-            style={{ width: '15%' }}
-            onPress={() => setOpen(false)}
-          >
+          <Text style={[theme.fonts.text_PR_M, { width: '60%', color: theme.colors.primaryText }]}>Successfully reported!</Text>
+          <TouchableView testID="snackbar.close.press" accessibilityLabel="Close" all-center style={{ width: '15%' }} onPress={() => setOpen(false)}>
             <CloseIcon width={20} height={20} fill={theme.colors.primaryText} />
           </TouchableView>
         </Row>

@@ -29,26 +29,10 @@ export function SpeakerAvatar({ size, source = { uri: '' }, name, testID = 'spea
   const uri = source?.uri;
 
   if (hasPortrait(uri) && !failed) {
-    return (
-      <Avatar.Image
-        testID={`${testID}.image`}
-        size={size}
-        source={{ uri }}
-        style={styles.background}
-        onError={() => setFailed(true)}
-      />
-    );
+    return <Avatar.Image testID={`${testID}.image`} size={size} source={{ uri }} style={styles.background} onError={() => setFailed(true)} />;
   }
   if (name) {
-    return (
-      <Avatar.Text
-        testID={`${testID}.initials`}
-        size={size}
-        label={getInitials(name)}
-        labelStyle={styles.initials}
-        style={styles.background}
-      />
-    );
+    return <Avatar.Text testID={`${testID}.initials`} size={size} label={getInitials(name)} labelStyle={styles.initials} style={styles.background} />;
   }
   return <Avatar.Image testID={`${testID}.empty`} size={size} source={emptyAvatar} style={styles.background} />;
 }

@@ -45,13 +45,7 @@ export function TabButton({ actions = [], layoutDimensions, createMenuOpen = noo
   const Icon = open ? CreateOpenIcon : CreateClosedIcon;
   return (
     <>
-      <TouchableView
-        testID="tabs.create.press"
-        accessibilityLabel="Create"
-        all-center
-        style={styles.button}
-        onPress={() => setOpen(true)}
-      >
+      <TouchableView testID="tabs.create.press" accessibilityLabel="Create" all-center style={styles.button} onPress={() => setOpen(true)}>
         <Icon />
       </TouchableView>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>

@@ -21,8 +21,7 @@ export const DEFAULT_PLACEHOLDER_COLOR = '#B9B9B9';
 const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
 
 /** The props both text fields of this generation share. */
-export interface TextFieldBaseProps
-  extends Omit<PlatformTextInputProps, 'onChangeText' | 'value' | 'style' | 'placeholderTextColor' | 'onBlur' | 'id'> {
+export interface TextFieldBaseProps extends Omit<PlatformTextInputProps, 'onChangeText' | 'value' | 'style' | 'placeholderTextColor' | 'onBlur' | 'id'> {
   /** What is validated on blur. */
   value?: string;
   /** Key of the validated record and of the report. */
@@ -82,10 +81,7 @@ export function TextInput({
   return (
     <>
       {hideLabel ? null : <Text style={titleInput}>{textLabel}</Text>}
-      <View
-        testID={platformProps.testID ? `${platformProps.testID}.row` : undefined}
-        style={[styles.fieldContainer, { height, backgroundColor }, container]}
-      >
+      <View testID={platformProps.testID ? `${platformProps.testID}.row` : undefined} style={[styles.fieldContainer, { height, backgroundColor }, container]}>
         {icon}
         <PlatformTextInput
           {...platformProps}
@@ -97,12 +93,7 @@ export function TextInput({
           onFocus={isFocus}
           onBlur={validate}
           placeholderTextColor={placeholderColor || DEFAULT_PLACEHOLDER_COLOR}
-          style={[
-            noFocusRing,
-            value ? styles.textStyle : null,
-            textStyle,
-            { width, textAlignVertical: multiline ? 'top' : 'center', minHeight: height },
-          ]}
+          style={[noFocusRing, value ? styles.textStyle : null, textStyle, { width, textAlignVertical: multiline ? 'top' : 'center', minHeight: height }]}
         />
       </View>
     </>

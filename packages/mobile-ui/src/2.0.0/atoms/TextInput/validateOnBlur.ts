@@ -32,12 +32,7 @@ export async function validateField(schema: FieldSchema, id: string, value: unkn
 }
 
 /** The blur handler of a text field: with a schema, validate and report; without one, nothing. */
-export function useBlurValidation(
-  schema: FieldSchema | undefined,
-  id: string,
-  value: unknown,
-  onValid: (report: ValidationReport) => void,
-) {
+export function useBlurValidation(schema: FieldSchema | undefined, id: string, value: unknown, onValid: (report: ValidationReport) => void) {
   return useCallback(() => {
     if (!schema) return;
     void validateField(schema, id, value).then(onValid);

@@ -33,11 +33,7 @@ describe('AvatarUI fallback order', () => {
       [{ uri: images.storj.sm, width: 48 }, { uri: images.fallback.sm, width: 48 }, 'empty picture'],
     ],
     ['a single address has no fallback step', { source: single, name: 'ada' }, [{ uri: single.uri, width: 48 }, 'initials A']],
-    [
-      'overlapping avatars fall back the same way',
-      { source: single, name: 'Grace Hopper', overlaps: true },
-      [{ uri: single.uri, width: 48 }, 'initials GH'],
-    ],
+    ['overlapping avatars fall back the same way', { source: single, name: 'Grace Hopper', overlaps: true }, [{ uri: single.uri, width: 48 }, 'initials GH']],
   ])('%s', (_case, props, steps) => {
     renderInTheme2(<AvatarUI size={48} {...props} />, 'dark');
     steps.forEach((step, index) => {

@@ -51,9 +51,7 @@ describe('KeyboardAwareScrollView', () => {
     expect(screen.queryByTestId('keyboard.container.bar')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('keyboard.container.bar')).toHaveStyle({ paddingBottom: padding });
-    expect(screen.getByTestId('keyboard.container.scroll').props.contentContainerStyle).toEqual(
-      expect.arrayContaining([{ paddingBottom: 40 }]),
-    );
+    expect(screen.getByTestId('keyboard.container.scroll').props.contentContainerStyle).toEqual(expect.arrayContaining([{ paddingBottom: 40 }]));
 
     emit(hide);
     act(() => jest.advanceTimersByTime(250));

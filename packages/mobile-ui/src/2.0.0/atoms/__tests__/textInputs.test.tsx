@@ -56,9 +56,7 @@ describe.each([
     expect(onValid).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('form.email.input'), 'blur');
     await waitFor(() =>
-      expect(onValid).toHaveBeenCalledWith(
-        expect.objectContaining({ id: 'email', success: false, message: 'Enter a valid e-mail address' }),
-      ),
+      expect(onValid).toHaveBeenCalledWith(expect.objectContaining({ id: 'email', success: false, message: 'Enter a valid e-mail address' })),
     );
     expect(onBlur).not.toHaveBeenCalled();
   });
@@ -77,10 +75,7 @@ describe('TextInput', () => {
   it('reports every change, never capitalises, and greys the placeholder when no colour is given', () => {
     const onChangeText = jest.fn();
     const isFocus = jest.fn();
-    renderInTheme2(
-      <TextInput testID="form.bio.input" textLabel="Bio" value="" onChangeText={onChangeText} isFocus={isFocus} autoCapitalize="words" />,
-      'dark',
-    );
+    renderInTheme2(<TextInput testID="form.bio.input" textLabel="Bio" value="" onChangeText={onChangeText} isFocus={isFocus} autoCapitalize="words" />, 'dark');
     const field = screen.getByTestId('form.bio.input');
     fireEvent(field, 'focus');
     fireEvent.changeText(field, 'Hello');

@@ -40,5 +40,4 @@ describe('useMakeStyle', () => {
     renderInTheme2(<Row id="a" />, 'light');
     expect([seen[0]!.title.color, seen[0]!.faint.color]).toEqual(['#18243A', '#767676']);
   });
-
 });

@@ -29,7 +29,12 @@ export interface BlockedUsersMoleculeProps {
 const NARROW_WINDOW = 400;
 
 /** The members the caller lists as blocked, each with "Unblock"; it asks the service nothing. */
-export function BlockedUsersMolecule({ blockedUsers = [], totalBlocked = blockedUsers.length, unblockUser, testID = 'blockedUsers' }: BlockedUsersMoleculeProps) {
+export function BlockedUsersMolecule({
+  blockedUsers = [],
+  totalBlocked = blockedUsers.length,
+  unblockUser,
+  testID = 'blockedUsers',
+}: BlockedUsersMoleculeProps) {
   const { styles } = useMakeStyle(makeStyle);
   const { width } = useWindowDimensions();
   const shift = width <= NARROW_WINDOW ? '-16%' : '-19%';

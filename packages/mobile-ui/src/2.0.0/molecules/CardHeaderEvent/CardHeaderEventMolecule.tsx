@@ -15,7 +15,13 @@ export type CardHeaderEventMoleculeProps = Omit<CardMenuInput, 'author'> & Parti
  * a callback that does nothing and so count as given; pass `getDeletedPost={null}` for the
  * other author cases.
  */
-export function CardHeaderEventMolecule({ author = {}, getDeletedPost = noop, getEditEvent = noop, testID = 'card.header.menu', ...rest }: CardHeaderEventMoleculeProps) {
+export function CardHeaderEventMolecule({
+  author = {},
+  getDeletedPost = noop,
+  getEditEvent = noop,
+  testID = 'card.header.menu',
+  ...rest
+}: CardHeaderEventMoleculeProps) {
   const theme = useTheme<AppTheme>();
   const [visibleBase, setVisibleBase] = useState(false);
   const [coords, setCoords] = useState<MenuPoint | null>(null);

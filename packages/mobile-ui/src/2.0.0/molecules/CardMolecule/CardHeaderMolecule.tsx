@@ -62,16 +62,7 @@ export function roleLine(author: Pick<CardAuthor, 'titlename' | 'company'> | nul
   return author.company ? `${author.titlename} at ${author.company}` : author.titlename;
 }
 
-function Header({
-  author,
-  postDate,
-  communityId,
-  community,
-  followed,
-  onFollow = noop,
-  onPreloadProfile,
-  cleanData,
-}: CardHeaderMoleculeProps) {
+function Header({ author, postDate, communityId, community, followed, onFollow = noop, onPreloadProfile, cleanData }: CardHeaderMoleculeProps) {
   const { theme, styles } = useMakeStyle(makeStyle);
   const navigation = useUiNavigation();
   const openProfile = (afterwards?: () => void) => () => {
@@ -82,7 +73,12 @@ function Header({
   const role = roleLine(author);
   return (
     <View style={styles.row} testID="feed.post.header">
-      <Pressable accessibilityRole="button" onPressIn={onPreloadProfile} onPress={openProfile(cleanData)} accessibilityLabel={labelWithInitials("Open the author's profile", author?.fullname, Boolean(author?.avatar))}>
+      <Pressable
+        accessibilityRole="button"
+        onPressIn={onPreloadProfile}
+        onPress={openProfile(cleanData)}
+        accessibilityLabel={labelWithInitials("Open the author's profile", author?.fullname, Boolean(author?.avatar))}
+      >
         <AvatarUI size={50} name={author?.fullname} source={{ uri: author?.avatar }} isPro={author?.ispro === true} showPro />
       </Pressable>
       <View style={styles.texts}>
@@ -98,12 +94,7 @@ function Header({
         ) : null}
         <View style={styles.meta}>
           {communityId && community ? (
-            <Pressable
-              accessibilityRole="button"
-              style={styles.tag}
-              onPress={() => navigation.openCommunity(communityId)}
-              testID="feed.post.community"
-            >
+            <Pressable accessibilityRole="button" style={styles.tag} onPress={() => navigation.openCommunity(communityId)} testID="feed.post.community">
               <CommunityIcon color={theme.dark ? '#C0C0C0' : '#4F4F4F'} />
               <Text style={styles.tagText} numberOfLines={1}>
                 {community.name}

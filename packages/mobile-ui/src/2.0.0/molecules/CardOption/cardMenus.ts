@@ -87,7 +87,13 @@ function confirmedUser(author: MenuAuthor | null | undefined): ConfirmationUser 
 
 interface Builders {
   /** An entry that confirms first with the given wording. */
-  confirm: (label: string, color: string | undefined, modalTexts: ConfirmationText, onSubmit: () => void, flags?: { danger?: boolean; user?: boolean }) => CardMenuOption;
+  confirm: (
+    label: string,
+    color: string | undefined,
+    modalTexts: ConfirmationText,
+    onSubmit: () => void,
+    flags?: { danger?: boolean; user?: boolean },
+  ) => CardMenuOption;
   /** An entry that acts at once. */
   atOnce: (label: string, color: string | undefined, onSubmit: () => void) => CardMenuOption;
   /** An administrators' entry: an empty place for everybody else. */
@@ -167,12 +173,21 @@ export function cardHeaderEventMenu(input: CardMenuInput, hide: () => void): Men
       };
   }
   if (given(input.getReportPost))
-    return { options: viewerList(b, { report: ['Report this post', ConfirmationTexts.reportItem, input.getReportPost, { user: true }], deleted: input.getDeletedPost }) };
+    return {
+      options: viewerList(b, {
+        report: ['Report this post', ConfirmationTexts.reportItem, input.getReportPost, { user: true }],
+        deleted: input.getDeletedPost,
+      }),
+    };
   if (given(input.getReportEvent))
-    return { options: viewerList(b, { report: ['Report this event', ConfirmationTexts.reportEventItem, input.getReportEvent], deleted: input.getDeletedEvent }) };
+    return {
+      options: viewerList(b, { report: ['Report this event', ConfirmationTexts.reportEventItem, input.getReportEvent], deleted: input.getDeletedEvent }),
+    };
   if (given(input.getReportMeeting)) return { options: viewerList(b, { block: true, deleted: input.getDeletedMeeting }) };
   if (given(input.getReportJob))
-    return { options: viewerList(b, { block: true, report: ['Report this job', ConfirmationTexts.reportJobItem, input.getReportJob], deleted: input.getDeletedJob }) };
+    return {
+      options: viewerList(b, { block: true, report: ['Report this job', ConfirmationTexts.reportJobItem, input.getReportJob], deleted: input.getDeletedJob }),
+    };
   return null;
 }
 
@@ -203,10 +218,16 @@ export function cardOptionDropdownMenu(input: DropdownMenuInput, hide: () => voi
   }
   if (given(input.getDeleteChat)) return chatMenu(input, b, hide);
   if (given(input.getReportPost))
-    return { options: viewerList(b, { block: true, report: ['Report this post', ConfirmationTexts.reportItem, input.getReportPost], deleted: input.getDeletedPost }) };
+    return {
+      options: viewerList(b, { block: true, report: ['Report this post', ConfirmationTexts.reportItem, input.getReportPost], deleted: input.getDeletedPost }),
+    };
   if (given(input.getReportEvent))
     return {
-      options: viewerList(b, { block: true, report: ['Report this event', ConfirmationTexts.reportEventItem, input.getReportEvent], deleted: input.getDeletedEvent }),
+      options: viewerList(b, {
+        block: true,
+        report: ['Report this event', ConfirmationTexts.reportEventItem, input.getReportEvent],
+        deleted: input.getDeletedEvent,
+      }),
     };
   if (given(input.getReportJob)) {
     const options: CardMenuEntry[] = [atOnce('Report this Job Post', 'red', thenHide(call(input.getReportJob)))];
@@ -216,7 +237,11 @@ export function cardOptionDropdownMenu(input: DropdownMenuInput, hide: () => voi
   }
   if (given(input.getReportMeeting))
     return {
-      options: viewerList(b, { block: true, report: ['Report this meeting', ConfirmationTexts.reportMeetingItem, input.getReportMeeting], deleted: input.getDeletedMeeting }),
+      options: viewerList(b, {
+        block: true,
+        report: ['Report this meeting', ConfirmationTexts.reportMeetingItem, input.getReportMeeting],
+        deleted: input.getDeletedMeeting,
+      }),
     };
   return null;
 }
@@ -231,11 +256,29 @@ function chatMenu(input: DropdownMenuInput, b: Builders, hide: () => void): Menu
     const wording = followLabel === 'Unfollow' ? ConfirmationTexts.unfollowItem : ConfirmationTexts.followItem;
     options.push(
       // No colour: drawn grey.
-      b.confirm(followLabel, undefined, wording, hideThen(() => input.getConnectionHandler?.(author?.id))),
-      b.confirm(`Block @${author?.username ?? ''}`, 'red', ConfirmationTexts.blockItem, thenHide(() => input.getBlockUser?.(author?.id)), both),
-      b.confirm('Report', 'red', ConfirmationTexts.reportUser, thenHide(() => input.reportChat?.(author?.id)), both),
+      b.confirm(
+        followLabel,
+        undefined,
+        wording,
+        hideThen(() => input.getConnectionHandler?.(author?.id)),
+      ),
+      b.confirm(
+        `Block @${author?.username ?? ''}`,
+        'red',
+        ConfirmationTexts.blockItem,
+        thenHide(() => input.getBlockUser?.(author?.id)),
+        both,
+      ),
+      b.confirm(
+        'Report',
+        'red',
+        ConfirmationTexts.reportUser,
+        thenHide(() => input.reportChat?.(author?.id)),
+        both,
+      ),
     );
   }
-  if (!input.hideLeaveOption) options.push(b.confirm('Leave Chat', 'red', ConfirmationTexts.removeChat, hideThen(b.call(input.getDeleteChat)), { danger: true }));
+  if (!input.hideLeaveOption)
+    options.push(b.confirm('Leave Chat', 'red', ConfirmationTexts.removeChat, hideThen(b.call(input.getDeleteChat)), { danger: true }));
   return { options, chat: true };
 }

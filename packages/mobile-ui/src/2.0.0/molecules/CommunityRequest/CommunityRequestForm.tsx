@@ -36,7 +36,15 @@ export interface CommunityRequestSubmit extends CommunityRequestValues {
   users: Person[];
 }
 
-export const INITIAL_REQUEST: CommunityRequestValues = { communityName: '', description: '', industry: [], isFree: true, isPublic: true, runCommunity: true, price: '0' };
+export const INITIAL_REQUEST: CommunityRequestValues = {
+  communityName: '',
+  description: '',
+  industry: [],
+  isFree: true,
+  isPublic: true,
+  runCommunity: true,
+  price: '0',
+};
 
 export type RequestErrors = Partial<Record<keyof CommunityRequestValues, string>>;
 
@@ -49,7 +57,8 @@ export function requestErrors(values: CommunityRequestValues): RequestErrors {
   if (!description) errors.description = 'Required!';
   else if (description.length < 15) errors.description = 'Description must be at least 15 characters';
   if (!values.industry.length) errors.industry = 'Choose at least one interest';
-  if (!values.isFree && (values.price.trim() === '' || !Number.isFinite(Number(values.price)) || Number(values.price) < 0)) errors.price = 'Price must be a number';
+  if (!values.isFree && (values.price.trim() === '' || !Number.isFinite(Number(values.price)) || Number(values.price) < 0))
+    errors.price = 'Price must be a number';
   return errors;
 }
 
@@ -74,7 +83,16 @@ const themedStyles = StyleSheet.create({
   rowText: { fontSize: 14, fontFamily: 'Inter-SemiBold', color: 'dark-light(#28F9DA, #006DFF)' },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, marginRight: 8, alignItems: 'center', justifyContent: 'center', borderColor: 'dark-light(#C0C0C0, #4F4F4F)' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: 'dark-light(#C0C0C0, #4F4F4F)',
+  },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'dark-light(#28F9DA, #006DFF)' },
   optionText: { fontSize: 14, color: 'dark-light(#F2F2F2, #18243A)' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
@@ -100,7 +118,19 @@ export function RadioOption({ label, checked, onPress, testID }: RadioOptionProp
 }
 
 /** One question with its options, one of which may be chosen. */
-function ChoiceGroup({ question, options, value, onChange, testID }: { question: string; options: readonly string[]; value?: string; onChange: (value: string) => void; testID: string }) {
+function ChoiceGroup({
+  question,
+  options,
+  value,
+  onChange,
+  testID,
+}: {
+  question: string;
+  options: readonly string[];
+  value?: string;
+  onChange: (value: string) => void;
+  testID: string;
+}) {
   const styles = useThemedStyles(themedStyles);
   return (
     <View style={styles.field} accessibilityRole="radiogroup" accessibilityLabel={question} testID={testID}>
@@ -137,7 +167,8 @@ export function CommunityRequestForm({ goBack, industryList, showInfoToast, sear
     setEverChanged(true);
     setValues((held) => ({ ...held, [field]: value }));
   };
-  const error = (field: keyof CommunityRequestValues) => (tried && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`communityRequest.${field}.error`} /> : null);
+  const error = (field: keyof CommunityRequestValues) =>
+    tried && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`communityRequest.${field}.error`} /> : null;
 
   const leave = () => {
     if (!everChanged) goBack();
@@ -175,7 +206,8 @@ export function CommunityRequestForm({ goBack, industryList, showInfoToast, sear
           Join the waitlist to host a Community
         </Text>
         <Text style={styles.text}>
-          We’re excited to roll out Communities soon. Please complete the quick form below to join the waitlist and we will let you know as soon as your Community has been approved.
+          We’re excited to roll out Communities soon. Please complete the quick form below to join the waitlist and we will let you know as soon as your
+          Community has been approved.
         </Text>
         <View style={styles.field}>
           <Input
@@ -241,7 +273,16 @@ export function CommunityRequestForm({ goBack, industryList, showInfoToast, sear
         />
         {values.isFree ? null : (
           <View style={styles.field}>
-            <Input label="Price" accessibilityLabel="Price" placeholder="Price" keyboardType="numeric" height={50} value={values.price} onChange={(text) => set('price', text)} testID="communityRequest.price" />
+            <Input
+              label="Price"
+              accessibilityLabel="Price"
+              placeholder="Price"
+              keyboardType="numeric"
+              height={50}
+              value={values.price}
+              onChange={(text) => set('price', text)}
+              testID="communityRequest.price"
+            />
             {error('price')}
           </View>
         )}
@@ -259,9 +300,21 @@ export function CommunityRequestForm({ goBack, industryList, showInfoToast, sear
           onChange={(choice) => set('runCommunity', choice === 'Yes')}
           testID="communityRequest.runCommunity"
         />
-        <ChoiceGroup question="What platform do you use?" options={PLATFORM_OPTIONS} value={platform} onChange={setPlatform} testID="communityRequest.platform" />
+        <ChoiceGroup
+          question="What platform do you use?"
+          options={PLATFORM_OPTIONS}
+          value={platform}
+          onChange={setPlatform}
+          testID="communityRequest.platform"
+        />
         <ChoiceGroup question="How many members do you have?" options={SIZE_OPTIONS} value={size} onChange={setSize} testID="communityRequest.size" />
-        <ChoiceGroup question="Are you interested in setting up your community as a DAO?" options={DAO_OPTIONS} value={dao} onChange={setDao} testID="communityRequest.dao" />
+        <ChoiceGroup
+          question="Are you interested in setting up your community as a DAO?"
+          options={DAO_OPTIONS}
+          value={dao}
+          onChange={setDao}
+          testID="communityRequest.dao"
+        />
         <View style={styles.actions}>
           <Button label="Cancel" mode="transparent" size="small" onPress={leave} testID="communityRequest.cancel" />
           <Button label="Submit" size="small" loading={submitting} onPress={() => void submit()} testID="communityRequest.submit" />
@@ -272,7 +325,12 @@ export function CommunityRequestForm({ goBack, industryList, showInfoToast, sear
         industryList={industryList}
         selectedList={topicSelection}
         setSelectedList={setTopicSelection}
-        setSelected={(selection) => set('industry', selection.filter((chosen) => chosen.isSelected))}
+        setSelected={(selection) =>
+          set(
+            'industry',
+            selection.filter((chosen) => chosen.isSelected),
+          )
+        }
         defaultSelected={values.industry}
         allowEmptySelected
         clean={clean}

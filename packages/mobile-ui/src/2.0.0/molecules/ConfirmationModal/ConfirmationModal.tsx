@@ -35,7 +35,15 @@ function LightPicture({ end }: { end: boolean }) {
 }
 
 /** The leave-or-end sheet of a live room. */
-export function ConfirmationModal({ show = false, closeModal = noop, onSubmit = noop, header, content = '', cancelText, confirmText = '' }: ConfirmationModalProps) {
+export function ConfirmationModal({
+  show = false,
+  closeModal = noop,
+  onSubmit = noop,
+  header,
+  content = '',
+  cancelText,
+  confirmText = '',
+}: ConfirmationModalProps) {
   const theme = useTheme<AppTheme>();
   const styles = makeStyle(theme);
   const end = confirmText === 'End';

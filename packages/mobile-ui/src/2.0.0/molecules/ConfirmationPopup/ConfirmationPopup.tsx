@@ -6,13 +6,7 @@ import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
 import type { AppTheme } from '../../theme';
 import { SheetFrame } from '../SheetFrame/SheetFrame';
 import { ConfirmationButtons } from './ConfirmationButtons';
-import {
-  type ConfirmationCommunity,
-  type ConfirmationUser,
-  confirmationFace,
-  fillUserPlaceholder,
-  useBlankConditionSubmit,
-} from './confirmationLogic';
+import { type ConfirmationCommunity, type ConfirmationUser, confirmationFace, fillUserPlaceholder, useBlankConditionSubmit } from './confirmationLogic';
 import { NewReportIcon } from './illustrations';
 
 export interface ConfirmationPopupProps {

@@ -20,16 +20,8 @@ export const sharedConfirmationTexts = (blockContent: string, reportUser: Confir
   blockItem: entry('Do you want to block the user?', blockContent, 'Block'),
   followItem: entry('Do you want to follow this user?', "You'll be connected to this user", 'Follow'),
   unfollowItem: entry('Do you want to unfollow this user?', 'Connection will be removed', 'Unfollow'),
-  reportItem: entry(
-    'Do you want to report the post?',
-    'The post will be reported to admin to evaluate if it violates any community policy',
-    'Report',
-  ),
-  reportEventItem: entry(
-    'Do you want to report the event?',
-    'The event will be reported to admin to evaluate if it violates any community policy',
-    'Report',
-  ),
+  reportItem: entry('Do you want to report the post?', 'The post will be reported to admin to evaluate if it violates any community policy', 'Report'),
+  reportEventItem: entry('Do you want to report the event?', 'The event will be reported to admin to evaluate if it violates any community policy', 'Report'),
   reportMeetingItem: entry(
     'Do you want to report the meeting?',
     'The event will be reported to admin to evaluate if it violates any community policy',

@@ -85,16 +85,19 @@ interface FormValues {
 }
 
 const schema = z.object({
-  postText: z.string().max(MAX_POST_LENGTH).refine((text) => !postTextError(text), 'Enter a valid post'),
+  postText: z
+    .string()
+    .max(MAX_POST_LENGTH)
+    .refine((text) => !postTextError(text), 'Enter a valid post'),
   video: z.string(),
 });
 
 // The link is checked on its own and never blocks posting; only the text decides.
 const resolver: Resolver<FormValues> = async (values): Promise<ResolverResult<FormValues>> => {
   const checked = schema.safeParse(values);
-  if (checked.success) return { values: checked.data, errors: {} }
+  if (checked.success) return { values: checked.data, errors: {} };
   const message = checked.error.issues.find((issue) => issue.path[0] === 'postText')?.message ?? 'Enter a valid post';
-  return { values: {}, errors: { postText: { type: 'validate', message } } }
+  return { values: {}, errors: { postText: { type: 'validate', message } } };
 };
 
 const TOPIC_CHIPS_MAX = 60;
@@ -253,16 +256,16 @@ export function CreatePostMolecule({
             name="postText"
             render={({ field }) => (
               <MsgInputTextArea
-                  value={field.value}
-                  inputChangeHandler={(text) => onTextChange(text, field.onChange)}
-                  renderSuggestion={onMentionKeyword}
-                  mentionKeyword={mentionKeyword}
-                  placeholder="What's on your mind?"
-                  maxLength={MAX_POST_LENGTH}
-                  onBlur={field.onBlur}
-                  style={styles.text}
-                  testID="composer.text"
-                />
+                value={field.value}
+                inputChangeHandler={(text) => onTextChange(text, field.onChange)}
+                renderSuggestion={onMentionKeyword}
+                mentionKeyword={mentionKeyword}
+                placeholder="What's on your mind?"
+                maxLength={MAX_POST_LENGTH}
+                onBlur={field.onBlur}
+                style={styles.text}
+                testID="composer.text"
+              />
             )}
           />
           <ErrorMessage errorValue={formState.errors.postText?.message} />
@@ -270,7 +273,13 @@ export function CreatePostMolecule({
           {image ? (
             <View style={styles.media}>
               <Image source={{ uri: image.uri }} style={styles.picture} contentFit="cover" accessibilityLabel="Picked image" />
-              <Pressable accessibilityRole="button" style={[styles.remove, styles.removeRight]} onPress={() => setImage(null)} accessibilityLabel="Remove image" testID="composer.image.remove">
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.remove, styles.removeRight]}
+                onPress={() => setImage(null)}
+                accessibilityLabel="Remove image"
+                testID="composer.image.remove"
+              >
                 <CloseIcon width={18} height={18} fill="#FFFFFF" />
               </Pressable>
             </View>
@@ -279,7 +288,13 @@ export function CreatePostMolecule({
           {videoFile ? (
             <View style={styles.media} testID="composer.video">
               <Video id="composer" source={videoFile.uri} resizeMode="contain" isCreatePost controls />
-              <Pressable accessibilityRole="button" style={[styles.remove, styles.removeLeft]} onPress={() => setVideoFile(null)} accessibilityLabel="Remove video" testID="composer.video.remove">
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.remove, styles.removeLeft]}
+                onPress={() => setVideoFile(null)}
+                accessibilityLabel="Remove video"
+                testID="composer.video.remove"
+              >
                 <CloseIcon width={18} height={18} fill="#FFFFFF" />
               </Pressable>
             </View>
@@ -409,7 +424,16 @@ const makeStyle = (theme: AppTheme) =>
     text: { minHeight: 120, maxHeight: undefined, paddingHorizontal: 0, fontSize: 16 },
     media: { marginTop: 10, borderRadius: 10, overflow: 'hidden' },
     picture: { width: '100%', height: 210, borderRadius: 10 },
-    remove: { position: 'absolute', top: 8, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+    remove: {
+      position: 'absolute',
+      top: 8,
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0,0,0,0.6)',
+    },
     removeRight: { right: 8 },
     removeLeft: { left: 8 },
     link: { marginTop: 10 },

@@ -63,14 +63,30 @@ export function DateTimePickerMolecule({
 
   const pickDate = (eventType: string, picked: Date | undefined) =>
     applyDatePick(
-      { os: Platform.OS, format, formField, curTimeVal, secondTime, setFormFieldVal, setShowDatePickerModal, setShowTimePickerModal, changeDateHandler, changeTimeHandler },
+      {
+        os: Platform.OS,
+        format,
+        formField,
+        curTimeVal,
+        secondTime,
+        setFormFieldVal,
+        setShowDatePickerModal,
+        setShowTimePickerModal,
+        changeDateHandler,
+        changeTimeHandler,
+      },
       eventType,
       picked,
     );
   const dismissDate = () => pickDate('dismissed', undefined);
   const onDatePick = (_event: DateTimePickerChangeEvent, picked: Date) => pickDate('set', picked);
 
-  const picker = (pickerMode: 'date' | 'time' | 'datetime', value: MomentInput, onPick: (event: DateTimePickerChangeEvent, picked: Date) => void, onDismiss: () => void) => (
+  const picker = (
+    pickerMode: 'date' | 'time' | 'datetime',
+    value: MomentInput,
+    onPick: (event: DateTimePickerChangeEvent, picked: Date) => void,
+    onDismiss: () => void,
+  ) => (
     <PlatformPicker
       mode={pickerMode}
       value={asDate(value) ?? new Date()}
@@ -83,11 +99,20 @@ export function DateTimePickerMolecule({
     />
   );
   const inSheet = (element: ReactNode, close: () => void) =>
-    android ? element : <PickerSheet onClose={close} styles={styles} testID={testID}>{element}</PickerSheet>;
+    android ? (
+      element
+    ) : (
+      <PickerSheet onClose={close} styles={styles} testID={testID}>
+        {element}
+      </PickerSheet>
+    );
 
   if (type === 'timePicker') {
     const closeTime = () => setShowTimePickerModal(false);
-    return inSheet(picker('time', curTimeVal, (event, picked) => handler?.(event, moment(picked)), closeTime), closeTime);
+    return inSheet(
+      picker('time', curTimeVal, (event, picked) => handler?.(event, moment(picked)), closeTime),
+      closeTime,
+    );
   }
   if (type === 'datePicker') {
     return inSheet(picker(mode ?? (android ? 'date' : 'datetime'), curDateVal, onDatePick, dismissDate), () => setShowDatePickerModal(false));
@@ -97,9 +122,28 @@ export function DateTimePickerMolecule({
 }
 
 /** The iOS sheet around a wheel: "Ok" and the backdrop close it. */
-function PickerSheet({ onClose, styles, testID, children }: { onClose: () => void; styles: ReturnType<typeof makeStyle>; testID: string; children: ReactNode }) {
+function PickerSheet({
+  onClose,
+  styles,
+  testID,
+  children,
+}: {
+  onClose: () => void;
+  styles: ReturnType<typeof makeStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
-    <BackdropModal visible backdropColor="#000000" backdropOpacity={0.4} onBackdropPress={onClose} bottom animationType="none" contentStyle={styles.sheet} testID={`${testID}.sheet`}>
+    <BackdropModal
+      visible
+      backdropColor="#000000"
+      backdropOpacity={0.4}
+      onBackdropPress={onClose}
+      bottom
+      animationType="none"
+      contentStyle={styles.sheet}
+      testID={`${testID}.sheet`}
+    >
       {children}
       <View style={styles.ok}>
         <Button label="Ok" size="tiny" onPress={onClose} testID={`${testID}.ok`} />
@@ -110,6 +154,13 @@ function PickerSheet({ onClose, styles, testID, children }: { onClose: () => voi
 
 const makeStyle = (theme: AppTheme) =>
   StyleSheet.create({
-    sheet: { width: '100%', paddingBottom: 30, paddingHorizontal: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: theme.colors.mainBgColor },
+    sheet: {
+      width: '100%',
+      paddingBottom: 30,
+      paddingHorizontal: 16,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      backgroundColor: theme.colors.mainBgColor,
+    },
     ok: { alignItems: 'flex-end' },
   });

@@ -18,7 +18,12 @@ export function CreateEventModalMolecule({ onSubmit }: CreateEventModalMoleculeP
   // One flag for both tabs: true marks "Event Details".
   const [eventDetails, setEventDetails] = useState(true);
   const tab = (label: string, marked: boolean) => (
-    <Pressable accessibilityRole="button" style={[styles.tab, marked ? styles.tabMarked : null]} onPress={() => setEventDetails((flag) => !flag)} testID={`demo.event.tab.${marked ? 'marked' : 'other'}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.tab, marked ? styles.tabMarked : null]}
+      onPress={() => setEventDetails((flag) => !flag)}
+      testID={`demo.event.tab.${marked ? 'marked' : 'other'}`}
+    >
       <Text style={[styles.tabText, marked ? styles.tabTextMarked : null]}>{label}</Text>
     </Pressable>
   );
@@ -52,5 +57,14 @@ const styles = StyleSheet.create({
   tabMarked: { borderColor: colors.darkBlue },
   tabText: { fontFamily: 'Inter-Bold', fontSize: 13, color: colors.subTitle },
   tabTextMarked: { color: colors.darkBlue },
-  dashed: { height: 90, borderWidth: 1, borderStyle: 'dashed', borderRadius: 8, borderColor: colors.darkBlue, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  dashed: {
+    height: 90,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 8,
+    borderColor: colors.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
 });

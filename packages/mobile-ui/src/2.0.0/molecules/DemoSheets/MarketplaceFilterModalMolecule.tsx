@@ -28,7 +28,14 @@ export interface MarketplaceFilterModalMoleculeProps {
 type SectionName = 'Interests' | 'Job Type' | 'Experience';
 
 /** A sample job filter sheet: a place search with chips and three expandable lists of check boxes. */
-export function MarketplaceFilterModalMolecule({ locationArray = [], locationData = [], jobType = [], expYear = [], onChange, onCheckValue }: MarketplaceFilterModalMoleculeProps) {
+export function MarketplaceFilterModalMolecule({
+  locationArray = [],
+  locationData = [],
+  jobType = [],
+  expYear = [],
+  onChange,
+  onCheckValue,
+}: MarketplaceFilterModalMoleculeProps) {
   const { theme, styles } = useMakeStyle(makeStyle);
   const [search, setSearch] = useState('');
   const [opened, setOpened] = useState<Record<SectionName, boolean>>({ Interests: false, 'Job Type': false, Experience: false });

@@ -152,13 +152,7 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
           >
             <BackIcon fill={darkMode ? colors.active : colors.colorPrimary} />
           </TouchableOpacity>
-          <Pressable
-            testID="drawer.member.open"
-            accessibilityRole="button"
-            onPressIn={onPreloadProfile}
-            onPress={myProfile.onPress}
-            style={styles.member}
-          >
+          <Pressable testID="drawer.member.open" accessibilityRole="button" onPressIn={onPreloadProfile} onPress={myProfile.onPress} style={styles.member}>
             <AvatarUI
               size={60}
               name={user.fullName ?? ''}

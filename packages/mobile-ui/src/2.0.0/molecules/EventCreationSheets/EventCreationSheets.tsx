@@ -127,7 +127,9 @@ export function EventConfirmationModal({ open, closeModal, onSubmit }: EventConf
         <Text style={[styles.title, styles.centered, { color: light.primaryText }]} accessibilityRole="header">
           Throw away the concept
         </Text>
-        <Text style={[styles.text, styles.centered, { color: light.grey2 }]}>Your event concept is not finished. Are you sure you will go out and throw it away?</Text>
+        <Text style={[styles.text, styles.centered, { color: light.grey2 }]}>
+          Your event concept is not finished. Are you sure you will go out and throw it away?
+        </Text>
         <View style={styles.actions}>
           <ButtonUI modeText="text" color={light.darkBlue} onSubmit={closeModal} style={styles.action} testID="eventConfirmation.cancel">
             Cancel
@@ -235,7 +237,14 @@ export function EventSelectedDateTimeModal({ open, closeModal, onDayLongPress, o
           <Text style={[styles.text, { color: light.grey2 }]}>Choose the time and date to hold your event</Text>
           <Divider />
           <SampleField label="Selected Date" value={SAMPLE_DATE} onFocus={() => setCalendarShown(true)} testID="eventSelectedDateTime.date" />
-          {calendarShown ? <MarkedMonthCalendar onDayLongPress={onDayLongPress} onMonthChange={onMonthChange} color={light.darkBlue} calendarID="eventSelectedDateTime.calendar" /> : null}
+          {calendarShown ? (
+            <MarkedMonthCalendar
+              onDayLongPress={onDayLongPress}
+              onMonthChange={onMonthChange}
+              color={light.darkBlue}
+              calendarID="eventSelectedDateTime.calendar"
+            />
+          ) : null}
           <SampleField label="Selected Time" value={SAMPLE_TIME} onFocus={() => setTimeShown(true)} testID="eventSelectedDateTime.time" />
           {timeShown ? (
             <View style={styles.panel} testID="eventSelectedDateTime.panel">

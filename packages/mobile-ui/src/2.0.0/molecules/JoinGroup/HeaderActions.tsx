@@ -54,7 +54,9 @@ export function HeaderActions({ canEndRoom = false, onEndRoom, navigation, getRe
         accessibilityLabel="Room options"
         testID={`${testID}.open`}
       />
-      {open ? <CardOptionMolecule options={options} visibleBase coords={point} onClose={() => setOpen(false)} modalStyle={{ width: MENU_WIDTH }} testID={testID} /> : null}
+      {open ? (
+        <CardOptionMolecule options={options} visibleBase coords={point} onClose={() => setOpen(false)} modalStyle={{ width: MENU_WIDTH }} testID={testID} />
+      ) : null}
     </>
   );
 }

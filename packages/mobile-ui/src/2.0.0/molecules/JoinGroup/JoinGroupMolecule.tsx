@@ -36,7 +36,15 @@ export interface JoinGroupMoleculeProps {
 const W = Dimensions.get('window').width - 5;
 
 /** The card of one started room in the rooms strip; an administrator can end the room from it. */
-export function JoinGroupMolecule({ details, onJoin = noop, endRoom = noop, user, fullWidth = false, isRoom = false, testID = 'joinGroup' }: JoinGroupMoleculeProps) {
+export function JoinGroupMolecule({
+  details,
+  onJoin = noop,
+  endRoom = noop,
+  user,
+  fullWidth = false,
+  isRoom = false,
+  testID = 'joinGroup',
+}: JoinGroupMoleculeProps) {
   const { theme, styles } = useMakeStyle(makeStyle);
   const [menuOpen, setMenuOpen] = useState(false);
   const [point, setPoint] = useState<MenuPoint | null>(null);
@@ -87,7 +95,15 @@ function HostWaitlistCard({ fullWidth, testID }: { fullWidth: boolean; testID: s
     <View style={[styles.waitlist, { width: fullWidth ? W - 110 : W - 32 }]} testID={`${testID}.waitlist`}>
       <Text style={styles.waitlistText}>Join the Host Waitlist so you can</Text>
       <Text style={styles.waitlistText}>create your own rooms and events 😊</Text>
-      <ButtonUI modeText="contained" compact uppercase={false} color={theme.colors.darkBlue} onSubmit={signUp} style={styles.signUp} testID={`${testID}.signUp`}>
+      <ButtonUI
+        modeText="contained"
+        compact
+        uppercase={false}
+        color={theme.colors.darkBlue}
+        onSubmit={signUp}
+        style={styles.signUp}
+        testID={`${testID}.signUp`}
+      >
         Sign Up
       </ButtonUI>
     </View>

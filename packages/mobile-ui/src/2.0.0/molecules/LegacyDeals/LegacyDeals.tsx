@@ -47,7 +47,15 @@ const themedStyles = StyleSheet.create({
   right: { alignItems: 'flex-end', marginTop: 12 },
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 53 },
-  headerTitle: { flex: 1, fontSize: 16, fontFamily: 'Inter-Bold', fontWeight: '700', textAlign: 'center', marginRight: 40, color: 'dark-light(#F2F2F2, #1A1A1A)' },
+  headerTitle: {
+    flex: 1,
+    fontSize: 16,
+    fontFamily: 'Inter-Bold',
+    fontWeight: '700',
+    textAlign: 'center',
+    marginRight: 40,
+    color: 'dark-light(#F2F2F2, #1A1A1A)',
+  },
   body: { padding: 15 },
   similar: { minHeight: 134, borderRadius: 12, padding: 12, borderWidth: 1, borderColor: 'dark-light(#262626, #E6E6E6)' },
   sampleCard: { height: 540, width: '100%', borderRadius: 12, padding: 15, backgroundColor: 'dark-light(#101010, #FFFFFF)' },
@@ -83,7 +91,9 @@ export function DealsCardMolecule({ deal }: { deal: DealOffer }) {
   return (
     <View style={styles.card} testID="legacyDeal.card">
       <View style={styles.row}>
-        <View style={styles.logo66}>{deal.image ? <Image source={{ uri: deal.image }} style={styles.logo66} contentFit="scale-down" accessible={false} /> : null}</View>
+        <View style={styles.logo66}>
+          {deal.image ? <Image source={{ uri: deal.image }} style={styles.logo66} contentFit="scale-down" accessible={false} /> : null}
+        </View>
         <View>
           <Text style={styles.title}>{deal.title}</Text>
           <Tag text={deal.industries?.[0] ?? ''} />
@@ -110,7 +120,12 @@ export interface DealsDetailModalProps {
 export function DealsDetailModal({ open, closeModal, deal }: DealsDetailModalProps) {
   const styles = useThemedStyles(themedStyles);
   const accent = useAccent();
-  const logo = (uri: string) => (uri ? <Image source={{ uri }} style={styles.logo55} contentFit="scale-down" accessible={false} /> : <LogoPlaceholder size={55} style={styles.logo55} testID="legacyDeal.placeholder" />);
+  const logo = (uri: string) =>
+    uri ? (
+      <Image source={{ uri }} style={styles.logo55} contentFit="scale-down" accessible={false} />
+    ) : (
+      <LogoPlaceholder size={55} style={styles.logo55} testID="legacyDeal.placeholder" />
+    );
   return (
     <Modal visible={open} onRequestClose={closeModal} animationType="slide">
       <SafeAreaView style={styles.screen} testID="legacyDeal.detail">
@@ -132,7 +147,12 @@ export function DealsDetailModal({ open, closeModal, deal }: DealsDetailModalPro
           </Text>
           <Text style={styles.text}>{deal.requirements}</Text>
           <View style={styles.right}>
-            <Button label="Redeem" size="small" onPress={() => (deal.redeem?.type === 'link' ? openUrl(deal.redeem.content) : undefined)} testID="legacyDeal.detail.redeem" />
+            <Button
+              label="Redeem"
+              size="small"
+              onPress={() => (deal.redeem?.type === 'link' ? openUrl(deal.redeem.content) : undefined)}
+              testID="legacyDeal.detail.redeem"
+            />
           </View>
           {deal.similar ? (
             <>
@@ -197,7 +217,14 @@ function SampleDealCard({ closeModal, onSubmit }: Omit<DealsDetailsModalProps, '
       </Text>
       <Text style={styles.text}>Click the link to redeem offer</Text>
       <View style={styles.spacer} />
-      <ButtonUI modeText="contained" color="#006DFF" labelStyle={{ color: '#FFFFFF' }} contentStyle={styles.redeem} onSubmit={onSubmit} testID="sampleDeal.redeem">
+      <ButtonUI
+        modeText="contained"
+        color="#006DFF"
+        labelStyle={{ color: '#FFFFFF' }}
+        contentStyle={styles.redeem}
+        onSubmit={onSubmit}
+        testID="sampleDeal.redeem"
+      >
         Redeem
       </ButtonUI>
     </View>

@@ -45,7 +45,14 @@ export function MarketMolecule({ stock, crypto, loadingMarketNews }: MarketMolec
       keyExtractor={(entry, index) => `${entry.symbol}:${index}`}
       renderItem={({ item }) => (
         <View style={styles.card} testID={`market.${kind}.${item.symbol}`}>
-          <Image source={{ uri: tickerLogoUrl(media, item.symbol, theme.dark) }} style={styles.logo} contentFit="contain" accessibilityLabel="" accessible={false} testID={`market.${kind}.${item.symbol}.logo`} />
+          <Image
+            source={{ uri: tickerLogoUrl(media, item.symbol, theme.dark) }}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
+            testID={`market.${kind}.${item.symbol}.logo`}
+          />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {item.name}
           </Text>

@@ -7,7 +7,15 @@ import { useTheme, useThemedStyles } from '../../../3.0.0/theme';
 import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
 import { CardHeaderEventMolecule } from '../CardHeaderEvent/CardHeaderEventMolecule';
 import type { CardMenuInput } from '../CardOption/cardMenus';
-import { avatarLimit, DEFAULT_AVATAR_LIMIT, firstName, type MeetingCardRecord, meetingDateTexts, type MeetingRestPerson, visiblePeople } from './meetingCardRules';
+import {
+  avatarLimit,
+  DEFAULT_AVATAR_LIMIT,
+  firstName,
+  type MeetingCardRecord,
+  meetingDateTexts,
+  type MeetingRestPerson,
+  visiblePeople,
+} from './meetingCardRules';
 
 /** What the share row hands its actions. */
 export interface MeetingShareRecord {
@@ -43,7 +51,15 @@ const themedStyles = StyleSheet.create({
   topicBox: { width: '85%' },
   topic: { fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 16, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'dark-light(#262626, #EEF2FA)' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'dark-light(#262626, #EEF2FA)',
+  },
   chipText: { fontFamily: 'Inter-Regular', fontSize: 12, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   people: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 8 },
   person: { width: 56, alignItems: 'center' },
@@ -51,7 +67,14 @@ const themedStyles = StyleSheet.create({
   bubble: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'dark-light(#262626, #EEF2FA)' },
   bubbleText: { fontFamily: 'Inter-Bold', fontSize: 13, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   divider: { height: 1, marginVertical: 12, backgroundColor: 'dark-light(#262626, #E0E0E0)' },
-  button: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 18, minHeight: 34, justifyContent: 'center', backgroundColor: 'dark-light(#28F9DA, #2871FF)' },
+  button: {
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    minHeight: 34,
+    justifyContent: 'center',
+    backgroundColor: 'dark-light(#28F9DA, #2871FF)',
+  },
   buttonText: { fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 13, color: 'dark-light(#000000, #FFFFFF)' },
 });
 
@@ -103,7 +126,13 @@ export function MeetingCardMolecule(props: MeetingCardMoleculeProps) {
       </View>
       <View style={styles.people}>
         {shown.map((person, index) => (
-          <Pressable key={`${person.id}-${index}`} style={styles.person} onPress={() => goToProfile(person)} accessibilityRole="button" accessibilityLabel={person.fullName ?? ''}>
+          <Pressable
+            key={`${person.id}-${index}`}
+            style={styles.person}
+            onPress={() => goToProfile(person)}
+            accessibilityRole="button"
+            accessibilityLabel={person.fullName ?? ''}
+          >
             <AvatarUI size={44} name={person.fullName} source={{ uri: person.avatar }} isPro={!!person.isPro} showPro />
             <Text style={styles.name} numberOfLines={1}>
               {firstName(person.fullName)}

@@ -112,11 +112,7 @@ export function MinimizedRoomView({ topic, isMuted, canUnmute, toggleMute, leave
             style={[styles.circle, isMuted ? styles.muted : null]}
             testID="room.minimized.mute"
           >
-            <MaterialCommunityIcons
-              name={isMuted ? 'microphone-off' : 'microphone'}
-              size={20}
-              color={isMuted ? '#FFFFFF' : theme.colors.title}
-            />
+            <MaterialCommunityIcons name={isMuted ? 'microphone-off' : 'microphone'} size={20} color={isMuted ? '#FFFFFF' : theme.colors.title} />
           </TouchableOpacity>
         ) : null}
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Room menu" onPress={openMenu} style={styles.circle} testID="room.minimized.menu">

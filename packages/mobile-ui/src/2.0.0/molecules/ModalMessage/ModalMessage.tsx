@@ -34,7 +34,14 @@ export function ModalMessage({ title, text, inMessages = false, onPress }: Modal
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
       {inMessages ? (
-        <KitButton mode="contained" uppercase={false} buttonColor={theme.colors.darkBlue} style={styles.button} onPress={onPress} testID="empty.newMessage.press">
+        <KitButton
+          mode="contained"
+          uppercase={false}
+          buttonColor={theme.colors.darkBlue}
+          style={styles.button}
+          onPress={onPress}
+          testID="empty.newMessage.press"
+        >
           New Message
         </KitButton>
       ) : null}

@@ -72,7 +72,19 @@ export function CreateEventMolecule({ loadingEvent = false, ...props }: CreateEv
 }
 
 function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
-  const { goBack, isEdit = false, onCreateEvent, searchUsers, hasMoreUsers, industryList = [], showInfoToast, isPosting = false, currCommunityId, user, pickImage } = props;
+  const {
+    goBack,
+    isEdit = false,
+    onCreateEvent,
+    searchUsers,
+    hasMoreUsers,
+    industryList = [],
+    showInfoToast,
+    isPosting = false,
+    currCommunityId,
+    user,
+    pickImage,
+  } = props;
   const { theme, styles } = useMakeStyle(makeStyle);
   const toasts = usePackageToasts();
   const [start] = useState(() => initialOlderEvent(new Date(), isEdit, props.prevEventDetail, props.otherEventDetail));
@@ -92,7 +104,8 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
   const touch = (...fields: string[]) => setTouched((now) => new Set([...now, ...fields]));
   const changed = JSON.stringify(values) !== JSON.stringify(start.values);
   const errors = olderEventErrors(values);
-  const error = (field: OlderEventField) => (touched.has(field) && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`olderEvent.${field}.error`} /> : null);
+  const error = (field: OlderEventField) =>
+    touched.has(field) && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`olderEvent.${field}.error`} /> : null;
   const limits = user?.isAdmin ? { users: null, speakers: null } : { users: 5, speakers: 10 };
   const heldOf = (role: Role) => (role === 'users' ? held.hosts : held.speakers);
 
@@ -142,7 +155,13 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
         <Pressable onPress={() => openPeople(role)} accessibilityRole="button" testID={`olderEvent.${role}`}>
           <Text style={styles.label}>{label}</Text>
         </Pressable>
-        <IconButtonUI icon="plus" accessibilityLabel={`${label}: add`} iconColor={theme.colors.darkBlue} onSubmit={() => openPeople(role)} testID={`olderEvent.${role}.add`} />
+        <IconButtonUI
+          icon="plus"
+          accessibilityLabel={`${label}: add`}
+          iconColor={theme.colors.darkBlue}
+          onSubmit={() => openPeople(role)}
+          testID={`olderEvent.${role}.add`}
+        />
       </View>
       <View style={styles.chips}>
         {heldOf(role).map((person) => (
@@ -183,7 +202,9 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
     setHeld((now) => ({ ...now, isPrivate }));
   };
 
-  const choice = (label: string, checked: boolean, onClick: () => void, testID: string) => <CheckBox boxType="circle" label={label} isChecked={checked} onClick={onClick} testID={testID} />;
+  const choice = (label: string, checked: boolean, onClick: () => void, testID: string) => (
+    <CheckBox boxType="circle" label={label} isChecked={checked} onClick={onClick} testID={testID} />
+  );
 
   return (
     <View style={styles.screen} testID="olderEvent.form">
@@ -216,12 +237,26 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
             </View>
           ) : (
             <Pressable style={styles.imageBox} onPress={() => void chooseImage()} accessibilityRole="button" testID="olderEvent.image.add">
-              <MaterialCommunityIcons name="cloud-upload-outline" size={50} color={theme.colors.grey3} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+              <MaterialCommunityIcons
+                name="cloud-upload-outline"
+                size={50}
+                color={theme.colors.grey3}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
               <Text style={styles.text}>Drag &apos;n&apos; drop your image here, or click to select file</Text>
             </Pressable>
           )}
           <View style={styles.field}>
-            <Input label="Event Name" accessibilityLabel="Event Name" placeholder="Your event name" maxLength={79} value={values.eventName} onChange={(text) => set('eventName', text)} testID="olderEvent.name" />
+            <Input
+              label="Event Name"
+              accessibilityLabel="Event Name"
+              placeholder="Your event name"
+              maxLength={79}
+              value={values.eventName}
+              onChange={(text) => set('eventName', text)}
+              testID="olderEvent.name"
+            />
             {error('eventName')}
           </View>
           <View style={styles.field}>
@@ -244,12 +279,24 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
           </View>
           <View style={styles.field}>
             <Text style={styles.label}>Date: Start Time</Text>
-            <InputButton label={values.dateAndTime || 'Tap to select date and time'} hasValue={!!values.dateAndTime} fullWidth onPress={() => setSheet('start')} testID="olderEvent.start" />
+            <InputButton
+              label={values.dateAndTime || 'Tap to select date and time'}
+              hasValue={!!values.dateAndTime}
+              fullWidth
+              onPress={() => setSheet('start')}
+              testID="olderEvent.start"
+            />
             {error('dateAndTime')}
           </View>
           <View style={styles.field}>
             <Text style={styles.label}>Date: End Time</Text>
-            <InputButton label={values.dateAndTimeEnd || 'Tap to select date and time'} hasValue={!!values.dateAndTimeEnd} fullWidth onPress={() => setSheet('end')} testID="olderEvent.end" />
+            <InputButton
+              label={values.dateAndTimeEnd || 'Tap to select date and time'}
+              hasValue={!!values.dateAndTimeEnd}
+              fullWidth
+              onPress={() => setSheet('end')}
+              testID="olderEvent.end"
+            />
             {error('dateAndTimeEnd')}
           </View>
           <View style={styles.field}>
@@ -269,7 +316,13 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
             </View>
             {values.deliveryMethod === 'IN_PERSON' ? (
               <View style={styles.place}>
-                <InputButton label={values.location || 'Tap to choose location'} hasValue={!!values.location} fullWidth onPress={() => placeSheet.current?.openModal()} testID="olderEvent.location" />
+                <InputButton
+                  label={values.location || 'Tap to choose location'}
+                  hasValue={!!values.location}
+                  fullWidth
+                  onPress={() => placeSheet.current?.openModal()}
+                  testID="olderEvent.location"
+                />
                 {error('location')}
               </View>
             ) : null}
@@ -286,7 +339,13 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
           <View style={styles.field}>
             <View style={styles.between}>
               <Text style={styles.label}>Add Topics</Text>
-              <IconButtonUI icon="plus" accessibilityLabel="Add Topics" iconColor={theme.colors.darkBlue} onSubmit={() => topicSheet.current?.open()} testID="olderEvent.topics.add" />
+              <IconButtonUI
+                icon="plus"
+                accessibilityLabel="Add Topics"
+                iconColor={theme.colors.darkBlue}
+                onSubmit={() => topicSheet.current?.open()}
+                testID="olderEvent.topics.add"
+              />
             </View>
             {error('topics')}
             <View style={styles.chips}>
@@ -295,7 +354,10 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
                   key={topic.name}
                   text={topic.name}
                   onPressClose={() => {
-                    set('topics', values.topics.filter((one) => one.name !== topic.name));
+                    set(
+                      'topics',
+                      values.topics.filter((one) => one.name !== topic.name),
+                    );
                     setTopicSelection((now) => now.map((one) => (one.name === topic.name ? { ...one, isSelected: false } : one)));
                   }}
                   testID={`olderEvent.topic.${topic.name}`}
@@ -306,7 +368,9 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
         </ScrollView>
       </KeyboardAvoidingView>
       <KeyboardManager />
-      {sheet === 'start' || sheet === 'end' ? <QuarterPicker value={sheet === 'start' ? held.start : held.end} onConfirm={confirmTime} onCancel={() => setSheet('none')} testID="olderEvent.picker" /> : null}
+      {sheet === 'start' || sheet === 'end' ? (
+        <QuarterPicker value={sheet === 'start' ? held.start : held.end} onConfirm={confirmTime} onCancel={() => setSheet('none')} testID="olderEvent.picker" />
+      ) : null}
       <DescriptionEditor
         visible={sheet === 'description'}
         draft={draft}
@@ -328,7 +392,12 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
         setSelectedList={setTopicSelection}
         defaultSelected={start.values.topics}
         showInfoToast={showInfoToast}
-        setSelected={(selection) => set('topics', selection.filter((one) => one.isSelected))}
+        setSelected={(selection) =>
+          set(
+            'topics',
+            selection.filter((one) => one.isSelected),
+          )
+        }
         testID="olderEvent.topicPicker"
       />
       <PlacePicker modalRef={placeSheet} onPlace={(text) => set('location', text)} testID="olderEvent.place" />
@@ -362,8 +431,28 @@ const makeStyle = (theme: AppTheme) =>
     place: { marginTop: 10 },
     chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
     box: { borderWidth: 1, borderRadius: 8, padding: 10, minHeight: 47, borderColor: theme.colors.grey4 },
-    imageBox: { minHeight: 140, borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 12, marginBottom: 16, borderColor: theme.colors.grey3 },
+    imageBox: {
+      minHeight: 140,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 12,
+      marginBottom: 16,
+      borderColor: theme.colors.grey3,
+    },
     cover: { height: 150, borderRadius: 12, marginBottom: 16 },
-    remove: { position: 'absolute', top: 8, right: 8, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+    remove: {
+      position: 'absolute',
+      top: 8,
+      right: 8,
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0,0,0,0.6)',
+    },
     editor: { padding: 20, gap: 12, backgroundColor: theme.colors.background },
   });

@@ -77,11 +77,27 @@ export const repeatIdOf = (name: string) => String(repeatPlainOptions.find((opti
 const asDate = (value: Date | string | null | undefined) => (value ? new Date(value) : null);
 
 /** The starting values and what the form holds beside them, taken once as it opens. */
-export function initialOlderEvent(now: Date, isEdit: boolean, input?: OlderEventInput | null, detail?: OlderEventDetail | null): { values: OlderEventValues; held: OlderEventHeld } {
+export function initialOlderEvent(
+  now: Date,
+  isEdit: boolean,
+  input?: OlderEventInput | null,
+  detail?: OlderEventDetail | null,
+): { values: OlderEventValues; held: OlderEventHeld } {
   const times = defaultEventTimes(now);
   if (!isEdit) {
     return {
-      values: { image: 0, eventName: '', eventDesc: '', deliveryMethod: 'VIRTUAL', location: '', eventType: '', repeat: '0', dateAndTime: dateTimeText(times.start, times.start), dateAndTimeEnd: dateTimeText(times.end, times.end), topics: [] },
+      values: {
+        image: 0,
+        eventName: '',
+        eventDesc: '',
+        deliveryMethod: 'VIRTUAL',
+        location: '',
+        eventType: '',
+        repeat: '0',
+        dateAndTime: dateTimeText(times.start, times.start),
+        dateAndTimeEnd: dateTimeText(times.end, times.end),
+        topics: [],
+      },
       held: { imageUri: null, start: times.start, end: times.end, hosts: [], speakers: [], isPrivate: false },
     };
   }

@@ -77,7 +77,17 @@ const asDate = (value: Date | string | null | undefined, fallback: Date) => (val
 /** The values the older form opens with: an edit's only when it knows its start. */
 export function initialOlderMeetingForm(now: Date, isEdit: boolean, values?: OlderMeetingValues | null, detail?: OlderMeetingDetail | null): MeetingFormState {
   const times = defaultMeetingTimes(now);
-  const fresh: MeetingFormState = { topic: '', eventTime: 'Instant', deliveryMethod: 'VIRTUAL', location: '', repeat: '0', start: times.start, end: times.end, guests: [], autoRecord: false };
+  const fresh: MeetingFormState = {
+    topic: '',
+    eventTime: 'Instant',
+    deliveryMethod: 'VIRTUAL',
+    location: '',
+    repeat: '0',
+    start: times.start,
+    end: times.end,
+    guests: [],
+    autoRecord: false,
+  };
   if (!isEdit) return fresh;
   const start = asDate(detail?.date, fresh.start);
   const edited = detail?.date
@@ -133,7 +143,8 @@ export function CreateMeetingMoleculeBase(props: CreateMeetingMoleculeBaseProps)
     },
   );
   const { form, set, errors, touched, disabled, setSheet, setTypedTitle, submit, cameraButton, instant, everSet, guestSheet } = meeting;
-  const error = (field: keyof typeof errors) => (touched && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`olderMeeting.${field}.error`} /> : null);
+  const error = (field: keyof typeof errors) =>
+    touched && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`olderMeeting.${field}.error`} /> : null;
   const repeatName = repeatPlainOptions.find((option) => String(option.id) === form.repeat)?.name ?? 'Never';
 
   return (
@@ -195,7 +206,13 @@ export function CreateMeetingMoleculeBase(props: CreateMeetingMoleculeBaseProps)
               <View style={styles.field}>
                 <View style={styles.guestsRow}>
                   <Text style={styles.label}>Add Guests</Text>
-                  <IconButtonUI icon="plus" accessibilityLabel="Add Guests" iconColor={theme.colors.darkBlue} onSubmit={() => guestSheet.current?.open()} testID="olderMeeting.guests" />
+                  <IconButtonUI
+                    icon="plus"
+                    accessibilityLabel="Add Guests"
+                    iconColor={theme.colors.darkBlue}
+                    onSubmit={() => guestSheet.current?.open()}
+                    testID="olderMeeting.guests"
+                  />
                 </View>
                 <GuestChips meeting={meeting} styles={styles} testID="olderMeeting" />
               </View>

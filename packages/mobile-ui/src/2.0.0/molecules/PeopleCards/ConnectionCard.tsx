@@ -55,7 +55,10 @@ function Card({ person = {}, onPressCard = noop, onPressNetworkBtn = noop }: Con
 }
 
 /** A person card, two to a row; drawn again only when the person, their follow state or the theme changes. */
-export const ConnectionCard = memo(Card, (before, after) => before.person === after.person && before.person?.connectionStatus === after.person?.connectionStatus);
+export const ConnectionCard = memo(
+  Card,
+  (before, after) => before.person === after.person && before.person?.connectionStatus === after.person?.connectionStatus,
+);
 
 const makeStyle = (theme: AppTheme) =>
   StyleSheet.create({

@@ -21,7 +21,13 @@ export function MessageAction({ title, description, actionLabel = '', onPressAct
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
         {actionLabel ? (
-          <ButtonUI modeText="contained" color={LightTheme.colors.darkBlue} style={styles.button} onSubmit={() => onPressAction()} testID="message.action.press">
+          <ButtonUI
+            modeText="contained"
+            color={LightTheme.colors.darkBlue}
+            style={styles.button}
+            onSubmit={() => onPressAction()}
+            testID="message.action.press"
+          >
             {actionLabel}
           </ButtonUI>
         ) : null}

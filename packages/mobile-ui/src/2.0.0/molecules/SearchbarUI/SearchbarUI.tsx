@@ -62,7 +62,13 @@ export function SearchbarUI({
         testID={testID}
       />
       {clearIcon && value !== '' ? (
-        <Pressable accessibilityRole="button" style={styles.clear} onPress={() => onChange('')} accessibilityLabel="Clear search" testID={`${testID}.clear.press`}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.clear}
+          onPress={() => onChange('')}
+          accessibilityLabel="Clear search"
+          testID={`${testID}.clear.press`}
+        >
           <ClearIcon width={12} height={12} fill={theme.colors.searchFont} />
         </Pressable>
       ) : null}

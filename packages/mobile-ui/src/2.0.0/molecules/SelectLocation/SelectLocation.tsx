@@ -79,7 +79,13 @@ export function SelectLocation({ modalRef, setSelected, searchPlaces, testID = '
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
           {suggestions.map((suggestion, index) => (
-            <Pressable accessibilityRole="button" key={suggestion.place_id ?? `${index}`} style={styles.row} onPress={() => choose(suggestion)} testID={`${testID}.option.${index}`}>
+            <Pressable
+              accessibilityRole="button"
+              key={suggestion.place_id ?? `${index}`}
+              style={styles.row}
+              onPress={() => choose(suggestion)}
+              testID={`${testID}.option.${index}`}
+            >
               <PlacePinIcon fill={theme.dark ? '#28F9DA' : '#006DFF'} />
               <Text style={styles.rowText}>{suggestionText(suggestion)}</Text>
             </Pressable>

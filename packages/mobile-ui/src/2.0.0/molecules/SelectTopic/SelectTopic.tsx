@@ -89,10 +89,7 @@ export function SelectTopic({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [clean]);
 
-  const shown = useMemo(
-    () => (query ? searchTopics(topics, query, selectedList) : availableTopics(topics, selectedList)),
-    [topics, query, selectedList],
-  );
+  const shown = useMemo(() => (query ? searchTopics(topics, query, selectedList) : availableTopics(topics, selectedList)), [topics, query, selectedList]);
 
   const toggle = (name: string) => {
     const next = toggleTopic(name, selectedList, limit);

@@ -136,7 +136,13 @@ export function SelectUsersModal({
             {selection.map((person) => (
               <View key={person.id} style={styles.chip}>
                 <Text style={styles.chipText}>{displayName(person)}</Text>
-                <Pressable accessibilityRole="button" onPress={() => toggle(person)} hitSlop={8} accessibilityLabel={`Remove ${displayName(person)}`} testID={`${testID}.chip.${person.id}.remove`}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => toggle(person)}
+                  hitSlop={8}
+                  accessibilityLabel={`Remove ${displayName(person)}`}
+                  testID={`${testID}.chip.${person.id}.remove`}
+                >
                   <CloseIcon width={14} height={14} fill={styles.chipText.color} />
                 </Pressable>
               </View>

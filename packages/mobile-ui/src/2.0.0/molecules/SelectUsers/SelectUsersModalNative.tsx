@@ -22,7 +22,14 @@ export interface SelectUsersModalNativeProps {
 }
 
 /** The plain user picker: shown from its creation, it hands back one person on a tap and then hides for good. */
-export function SelectUsersModalNative({ searchUsers, setSelected, title, onClose = noop, hasMoreUsers, testID = 'users.native' }: SelectUsersModalNativeProps) {
+export function SelectUsersModalNative({
+  searchUsers,
+  setSelected,
+  title,
+  onClose = noop,
+  hasMoreUsers,
+  testID = 'users.native',
+}: SelectUsersModalNativeProps) {
   const { styles } = useMakeStyle(makeStyle);
   const [visible, setVisible] = useState(true);
   const { people, searchText, setSearchText, loadMore } = usePeopleSearch(searchUsers, hasMoreUsers);
@@ -35,10 +42,27 @@ export function SelectUsersModalNative({ searchUsers, setSelected, title, onClos
     hide();
   };
   return (
-    <BackdropModal visible={visible} backdropColor="#000000" backdropOpacity={0.4} onBackdropPress={hide} bottom animationType="slide" contentStyle={styles.sheet} testID={testID}>
+    <BackdropModal
+      visible={visible}
+      backdropColor="#000000"
+      backdropOpacity={0.4}
+      onBackdropPress={hide}
+      bottom
+      animationType="slide"
+      contentStyle={styles.sheet}
+      testID={testID}
+    >
       <View style={styles.body}>
         <PickerHeader title={title} onClose={hide} testID={testID} />
-        <SearchbarUI value={searchText} onChange={setSearchText} placeholderText="Search" placeholderTextColor="" clearIcon autoFocus testID={`${testID}.search`} />
+        <SearchbarUI
+          value={searchText}
+          onChange={setSearchText}
+          placeholderText="Search"
+          placeholderTextColor=""
+          clearIcon
+          autoFocus
+          testID={`${testID}.search`}
+        />
         <PeopleList people={people} onEndReached={loadMore} onPress={(one) => void choose(one)} testID={testID} />
       </View>
     </BackdropModal>

@@ -85,7 +85,13 @@ export function SettingsMolecule({ currentEmail = '', updateEmail, signOut, dele
           <Text style={styles.fieldText} numberOfLines={1} testID={`${testID}.email`}>
             {shownEmail}
           </Text>
-          <Pressable style={styles.edit} onPress={openSheet} accessibilityRole="button" accessibilityLabel="Change the email address" testID={`${testID}.email.edit`}>
+          <Pressable
+            style={styles.edit}
+            onPress={openSheet}
+            accessibilityRole="button"
+            accessibilityLabel="Change the email address"
+            testID={`${testID}.email.edit`}
+          >
             <MaterialCommunityIcons name="pencil-outline" size={20} color={theme.colors.active} />
           </Pressable>
         </View>
@@ -93,13 +99,14 @@ export function SettingsMolecule({ currentEmail = '', updateEmail, signOut, dele
         <Button label="Delete Your Account" size="tiny" type="danger" onPress={() => setConfirmOpen(true)} testID={`${testID}.delete`} />
       </View>
 
-      {[...LEGAL_ENTRIES.map((entry) => ({ title: entry.title, onPress: () => void openLegalPage(entry.key), id: entry.key })), { title: 'Logout', onPress: signOut, id: 'logout' }].map(
-        (entry) => (
-          <Pressable key={entry.id} style={styles.entry} onPress={entry.onPress} accessibilityRole="button" testID={`${testID}.${entry.id}`}>
-            <Text style={styles.entryText}>{entry.title}</Text>
-          </Pressable>
-        ),
-      )}
+      {[
+        ...LEGAL_ENTRIES.map((entry) => ({ title: entry.title, onPress: () => void openLegalPage(entry.key), id: entry.key })),
+        { title: 'Logout', onPress: signOut, id: 'logout' },
+      ].map((entry) => (
+        <Pressable key={entry.id} style={styles.entry} onPress={entry.onPress} accessibilityRole="button" testID={`${testID}.${entry.id}`}>
+          <Text style={styles.entryText}>{entry.title}</Text>
+        </Pressable>
+      ))}
 
       <ModalUI open={sheetOpen} closeModal={close} opacity={0.3} position="bottom" testID={`${testID}.sheet`}>
         <View style={styles.sheet}>
@@ -172,6 +179,14 @@ const makeStyle = (theme: AppTheme) =>
     sheet: { width: '100%', padding: 20, paddingBottom: 36, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: theme.colors.background },
     sheetTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
     sheetTitle: { fontSize: 18, fontFamily: 'Inter-Bold', color: theme.colors.colorFont },
-    current: { fontSize: 14, fontFamily: 'Inter-Regular', marginBottom: 16, padding: 12, borderRadius: 8, color: theme.colors.colorFont, backgroundColor: theme.colors.mainBgColor },
+    current: {
+      fontSize: 14,
+      fontFamily: 'Inter-Regular',
+      marginBottom: 16,
+      padding: 12,
+      borderRadius: 8,
+      color: theme.colors.colorFont,
+      backgroundColor: theme.colors.mainBgColor,
+    },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   });

@@ -12,11 +12,25 @@ import type { AppTheme } from '../../theme';
 export const openLegalPage = (key: LegalPageKey) => openWebPage(legalPageUrl(key, mobileUiSettings().webSiteUrl) ?? mobileUiSettings().webSiteUrl);
 
 /** A provider's full-width button: its logo (or a spinner while loading) and its label; presses always reach it. */
-export function ProviderButton({ label, logo, loading = false, onPress, testID }: { label: string; logo: ReactNode; loading?: boolean; onPress?: () => void; testID: string }) {
+export function ProviderButton({
+  label,
+  logo,
+  loading = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  logo: ReactNode;
+  loading?: boolean;
+  onPress?: () => void;
+  testID: string;
+}) {
   const { theme, styles } = useMakeStyle(makeStyle);
   return (
     <Pressable style={styles.provider} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <View style={styles.logo}>{loading ? <ActivityIndicator accessibilityLabel="Loading" color={theme.colors.active} testID={`${testID}.spinner`} /> : logo}</View>
+      <View style={styles.logo}>
+        {loading ? <ActivityIndicator accessibilityLabel="Loading" color={theme.colors.active} testID={`${testID}.spinner`} /> : logo}
+      </View>
       <Text style={styles.providerLabel}>{label}</Text>
     </Pressable>
   );
@@ -56,7 +70,15 @@ export const makeStyle = (theme: AppTheme) =>
     page: { flexGrow: 1, padding: 20, backgroundColor: theme.colors.mainBgColor },
     box: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 12, borderColor: theme.colors.greyLight },
     heading: { fontFamily: 'Inter-Bold', fontSize: 18, textAlign: 'center', color: theme.colors.primaryText, marginBottom: 8 },
-    provider: { flexDirection: 'row', alignItems: 'center', height: 46, borderWidth: 0.7, borderRadius: 8, paddingHorizontal: 12, borderColor: theme.colors.greyLight },
+    provider: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: 46,
+      borderWidth: 0.7,
+      borderRadius: 8,
+      paddingHorizontal: 12,
+      borderColor: theme.colors.greyLight,
+    },
     logo: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
     providerLabel: { fontFamily: 'Inter-Bold', fontSize: 14, color: theme.colors.primaryText },
     consent: { fontSize: 11, textAlign: 'center', color: theme.colors.subTitle },

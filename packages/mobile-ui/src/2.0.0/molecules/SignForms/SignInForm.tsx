@@ -39,7 +39,13 @@ export function SignInForm({ loading = {}, onGoogleSignIn = noop, onAppleSignIn 
         <ContinueWith />
         <ProviderButton label="Google" logo={<ProviderLogo glyph="google" />} loading={!!loading.google} onPress={onGoogleSignIn} testID="signin.google" />
         {Platform.OS === 'ios' ? (
-          <ProviderButton label="Sign in with Apple" logo={<ProviderLogo glyph="apple" />} loading={!!loading.apple} onPress={onAppleSignIn} testID="signin.apple" />
+          <ProviderButton
+            label="Sign in with Apple"
+            logo={<ProviderLogo glyph="apple" />}
+            loading={!!loading.apple}
+            onPress={onAppleSignIn}
+            testID="signin.apple"
+          />
         ) : null}
         <ProviderButton label="Email" logo={<ProviderLogo glyph="email-outline" />} onPress={navigateTo} testID="signin.email" />
         <ConsentLine />

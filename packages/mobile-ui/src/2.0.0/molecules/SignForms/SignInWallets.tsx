@@ -29,7 +29,13 @@ export function SignInWallets({ loading = {}, onSigninMetaMask = noop, onCoinbas
       </View>
       <View style={styles.box}>
         <ContinueWith />
-        <ProviderButton label="WalletConnect" logo={<ProviderLogo glyph="wallet-outline" />} loading={!!loading.meta} onPress={onSigninMetaMask} testID="wallets.walletconnect" />
+        <ProviderButton
+          label="WalletConnect"
+          logo={<ProviderLogo glyph="wallet-outline" />}
+          loading={!!loading.meta}
+          onPress={onSigninMetaMask}
+          testID="wallets.walletconnect"
+        />
         <ProviderButton label="Coinbase Wallet" logo={<ProviderLogo glyph="alpha-c-circle-outline" />} onPress={onCoinbaseSignIn} testID="wallets.coinbase" />
         <ProviderButton label="ZoZu" logo={<ProviderLogo glyph="zozu" />} loading={!!loading.zozu} onPress={onZoZuSignIn} testID="wallets.zozu" />
         <ConsentLine />

@@ -67,7 +67,14 @@ export function SignUpForm({ onSignUp, onZoZuSignIn = noop, onGoogleSignIn = noo
         <ContinueWith />
         <View style={own.tiles}>
           {tiles.map((tile) => (
-            <Pressable key={tile.key} style={own.tile} onPress={tile.onPress} accessibilityRole="button" accessibilityLabel={tile.key} testID={`signup.${tile.key}`}>
+            <Pressable
+              key={tile.key}
+              style={own.tile}
+              onPress={tile.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={tile.key}
+              testID={`signup.${tile.key}`}
+            >
               <ProviderLogo glyph={tile.glyph} />
             </Pressable>
           ))}

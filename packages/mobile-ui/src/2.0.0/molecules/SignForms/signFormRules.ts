@@ -76,4 +76,3 @@ export function signUpRecord({ firstName, lastName, email: address, password }: 
   const name = `${firstName} ${lastName}`;
   return { email: address, password, displayName: name, fullName: name, username: usernameFromNames(firstName, lastName) };
 }
-

@@ -134,8 +134,16 @@ export function TextInputAtom({
   switch (type) {
     case 'READ_ONLY':
       field = (
-        <Pressable accessibilityRole="button" onPress={onTap} style={[styles.inputReadStyle, { minHeight: height, maxHeight, width }, dirtyBorder]} testID={testID}>
-          <Text numberOfLines={noOfLine} style={[textStyle, { color: value === '' ? (placeholderTextColor ?? theme.colors.subTitle) : theme.colors.colorFont }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onTap}
+          style={[styles.inputReadStyle, { minHeight: height, maxHeight, width }, dirtyBorder]}
+          testID={testID}
+        >
+          <Text
+            numberOfLines={noOfLine}
+            style={[textStyle, { color: value === '' ? (placeholderTextColor ?? theme.colors.subTitle) : theme.colors.colorFont }]}
+          >
             {text || placeholder}
           </Text>
         </Pressable>

@@ -19,7 +19,13 @@ export function ToggleButtonMolecule({ sections, onPress }: ToggleButtonMolecule
   return (
     <View style={styles.row}>
       {sections.map((section) => (
-        <Pressable accessibilityRole="button" key={section.route} style={styles.section} onPress={() => onPress?.(section.route)} testID={`toggle.${section.route}`}>
+        <Pressable
+          accessibilityRole="button"
+          key={section.route}
+          style={styles.section}
+          onPress={() => onPress?.(section.route)}
+          testID={`toggle.${section.route}`}
+        >
           <Text style={[styles.title, { color: section.isEnable ? LightTheme.colors.black : LightTheme.colors.grey }]}>{section.title}</Text>
           {section.isEnable ? <View style={styles.bar} testID={`toggle.${section.route}.bar`} /> : null}
         </Pressable>

@@ -64,7 +64,8 @@ export function AboutWalletMolecule({ backBtnHandler = doNothing, videoId }: Abo
           How do I get Zovur Coins
         </Text>
         <Text style={styles.paragraph}>
-          You can earn Coins by completing actions in the “Earn” section of the app or from other users supporting you on your content, during livestreams, and building a community.
+          You can earn Coins by completing actions in the “Earn” section of the app or from other users supporting you on your content, during livestreams, and
+          building a community.
         </Text>
         <Text style={styles.heading} accessibilityRole="header">
           How do I spend Zovur Coins?

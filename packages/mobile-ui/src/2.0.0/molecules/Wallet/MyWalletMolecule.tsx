@@ -67,7 +67,9 @@ export function MyWalletMolecule({
       </View>
       <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <InviteMolecule inviteLink={inviteLink} sendInviteHandler={sendInviteHandler} copyLinkHandler={copyLinkHandler} isSendingInvite={isSendingInvite} />
-        {rewards.length > 0 || isFetchingRewards ? <WalletActionsMolecule rewards={rewards} ctaClickHandler={ctaClickHandler} isFetchingRewards={isFetchingRewards} /> : null}
+        {rewards.length > 0 || isFetchingRewards ? (
+          <WalletActionsMolecule rewards={rewards} ctaClickHandler={ctaClickHandler} isFetchingRewards={isFetchingRewards} />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -60,7 +60,12 @@ export function WalletActionsMolecule({ rewards = [], ctaClickHandler = doNothin
               <Text style={[styles.title, text]}>{reward.title}</Text>
               <Text style={[styles.coins, text]}>{`+ ${reward.points} Coins`}</Text>
             </View>
-            <Pressable style={[styles.pill, pill]} onPress={() => ctaClickHandler(reward.type)} accessibilityRole="button" testID={`wallet.reward.${reward.type}.cta`}>
+            <Pressable
+              style={[styles.pill, pill]}
+              onPress={() => ctaClickHandler(reward.type)}
+              accessibilityRole="button"
+              testID={`wallet.reward.${reward.type}.cta`}
+            >
               <Text style={[styles.pillText, pillText]}>{ctaLabel(reward.cta)}</Text>
             </Pressable>
           </View>

@@ -80,7 +80,11 @@ describe.each(themes)('the comment dialogs (%s)', (themeName) => {
     const closeModal = jest.fn();
     const confirm = jest.fn();
     renderInTheme(
-      name === 'ReportPopup' ? <ReportPopup open closeModal={closeModal} onReport={confirm} /> : <DeletePopup open closeModal={closeModal} onSubmit={confirm} />,
+      name === 'ReportPopup' ? (
+        <ReportPopup open closeModal={closeModal} onReport={confirm} />
+      ) : (
+        <DeletePopup open closeModal={closeModal} onSubmit={confirm} />
+      ),
       themeName,
     );
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -115,7 +119,8 @@ describe('the person and action cards', () => {
 
   it.each(themes)('ProfileCard shows the member with its sample content (%s)', (themeName) => {
     renderInTheme(<ProfileCard user={{ fullName: 'Ada Lovelace', username: 'ada', avatar: null }} />, themeName);
-    for (const text of [' Ada Lovelace', '@ada', 'Designer | Developer', '236 Connections', 'Looking For', 'Co - Founders', 'Dismiss', 'Connect']) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of [' Ada Lovelace', '@ada', 'Designer | Developer', '236 Connections', 'Looking For', 'Co - Founders', 'Dismiss', 'Connect'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('MessageAction shows its button only with a label, and its divider unless asked not to', () => {
@@ -249,7 +254,7 @@ describe.each(themes)('the sample sheets (%s)', (themeName) => {
     expect(['Likes', 'Comments', 'replies'].map((label) => screen.getByTestId(`demo.inbox.${label}`).props.value)).toEqual([true, true, true]);
   });
 
-  it('MarketplaceFilterModalMolecule: a selected chip, the search reported, a box toggled back to the caller\'s value', () => {
+  it("MarketplaceFilterModalMolecule: a selected chip, the search reported, a box toggled back to the caller's value", () => {
     const onChange = jest.fn();
     const onCheckValue = jest.fn();
     renderInTheme(

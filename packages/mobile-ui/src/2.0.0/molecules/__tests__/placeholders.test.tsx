@@ -20,9 +20,7 @@ type Instance = ReturnType<typeof screen.getByTestId>;
 /** The fill colours of every block under a placeholder, the placeholder's own included. */
 function fills(root: Instance): string[] {
   const own = StyleSheet.flatten(root.props.style as ViewStyle)?.backgroundColor;
-  const inner = root
-    .findAll((node) => typeof node.type === 'string')
-    .map((node) => StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor);
+  const inner = root.findAll((node) => typeof node.type === 'string').map((node) => StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor);
   return [own, ...inner].filter((colour): colour is string => typeof colour === 'string');
 }
 

@@ -123,11 +123,7 @@ function AvatarAtomView({
   const proMark =
     isPro && showPro ? (
       <View style={[styles.proMark, { left: size * 0.225 }]} pointerEvents="none">
-        {isLightTheme ? (
-          <ProMarkLight width={size * 0.55} height={size * 0.38} />
-        ) : (
-          <ProMarkDark width={size * 0.55} height={size * 0.38} />
-        )}
+        {isLightTheme ? <ProMarkLight width={size * 0.55} height={size * 0.38} /> : <ProMarkDark width={size * 0.55} height={size * 0.38} />}
       </View>
     ) : null;
 
@@ -143,10 +139,7 @@ function AvatarAtomView({
   if (hasImage) {
     const centered = isMessagesAvatar ? null : styles.centered;
     return (
-      <View
-        testID={testID}
-        style={[centered, styles.outer, role === 'creator' || role === 'host' ? styles.roleRing : null, styleContainer]}
-      >
+      <View testID={testID} style={[centered, styles.outer, role === 'creator' || role === 'host' ? styles.roleRing : null, styleContainer]}>
         <View style={[centered, isTalking ? styles.talking : null, isActiveCommunity ? styles.active : null, styleContainer]}>
           {imageView}
           {proMark}

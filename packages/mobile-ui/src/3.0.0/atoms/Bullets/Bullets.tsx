@@ -39,9 +39,7 @@ export function Bullets({ count, currentIndex, onPress }: BulletsProps) {
             style={styles.hit}
             onPress={() => handler.current?.(index)}
           >
-            <View
-              style={[styles.dot, index === currentIndex ? { backgroundColor: isLightTheme ? '#006DFF' : '#28F9DA' } : null]}
-            />
+            <View style={[styles.dot, index === currentIndex ? { backgroundColor: isLightTheme ? '#006DFF' : '#28F9DA' } : null]} />
           </TouchableView>
         ))}
       </View>

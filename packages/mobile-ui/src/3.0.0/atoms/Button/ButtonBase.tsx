@@ -93,7 +93,8 @@ export function ButtonBase({
     <>
       {text}
       <View style={styles.spinner}>
-        <ActivityIndicator accessibilityLabel="Loading"
+        <ActivityIndicator
+          accessibilityLabel="Loading"
           testID={testID ? `${testID}.spinner` : undefined}
           size={spinnerSize}
           color={loadingIconColor ?? (isLightTheme ? '#FFFFFF' : '#F2F2F2')}
@@ -109,12 +110,7 @@ export function ButtonBase({
   );
 
   const wrapper = gradient ? (
-    <LinearGradient
-      colors={GRADIENT_COLOURS}
-      start={GRADIENT_START}
-      end={GRADIENT_END}
-      style={[styles[`ring${suffix}`], fullWidth ? styles.fullWidth : null]}
-    >
+    <LinearGradient colors={GRADIENT_COLOURS} start={GRADIENT_START} end={GRADIENT_END} style={[styles[`ring${suffix}`], fullWidth ? styles.fullWidth : null]}>
       <View testID={bodyID} style={[...buttonStyle, styles.gradientInner]}>
         {content}
       </View>
@@ -133,14 +129,7 @@ export function ButtonBase({
     );
   }
   return (
-    <TouchableView
-      testID={testID}
-      accessibilityRole="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      activeOpacity={activeOpacity}
-      onPress={onPress}
-    >
+    <TouchableView testID={testID} accessibilityRole="button" aria-disabled={disabled} disabled={disabled} activeOpacity={activeOpacity} onPress={onPress}>
       {wrapper}
     </TouchableView>
   );

@@ -8,16 +8,7 @@ export const SIZE_SUFFIX = { large: 'Lg', medium: 'Md', small: 'Sm', tiny: 'Tn',
 type Suffix = (typeof SIZE_SUFFIX)[ButtonSize];
 
 type ViewName =
-  | `button${Suffix}`
-  | `ring${Suffix}`
-  | 'transparent'
-  | 'fullWidth'
-  | 'outline'
-  | 'outlineBw'
-  | 'danger'
-  | 'disabled'
-  | 'gradientInner'
-  | 'spinner';
+  `button${Suffix}` | `ring${Suffix}` | 'transparent' | 'fullWidth' | 'outline' | 'outlineBw' | 'danger' | 'disabled' | 'gradientInner' | 'spinner';
 type LabelName = `label${Suffix}` | 'label' | 'labelOutline' | 'labelOutlineBw' | 'labelTransparent' | 'labelDisabled' | 'hiddenLabel';
 export type ButtonSheet = Record<ViewName, ViewStyle> & Record<LabelName, TextStyle>;
 

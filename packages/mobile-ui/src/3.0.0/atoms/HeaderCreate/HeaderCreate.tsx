@@ -64,27 +64,13 @@ export function HeaderCreate({
           <View style={styles.placeholder} />
         </View>
       ) : (
-        <TouchableView
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel={goBack ? 'Back' : 'Close'}
-          style={styles.left}
-          onPress={onBack}
-        >
+        <TouchableView testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel={goBack ? 'Back' : 'Close'} style={styles.left} onPress={onBack}>
           <Icon width={ICON_SIZE} height={ICON_SIZE} fill={fill} />
         </TouchableView>
       )}
       <Text style={styles.title}>{title}</Text>
       <View style={styles.right}>
-        <Button
-          testID={`${testID}.submit`}
-          size="tiny"
-          mode="fill"
-          label={submitText}
-          onPress={onPress}
-          loading={loading}
-          disabled={disabled || loading}
-        />
+        <Button testID={`${testID}.submit`} size="tiny" mode="fill" label={submitText} onPress={onPress} loading={loading} disabled={disabled || loading} />
       </View>
     </View>
   );

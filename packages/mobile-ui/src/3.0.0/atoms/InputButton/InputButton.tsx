@@ -51,12 +51,7 @@ export function InputButton({
 }: InputButtonProps) {
   const styles = useThemedStyles(themedStyles);
   return (
-    <TouchableView
-      testID={testID}
-      accessibilityRole="button"
-      style={clsx({ field: true, [size]: true, fullWidth }, styles) as ViewStyle[]}
-      onPress={onPress}
-    >
+    <TouchableView testID={testID} accessibilityRole="button" style={clsx({ field: true, [size]: true, fullWidth }, styles) as ViewStyle[]} onPress={onPress}>
       {iconPosition === 'left' ? icon : null}
       <Text style={clsx({ label: true, labelValue: hasValue }, styles) as TextStyle[]}>{label}</Text>
       {iconPosition === 'right' ? icon : null}

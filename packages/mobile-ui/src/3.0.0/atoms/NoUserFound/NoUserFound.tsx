@@ -12,9 +12,7 @@ export function NoUserFound() {
   const styles = useThemedStyles(themedStyles);
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>
-        There’s no results or this user needs to follow you for you to send them a message
-      </Text>
+      <Text style={styles.text}>There’s no results or this user needs to follow you for you to send them a message</Text>
     </View>
   );
 }

@@ -26,13 +26,7 @@ export function PageHeader({ contained = false, rounded = false, onPressLeftActi
   const { isLightTheme } = useTheme();
   return (
     <View style={[contained ? styles.contained : null, rounded ? styles.rounded : null]}>
-      <TouchableView
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={styles.back}
-        onPress={onPressLeftAction}
-      >
+      <TouchableView testID={testID} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={onPressLeftAction}>
         <BackIcon fill={isLightTheme ? '#006DFF' : '#28F9DA'} />
       </TouchableView>
     </View>

@@ -1,12 +1,4 @@
-import {
-  type ColorValue,
-  type StyleProp,
-  StyleSheet,
-  TextInput,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ColorValue, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { TouchableView } from '../../../layout';
 import { useTheme, useThemedStyles } from '../../theme';

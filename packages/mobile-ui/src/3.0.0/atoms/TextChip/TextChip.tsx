@@ -49,12 +49,7 @@ export function TextChip({ text, containerStyle, textStyle, onPressClose, testID
     );
   }
   return (
-    <TouchableView
-      testID={testID}
-      accessibilityRole="button"
-      style={[styles.chip, containerStyle]}
-      onPress={onPressClose}
-    >
+    <TouchableView testID={testID} accessibilityRole="button" style={[styles.chip, containerStyle]} onPress={onPressClose}>
       {label}
       <View style={styles.close}>
         <CloseIcon width={12} height={12} fill={isLightTheme ? '#fff' : '#C0C0C0'} />

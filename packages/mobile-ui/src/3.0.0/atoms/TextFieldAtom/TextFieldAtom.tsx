@@ -72,11 +72,7 @@ const themedStyles = StyleSheet.create({
 const noop = () => undefined;
 
 /** Runs the field's check and reports its outcome once; a check that throws counts as failed. */
-export async function checkField(
-  schema: ZodTypeAny,
-  id: string,
-  value: string | undefined,
-): Promise<FieldValidation> {
+export async function checkField(schema: ZodTypeAny, id: string, value: string | undefined): Promise<FieldValidation> {
   try {
     const result = await schema.safeParseAsync({ [id]: value || '' });
     if (result.success) return { id, success: true };

@@ -47,10 +47,7 @@ describe('AvatarAtom', () => {
   });
 
   it('keeps the fallback when its parent redraws it with equal but new objects', () => {
-    const { rerender } = renderInTheme(
-      <AvatarAtom testID="chat.avatar" size={40} source={{ ...source }} images={{ ...images }} name="Ada" />,
-      'dark',
-    );
+    const { rerender } = renderInTheme(<AvatarAtom testID="chat.avatar" size={40} source={{ ...source }} images={{ ...images }} name="Ada" />, 'dark');
     failLoad();
     rerender(<AvatarAtom testID="chat.avatar" size={40} source={{ ...source }} images={{ ...images }} name="Ada" />);
     expect(shownUri()).toBe(images.fallback.sm);

@@ -64,17 +64,7 @@ describe('Button behaviour', () => {
     ['dark', '#28F9DA', '#28F9DA'],
   ] as const)('while loading in the %s theme: no press, hidden label, no icon, a size-12 spinner in %s→%s', async (theme, custom, colour) => {
     const onPress = jest.fn();
-    renderInTheme(
-      <Button
-        testID="form.save.press"
-        label="Save"
-        loading
-        loadingIconColor={custom}
-        onPress={onPress}
-        icon={<Text>icon</Text>}
-      />,
-      theme,
-    );
+    renderInTheme(<Button testID="form.save.press" label="Save" loading loadingIconColor={custom} onPress={onPress} icon={<Text>icon</Text>} />, theme);
     await userEvent.press(screen.getByTestId('form.save.press.body'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByText('Save')).toHaveStyle({ opacity: 0 });
@@ -87,15 +77,7 @@ describe('Button behaviour', () => {
     ['right', ['Save', 'icon']],
     ['middle', ['Save']],
   ] as const)('iconPosition %s draws %j', (position, order) => {
-    renderInTheme(
-      <Button
-        testID="form.save.press"
-        label="Save"
-        icon={<Text>icon</Text>}
-        iconPosition={position as 'left'}
-      />,
-      'dark',
-    );
+    renderInTheme(<Button testID="form.save.press" label="Save" icon={<Text>icon</Text>} iconPosition={position as 'left'} />, 'dark');
     expect(screen.getAllByText(/icon|Save/).map((node) => node.props.children)).toEqual(order);
   });
 });

@@ -8,10 +8,7 @@ describe('HeaderCreate', () => {
   it('calls onBack and onPress from its two controls', async () => {
     const onBack = jest.fn();
     const onPress = jest.fn();
-    renderInTheme(
-      <HeaderCreate testID="post.form" title="Create post" submitText="Post" onBack={onBack} onPress={onPress} />,
-      'dark',
-    );
+    renderInTheme(<HeaderCreate testID="post.form" title="Create post" submitText="Post" onBack={onBack} onPress={onPress} />, 'dark');
     await userEvent.press(screen.getByLabelText('Close'));
     await userEvent.press(screen.getByText('Post'));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -21,10 +18,7 @@ describe('HeaderCreate', () => {
 
   it('while loading ignores presses on submit, whatever disabled says', async () => {
     const onPress = jest.fn();
-    renderInTheme(
-      <HeaderCreate testID="post.form" submitText="Post" onPress={onPress} loading disabled={false} />,
-      'light',
-    );
+    renderInTheme(<HeaderCreate testID="post.form" submitText="Post" onPress={onPress} loading disabled={false} />, 'light');
     await userEvent.press(screen.getByText('Post'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('post.form.submit.spinner')).toBeOnTheScreen();
@@ -46,10 +40,7 @@ describe('HeaderCreate', () => {
 describe('CalendarEmptyList', () => {
   it('shows the message and a button that calls btnClickHandler', async () => {
     const onCreate = jest.fn();
-    renderInTheme(
-      <CalendarEmptyList contentConfig={{ messageText: 'No events yet', btnText: 'Create event', btnClickHandler: onCreate }} />,
-      'dark',
-    );
+    renderInTheme(<CalendarEmptyList contentConfig={{ messageText: 'No events yet', btnText: 'Create event', btnClickHandler: onCreate }} />, 'dark');
     await userEvent.press(screen.getByText('Create event'));
     expect(onCreate).toHaveBeenCalledTimes(1);
     expect(screen.getByText('No events yet')).toBeOnTheScreen();

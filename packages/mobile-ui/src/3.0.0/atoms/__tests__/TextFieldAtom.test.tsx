@@ -10,10 +10,7 @@ describe('TextFieldAtom', () => {
   it('on loss of focus checks the record under its id, "" when empty, and reports a failure with its message', async () => {
     const onValid = jest.fn();
     const schema = { safeParseAsync: jest.fn((data: unknown) => emailSchema.safeParseAsync(data)) };
-    renderInTheme(
-      <TextFieldAtom id="email" placeholder="E-mail" validationSchema={schema as never} onValid={onValid} />,
-      'dark',
-    );
+    renderInTheme(<TextFieldAtom id="email" placeholder="E-mail" validationSchema={schema as never} onValid={onValid} />, 'dark');
     fireEvent(screen.getByPlaceholderText('E-mail'), 'blur');
     await waitFor(() => expect(onValid).toHaveBeenCalledTimes(1));
     expect(schema.safeParseAsync).toHaveBeenCalledWith({ email: '' });
@@ -22,17 +19,14 @@ describe('TextFieldAtom', () => {
 
   it('reports success, and checks again on every loss of focus', async () => {
     const onValid = jest.fn();
-    renderInTheme(
-      <TextFieldAtom id="email" placeholder="E-mail" value="ada@zovur.test" validationSchema={emailSchema} onValid={onValid} />,
-      'dark',
-    );
+    renderInTheme(<TextFieldAtom id="email" placeholder="E-mail" value="ada@zovur.test" validationSchema={emailSchema} onValid={onValid} />, 'dark');
     fireEvent(screen.getByPlaceholderText('E-mail'), 'blur');
     fireEvent(screen.getByPlaceholderText('E-mail'), 'blur');
     await waitFor(() => expect(onValid).toHaveBeenCalledTimes(2));
     expect(onValid).toHaveBeenLastCalledWith({ id: 'email', success: true });
   });
 
-  it('without a schema reports nothing, and never calls the caller\'s onBlur', async () => {
+  it("without a schema reports nothing, and never calls the caller's onBlur", async () => {
     const onValid = jest.fn();
     const onBlur = jest.fn();
     renderInTheme(<TextFieldAtom id="email" placeholder="E-mail" onValid={onValid} onBlur={onBlur} />, 'dark');

@@ -76,10 +76,7 @@ describe('SectionSeparator', () => {
 describe('IconButton', () => {
   it('calls onPress, ignores presses while disabled, and draws its label in the theme colour', () => {
     const onPress = jest.fn();
-    const { rerender } = renderInTheme(
-      <IconButton label="Share" icon={<PlainText>s</PlainText>} onPress={onPress} />,
-      'light',
-    );
+    const { rerender } = renderInTheme(<IconButton label="Share" icon={<PlainText>s</PlainText>} onPress={onPress} />, 'light');
     expect(screen.getByText('Share')).toHaveStyle({ color: '#767676' });
     fireEvent.press(screen.getByLabelText('Share'));
     rerender(<IconButton label="Share" icon={<PlainText>s</PlainText>} onPress={onPress} disabled />);

@@ -6,8 +6,7 @@ export interface DrawingSize {
   height?: number | string;
 }
 
-const MAGNIFIER =
-  'M9 2a7 7 0 0 1 5.6 11.2l4.1 4.1a1 1 0 0 1-1.4 1.4l-4.1-4.1A7 7 0 1 1 9 2Zm0 2a5 5 0 1 0 0 10A5 5 0 0 0 9 4Z';
+const MAGNIFIER = 'M9 2a7 7 0 0 1 5.6 11.2l4.1 4.1a1 1 0 0 1-1.4 1.4l-4.1-4.1A7 7 0 1 1 9 2Zm0 2a5 5 0 1 0 0 10A5 5 0 0 0 9 4Z';
 
 export function SearchIconLight({ width = 20, height = 20 }: DrawingSize) {
   return <PathDrawing paths={[{ d: MAGNIFIER, fill: '#828282' }]} viewBox="0 0 20 20" width={width} height={height} />;

@@ -42,7 +42,14 @@ function Row({ item, onPress }: AvatarFollowProps) {
         </Text>
       </View>
       <View style={styles.button}>
-        <Button label={following ? 'Following' : 'Follow'} mode={following ? 'outline' : 'fill'} size="xxs" fullWidth onPress={onPress} testID={`follow.${item.id ?? ''}.press`} />
+        <Button
+          label={following ? 'Following' : 'Follow'}
+          mode={following ? 'outline' : 'fill'}
+          size="xxs"
+          fullWidth
+          onPress={onPress}
+          testID={`follow.${item.id ?? ''}.press`}
+        />
       </View>
     </View>
   );

@@ -72,7 +72,13 @@ function Footer({
         <UpvoteIcon color={post.liked ? accent : '#C0C0C0'} />
         <Text style={[styles.count, post.liked && styles.selected]}>{footerCount(post.like_count)}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onComment} accessibilityLabel={`Comments, ${footerCount(post.comment_count)}`} testID="feed.post.comment">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={onComment}
+        accessibilityLabel={`Comments, ${footerCount(post.comment_count)}`}
+        testID="feed.post.comment"
+      >
         <CommentIcon />
         <Text style={styles.count}>{footerCount(post.comment_count)}</Text>
       </Pressable>

@@ -1,1 +1,7 @@
-export { channelOptionNames, type ChannelNotificationLevel, ChannelHeaderMolecule, type ChannelHeaderMoleculeProps, type ChannelOption } from './ChannelHeaderMolecule';
+export {
+  channelOptionNames,
+  type ChannelNotificationLevel,
+  ChannelHeaderMolecule,
+  type ChannelHeaderMoleculeProps,
+  type ChannelOption,
+} from './ChannelHeaderMolecule';

@@ -18,7 +18,15 @@ const themedStyles = StyleSheet.create({
   search: { flex: 1, height: 30, borderRadius: 15, backgroundColor: 'dark-light(#101010, #F2F2F2)' },
   newButton: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, borderRadius: 15, backgroundColor: '#006DFF' },
   newText: { color: '#FFFFFF', fontSize: 13, fontFamily: 'Inter-SemiBold', fontWeight: '600' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 60, gap: 10, borderBottomWidth: 1, borderBottomColor: 'dark-light(#181818, #E1E1E1)' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    height: 60,
+    gap: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: 'dark-light(#181818, #E1E1E1)',
+  },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   names: { flexShrink: 1 },
   name: { fontSize: 15, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: 'dark-light(#F2F2F2, #181818)' },
@@ -58,7 +66,15 @@ export function ChatListHeader({ queryVal, onChange, createConversation }: ChatL
   const styles = useThemedStyles(themedStyles);
   return (
     <View style={styles.listHeader}>
-      <SearchBar value={queryVal} onChange={onChange} placeholderText="Search" clearIcon selectionColor="#006DFF" style={styles.search} testID="chat.inbox.search" />
+      <SearchBar
+        value={queryVal}
+        onChange={onChange}
+        placeholderText="Search"
+        clearIcon
+        selectionColor="#006DFF"
+        style={styles.search}
+        testID="chat.inbox.search"
+      />
       <Pressable style={styles.newButton} onPress={() => createConversation?.()} accessibilityRole="button" testID="chat.inbox.new">
         <NewChatIcon color="#FFFFFF" />
         <Text style={styles.newText}>New</Text>
@@ -90,7 +106,16 @@ export interface ChatScreenHeaderProps {
 
 /** The bar of an open direct-message chat: back, the participant or the group, the call button and the options menu. */
 export const ChatScreenHeader = observer(function ChatScreenHeader(props: ChatScreenHeaderProps) {
-  const { goBackHandler, chatParticipants = [], loadingChat = false, avatarClickHandler, createMeetingHandler, user, activeChannelId, hasMessages = false } = props;
+  const {
+    goBackHandler,
+    chatParticipants = [],
+    loadingChat = false,
+    avatarClickHandler,
+    createMeetingHandler,
+    user,
+    activeChannelId,
+    hasMessages = false,
+  } = props;
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const iconColour = isLightTheme ? '#404040' : '#F2F2F2';

@@ -36,7 +36,12 @@ export const ChatListCard = observer(function ChatListCard({ conversation, msgNo
   const others = otherParticipants(conversation, user?.id);
   const unread = unreadCount(msgNotifications, conversation.id);
   return (
-    <Pressable style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]} onPress={() => onPress?.()} accessibilityRole="button" testID={`chat.list.card.${conversation.id}`}>
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      onPress={() => onPress?.()}
+      accessibilityRole="button"
+      testID={`chat.list.card.${conversation.id}`}
+    >
       <View style={styles.avatar} testID="chat.list.card.avatar">
         <MessageAvatar chatParticipants={others} />
       </View>

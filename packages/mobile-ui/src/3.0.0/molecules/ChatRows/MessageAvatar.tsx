@@ -23,7 +23,18 @@ export function MessageAvatar({ chatParticipants }: { chatParticipants: readonly
   const [only] = chatParticipants;
   if (!only) return null;
   if (chatParticipants.length === 1) {
-    return <AvatarAtom size={40} name={only.fullname} source={{ uri: only.avatar }} isPro={!!only.ispro} showPro isMessagesAvatar overlaps={false} testID="chat.avatar" />;
+    return (
+      <AvatarAtom
+        size={40}
+        name={only.fullname}
+        source={{ uri: only.avatar }}
+        isPro={!!only.ispro}
+        showPro
+        isMessagesAvatar
+        overlaps={false}
+        testID="chat.avatar"
+      />
+    );
   }
   return (
     <View style={styles.count} testID="chat.avatar.count">

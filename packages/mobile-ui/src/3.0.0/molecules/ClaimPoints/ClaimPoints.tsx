@@ -44,11 +44,7 @@ export function ClaimPoints({ rewards = [], loading = true, onPress = doNothing,
       <Text style={styles.line}>Complete actions and tasks to earn more!</Text>
       {loading ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={accent} testID="coins.rewards.loading" /> : null}
       {rewards.map((item) => (
-        <ClaimPoint
-          key={item.title}
-          item={item}
-          onPress={() => (item.type === 'invitation' ? setIsInviteOpen(true) : onPress(item.type, item.points))}
-        />
+        <ClaimPoint key={item.title} item={item} onPress={() => (item.type === 'invitation' ? setIsInviteOpen(true) : onPress(item.type, item.points))} />
       ))}
     </View>
   );

@@ -44,7 +44,13 @@ const themedStyles = StyleSheet.create({
 const noop = () => undefined;
 
 /** One community: who it is, how many belong to it, and the button to open or join it. */
-export function CommunityCard<C extends CommunityCardRecord>({ community, onPressCard = noop, onPressBtn = noop, isMember = false, loadingBtn = false }: CommunityCardProps<C>) {
+export function CommunityCard<C extends CommunityCardRecord>({
+  community,
+  onPressCard = noop,
+  onPressBtn = noop,
+  isMember = false,
+  loadingBtn = false,
+}: CommunityCardProps<C>) {
   const styles = useThemedStyles(themedStyles);
   return (
     <Pressable {...pressAreaProps} style={styles.card} onPress={onPressCard} testID={`community.card.${community.id}`}>

@@ -39,7 +39,12 @@ function AttachmentPreview({ file, onOpenImage }: { file: PickedAttachment; onOp
   const styles = useThemedStyles(themedStyles);
   if (file.fileType === 'image') {
     return (
-      <Pressable onPress={() => onOpenImage(file)} accessibilityRole="button" accessibilityLabel={file.fileName} testID={`message.composer.file.${file.id}.open`}>
+      <Pressable
+        onPress={() => onOpenImage(file)}
+        accessibilityRole="button"
+        accessibilityLabel={file.fileName}
+        testID={`message.composer.file.${file.id}.open`}
+      >
         <Image source={{ uri: file.fileUri }} style={styles.thumbnail} contentFit="cover" accessibilityLabel="Picked image" />
       </Pressable>
     );
@@ -74,7 +79,9 @@ export function MsgInputAttachments({ attachments = [], onRemoveAttachment, curU
           </View>
         ))}
       </ScrollView>
-      {viewed ? <ImageFullScreen isOpen imgUrl={viewed.fileUri} postedBy={curUserName} onClose={() => setViewed(null)} testID="message.composer.viewer" /> : null}
+      {viewed ? (
+        <ImageFullScreen isOpen imgUrl={viewed.fileUri} postedBy={curUserName} onClose={() => setViewed(null)} testID="message.composer.viewer" />
+      ) : null}
     </>
   );
 }

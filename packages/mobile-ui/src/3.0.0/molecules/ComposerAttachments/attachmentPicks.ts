@@ -55,7 +55,9 @@ export function getFileDetails(pick: PickResult, newId: () => string): PickedAtt
       return record(newId, file.uri, fileType === 'pdf' ? withoutExtension(name) : name, file.size, fileType);
     });
   }
-  return (pick.files ?? []).flatMap((asset) => (asset.uri ? [record(newId, asset.uri, asset.fileName ?? '', asset.fileSize, parseFileTypenName(asset.type))] : []));
+  return (pick.files ?? []).flatMap((asset) =>
+    asset.uri ? [record(newId, asset.uri, asset.fileName ?? '', asset.fileSize, parseFileTypenName(asset.type))] : [],
+  );
 }
 
 export type ErrorToast = (message: string) => void;

@@ -10,11 +10,7 @@ export const ConfirmationTexts2 = Object.freeze({
   leaveCommunityText: entry('Do you want to leave this community?', 'You’re able to join back if you wish.', 'Leave'),
   muteCommunityText: entry('Do you want to mute the community?', 'You will no longer receive notifications from the community.', 'Mute'),
   deleteMessageText: entry('Are you sure you want to delete the message?', 'This will delete any replies in thread, too.', 'Delete Message'),
-  deleteMessageTextAdmin: entry(
-    'Do you want to delete this user’s message?',
-    'This message will no longer exist in the community.',
-    'Delete',
-  ),
+  deleteMessageTextAdmin: entry('Do you want to delete this user’s message?', 'This message will no longer exist in the community.', 'Delete'),
   unmuteCommunityText: entry('Do you want to unmute the community?', 'You will receive notifications from the community.', 'Unmute'),
   kickUser: entry(
     'Do you want to kick the user?',

@@ -72,7 +72,16 @@ export function CreateRoomMolecule(props: CreateRoomMoleculeProps) {
 
   return (
     <View style={styles.screen} testID="createRoomSheet">
-      <HeaderCreate title="Start a Livestream" submitText="Start" goBack onBack={back} onPress={submit} disabled={!topicText || !changed || loading} loading={loading} testID="createRoomSheet.header" />
+      <HeaderCreate
+        title="Start a Livestream"
+        submitText="Start"
+        goBack
+        onBack={back}
+        onPress={submit}
+        disabled={!topicText || !changed || loading}
+        loading={loading}
+        testID="createRoomSheet.header"
+      />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.info}>Want to schedule a livestream or sell tickets?</Text>

@@ -60,7 +60,15 @@ export function PingScreenMolecule({ value, onChange, onShare, onPing }: PingScr
             <MaterialCommunityIcons name="close" size={22} color="#828282" />
           </Pressable>
         </View>
-        <SearchbarUI value={value} onChange={onChange} placeholderText="Search" clearIcon clearAccessibilityLabel="clear" searchAccessibilityLabel="search" testID="ping.search" />
+        <SearchbarUI
+          value={value}
+          onChange={onChange}
+          placeholderText="Search"
+          clearIcon
+          clearAccessibilityLabel="clear"
+          searchAccessibilityLabel="search"
+          testID="ping.search"
+        />
         <View style={styles.grid}>
           {tiles.map((tile) => (
             <Pressable
@@ -83,7 +91,12 @@ export function PingScreenMolecule({ value, onChange, onShare, onPing }: PingScr
             <Text style={styles.shareText}>Share</Text>
             <MaterialCommunityIcons name="share-variant" size={18} color="#828282" accessible={false} />
           </Pressable>
-          <Pressable style={[styles.ping, { backgroundColor: selected > 0 ? '#003399' : '#767676' }]} onPress={onPing} accessibilityRole="button" testID="ping.send">
+          <Pressable
+            style={[styles.ping, { backgroundColor: selected > 0 ? '#003399' : '#767676' }]}
+            onPress={onPing}
+            accessibilityRole="button"
+            testID="ping.send"
+          >
             <Text style={styles.pingText}>{`Ping (${selected})`}</Text>
           </Pressable>
         </View>

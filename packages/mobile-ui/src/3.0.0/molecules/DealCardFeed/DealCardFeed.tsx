@@ -42,7 +42,9 @@ function DealCardFeedView({ deal, onViewAll = doNothing }: DealCardFeedProps) {
       {/* The card is a pointer's tap area; its buttons are the controls readers and keyboards reach. */}
       <Pressable style={styles.card} onPress={() => setOpen(true)} {...pressAreaProps} testID={`feed.deal.${deal.companyName}`}>
         <View style={styles.row}>
-          <View style={styles.logo}>{logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="scale-down" accessibilityLabel="" accessible={false} /> : null}</View>
+          <View style={styles.logo}>
+            {logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="scale-down" accessibilityLabel="" accessible={false} /> : null}
+          </View>
           <View style={styles.texts}>
             <Text style={styles.company} numberOfLines={1}>
               {deal.companyName}

@@ -38,7 +38,9 @@ function NewDealCardView({ deal }: NewDealCardProps) {
   return (
     <View style={styles.card} testID={`deal.card.${deal.companyName}`}>
       <View style={styles.header}>
-        <View style={styles.logo}>{logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="scale-down" accessibilityLabel="" accessible={false} /> : null}</View>
+        <View style={styles.logo}>
+          {logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="scale-down" accessibilityLabel="" accessible={false} /> : null}
+        </View>
         <View style={styles.names}>
           <Text style={styles.company}>{deal.companyName}</Text>
           <View style={styles.badges}>

@@ -43,7 +43,9 @@ export function RedeemDealModal({ show, closeModal, deal }: RedeemDealModalProps
       </Text>
       <View style={styles.separator} accessible={false} aria-hidden />
       <View style={styles.company}>
-        <View style={styles.logo}>{logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="scale-down" accessibilityLabel={`${deal.companyName} logo`} /> : null}</View>
+        <View style={styles.logo}>
+          {logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="scale-down" accessibilityLabel={`${deal.companyName} logo`} /> : null}
+        </View>
         <Autolink text={deal.companyDescription ?? ''} style={styles.text} linkStyle={linkStyle} onPress={openUrl} />
       </View>
       {deal.details ? (

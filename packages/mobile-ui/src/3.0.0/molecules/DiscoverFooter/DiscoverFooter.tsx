@@ -24,7 +24,14 @@ export const footerThemedStyles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
   text: { marginLeft: 6, fontFamily: 'Inter-Regular', fontSize: 13, color: 'dark-light(#F2F2F2, #4F4F4F)' },
   // Under white words the light theme's blue takes its readable shade (#2871FF reads 4.3:1).
-  button: { borderRadius: 20, paddingHorizontal: 18, minHeight: 34, justifyContent: 'center', alignItems: 'center', backgroundColor: 'dark-light(#28F9DA, #276EF7)' },
+  button: {
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    minHeight: 34,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'dark-light(#28F9DA, #276EF7)',
+  },
   outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: 'dark-light(#28F9DA, #2871FF)' },
   disabled: { opacity: 0.6 },
   buttonText: { fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 13, color: 'dark-light(#000000, #FFFFFF)' },
@@ -32,7 +39,17 @@ export const footerThemedStyles = StyleSheet.create({
 });
 
 /** One footer button: filled or outlined, disabled, or busy while its waited action runs. */
-export function FooterActionButton({ button, busy, onPress, testID = 'event.action' }: { button: FooterButton; busy?: boolean; onPress: () => void; testID?: string }) {
+export function FooterActionButton({
+  button,
+  busy,
+  onPress,
+  testID = 'event.action',
+}: {
+  button: FooterButton;
+  busy?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   const styles = useThemedStyles(footerThemedStyles);
   const { isLightTheme } = useTheme();
   const inactive = button.disabled || busy;
@@ -62,10 +79,7 @@ export function DiscoverFooter(props: DiscoverFooterProps) {
   const styles = useThemedStyles(footerThemedStyles);
   const { isLightTheme } = useTheme();
   const [busy, setBusy] = useState(false);
-  const button = discoverAction(
-    { ...props, hasTicket: !!props.hasTicket, approval: !!props.approval },
-    isEventDetail,
-  );
+  const button = discoverAction({ ...props, hasTicket: !!props.hasTicket, approval: !!props.approval }, isEventDetail);
   const press = async (chosen: FooterButton) => {
     if (!chosen.action) return;
     if (!chosen.waited) {

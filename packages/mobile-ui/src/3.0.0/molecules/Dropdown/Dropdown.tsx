@@ -42,7 +42,17 @@ export function reportedValue(option: DropdownOption, selectedKey: string): unkn
 }
 
 /** The 3.0.0 dropdown: a selector and, while open, a raised panel of all entries, the current one highlighted. */
-export function Dropdown({ value, placeholder, dropDownOptions = [], label, selectedKey = '', height = 47, onChange = noop, auxFnc, testID = 'dropdown' }: DropdownProps) {
+export function Dropdown({
+  value,
+  placeholder,
+  dropDownOptions = [],
+  label,
+  selectedKey = '',
+  height = 47,
+  onChange = noop,
+  auxFnc,
+  testID = 'dropdown',
+}: DropdownProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const [open, setOpen] = useState(false);
@@ -53,7 +63,12 @@ export function Dropdown({ value, placeholder, dropDownOptions = [], label, sele
   return (
     <View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={flip} style={({ pressed }) => [styles.selector, { height, opacity: pressed ? 0.5 : 1 }]} testID={`${testID}.selector`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={flip}
+        style={({ pressed }) => [styles.selector, { height, opacity: pressed ? 0.5 : 1 }]}
+        testID={`${testID}.selector`}
+      >
         <Text style={[styles.text, value ? styles.valueText : styles.placeholder]}>{value || placeholder}</Text>
         <MaterialCommunityIcons name="chevron-down" size={22} color={isLightTheme ? '#006DFF' : '#28F9DA'} style={open ? styles.turned : undefined} />
       </Pressable>

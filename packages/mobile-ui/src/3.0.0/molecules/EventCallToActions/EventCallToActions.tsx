@@ -30,7 +30,13 @@ export function EventCallToActions<Record, Member>({ actions, eventDetail, isMee
   return (
     <View style={styles.row}>
       {actions().map((action) => (
-        <Pressable key={action.label} style={styles.item} onPress={() => action.onClick(eventDetail, isMeeting, member)} accessibilityRole="button" testID={`event.cta.${action.label}`}>
+        <Pressable
+          key={action.label}
+          style={styles.item}
+          onPress={() => action.onClick(eventDetail, isMeeting, member)}
+          accessibilityRole="button"
+          testID={`event.cta.${action.label}`}
+        >
           <View style={styles.circle} accessible={false}>
             {action.icon}
           </View>

@@ -38,7 +38,17 @@ const themedStyles = StyleSheet.create({
 });
 
 /** The screen header of generation 3.0.0. */
-export function Header({ title, onPressBack, onPressClose, rightChildren, iconTitle, border = true, backgroundColor, iconStyle, testID = 'header' }: HeaderProps) {
+export function Header({
+  title,
+  onPressBack,
+  onPressClose,
+  rightChildren,
+  iconTitle,
+  border = true,
+  backgroundColor,
+  iconStyle,
+  testID = 'header',
+}: HeaderProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const accent = isLightTheme ? '#006DFF' : '#28F9DA';

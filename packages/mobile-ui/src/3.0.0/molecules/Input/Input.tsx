@@ -1,5 +1,16 @@
 import type { ReactElement } from 'react';
-import { type DimensionValue, type KeyboardTypeOptions, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  type DimensionValue,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme, useThemedStyles } from '../../theme';
 import { IconButton } from '../IconButton/IconButton';

@@ -92,7 +92,13 @@ export function InviteSection({ inviteLink = '', loading = false, copyLinkHandle
         />
         <Button label="Invite" size="small" onPress={() => void invite()} disabled={loading || !text.trim()} loading={busy} testID="invite.section.send" />
       </View>
-      <Pressable style={styles.link} onPress={copyLinkHandler} accessibilityRole="button" accessibilityLabel={`Copy invite link ${inviteLink}`} testID="invite.section.copy">
+      <Pressable
+        style={styles.link}
+        onPress={copyLinkHandler}
+        accessibilityRole="button"
+        accessibilityLabel={`Copy invite link ${inviteLink}`}
+        testID="invite.section.copy"
+      >
         <Text style={styles.linkText} numberOfLines={1}>
           {inviteLink}
         </Text>

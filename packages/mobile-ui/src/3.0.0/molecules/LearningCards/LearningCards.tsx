@@ -9,13 +9,7 @@ import { AvatarAtom } from '../../atoms/AvatarAtom/AvatarAtom';
 import { Button } from '../../atoms/Button/Button';
 import { useTheme, useThemedStyles } from '../../theme';
 
-import type {
-  LearningEventRecord,
-  LearningItemRecord,
-  LearningNewsletterRecord,
-  LearningPersonRecord,
-  LearningTemplateRecord,
-} from './learningRecords';
+import type { LearningEventRecord, LearningItemRecord, LearningNewsletterRecord, LearningPersonRecord, LearningTemplateRecord } from './learningRecords';
 import { PostBody } from './PostBody';
 
 const themedStyles = StyleSheet.create({
@@ -223,7 +217,9 @@ export const NewsletterCard = memo(
       <View style={styles.newsletter} testID={`learning.newsletter.${item.slug ?? ''}`}>
         <View style={styles.newsHeader}>
           <View style={styles.newsImage}>
-            {item.image?.url ? <Image source={{ uri: item.image.url }} style={StyleSheet.absoluteFill} contentFit="scale-down" accessible={false} accessibilityLabel="" /> : null}
+            {item.image?.url ? (
+              <Image source={{ uri: item.image.url }} style={StyleSheet.absoluteFill} contentFit="scale-down" accessible={false} accessibilityLabel="" />
+            ) : null}
           </View>
           <View style={styles.barText}>
             <Text style={styles.title} accessibilityRole="header">
@@ -299,7 +295,12 @@ export function PreviewCard({ item, onPress }: PreviewCardProps) {
     return id ? videoMaxThumbnailUrl(id) : (thumbnail ?? undefined);
   }, [item.youtubeId, thumbnail]);
   return (
-    <Pressable style={({ pressed }) => [styles.card, dimmed({ pressed })]} onPress={onPress} accessibilityRole="button" accessibilityLabel={item.title ?? 'Video'}>
+    <Pressable
+      style={({ pressed }) => [styles.card, dimmed({ pressed })]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? 'Video'}
+    >
       <Picture url={picture} height={((window.width - 125) * 10) / 16} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>

@@ -29,7 +29,14 @@ export interface CameraPreviewProps {
 const hidden = { accessible: false, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
 
 const themedStyles = StyleSheet.create({
-  area: { width: '100%', borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: 'dark-light(#1A1A1A, #EEF2FA)' },
+  area: {
+    width: '100%',
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'dark-light(#1A1A1A, #EEF2FA)',
+  },
   offText: { fontFamily: 'Inter-Regular', fontSize: 15, color: 'dark-light(#C0C0C0, #4F4F4F)' },
   toggles: { flexDirection: 'row', justifyContent: 'center', gap: 32, marginTop: 12 },
   toggle: { alignItems: 'center', minWidth: 48 },

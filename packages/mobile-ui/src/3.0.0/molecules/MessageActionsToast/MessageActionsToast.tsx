@@ -78,7 +78,13 @@ export function MessageActionsToast({ show = false, closeToast, msgActionsObj, h
       <SheetFrame visible={show && !chosen} onDismiss={closeToast} sheetStyle={styles.sheet} testID={testID}>
         {headerComponent}
         {msgActionsObj.map((item, index) => (
-          <Pressable key={item.text} style={styles.row} onPress={() => void press(item, index)} accessibilityRole="menuitem" testID={`${testID}.option.${index}`}>
+          <Pressable
+            key={item.text}
+            style={styles.row}
+            onPress={() => void press(item, index)}
+            accessibilityRole="menuitem"
+            testID={`${testID}.option.${index}`}
+          >
             <Text style={[styles.text, item.color === 'danger' ? styles.danger : null]}>{item.text}</Text>
             {item.icon ? <View>{item.icon}</View> : null}
           </Pressable>

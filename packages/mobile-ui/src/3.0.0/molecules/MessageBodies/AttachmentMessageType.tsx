@@ -80,14 +80,34 @@ function AttachmentMessageView({
         {attachments.map((file) => {
           switch (file.fileType) {
             case 'pdf':
-              return <PDFAttachmentType key={file.id} attachment={file} isMockMsg={isMockMsg} openUrl={openUrl} retryFailedAttachmentsUpload={retryFailedAttachmentsUpload} />;
+              return (
+                <PDFAttachmentType
+                  key={file.id}
+                  attachment={file}
+                  isMockMsg={isMockMsg}
+                  openUrl={openUrl}
+                  retryFailedAttachmentsUpload={retryFailedAttachmentsUpload}
+                />
+              );
             case 'image':
               return (
-                <ImageAttachmentType key={file.id} imageAttachment={file} senderName={senderName} retryFailedAttachmentsUpload={retryFailedAttachmentsUpload} isMultipleAttachment={multiple} />
+                <ImageAttachmentType
+                  key={file.id}
+                  imageAttachment={file}
+                  senderName={senderName}
+                  retryFailedAttachmentsUpload={retryFailedAttachmentsUpload}
+                  isMultipleAttachment={multiple}
+                />
               );
             case 'video':
               return (
-                <VideoAttachmentType key={file.id} videoAttachment={file} isMultipleAttachment={multiple} retryFailedAttachmentsUpload={retryFailedAttachmentsUpload} isMockMsg={isMockMsg} />
+                <VideoAttachmentType
+                  key={file.id}
+                  videoAttachment={file}
+                  isMultipleAttachment={multiple}
+                  retryFailedAttachmentsUpload={retryFailedAttachmentsUpload}
+                  isMockMsg={isMockMsg}
+                />
               );
             default:
               return <UnhandledMessageType key={file.id} />;

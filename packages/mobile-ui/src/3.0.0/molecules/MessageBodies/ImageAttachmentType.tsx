@@ -38,7 +38,13 @@ const themedStyles = StyleSheet.create({
 });
 
 /** One picture of a message: the medium rendition, a fallback and a manual retry, upload veils, the full-screen viewer. */
-export function ImageAttachmentType({ imageAttachment, senderName, retryFailedAttachmentsUpload, isMultipleAttachment = false, isMsgInput = false }: ImageAttachmentTypeProps) {
+export function ImageAttachmentType({
+  imageAttachment,
+  senderName,
+  retryFailedAttachmentsUpload,
+  isMultipleAttachment = false,
+  isMsgInput = false,
+}: ImageAttachmentTypeProps) {
   const styles = useThemedStyles(themedStyles);
   const toasts = usePackageToasts();
   const [load, dispatch] = useReducer(nextImageLoad, imageAttachment, initialImageLoad);
@@ -84,13 +90,23 @@ export function ImageAttachmentType({ imageAttachment, senderName, retryFailedAt
       ) : null}
       {failed && !uploading ? (
         <View style={styles.middle} pointerEvents="box-none">
-          <Pressable onPress={() => retryFailedAttachmentsUpload?.(imageAttachment.id)} accessibilityRole="button" accessibilityLabel="Retry upload" testID="chat.image.retryUpload">
+          <Pressable
+            onPress={() => retryFailedAttachmentsUpload?.(imageAttachment.id)}
+            accessibilityRole="button"
+            accessibilityLabel="Retry upload"
+            testID="chat.image.retryUpload"
+          >
             <RetryIcon />
           </Pressable>
         </View>
       ) : null}
       {load.error && !uploading && !failed ? (
-        <Pressable style={styles.errorCard} onPress={() => dispatch({ type: 'retry', attachment: imageAttachment })} accessibilityRole="button" testID="chat.image.error">
+        <Pressable
+          style={styles.errorCard}
+          onPress={() => dispatch({ type: 'retry', attachment: imageAttachment })}
+          accessibilityRole="button"
+          testID="chat.image.error"
+        >
           <Text style={styles.errorText}>Error Loading Image</Text>
           <Text style={styles.retryText}>{load.reloading ? 'Reloading' : 'Retry?'}</Text>
         </Pressable>

@@ -40,7 +40,13 @@ const themedStyles = StyleSheet.create({
 });
 
 /** One video of a message or of the composer: a thumbnail until tapped, then the player; full screen on "VideoFS". */
-export function VideoAttachmentType({ videoAttachment, isMultipleAttachment = false, isMsgInput = false, isMockMsg = false, retryFailedAttachmentsUpload }: VideoAttachmentTypeProps) {
+export function VideoAttachmentType({
+  videoAttachment,
+  isMultipleAttachment = false,
+  isMsgInput = false,
+  isMockMsg = false,
+  retryFailedAttachmentsUpload,
+}: VideoAttachmentTypeProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const { openFullScreenVideo } = useUiNavigation();
@@ -112,7 +118,16 @@ export function VideoAttachmentType({ videoAttachment, isMultipleAttachment = fa
     thumbnailAttempt === 2 ? (
       <LoadFailedCard />
     ) : thumbnailUrl ? (
-      <Image source={{ uri: thumbnailUrl }} accessibilityLabel="" accessible={false} contentFit="cover" cachePolicy="memory-disk" style={styles.fill} onError={thumbnailFailed} testID="chat.video.thumbnail" />
+      <Image
+        source={{ uri: thumbnailUrl }}
+        accessibilityLabel=""
+        accessible={false}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={styles.fill}
+        onError={thumbnailFailed}
+        testID="chat.video.thumbnail"
+      />
     ) : null
   ) : source ? (
     <PlatformPlayer
@@ -163,13 +178,24 @@ export function VideoAttachmentType({ videoAttachment, isMultipleAttachment = fa
       ) : null}
       {!showThumbnail && !isMsgInput && failed && !uploading ? (
         <View style={styles.middle} pointerEvents="box-none">
-          <Pressable onPress={() => retryFailedAttachmentsUpload?.(videoAttachment.id)} accessibilityRole="button" accessibilityLabel="Retry upload" testID="chat.video.retryUpload">
+          <Pressable
+            onPress={() => retryFailedAttachmentsUpload?.(videoAttachment.id)}
+            accessibilityRole="button"
+            accessibilityLabel="Retry upload"
+            testID="chat.video.retryUpload"
+          >
             <RetryIcon />
           </Pressable>
         </View>
       ) : null}
       {Platform.OS === 'android' && !small && loaded ? (
-        <Pressable style={styles.fullScreenButton} onPress={openFullScreen} accessibilityRole="button" accessibilityLabel="Full screen" testID="chat.video.fullScreen">
+        <Pressable
+          style={styles.fullScreenButton}
+          onPress={openFullScreen}
+          accessibilityRole="button"
+          accessibilityLabel="Full screen"
+          testID="chat.video.fullScreen"
+        >
           <FullScreenIcon color={isLightTheme ? '#181818' : '#FFFFFF'} />
         </Pressable>
       ) : null}

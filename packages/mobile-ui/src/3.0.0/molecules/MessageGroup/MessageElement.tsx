@@ -290,7 +290,13 @@ function MessageElementView(props: MessageElementProps) {
   return (
     <View testID={`chat.message.${msg.id}`}>
       {parent ? (
-        <Pressable accessibilityRole="button" style={styles.replyLine} onPress={() => onNavigateToMessage?.(parent.id)} disabled={!onNavigateToMessage} testID="chat.message.replyPreview">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.replyLine}
+          onPress={() => onNavigateToMessage?.(parent.id)}
+          disabled={!onNavigateToMessage}
+          testID="chat.message.replyPreview"
+        >
           <View style={styles.replyColumn}>
             <ReplyConnectorIcon color={iconColour} />
           </View>
@@ -303,7 +309,12 @@ function MessageElementView(props: MessageElementProps) {
       <Pressable {...pressAreaProps} style={styles.line} onLongPress={openSheet} testID="chat.message.line">
         <View style={styles.avatarColumn}>
           {showSenderDetails ? (
-            <Pressable onPress={() => mentionClickHandler?.(sender.username ?? '')} accessibilityRole="button" accessibilityLabel={labelWithInitials(sender.fullname ?? '', sender.fullname, Boolean(sender.avatar))} testID="chat.message.avatar">
+            <Pressable
+              onPress={() => mentionClickHandler?.(sender.username ?? '')}
+              accessibilityRole="button"
+              accessibilityLabel={labelWithInitials(sender.fullname ?? '', sender.fullname, Boolean(sender.avatar))}
+              testID="chat.message.avatar"
+            >
               <AvatarAtom size={35} name={sender.fullname} source={{ uri: sender.avatar }} isPro={!!sender.ispro} showPro isMessagesAvatar />
             </Pressable>
           ) : null}
@@ -340,7 +351,13 @@ function MessageElementView(props: MessageElementProps) {
         </View>
       ) : null}
       {sheetOpen ? (
-        <MessageActionsToast show closeToast={() => setSheetOpen(false)} msgActionsObj={sheetActions()} headerComponent={quickReactions()} testID="chat.message.actions" />
+        <MessageActionsToast
+          show
+          closeToast={() => setSheetOpen(false)}
+          msgActionsObj={sheetActions()}
+          headerComponent={quickReactions()}
+          testID="chat.message.actions"
+        />
       ) : null}
     </View>
   );

@@ -97,7 +97,12 @@ function BoundMessage({ group, msg, first, ...props }: BoundMessageProps) {
  * One sender group: its messages one under the other (and the pending ones after them when
  * merged), the avatar, name and time on the first only; a "connect" group is one info line.
  */
-export const MessageGroupView = observer(function MessageGroupView({ messageGroup, shouldMergeWithMockMsgs = false, mockMessages, ...props }: MessageGroupViewProps) {
+export const MessageGroupView = observer(function MessageGroupView({
+  messageGroup,
+  shouldMergeWithMockMsgs = false,
+  mockMessages,
+  ...props
+}: MessageGroupViewProps) {
   const pending = shouldMergeWithMockMsgs && mockMessages?.messages.length ? mockMessages.messages : [];
   const messages = pending.length ? [...messageGroup.messages, ...pending] : messageGroup.messages;
   const first = messages[0];

@@ -16,13 +16,23 @@ import { channelEntryFor, mentionedUserIds, toSentText } from './composerText';
 export const MENTIONS_FAILED_TEXT = 'Your message could not be sent. Please try again.';
 
 /** Looks up members for a keyword: sets the suggestions, the channel entry first when given; a row picks through `pick`. */
-export type FetchSuggestedUsers = (keyword: string, channelId: string, pick: (mention: MentionPick) => void, channelEntry: MentionCandidate | null, hide: () => void) => unknown;
+export type FetchSuggestedUsers = (
+  keyword: string,
+  channelId: string,
+  pick: (mention: MentionPick) => void,
+  channelEntry: MentionCandidate | null,
+  hide: () => void,
+) => unknown;
 
 /**
  * The composer over the screen's own records: the mentions its look-up gives (`M`), the reply
  * target (`R`) and the edited message (`E`) come back to its callbacks as they were handed in.
  */
-export interface MessageInputProps<M extends MentionRecord = MentionRecord, R extends ChatReplyTarget = ChatReplyTarget, E extends ChatEditRecord = ChatEditRecord> {
+export interface MessageInputProps<
+  M extends MentionRecord = MentionRecord,
+  R extends ChatReplyTarget = ChatReplyTarget,
+  E extends ChatEditRecord = ChatEditRecord,
+> {
   /** The open chat's channel and the key of its draft; without it nothing is sent, stored or searched. */
   chatId?: string | null;
   /** The node's text for the field; every new value replaces the text. */

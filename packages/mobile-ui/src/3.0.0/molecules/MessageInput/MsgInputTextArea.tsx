@@ -52,12 +52,23 @@ export interface ImageChangeEvent {
 export const PASTE_FAILED_TEXT = 'Error processing attachment, please try again';
 
 /** A pasted image becomes a picked file as documents do, and passes the count limit; one without an address is a failure. */
-export function takePastedImage(newId: () => string, event: ImageChangeEvent, attachedFilesCount: number, toast: (message: string) => void, add: (files: PickedAttachment[]) => void) {
+export function takePastedImage(
+  newId: () => string,
+  event: ImageChangeEvent,
+  attachedFilesCount: number,
+  toast: (message: string) => void,
+  add: (files: PickedAttachment[]) => void,
+) {
   try {
     const { mime, linkUri, uri } = event.nativeEvent;
     const address = linkUri || uri;
     if (!address) throw new Error('no address');
-    finalPickHandler(getFileDetails({ kind: 'Document', files: [pastedImageFile(mime ?? '', address)] }, newId), MAX_ATTACHMENTS - attachedFilesCount, toast, add);
+    finalPickHandler(
+      getFileDetails({ kind: 'Document', files: [pastedImageFile(mime ?? '', address)] }, newId),
+      MAX_ATTACHMENTS - attachedFilesCount,
+      toast,
+      add,
+    );
   } catch {
     toast(PASTE_FAILED_TEXT);
   }
@@ -103,7 +114,13 @@ export function MsgInputTextArea({
   // Keyboards that insert images report them through this event, which the core field's types do not name.
   const imageProps = {
     onImageChange: (event: ImageChangeEvent) =>
-      takePastedImage(newId, event, attachedFilesCount, (message) => toasts.setErrorToast(message), (files) => onAddAttachmentInit?.(files)),
+      takePastedImage(
+        newId,
+        event,
+        attachedFilesCount,
+        (message) => toasts.setErrorToast(message),
+        (files) => onAddAttachmentInit?.(files),
+      ),
   } as object;
   if (disableMention) {
     return (

@@ -118,14 +118,19 @@ export function MsgnCommentInput({
   const chatPort = useChatPort();
   const [sheetOpen, setSheetOpen] = useState(false);
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (pickerTimer.current) clearTimeout(pickerTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (pickerTimer.current) clearTimeout(pickerTimer.current);
+    },
+    [],
+  );
 
   const attached = attachmentsUpload.length;
   const toast = (message: string) => toasts.setErrorToast(message);
   const pick = (source: 'camera' | 'library' | 'document') =>
-    source === 'document' ? DocPickAttHandler(chatPort, attached, toast, addNewAttachmentUpload) : CAMorPnVPickAttHandler(chatPort, source === 'camera', attached, toast, addNewAttachmentUpload);
+    source === 'document'
+      ? DocPickAttHandler(chatPort, attached, toast, addNewAttachmentUpload)
+      : CAMorPnVPickAttHandler(chatPort, source === 'camera', attached, toast, addNewAttachmentUpload);
   const startPicker = (source: 'camera' | 'library' | 'document') => {
     setSheetOpen(false);
     if (pickerTimer.current) clearTimeout(pickerTimer.current);

@@ -13,5 +13,12 @@ export const mentionedUserIds = (text: string) => [...text.matchAll(MEMBER_TOKEN
 /** The channel entry of the suggestions, for a keyword that begins "channel" in lower case, where the member may mention the channel. */
 export function channelEntryFor(keyword: string, canMentionChannel: boolean, pick: (mention: MentionPick) => void): MentionCandidate | null {
   if (!canMentionChannel || !CHANNEL_KEYWORDS.has(keyword)) return null;
-  return { id: 'channel', fullName: 'channel', username: 'Mention all members', avatar: '', isPro: false, onPress: () => pick({ id: '<!channel>', name: 'channel' }) };
+  return {
+    id: 'channel',
+    fullName: 'channel',
+    username: 'Mention all members',
+    avatar: '',
+    isPro: false,
+    onPress: () => pick({ id: '<!channel>', name: 'channel' }),
+  };
 }

@@ -15,8 +15,7 @@ export interface ModalOnboardingProps {
   onBackdropPress?: () => void;
 }
 
-const DESKTOP_AGENT =
-  'Mozilla/5.0 (Windows NT 10.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/94.0.4606.71 Safari/537.36';
+const DESKTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/94.0.4606.71 Safari/537.36';
 
 /** The video id of a video-site address: after "vi/", "v=", "/shorts/", "/v/", "youtu.be/" or "/embed/". */
 export function videoIdOf(address: string): string {
@@ -73,23 +72,23 @@ export function ModalOnboarding({ close, onBackdropPress }: ModalOnboardingProps
   const width = Dimensions.get('window').width - 50;
   const embed = videoEmbedUrl(videoIdOf(mobileUiSettings().tutorialVideoUrl));
   const player =
-    Platform.OS === 'web'
-      ? createElement('iframe', { src: embed, width, height: 200, style: { border: 0 }, allow: 'fullscreen', title: 'Tutorial' })
-      : (
-          <WebView
-            style={{ width, height: 200 }}
-            source={{ uri: embed }}
-            // The view stays on the video site: any other page goes through the safe opener instead.
-            originWhitelist={['*']}
-            onShouldStartLoadWithRequest={videoSiteNavigation}
-            testID="welcome.video.player"
-            javaScriptEnabled
-            allowsFullscreenVideo
-            userAgent={Platform.OS === 'android' ? DESKTOP_AGENT : undefined}
-            androidLayerType={ready ? 'none' : 'software'}
-            onLoadEnd={() => setReady(true)}
-          />
-        );
+    Platform.OS === 'web' ? (
+      createElement('iframe', { src: embed, width, height: 200, style: { border: 0 }, allow: 'fullscreen', title: 'Tutorial' })
+    ) : (
+      <WebView
+        style={{ width, height: 200 }}
+        source={{ uri: embed }}
+        // The view stays on the video site: any other page goes through the safe opener instead.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={videoSiteNavigation}
+        testID="welcome.video.player"
+        javaScriptEnabled
+        allowsFullscreenVideo
+        userAgent={Platform.OS === 'android' ? DESKTOP_AGENT : undefined}
+        androidLayerType={ready ? 'none' : 'software'}
+        onLoadEnd={() => setReady(true)}
+      />
+    );
   const closing = () => {
     // The host hides the modal once its close has run; the card rises meanwhile.
     zoom.leave();

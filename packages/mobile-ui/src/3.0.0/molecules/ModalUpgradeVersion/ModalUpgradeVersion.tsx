@@ -63,9 +63,7 @@ export function upgradeMessage(message: string | null | undefined, isForce: bool
 export function ModalUpgradeVersion({ close = noop, isForce = false, title, version, message, storeUrl }: ModalUpgradeVersionProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  const backdrop = isLightTheme
-    ? isForce ? '#FFFFFF' : 'rgba(255, 255, 255, 0.9)'
-    : isForce ? '#000000' : 'rgba(0, 0, 0, 0.9)';
+  const backdrop = isLightTheme ? (isForce ? '#FFFFFF' : 'rgba(255, 255, 255, 0.9)') : isForce ? '#000000' : 'rgba(0, 0, 0, 0.9)';
 
   const openStore = async () => {
     if (!storeUrl) return;

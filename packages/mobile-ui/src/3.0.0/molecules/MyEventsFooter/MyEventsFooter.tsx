@@ -6,7 +6,9 @@ import { myEventsAction, showsAddToCal, showsStartEvent, type EventViewerFlags, 
 import { useTheme, useThemedStyles } from '../../theme';
 import { FooterActionButton, footerThemedStyles } from '../DiscoverFooter/DiscoverFooter';
 
-export interface MyEventsFooterProps extends Partial<Pick<EventViewerFlags, 'hasTicket' | 'isCreator' | 'isCoHost' | 'isSpeaker' | 'isOnline' | 'approval' | 'approvalStatus'>> {
+export interface MyEventsFooterProps extends Partial<
+  Pick<EventViewerFlags, 'hasTicket' | 'isCreator' | 'isCoHost' | 'isSpeaker' | 'isOnline' | 'approval' | 'approvalStatus'>
+> {
   onPressHandler: (action: FooterAction) => unknown;
   onShare: () => void;
   addToCalendar: () => void;

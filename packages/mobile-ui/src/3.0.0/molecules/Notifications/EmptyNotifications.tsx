@@ -24,7 +24,11 @@ const themedStyles = StyleSheet.create({
 });
 
 /** The notifications list without activities: what to say, and people to follow in two columns. */
-export function EmptyNotificationsMolecule<Person extends NewConnectionPerson>({ suggestedConnections = [], goTo = noop, onPressNetworkBtn = noop }: EmptyNotificationsProps<Person>) {
+export function EmptyNotificationsMolecule<Person extends NewConnectionPerson>({
+  suggestedConnections = [],
+  goTo = noop,
+  onPressNetworkBtn = noop,
+}: EmptyNotificationsProps<Person>) {
   const styles = useThemedStyles(themedStyles);
   return (
     <View style={styles.box} testID="notifications.empty">
@@ -39,7 +43,12 @@ export function EmptyNotificationsMolecule<Person extends NewConnectionPerson>({
           </Text>
           <View style={styles.grid}>
             {suggestedConnections.map((person, index) => (
-              <NewConnectionCard key={person.id ?? index} person={person} onPressCard={() => goTo(person)} onPressNetworkBtn={() => onPressNetworkBtn(person)} />
+              <NewConnectionCard
+                key={person.id ?? index}
+                person={person}
+                onPressCard={() => goTo(person)}
+                onPressNetworkBtn={() => onPressNetworkBtn(person)}
+              />
             ))}
           </View>
         </>

@@ -119,8 +119,13 @@ function NotificationCardView({
     // The whole card takes a pointer's tap; readers and keyboards reach its parts one by one.
     <Pressable {...pressAreaProps} style={[styles.card, isUnread ? styles.unread : styles.read]} onPress={onPress} disabled={disabled} testID={testID}>
       <View style={styles.top}>
-        <Pressable onPress={() => onPressAvatar(followState)} disabled={disabled} accessibilityRole="button" accessibilityLabel={labelWithInitials(`Open ${name}'s profile`, activity.initiator.fullName, Boolean(activity.initiator.avatar))}
-          testID={`${testID}.avatar`}>
+        <Pressable
+          onPress={() => onPressAvatar(followState)}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={labelWithInitials(`Open ${name}'s profile`, activity.initiator.fullName, Boolean(activity.initiator.avatar))}
+          testID={`${testID}.avatar`}
+        >
           <AvatarUI size={40} source={{ uri: activity.initiator.avatar }} name={activity.initiator.fullName} isPro={!!activity.initiator.isPro} showPro />
         </Pressable>
         <Pressable
@@ -145,7 +150,9 @@ function NotificationCardView({
         <Pressable style={styles.content} onPress={onPress} disabled={disabled} accessibilityRole="button" testID={`${testID}.open`}>
           {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors /> : null}
           <Text style={[styles.message, activity.type === 'event' ? styles.bold : null]} numberOfLines={3} testID={`${testID}.message`}>
-            {activity.type === 'event' ? activity.content.message : mdLink(activity.content.message, disabled ? null : getMentionedUser, isLightTheme ? LightTheme : DarkTheme, false, [], undefined, {
+            {activity.type === 'event'
+              ? activity.content.message
+              : mdLink(activity.content.message, disabled ? null : getMentionedUser, isLightTheme ? LightTheme : DarkTheme, false, [], undefined, {
                   // The box is the button opening the activity: its mentions take a pointer's tap only.
                   inControl: true,
                   linkColor: isLightTheme ? READABLE_BLUE_ON_GREY : undefined,

@@ -47,7 +47,13 @@ function Toggle({ value, onFlip, label, testID }: { value: boolean; onFlip: () =
 }
 
 /** A panel of notification switches, e-mail and mobile per kind (no screen shows it). */
-export function NotificationsMolecule({ data, emailNotifications = {}, mobileNotifications = {}, handleEmailChange = noop, handleMobileChange = noop }: NotificationsPanelProps) {
+export function NotificationsMolecule({
+  data,
+  emailNotifications = {},
+  mobileNotifications = {},
+  handleEmailChange = noop,
+  handleMobileChange = noop,
+}: NotificationsPanelProps) {
   const styles = useThemedStyles(themedStyles);
   return (
     <View style={styles.panel} testID="notifications.settings">
@@ -73,8 +79,18 @@ export function NotificationsMolecule({ data, emailNotifications = {}, mobileNot
         ) : (
           <View key={entry.key} style={styles.item}>
             <Text style={styles.itemTitle}>{entry.title}</Text>
-            <Toggle value={!!emailNotifications[entry.key]} onFlip={() => handleEmailChange(entry.key, !emailNotifications[entry.key])} label={`${entry.title} by e-mail`} testID={`notifications.settings.${entry.key}.email`} />
-            <Toggle value={!!mobileNotifications[entry.key]} onFlip={() => handleMobileChange(entry.key, !mobileNotifications[entry.key])} label={`${entry.title} on mobile`} testID={`notifications.settings.${entry.key}.mobile`} />
+            <Toggle
+              value={!!emailNotifications[entry.key]}
+              onFlip={() => handleEmailChange(entry.key, !emailNotifications[entry.key])}
+              label={`${entry.title} by e-mail`}
+              testID={`notifications.settings.${entry.key}.email`}
+            />
+            <Toggle
+              value={!!mobileNotifications[entry.key]}
+              onFlip={() => handleMobileChange(entry.key, !mobileNotifications[entry.key])}
+              label={`${entry.title} on mobile`}
+              testID={`notifications.settings.${entry.key}.mobile`}
+            />
           </View>
         ),
       )}

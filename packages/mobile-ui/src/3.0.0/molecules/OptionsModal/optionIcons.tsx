@@ -44,5 +44,7 @@ export function renderIcon(name: string, color: string | undefined, isLightTheme
   const entry = Object.hasOwn(table, name) ? table[name] : undefined;
   if (!entry) return null;
   const glyph = Array.isArray(entry.glyph) ? entry.glyph[isLightTheme ? 1 : 0] : entry.glyph;
-  return <MaterialCommunityIcons name={glyph} size={entry.size ?? OWN_SIZE} color={entry.paint ?? color ?? defaultIconColor(isLightTheme)} testID={`icon.${name}`} />;
+  return (
+    <MaterialCommunityIcons name={glyph} size={entry.size ?? OWN_SIZE} color={entry.paint ?? color ?? defaultIconColor(isLightTheme)} testID={`icon.${name}`} />
+  );
 }

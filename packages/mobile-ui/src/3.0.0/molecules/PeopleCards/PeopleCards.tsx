@@ -46,7 +46,12 @@ export function NewConnectionCard({ person, onPressCard = noop, onPressNetworkBt
   const styles = useThemedStyles(cardSheet);
   return (
     <View style={styles.card} testID={`people.card.${person.id ?? ''}`}>
-      <Pressable accessibilityRole="button" style={({ pressed }) => [styles.top, { opacity: pressed ? 0.6 : 1 }]} onPress={onPressCard} testID={`people.card.${person.id ?? ''}.open`}>
+      <Pressable
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.top, { opacity: pressed ? 0.6 : 1 }]}
+        onPress={onPressCard}
+        testID={`people.card.${person.id ?? ''}.open`}
+      >
         <AvatarAtom size={50} name={person.fullName} source={{ uri: person.avatar }} isPro={!!person.isPro} showPro={!!person.isPro} />
         <Text style={styles.name} numberOfLines={1}>
           {person.fullName ?? ''}

@@ -71,7 +71,18 @@ export interface PhoneInputViewProps {
 }
 
 /** The phone step: number with country picker, error line and the send button. */
-export function PhoneInputView({ posting, errorText, onSubmit, number, onChangeNumber, country, countries, onChangeCountry, invalid, formattedNumber }: PhoneInputViewProps) {
+export function PhoneInputView({
+  posting,
+  errorText,
+  onSubmit,
+  number,
+  onChangeNumber,
+  country,
+  countries,
+  onChangeCountry,
+  invalid,
+  formattedNumber,
+}: PhoneInputViewProps) {
   const styles = useThemedStyles(themedStyles);
   const [picking, setPicking] = useState(false);
   if (posting) return <PhoneVerLoader />;
@@ -80,12 +91,26 @@ export function PhoneInputView({ posting, errorText, onSubmit, number, onChangeN
       <Text style={styles.heading}>Phone Verification Required</Text>
       <Text style={styles.text}>To protect our users from spam and to start your first conversation, we need you to verify your phone number.</Text>
       <View style={styles.phoneRow}>
-        <Pressable accessibilityRole="button" style={styles.country} onPress={() => setPicking(!picking)} accessibilityLabel="Choose country" testID="phone.country.press">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.country}
+          onPress={() => setPicking(!picking)}
+          accessibilityLabel="Choose country"
+          testID="phone.country.press"
+        >
           <Text style={styles.countryText}>
             {country.code} +{country.callingCode} ⌄
           </Text>
         </Pressable>
-        <TextInput style={styles.input} value={number} onChangeText={onChangeNumber} placeholder=" " keyboardType="phone-pad" autoFocus testID="phone.number.input" />
+        <TextInput
+          style={styles.input}
+          value={number}
+          onChangeText={onChangeNumber}
+          placeholder=" "
+          keyboardType="phone-pad"
+          autoFocus
+          testID="phone.number.input"
+        />
       </View>
       {picking ? (
         <View style={styles.countries}>
@@ -107,7 +132,11 @@ export function PhoneInputView({ posting, errorText, onSubmit, number, onChangeN
           ))}
         </View>
       ) : null}
-      {errorText ? <Text style={styles.error} testID="phone.error">{errorText}</Text> : null}
+      {errorText ? (
+        <Text style={styles.error} testID="phone.error">
+          {errorText}
+        </Text>
+      ) : null}
       <View style={styles.wide}>
         <Button label="Send me the code via SMS" fullWidth disabled={invalid || posting} onPress={() => onSubmit(formattedNumber)} testID="phone.send.press" />
       </View>
@@ -131,7 +160,17 @@ export interface DigitCodeInputViewProps {
 }
 
 /** The code step: six cells, the countdown or "Resend Code", and "Submit Code". */
-export function DigitCodeInputView({ posting, errorText, waitingTimer, counter, counterText, code, onChangeCode, onSubmit, onResend }: DigitCodeInputViewProps) {
+export function DigitCodeInputView({
+  posting,
+  errorText,
+  waitingTimer,
+  counter,
+  counterText,
+  code,
+  onChangeCode,
+  onSubmit,
+  onResend,
+}: DigitCodeInputViewProps) {
   const styles = useThemedStyles(themedStyles);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(true);
@@ -166,7 +205,11 @@ export function DigitCodeInputView({ posting, errorText, waitingTimer, counter, 
         onBlur={() => setFocused(false)}
         testID="phone.code.input"
       />
-      {errorText ? <Text style={styles.error} testID="phone.error">{errorText}</Text> : null}
+      {errorText ? (
+        <Text style={styles.error} testID="phone.error">
+          {errorText}
+        </Text>
+      ) : null}
       {!errorText && waitingTimer && counter > 0 ? (
         <Text style={styles.text} testID="phone.countdown">
           {'Didn’t get a code? '}
@@ -195,7 +238,8 @@ export function AccountVerified({ completeProcessBtnText, onCompleteProcess }: {
       <Text style={{ fontSize: 56 }}>✅</Text>
       <Text style={styles.heading}>Your Account is verified!</Text>
       <Text style={styles.text}>
-        Thank you for taking the time to complete the verification process. Now that you are verified you can connect with and message other users in the community.
+        Thank you for taking the time to complete the verification process. Now that you are verified you can connect with and message other users in the
+        community.
       </Text>
       <Button label={completeProcessBtnText} onPress={onCompleteProcess} testID="phone.complete.press" />
     </View>

@@ -15,7 +15,14 @@ export interface RepeatModalProps {
 }
 
 const themedStyles = StyleSheet.create({
-  sheet: { width: '100%', paddingHorizontal: 20, paddingBottom: 30, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
+  sheet: {
+    width: '100%',
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: 'dark-light(#000000, #FFFFFF)',
+  },
   handle: { alignSelf: 'center', width: 75, height: 5, borderRadius: 3, backgroundColor: '#808080', marginTop: 10, marginBottom: 16 },
   box: { borderWidth: 1, borderRadius: 10, borderColor: 'dark-light(#333333, #E0E0E0)' },
   line: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 15 },

@@ -274,11 +274,24 @@ function AudienceProfile({
             <Text style={[styles.handle, { color: text }]} numberOfLines={1}>
               {selectedUser?.username ? `@${selectedUser.username}` : fullName}
             </Text>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Open profile" onPressIn={preloadUser} onPress={openProfile} testID="room.profile.open">
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Open profile"
+              onPressIn={preloadUser}
+              onPress={openProfile}
+              testID="room.profile.open"
+            >
               <MaterialCommunityIcons name="account-circle-outline" size={30} color={text} />
             </TouchableOpacity>
           </View>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={labelWithInitials(`${fullName || 'Profile'}, open profile`, fullName, Boolean(selectedUser?.avatar))} onPressIn={preloadUser} onPress={openProfile} style={styles.centre} testID="room.profile.avatar">
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={labelWithInitials(`${fullName || 'Profile'}, open profile`, fullName, Boolean(selectedUser?.avatar))}
+            onPressIn={preloadUser}
+            onPress={openProfile}
+            style={styles.centre}
+            testID="room.profile.avatar"
+          >
             <View {...hidden}>
               <AvatarUI size={70} name={fullName} source={{ uri: selectedUser?.avatar ?? '' }} isPro={selectedUser?.ispro === true} showPro />
             </View>
@@ -319,7 +332,15 @@ function AudienceProfile({
             ) : (
               <>
                 <View style={styles.button}>
-                  <Button label={followLabel} size="small" fullWidth mode={outlined ? 'outline' : 'fill'} loading={busy} onPress={() => void follow()} testID="room.profile.follow" />
+                  <Button
+                    label={followLabel}
+                    size="small"
+                    fullWidth
+                    mode={outlined ? 'outline' : 'fill'}
+                    loading={busy}
+                    onPress={() => void follow()}
+                    testID="room.profile.follow"
+                  />
                 </View>
                 <View style={styles.button}>
                   <Button label="Message" size="small" fullWidth mode="outline" loading={creatingChat} onPress={messageUser} testID="room.profile.message" />
@@ -329,7 +350,12 @@ function AudienceProfile({
           </View>
           {lines.length > 0 ? (
             <View style={[styles.box, { backgroundColor: dark ? '#181818' : '#F2F2F2' }]} testID="room.profile.actions">
-              <RoomSupport firstName={first} isOnStage={showsTips(target, lines)} callback={onClose} onProceed={(amount) => supportAttendeee(id, first, amount)} />
+              <RoomSupport
+                firstName={first}
+                isOnStage={showsTips(target, lines)}
+                callback={onClose}
+                onProceed={(amount) => supportAttendeee(id, first, amount)}
+              />
               {lines.map((line) => (
                 <TouchableOpacity key={line} accessibilityRole="button" onPress={lineAction[line]} style={styles.actionLine} testID={`room.profile.${line}`}>
                   <Text style={[styles.actionLabel, { color: text }]}>{SHEET_LINE_LABELS[line]}</Text>

@@ -104,17 +104,40 @@ export interface LeaveOpenModalProps {
 export function LeaveOpenModal({ canEndRoom, onPressReact, close }: LeaveOpenModalProps) {
   const colors = useColors();
   return (
-    <SheetFrame visible onDismiss={close} backdropColor="transparent" sheetStyle={[styles.sheet, { backgroundColor: colors.sheet }]} handle={styles.handle} testID="room.leaveSheet">
+    <SheetFrame
+      visible
+      onDismiss={close}
+      backdropColor="transparent"
+      sheetStyle={[styles.sheet, { backgroundColor: colors.sheet }]}
+      handle={styles.handle}
+      testID="room.leaveSheet"
+    >
       <View style={[styles.block, { backgroundColor: colors.block }]}>
         <SheetEntry label="Leave Room" icon="logout" danger onPress={() => onPressReact('leave')} testID="room.leaveSheet.leave" />
-        {canEndRoom ? <SheetEntry label="End Room" icon="close-circle-outline" danger onPress={() => onPressReact('end')} testID="room.leaveSheet.end" /> : null}
+        {canEndRoom ? (
+          <SheetEntry label="End Room" icon="close-circle-outline" danger onPress={() => onPressReact('end')} testID="room.leaveSheet.end" />
+        ) : null}
       </View>
       <CloseButton onPress={close} testID="room.leaveSheet.close" />
     </SheetFrame>
   );
 }
 
-function SheetEntry({ label, icon, onPress, danger = false, busy = false, testID }: { label: string; icon: IconName; onPress: () => void; danger?: boolean; busy?: boolean; testID: string }) {
+function SheetEntry({
+  label,
+  icon,
+  onPress,
+  danger = false,
+  busy = false,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  danger?: boolean;
+  busy?: boolean;
+  testID: string;
+}) {
   const colors = useColors();
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.entry} testID={testID}>
@@ -176,15 +199,33 @@ export function RaiseOpenModal({
     close();
   };
   return (
-    <SheetFrame visible onDismiss={close} backdropColor="transparent" sheetStyle={[styles.sheet, { backgroundColor: colors.sheet }]} handle={styles.handle} testID="room.reactSheet">
+    <SheetFrame
+      visible
+      onDismiss={close}
+      backdropColor="transparent"
+      sheetStyle={[styles.sheet, { backgroundColor: colors.sheet }]}
+      handle={styles.handle}
+      testID="room.reactSheet"
+    >
       <View style={styles.reactions}>
         {ROOM_REACTIONS.map((emoji) => (
-          <TouchableOpacity key={emoji} accessibilityRole="button" accessibilityLabel={`React ${emoji}`} onPress={then(() => onPressReact(emoji))} testID={`room.react.${emoji}`}>
+          <TouchableOpacity
+            key={emoji}
+            accessibilityRole="button"
+            accessibilityLabel={`React ${emoji}`}
+            onPress={then(() => onPressReact(emoji))}
+            testID={`room.react.${emoji}`}
+          >
             <Text style={styles.emoji}>{emoji}</Text>
           </TouchableOpacity>
         ))}
       </View>
-      <TouchableOpacity accessibilityRole="button" onPress={then(() => onPressReact('raise'))} style={[styles.raise, { backgroundColor: colors.blue }]} testID="room.reactSheet.raise">
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={then(() => onPressReact('raise'))}
+        style={[styles.raise, { backgroundColor: colors.blue }]}
+        testID="room.reactSheet.raise"
+      >
         <View {...hidden}>
           <MaterialCommunityIcons name={isRaised ? 'hand-back-left-off' : 'hand-back-left'} size={20} color="#FFFFFF" />
         </View>
@@ -202,7 +243,9 @@ export function RaiseOpenModal({
           />
         ) : null}
         <SheetEntry label="Report" icon="flag-outline" onPress={() => setReporting(true)} testID="room.reactSheet.report" />
-        {canMoveToAudience ? <SheetEntry label="Move to Audience" icon="account-arrow-down-outline" onPress={then(moveToAudience)} testID="room.reactSheet.toAudience" /> : null}
+        {canMoveToAudience ? (
+          <SheetEntry label="Move to Audience" icon="account-arrow-down-outline" onPress={then(moveToAudience)} testID="room.reactSheet.toAudience" />
+        ) : null}
       </View>
       <CloseButton onPress={close} testID="room.reactSheet.close" />
       <ConfirmationPopup
@@ -265,7 +308,13 @@ function RoomActionsBar({
             onPress={() => onToggleCam(camStatus)}
             testID="room.actions.cam"
           />
-          <BarControl label={isMuted ? 'Mic: Off' : 'Mic: On'} icon={isMuted ? 'microphone-off' : 'microphone'} off={isMuted} onPress={onToggleMic} testID="room.actions.mic" />
+          <BarControl
+            label={isMuted ? 'Mic: Off' : 'Mic: On'}
+            icon={isMuted ? 'microphone-off' : 'microphone'}
+            off={isMuted}
+            onPress={onToggleMic}
+            testID="room.actions.mic"
+          />
         </>
       ) : (
         <BarControl
@@ -353,7 +402,13 @@ function RoomActionsFullBar({ canUnmute, isMuted = false, isRaised = false, onTo
           <MaterialCommunityIcons name={isMuted ? 'microphone-off' : 'microphone'} size={18} color={isMuted ? '#FFFFFF' : active} />
         </TouchableOpacity>
       ) : null}
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Exit full screen" onPress={setFullscreen} style={[styles.circle, { backgroundColor: '#FFFFFF' }]} testID="room.actionsFull.exit">
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Exit full screen"
+        onPress={setFullscreen}
+        style={[styles.circle, { backgroundColor: '#FFFFFF' }]}
+        testID="room.actionsFull.exit"
+      >
         <MaterialCommunityIcons name="fullscreen-exit" size={18} color={active} />
       </TouchableOpacity>
     </View>

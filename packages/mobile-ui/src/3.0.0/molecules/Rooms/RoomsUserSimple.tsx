@@ -12,7 +12,19 @@ import type { RoomsUserProps } from './RoomsUser';
 /** The audience tile takes the stage tile's inputs, without the media ones. */
 export type RoomsUserSimpleProps = Pick<
   RoomsUserProps,
-  'user' | 'owner' | 'host' | 'isSpeaker' | 'muted' | 'raised' | 'showHand' | 'currentReaction' | 'shouldRenderCoin' | 'isTalking' | 'isPro' | 'size' | 'onPress'
+  | 'user'
+  | 'owner'
+  | 'host'
+  | 'isSpeaker'
+  | 'muted'
+  | 'raised'
+  | 'showHand'
+  | 'currentReaction'
+  | 'shouldRenderCoin'
+  | 'isTalking'
+  | 'isPro'
+  | 'size'
+  | 'onPress'
 >;
 
 const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
@@ -53,12 +65,19 @@ function RoomsUserSimpleTile({
           </View>
         ) : null}
         {muted ? (
-          <View style={[styles.circle, styles.bottomRight, { backgroundColor: dark ? '#1B2940' : '#D9D9D9', borderColor: background }]} testID="room.audience.muted" {...hidden}>
+          <View
+            style={[styles.circle, styles.bottomRight, { backgroundColor: dark ? '#1B2940' : '#D9D9D9', borderColor: background }]}
+            testID="room.audience.muted"
+            {...hidden}
+          >
             <MaterialCommunityIcons name="microphone-off" size={16} color={dark ? '#FFFFFF' : '#181818'} />
           </View>
         ) : null}
         {currentReaction ? (
-          <View style={[styles.circle, styles.topRight, { backgroundColor: dark ? '#1B2940' : '#D9D9D9', borderColor: background }]} testID="room.audience.reaction">
+          <View
+            style={[styles.circle, styles.topRight, { backgroundColor: dark ? '#1B2940' : '#D9D9D9', borderColor: background }]}
+            testID="room.audience.reaction"
+          >
             <Text style={styles.emoji}>{currentReaction}</Text>
           </View>
         ) : null}

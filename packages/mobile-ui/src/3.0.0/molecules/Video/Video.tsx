@@ -1,16 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  BackHandler,
-  Dimensions,
-  InteractionManager,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AppState, BackHandler, Dimensions, InteractionManager, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageStore } from '../../../media/ImageStore';
 import { VideoStore } from '../../../media/VideoStore';
@@ -214,9 +204,7 @@ export function Video({
         return;
       }
       setPause(true);
-      startTransition(() =>
-        openFullScreenVideo({ id, source: sourceInUse, paused: false, startTime: lastPosition.current, onDismissFS: goOnFrom }),
-      );
+      startTransition(() => openFullScreenVideo({ id, source: sourceInUse, paused: false, startTime: lastPosition.current, onDismissFS: goOnFrom }));
     });
   };
 

@@ -51,14 +51,16 @@ describe('ModalOnboarding', () => {
     expect(player.props.originWhitelist).toEqual(['*']);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const asks = (url: string) => player.props.onShouldStartLoadWithRequest({ url, isTopFrame: true }) as boolean;
-    expect([embed.href, `${embed.origin}/watch/other`, 'https://elsewhere.example/page', 'intent://scan#Intent;scheme=zxing;end', 'zovur://signin?oobCode=x', 'javascript:alert(1)'].map(asks)).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      [
+        embed.href,
+        `${embed.origin}/watch/other`,
+        'https://elsewhere.example/page',
+        'intent://scan#Intent;scheme=zxing;end',
+        'zovur://signin?oobCode=x',
+        'javascript:alert(1)',
+      ].map(asks),
+    ).toEqual([true, true, false, false, false, false]);
     expect(open.mock.calls).toEqual([['https://elsewhere.example/page']]);
     open.mockRestore();
   });

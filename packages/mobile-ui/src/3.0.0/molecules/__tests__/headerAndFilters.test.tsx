@@ -67,10 +67,7 @@ describe('Header', () => {
   });
 
   it('puts the right content before the close mark and the title drawing before the title', () => {
-    renderInTheme(
-      <Header title="Jobs" iconTitle={<Text>icon</Text>} rightChildren={<Text>Share</Text>} onPressClose={jest.fn()} />,
-      'light',
-    );
+    renderInTheme(<Header title="Jobs" iconTitle={<Text>icon</Text>} rightChildren={<Text>Share</Text>} onPressClose={jest.fn()} />, 'light');
     const [, middle, right] = hostChildren(screen.getByTestId('header'));
     expect(hostChildren(middle).map((child) => child.props.children)).toEqual(['icon', 'Jobs']);
     expect(hostChildren(right).map((child) => child.props.testID ?? child.props.children)).toEqual(['Share', 'header.close.press']);

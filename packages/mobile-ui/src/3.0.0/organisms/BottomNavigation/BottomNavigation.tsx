@@ -74,13 +74,7 @@ export function BottomNavigation({ state, navigation, allNotifications }: Bottom
             isActive={isActive}
             onPress={onPress}
             badge={tab.route === 'Inbox' ? allNotifications : undefined}
-            icon={
-              <StartIcons
-                name={isActive ? tab.activeIcon : tab.icon}
-                size={26}
-                color={isActive ? activeColor : inactiveColor}
-              />
-            }
+            icon={<StartIcons name={isActive ? tab.activeIcon : tab.icon} size={26} color={isActive ? activeColor : inactiveColor} />}
           />
         );
       })}

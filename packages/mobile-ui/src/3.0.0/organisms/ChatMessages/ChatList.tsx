@@ -63,14 +63,14 @@ function ChatListView<T>(props: ChatListProps<T>, ref: React.ForwardedRef<ChatLi
   useImperativeHandle(
     ref,
     () => ({
-    scrollToNewest: (animated) => void legend.current?.scrollToEnd({ animated })?.catch(() => undefined),
-    scrollToItem: (fromNewest, animated) => {
-      const index = count - 1 - fromNewest;
-      if (index < 0 || index >= count) return;
-      // An item not laid out yet is no target: the request is dropped.
-      void legend.current?.scrollToIndex({ index, animated, viewPosition: 0 })?.catch(() => undefined);
-    },
-    scrollToOldest: () => void legend.current?.scrollToOffset({ offset: 0, animated: false })?.catch(() => undefined),
+      scrollToNewest: (animated) => void legend.current?.scrollToEnd({ animated })?.catch(() => undefined),
+      scrollToItem: (fromNewest, animated) => {
+        const index = count - 1 - fromNewest;
+        if (index < 0 || index >= count) return;
+        // An item not laid out yet is no target: the request is dropped.
+        void legend.current?.scrollToIndex({ index, animated, viewPosition: 0 })?.catch(() => undefined);
+      },
+      scrollToOldest: () => void legend.current?.scrollToOffset({ offset: 0, animated: false })?.catch(() => undefined),
     }),
     [count],
   );

@@ -180,7 +180,9 @@ const ChatRow = memo(function ChatRow({ group, older, atBeginning, newest, merge
  * new messages followed while near them, and the way to a quoted message.
  */
 /** The chat's message list, newest at the bottom, over the screen's own node. */
-export const ChatMessagesOrganism: <N extends ChatMessagesNode>(props: ChatMessagesOrganismProps<N>) => ReactNode = observer(function ChatMessagesOrganism(props: ChatMessagesOrganismProps) {
+export const ChatMessagesOrganism: <N extends ChatMessagesNode>(props: ChatMessagesOrganismProps<N>) => ReactNode = observer(function ChatMessagesOrganism(
+  props: ChatMessagesOrganismProps,
+) {
   const { channelMsgsNode: node, loadingChat = false, deletingChat = false, fetchingMoreMsgs = false, fetchMoreMsgsHandler, testID = 'chat.messages' } = props;
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
@@ -294,7 +296,22 @@ export const ChatMessagesOrganism: <N extends ChatMessagesNode>(props: ChatMessa
     }),
     // The stable callbacks keep their identity; only whether they were given counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [currentUser, userId, canDeleteMsgAdmin, canThread, canSendMessage, activeChannelId, lastReadMsgId, given.mentionClickHandler, given.openUrl, given.onReply, given.mdLink, given.loadThreadHandler, onNavigateToMessage, testID],
+    [
+      currentUser,
+      userId,
+      canDeleteMsgAdmin,
+      canThread,
+      canSendMessage,
+      activeChannelId,
+      lastReadMsgId,
+      given.mentionClickHandler,
+      given.openUrl,
+      given.onReply,
+      given.mdLink,
+      given.loadThreadHandler,
+      onNavigateToMessage,
+      testID,
+    ],
   );
   const hasMore = node?.hasMoreMessages ?? false;
   const pending = node?.mockMessages ?? null;

@@ -102,7 +102,25 @@ export const ThreadMessagesOrganism = observer(function ThreadMessagesOrganism(p
       );
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [node, node?.mockMessages, shouldMergeWithMockMsgs, node?.msgInputMode, lastReadMsgId, currentUser, canDeleteMsgAdmin, canSendMessage, activeThreadId, props.mdLink, props.openUrl, props.deleteMsgById, props.onToggleEditMessage, props.onReply, props.retryFailedAttachmentsUpload, props.forceSendMsg, props.mentionClickHandler],
+    [
+      node,
+      node?.mockMessages,
+      shouldMergeWithMockMsgs,
+      node?.msgInputMode,
+      lastReadMsgId,
+      currentUser,
+      canDeleteMsgAdmin,
+      canSendMessage,
+      activeThreadId,
+      props.mdLink,
+      props.openUrl,
+      props.deleteMsgById,
+      props.onToggleEditMessage,
+      props.onReply,
+      props.retryFailedAttachmentsUpload,
+      props.forceSendMsg,
+      props.mentionClickHandler,
+    ],
   );
 
   if (!thread) return <View style={styles.area} testID={testID} />;
@@ -138,7 +156,16 @@ export const ThreadMessagesOrganism = observer(function ThreadMessagesOrganism(p
 
   return (
     <View style={styles.area} testID={testID}>
-      <ChatList items={items} keyOf={keyOf} renderItem={renderItem} extraData={renderItem} header={parentBlock} stickToNewest onOlderReached={onOlderReached} testID={`${testID}.list`} />
+      <ChatList
+        items={items}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        extraData={renderItem}
+        header={parentBlock}
+        stickToNewest
+        onOlderReached={onOlderReached}
+        testID={`${testID}.list`}
+      />
     </View>
   );
 });

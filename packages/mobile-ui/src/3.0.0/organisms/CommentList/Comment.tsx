@@ -145,7 +145,8 @@ function CommentView({
           disabled={blocked}
           onPress={() => getCommentUpVote?.(item.id, item.liked ? 0 : 1, index, parentId, replyIndex)}
           accessibilityLabel={`${item.liked ? 'Take the upvote back' : 'Upvote'}, ${item.like_count ?? 0}`}
-          aria-disabled={blocked} {...pressedState(!!item.liked)}
+          aria-disabled={blocked}
+          {...pressedState(!!item.liked)}
           testID={`${testID}.upvote`}
         >
           <UpvoteIcon color={item.liked ? accent : neutral} />

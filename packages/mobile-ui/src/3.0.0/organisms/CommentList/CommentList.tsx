@@ -55,7 +55,12 @@ const CommentEntry = memo(function CommentEntry({ comment, index, loadSubComment
         ))}
       </View>
       {hasMoreReplies(comment) ? (
-        <Pressable accessibilityRole="button" style={styles.more} onPress={() => loadSubComments?.(comment.id, replies.length, index)} testID={`comment.${comment.id}.moreReplies`}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.more}
+          onPress={() => loadSubComments?.(comment.id, replies.length, index)}
+          testID={`comment.${comment.id}.moreReplies`}
+        >
           <Text style={styles.moreText}>Load More Replies</Text>
         </Pressable>
       ) : null}

@@ -56,7 +56,24 @@ const themedStyles = StyleSheet.create({
 
 /** A community's events in two sections, Upcoming and Past, with the create button for its admins. */
 export function CommunityEvents<Event extends EventCardEvent>(props: CommunityEventsProps<Event>) {
-  const { data, refFlatlist, viewabilityConfig, handleLoadMore, handlePress, getPastEvent, pagination, reload, goBack, goToProfile, canCreate, onCreate, section, setSection, userId, failure } = props;
+  const {
+    data,
+    refFlatlist,
+    viewabilityConfig,
+    handleLoadMore,
+    handlePress,
+    getPastEvent,
+    pagination,
+    reload,
+    goBack,
+    goToProfile,
+    canCreate,
+    onCreate,
+    section,
+    setSection,
+    userId,
+    failure,
+  } = props;
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   // The page opens on Upcoming whatever the caller's section.
@@ -73,7 +90,12 @@ export function CommunityEvents<Event extends EventCardEvent>(props: CommunityEv
         testID="communityEvents.header"
         rightChildren={
           canCreate ? (
-            <IconButton icon={<MaterialCommunityIcons name="calendar-plus" size={24} color={accent} />} onPress={onCreate} accessibilityLabel="Create Event" testID="communityEvents.create" />
+            <IconButton
+              icon={<MaterialCommunityIcons name="calendar-plus" size={24} color={accent} />}
+              onPress={onCreate}
+              accessibilityLabel="Create Event"
+              testID="communityEvents.create"
+            />
           ) : undefined
         }
       />

@@ -66,18 +66,35 @@ export interface CreateEventProps extends CreateEventBaseProps {
   onRetry?: () => void;
 }
 
-
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
   body: { padding: 20, paddingBottom: 80 },
   field: { marginBottom: 16 },
   label: { fontSize: 13, fontFamily: 'Inter-Bold', marginBottom: 8, color: 'dark-light(#C0C0C0, #4F4F4F)' },
-  imageBox: { height: 160, borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderColor: 'dark-light(#4F4F4F, #BDBDBD)' },
+  imageBox: {
+    height: 160,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: 'dark-light(#4F4F4F, #BDBDBD)',
+  },
   imageBoxError: { borderColor: '#FF1616' },
   hint: { fontFamily: 'Inter-Regular', fontSize: 12, color: 'dark-light(#C0C0C0, #4F4F4F)', marginTop: 4 },
   cover: { height: 150, borderRadius: 12, overflow: 'hidden' },
   coverImage: { width: '100%', height: '100%' },
-  remove: { position: 'absolute', top: 8, right: 8, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  remove: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   descField: { minHeight: 48, borderWidth: 1, borderRadius: 8, padding: 10, borderColor: 'dark-light(#333333, #E1E1E1)' },
   descFieldError: { borderColor: '#FF1616' },
   descText: { fontFamily: 'Inter-Regular', fontSize: 15, color: 'dark-light(#F2F2F2, #1A1A1A)' },
@@ -100,7 +117,21 @@ type Sheet = 'none' | 'start' | 'end' | 'repeat' | 'description' | 'discard';
 
 /** The form a member creates or edits an event with; it hands back one payload and calls no service. */
 export function CreateEventBase(props: CreateEventBaseProps) {
-  const { goBack, onCreateEvent, searchUsers, industryList, isPosting, isEdit, prevEventDetail, showInfoToast, user, hasMoreUsers, onError, currCommunityId, pickImage } = props;
+  const {
+    goBack,
+    onCreateEvent,
+    searchUsers,
+    industryList,
+    isPosting,
+    isEdit,
+    prevEventDetail,
+    showInfoToast,
+    user,
+    hasMoreUsers,
+    onError,
+    currCommunityId,
+    pickImage,
+  } = props;
   const styles = useThemedStyles(themedStyles);
   const toasts = usePackageToasts();
   const [start] = useState(() => initialEventForm(new Date(), isEdit ? prevEventDetail : null));
@@ -124,7 +155,8 @@ export function CreateEventBase(props: CreateEventBaseProps) {
   );
   const blocked = submitBlocked(form, payload, isEdit ? prevEventDetail : null);
   const errors = eventFormErrors(form);
-  const error = (field: EventFormField) => (touched && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`createEvent.${field}.error`} /> : null);
+  const error = (field: EventFormField) =>
+    touched && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`createEvent.${field}.error`} /> : null;
   const limits = user.isAdmin ? { hosts: null, speakers: null } : { hosts: 5, speakers: 10 };
 
   const submit = () => {
@@ -178,7 +210,12 @@ export function CreateEventBase(props: CreateEventBaseProps) {
         <TextChip
           key={person.id}
           text={person.fullname ?? person.username ?? ''}
-          onPressClose={() => set(role, form[role].filter((held) => held.id !== person.id))}
+          onPressClose={() =>
+            set(
+              role,
+              form[role].filter((held) => held.id !== person.id),
+            )
+          }
           testID={`createEvent.${role}.chip.${person.id}`}
         />
       ))}
@@ -187,14 +224,35 @@ export function CreateEventBase(props: CreateEventBaseProps) {
 
   return (
     <View style={styles.screen} testID="createEvent.form">
-      <HeaderCreate {...titles(isEdit)} goBack onBack={() => setSheet('discard')} onPress={submit} disabled={blocked || isPosting} loading={isPosting} testID="createEvent.header" />
+      <HeaderCreate
+        {...titles(isEdit)}
+        goBack
+        onBack={() => setSheet('discard')}
+        onPress={submit}
+        disabled={blocked || isPosting}
+        loading={isPosting}
+        testID="createEvent.header"
+      />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.field}>
             {form.image ? (
               <View style={styles.cover}>
-                <Image source={{ uri: form.image }} style={styles.coverImage} contentFit="cover" accessibilityIgnoresInvertColors accessible={false} testID="createEvent.image.cover" />
-                <Pressable style={styles.remove} onPress={() => set('image', '')} accessibilityRole="button" accessibilityLabel="Remove image" testID="createEvent.image.remove">
+                <Image
+                  source={{ uri: form.image }}
+                  style={styles.coverImage}
+                  contentFit="cover"
+                  accessibilityIgnoresInvertColors
+                  accessible={false}
+                  testID="createEvent.image.cover"
+                />
+                <Pressable
+                  style={styles.remove}
+                  onPress={() => set('image', '')}
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove image"
+                  testID="createEvent.image.remove"
+                >
                   <MaterialCommunityIcons name="close" size={18} color="#FFFFFF" />
                 </Pressable>
               </View>
@@ -260,12 +318,30 @@ export function CreateEventBase(props: CreateEventBaseProps) {
           <View style={styles.field}>
             <Text style={styles.label}>Event Type</Text>
             <View style={styles.row}>
-              <CheckBox boxType="circle" label="Virtual" isChecked={form.deliveryMethod === 'VIRTUAL'} onClick={() => set('deliveryMethod', 'VIRTUAL')} testID="createEvent.virtual" />
-              <CheckBox boxType="circle" label="In-Person" isChecked={form.deliveryMethod === 'IN_PERSON'} onClick={() => set('deliveryMethod', 'IN_PERSON')} testID="createEvent.inPerson" />
+              <CheckBox
+                boxType="circle"
+                label="Virtual"
+                isChecked={form.deliveryMethod === 'VIRTUAL'}
+                onClick={() => set('deliveryMethod', 'VIRTUAL')}
+                testID="createEvent.virtual"
+              />
+              <CheckBox
+                boxType="circle"
+                label="In-Person"
+                isChecked={form.deliveryMethod === 'IN_PERSON'}
+                onClick={() => set('deliveryMethod', 'IN_PERSON')}
+                testID="createEvent.inPerson"
+              />
             </View>
             {form.deliveryMethod === 'IN_PERSON' ? (
               <View style={{ marginTop: 10 }}>
-                <InputButton label={form.location || 'Search Location'} hasValue={!!form.location} fullWidth onPress={() => placeSheet.current?.openModal()} testID="createEvent.location" />
+                <InputButton
+                  label={form.location || 'Search Location'}
+                  hasValue={!!form.location}
+                  fullWidth
+                  onPress={() => placeSheet.current?.openModal()}
+                  testID="createEvent.location"
+                />
                 {error('location')}
               </View>
             ) : null}
@@ -293,7 +369,10 @@ export function CreateEventBase(props: CreateEventBaseProps) {
                   key={topic.name}
                   text={topic.name}
                   onPressClose={() => {
-                    set('interests', form.interests.filter((held) => held.name !== topic.name));
+                    set(
+                      'interests',
+                      form.interests.filter((held) => held.name !== topic.name),
+                    );
                     setTopicSelection((held) => held.map((choice) => (choice.name === topic.name ? { ...choice, isSelected: false } : choice)));
                   }}
                   testID={`createEvent.topic.${topic.id}`}
@@ -321,7 +400,12 @@ export function CreateEventBase(props: CreateEventBaseProps) {
         </ScrollView>
       </KeyboardAvoidingView>
       {sheet === 'start' || sheet === 'end' ? (
-        <QuarterPicker value={sheet === 'start' ? form.start : form.end} onConfirm={confirmTime} onCancel={() => setSheet('none')} testID="createEvent.picker" />
+        <QuarterPicker
+          value={sheet === 'start' ? form.start : form.end}
+          onConfirm={confirmTime}
+          onCancel={() => setSheet('none')}
+          testID="createEvent.picker"
+        />
       ) : null}
       <RepeatModal
         date={form.start}
@@ -357,7 +441,12 @@ export function CreateEventBase(props: CreateEventBaseProps) {
         setSelectedList={setTopicSelection}
         defaultSelected={form.interests}
         showInfoToast={showInfoToast}
-        setSelected={(selection) => set('interests', industryList.filter((entry) => selection.some((chosen) => chosen.isSelected && chosen.name === entry.name)))}
+        setSelected={(selection) =>
+          set(
+            'interests',
+            industryList.filter((entry) => selection.some((chosen) => chosen.isSelected && chosen.name === entry.name)),
+          )
+        }
         testID="createEvent.topicPicker"
       />
       <PlacePicker modalRef={placeSheet} onPlace={(text) => set('location', text)} testID="createEvent.place" />

@@ -56,7 +56,16 @@ export function QuarterPicker({ value, onConfirm, onCancel, testID = 'quarterPic
     );
   }
   return (
-    <BackdropModal visible backdropColor="#000000" backdropOpacity={0.4} onBackdropPress={onCancel} bottom animationType="none" contentStyle={styles.sheet} testID={`${testID}.sheet`}>
+    <BackdropModal
+      visible
+      backdropColor="#000000"
+      backdropOpacity={0.4}
+      onBackdropPress={onCancel}
+      bottom
+      animationType="none"
+      contentStyle={styles.sheet}
+      testID={`${testID}.sheet`}
+    >
       <PlatformPicker
         mode="datetime"
         value={pending}

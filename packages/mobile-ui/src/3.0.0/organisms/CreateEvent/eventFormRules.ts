@@ -53,9 +53,7 @@ export function repeatRuleOf(option: RepeatOption, start: Date): RepeatRule {
 export function storedRepeat(start: Date, repeat: string | null | undefined, details: string | null | undefined): { label: string; rule: RepeatRule } {
   const options = repeatOptionsFor(start);
   const order = repeat === 'monthly_day' && details ? details.split('_')[1] : undefined;
-  const option = order
-    ? options.find((entry) => entry.value === 'monthly_day' && entry.order === order)
-    : options.find((entry) => entry.value === repeat);
+  const option = order ? options.find((entry) => entry.value === 'monthly_day' && entry.order === order) : options.find((entry) => entry.value === repeat);
   if (option) return { label: option.name, rule: repeatRuleOf(option, start) };
   if (!repeat) return { label: 'Never', rule: { repeat: 'never' } };
   return { label: repeat, rule: { repeat: repeat as EventRepeatValue, ...(details ? { repeat_details: details } : {}) } };
@@ -184,8 +182,23 @@ export function initialEventForm(now: Date, stored?: EventFormEvent | null): { s
     return {
       repeatLabel: 'Never',
       state: {
-        image: '', eventName: '', eventDesc: '', editorText: '', deliveryMethod: 'VIRTUAL', location: '', rule: { repeat: 'never' },
-        start, end, interests: [], price: 0, isPaid: false, hosts: [], speakers: [], isPrivate: false, approval: false, workshop: false,
+        image: '',
+        eventName: '',
+        eventDesc: '',
+        editorText: '',
+        deliveryMethod: 'VIRTUAL',
+        location: '',
+        rule: { repeat: 'never' },
+        start,
+        end,
+        interests: [],
+        price: 0,
+        isPaid: false,
+        hosts: [],
+        speakers: [],
+        isPrivate: false,
+        approval: false,
+        workshop: false,
       },
     };
   }
@@ -216,7 +229,7 @@ export function initialEventForm(now: Date, stored?: EventFormEvent | null): { s
   };
 }
 
-const sameSet = <T,>(one: T[], other: T[]) => {
+const sameSet = <T>(one: T[], other: T[]) => {
   const left = new Set(one);
   const right = new Set(other);
   return left.size === right.size && [...left].every((entry) => right.has(entry));
@@ -231,9 +244,17 @@ export function eventFormChanged(stored: EventFormEvent, payload: EventFormPaylo
     () => upperFirst(stored.title) !== payload.title,
     () => (stored.repeat ?? 'never') !== payload.repeat,
     () => (stored.image_fallback ?? '') !== payload.image,
-    () => !sameSet(stored.members.map((member) => member.user_id), payload.members.map((member) => member.user_id)),
+    () =>
+      !sameSet(
+        stored.members.map((member) => member.user_id),
+        payload.members.map((member) => member.user_id),
+      ),
     () => stored.location !== payload.location,
-    () => !sameSet(stored.interests.flatMap((entry) => (entry.interest_label ? [entry.interest_label.id] : [])), payload.interests.map((entry) => entry.interest_id)),
+    () =>
+      !sameSet(
+        stored.interests.flatMap((entry) => (entry.interest_label ? [entry.interest_label.id] : [])),
+        payload.interests.map((entry) => entry.interest_id),
+      ),
     () => stored.is_online !== payload.is_online,
     () => !!stored.is_private !== payload.is_private,
     () => upperFirst(stored.description ?? '') !== payload.description,
@@ -246,7 +267,9 @@ export function eventFormChanged(stored: EventFormEvent, payload: EventFormPaylo
 export type EventFormField = 'image' | 'eventName' | 'eventDesc' | 'location';
 
 /** The messages of the fields that fail, by field. */
-export function eventFormErrors(state: Pick<EventFormState, 'image' | 'eventName' | 'eventDesc' | 'deliveryMethod' | 'location'>): Partial<Record<EventFormField, string>> {
+export function eventFormErrors(
+  state: Pick<EventFormState, 'image' | 'eventName' | 'eventDesc' | 'deliveryMethod' | 'location'>,
+): Partial<Record<EventFormField, string>> {
   const errors: Partial<Record<EventFormField, string>> = {};
   if (!state.image.trim()) errors.image = 'Please choose an image';
   if (!state.eventName) errors.eventName = 'Required!';

@@ -23,7 +23,16 @@ const themedStyles = StyleSheet.create({
   editorTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
   editorTitle: { fontFamily: 'Inter-Bold', fontSize: 17, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   editorDone: { fontFamily: 'Inter-Bold', fontSize: 15, color: '#3B82F6', padding: 8 },
-  editorInput: { fontFamily: 'Inter-Regular', fontSize: 15, textAlignVertical: 'top', borderWidth: 1, borderRadius: 8, padding: 10, color: 'dark-light(#F2F2F2, #1A1A1A)', borderColor: 'dark-light(#333333, #E1E1E1)' },
+  editorInput: {
+    fontFamily: 'Inter-Regular',
+    fontSize: 15,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+    color: 'dark-light(#F2F2F2, #1A1A1A)',
+    borderColor: 'dark-light(#333333, #E1E1E1)',
+  },
 });
 
 /** A scheduling form's header, its submit off and its back doing nothing, above a spinner. */
@@ -40,7 +49,19 @@ export function FormLoading({ title, submitText, testID }: { title: string; subm
 }
 
 /** What a scheduling form shows when what it needs did not load: the failure and a retry, never a spinner for ever. */
-export function FormLoadFailed({ title, submitText, onBack, onRetry, testID }: { title: string; submitText: string; onBack: () => void; onRetry?: () => void; testID: string }) {
+export function FormLoadFailed({
+  title,
+  submitText,
+  onBack,
+  onRetry,
+  testID,
+}: {
+  title: string;
+  submitText: string;
+  onBack: () => void;
+  onRetry?: () => void;
+  testID: string;
+}) {
   const styles = useThemedStyles(themedStyles);
   return (
     <View style={styles.screen} testID={`${testID}.failed`}>
@@ -103,7 +124,9 @@ export function EventPeoplePicker({
       usersRestricted={other.map((person) => person.id)}
       validate={(selection) => selection.some((person) => other.some((one) => one.id === person.id))}
       errorValidate="An user cannot be host and speaker"
-      setSelected={(selection) => onChange((typeof selection === 'function' ? selection(held) : Array.isArray(selection) ? selection : [selection]) as Person[])}
+      setSelected={(selection) =>
+        onChange((typeof selection === 'function' ? selection(held) : Array.isArray(selection) ? selection : [selection]) as Person[])
+      }
       testID={testID}
     />
   );

@@ -10,13 +10,7 @@ import { Input } from '../../molecules/Input/Input';
 import { Switch } from '../../molecules/Switch/Switch';
 import { useThemedStyles } from '../../theme';
 import { FormLoadFailed, FormLoading } from '../CreateEvent/formParts';
-import {
-  initialMeetingForm,
-  MEETING_REPEAT_OPTIONS,
-  type MeetingFormMeeting,
-  type MeetingFormPayload,
-  meetingFormPayload,
-} from './meetingFormRules';
+import { initialMeetingForm, MEETING_REPEAT_OPTIONS, type MeetingFormMeeting, type MeetingFormPayload, meetingFormPayload } from './meetingFormRules';
 import { type MeetingFormCamera, useMeetingForm } from './useMeetingForm';
 import { GuestChips, MeetingFormSheets, MeetingInfo, MeetingSchedule, MeetingTimeChoice } from './meetingFormParts';
 
@@ -76,7 +70,8 @@ export function CreateMeetingMolecule(props: CreateMeetingMoleculeProps) {
     onSubmit: onCreateMeeting,
   });
   const { form, set, errors, touched, disabled, setSheet, setTypedTitle, submit, cameraButton, instant, everSet, guestSheet } = meeting;
-  const error = (field: keyof typeof errors) => (touched && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`createMeeting.${field}.error`} /> : null);
+  const error = (field: keyof typeof errors) =>
+    touched && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`createMeeting.${field}.error`} /> : null;
 
   return (
     <View style={styles.screen} testID="createMeeting.form">
@@ -129,7 +124,13 @@ export function CreateMeetingMolecule(props: CreateMeetingMoleculeProps) {
           ) : (
             <>
               <View style={styles.field}>
-                <Dropdown label="Repeat" value={form.repeat} dropDownOptions={MEETING_REPEAT_OPTIONS.map((option) => option.name)} onChange={(value) => set('repeat', String(value))} testID="createMeeting.repeat" />
+                <Dropdown
+                  label="Repeat"
+                  value={form.repeat}
+                  dropDownOptions={MEETING_REPEAT_OPTIONS.map((option) => option.name)}
+                  onChange={(value) => set('repeat', String(value))}
+                  testID="createMeeting.repeat"
+                />
               </View>
               <MeetingSchedule meeting={meeting} styles={styles} error={error} testID="createMeeting" />
               <View style={styles.field}>

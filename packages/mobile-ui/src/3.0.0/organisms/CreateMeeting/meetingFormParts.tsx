@@ -24,7 +24,6 @@ export interface MeetingFormStyles {
   link: StyleProp<TextStyle>;
 }
 
-
 /** Why a meeting is private, with the ways to a public room. */
 export function MeetingInfo({ styles, openLivestream, openEvent }: { styles: MeetingFormStyles; openLivestream?: () => void; openEvent?: () => void }) {
   return (
@@ -51,15 +50,37 @@ export function MeetingTimeChoice({ meeting, styles, testID }: { meeting: Meetin
     <View style={styles.field}>
       <Text style={styles.label}>Meeting Time</Text>
       <View style={styles.row}>
-        <CheckBox boxType="circle" label="Instant" isChecked={form.eventTime === 'Instant'} onClick={() => set('eventTime', 'Instant')} testID={`${testID}.instant`} />
-        <CheckBox boxType="circle" label="Scheduled" isChecked={form.eventTime === 'Scheduled'} onClick={() => set('eventTime', 'Scheduled')} testID={`${testID}.scheduled`} />
+        <CheckBox
+          boxType="circle"
+          label="Instant"
+          isChecked={form.eventTime === 'Instant'}
+          onClick={() => set('eventTime', 'Instant')}
+          testID={`${testID}.instant`}
+        />
+        <CheckBox
+          boxType="circle"
+          label="Scheduled"
+          isChecked={form.eventTime === 'Scheduled'}
+          onClick={() => set('eventTime', 'Scheduled')}
+          testID={`${testID}.scheduled`}
+        />
       </View>
     </View>
   );
 }
 
 /** The start, the end, and in person or virtual with the place. */
-export function MeetingSchedule({ meeting, styles, error, testID }: { meeting: MeetingForm; styles: MeetingFormStyles; error: (field: 'location') => React.ReactNode; testID: string }) {
+export function MeetingSchedule({
+  meeting,
+  styles,
+  error,
+  testID,
+}: {
+  meeting: MeetingForm;
+  styles: MeetingFormStyles;
+  error: (field: 'location') => React.ReactNode;
+  testID: string;
+}) {
   const { form, set, setSheet, placeSheet } = meeting;
   return (
     <>
@@ -74,12 +95,30 @@ export function MeetingSchedule({ meeting, styles, error, testID }: { meeting: M
       <View style={styles.field}>
         <Text style={styles.label}>Event Type</Text>
         <View style={styles.row}>
-          <CheckBox boxType="circle" label="In-Person" isChecked={form.deliveryMethod === 'IN_PERSON'} onClick={() => set('deliveryMethod', 'IN_PERSON')} testID={`${testID}.inPerson`} />
-          <CheckBox boxType="circle" label="Virtual" isChecked={form.deliveryMethod === 'VIRTUAL'} onClick={() => set('deliveryMethod', 'VIRTUAL')} testID={`${testID}.virtual`} />
+          <CheckBox
+            boxType="circle"
+            label="In-Person"
+            isChecked={form.deliveryMethod === 'IN_PERSON'}
+            onClick={() => set('deliveryMethod', 'IN_PERSON')}
+            testID={`${testID}.inPerson`}
+          />
+          <CheckBox
+            boxType="circle"
+            label="Virtual"
+            isChecked={form.deliveryMethod === 'VIRTUAL'}
+            onClick={() => set('deliveryMethod', 'VIRTUAL')}
+            testID={`${testID}.virtual`}
+          />
         </View>
         {form.deliveryMethod === 'IN_PERSON' ? (
           <View style={styles.place}>
-            <InputButton label={form.location || 'Tap to choose location'} hasValue={!!form.location} fullWidth onPress={() => placeSheet.current?.openModal()} testID={`${testID}.location`} />
+            <InputButton
+              label={form.location || 'Tap to choose location'}
+              hasValue={!!form.location}
+              fullWidth
+              onPress={() => placeSheet.current?.openModal()}
+              testID={`${testID}.location`}
+            />
             {error('location')}
           </View>
         ) : null}
@@ -97,7 +136,12 @@ export function GuestChips({ meeting, styles, testID }: { meeting: MeetingForm; 
         <TextChip
           key={guest.id}
           text={guest.fullname ?? guest.username ?? ''}
-          onPressClose={() => set('guests', form.guests.filter((held) => held.id !== guest.id))}
+          onPressClose={() =>
+            set(
+              'guests',
+              form.guests.filter((held) => held.id !== guest.id),
+            )
+          }
           testID={`${testID}.guest.${guest.id}`}
         />
       ))}
@@ -123,7 +167,12 @@ export function MeetingFormSheets({
   return (
     <>
       {sheet === 'start' || sheet === 'end' ? (
-        <QuarterPicker value={sheet === 'start' ? confirmedStart : form.end} onConfirm={confirmTime} onCancel={() => setSheet('none')} testID={`${testID}.picker`} />
+        <QuarterPicker
+          value={sheet === 'start' ? confirmedStart : form.end}
+          onConfirm={confirmTime}
+          onCancel={() => setSheet('none')}
+          testID={`${testID}.picker`}
+        />
       ) : null}
       <SelectUsersModal
         modalRef={guestSheet}

@@ -74,7 +74,17 @@ export interface MeetingFormState {
 export function initialMeetingForm(now: Date, stored?: MeetingFormMeeting | null): MeetingFormState {
   const times = defaultMeetingTimes(now);
   if (!stored)
-    return { topic: '', eventTime: 'Instant', deliveryMethod: 'VIRTUAL', location: '', repeat: 'Never', start: times.start, end: times.end, guests: [], autoRecord: false };
+    return {
+      topic: '',
+      eventTime: 'Instant',
+      deliveryMethod: 'VIRTUAL',
+      location: '',
+      repeat: 'Never',
+      start: times.start,
+      end: times.end,
+      guests: [],
+      autoRecord: false,
+    };
   const start = new Date(stored.start_date_time);
   return {
     topic: stored.topic,
@@ -124,7 +134,8 @@ export function meetingTimeError(state: MeetingFormState, now: Date): string | n
   return null;
 }
 
-const sameGuests = (one: MeetingFormPerson[], other: MeetingFormPerson[]) => one.length === other.length && one.every((guest, index) => guest.id === other[index]?.id);
+const sameGuests = (one: MeetingFormPerson[], other: MeetingFormPerson[]) =>
+  one.length === other.length && one.every((guest, index) => guest.id === other[index]?.id);
 
 /** Whether the values still are the ones the form opened with. */
 export function meetingUnchanged(state: MeetingFormState, initial: MeetingFormState): boolean {

@@ -33,7 +33,7 @@ export function useMeetingForm<Record>(
 ) {
   const { goBack, isEdit, isPosting, camStatus } = props;
   const toasts = usePackageToasts();
-  const [initial] = useState(options.initial)
+  const [initial] = useState(options.initial);
   const [form, setForm] = useState<MeetingFormState>(initial);
   const [confirmedStart, setConfirmedStart] = useState(initial.start);
   const [everSet, setEverSet] = useState(false);
@@ -139,5 +139,23 @@ export function useMeetingForm<Record>(
     goBack();
   };
 
-  return { form, set, errors, touched, disabled, sheet, setSheet, setTypedTitle, submit, confirmTime, confirmedStart, cameraButton, instant, everSet, discard, guestSheet, placeSheet };
+  return {
+    form,
+    set,
+    errors,
+    touched,
+    disabled,
+    sheet,
+    setSheet,
+    setTypedTitle,
+    submit,
+    confirmTime,
+    confirmedStart,
+    cameraButton,
+    instant,
+    everSet,
+    discard,
+    guestSheet,
+    placeSheet,
+  };
 }

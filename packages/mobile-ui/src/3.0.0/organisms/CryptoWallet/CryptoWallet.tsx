@@ -40,7 +40,15 @@ const themedStyles = StyleSheet.create({
   provider: { marginBottom: 12 },
   card: { borderRadius: 12, padding: 15, marginBottom: 15, backgroundColor: 'dark-light(#101010, #FFFFFF)' },
   title: { fontSize: 18, fontFamily: 'Inter-Bold', fontWeight: '700', marginBottom: 12, color: 'dark-light(#F2F2F2, #1A1A1A)' },
-  connect: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 48, borderWidth: 1, borderRadius: 10, borderColor: 'dark-light(#3A3A3A, #CFCFCF)' },
+  connect: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 10,
+    borderColor: 'dark-light(#3A3A3A, #CFCFCF)',
+  },
   connectText: { marginLeft: 8, fontSize: 15, fontFamily: 'Inter-Bold', fontWeight: '700', color: 'dark-light(#F2F2F2, #1A1A1A)' },
   address: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   addressText: { flex: 1, marginHorizontal: 8, fontSize: 14, color: 'dark-light(#F2F2F2, #1A1A1A)' },
@@ -97,7 +105,14 @@ export function ConnectWallet({ onWalletconnect = doNothing, onCoinbase = doNoth
         </Text>
         {providers.map((provider) => (
           <View key={provider.label} style={styles.provider}>
-            <Button label={provider.label} mode="outline-bw" fullWidth icon={provider.drawing} onPress={provider.run} testID={`connectWallet.${provider.label}`} />
+            <Button
+              label={provider.label}
+              mode="outline-bw"
+              fullWidth
+              icon={provider.drawing}
+              onPress={provider.run}
+              testID={`connectWallet.${provider.label}`}
+            />
           </View>
         ))}
       </View>
@@ -126,7 +141,13 @@ interface CardLook {
   shownAddress: (address: string) => string;
 }
 
-function WalletCard({ record, look, loading = false, copyAddress = doNothing, onDisconnect = doNothing }: WalletCardProps & { record?: WalletRecord; look: CardLook }) {
+function WalletCard({
+  record,
+  look,
+  loading = false,
+  copyAddress = doNothing,
+  onDisconnect = doNothing,
+}: WalletCardProps & { record?: WalletRecord; look: CardLook }) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const ink = isLightTheme ? '#1A1A1A' : '#F2F2F2';
@@ -134,7 +155,13 @@ function WalletCard({ record, look, loading = false, copyAddress = doNothing, on
   return (
     <View style={styles.card} testID={`wallet.card.${look.wallet}`}>
       <Text style={styles.title}>My wallet</Text>
-      <Pressable style={styles.address} onPress={() => copyAddress(address)} accessibilityRole="button" accessibilityLabel={`Copy address ${look.shownAddress(address)}`} testID={`wallet.card.${look.wallet}.address`}>
+      <Pressable
+        style={styles.address}
+        onPress={() => copyAddress(address)}
+        accessibilityRole="button"
+        accessibilityLabel={`Copy address ${look.shownAddress(address)}`}
+        testID={`wallet.card.${look.wallet}.address`}
+      >
         <WalletDrawing color={ink} />
         <Text style={styles.addressText} numberOfLines={1}>
           {look.shownAddress(address)}
@@ -155,7 +182,11 @@ function WalletCard({ record, look, loading = false, copyAddress = doNothing, on
         aria-busy={loading}
         testID={`wallet.card.${look.wallet}.disconnect`}
       >
-        {loading ? <ActivityIndicator accessibilityLabel="Loading" color={isLightTheme ? '#006DFF' : '#28F9DA'} /> : <Text style={styles.disconnectText}>Disconnect your wallet</Text>}
+        {loading ? (
+          <ActivityIndicator accessibilityLabel="Loading" color={isLightTheme ? '#006DFF' : '#28F9DA'} />
+        ) : (
+          <Text style={styles.disconnectText}>Disconnect your wallet</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -186,7 +217,17 @@ export interface MyWalletProps extends WalletCardProps {
 }
 
 /** The outside-wallet page: the connect card, or the connected wallets' cards. */
-export function MyWallet({ eth, zozu, user, onConnect = doNothing, copyAddress, onDisconnect, openDrawer = false, navigation, loading = false }: MyWalletProps) {
+export function MyWallet({
+  eth,
+  zozu,
+  user,
+  onConnect = doNothing,
+  copyAddress,
+  onDisconnect,
+  openDrawer = false,
+  navigation,
+  loading = false,
+}: MyWalletProps) {
   const styles = useThemedStyles(themedStyles);
   const back = () => {
     Keyboard.dismiss();

@@ -43,13 +43,29 @@ const CHIP_ICONS: Record<EventChipKind, Glyph> = {
 
 const themedStyles = StyleSheet.create({
   card: { borderRadius: 15, overflow: 'hidden', marginBottom: 10, backgroundColor: 'dark-light(#101010, #FFFFFF)' },
-  imageBox: { borderRadius: 15, overflow: 'hidden', alignSelf: 'center', marginTop: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: 'dark-light(#101010, #FFFFFF)' },
+  imageBox: {
+    borderRadius: 15,
+    overflow: 'hidden',
+    alignSelf: 'center',
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'dark-light(#101010, #FFFFFF)',
+  },
   body: { padding: 15 },
   title: { fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 16, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   tag: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, minHeight: 24 },
   tagText: { fontFamily: 'Inter-Regular', fontSize: 13, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'dark-light(#262626, #EEF2FA)' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'dark-light(#262626, #EEF2FA)',
+  },
   chipText: { fontFamily: 'Inter-Regular', fontSize: 12, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   hosts: { marginTop: 12 },
   divider: { height: 1, marginHorizontal: 15, backgroundColor: 'dark-light(#262626, #E0E0E0)' },
@@ -68,9 +84,12 @@ function EventImage({ source }: { source: string }) {
   const [retries, setRetries] = useState(0);
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const onError = () => {
     setBusy(true);
     if (retries >= IMAGE_RETRIES) return;
@@ -99,7 +118,17 @@ function EventImage({ source }: { source: string }) {
 }
 
 /** The event card: picture, title, community, chips, on the event page its hosts, then the footer or the ended banner. */
-export function EventCard({ event, currentUser, isEventDetail = false, goToEvent, goToManage, goToProfile, goToCommunity, footer, pastEvent = '' }: EventCardProps) {
+export function EventCard({
+  event,
+  currentUser,
+  isEventDetail = false,
+  goToEvent,
+  goToManage,
+  goToProfile,
+  goToCommunity,
+  footer,
+  pastEvent = '',
+}: EventCardProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const [image] = useState(() => event?.image_fallback?.trim() ?? '');
@@ -108,7 +137,19 @@ export function EventCard({ event, currentUser, isEventDetail = false, goToEvent
     () => (event ? eventChips(event, currentUser) : []),
     // The chips change only with what they show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [event?.title, event?.rsvps, event?.members, event?.location, event?.has_rsvp, event?.is_online, event?.requires_approval, event?.start_date_time, event?.repeat, event?.repeat_details, currentUser],
+    [
+      event?.title,
+      event?.rsvps,
+      event?.members,
+      event?.location,
+      event?.has_rsvp,
+      event?.is_online,
+      event?.requires_approval,
+      event?.start_date_time,
+      event?.repeat,
+      event?.repeat_details,
+      currentUser,
+    ],
   );
   if (!event) return null;
   const summary = (
@@ -146,14 +187,24 @@ export function EventCard({ event, currentUser, isEventDetail = false, goToEvent
               // The pro mark is an icon alone: a picture named "Pro" (a name needs a role to sit on).
               {...(chip.kind === 'pro' ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: 'Pro' } : null)}
             >
-              <MaterialCommunityIcons name={CHIP_ICONS[chip.kind]} size={14} color={chip.kind === 'pro' ? (isLightTheme ? '#2871FF' : '#28F9DA') : iconColor} accessible={false} aria-hidden />
+              <MaterialCommunityIcons
+                name={CHIP_ICONS[chip.kind]}
+                size={14}
+                color={chip.kind === 'pro' ? (isLightTheme ? '#2871FF' : '#28F9DA') : iconColor}
+                accessible={false}
+                aria-hidden
+              />
               {chip.text ? <Text style={styles.chipText}>{chip.text}</Text> : null}
             </View>
           ))}
         </View>
         {isEventDetail ? (
           <View style={styles.hosts}>
-            <UsersListEvent users={(event.members ?? []).map((member) => member.user ?? null)} author={event.author} goToProfile={(person) => goToProfile?.(person)} />
+            <UsersListEvent
+              users={(event.members ?? []).map((member) => member.user ?? null)}
+              author={event.author}
+              goToProfile={(person) => goToProfile?.(person)}
+            />
           </View>
         ) : null}
       </View>

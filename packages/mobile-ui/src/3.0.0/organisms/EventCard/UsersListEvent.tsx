@@ -26,9 +26,20 @@ export function UsersListEvent({ users, author, goToProfile }: UsersListEventPro
         return (
           // The entry takes a pointer's tap; readers and keyboards reach the name, which the avatar's
           // initials would otherwise run into.
-          <Pressable {...pressAreaProps} key={`${person.id}-${index}`} style={styles.entry} onPress={() => goToProfile(person)} testID={`event.host.${person.id}`}>
+          <Pressable
+            {...pressAreaProps}
+            key={`${person.id}-${index}`}
+            style={styles.entry}
+            onPress={() => goToProfile(person)}
+            testID={`event.host.${person.id}`}
+          >
             <AvatarUI size={42} name={person.fullname} source={{ uri: person.avatar }} isPro={!!person.ispro} showPro />
-            <Pressable onPress={() => goToProfile(person)} accessibilityRole="button" accessibilityLabel={person.fullname || first} testID={`event.host.${person.id}.name`}>
+            <Pressable
+              onPress={() => goToProfile(person)}
+              accessibilityRole="button"
+              accessibilityLabel={person.fullname || first}
+              testID={`event.host.${person.id}.name`}
+            >
               <Text style={styles.name} numberOfLines={1}>
                 {first}
               </Text>

@@ -83,7 +83,13 @@ export function EventDetail({ event, myUser, goBack, goToProfile, goToCommunity,
       case 'leave':
         return { option: 'Leave Event', icon: 'leave', color: 'red', iconColor: RED, onSubmit: () => handlePress('leave', !!event.has_rsvp) };
       case 'block':
-        return { option: `Block @${event.author?.username ?? ''}`, icon: 'block', color: 'red', iconColor: RED, onSubmit: () => later(() => setPending('blockItem')) };
+        return {
+          option: `Block @${event.author?.username ?? ''}`,
+          icon: 'block',
+          color: 'red',
+          iconColor: RED,
+          onSubmit: () => later(() => setPending('blockItem')),
+        };
       case 'report':
         return { option: 'Report this event', icon: 'report', color: 'red', iconColor: RED, onSubmit: () => later(() => setPending('reportEventItem')) };
     }
@@ -98,7 +104,13 @@ export function EventDetail({ event, myUser, goBack, goToProfile, goToCommunity,
         onPressBack={goBack}
         testID="event.header"
         rightChildren={
-          <Pressable style={styles.options} onPress={() => setOptionsShown(true)} accessibilityRole="button" accessibilityLabel="Event options" testID="event.options">
+          <Pressable
+            style={styles.options}
+            onPress={() => setOptionsShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Event options"
+            testID="event.options"
+          >
             <MaterialCommunityIcons name="dots-horizontal" size={26} color={isLightTheme ? '#2871FF' : '#28F9DA'} accessible={false} aria-hidden />
           </Pressable>
         }
@@ -126,7 +138,12 @@ export function EventDetail({ event, myUser, goBack, goToProfile, goToCommunity,
           <Text style={styles.text}>{event.description ?? ''}</Text>
         </View>
       </ScrollView>
-      <OptionsModal show={optionsShown} closeModal={() => setOptionsShown(false)} options={eventOptionKeys(event, viewerId).map(entry)} testID="event.optionsSheet" />
+      <OptionsModal
+        show={optionsShown}
+        closeModal={() => setOptionsShown(false)}
+        options={eventOptionKeys(event, viewerId).map(entry)}
+        testID="event.optionsSheet"
+      />
       {wording ? (
         <ConfirmationPopup2
           open
@@ -136,7 +153,7 @@ export function EventDetail({ event, myUser, goBack, goToProfile, goToCommunity,
           cancelText={wording.cancelText}
           confirmText={wording.confirmText}
           Icon={NewReportIcon2}
-          user={pending === 'blockItem' ? { avatar: event.author.avatar, fullName: event.author.fullname ?? "" } : null}
+          user={pending === 'blockItem' ? { avatar: event.author.avatar, fullName: event.author.fullname ?? '' } : null}
           isDanger
           loading={confirming}
           onSubmit={async () => {

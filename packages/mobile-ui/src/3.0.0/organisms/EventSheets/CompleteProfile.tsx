@@ -26,12 +26,30 @@ export const COMPANY_MAX_LENGTH = 79;
 const SHOWN_TITLES = 50;
 
 const themedStyles = StyleSheet.create({
-  sheet: { width: '100%', maxHeight: '90%', paddingBottom: 30, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: 'dark-light(#000000, #FFFFFF)' },
+  sheet: {
+    width: '100%',
+    maxHeight: '90%',
+    paddingBottom: 30,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: 'dark-light(#000000, #FFFFFF)',
+  },
   body: { paddingHorizontal: 20 },
   notice: { borderRadius: 10, padding: 14, marginTop: 10, backgroundColor: 'dark-light(#3A1414, #FDECEC)' },
   noticeText: { fontFamily: 'Inter-Regular', fontSize: 14, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   label: { marginTop: 14, marginBottom: 6, fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 14, color: 'dark-light(#F2F2F2, #1A1A1A)' },
-  field: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center', fontFamily: 'Inter-Regular', fontSize: 14, borderColor: 'dark-light(#333333, #D0D0D0)', color: 'dark-light(#F2F2F2, #1A1A1A)', backgroundColor: 'dark-light(#101010, #FFFFFF)' },
+  field: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    fontFamily: 'Inter-Regular',
+    fontSize: 14,
+    borderColor: 'dark-light(#333333, #D0D0D0)',
+    color: 'dark-light(#F2F2F2, #1A1A1A)',
+    backgroundColor: 'dark-light(#101010, #FFFFFF)',
+  },
   fieldText: { fontFamily: 'Inter-Regular', fontSize: 14, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   list: { maxHeight: 220, marginTop: 6, borderWidth: 1, borderRadius: 8, borderColor: 'dark-light(#333333, #D0D0D0)' },
   row: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
@@ -53,7 +71,16 @@ export function CompleteProfile({ user, listOfTitles, loading = false, onSubmit,
   const placeholderColor = isLightTheme ? '#6B6B6B' : '#A0A0A0';
   return (
     <SheetFrame visible onDismiss={onClose} backdropColor="rgba(0,0,0,0.2)" sheetStyle={styles.sheet} testID="event.completeProfile">
-      <HeaderCreate title="Apply to Join" submitText="Apply" goBack onBack={onClose} onPress={() => onSubmit({ company, titleName })} disabled={!ready || loading} loading={loading} testID="completeProfile" />
+      <HeaderCreate
+        title="Apply to Join"
+        submitText="Apply"
+        goBack
+        onBack={onClose}
+        onPress={() => onSubmit({ company, titleName })}
+        disabled={!ready || loading}
+        loading={loading}
+        testID="completeProfile"
+      />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.notice}>
           <Text style={styles.noticeText}>We still need required information from you to attend this event:</Text>
@@ -63,12 +90,27 @@ export function CompleteProfile({ user, listOfTitles, loading = false, onSubmit,
             <Text style={styles.label} nativeID="completeProfile.titleLabel">
               Title
             </Text>
-            <Pressable style={styles.field} onPress={() => setPicking((open) => !open)} accessibilityRole="button" accessibilityLabel={`Title, ${titleName || 'Select title'}`} aria-expanded={picking} testID="completeProfile.title">
+            <Pressable
+              style={styles.field}
+              onPress={() => setPicking((open) => !open)}
+              accessibilityRole="button"
+              accessibilityLabel={`Title, ${titleName || 'Select title'}`}
+              aria-expanded={picking}
+              testID="completeProfile.title"
+            >
               <Text style={[styles.fieldText, !titleName && { color: placeholderColor }]}>{titleName || 'Select title'}</Text>
             </Pressable>
             {picking ? (
               <View>
-                <TextInput style={[styles.field, { marginTop: 6 }]} value={search} onChangeText={setSearch} placeholder="Search" placeholderTextColor={placeholderColor} accessibilityLabel="Search" testID="completeProfile.search" />
+                <TextInput
+                  style={[styles.field, { marginTop: 6 }]}
+                  value={search}
+                  onChangeText={setSearch}
+                  placeholder="Search"
+                  placeholderTextColor={placeholderColor}
+                  accessibilityLabel="Search"
+                  testID="completeProfile.search"
+                />
                 <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
                   {titles.map((title) => (
                     <Pressable

@@ -23,8 +23,7 @@ export function EventApprovalModal({ modalRef, user }: EventApprovalModalProps) 
           Thank you!
         </Text>
         <Text style={styles.text}>
-          Thanks for registering, your ticket is pending approval. A confirmation email has been sent to:{' '}
-          <Text style={styles.link}>{user?.email ?? ''}</Text>
+          Thanks for registering, your ticket is pending approval. A confirmation email has been sent to: <Text style={styles.link}>{user?.email ?? ''}</Text>
           {'\n'}
         </Text>
         <Text style={styles.text}>We will let you know if the host approves your registration.</Text>

@@ -18,9 +18,26 @@ export const sheetThemedStyles = StyleSheet.create({
   title: { fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 20, textAlign: 'center', marginBottom: 12, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   text: { fontFamily: 'Inter-Regular', fontSize: 14, textAlign: 'center', lineHeight: 20, color: 'dark-light(#F2F2F2, #333333)' },
   link: { fontFamily: 'Inter-Bold', fontWeight: '700', color: 'dark-light(#28F9DA, #2871FF)' },
-  join: { alignSelf: 'stretch', minHeight: 44, borderRadius: 22, marginTop: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'dark-light(#28F9DA, #2871FF)' },
+  join: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    borderRadius: 22,
+    marginTop: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'dark-light(#28F9DA, #2871FF)',
+  },
   joinText: { fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 15, color: 'dark-light(#000000, #FFFFFF)' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 14, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'dark-light(#262626, #EEF2FA)' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 14,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'dark-light(#262626, #EEF2FA)',
+  },
   chipText: { fontFamily: 'Inter-Regular', fontSize: 13, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   issues: { marginTop: 12 },
 });
@@ -34,7 +51,13 @@ export interface EventSignUpModalProps<Event extends EventCardEvent, Member> {
 }
 
 /** Confirms a ticket: where it was sent, "Join Virtually" or the place, and the share actions. */
-export function EventSignUpModal<Event extends EventCardEvent, Member>({ modalRef, eventDetails = {}, user, modalCallToActions, joinEvent }: EventSignUpModalProps<Event, Member>) {
+export function EventSignUpModal<Event extends EventCardEvent, Member>({
+  modalRef,
+  eventDetails = {},
+  user,
+  modalCallToActions,
+  joinEvent,
+}: EventSignUpModalProps<Event, Member>) {
   const styles = useThemedStyles(sheetThemedStyles);
   const { isLightTheme } = useTheme();
   const event = eventDetails as Partial<Event>;

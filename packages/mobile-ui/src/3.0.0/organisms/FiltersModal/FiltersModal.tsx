@@ -62,7 +62,19 @@ const themedStyles = StyleSheet.create({
 type Styles = typeof themedStyles;
 
 /** One name at most, searched, with the limit said in a toast; as the filter screen chooses. */
-function SingleChoice({ names, chosen, onChosen, styles, testID }: { names: readonly string[]; chosen: string[]; onChosen: (names: string[]) => void; styles: Styles; testID: string }) {
+function SingleChoice({
+  names,
+  chosen,
+  onChosen,
+  styles,
+  testID,
+}: {
+  names: readonly string[];
+  chosen: string[];
+  onChosen: (names: string[]) => void;
+  styles: Styles;
+  testID: string;
+}) {
   const toasts = usePackageToasts();
   const [search, setSearch] = useState('');
   const add = (name: string) => {
@@ -75,9 +87,24 @@ function SingleChoice({ names, chosen, onChosen, styles, testID }: { names: read
   };
   return (
     <View>
-      <SearchbarUI value={search} onChange={setSearch} placeholderText="Search" placeholderTextColor="" style={styles.field} testID={`${testID}.search`} searchAccessibilityLabel="Search" />
+      <SearchbarUI
+        value={search}
+        onChange={setSearch}
+        placeholderText="Search"
+        placeholderTextColor=""
+        style={styles.field}
+        testID={`${testID}.search`}
+        searchAccessibilityLabel="Search"
+      />
       {chosen.map((name) => (
-        <Pressable key={name} accessibilityRole="button" accessibilityLabel={`${name}, chosen; remove`} onPress={() => onChosen([])} style={[styles.option, styles.chosen]} testID={`${testID}.chosen`}>
+        <Pressable
+          key={name}
+          accessibilityRole="button"
+          accessibilityLabel={`${name}, chosen; remove`}
+          onPress={() => onChosen([])}
+          style={[styles.option, styles.chosen]}
+          testID={`${testID}.chosen`}
+        >
           <Text style={styles.optionText}>{name}</Text>
           <ClearIcon width={12} height={12} />
         </Pressable>
@@ -94,14 +121,33 @@ function SingleChoice({ names, chosen, onChosen, styles, testID }: { names: read
 }
 
 /** The place field over the app's place autocomplete (any kind of place); it keeps the picked place. */
-function PlaceField({ text, setText, onPicked, styles, testID }: { text: string; setText: (text: string) => void; onPicked: (place: PlacePrediction) => void; styles: Styles; testID: string }) {
+function PlaceField({
+  text,
+  setText,
+  onPicked,
+  styles,
+  testID,
+}: {
+  text: string;
+  setText: (text: string) => void;
+  onPicked: (place: PlacePrediction) => void;
+  styles: Styles;
+  testID: string;
+}) {
   const { isLightTheme } = useTheme();
   // A failed ask leaves no new suggestion to pick.
   const [suggestions, setSuggestions] = usePlaceSuggestions(text, mobileUiSettings().searchPlaces);
   return (
     <View>
       <View style={[styles.field, styles.heading]}>
-        <TextInput value={text} onChangeText={setText} placeholder="Search" accessibilityLabel="Search location" style={styles.input} testID={`${testID}.place`} />
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="Search"
+          accessibilityLabel="Search location"
+          style={styles.input}
+          testID={`${testID}.place`}
+        />
       </View>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {suggestions.map((suggestion, index) => (
@@ -157,7 +203,16 @@ export function FiltersModal({ searchContext, modalRef, industryList, rolesList,
   };
 
   return (
-    <BackdropModal visible={filtersVisible.status} backdropColor="#808080" backdropOpacity={0.6} onBackdropPress={close} bottom={false} animationType="fade" contentStyle={styles.sheet} testID={testID}>
+    <BackdropModal
+      visible={filtersVisible.status}
+      backdropColor="#808080"
+      backdropOpacity={0.6}
+      onBackdropPress={close}
+      bottom={false}
+      animationType="fade"
+      contentStyle={styles.sheet}
+      testID={testID}
+    >
       <View style={styles.heading}>
         <Text style={styles.title} accessibilityRole="header">
           Filter By
@@ -186,7 +241,9 @@ export function FiltersModal({ searchContext, modalRef, industryList, rolesList,
             {filtersTab}
           </Text>
           {filtersTab === 'Location' ? <PlaceField text={placeText} setText={setPlaceText} onPicked={setPlace} styles={styles} testID={testID} /> : null}
-          {filtersTab === 'Interest' ? <SingleChoice names={industryList} chosen={topics} onChosen={setTopics} styles={styles} testID={`${testID}.interest`} /> : null}
+          {filtersTab === 'Interest' ? (
+            <SingleChoice names={industryList} chosen={topics} onChosen={setTopics} styles={styles} testID={`${testID}.interest`} />
+          ) : null}
           {filtersTab === 'Title' ? <SingleChoice names={rolesList} chosen={roles} onChosen={setRoles} styles={styles} testID={`${testID}.title`} /> : null}
         </View>
       ) : null}

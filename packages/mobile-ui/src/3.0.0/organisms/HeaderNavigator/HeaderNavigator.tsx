@@ -70,13 +70,7 @@ export function HeaderSearchButton({ onPress = noop }: HeaderSearchButtonProps) 
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   return (
-    <TouchableOpacity
-      testID="home.header.search"
-      accessibilityRole="button"
-      accessibilityLabel="Search"
-      onPress={onPress}
-      style={styles.search}
-    >
+    <TouchableOpacity testID="home.header.search" accessibilityRole="button" accessibilityLabel="Search" onPress={onPress} style={styles.search}>
       {isLightTheme ? <SearchIconLight /> : <SearchIconDark />}
     </TouchableOpacity>
   );

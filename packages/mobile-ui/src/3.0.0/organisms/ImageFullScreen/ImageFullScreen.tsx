@@ -37,7 +37,18 @@ export function ImageFullScreen(props: ImageFullScreenProps) {
   return <Viewer key={key} {...props} initial={firstSource(imgUrl, imgUrls)} />;
 }
 
-function Viewer({ isOpen = false, onClose, imgUrls, canDownload = false, onDownload, isProfile = false, postedBy, disableZoom = false, testID = 'image.viewer', initial }: ImageFullScreenProps & { initial: ReturnType<typeof firstSource> }) {
+function Viewer({
+  isOpen = false,
+  onClose,
+  imgUrls,
+  canDownload = false,
+  onDownload,
+  isProfile = false,
+  postedBy,
+  disableZoom = false,
+  testID = 'image.viewer',
+  initial,
+}: ImageFullScreenProps & { initial: ReturnType<typeof firstSource> }) {
   const { isLightTheme } = useTheme();
   const toasts = usePackageToasts();
   const [source, setSource] = useState(initial);

@@ -51,8 +51,7 @@ class ZoomGestures {
       const tapped = !this.pinched && Math.abs(gesture.dx) < TAP_SLOP && Math.abs(gesture.dy) < TAP_SLOP && time - this.touchedAt < TAP_MS;
       if (tapped) {
         if (!this.zoomOff) this.tap(time);
-      }
-      else if (!this.pinched && this.current.scale <= MIN_SCALE && gesture.dy > SWIPE_CLOSE_DISTANCE) this.swipeDown?.();
+      } else if (!this.pinched && this.current.scale <= MIN_SCALE && gesture.dy > SWIPE_CLOSE_DISTANCE) this.swipeDown?.();
     },
   });
 

@@ -93,7 +93,14 @@ function AvatarPreviewView({ title = '', speakers = [] }: TitleProps) {
       {speakers.length > 0 ? (
         <View style={styles.avatars} testID="preJoin.avatars">
           {speakers.map((speaker, position) => (
-            <AvatarUI key={speaker.id ?? position} size={44} source={{ uri: speaker.avatar ?? '' }} name={speaker.fullName ?? ''} isPro={speaker.isPro === true} showPro />
+            <AvatarUI
+              key={speaker.id ?? position}
+              size={44}
+              source={{ uri: speaker.avatar ?? '' }}
+              name={speaker.fullName ?? ''}
+              isPro={speaker.isPro === true}
+              showPro
+            />
           ))}
         </View>
       ) : null}
@@ -103,7 +110,10 @@ function AvatarPreviewView({ title = '', speakers = [] }: TitleProps) {
 }
 
 // Redrawn for a new title or a new number of participants, not for every change of the room.
-export const AvatarPreviewLivestream = memo(AvatarPreviewView, (before, after) => before.title === after.title && (before.speakers?.length ?? 0) === (after.speakers?.length ?? 0));
+export const AvatarPreviewLivestream = memo(
+  AvatarPreviewView,
+  (before, after) => before.title === after.title && (before.speakers?.length ?? 0) === (after.speakers?.length ?? 0),
+);
 
 function StepContent({ props, styles }: { props: LoadingLivestreamProps; styles: Styles }): ReactNode {
   const { stepJoin, isAudience, isJoining } = props;

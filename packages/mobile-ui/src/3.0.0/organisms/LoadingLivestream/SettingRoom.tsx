@@ -21,7 +21,16 @@ export interface SettingRoomProps {
 const CAPTIONS = { micOn: 'Mic: ON', micOff: 'Mic: OFF', camOn: 'Cam: ON', camOff: 'Cam: OFF' };
 
 /** The camera and microphone preview of a member about to go on stage; it asks for the permissions when shown. */
-function SettingRoomView({ camStatus = false, camSwitching = false, isMuted = false, initCamera = noop, setCamera = noop, cameraOff = noop, onReadyCam = noop, toggleMute = noop }: SettingRoomProps) {
+function SettingRoomView({
+  camStatus = false,
+  camSwitching = false,
+  isMuted = false,
+  initCamera = noop,
+  setCamera = noop,
+  cameraOff = noop,
+  onReadyCam = noop,
+  toggleMute = noop,
+}: SettingRoomProps) {
   const { requestCamera, requestMic, popup } = useCameraPermission({ initCamera, setCamera });
   useEffect(() => {
     void requestCamera();

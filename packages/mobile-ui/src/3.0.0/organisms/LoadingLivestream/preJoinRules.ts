@@ -31,7 +31,19 @@ export function preJoinBody({ stepJoin, type, leaving, reconnecting, ownerPresen
 }
 
 /** The recording switches: only for the owner of a room not started; a meeting or private event room records only. */
-export function recordingSwitches({ started, isHost, isMeeting, isPrivate, type }: { started: boolean; isHost: boolean; isMeeting: boolean; isPrivate: boolean; type?: string | null }) {
+export function recordingSwitches({
+  started,
+  isHost,
+  isMeeting,
+  isPrivate,
+  type,
+}: {
+  started: boolean;
+  isHost: boolean;
+  isMeeting: boolean;
+  isPrivate: boolean;
+  type?: string | null;
+}) {
   if (started || !isHost) return null;
   return { justRecord: isMeeting || (isPrivate && type === 'event') };
 }

@@ -27,7 +27,12 @@ const barWidth = (progress: number | string) => `${Math.min(100, Math.max(0, Num
 export function LoadingPost({ progress = 0, title = '' }: LoadingPostProps) {
   const styles = useThemedStyles(themedStyles);
   return (
-    <View style={styles.banner} testID="feed.upload.banner" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Number(progress) || 0 }}>
+    <View
+      style={styles.banner}
+      testID="feed.upload.banner"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Number(progress) || 0 }}
+    >
       <View style={styles.track}>
         <View style={[styles.bar, { width: barWidth(progress) }]} testID="feed.upload.bar" />
       </View>

@@ -65,7 +65,17 @@ const themedStyles = StyleSheet.create({
   row: { paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: 'dark-light(#404040, #D9D9D9)' },
   rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flexShrink: 1, fontFamily: 'Inter-Bold', fontSize: 15, color: 'dark-light(#28F9DA, #1F5FDB)' },
-  email: { flexShrink: 1, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, fontFamily: 'Inter-Regular', fontSize: 12, overflow: 'hidden', color: 'dark-light(#F2F2F2, #333333)', backgroundColor: 'dark-light(#262626, #EEF2FA)' },
+  email: {
+    flexShrink: 1,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    fontFamily: 'Inter-Regular',
+    fontSize: 12,
+    overflow: 'hidden',
+    color: 'dark-light(#F2F2F2, #333333)',
+    backgroundColor: 'dark-light(#262626, #EEF2FA)',
+  },
   registered: { marginTop: 6, fontFamily: 'Inter-Regular', fontSize: 13, color: 'dark-light(#C0C0C0, #4F4F4F)' },
   states: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   stateText: { fontFamily: 'Inter-Bold', fontSize: 13, color: 'dark-light(#F2F2F2, #333333)' },
@@ -134,7 +144,14 @@ export function ManageEvent({ event, currentUser, attendees, isCreator, isCoHost
 
   const details = (
     <ScrollView contentContainerStyle={styles.column} testID="manage.details">
-      <EventCard event={event} isEventDetail currentUser={currentUser} pastEvent={pastEvent} goToProfile={(person) => handlePress('profile', person)} footer={footer} />
+      <EventCard
+        event={event}
+        isEventDetail
+        currentUser={currentUser}
+        pastEvent={pastEvent}
+        goToProfile={(person) => handlePress('profile', person)}
+        footer={footer}
+      />
       <View style={styles.box}>
         <Text style={styles.heading} accessibilityRole="header">
           Description
@@ -170,7 +187,13 @@ export function ManageEvent({ event, currentUser, attendees, isCreator, isCoHost
           ) : null}
           {state === 'going' ? <Text style={styles.stateText}>Going</Text> : null}
           {state === 'declined' ? (
-            <Pressable style={styles.declined} onPress={() => setReapprove(item.user_id)} accessibilityRole="button" accessibilityLabel={`Declined, approve ${name} after all`} testID="manage.attendee.declined">
+            <Pressable
+              style={styles.declined}
+              onPress={() => setReapprove(item.user_id)}
+              accessibilityRole="button"
+              accessibilityLabel={`Declined, approve ${name} after all`}
+              testID="manage.attendee.declined"
+            >
               <Text style={styles.stateText}>Declined</Text>
               <MaterialCommunityIcons name="pencil-outline" size={16} color={iconColor} accessible={false} aria-hidden />
             </Pressable>
@@ -216,7 +239,13 @@ export function ManageEvent({ event, currentUser, attendees, isCreator, isCoHost
         onPressBack={() => handlePress('back')}
         testID="manage.header"
         rightChildren={
-          <Pressable style={styles.options} onPress={() => setOptionsShown(true)} accessibilityRole="button" accessibilityLabel="Event options" testID="manage.options">
+          <Pressable
+            style={styles.options}
+            onPress={() => setOptionsShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Event options"
+            testID="manage.options"
+          >
             <MaterialCommunityIcons name="dots-horizontal" size={26} color={isLightTheme ? '#2871FF' : '#28F9DA'} accessible={false} aria-hidden />
           </Pressable>
         }
@@ -229,7 +258,12 @@ export function ManageEvent({ event, currentUser, attendees, isCreator, isCoHost
         lazy
         renderScene={({ route }) => (route.key === 'details' ? details : attendeesTab)}
       />
-      <OptionsModal show={optionsShown} closeModal={() => setOptionsShown(false)} options={manageOptions(pastEvent, isCreator || isCoHost).map(option)} testID="manage.optionsSheet" />
+      <OptionsModal
+        show={optionsShown}
+        closeModal={() => setOptionsShown(false)}
+        options={manageOptions(pastEvent, isCreator || isCoHost).map(option)}
+        testID="manage.optionsSheet"
+      />
       <SelectTopic
         modalRef={picker}
         industryList={byName(columns)}

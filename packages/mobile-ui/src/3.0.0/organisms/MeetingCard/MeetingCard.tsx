@@ -10,7 +10,15 @@ import { OptionsModal, type OptionsModalItem } from '../../molecules/OptionsModa
 import { useTheme, useThemedStyles } from '../../theme';
 import type { EventCardPerson } from '../EventCard/eventRules';
 import { UsersListEvent } from '../EventCard/UsersListEvent';
-import { type MeetingAction, type MeetingCardMeeting, meetingChips, type MeetingOptionKey, meetingOptionKeys, meetingPeople, meetingViewerFlags } from './meetingRules';
+import {
+  type MeetingAction,
+  type MeetingCardMeeting,
+  meetingChips,
+  type MeetingOptionKey,
+  meetingOptionKeys,
+  meetingPeople,
+  meetingViewerFlags,
+} from './meetingRules';
 
 export interface MeetingCardProps {
   meeting: MeetingCardMeeting;
@@ -34,7 +42,15 @@ const themedStyles = StyleSheet.create({
   topic: { flex: 1, fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 16, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   options: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'dark-light(#262626, #EEF2FA)' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'dark-light(#262626, #EEF2FA)',
+  },
   place: { marginTop: 4 },
   chipText: { fontFamily: 'Inter-Regular', fontSize: 12, color: 'dark-light(#F2F2F2, #1A1A1A)' },
   people: { marginTop: 12 },
@@ -74,7 +90,13 @@ export function MeetingCard({ meeting, myUser, goToProfile, onShare, addToCalend
       case 'delete':
         return { option: 'Delete', icon: 'delete', color: 'red', iconColor: RED, onSubmit: () => handlePress('deletemeeting') };
       case 'block':
-        return { option: `Block @${meeting.author?.username ?? ''}`, icon: 'block', color: 'red', iconColor: RED, onSubmit: () => later(() => setPending('blockItem')) };
+        return {
+          option: `Block @${meeting.author?.username ?? ''}`,
+          icon: 'block',
+          color: 'red',
+          iconColor: RED,
+          onSubmit: () => later(() => setPending('blockItem')),
+        };
       case 'report':
         return { option: 'Report this meeting', icon: 'report', color: 'red', iconColor: RED, onSubmit: () => later(() => setPending('reportMeetingItem')) };
     }
@@ -86,7 +108,13 @@ export function MeetingCard({ meeting, myUser, goToProfile, onShare, addToCalend
       <View style={styles.body}>
         <View style={styles.header}>
           <Text style={styles.topic}>{meeting.topic}</Text>
-          <Pressable style={styles.options} onPress={() => setOptionsShown(true)} accessibilityRole="button" accessibilityLabel="Meeting options" testID="meeting.options">
+          <Pressable
+            style={styles.options}
+            onPress={() => setOptionsShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Meeting options"
+            testID="meeting.options"
+          >
             <MaterialCommunityIcons name="dots-horizontal" size={24} color={isLightTheme ? '#2871FF' : '#28F9DA'} accessible={false} aria-hidden />
           </Pressable>
         </View>
@@ -104,7 +132,12 @@ export function MeetingCard({ meeting, myUser, goToProfile, onShare, addToCalend
       </View>
       <View style={styles.divider} />
       <MeetingsFooter {...flags} onPressHandler={handlePress} onShare={onShare} addToCalendar={addToCalendar} />
-      <OptionsModal show={optionsShown} closeModal={() => setOptionsShown(false)} options={meetingOptionKeys(meeting, viewerId).map(entry)} testID="meeting.optionsSheet" />
+      <OptionsModal
+        show={optionsShown}
+        closeModal={() => setOptionsShown(false)}
+        options={meetingOptionKeys(meeting, viewerId).map(entry)}
+        testID="meeting.optionsSheet"
+      />
       {wording ? (
         <ConfirmationPopup2
           open

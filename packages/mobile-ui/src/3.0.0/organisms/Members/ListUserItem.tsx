@@ -106,7 +106,8 @@ export function ListUserItem({
   const name = member.fullname ?? '';
   const id = testID ?? `member.${member.id}`;
   const ownRow = member.id === curUserId;
-  const send = (action: Omit<MemberAction, 'userDetails' | 'communityId'>) => membersActionHandler?.({ ...action, userDetails: member, communityId: activeCommunityId });
+  const send = (action: Omit<MemberAction, 'userDetails' | 'communityId'>) =>
+    membersActionHandler?.({ ...action, userDetails: member, communityId: activeCommunityId });
 
   const follow = async () => {
     setFollowBusy(true);
@@ -156,21 +157,38 @@ export function ListUserItem({
   let control = null;
   if (mode === 'select') {
     // The row is the checkbox; its mark only draws the state.
-    control = (
-      <Checkbox size={22} isSelect={isSelected} />
-    );
+    control = <Checkbox size={22} isSelect={isSelected} />;
   } else if (!ownRow && mode === 'list') {
     control = (
-      <Pressable style={styles.control} accessibilityRole="button" accessibilityLabel={`Options for ${name}`} onPress={() => setMenuOpen(true)} testID={`${id}.options`}>
+      <Pressable
+        style={styles.control}
+        accessibilityRole="button"
+        accessibilityLabel={`Options for ${name}`}
+        onPress={() => setMenuOpen(true)}
+        testID={`${id}.options`}
+      >
         <MaterialCommunityIcons name="dots-horizontal" size={24} color={isLightTheme ? '#828282' : '#F2F2F2'} />
       </Pressable>
     );
   } else if (!ownRow && mode === 'member') {
     const button = memberButton(isCommunityAdmin, followStatus);
-    const press = button.label === 'Remove' ? () => void send({ type: 'removeFromChannel', channelId }) : button.label === 'Message' ? () => void message() : () => void follow();
+    const press =
+      button.label === 'Remove'
+        ? () => void send({ type: 'removeFromChannel', channelId })
+        : button.label === 'Message'
+          ? () => void message()
+          : () => void follow();
     control = (
       <View style={styles.button}>
-        <Button label={button.label} size="tiny" mode={button.mode} type={button.danger ? 'danger' : 'success'} loading={followBusy || messageBusy} onPress={press} testID={`${id}.button`} />
+        <Button
+          label={button.label}
+          size="tiny"
+          mode={button.mode}
+          type={button.danger ? 'danger' : 'success'}
+          loading={followBusy || messageBusy}
+          onPress={press}
+          testID={`${id}.button`}
+        />
       </View>
     );
   }
@@ -213,8 +231,12 @@ export function ListUserItem({
           user={{ fullName: name, avatar: member.avatar }}
           title={pending.texts.header}
           description={pending.texts.content}
-          leftActionButton={<Button label={pending.texts.cancelText} mode="transparent" fullWidth onPress={() => setConfirming(null)} testID={`${id}.confirm.cancel`} />}
-          rightActionButton={<Button label={pending.texts.confirmText} type={pending.danger ? 'danger' : 'success'} fullWidth onPress={confirm} testID={`${id}.confirm.ok`} />}
+          leftActionButton={
+            <Button label={pending.texts.cancelText} mode="transparent" fullWidth onPress={() => setConfirming(null)} testID={`${id}.confirm.cancel`} />
+          }
+          rightActionButton={
+            <Button label={pending.texts.confirmText} type={pending.danger ? 'danger' : 'success'} fullWidth onPress={confirm} testID={`${id}.confirm.ok`} />
+          }
           testID={`${id}.confirm`}
         />
       ) : null}

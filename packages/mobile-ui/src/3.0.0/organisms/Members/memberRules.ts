@@ -21,7 +21,8 @@ export interface MemberRecord {
   user: MemberUser;
 }
 
-export type MemberActionType = 'viewProfile' | 'updateConnection' | 'messageUser' | 'makeAdmin' | 'downgradeAdmin' | 'kickUser' | 'reportUser' | 'removeFromChannel';
+export type MemberActionType =
+  'viewProfile' | 'updateConnection' | 'messageUser' | 'makeAdmin' | 'downgradeAdmin' | 'kickUser' | 'reportUser' | 'removeFromChannel';
 
 /** What a row hands its screen. */
 export interface MemberAction {
@@ -99,7 +100,10 @@ export function memberSecondLine(user: MemberUser, showJob: boolean, alreadyMemb
 }
 
 /** The button of a row in a channel list: admins remove, others message whom they follow, or follow. */
-export function memberButton(viewerAdmin: boolean, followStatus: string): { label: 'Remove' | 'Message' | 'Follow'; mode: 'fill' | 'outline'; danger: boolean } {
+export function memberButton(
+  viewerAdmin: boolean,
+  followStatus: string,
+): { label: 'Remove' | 'Message' | 'Follow'; mode: 'fill' | 'outline'; danger: boolean } {
   if (viewerAdmin) return { label: 'Remove', mode: 'fill', danger: true };
   if (isFollowing(followStatus)) return { label: 'Message', mode: 'fill', danger: false };
   return { label: 'Follow', mode: 'outline', danger: false };

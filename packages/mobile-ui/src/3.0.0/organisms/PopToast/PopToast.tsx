@@ -78,18 +78,7 @@ export function fillUserName(description: string, user?: { fullName: string }): 
 }
 
 /** A confirmation sheet at the bottom edge with a picture, a title, a text and two actions. */
-export function PopToast({
-  open,
-  setOpen,
-  user,
-  community,
-  icon,
-  title,
-  description,
-  leftActionButton,
-  rightActionButton,
-  testID,
-}: PopToastProps) {
+export function PopToast({ open, setOpen, user, community, icon, title, description, leftActionButton, rightActionButton, testID }: PopToastProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const closeSheet = useCallback(() => setOpen?.(false), [setOpen]);
@@ -97,12 +86,7 @@ export function PopToast({
   const picture = user ? (
     <AvatarUI testID={testID ? `${testID}.avatar` : undefined} size={85} name={user.fullName} source={{ uri: user.avatar }} />
   ) : community ? (
-    <AvatarUI
-      testID={testID ? `${testID}.avatar` : undefined}
-      size={85}
-      name={community.name}
-      source={{ uri: community.image }}
-    />
+    <AvatarUI testID={testID ? `${testID}.avatar` : undefined} size={85} name={community.name} source={{ uri: community.image }} />
   ) : (
     icon
   );

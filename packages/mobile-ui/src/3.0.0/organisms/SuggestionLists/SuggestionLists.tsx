@@ -53,7 +53,20 @@ interface SuggestionListProps<T extends { id: string }> {
   testID: string;
 }
 
-function SuggestionList<T extends { id: string }>({ title, submitText, line, data, refreshing, reload, isFetchingNextPage, onEndReached, endThreshold, onPressDone, renderItem, testID }: SuggestionListProps<T>) {
+function SuggestionList<T extends { id: string }>({
+  title,
+  submitText,
+  line,
+  data,
+  refreshing,
+  reload,
+  isFetchingNextPage,
+  onEndReached,
+  endThreshold,
+  onPressDone,
+  renderItem,
+  testID,
+}: SuggestionListProps<T>) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   return (
@@ -69,7 +82,11 @@ function SuggestionList<T extends { id: string }>({ title, submitText, line, dat
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={accent(isLightTheme)} colors={[accent(isLightTheme)]} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={endThreshold}
-        ListFooterComponent={isFetchingNextPage ? <ActivityIndicator accessibilityLabel="Loading" color={accent(isLightTheme)} style={styles.spinner} testID={`${testID}.more`} /> : null}
+        ListFooterComponent={
+          isFetchingNextPage ? (
+            <ActivityIndicator accessibilityLabel="Loading" color={accent(isLightTheme)} style={styles.spinner} testID={`${testID}.more`} />
+          ) : null
+        }
       />
     </View>
   );
@@ -96,7 +113,17 @@ export function AddPeopleList({ data, onPress, reload, isLoading = false, isFetc
 }
 
 /** Communities to join, recommended for a new member. */
-export function AddCommunitiesList({ data, onPress, reload, isLoading = false, isFetchingNextPage, onEndReached, onPressDone, localMyComm = [], joiningId }: AddCommunitiesListProps) {
+export function AddCommunitiesList({
+  data,
+  onPress,
+  reload,
+  isLoading = false,
+  isFetchingNextPage,
+  onEndReached,
+  onPressDone,
+  localMyComm = [],
+  joiningId,
+}: AddCommunitiesListProps) {
   return (
     <SuggestionList
       title="Communities"

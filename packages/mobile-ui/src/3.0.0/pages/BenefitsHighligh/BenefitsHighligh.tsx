@@ -7,13 +7,7 @@ import { useThemedStyles } from '../../theme';
 import { onboardingSheet } from '../shared/onboardingSheet';
 import { PageBackground } from '../shared/PageBackground';
 
-const BENEFITS = [
-  'Make new connections',
-  'Find your next opportunity',
-  'Start a new income stream',
-  'Become part of a community',
-  'Save money and time',
-];
+const BENEFITS = ['Make new connections', 'Find your next opportunity', 'Start a new income stream', 'Become part of a community', 'Save money and time'];
 
 /** The last onboarding page. */
 export function BenefitsHighligh({ onSubmit }: { onSubmit: () => void }) {

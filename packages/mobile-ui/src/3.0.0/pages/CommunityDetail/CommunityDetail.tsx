@@ -107,7 +107,13 @@ export function CommunityDetail({
           color: 'red',
           icon: 'delete',
           popUp: true,
-          textModal: { header: `Are you sure you want to remove ${data?.name ?? ''}?`, content: '', cancelText: 'Cancel', confirmText: 'Remove', condition: 'none' },
+          textModal: {
+            header: `Are you sure you want to remove ${data?.name ?? ''}?`,
+            content: '',
+            cancelText: 'Cancel',
+            confirmText: 'Remove',
+            condition: 'none',
+          },
           community: data ? { name: data.name, image: data.image } : null,
           onSubmit: removeCommunity,
         },
@@ -165,7 +171,13 @@ export function CommunityDetail({
         onPressBack={goBack}
         rightChildren={
           !isCreator && options.length ? (
-            <Pressable style={styles.options} onPress={() => setOptionsOpen((open) => !open)} accessibilityRole="button" accessibilityLabel="Community options" testID="community.options">
+            <Pressable
+              style={styles.options}
+              onPress={() => setOptionsOpen((open) => !open)}
+              accessibilityRole="button"
+              accessibilityLabel="Community options"
+              testID="community.options"
+            >
               <MaterialCommunityIcons name="dots-horizontal" size={24} color={accent} />
             </Pressable>
           ) : undefined

@@ -27,9 +27,7 @@ export function InvestorDatabase({ title, onPressBack }: InvestorDatabaseProps) 
     <SafeAreaView style={styles.screen} testID="learning.database.screen">
       <Header title={title} onPressBack={() => InteractionManager.runAfterInteractions(onPressBack)} />
       <View style={styles.content}>
-        <Text style={styles.explainer}>
-          A curated list of investors and people worth getting in touch with, chosen to help you grow as a founder.
-        </Text>
+        <Text style={styles.explainer}>A curated list of investors and people worth getting in touch with, chosen to help you grow as a founder.</Text>
         {url ? <TableView url={url} spinnerColor={isLightTheme ? '#006DFF' : '#28F9DA'} /> : null}
       </View>
     </SafeAreaView>

@@ -69,8 +69,7 @@ export function InviteMembers({
     if (entry) setEmailEntry(entry);
     changeSearch(text);
   };
-  const alreadyMember = (user: MemberRecord) =>
-    isChannelInvite ? currentMembersId.includes(user.user.id) : user.user.iscommunitymember === true;
+  const alreadyMember = (user: MemberRecord) => (isChannelInvite ? currentMembersId.includes(user.user.id) : user.user.iscommunitymember === true);
   // E-mail entries name nobody who could join a channel.
   const entries = [...(emailEntry && !isChannelInvite ? [emailEntry] : []), ...members];
 
@@ -95,9 +94,7 @@ export function InviteMembers({
         placeholderTextColor="#808080"
         testID="invite.search"
       />
-      {selection.length ? (
-        <SelectedTopics items={selection} attribute="fullname" onPressItem={setSelection} testID="invite.chosen" />
-      ) : null}
+      {selection.length ? <SelectedTopics items={selection} attribute="fullname" onPressItem={setSelection} testID="invite.chosen" /> : null}
     </View>
   );
 

@@ -15,4 +15,5 @@ export const toggleSelection = (selection: readonly MemberUser[], user: MemberUs
   selection.some((held) => held.id === user.id) ? selection.filter((held) => held.id !== user.id) : [...selection, user];
 
 /** The addresses of the selected e-mail entries, in selection order. */
-export const selectedEmails = (selection: readonly MemberUser[]): string[] => selection.filter((held) => held.username === EMAIL_INVITE).map((held) => held.fullname ?? '');
+export const selectedEmails = (selection: readonly MemberUser[]): string[] =>
+  selection.filter((held) => held.username === EMAIL_INVITE).map((held) => held.fullname ?? '');

@@ -57,7 +57,13 @@ export function Learning({ data, onPress, onNavigate, onPressDownload, downloadF
         title="Learning"
         border
         rightChildren={
-          <Pressable style={styles.menu} onPress={() => after(onPress)} accessibilityRole="button" accessibilityLabel="Open the learning menu" testID="learning.menu.open">
+          <Pressable
+            style={styles.menu}
+            onPress={() => after(onPress)}
+            accessibilityRole="button"
+            accessibilityLabel="Open the learning menu"
+            testID="learning.menu.open"
+          >
             <MaterialCommunityIcons name="menu" size={26} color={isLightTheme ? '#18243A' : '#FFFFFF'} />
           </Pressable>
         }

@@ -38,7 +38,18 @@ const themedStyles = StyleSheet.create({
 const ALL = { title: 'All', value: 'All' };
 
 /** The frame of the learning lists and the deals list: header, search field, filter tabs, content. */
-export function LearningBuilder({ title, subTitle, onPressBack, onSearch, onClear, onFilter, filters = [], preFilter, children, testID = 'learning.list.screen' }: LearningBuilderProps) {
+export function LearningBuilder({
+  title,
+  subTitle,
+  onPressBack,
+  onSearch,
+  onClear,
+  onFilter,
+  filters = [],
+  preFilter,
+  children,
+  testID = 'learning.list.screen',
+}: LearningBuilderProps) {
   const styles = useThemedStyles(themedStyles);
   const [text, setText] = useState('');
   const [current, setCurrent] = useState('');

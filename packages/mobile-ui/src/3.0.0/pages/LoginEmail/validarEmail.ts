@@ -1,8 +1,7 @@
 // Both tests scan the text once; a backtracking pattern over the optional
 // separators would stall the screen on long runs typed without "@".
 
-const isWordChar = (code: number) =>
-  (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 95;
+const isWordChar = (code: number) => (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 95;
 const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 
 /** Word runs joined by single "." or "-": no separator at either end or next to another. */

@@ -112,7 +112,12 @@ export function MyCoins({
         </View>
         <ClaimPoints rewards={rewards} loading={isFetchingRewards} onPress={onClaim} openInfoHandler={openInfoHandler} setIsInviteOpen={setInviteOpen} />
       </ScrollView>
-      <ModalBottomPersonalized show={cashOutOpen} closeModal={() => setCashOutOpen(false)} title="Cash Out" subtitle="Cashing out is only available on our web app.">
+      <ModalBottomPersonalized
+        show={cashOutOpen}
+        closeModal={() => setCashOutOpen(false)}
+        title="Cash Out"
+        subtitle="Cashing out is only available on our web app."
+      >
         <CashOutRecommendation supportEmail={mobileUiSettings().supportEmail} />
       </ModalBottomPersonalized>
       <SheetFrame visible={inviteOpen} onDismiss={closeInvite} sheetStyle={styles.sheet} handle={styles.handle} testID="coins.invite.sheet">

@@ -33,9 +33,7 @@ export function Welcome({ onPress, onPressBack }: WelcomeProps) {
       <ScrollView contentContainerStyle={styles.scroll}>
         <WelcomePicture />
         <Text style={adjustHeaderStyleForAndroid([styles.heading])}>{'Welcome to the\nfastest growing new\nprofessional network.'}</Text>
-        <Text style={adjustHeaderStyleForAndroid([styles.paragraph])}>
-          {'Easily connect with other entrepreneurs,\nprofessionals, and creators.'}
-        </Text>
+        <Text style={adjustHeaderStyleForAndroid([styles.paragraph])}>{'Easily connect with other entrepreneurs,\nprofessionals, and creators.'}</Text>
         <Text style={adjustHeaderStyleForAndroid([styles.paragraph])}>
           {'Our users meet 10X more people than\nthe average person through our content,\nevents, and communities!'}
         </Text>

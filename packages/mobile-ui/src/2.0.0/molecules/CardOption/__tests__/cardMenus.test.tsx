@@ -32,7 +32,11 @@ describe('the 2.0.0 card menu (CardHeaderEventMolecule) chooses its list', () =>
     ['an author of an event', { ...own, getDeletedPost: null, getDeletedEvent: cb() }, ['Edit [at once]', 'Delete [removeEvent] danger']],
     ['an author of a meeting', { ...own, getDeletedPost: null, getDeletedMeeting: cb() }, ['Edit [at once]', 'Delete [removeMeetingItem] danger']],
     ['a viewer of a post', { ...viewer, getReportPost: cb() }, ['Report this post [reportItem] danger user:Ann Lee', '(empty)']],
-    ['an admin viewing a post', { ...viewer, isAdmin: true, getReportPost: cb() }, ['Report this post [reportItem] danger user:Ann Lee', 'Delete [removeItem] danger']],
+    [
+      'an admin viewing a post',
+      { ...viewer, isAdmin: true, getReportPost: cb() },
+      ['Report this post [reportItem] danger user:Ann Lee', 'Delete [removeItem] danger'],
+    ],
     ['a viewer of an event', { ...viewer, getReportEvent: cb() }, ['Report this event [reportEventItem] danger', '(empty)']],
     ['a viewer of a meeting: no report entry', { ...viewer, getReportMeeting: cb() }, ['Block @ann [blockItem] danger user:Ann Lee', '(empty)']],
     [
@@ -40,7 +44,11 @@ describe('the 2.0.0 card menu (CardHeaderEventMolecule) chooses its list', () =>
       { ...viewer, isAdmin: true, getReportJob: cb() },
       ['Block @ann [blockItem] danger user:Ann Lee', 'Report this job [reportJobItem] danger', 'Delete [removeItem] danger'],
     ],
-    ['an author without delete callbacks gets the viewer case', { ...own, getDeletedPost: null, getReportEvent: cb() }, ['Report this event [reportEventItem] danger', '(empty)']],
+    [
+      'an author without delete callbacks gets the viewer case',
+      { ...own, getDeletedPost: null, getReportEvent: cb() },
+      ['Report this event [reportEventItem] danger', '(empty)'],
+    ],
     ['nobody with no case given', { ...viewer, getDeletedPost: null }, null],
   ])('%s', (_case, input, expected) => {
     const menu = cardHeaderEventMenu(input, noop);
@@ -163,9 +171,19 @@ describe('CardOptionDropdownMolecule', () => {
     expect(screen.queryByTestId('card.dropdown.menu')).toBeNull();
   });
 
-  it('the chat menu blocks the author by id and takes the caller\'s modalStyle', () => {
+  it("the chat menu blocks the author by id and takes the caller's modalStyle", () => {
     const getBlockUser = jest.fn();
-    renderInTheme(<CardOptionDropdownMolecule {...viewer} postId="cm_1" getDeleteChat={jest.fn()} getBlockUser={getBlockUser} followLabel="Follow" modalStyle={{ top: 30 }} />, 'dark');
+    renderInTheme(
+      <CardOptionDropdownMolecule
+        {...viewer}
+        postId="cm_1"
+        getDeleteChat={jest.fn()}
+        getBlockUser={getBlockUser}
+        followLabel="Follow"
+        modalStyle={{ top: 30 }}
+      />,
+      'dark',
+    );
     fireEvent.press(screen.getByTestId('card.dropdown.menu.open'), touch);
     expect(screen.getByTestId('card.dropdown.menu')).toHaveStyle({ top: 30 });
     fireEvent.press(screen.getByText('Block @ann'));
@@ -189,7 +207,9 @@ describe('CardOptionMolecule', () => {
 
   it('an unknown colour draws grey and warns each time it is drawn', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const menu = (label: string) => <CardOptionMolecule visibleBase coords={{ x: 1, y: 1 }} options={[{ label, color: 'purple', onSubmit: jest.fn(), noPopUp: true }]} />;
+    const menu = (label: string) => (
+      <CardOptionMolecule visibleBase coords={{ x: 1, y: 1 }} options={[{ label, color: 'purple', onSubmit: jest.fn(), noPopUp: true }]} />
+    );
     const view = renderInTheme(menu('Mute'), 'light');
     view.rerender(menu('Unmute'));
     expect(screen.getByText('Unmute')).toHaveStyle({ color: LightTheme.colors.chip });
@@ -205,7 +225,9 @@ describe('CardOptionMolecule', () => {
       { label: 'Report', color: 'red', modalTexts: ConfirmationTexts.reportUser, isReport: true, onSubmit: report },
     ];
     // The owner hides the popup by its flag and shows it again at a new press point.
-    const menu = (coords: { x: number; y: number } | null) => <CardOptionMolecule visibleBase={coords !== null} coords={coords} options={options} onClose={jest.fn()} />;
+    const menu = (coords: { x: number; y: number } | null) => (
+      <CardOptionMolecule visibleBase={coords !== null} coords={coords} options={options} onClose={jest.fn()} />
+    );
     const view = renderInTheme(menu({ x: 10, y: 10 }), 'dark');
     fireEvent.press(screen.getByText('Share'));
     view.rerender(menu(null));

@@ -97,7 +97,10 @@ describe('confirmation tables', () => {
     expect(keys).toHaveLength(19);
     expect(Object.keys(ConfirmationTexts2).slice(0, 19)).toEqual(keys);
     expect(Object.keys(ConfirmationTexts2)).toHaveLength(28);
-    const differing = keys.filter((key) => JSON.stringify(ConfirmationTexts[key as keyof typeof ConfirmationTexts]) !== JSON.stringify(ConfirmationTexts2[key as keyof typeof ConfirmationTexts2]));
+    const differing = keys.filter(
+      (key) =>
+        JSON.stringify(ConfirmationTexts[key as keyof typeof ConfirmationTexts]) !== JSON.stringify(ConfirmationTexts2[key as keyof typeof ConfirmationTexts2]),
+    );
     expect(differing).toEqual(['blockItem', 'reportUser']);
     expect(Object.values(ConfirmationTexts2).every((entry) => entry.condition === 'none' && entry.cancelText === 'Cancel')).toBe(true);
   });
@@ -107,7 +110,14 @@ describe('verify popup', () => {
   it('without cancel shows one "Continue" button that submits, then closes; the backdrop only closes', () => {
     const calls: string[] = [];
     render(
-      <ZozuVerifyPopup open cancelable={false} title="Permission denied" body="Allow the camera" onSubmit={() => calls.push('submit')} onClose={() => calls.push('close')} />,
+      <ZozuVerifyPopup
+        open
+        cancelable={false}
+        title="Permission denied"
+        body="Allow the camera"
+        onSubmit={() => calls.push('submit')}
+        onClose={() => calls.push('close')}
+      />,
       { wrapper: wrap },
     );
     expect(screen.queryByText('Cancel')).toBeNull();
@@ -120,7 +130,9 @@ describe('verify popup', () => {
   it('"Cancel" closes without submitting', () => {
     const onSubmit = jest.fn();
     const onClose = jest.fn();
-    render(<ZozuVerifyPopup open title="Permission denied" body="b" confirmationText="Open settings" onSubmit={onSubmit} onClose={onClose} />, { wrapper: wrap });
+    render(<ZozuVerifyPopup open title="Permission denied" body="b" confirmationText="Open settings" onSubmit={onSubmit} onClose={onClose} />, {
+      wrapper: wrap,
+    });
     expect(screen.getByText('Open settings')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -19,7 +19,7 @@ describe('the date-and-time texts', () => {
     ['the third day back', '2026-03-08T09:05:00', undefined, 'Last Sunday | 9:05 AM'],
     ['a week ahead by date', '2026-03-18T18:45:00', undefined, 'March 18, 2026 | 6:45 PM'],
     ['another year', '2027-01-02T07:00:00', undefined, 'January 02, 2027 | 7:00 AM'],
-    ['another year in the caller\'s pattern', '2027-01-02T07:00:00', 'MM/DD/YYYY', '01/02/2027 | 7:00 AM'],
+    ["another year in the caller's pattern", '2027-01-02T07:00:00', 'MM/DD/YYYY', '01/02/2027 | 7:00 AM'],
   ])('%s', (_case, when, format, text) => {
     expect(dateTimeText(at(when), at(when), format, NOW)).toBe(text);
   });
@@ -31,7 +31,10 @@ describe('the date-and-time texts', () => {
 
 function recorder(overrides: Partial<DatePickContext> = {}) {
   const calls: unknown[][] = [];
-  const note = (name: string) => (...args: unknown[]) => calls.push([name, ...args.map((arg) => (moment.isMoment(arg) ? arg.format('YYYY-MM-DD HH:mm') : arg))]);
+  const note =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push([name, ...args.map((arg) => (moment.isMoment(arg) ? arg.format('YYYY-MM-DD HH:mm') : arg))]);
   const context: DatePickContext = {
     os: 'ios',
     format: 'MMMM DD, YYYY',
@@ -87,7 +90,7 @@ describe('a change of the date picker', () => {
     ]);
   });
 
-  it('on iOS the end picker writes the end field only, in the caller\'s pattern', () => {
+  it("on iOS the end picker writes the end field only, in the caller's pattern", () => {
     const { calls, context } = recorder({ secondTime: true, format: 'DD.MM.YYYY', curTimeVal: at('2026-03-11T10:00:00') });
     applyDatePick(context, 'set', at('2026-04-20T16:00:00').toDate());
     expect(calls.filter(([name]) => name === 'field')).toEqual([['field', 'dateAndTimeEnd', '20.04.2026 | 4:00 PM']]);

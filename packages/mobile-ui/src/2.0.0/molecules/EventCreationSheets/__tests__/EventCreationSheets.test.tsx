@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { renderInTheme } from '../../../../3.0.0/atoms/__tests__/renderInTheme';
-import { EventChooseLocation, EventConfirmationModal, EventSelectedDateTimeModal, EventSelectIndustryModal, EventSetDateTimeModal } from '../EventCreationSheets';
+import {
+  EventChooseLocation,
+  EventConfirmationModal,
+  EventSelectedDateTimeModal,
+  EventSelectIndustryModal,
+  EventSetDateTimeModal,
+} from '../EventCreationSheets';
 
 const day = (dateString: string): DateData => {
   const [year, month, date] = dateString.split('-').map(Number) as [number, number, number];
@@ -13,10 +19,24 @@ const backdrop = (id: string) => screen.getByTestId(`${id}.backdrop`);
 
 describe('the older event sheets', () => {
   it.each([
-    ['EventChooseLocation', 'eventChooseLocation', (closeModal: () => void) => <EventChooseLocation open closeModal={closeModal} onSubmit={jest.fn()} onChange={jest.fn()} value="" />],
+    [
+      'EventChooseLocation',
+      'eventChooseLocation',
+      (closeModal: () => void) => <EventChooseLocation open closeModal={closeModal} onSubmit={jest.fn()} onChange={jest.fn()} value="" />,
+    ],
     ['EventConfirmationModal', 'eventConfirmation', (closeModal: () => void) => <EventConfirmationModal open closeModal={closeModal} onSubmit={jest.fn()} />],
-    ['EventSelectIndustryModal', 'eventSelectIndustry', (closeModal: () => void) => <EventSelectIndustryModal open closeModal={closeModal} onSubmit={jest.fn()} onChange={jest.fn()} value="" industryList={[]} />],
-    ['EventSelectedDateTimeModal', 'eventSelectedDateTime', (closeModal: () => void) => <EventSelectedDateTimeModal open closeModal={closeModal} onDayLongPress={jest.fn()} onMonthChange={jest.fn()} />],
+    [
+      'EventSelectIndustryModal',
+      'eventSelectIndustry',
+      (closeModal: () => void) => (
+        <EventSelectIndustryModal open closeModal={closeModal} onSubmit={jest.fn()} onChange={jest.fn()} value="" industryList={[]} />
+      ),
+    ],
+    [
+      'EventSelectedDateTimeModal',
+      'eventSelectedDateTime',
+      (closeModal: () => void) => <EventSelectedDateTimeModal open closeModal={closeModal} onDayLongPress={jest.fn()} onMonthChange={jest.fn()} />,
+    ],
     ['EventSetDateTimeModal', 'eventSetDateTime', (closeModal: () => void) => <EventSetDateTimeModal open closeModal={closeModal} onSubmit={jest.fn()} />],
   ])('%s closes through its backdrop and nothing else', (_name, id, sheet) => {
     const closeModal = jest.fn();
@@ -26,8 +46,20 @@ describe('the older event sheets', () => {
   });
 
   it.each([
-    ['EventChooseLocation', 'eventChooseLocation', (value: string, onChange: (text: string) => void) => <EventChooseLocation open closeModal={jest.fn()} onSubmit={jest.fn()} onChange={onChange} value={value} />],
-    ['EventSelectIndustryModal', 'eventSelectIndustry', (value: string, onChange: (text: string) => void) => <EventSelectIndustryModal open closeModal={jest.fn()} onSubmit={jest.fn()} onChange={onChange} value={value} industryList={[]} />],
+    [
+      'EventChooseLocation',
+      'eventChooseLocation',
+      (value: string, onChange: (text: string) => void) => (
+        <EventChooseLocation open closeModal={jest.fn()} onSubmit={jest.fn()} onChange={onChange} value={value} />
+      ),
+    ],
+    [
+      'EventSelectIndustryModal',
+      'eventSelectIndustry',
+      (value: string, onChange: (text: string) => void) => (
+        <EventSelectIndustryModal open closeModal={jest.fn()} onSubmit={jest.fn()} onChange={onChange} value={value} industryList={[]} />
+      ),
+    ],
   ])('%s offers the clear icon only once its search holds text', (_name, id, sheet) => {
     const onChange = jest.fn();
     const view = renderInTheme(sheet('', onChange), 'light');
@@ -42,7 +74,20 @@ describe('the older event sheets', () => {
 
   it('shows the industries in the given order, the chosen one marked, and reports Done', () => {
     const onSubmit = jest.fn();
-    renderInTheme(<EventSelectIndustryModal open closeModal={jest.fn()} onSubmit={onSubmit} onChange={jest.fn()} value="" industryList={[{ name: 'Fintech', isSelected: false }, { name: 'Health', isSelected: true }]} />, 'dark');
+    renderInTheme(
+      <EventSelectIndustryModal
+        open
+        closeModal={jest.fn()}
+        onSubmit={onSubmit}
+        onChange={jest.fn()}
+        value=""
+        industryList={[
+          { name: 'Fintech', isSelected: false },
+          { name: 'Health', isSelected: true },
+        ]}
+      />,
+      'dark',
+    );
     expect(screen.getByText('Select Industry')).toBeTruthy();
     expect(screen.getByTestId('eventSelectIndustry.option.0')).toHaveTextContent('Fintech');
     expect(screen.getByTestId('eventSelectIndustry.option.1').props.accessibilityState).toEqual({ selected: true });
@@ -63,7 +108,9 @@ describe('the older event sheets', () => {
   it('shows the calendar once "Selected Date" is focused, keeps its marks, and tells the month changes', () => {
     const onMonthChange = jest.fn();
     const onDayLongPress = jest.fn();
-    const sheet = (open: boolean) => <EventSelectedDateTimeModal open={open} closeModal={jest.fn()} onDayLongPress={onDayLongPress} onMonthChange={onMonthChange} />;
+    const sheet = (open: boolean) => (
+      <EventSelectedDateTimeModal open={open} closeModal={jest.fn()} onDayLongPress={onDayLongPress} onMonthChange={onMonthChange} />
+    );
     const view = renderInTheme(sheet(true), 'light');
     expect(screen.queryByTestId('eventSelectedDateTime.calendar')).toBeNull();
     fireEvent(screen.getByTestId('eventSelectedDateTime.date'), 'focus');

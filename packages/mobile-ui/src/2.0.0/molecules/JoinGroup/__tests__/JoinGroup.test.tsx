@@ -10,7 +10,13 @@ preloadGlyphs();
 
 const member = (id: string, extra: Partial<AvatarListUser> = {}): AvatarListUser => ({ id, isPresent: 1, fullName: `${id} Name`, ...extra });
 const participants = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, index) => [`u${index}`, member(`u${index}`)]));
-const room = (map: Record<string, AvatarListUser>): JoinGroupRoom => ({ id: 'room-1', topic: 'Seed talk', participants: map, inside: '8 inside', isRoom: true });
+const room = (map: Record<string, AvatarListUser>): JoinGroupRoom => ({
+  id: 'room-1',
+  topic: 'Seed talk',
+  participants: map,
+  inside: '8 inside',
+  isRoom: true,
+});
 const touch = { nativeEvent: { pageX: 300, pageY: 200 } };
 
 describe('the room card line of avatars', () => {

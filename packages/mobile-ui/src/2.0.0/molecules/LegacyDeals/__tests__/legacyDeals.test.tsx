@@ -34,7 +34,19 @@ describe('the older deal card and sheets', () => {
   });
 
   it('redeems nothing for another kind of offer, and draws the placeholder for a similar offer without a company', () => {
-    renderInTheme(<DealsDetailModal open closeModal={jest.fn()} deal={{ ...offer, image: 'https://m/logo.png', redeem: { type: 'code', content: 'X' }, similar: { title: 'Deckwright', industry: 'Fundraising', company: '' } }} />, 'light');
+    renderInTheme(
+      <DealsDetailModal
+        open
+        closeModal={jest.fn()}
+        deal={{
+          ...offer,
+          image: 'https://m/logo.png',
+          redeem: { type: 'code', content: 'X' },
+          similar: { title: 'Deckwright', industry: 'Fundraising', company: '' },
+        }}
+      />,
+      'light',
+    );
     fireEvent.press(screen.getByText('Redeem'));
     expect(opened).not.toHaveBeenCalled();
     expect(screen.getByTestId('legacyDeal.similar')).toHaveTextContent(/Deckwright/);

@@ -29,8 +29,7 @@ function bar(overrides: Partial<MinimizedRoomViewProps> = {}) {
   return { props, view };
 }
 
-const openMenu = (pageX = 300, locationX = 0) =>
-  fireEvent.press(screen.getByLabelText('Room menu'), { nativeEvent: { pageX, locationX } });
+const openMenu = (pageX = 300, locationX = 0) => fireEvent.press(screen.getByLabelText('Room menu'), { nativeEvent: { pageX, locationX } });
 
 describe('MinimizedRoomView', () => {
   it.each([

@@ -78,7 +78,12 @@ describe('the older event form', () => {
 
 describe('the older event rules', () => {
   it('drops a worded repeat to Never on edit, and leaves the end empty without one', () => {
-    const { values, held } = initialOlderEvent(NOW, true, { eventName: 'Demo day', repeat: 'weekly', dateAndTime: 'Tomorrow | 10:00 AM', custom: 'kept' }, { dateAndTime: at(10) });
+    const { values, held } = initialOlderEvent(
+      NOW,
+      true,
+      { eventName: 'Demo day', repeat: 'weekly', dateAndTime: 'Tomorrow | 10:00 AM', custom: 'kept' },
+      { dateAndTime: at(10) },
+    );
     expect(values).toMatchObject({ repeat: '0', dateAndTimeEnd: '', dateAndTime: 'Tomorrow | 10:00 AM', custom: 'kept' });
     expect(olderEventErrors(values).dateAndTimeEnd).toBe('Please choose date and time');
     expect(held.start).toEqual(at(10));
@@ -90,12 +95,37 @@ describe('the older event rules', () => {
     ['a short description', { eventDesc: 'Too short' }, 'Description must be at least 15 characters'],
   ])('refuses %s', (_case, over, message) => {
     const { values } = initialOlderEvent(NOW, false);
-    expect(Object.values(olderEventErrors({ ...values, eventName: 'Demo day', eventDesc: 'Coffee and a round of demos', topics: [{ name: 'Fintech', isSelected: true }], ...over }))).toEqual([message]);
+    expect(
+      Object.values(
+        olderEventErrors({
+          ...values,
+          eventName: 'Demo day',
+          eventDesc: 'Coffee and a round of demos',
+          topics: [{ name: 'Fintech', isSelected: true }],
+          ...over,
+        }),
+      ),
+    ).toEqual([message]);
   });
 
   it('hands over the record: capitalised texts, weekly as "2", virtual with no place, no picture as ""', () => {
     const { values, held } = initialOlderEvent(NOW, false);
-    const record = olderEventRecord({ ...values, eventName: 'demo day', eventDesc: 'coffee and demos for all', repeat: '2', location: 'Austin, TX' }, held, 'c1');
-    expect(record).toMatchObject({ title: 'Demo day', description: 'Coffee and demos for all', repeatEvent: '2', isOnline: true, location: '', postImage: '', community_id: 'c1', allUsersCheckbox: true, registrationUrl: '', private: false });
+    const record = olderEventRecord(
+      { ...values, eventName: 'demo day', eventDesc: 'coffee and demos for all', repeat: '2', location: 'Austin, TX' },
+      held,
+      'c1',
+    );
+    expect(record).toMatchObject({
+      title: 'Demo day',
+      description: 'Coffee and demos for all',
+      repeatEvent: '2',
+      isOnline: true,
+      location: '',
+      postImage: '',
+      community_id: 'c1',
+      allUsersCheckbox: true,
+      registrationUrl: '',
+      private: false,
+    });
   });
 });

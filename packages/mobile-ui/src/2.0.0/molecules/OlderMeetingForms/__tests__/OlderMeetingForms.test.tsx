@@ -28,15 +28,37 @@ const props = (over: Partial<CreateMeeting1Props> = {}): CreateMeeting1Props => 
 describe('the older meeting form', () => {
   it.each([
     ['a new form: the defaults, repeat "0"', false, null, null, { eventTime: 'Instant', repeat: '0', start: at(10, 15) }],
-    ['an edit with its start: scheduled, a worded repeat dropped to "0"', true, { topic: 'Sync', repeat: 'weekly', deliveryMethod: 'IN_PERSON' as const }, { date: at(12, 0), endDateTime: at(13, 0) }, { eventTime: 'Scheduled', topic: 'Sync', repeat: '0', deliveryMethod: 'IN_PERSON', start: at(12, 0), end: at(13, 0) }],
+    [
+      'an edit with its start: scheduled, a worded repeat dropped to "0"',
+      true,
+      { topic: 'Sync', repeat: 'weekly', deliveryMethod: 'IN_PERSON' as const },
+      { date: at(12, 0), endDateTime: at(13, 0) },
+      { eventTime: 'Scheduled', topic: 'Sync', repeat: '0', deliveryMethod: 'IN_PERSON', start: at(12, 0), end: at(13, 0) },
+    ],
     ['an edit with a position repeat keeps it', true, { topic: 'Sync', repeat: '3' }, { date: at(12, 0) }, { repeat: '3', end: at(13, 0) }],
-    ['an edit without a start: the defaults, with its guests', true, { topic: 'Sync', repeat: '3' }, { guests: [{ id: 'u1', fullname: 'Bruno' }] }, { topic: '', repeat: '0', guests: [{ id: 'u1', fullname: 'Bruno' }] }],
+    [
+      'an edit without a start: the defaults, with its guests',
+      true,
+      { topic: 'Sync', repeat: '3' },
+      { guests: [{ id: 'u1', fullname: 'Bruno' }] },
+      { topic: '', repeat: '0', guests: [{ id: 'u1', fullname: 'Bruno' }] },
+    ],
   ])('%s', (_case, isEdit, values, detail, expected) => {
     expect(initialOlderMeetingForm(at(10, 0), isEdit, values, detail)).toMatchObject(expected);
   });
 
   it('hands over a virtual scheduled meeting as the older record: weekly as "2", guests as bare ids, no place', async () => {
-    const given = props({ isEdit: true, prevMeetingDetail: { topic: 'sync', repeat: '0' }, otherMeetingDetail: { date: later(), guests: [{ id: 'u1', fullname: 'Bruno' }, { id: 'u2', fullname: 'Chen' }] } });
+    const given = props({
+      isEdit: true,
+      prevMeetingDetail: { topic: 'sync', repeat: '0' },
+      otherMeetingDetail: {
+        date: later(),
+        guests: [
+          { id: 'u1', fullname: 'Bruno' },
+          { id: 'u2', fullname: 'Chen' },
+        ],
+      },
+    });
     renderInTheme(<CreateMeeting1 {...given} />, 'dark');
     fireEvent.press(screen.getByTestId('olderMeeting.repeat.selector'));
     fireEvent.press(screen.getByText('Weekly'));

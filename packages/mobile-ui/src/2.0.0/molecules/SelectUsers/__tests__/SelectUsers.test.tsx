@@ -67,7 +67,10 @@ describe.each<ThemeName>(['dark', 'light'])('SelectUsersModal in the %s theme', 
     expect(asked).toEqual([['', 0]]);
     expect(rows()).toEqual(['u1', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8', 'u9', 'u10']);
     await act(async () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 2 }).props.onEndReached());
-    expect(asked).toEqual([['', 0], ['', 1]]);
+    expect(asked).toEqual([
+      ['', 0],
+      ['', 1],
+    ]);
     expect(rows()).toHaveLength(19);
   });
 });
@@ -131,7 +134,14 @@ describe('SelectUsersModal', () => {
     const toasts = recordPackageToasts();
     const handed = jest.fn();
     renderInTheme(
-      <UsersHost searchUsers={pagedSearch().searchUsers} multiple min={1} validate={(chosen) => chosen.some((one) => one.id === 'u4')} errorValidate="An user cannot be host and speaker" onHanded={handed} />,
+      <UsersHost
+        searchUsers={pagedSearch().searchUsers}
+        multiple
+        min={1}
+        validate={(chosen) => chosen.some((one) => one.id === 'u4')}
+        errorValidate="An user cannot be host and speaker"
+        onHanded={handed}
+      />,
       'dark',
     );
     await open();
@@ -173,8 +183,11 @@ describe('SelectUsersModal', () => {
     expect(screen.queryByTestId('users.person.u3')).toBeNull();
   });
 
-  it('an empty list shows the host\'s message while nothing is typed, and the fixed text once something is', async () => {
-    renderInTheme(<UsersHost searchUsers={async () => []} multiple emptyMessage="There's no users to add. You need to be follow and follow back users to add them." />, 'light');
+  it("an empty list shows the host's message while nothing is typed, and the fixed text once something is", async () => {
+    renderInTheme(
+      <UsersHost searchUsers={async () => []} multiple emptyMessage="There's no users to add. You need to be follow and follow back users to add them." />,
+      'light',
+    );
     await open();
     expect(screen.getByText("There's no users to add. You need to be follow and follow back users to add them.")).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('users.search'), 'x');
@@ -187,7 +200,10 @@ describe('SelectUsersModalNative', () => {
     let finish: () => void = () => undefined;
     const setSelected = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const onClose = jest.fn();
-    renderInTheme(<SelectUsersModalNative title="Mention Someone" searchUsers={pagedSearch().searchUsers} setSelected={setSelected} onClose={onClose} />, 'dark');
+    renderInTheme(
+      <SelectUsersModalNative title="Mention Someone" searchUsers={pagedSearch().searchUsers} setSelected={setSelected} onClose={onClose} />,
+      'dark',
+    );
     await settle();
     expect(screen.getByText('Mention Someone')).toBeOnTheScreen();
     expect(screen.getByTestId('users.native.person.u2')).toBeOnTheScreen();
@@ -202,7 +218,10 @@ describe('SelectUsersModalNative', () => {
 
   it.each(['close', 'backdrop'])('the %s hides it and calls onClose', async (control) => {
     const onClose = jest.fn();
-    renderInTheme(<SelectUsersModalNative title="Mention Someone" searchUsers={pagedSearch().searchUsers} setSelected={jest.fn()} onClose={onClose} />, 'light');
+    renderInTheme(
+      <SelectUsersModalNative title="Mention Someone" searchUsers={pagedSearch().searchUsers} setSelected={jest.fn()} onClose={onClose} />,
+      'light',
+    );
     await settle();
     fireEvent.press(screen.getByTestId(`users.native.${control}`));
     expect(onClose).toHaveBeenCalledTimes(1);

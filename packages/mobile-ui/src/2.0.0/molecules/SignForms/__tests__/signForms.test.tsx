@@ -35,7 +35,13 @@ describe('the sign-up rules, first failing rule first', () => {
 
 describe('the sign-up record', () => {
   it('joins the names with one blank and takes a user name from them, not the e-mail address', () => {
-    expect(signUpRecord(valid)).toEqual({ email: 'ada@example.com', password: 'abcd', displayName: 'Ada Lovelace', fullName: 'Ada Lovelace', username: 'adalovelace' });
+    expect(signUpRecord(valid)).toEqual({
+      email: 'ada@example.com',
+      password: 'abcd',
+      displayName: 'Ada Lovelace',
+      fullName: 'Ada Lovelace',
+      username: 'adalovelace',
+    });
   });
 
   it.each([
@@ -83,7 +89,10 @@ describe('the signed-out forms on Android and their links', () => {
     renderInTheme(<SignInWallets />, 'dark');
     fireEvent.press(screen.getByTestId('consent.terms'));
     fireEvent.press(screen.getByTestId('consent.privacy'));
-    expect(open.mock.calls).toEqual([['https://zovur.example/help-center/rules-guidelines/terms-of-service'], ['https://zovur.example/help-center/rules-guidelines/privacy-policy']]);
+    expect(open.mock.calls).toEqual([
+      ['https://zovur.example/help-center/rules-guidelines/terms-of-service'],
+      ['https://zovur.example/help-center/rules-guidelines/privacy-policy'],
+    ]);
     open.mockRestore();
   });
 
@@ -121,7 +130,13 @@ describe.each(themes)('SignIn in the %s theme', (themeName) => {
 
 describe('SignUpForm', () => {
   const fill = (values: Partial<SignUpValues>) => {
-    const ids: Record<keyof SignUpValues, string> = { firstName: 'txtFName', lastName: 'txtLName', email: 'txtEmail', password: 'txtPassword', confirmPw: 'txtConfirmPw' };
+    const ids: Record<keyof SignUpValues, string> = {
+      firstName: 'txtFName',
+      lastName: 'txtLName',
+      email: 'txtEmail',
+      password: 'txtPassword',
+      confirmPw: 'txtConfirmPw',
+    };
     for (const [field, text] of Object.entries(values)) fireEvent.changeText(screen.getByTestId(ids[field as keyof SignUpValues]), text);
   };
 
@@ -129,7 +144,13 @@ describe('SignUpForm', () => {
     const onSignUp = jest.fn();
     renderInTheme(<SignUpForm onSignUp={onSignUp} />, 'dark');
     fireEvent.press(screen.getByTestId('btnSignUp'));
-    for (const text of ['Please enter your first name', 'Please enter your last name', 'Please enter your email address', 'Please enter your password', 'Please confirm your password']) {
+    for (const text of [
+      'Please enter your first name',
+      'Please enter your last name',
+      'Please enter your email address',
+      'Please enter your password',
+      'Please confirm your password',
+    ]) {
       expect(await screen.findByText(text)).toBeOnTheScreen();
     }
     expect(onSignUp).not.toHaveBeenCalled();
@@ -141,7 +162,7 @@ describe('SignUpForm', () => {
     expect(onSignUp).toHaveBeenCalledWith(signUpRecord(valid));
   });
 
-  it('a changed password makes the confirmation\'s error follow it', async () => {
+  it("a changed password makes the confirmation's error follow it", async () => {
     renderInTheme(<SignUpForm onSignUp={jest.fn()} />, 'light');
     fill({ ...valid, confirmPw: 'abcx' });
     fireEvent.press(screen.getByTestId('btnSignUp'));

@@ -47,7 +47,12 @@ describe('TextInputAtom', () => {
     renderInTheme(<TextInputAtom type="DROPDOWN" value="Weekly" dropDownOptions={repeatRules} onChange={onChange} testID="repeat" />, 'dark');
     expect(screen.queryByTestId('repeat.options')).toBeNull();
     fireEvent.press(screen.getByTestId('repeat.selector'));
-    expect(screen.getByTestId('repeat.options').findAll((node) => (node.type as unknown) === 'Text').map((node) => node.props.children)).toEqual(['Daily', 'Monthly']);
+    expect(
+      screen
+        .getByTestId('repeat.options')
+        .findAll((node) => (node.type as unknown) === 'Text')
+        .map((node) => node.props.children),
+    ).toEqual(['Daily', 'Monthly']);
     fireEvent.press(screen.getByText('Monthly'));
     expect(onChange).toHaveBeenCalledWith('Monthly', 'monthly');
     expect(screen.queryByTestId('repeat.options')).toBeNull();
@@ -110,7 +115,7 @@ describe('TextInputAtom', () => {
 });
 
 describe.each<ThemeName>(['dark', 'light'])('the 3.0.0 fields in the %s theme', (themeName) => {
-  it('Input narrows its text beside a right icon and keeps the caller\'s placeholder colour', () => {
+  it("Input narrows its text beside a right icon and keeps the caller's placeholder colour", () => {
     const onChange = jest.fn();
     const onPressRightIcon = jest.fn();
     renderInTheme(

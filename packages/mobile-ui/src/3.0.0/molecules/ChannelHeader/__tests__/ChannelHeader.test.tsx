@@ -22,7 +22,11 @@ describe('the options a channel header offers', () => {
     ['a member of a public channel', {}, ['Notifications Settings']],
     ['the creator of a private channel', { isPrivate: true, isCreatedByUser: true }, ['Members', 'Notifications Settings']],
     ['another member of a private channel', { isPrivate: true }, ['Members', 'Notifications Settings', 'Leave Channel']],
-    ['an admin of a private channel they did not open', { isPrivate: true, isCommunityAdmin: true }, ['Members', 'Notifications Settings', 'Rename Channel', 'Leave Channel', 'Remove Channel']],
+    [
+      'an admin of a private channel they did not open',
+      { isPrivate: true, isCommunityAdmin: true },
+      ['Members', 'Notifications Settings', 'Rename Channel', 'Leave Channel', 'Remove Channel'],
+    ],
   ])('%s', (_who, props, expected) => {
     openOptions(props);
     expect(optionTexts()).toEqual(expected);

@@ -8,7 +8,14 @@ import { ChatListCard } from '../ChatListCard';
 import { followLabel, getChatName } from '../chatRowRules';
 
 const viewer = { id: 'me' };
-const person = (id: string, fullname: string | null, extra: Partial<ChatUserRecord> = {}): ChatUserRecord => ({ id, fullname, username: id, avatar: null, ispro: false, ...extra });
+const person = (id: string, fullname: string | null, extra: Partial<ChatUserRecord> = {}): ChatUserRecord => ({
+  id,
+  fullname,
+  username: id,
+  avatar: null,
+  ispro: false,
+  ...extra,
+});
 const me = person('me', 'Amara Okafor');
 const bruno = person('bruno', 'Bruno Lindqvist', { avatar: 'https://media.example/b.jpg', ispro: true });
 const chen = person('chen', 'Chen Wei');
@@ -36,7 +43,12 @@ describe('getChatName and followLabel', () => {
 });
 
 describe('ChatListCard', () => {
-  const conversation = { id: 'ch_1', participantsInfo: [me, bruno], lastMessage: 'See you', updated: new Date(Date.now() - 30_000).toISOString().replace('Z', '') };
+  const conversation = {
+    id: 'ch_1',
+    participantsInfo: [me, bruno],
+    lastMessage: 'See you',
+    updated: new Date(Date.now() - 30_000).toISOString().replace('Z', ''),
+  };
 
   it('draws nothing for a conversation whose last message is empty', () => {
     renderInTheme(<ChatListCard conversation={{ ...conversation, lastMessage: '' }} user={viewer} />, 'dark');
@@ -53,7 +65,10 @@ describe('ChatListCard', () => {
 
   it('shows no badge for a count of 0 or without a record, the name and "1 m" for a message 30 seconds old, and calls onPress', () => {
     const onPress = jest.fn();
-    renderInTheme(<ChatListCard conversation={conversation} user={viewer} msgNotifications={{ ch_1: { unread_counters: { unreads: 0 } } }} onPress={onPress} />, 'dark');
+    renderInTheme(
+      <ChatListCard conversation={conversation} user={viewer} msgNotifications={{ ch_1: { unread_counters: { unreads: 0 } } }} onPress={onPress} />,
+      'dark',
+    );
     expect(screen.queryByTestId('chat.list.card.unread')).toBeNull();
     expect(screen.getByText('Bruno Lindqvist')).toBeOnTheScreen();
     expect(screen.getByText('1 m')).toBeOnTheScreen();
@@ -113,7 +128,10 @@ describe('ChatScreenHeader', () => {
     ['one-to-one without messages: the follow label, block and report, no leave', [bruno], false, 'Connected', ['Unfollow', 'Block @bruno', 'Report']],
     ['group with messages: only leave', [bruno, chen], true, 'Follow', ['Leave Chat']],
   ])('%s', (_case, participants, hasMessages, status, entries) => {
-    renderInTheme(<ChatScreenHeader chatParticipants={participants} user={viewer} activeChannelId="ch_1" hasMessages={hasMessages} connectionStatus={status} />, 'dark');
+    renderInTheme(
+      <ChatScreenHeader chatParticipants={participants} user={viewer} activeChannelId="ch_1" hasMessages={hasMessages} connectionStatus={status} />,
+      'dark',
+    );
     openMenu();
     for (const entry of entries) expect(screen.getByText(entry)).toBeOnTheScreen();
     expect(screen.queryByText('Leave Chat') !== null).toBe(hasMessages);
@@ -121,7 +139,10 @@ describe('ChatScreenHeader', () => {
 
   it('"Leave Chat" confirmed hands the channel to deleteChatHandler', () => {
     const deleteChatHandler = jest.fn();
-    renderInTheme(<ChatScreenHeader chatParticipants={[bruno, chen]} user={viewer} activeChannelId="ch_1" hasMessages deleteChatHandler={deleteChatHandler} />, 'dark');
+    renderInTheme(
+      <ChatScreenHeader chatParticipants={[bruno, chen]} user={viewer} activeChannelId="ch_1" hasMessages deleteChatHandler={deleteChatHandler} />,
+      'dark',
+    );
     openMenu();
     fireEvent.press(screen.getByText('Leave Chat'));
     fireEvent.press(screen.getByText('Leave'));

@@ -19,7 +19,14 @@ function Owner({ fetch, onSubmit, disableMention }: { fetch: jest.Mock; onSubmit
   const fetchSuggestedMentions: FetchSuggestedMentions = (keyword, pick, hide) => {
     fetch(keyword);
     setSuggestions([
-      { id: 'seed-zara', fullName: 'Zara Fontaine', username: 'zarafontaine', avatar: null, isPro: true, onPress: () => (pick({ id: 'seed-zara', name: 'Zara Fontaine' }), hide()) },
+      {
+        id: 'seed-zara',
+        fullName: 'Zara Fontaine',
+        username: 'zarafontaine',
+        avatar: null,
+        isPro: true,
+        onPress: () => (pick({ id: 'seed-zara', name: 'Zara Fontaine' }), hide()),
+      },
     ]);
   };
   return (

@@ -46,7 +46,12 @@ const file = (fileSize: number | null, fileType: PickedAttachment['fileType'] = 
 function limit(files: PickedAttachment[], room: number) {
   const toasts: string[] = [];
   const added: PickedAttachment[][] = [];
-  finalPickHandler(files, room, (text) => toasts.push(text), (accepted) => added.push(accepted));
+  finalPickHandler(
+    files,
+    room,
+    (text) => toasts.push(text),
+    (accepted) => added.push(accepted),
+  );
   return { toasts, added: added.flat().map((entry) => entry.fileSize) };
 }
 
@@ -60,7 +65,13 @@ describe('the attachment limits', () => {
     ['six documents with nothing attached', Array.from({ length: 6 }, (_, n) => file(n + 1, 'pdf')), 5, [1, 2, 3, 4, 5], [TOO_MANY_TEXT]],
     ['a sixth file with five attached', [file(1)], 0, [], [TOO_MANY_TEXT]],
     ['a 120 MB file among six new files', [file(120 * MB), ...Array.from({ length: 5 }, (_, n) => file(n + 1))], 5, [1, 2, 3, 4, 5], [TOO_BIG_TEXT]],
-    ['a big file and too many others', [file(120 * MB), ...Array.from({ length: 6 }, (_, n) => file(n + 1))], 5, [1, 2, 3, 4, 5], [TOO_BIG_TEXT, TOO_MANY_TEXT]],
+    [
+      'a big file and too many others',
+      [file(120 * MB), ...Array.from({ length: 6 }, (_, n) => file(n + 1))],
+      5,
+      [1, 2, 3, 4, 5],
+      [TOO_BIG_TEXT, TOO_MANY_TEXT],
+    ],
   ])('%s', (_case, files, room, added, toasts) => {
     expect(limit(files, room)).toEqual({ added, toasts });
   });
@@ -77,14 +88,17 @@ describe('the picked files', () => {
   });
 
   it('names documents without their last extension and keeps the names of images and videos', () => {
-    const made = getFileDetails({
-      kind: 'Document',
-      files: [
-        { uri: 'file:///a', name: 'deck.v2.pdf', size: 10, type: 'application/pdf' },
-        { uri: 'file:///b', name: 'README', size: 10, type: 'application/pdf' },
-        { uri: 'file:///c', name: 'photo.final.jpg', size: null, type: 'image/jpeg' },
-      ],
-    }, port.newId);
+    const made = getFileDetails(
+      {
+        kind: 'Document',
+        files: [
+          { uri: 'file:///a', name: 'deck.v2.pdf', size: 10, type: 'application/pdf' },
+          { uri: 'file:///b', name: 'README', size: 10, type: 'application/pdf' },
+          { uri: 'file:///c', name: 'photo.final.jpg', size: null, type: 'image/jpeg' },
+        ],
+      },
+      port.newId,
+    );
     expect(made.map(({ fileName, fileType, fileSize }) => [fileName, fileType, fileSize])).toEqual([
       ['deck.v2', 'pdf', 10],
       ['', 'pdf', 10],
@@ -94,9 +108,18 @@ describe('the picked files', () => {
   });
 
   it('skips camera and library assets without an address, and takes no asset list as none', () => {
-    expect(getFileDetails({ kind: 'CAMorPnv', files: [{ uri: null, type: 'image/png' }, { uri: 'file:///v', fileName: 'v.mp4', fileSize: 3, type: 'video/mp4' }] }, port.newId).map((entry) => entry.fileName)).toEqual([
-      'v.mp4',
-    ]);
+    expect(
+      getFileDetails(
+        {
+          kind: 'CAMorPnv',
+          files: [
+            { uri: null, type: 'image/png' },
+            { uri: 'file:///v', fileName: 'v.mp4', fileSize: 3, type: 'video/mp4' },
+          ],
+        },
+        port.newId,
+      ).map((entry) => entry.fileName),
+    ).toEqual(['v.mp4']);
     expect(getFileDetails({ kind: 'CAMorPnv', files: undefined }, port.newId)).toEqual([]);
   });
 });
@@ -105,7 +128,10 @@ describe('the pickers', () => {
   const run = async (start: (toast: (text: string) => void, add: (files: PickedAttachment[]) => void) => Promise<void>) => {
     const toasts: string[] = [];
     const added: string[] = [];
-    await start((text) => toasts.push(text), (files) => added.push(...files.map((entry) => entry.fileName)));
+    await start(
+      (text) => toasts.push(text),
+      (files) => added.push(...files.map((entry) => entry.fileName)),
+    );
     return { toasts, added };
   };
 

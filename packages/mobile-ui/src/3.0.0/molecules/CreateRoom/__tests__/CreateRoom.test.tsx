@@ -57,7 +57,13 @@ describe('the room creation sheet', () => {
     fireEvent.changeText(topic, 'Office hours');
     fireEvent(screen.getByTestId('createRoomSheet.record'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('createRoomSheet.header.submit'));
-    expect(props.onCreateRoom).toHaveBeenCalledWith({ description: 'Office hours', postImage: undefined, allUsersCheckbox: false, autoRecord: true, isPrivate: false });
+    expect(props.onCreateRoom).toHaveBeenCalledWith({
+      description: 'Office hours',
+      postImage: undefined,
+      allUsersCheckbox: false,
+      autoRecord: true,
+      isPrivate: false,
+    });
     expect(screen.getByTestId('createRoomSheet.header.submit')).toBeDisabled();
   });
 

@@ -70,7 +70,11 @@ describe('attachment addresses', () => {
 
   it('reads an image rendition and a video source, with their fallbacks', () => {
     expect([getImagePath(image), getImagePath(image, true), getImagePath({ id: 'x', fileType: 'image' })]).toEqual([PRIMARY, FALLBACK, '']);
-    const video: ChatAttachment = { id: 'v', fileType: 'video', fileLink: { storj: 'https://s/v.mp4', fallback: 'https://f/v.mp4', download: 'https://d/v.mp4' } };
+    const video: ChatAttachment = {
+      id: 'v',
+      fileType: 'video',
+      fileLink: { storj: 'https://s/v.mp4', fallback: 'https://f/v.mp4', download: 'https://d/v.mp4' },
+    };
     expect([getVideoSource(video), getVideoSource(video, true), getVideoSource({ ...video, fileUri: 'file:///v.mp4' }, true)]).toEqual([
       'https://s/v.mp4',
       'https://f/v.mp4',

@@ -36,7 +36,9 @@ function reactingMessage(fields: Partial<ChatMessage> = {}): ChatMessage {
     msg.raw_reactions = [...(msg.raw_reactions ?? []), { user: { id: userId, fullname: fullName }, reaction: code }];
   };
   msg.dropReactionCount = (code, userId) => {
-    msg.reactions = (msg.reactions ?? []).map((entry) => (entry.reaction === code ? { ...entry, count: entry.count - 1 } : entry)).filter((entry) => entry.count > 0);
+    msg.reactions = (msg.reactions ?? [])
+      .map((entry) => (entry.reaction === code ? { ...entry, count: entry.count - 1 } : entry))
+      .filter((entry) => entry.count > 0);
     msg.raw_reactions = (msg.raw_reactions ?? []).filter((entry) => !(entry.user.id === userId && entry.reaction === code));
   };
   return msg;
@@ -101,7 +103,11 @@ describe('MessageElement reactions', () => {
 
 describe('MessageElement actions', () => {
   it.each([
-    ['the member’s own message, also an admin', { user: amara, sender: amara, canEditMsg: true, canDeleteMsg: true, isAdmin: true }, ['Copy Text', 'Edit Message', 'Delete Message']],
+    [
+      'the member’s own message, also an admin',
+      { user: amara, sender: amara, canEditMsg: true, canDeleteMsg: true, isAdmin: true },
+      ['Copy Text', 'Edit Message', 'Delete Message'],
+    ],
     ["another member's message for an admin", { isAdmin: true }, ['Copy Text', 'Reply to @Bruno Lindqvist', 'Delete Message']],
     ['another member’s message where replies are not offered', { canSendMessage: false }, ['Copy Text']],
   ])('%s', (_case, props, expected) => {
@@ -190,7 +196,12 @@ describe('MessageElement marks', () => {
 
 describe('mentionsToText', () => {
   it.each([
-    ['the channel and a mentioned member', 'hi <!channel> and <@u-bruno>', [{ user: { id: 'u-bruno', fullname: 'Bruno Lindqvist' } }], 'hi @channel and @Bruno Lindqvist'],
+    [
+      'the channel and a mentioned member',
+      'hi <!channel> and <@u-bruno>',
+      [{ user: { id: 'u-bruno', fullname: 'Bruno Lindqvist' } }],
+      'hi @channel and @Bruno Lindqvist',
+    ],
     ['a member not among the mentions', 'ask <@u-chen>', [{ user: { id: 'u-bruno', fullname: 'Bruno Lindqvist' } }], 'ask <@u-chen>'],
     ['nothing given', undefined, undefined, ''],
   ])('%s', (_case, text, mentions, shown) => {

@@ -29,7 +29,10 @@ describe('MessageGroupView', () => {
   });
 
   it('a group whose first message is a connect message is one info line with its text', () => {
-    const joined = group('g1', bruno, '2024-03-05T10:00:00', [message('c1', { type: 'connect', message: { type: 'connect', msg_text: 'Bruno Lindqvist joined the chat' } }), message('m2')]);
+    const joined = group('g1', bruno, '2024-03-05T10:00:00', [
+      message('c1', { type: 'connect', message: { type: 'connect', msg_text: 'Bruno Lindqvist joined the chat' } }),
+      message('m2'),
+    ]);
     renderInTheme(<MessageGroupView messageGroup={joined} user={bruno} />, 'dark');
     expect(screen.getByTestId('chat.info')).toHaveTextContent('Bruno Lindqvist joined the chat');
     expect(screen.queryByTestId('chat.message.m2')).toBeNull();
@@ -41,7 +44,11 @@ describe('MessageGroupView', () => {
       message('p1', {
         isMockMsg: true,
         sent: false,
-        message: { type: 'attachment', msg_text: 'with files', attachmentNode: { attachments: [{ id: 'f1', fileType: 'pdf', fileName: 'a', failed: true }], failedAttachmentIds: ['f1'] } },
+        message: {
+          type: 'attachment',
+          msg_text: 'with files',
+          attachmentNode: { attachments: [{ id: 'f1', fileType: 'pdf', fileName: 'a', failed: true }], failedAttachmentIds: ['f1'] },
+        },
       }),
     ]);
     renderInTheme(

@@ -67,7 +67,13 @@ function draw(props: Partial<MessageInputProps> = {}) {
   // The plain field: these tests type whole texts, mention markup included.
   const all: MessageInputProps = { chatId: 'cm_1', value: '', disableMention: true, sendMsgHandler, finishEditMessage, deleteMsgById, ...props };
   const view = renderInTheme(<MessageInput {...all} />, 'dark', { chat: port });
-  return { ...view, all, sendMsgHandler: all.sendMsgHandler as jest.Mock, finishEditMessage: all.finishEditMessage as jest.Mock, deleteMsgById: all.deleteMsgById as jest.Mock };
+  return {
+    ...view,
+    all,
+    sendMsgHandler: all.sendMsgHandler as jest.Mock,
+    finishEditMessage: all.finishEditMessage as jest.Mock,
+    deleteMsgById: all.deleteMsgById as jest.Mock,
+  };
 }
 
 const field = () => screen.getByTestId(INPUT);

@@ -7,7 +7,11 @@ import { NotificationMolecule } from '../NotificationCard';
 import { cardButton, getUriImage, type NotificationCardActivity, titleParts } from '../notificationCardRules';
 import { NotificationsMolecule } from '../NotificationsPanel';
 
-const activity = (type: string, content: NotificationCardActivity['content'] = {}, extra: Partial<NotificationCardActivity> = {}): NotificationCardActivity => ({
+const activity = (
+  type: string,
+  content: NotificationCardActivity['content'] = {},
+  extra: Partial<NotificationCardActivity> = {},
+): NotificationCardActivity => ({
   id: 'a1',
   type,
   initiator: { id: 'seed-bruno', fullName: 'Bruno Lindqvist', avatar: null, isPro: false },
@@ -18,10 +22,26 @@ const activity = (type: string, content: NotificationCardActivity['content'] = {
 
 describe('the title line', () => {
   it.each<[string, NotificationCardActivity, string]>([
-    ['a name over 24 characters is cut', activity('follow', { title: ' started following you' }, { initiator: { id: 'x', fullName: 'Maximiliana Okonkwo-Brandt' + 'sson' } }), 'Maximiliana Okonkwo-Bran... started following you'],
-    ['an invitation names the community in bold', activity('community_invite', { title: ' invited you to join the', message: 'community Design Guild community on Zovur' }), 'Bruno Lindqvist invited you to join the Design Guild '],
-    ['a room that started adds its topic', activity('room_started', { title: ' started a room', message: 'Fundraising' }), 'Bruno Lindqvist started a room: Fundraising'],
-    ['a new meeting adds its title', activity('meeting_new', { title: ' scheduled a meeting', message: 'Weekly sync' }), 'Bruno Lindqvist scheduled a meeting: Weekly sync'],
+    [
+      'a name over 24 characters is cut',
+      activity('follow', { title: ' started following you' }, { initiator: { id: 'x', fullName: 'Maximiliana Okonkwo-Brandt' + 'sson' } }),
+      'Maximiliana Okonkwo-Bran... started following you',
+    ],
+    [
+      'an invitation names the community in bold',
+      activity('community_invite', { title: ' invited you to join the', message: 'community Design Guild community on Zovur' }),
+      'Bruno Lindqvist invited you to join the Design Guild ',
+    ],
+    [
+      'a room that started adds its topic',
+      activity('room_started', { title: ' started a room', message: 'Fundraising' }),
+      'Bruno Lindqvist started a room: Fundraising',
+    ],
+    [
+      'a new meeting adds its title',
+      activity('meeting_new', { title: ' scheduled a meeting', message: 'Weekly sync' }),
+      'Bruno Lindqvist scheduled a meeting: Weekly sync',
+    ],
     ['any other kind shows its title alone', activity('like', { title: ' liked your post', message: 'Nice' }), 'Bruno Lindqvist liked your post'],
   ])('%s', (_case, item, line) => {
     renderInTheme(<NotificationMolecule activity={item} />, 'dark');
@@ -67,7 +87,7 @@ describe('the button', () => {
     ['an empty answer shows none', async () => '', null],
     ['a failed lookup shows none', async () => Promise.reject(new Error('offline')), null],
     ['"Follow back" shows it', async () => 'Follow back', 'Follow back'],
-  ])("of a follow without a state, looked up: %s", async (_case, lookup, label) => {
+  ])('of a follow without a state, looked up: %s', async (_case, lookup, label) => {
     const lookupFollowState = jest.fn(lookup);
     renderInTheme(<NotificationMolecule activity={activity('follow')} lookupFollowState={lookupFollowState} />, 'light');
     await waitFor(() => expect(lookupFollowState).toHaveBeenCalledWith('seed-bruno'));
@@ -79,7 +99,10 @@ describe('the button', () => {
   it('follows back, then offers a message at once, whatever the answer', async () => {
     const requestFollow = jest.fn();
     const createChat = jest.fn();
-    renderInTheme(<NotificationMolecule activity={activity('follow', {}, { connectionStatus: 'Follow back' })} requestFollow={requestFollow} createChat={createChat} />, 'dark');
+    renderInTheme(
+      <NotificationMolecule activity={activity('follow', {}, { connectionStatus: 'Follow back' })} requestFollow={requestFollow} createChat={createChat} />,
+      'dark',
+    );
     await userEvent.press(screen.getByTestId('notifications.card.a1.button'));
     expect(requestFollow).toHaveBeenCalledWith('seed-bruno');
     expect(screen.getByTestId('notifications.card.a1.button')).toHaveTextContent('Message');
@@ -100,7 +123,10 @@ describe('the card', () => {
     const { rerender } = renderInTheme(<NotificationMolecule activity={activity('post')} isUnread />, 'light');
     expect(StyleSheet.flatten(screen.getByTestId('notifications.card.a1').props.style)).toMatchObject({ backgroundColor: '#FFFFFF' });
     rerender(<NotificationMolecule activity={activity('post')} isUnread={false} />);
-    expect(StyleSheet.flatten(screen.getByTestId('notifications.card.a1').props.style)).toMatchObject({ backgroundColor: '#F2F2F2', borderBottomWidth: StyleSheet.hairlineWidth });
+    expect(StyleSheet.flatten(screen.getByTestId('notifications.card.a1').props.style)).toMatchObject({
+      backgroundColor: '#F2F2F2',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+    });
   });
 
   it('opens the initiator from the avatar with its follow state, and mentions by their path', async () => {
@@ -171,6 +197,12 @@ describe('the notification switches', () => {
     fireEvent(screen.getByTestId('notifications.settings.follow.email'), 'valueChange', false);
     fireEvent(screen.getByTestId('notifications.settings.comment.mobile'), 'valueChange', false);
     fireEvent(screen.getByTestId('notifications.settings.comment.email'), 'valueChange', true);
-    expect([handleEmailChange.mock.calls, handleMobileChange.mock.calls]).toEqual([[['follow', false], ['comment', true]], [['comment', false]]]);
+    expect([handleEmailChange.mock.calls, handleMobileChange.mock.calls]).toEqual([
+      [
+        ['follow', false],
+        ['comment', true],
+      ],
+      [['comment', false]],
+    ]);
   });
 });

@@ -58,7 +58,11 @@ describe.each<ThemeName>(['dark', 'light'])('OptionsModal in the %s theme', (the
     const onSubmit = jest.fn();
     const closeModal = jest.fn();
     renderInTheme(
-      <OptionsModal show closeModal={closeModal} options={[{ option: 'Kick User', icon: 'block', popUp: true, textModal: ConfirmationTexts2.kickUser, onSubmit }]} />,
+      <OptionsModal
+        show
+        closeModal={closeModal}
+        options={[{ option: 'Kick User', icon: 'block', popUp: true, textModal: ConfirmationTexts2.kickUser, onSubmit }]}
+      />,
       themeName,
     );
     fireEvent.press(screen.getByText('Kick User'));
@@ -75,7 +79,14 @@ describe('OptionsModal', () => {
   it('a report confirms with the ordinary button; cancelling closes the whole sheet', () => {
     const closeModal = jest.fn();
     const onSubmit = jest.fn();
-    renderInTheme(<OptionsModal show closeModal={closeModal} options={[{ option: 'Report this event', popUp: true, textModal: ConfirmationTexts.reportEventItem, onSubmit }]} />, 'dark');
+    renderInTheme(
+      <OptionsModal
+        show
+        closeModal={closeModal}
+        options={[{ option: 'Report this event', popUp: true, textModal: ConfirmationTexts.reportEventItem, onSubmit }]}
+      />,
+      'dark',
+    );
     fireEvent.press(screen.getByText('Report this event'));
     expect(confirmLook('options.sheet')).toHaveStyle({ backgroundColor: '#006DFF' });
     fireEvent.press(screen.getByTestId('options.sheet.confirm.cancel'));
@@ -87,7 +98,10 @@ describe('OptionsModal', () => {
     const done = deferred();
     const onSubmit = jest.fn(() => done.promise);
     const closeModal = jest.fn();
-    renderInTheme(<OptionsModal show closeModal={closeModal} options={[{ option: 'Delete Post', popUp: true, textModal: ConfirmationTexts.removeItem, onSubmit }]} />, 'light');
+    renderInTheme(
+      <OptionsModal show closeModal={closeModal} options={[{ option: 'Delete Post', popUp: true, textModal: ConfirmationTexts.removeItem, onSubmit }]} />,
+      'light',
+    );
     fireEvent.press(screen.getByText('Delete Post'));
     fireEvent.press(confirmButton('options.sheet'));
     fireEvent.press(screen.getByTestId('options.sheet.confirm.cancel'));
@@ -100,7 +114,10 @@ describe('OptionsModal', () => {
     const done = deferred();
     const onSubmit = jest.fn(() => done.promise);
     const closeModal = jest.fn();
-    renderInTheme(<OptionsModal show closeModal={closeModal} options={[{ option: 'Delete Post', popUp: true, textModal: ConfirmationTexts.removeItem, onSubmit }]} />, 'light');
+    renderInTheme(
+      <OptionsModal show closeModal={closeModal} options={[{ option: 'Delete Post', popUp: true, textModal: ConfirmationTexts.removeItem, onSubmit }]} />,
+      'light',
+    );
     fireEvent.press(screen.getByText('Delete Post'));
     fireEvent.press(confirmButton('options.sheet'));
     fireEvent.press(confirmButton('options.sheet'));
@@ -143,17 +160,7 @@ describe('OptionsModal', () => {
 
   it('keeps an empty icon space for an unknown name, none without an icon, and "Close" only closes', () => {
     const closeModal = jest.fn();
-    renderInTheme(
-      <OptionsModal
-        show
-        closeModal={closeModal}
-        options={[
-          { option: 'Mystery', icon: 'sparkles' },
-          { option: 'Plain' },
-        ]}
-      />,
-      'light',
-    );
+    renderInTheme(<OptionsModal show closeModal={closeModal} options={[{ option: 'Mystery', icon: 'sparkles' }, { option: 'Plain' }]} />, 'light');
     expect(screen.getByTestId('options.sheet.option.0.icon').children).toHaveLength(0);
     expect(screen.queryByTestId('options.sheet.option.1.icon')).toBeNull();
     fireEvent.press(screen.getByTestId('options.sheet.close'));
@@ -220,7 +227,10 @@ describe('MessageActionsToast', () => {
   it('a failed direct action keeps the sheet shown and is reported', async () => {
     const toasts = recordPackageToasts();
     const closeToast = jest.fn();
-    renderInTheme(<MessageActionsToast show closeToast={closeToast} msgActionsObj={[{ text: 'Copy', onSubmit: () => Promise.reject(new Error('')) }]} />, 'light');
+    renderInTheme(
+      <MessageActionsToast show closeToast={closeToast} msgActionsObj={[{ text: 'Copy', onSubmit: () => Promise.reject(new Error('')) }]} />,
+      'light',
+    );
     fireEvent.press(screen.getByText('Copy'));
     await waitFor(() => expect(toasts).toEqual([{ kind: 'error', message: 'An error occurred, try again.', title: 'Error' }]));
     expect(closeToast).not.toHaveBeenCalled();

@@ -216,7 +216,7 @@ describe('AudienceProfileModal', () => {
     expect(props.onReport).toHaveBeenCalledWith('bruno');
   });
 
-  it('gives the viewer\'s own sheet Edit Profile and Share, and no actions', () => {
+  it("gives the viewer's own sheet Edit Profile and Share, and no actions", () => {
     const props = sheet({ user: { id: 'bruno' }, currentUserRole: 'creator' });
     expect(screen.queryByTestId('room.profile.actions')).toBeNull();
     fireEvent.press(screen.getByText('Edit Profile'));

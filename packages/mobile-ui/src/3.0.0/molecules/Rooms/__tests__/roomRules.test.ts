@@ -72,7 +72,7 @@ describe('the participant sheet lines', () => {
     expect(sheetLines({ ...base, viewer, target, muted, raised, isMeeting }).join(' ')).toBe(lines);
   });
 
-  it('gives no lines on the viewer\'s own sheet, whatever the roles', () => {
+  it("gives no lines on the viewer's own sheet, whatever the roles", () => {
     for (const viewer of roles) for (const target of roles) expect(sheetLines({ ...base, viewer, target, self: true })).toEqual([]);
   });
 

@@ -1,4 +1,16 @@
-import { calcDistance, calcOffsetByZoom, clampOffset, drawnZoom, initialZoomState, layout, MAX_ZOOM, maxOffset, move, release, type ZoomState } from '../zoomMath';
+import {
+  calcDistance,
+  calcOffsetByZoom,
+  clampOffset,
+  drawnZoom,
+  initialZoomState,
+  layout,
+  MAX_ZOOM,
+  maxOffset,
+  move,
+  release,
+  type ZoomState,
+} from '../zoomMath';
 
 const size = { imageWidth: 400, imageHeight: 250 };
 const laidOut = (width = 400, height = 250) => layout(initialZoomState(), size, width, height);
@@ -20,7 +32,7 @@ describe('zoom maths', () => {
     expect(clampOffset(30, 400, 1200)).toBe(0);
   });
 
-  it('fits a video of the frame\'s size at zoom 1, where a pan moves nothing', () => {
+  it("fits a video of the frame's size at zoom 1, where a pan moves nothing", () => {
     let state = laidOut();
     expect(state.zoom).toBe(1);
     expect(state.offsetTop).toBe(0);

@@ -43,11 +43,15 @@ describe('ChatMessagesOrganism', () => {
     renderInTheme(<ChatMessagesOrganism channelMsgsNode={node} currentUser={viewer} userId={viewer.id} />, 'dark');
     expect(screen.getByTestId('chat.messages.empty')).toBeOnTheScreen();
 
-    await act(async () => runInAction(() => void node.messages.unshift(group('g1', bruno, '2024-03-04T10:00:00', [message('m1', { time: '2024-03-04T10:00:00' })]))));
+    await act(async () =>
+      runInAction(() => void node.messages.unshift(group('g1', bruno, '2024-03-04T10:00:00', [message('m1', { time: '2024-03-04T10:00:00' })]))),
+    );
     await layOut();
     expect(screen.getByTestId('chat.message.m1')).toBeOnTheScreen();
 
-    await act(async () => runInAction(() => void (node.mockMessages = group('p1', viewer, '2024-03-04T11:00:00', [message('pending-1', { time: '2024-03-04T11:00:00' })]))));
+    await act(async () =>
+      runInAction(() => void (node.mockMessages = group('p1', viewer, '2024-03-04T11:00:00', [message('pending-1', { time: '2024-03-04T11:00:00' })]))),
+    );
     expect(await screen.findByTestId('chat.message.pending-1')).toBeOnTheScreen();
   });
 

@@ -5,7 +5,8 @@ import { renderInTheme } from '../../../atoms/__tests__/renderInTheme';
 import { ThreadMessagesOrganism } from '../ThreadMessagesOrganism';
 
 const parent = { senderDetails: bruno, parentMsgNode: message('p1', { message: { type: 'text', msg_text: 'the question' } }) };
-const replies = () => channel([group('g2', amara, '2024-03-05T10:05:00', [message('r2')]), group('g1', bruno, '2024-03-05T10:01:00', [message('r1')])], { hasMore: true });
+const replies = () =>
+  channel([group('g2', amara, '2024-03-05T10:05:00', [message('r2')]), group('g1', bruno, '2024-03-05T10:01:00', [message('r1')])], { hasMore: true });
 
 async function layOut() {
   fireEvent(screen.getByTestId('chat.thread.list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
@@ -19,7 +20,10 @@ describe('ThreadMessagesOrganism', () => {
   });
 
   it('draws the parent above the replies, and "Loading more..." while older replies load', async () => {
-    const { rerender } = renderInTheme(<ThreadMessagesOrganism threadMsgNode={replies()} activeThreadMsgNode={parent} activeThreadId="th_1" currentUser={viewer} />, 'dark');
+    const { rerender } = renderInTheme(
+      <ThreadMessagesOrganism threadMsgNode={replies()} activeThreadMsgNode={parent} activeThreadId="th_1" currentUser={viewer} />,
+      'dark',
+    );
     await layOut();
     expect(within(screen.getByTestId('chat.thread.parent')).getByText('the question')).toBeOnTheScreen();
     expect(screen.getByTestId('chat.message.r1')).toBeOnTheScreen();

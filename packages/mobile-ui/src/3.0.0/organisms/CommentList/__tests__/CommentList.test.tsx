@@ -10,10 +10,29 @@ preloadGlyphs();
 
 const press = { nativeEvent: { pageX: 200, pageY: 300 } };
 
-const author = (id: string, extra: Partial<NonNullable<CommentItem['author']>> = {}) => ({ id, fullname: `Name ${id}`, username: `user_${id}`, avatar: null, ...extra });
+const author = (id: string, extra: Partial<NonNullable<CommentItem['author']>> = {}) => ({
+  id,
+  fullname: `Name ${id}`,
+  username: `user_${id}`,
+  avatar: null,
+  ...extra,
+});
 
 function comment(id: string, extra: Partial<CommentItem> = {}): CommentItem {
-  return { id, body: `Body of ${id}`, created_at: '2026-12-20T10:00:00.000Z', like_count: 2, liked: false, coins_count: 1, supported: false, comment_count: 0, replies: [], noMoreComments: true, author: author(`a-${id}`), ...extra };
+  return {
+    id,
+    body: `Body of ${id}`,
+    created_at: '2026-12-20T10:00:00.000Z',
+    like_count: 2,
+    liked: false,
+    coins_count: 1,
+    supported: false,
+    comment_count: 0,
+    replies: [],
+    noMoreComments: true,
+    author: author(`a-${id}`),
+    ...extra,
+  };
 }
 
 const EVERY_LABEL = ['Delete', 'Block @user_a-c1', 'Report this comment'];
@@ -120,11 +139,19 @@ describe('the thread', () => {
   it('shows replies under their comment; replying to a reply goes to the comment, naming the reply’s author', () => {
     const onReply = jest.fn();
     const loadSubComments = jest.fn();
-    const thread = [comment('c0'), comment('c1', { comment_count: 4, noMoreComments: false, replies: [comment('r1'), comment('r2', { author: author('bo') })] })];
+    const thread = [
+      comment('c0'),
+      comment('c1', { comment_count: 4, noMoreComments: false, replies: [comment('r1'), comment('r2', { author: author('bo') })] }),
+    ];
     renderInTheme(<CommentList commentsList={thread} onReply={onReply} loadSubComments={loadSubComments} />, 'light');
     expect(screen.getByTestId('comment.r2')).toBeTruthy();
     // Replies show no reply count; comments show theirs, 0 when none.
-    expect(screen.getByTestId('comment.c0.reply').findAllByType('Text' as never).map((node) => node.props.children)).toEqual([0]);
+    expect(
+      screen
+        .getByTestId('comment.c0.reply')
+        .findAllByType('Text' as never)
+        .map((node) => node.props.children),
+    ).toEqual([0]);
     fireEvent.press(screen.getByTestId('comment.r2.reply'));
     expect(onReply.mock.calls[0][0]).toMatchObject({ id: 'c1', author: { id: 'bo' } });
     fireEvent.press(screen.getByTestId('comment.c1.moreReplies'));
@@ -160,6 +187,13 @@ describe('a comment’s text', () => {
   ] as const)('is drawn with the %s theme', (theme, dark, primary) => {
     const mdLink = jest.fn(() => []);
     renderInTheme(<Comment item={comment('c1')} index={0} userId="me" mdLink={mdLink} />, theme);
-    expect(mdLink).toHaveBeenCalledWith('Body of c1', undefined, expect.objectContaining({ dark, colors: expect.objectContaining({ colorPrimary: primary }) }), undefined, true, []);
+    expect(mdLink).toHaveBeenCalledWith(
+      'Body of c1',
+      undefined,
+      expect.objectContaining({ dark, colors: expect.objectContaining({ colorPrimary: primary }) }),
+      undefined,
+      true,
+      [],
+    );
   });
 });

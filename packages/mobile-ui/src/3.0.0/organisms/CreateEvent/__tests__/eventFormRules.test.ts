@@ -99,10 +99,26 @@ describe('the payload', () => {
   it('of a new event whose repeat was never touched carries "never" and no details, and the event rows carry no id', () => {
     const { state } = initialEventForm(at(10, 53));
     const payload = eventFormPayload(
-      { ...state, eventName: 'launch night', eventDesc: 'what we are building', interests: [topics[1]!], hosts: [person('h')], speakers: [person('s')], location: 'kept' },
+      {
+        ...state,
+        eventName: 'launch night',
+        eventDesc: 'what we are building',
+        interests: [topics[1]!],
+        hosts: [person('h')],
+        speakers: [person('s')],
+        location: 'kept',
+      },
       { industryList: topics, userId: 'me', communityId: 'c1' },
     );
-    expect(payload).toMatchObject({ title: 'Launch night', description: 'What we are building', repeat: 'never', is_online: true, location: '', community_id: 'c1', current_user_id: 'me' });
+    expect(payload).toMatchObject({
+      title: 'Launch night',
+      description: 'What we are building',
+      repeat: 'never',
+      is_online: true,
+      location: '',
+      community_id: 'c1',
+      current_user_id: 'me',
+    });
     expect(payload).not.toHaveProperty('repeat_details');
     expect(payload.interests).toEqual([{ interest_id: 2 }]);
     expect(payload.members).toEqual([
@@ -159,9 +175,21 @@ describe('edit change detection', () => {
 describe('validation', () => {
   it.each([
     ['nothing entered', {}, { image: 'Please choose an image', eventName: 'Required!', eventDesc: 'Required!' }],
-    ['too short', { image: 'x', eventName: 'Demo', eventDesc: 'too short' }, { eventName: 'Event name must be at least 5 characters', eventDesc: 'Description must be at least 15 characters' }],
-    ['in person without a place', { image: 'x', eventName: 'Demo day', eventDesc: 'fifteen letters!', deliveryMethod: 'IN_PERSON' }, { location: 'Please choose a location' }],
-    ['a description over 5000', { image: 'x', eventName: 'Demo day', eventDesc: 'd'.repeat(5001) }, { eventDesc: 'Description must be at most 5000 characters' }],
+    [
+      'too short',
+      { image: 'x', eventName: 'Demo', eventDesc: 'too short' },
+      { eventName: 'Event name must be at least 5 characters', eventDesc: 'Description must be at least 15 characters' },
+    ],
+    [
+      'in person without a place',
+      { image: 'x', eventName: 'Demo day', eventDesc: 'fifteen letters!', deliveryMethod: 'IN_PERSON' },
+      { location: 'Please choose a location' },
+    ],
+    [
+      'a description over 5000',
+      { image: 'x', eventName: 'Demo day', eventDesc: 'd'.repeat(5001) },
+      { eventDesc: 'Description must be at most 5000 characters' },
+    ],
     ['all there', { image: 'x', eventName: 'Demo day', eventDesc: 'fifteen letters!' }, {}],
   ])('%s', (_case, fields, errors) => {
     expect(eventFormErrors({ image: '', eventName: '', eventDesc: '', deliveryMethod: 'VIRTUAL', location: '', ...fields } as never)).toEqual(errors);

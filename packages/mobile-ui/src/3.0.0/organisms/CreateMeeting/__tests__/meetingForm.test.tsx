@@ -37,7 +37,15 @@ describe('the meeting rules', () => {
   });
 
   it('sends the zone by its name, guests with the edited meeting, and a place only in person', () => {
-    const stored = { id: 'm1', topic: 'sync', location: 'Austin, TX', repeat: 'weekly', start_date_time: at(12, 0).toISOString(), end_date_time: at(13, 0).toISOString(), guests: [{ user: { id: 'u1', fullname: 'Bruno' } }] };
+    const stored = {
+      id: 'm1',
+      topic: 'sync',
+      location: 'Austin, TX',
+      repeat: 'weekly',
+      start_date_time: at(12, 0).toISOString(),
+      end_date_time: at(13, 0).toISOString(),
+      guests: [{ user: { id: 'u1', fullname: 'Bruno' } }],
+    };
     const form = initialMeetingForm(at(10, 0), stored);
     expect(form).toMatchObject({ eventTime: 'Scheduled', deliveryMethod: 'IN_PERSON', repeat: 'Weekly' });
     expect(meetingFormPayload(form, 'm1', () => 'America/Chicago')).toMatchObject({
@@ -125,7 +133,15 @@ describe('the meeting form', () => {
   it('in edit mode shows neither the meeting time nor the preview, and Save waits for a change', () => {
     const given = props({
       isEdit: true,
-      prevMeetingDetail: { id: 'm1', topic: 'Sync', location: '', repeat: 'weekly', start_date_time: new Date(Date.now() + 86400000).toISOString(), end_date_time: null, guests: [] },
+      prevMeetingDetail: {
+        id: 'm1',
+        topic: 'Sync',
+        location: '',
+        repeat: 'weekly',
+        start_date_time: new Date(Date.now() + 86400000).toISOString(),
+        end_date_time: null,
+        guests: [],
+      },
     });
     renderInTheme(<CreateMeeting {...given} />, 'light');
     expect(screen.queryByText('Meeting Time')).toBeNull();

@@ -55,7 +55,12 @@ describe('EventCard', () => {
   it('on the event page shows the author first and every member, the author twice when also a member', () => {
     const open = jest.fn();
     renderInTheme(<EventCard event={event} isEventDetail goToProfile={open} />, 'light');
-    expect(screen.getAllByTestId(/^event\.host\.[^.]+$/).map((entry) => entry.props.testID)).toEqual(['event.host.a', 'event.host.b', 'event.host.c', 'event.host.a']);
+    expect(screen.getAllByTestId(/^event\.host\.[^.]+$/).map((entry) => entry.props.testID)).toEqual([
+      'event.host.a',
+      'event.host.b',
+      'event.host.c',
+      'event.host.a',
+    ]);
     fireEvent.press(screen.getByTestId('event.host.c'));
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 'c' }));
     // Readers reach the host by the shown first name, named in full.

@@ -1,4 +1,14 @@
-import { discoverAction, eventChips, eventViewerFlags, myEventsAction, pastEventState, placeText, showsAddToCal, showsStartEvent, type EventCardEvent } from '../eventRules';
+import {
+  discoverAction,
+  eventChips,
+  eventViewerFlags,
+  myEventsAction,
+  pastEventState,
+  placeText,
+  showsAddToCal,
+  showsStartEvent,
+  type EventCardEvent,
+} from '../eventRules';
 
 const ME = 'me';
 const base: EventCardEvent = { id: 'e', title: 'T', start_date_time: '2026-03-05T19:30:00Z', author_id: 'host', location: 'Austin, TX' };
@@ -6,7 +16,15 @@ const ev = (patch: Partial<EventCardEvent>): EventCardEvent => ({ ...base, ...pa
 
 describe('what an event means to the viewer', () => {
   it('reads the role from the first membership entry and the request state from the first request', () => {
-    const event = ev({ members: [{ user_id: ME, role: 'speaker' }, { user_id: ME, role: 'host' }], rsvps: [{ user_id: ME, approved: null }], price: 5, upvotes: [{ user_id: 'x' }] });
+    const event = ev({
+      members: [
+        { user_id: ME, role: 'speaker' },
+        { user_id: ME, role: 'host' },
+      ],
+      rsvps: [{ user_id: ME, approved: null }],
+      price: 5,
+      upvotes: [{ user_id: 'x' }],
+    });
     expect(eventViewerFlags(event, ME)).toMatchObject({ isSpeaker: true, isCoHost: false, approvalStatus: null, isPaid: true, upvotes: 1 });
     expect(eventViewerFlags(ev({}), ME).approvalStatus).toBeUndefined();
     expect(eventViewerFlags(ev({ author_id: ME, members: [{ user_id: ME, role: 'host' }] }), ME, true)).toMatchObject({ isCreator: false, isCoHost: false });

@@ -26,7 +26,10 @@ const later = () =>
 describe('EventDetail', () => {
   it('in attendee preview every footer press opens the ticket, the upvote included', () => {
     const handlePress = jest.fn();
-    renderInTheme(<EventDetail event={event} myUser={{ id: 'me' }} goBack={jest.fn()} goToProfile={jest.fn()} pastEvent="" seeAttendee handlePress={handlePress} />, 'light');
+    renderInTheme(
+      <EventDetail event={event} myUser={{ id: 'me' }} goBack={jest.fn()} goToProfile={jest.fn()} pastEvent="" seeAttendee handlePress={handlePress} />,
+      'light',
+    );
     fireEvent.press(screen.getByTestId('event.upvote'));
     fireEvent.press(screen.getByText('Attend'));
     expect(handlePress.mock.calls).toEqual([['showticket'], ['showticket']]);
@@ -34,7 +37,10 @@ describe('EventDetail', () => {
 
   it('a speaker joins from the footer, and blocks the author after the confirmation', async () => {
     const handlePress = jest.fn(async () => undefined);
-    renderInTheme(<EventDetail event={event} myUser={{ id: 'me' }} goBack={jest.fn()} goToProfile={jest.fn()} pastEvent="" handlePress={handlePress} />, 'dark');
+    renderInTheme(
+      <EventDetail event={event} myUser={{ id: 'me' }} goBack={jest.fn()} goToProfile={jest.fn()} pastEvent="" handlePress={handlePress} />,
+      'dark',
+    );
     fireEvent.press(screen.getByText('Join'));
     expect(handlePress).toHaveBeenLastCalledWith('join');
     await act(async () => undefined);
@@ -53,7 +59,14 @@ describe('EventDetail', () => {
   it('an ended event shows the banner with Manage for its author, and no footer', () => {
     const handlePress = jest.fn();
     renderInTheme(
-      <EventDetail event={{ ...event, author_id: 'me', members: [] }} myUser={{ id: 'me' }} goBack={jest.fn()} goToProfile={jest.fn()} pastEvent="manage" handlePress={handlePress} />,
+      <EventDetail
+        event={{ ...event, author_id: 'me', members: [] }}
+        myUser={{ id: 'me' }}
+        goBack={jest.fn()}
+        goToProfile={jest.fn()}
+        pastEvent="manage"
+        handlePress={handlePress}
+      />,
       'light',
     );
     expect(screen.getByText('This Event Has Ended')).toBeTruthy();

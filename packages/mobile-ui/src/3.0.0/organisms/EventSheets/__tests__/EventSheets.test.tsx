@@ -41,7 +41,10 @@ describe('CompleteProfile', () => {
 
   it('cannot be sent again while the save runs', () => {
     const onSubmit = jest.fn();
-    renderInTheme(<CompleteProfile user={{ titleName: 'CEO', company: 'Acme' }} listOfTitles={TITLES} loading onSubmit={onSubmit} onClose={jest.fn()} />, 'light');
+    renderInTheme(
+      <CompleteProfile user={{ titleName: 'CEO', company: 'Acme' }} listOfTitles={TITLES} loading onSubmit={onSubmit} onClose={jest.fn()} />,
+      'light',
+    );
     // While busy the button is no control at all, only its spinner.
     const submit = screen.getByTestId('completeProfile.submit');
     expect([submit.props['aria-disabled'], submit.props['aria-busy']]).toEqual([true, true]);
@@ -57,7 +60,13 @@ describe('the ticket sheets', () => {
   ])('the sign-up sheet of an in-person event shows its place %j', (location, text) => {
     const ref = createRef<SheetHandle>();
     renderInTheme(
-      <EventSignUpModal modalRef={ref} eventDetails={{ id: 'e', title: 'T', start_date_time: '2030-01-01T00:00:00Z', is_online: false, location }} user={{ email: 'me@zovur.test' }} modalCallToActions={() => []} joinEvent={jest.fn()} />,
+      <EventSignUpModal
+        modalRef={ref}
+        eventDetails={{ id: 'e', title: 'T', start_date_time: '2030-01-01T00:00:00Z', is_online: false, location }}
+        user={{ email: 'me@zovur.test' }}
+        modalCallToActions={() => []}
+        joinEvent={jest.fn()}
+      />,
       'light',
     );
     open(ref);
@@ -70,7 +79,13 @@ describe('the ticket sheets', () => {
     const joinEvent = jest.fn();
     const signUp = createRef<SheetHandle>();
     renderInTheme(
-      <EventSignUpModal modalRef={signUp} eventDetails={{ id: 'e', title: 'T', start_date_time: '2030-01-01T00:00:00Z', is_online: true }} user={{ email: 'me@zovur.test' }} modalCallToActions={() => []} joinEvent={joinEvent} />,
+      <EventSignUpModal
+        modalRef={signUp}
+        eventDetails={{ id: 'e', title: 'T', start_date_time: '2030-01-01T00:00:00Z', is_online: true }}
+        user={{ email: 'me@zovur.test' }}
+        modalCallToActions={() => []}
+        joinEvent={joinEvent}
+      />,
       'light',
     );
     open(signUp);

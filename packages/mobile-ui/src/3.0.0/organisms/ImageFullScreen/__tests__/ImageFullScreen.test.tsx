@@ -11,7 +11,7 @@ import { clampOffset, clampScale, wheelScale } from '../zoomMath';
 
 const renditions = { storj: { lg: 'https://media/storj-lg.jpg' }, fallback: { lg: 'https://media/fallback-lg.jpg' } };
 
-describe('the viewer\'s sources, in order', () => {
+describe("the viewer's sources, in order", () => {
   const walk = (imgUrl: string | undefined, imgUrls: typeof renditions | undefined) => {
     const seen: string[] = [];
     let source = firstSource(imgUrl, imgUrls);
@@ -114,7 +114,7 @@ describe('ImageFullScreen', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('the caller\'s own download replaces the built-in one; without an address the button does nothing', () => {
+  it("the caller's own download replaces the built-in one; without an address the button does nothing", () => {
     const downloads = recordDownloads();
     const onDownload = jest.fn();
     const onClose = jest.fn();

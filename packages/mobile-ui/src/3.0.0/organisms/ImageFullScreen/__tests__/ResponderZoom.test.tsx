@@ -9,14 +9,48 @@ let time = 1000;
 
 /** Drives the responder system the way a finger (or two) would, browser and phone alike. */
 function gesture() {
-  const bank: Record<number, { touchActive: boolean; startPageX: number; startPageY: number; startTimeStamp: number; currentPageX: number; currentPageY: number; currentTimeStamp: number; previousPageX: number; previousPageY: number; previousTimeStamp: number }> = {};
+  const bank: Record<
+    number,
+    {
+      touchActive: boolean;
+      startPageX: number;
+      startPageY: number;
+      startTimeStamp: number;
+      currentPageX: number;
+      currentPageY: number;
+      currentTimeStamp: number;
+      previousPageX: number;
+      previousPageY: number;
+      previousTimeStamp: number;
+    }
+  > = {};
   const event = (points: Point[]) => {
     time += 16;
     points.forEach((point, id) => {
       const touch = bank[id];
       bank[id] = touch
-        ? { ...touch, touchActive: true, previousPageX: touch.currentPageX, previousPageY: touch.currentPageY, previousTimeStamp: touch.currentTimeStamp, currentPageX: point.x, currentPageY: point.y, currentTimeStamp: time }
-        : { touchActive: true, startPageX: point.x, startPageY: point.y, startTimeStamp: time, currentPageX: point.x, currentPageY: point.y, currentTimeStamp: time, previousPageX: point.x, previousPageY: point.y, previousTimeStamp: time };
+        ? {
+            ...touch,
+            touchActive: true,
+            previousPageX: touch.currentPageX,
+            previousPageY: touch.currentPageY,
+            previousTimeStamp: touch.currentTimeStamp,
+            currentPageX: point.x,
+            currentPageY: point.y,
+            currentTimeStamp: time,
+          }
+        : {
+            touchActive: true,
+            startPageX: point.x,
+            startPageY: point.y,
+            startTimeStamp: time,
+            currentPageX: point.x,
+            currentPageY: point.y,
+            currentTimeStamp: time,
+            previousPageX: point.x,
+            previousPageY: point.y,
+            previousTimeStamp: time,
+          };
     });
     const touches = points.map((point, id) => ({ identifier: id, pageX: point.x, pageY: point.y, locationX: point.x, locationY: point.y, timestamp: time }));
     return {
@@ -53,10 +87,19 @@ describe('the zoom area without the native gesture engine', () => {
     renderZoom();
     const finger = gesture();
     finger.start([{ x: 100, y: 200 }]);
-    finger.move([{ x: 100, y: 200 }, { x: 150, y: 200 }]);
-    finger.move([{ x: 100, y: 200 }, { x: 200, y: 200 }]);
+    finger.move([
+      { x: 100, y: 200 },
+      { x: 150, y: 200 },
+    ]);
+    finger.move([
+      { x: 100, y: 200 },
+      { x: 200, y: 200 },
+    ]);
     expect(moved().scale).toBeCloseTo(2);
-    finger.move([{ x: 100, y: 200 }, { x: 900, y: 200 }]);
+    finger.move([
+      { x: 100, y: 200 },
+      { x: 900, y: 200 },
+    ]);
     expect(moved().scale).toBe(5);
     finger.end([]);
     const drag = gesture();
@@ -96,7 +139,10 @@ describe('the zoom area without the native gesture engine', () => {
     const onSwipeDown = renderZoom(true);
     const pinch = gesture();
     pinch.start([{ x: 100, y: 200 }]);
-    pinch.move([{ x: 100, y: 200 }, { x: 250, y: 200 }]);
+    pinch.move([
+      { x: 100, y: 200 },
+      { x: 250, y: 200 },
+    ]);
     pinch.end([]);
     for (let taps = 0; taps < 2; taps += 1) {
       const tap = gesture();

@@ -22,7 +22,15 @@ beforeEach(() => {
 });
 
 describe('the pre-join body', () => {
-  const flags = (over: Partial<PreJoinFlags>): PreJoinFlags => ({ stepJoin: 'settings', type: 'liveRoom', leaving: false, reconnecting: false, ownerPresent: true, isJoining: false, ...over });
+  const flags = (over: Partial<PreJoinFlags>): PreJoinFlags => ({
+    stepJoin: 'settings',
+    type: 'liveRoom',
+    leaving: false,
+    reconnecting: false,
+    ownerPresent: true,
+    isJoining: false,
+    ...over,
+  });
 
   it.each<[string, Partial<PreJoinFlags>, ReturnType<typeof preJoinBody>]>([
     ['leaving wins over all', { leaving: true, reconnecting: true, type: 'event', ownerPresent: false, isJoining: true }, 'leaving'],
@@ -60,7 +68,10 @@ const props = (over: Partial<LoadingLivestreamProps> = {}): LoadingLivestreamPro
   stepJoin: 'settings',
   type: 'liveRoom',
   title: 'Founders hour',
-  speakers: [{ id: 'a', fullName: 'Amara Diallo' }, { id: 'b', fullName: 'Bruno Costa' }],
+  speakers: [
+    { id: 'a', fullName: 'Amara Diallo' },
+    { id: 'b', fullName: 'Bruno Costa' },
+  ],
   isAudience: false,
   isHost: false,
   started: true,

@@ -108,7 +108,21 @@ describe('ManageEvent attendees', () => {
 describe('ManageEvent details', () => {
   it('offers Start Event, Share, Add to Cal and Edit for an online event that lies ahead', () => {
     const handlePress = jest.fn();
-    renderInTheme(<ManageEvent event={event} currentUser="host" attendees={[]} isCreator isCoHost={false} pastEvent="" columns={columns} handlePress={handlePress} createCsv={jest.fn()} onApprove={jest.fn()} />, 'dark');
+    renderInTheme(
+      <ManageEvent
+        event={event}
+        currentUser="host"
+        attendees={[]}
+        isCreator
+        isCoHost={false}
+        pastEvent=""
+        columns={columns}
+        handlePress={handlePress}
+        createCsv={jest.fn()}
+        onApprove={jest.fn()}
+      />,
+      'dark',
+    );
     for (const id of ['manage.start', 'manage.share', 'manage.calendar', 'manage.edit']) fireEvent.press(screen.getByTestId(id));
     expect(handlePress.mock.calls.map(([action]) => action)).toEqual(['start', 'share', 'calendar', 'edit']);
     expect(screen.getByText('Coffee first.')).toBeTruthy();

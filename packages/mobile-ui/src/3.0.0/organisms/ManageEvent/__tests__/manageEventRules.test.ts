@@ -1,4 +1,14 @@
-import { attendeesHeading, attendeeState, buildCsv, csvCell, csvFileName, type CsvColumn, type ManagedAttendee, manageOptions, registeredText } from '../manageEventRules';
+import {
+  attendeesHeading,
+  attendeeState,
+  buildCsv,
+  csvCell,
+  csvFileName,
+  type CsvColumn,
+  type ManagedAttendee,
+  manageOptions,
+  registeredText,
+} from '../manageEventRules';
 
 const attendee = (over: Partial<ManagedAttendee> & { fullname?: string | null; country?: string | null } = {}): ManagedAttendee => {
   const { fullname = 'Ada Obi', country = 'Ghana', ...rest } = over;

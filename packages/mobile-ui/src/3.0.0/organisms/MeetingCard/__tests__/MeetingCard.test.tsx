@@ -60,7 +60,10 @@ describe('MeetingCard', () => {
   };
   const renderCard = (viewerId: string, shown = meeting) => {
     const handlePress = jest.fn();
-    renderInTheme(<MeetingCard meeting={shown} myUser={{ id: viewerId }} goToProfile={jest.fn()} onShare={jest.fn()} addToCalendar={jest.fn()} handlePress={handlePress} />, 'light');
+    renderInTheme(
+      <MeetingCard meeting={shown} myUser={{ id: viewerId }} goToProfile={jest.fn()} onShare={jest.fn()} addToCalendar={jest.fn()} handlePress={handlePress} />,
+      'light',
+    );
     return handlePress;
   };
 

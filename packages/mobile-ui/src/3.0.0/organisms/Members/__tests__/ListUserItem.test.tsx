@@ -14,8 +14,16 @@ describe('the row menu', () => {
     ['plain viewer, admin row', { ownRow: false, viewerAdmin: false, viewerOwner: false, rowRole: 'admin' }, ['Follow User', 'Message', 'Report this user']],
     ['admin, not owner, member row', { ownRow: false, viewerAdmin: true, viewerOwner: false, rowRole: 'member' }, ['Follow User', 'Message', 'Kick User']],
     ['admin, not owner, admin row', { ownRow: false, viewerAdmin: true, viewerOwner: false, rowRole: 'admin' }, ['Follow User', 'Message', 'Kick User']],
-    ['owner and admin, member row', { ownRow: false, viewerAdmin: true, viewerOwner: true, rowRole: 'member' }, ['Follow User', 'Message', 'Promote to Admin', 'Kick User']],
-    ['owner and admin, admin row', { ownRow: false, viewerAdmin: true, viewerOwner: true, rowRole: 'admin' }, ['Follow User', 'Message', 'Demote to Member', 'Kick User']],
+    [
+      'owner and admin, member row',
+      { ownRow: false, viewerAdmin: true, viewerOwner: true, rowRole: 'member' },
+      ['Follow User', 'Message', 'Promote to Admin', 'Kick User'],
+    ],
+    [
+      'owner and admin, admin row',
+      { ownRow: false, viewerAdmin: true, viewerOwner: true, rowRole: 'admin' },
+      ['Follow User', 'Message', 'Demote to Member', 'Kick User'],
+    ],
     ['owner not among the admins', { ownRow: false, viewerAdmin: false, viewerOwner: true, rowRole: 'member' }, ['Follow User', 'Message', 'Report this user']],
   ])('%s', (_name, input, expected) => {
     expect(labels({ ...base, ...input })).toEqual(expected);
@@ -48,7 +56,13 @@ describe('ListUserItem', () => {
   it('asks to confirm a kick and then hands the screen the kick of an admin row', () => {
     const actions: MemberAction[] = [];
     renderInTheme(
-      <ListUserItem user={{ ...ada, role: 'admin' }} curUserId="me" isCommunityAdmin activeCommunityId="c1" membersActionHandler={(action) => void actions.push(action)} />,
+      <ListUserItem
+        user={{ ...ada, role: 'admin' }}
+        curUserId="me"
+        isCommunityAdmin
+        activeCommunityId="c1"
+        membersActionHandler={(action) => void actions.push(action)}
+      />,
       'dark',
     );
     fireEvent.press(screen.getByLabelText('Options for Ada Lovelace'));

@@ -2,7 +2,12 @@ import { examineReply, fmtMSS, formatPhone, isPhoneValid, type CodeReply, type R
 
 describe('examineReply', () => {
   it.each<[string, CodeReply | undefined, boolean, ReplyOutcome]>([
-    ['already sent moves on with the refusal wait', { error: { error: 'Code has already been sent', wait: 3 } }, false, { kind: 'alreadySent', errorText: 'Code has already been sent', counter: 180 }],
+    [
+      'already sent moves on with the refusal wait',
+      { error: { error: 'Code has already been sent', wait: 3 } },
+      false,
+      { kind: 'alreadySent', errorText: 'Code has already been sent', counter: 180 },
+    ],
     ['expired stops the countdown', { error: { error: 'Code has expired' } }, true, { kind: 'expired', errorText: 'Code has expired' }],
     ['another refusal shows its text', { error: { error: 'Invalid code' } }, true, { kind: 'refused', errorText: 'Invalid code' }],
     ['an accepted send starts the countdown', { wait: 5, message: 'Code sent' }, false, { kind: 'codeSent', counter: 300 }],

@@ -12,10 +12,7 @@ const actions = {
 };
 
 function renderToast(props: Partial<PopToastProps>, theme: 'dark' | 'light' = 'dark') {
-  return renderInTheme(
-    <PopToast testID="members.remove.confirm" open title="Remove member?" {...actions} {...props} />,
-    theme,
-  );
+  return renderInTheme(<PopToast testID="members.remove.confirm" open title="Remove member?" {...actions} {...props} />, theme);
 }
 
 describe('PopToast', () => {
@@ -34,7 +31,7 @@ describe('PopToast', () => {
     expect(screen.getByText('Leave {user}?')).toBeOnTheScreen();
   });
 
-  it('with both a user and a community shows the user\'s avatar', () => {
+  it("with both a user and a community shows the user's avatar", () => {
     renderToast({ user: ada, community: { name: 'Founders', image: '' } });
     expect(screen.getByText('AL')).toBeOnTheScreen();
     expect(screen.queryByText('F')).toBeNull();

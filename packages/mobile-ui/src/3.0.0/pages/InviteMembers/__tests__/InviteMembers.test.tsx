@@ -5,7 +5,10 @@ import { renderInTheme } from '../../../atoms/__tests__/renderInTheme';
 import type { MemberRecord, MemberUser } from '../../../organisms/Members/memberRules';
 import { InviteMembers, type InviteMembersProps } from '../InviteMembers';
 
-const record = (id: string, fullname: string, extra: Partial<MemberUser> = {}): MemberRecord => ({ role: 'member', user: { id, fullname, username: id, avatar: null, ...extra } });
+const record = (id: string, fullname: string, extra: Partial<MemberUser> = {}): MemberRecord => ({
+  role: 'member',
+  user: { id, fullname, username: id, avatar: null, ...extra },
+});
 const ada = record('ada', 'Ada Lovelace');
 const bob = record('bob', 'Bob Ross', { iscommunitymember: true });
 
