@@ -113,7 +113,7 @@ const restrictions = {
   drawing: {
     // react-native itself is restricted by name (kernelReactNative, storesReactNative).
     regex:
-      '^(react|react-dom|react-native-.+|@gorhom/.+|@shopify/.+|@legendapp/.+|expo-(image|linear-gradient|video|status-bar|font)|mobx-react-lite|@tanstack/.+)(/.*)?$',
+      '^(react|react-dom|react-native-.+|@gorhom/.+|@shopify/.+|@legendapp/.+|expo-(image|linear-gradient|video|status-bar|font)|mobx-react-lite)(/.*)?$',
     message: 'The kernel and the stores draw nothing: screens draw what a store holds.',
   },
   navigationLibraries: {
@@ -132,7 +132,7 @@ const restrictions = {
     message: "Stores draw nothing: of the UI package they take 'mobile-ui/text' and record types.",
   },
   serviceClients: {
-    regex: '^(kernel/api/(RestClient|GraphQLClient|appGraphQL)|axios|graphql-ws|@apollo/client(/.*)?|@tanstack/react-query)$',
+    regex: '^(kernel/api/(RestClient|GraphQLClient|appGraphQL)|axios|graphql-ws|@apollo/client(/.*)?)$',
     message: 'Screens reach the service through their store: call its methods and read its fields.',
   },
   restModules: {

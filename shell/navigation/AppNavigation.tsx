@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { withRenderQueue } from 'mobile-ui/hooks';
 import { ChatPortProvider, UiNavigationProvider } from 'mobile-ui/ports';
 import { ThemeProvider } from 'mobile-ui/start';
@@ -190,12 +189,6 @@ export function AppNavigation({ features, makeController = makeAppController, fo
   );
   useBrowserLinks(linking, navigationRef);
 
-  // A fresh cache with each rebuild of the tree, so cached results do not outlive it.
-  const queryClient = useMemo(
-    () => new QueryClient(),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [connected, initialTab, secondaryTab, user, loaded, loadingSession],
-  );
   const connection = useMemo(() => ({ connected }), [connected]);
 
   return (
@@ -208,39 +201,37 @@ export function AppNavigation({ features, makeController = makeAppController, fo
                 <ConnectionContext.Provider value={connection}>
                   <UserContext.Provider value={user ?? null}>
                     <OnboardingContextProvider>
-                      <QueryClientProvider client={queryClient}>
-                        <ToastContextProvider user={user?.id ?? null} loaded={loaded} loadingSession={loadingSession} toastConfig={toastConfig}>
-                          <FeatureProvider place="userActions">
-                            <UiNavigationProvider navigation={appUiNavigation}>
-                              <ChatPortProvider port={appChatPort}>
-                                <ColorSchemeContextProvider>
-                                  <SchemeSync />
-                                  <NavigationContainer
-                                    ref={navigationRef}
-                                    theme={containerTheme}
-                                    linking={linking}
-                                    onReady={() => {
-                                      crashReporter.routingInstrumentation.registerNavigationContainer(navigationRef);
-                                      MeetingStore.bindNavigation(navigationRef);
-                                      // The meeting module's events, and a meeting that outlived a restart, once the start has settled.
-                                      startHandOff.afterHandOff(() => InteractionManager.runAfterInteractions(() => MeetingStore.listeners()));
-                                    }}
-                                    onStateChange={onStateChange}
-                                  >
-                                    <ManageScreensQueued
-                                      state={state}
-                                      loadingSession={loadingSession || !fontsReady}
-                                      initialTab={initialTab}
-                                      secondaryTab={secondaryTab}
-                                    />
-                                    <Toast config={toastConfig} />
-                                  </NavigationContainer>
-                                </ColorSchemeContextProvider>
-                              </ChatPortProvider>
-                            </UiNavigationProvider>
-                          </FeatureProvider>
-                        </ToastContextProvider>
-                      </QueryClientProvider>
+                      <ToastContextProvider user={user?.id ?? null} loaded={loaded} loadingSession={loadingSession} toastConfig={toastConfig}>
+                        <FeatureProvider place="userActions">
+                          <UiNavigationProvider navigation={appUiNavigation}>
+                            <ChatPortProvider port={appChatPort}>
+                              <ColorSchemeContextProvider>
+                                <SchemeSync />
+                                <NavigationContainer
+                                  ref={navigationRef}
+                                  theme={containerTheme}
+                                  linking={linking}
+                                  onReady={() => {
+                                    crashReporter.routingInstrumentation.registerNavigationContainer(navigationRef);
+                                    MeetingStore.bindNavigation(navigationRef);
+                                    // The meeting module's events, and a meeting that outlived a restart, once the start has settled.
+                                    startHandOff.afterHandOff(() => InteractionManager.runAfterInteractions(() => MeetingStore.listeners()));
+                                  }}
+                                  onStateChange={onStateChange}
+                                >
+                                  <ManageScreensQueued
+                                    state={state}
+                                    loadingSession={loadingSession || !fontsReady}
+                                    initialTab={initialTab}
+                                    secondaryTab={secondaryTab}
+                                  />
+                                  <Toast config={toastConfig} />
+                                </NavigationContainer>
+                              </ColorSchemeContextProvider>
+                            </ChatPortProvider>
+                          </UiNavigationProvider>
+                        </FeatureProvider>
+                      </ToastContextProvider>
                     </OnboardingContextProvider>
                   </UserContext.Provider>
                 </ConnectionContext.Provider>
