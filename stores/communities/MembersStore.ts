@@ -1,9 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { inviteToCommunity } from 'kernel/api/rest/communities';
 import { reportContent } from 'kernel/api/rest/reports';
 import { getConnectionStatus } from 'kernel/api/rest/users';
-import { classify, type AppError } from 'kernel/api/errors';
+import type { AppError } from 'kernel/api/errors';
 import { answerErrorText } from 'kernel/api/restFailure';
 import { logger } from 'kernel/logger';
 import { Paged, type Page } from 'kernel/state/Paged';
@@ -86,6 +86,40 @@ export interface MentionSuggestionRow {
   onPress: () => void;
 }
 
+type MemberList = Paged<CommunityMemberRecord, number>;
+
+/** A list of one community (and search text) with the page that made it. */
+interface HeldList {
+  community: string;
+  term: string;
+  list: MemberList;
+}
+
+/** Pages of 15 from offset 0; a short page is the last. An answer without its rows is a failure, not an end. */
+function memberList(page: (offset: number) => Promise<readonly CommunityMemberRecord[] | null | undefined>): MemberList {
+  return new Paged<CommunityMemberRecord, number>({
+    fetch: async (cursor) => {
+      const offset = cursor ?? 0;
+      const rows = await page(offset);
+      if (!rows) throw new Error('the answer holds no members');
+      return { items: rows, next: rows.length === MEMBER_PAGE ? offset + MEMBER_PAGE : null };
+    },
+    key: (row) => row.user.id,
+  });
+}
+
+/** The list held for this community and text, or a new one in place of the one held. */
+function heldFor(held: HeldList | null, community: string, term: string, make: () => MemberList): HeldList {
+  if (held?.community === community && held.term === term) return held;
+  held?.list.reset();
+  return { community, term, list: make() };
+}
+
+/** Before its first page a list may have more; afterwards its last page says. */
+const mayHaveMore = (list: MemberList) => (list.status !== 'ready' && list.items.size === 0) || list.hasMore;
+const busy = (list: MemberList | undefined) => !!list && (list.status === 'loading' || list.loadingMore);
+const failure = (list: MemberList | undefined) => list?.error ?? list?.moreError ?? null;
+
 /**
  * The member lists of the current community and channel, and the mention suggestions of the
  * composers. One instance for the whole run; each screen that shows a list reloads it on opening.
@@ -93,50 +127,83 @@ export interface MentionSuggestionRow {
 export class MembersStoreModel {
   readonly pageSize = MEMBER_PAGE;
   communityId = '';
-  communityMembers: CommunityMemberRecord[] = [];
-  searchUserResults: CommunityMemberRecord[] = [];
-  messageableMembers: CommunityMemberRecord[] = [];
   /** The latest suggestion list, shared by every channel and thread composer. */
   suggestedMentions: MentionSuggestionRow[] = [];
-  loadingSearchResult = false;
-  hasMoreSearchResult = false;
-  /** Non-empty answers since the last reset of the search lists (member search, invitable users). */
-  searchPage = 0;
-  /** Non-empty plain member pages since the last reset. */
-  memberPage = 0;
-  loadingCommunityMembers = true;
-  hasMoreCommunityMembers = true;
-  loadingMessageableMembers = true;
-  hasMoreMessageableMembers = false;
-  /** Why the last page of each list failed; cleared when it is asked again. */
-  communityMembersError: AppError | null = null;
-  searchError: AppError | null = null;
-  messageableError: AppError | null = null;
 
-  /*
-   * Each reset starts a new generation of its lists: an answer asked for before it belongs to a
-   * list that is gone (another community, an older search text) and is dropped.
-   */
-  private membersGeneration = 0;
-  private searchGeneration = 0;
-  private messageableGeneration = 0;
+  // Each list belongs to one community and search text: another one starts a new list, and the
+  // old one, reset, drops every answer still on its way.
+  private members: HeldList | null = null;
+  private search: HeldList | null = null;
+  private invitable: HeldList | null = null;
   private latestMention = 0;
   private channelLists: { key: string; list: Paged<CommunityMemberRecord, number> } | null = null;
 
   constructor() {
-    makeAutoObservable<MembersStoreModel, 'membersGeneration' | 'searchGeneration' | 'messageableGeneration' | 'latestMention' | 'channelLists'>(
+    makeAutoObservable<MembersStoreModel, 'members' | 'search' | 'invitable' | 'latestMention' | 'channelLists'>(
       this,
-      { pageSize: false, membersGeneration: false, searchGeneration: false, messageableGeneration: false, latestMention: false, channelLists: false },
+      { pageSize: false, members: observable.ref, search: observable.ref, invitable: observable.ref, latestMention: false, channelLists: false },
       { autoBind: true },
     );
   }
 
+  /** The current community's plain members, in page order. */
+  get communityMembers(): CommunityMemberRecord[] {
+    return this.members?.list.list ?? [];
+  }
+
+  /** A plain member page is on its way; true until the first one ends. */
+  get loadingCommunityMembers(): boolean {
+    const list = this.members?.list;
+    return !list || list.status === 'idle' || busy(list);
+  }
+
+  get hasMoreCommunityMembers(): boolean {
+    return !this.members || mayHaveMore(this.members.list);
+  }
+
+  /** Why the first page, or the page after the last shown, failed; cleared when it is asked again. */
+  get communityMembersError(): AppError | null {
+    return failure(this.members?.list);
+  }
+
+  /** The member search of the current community, in page order. */
+  get searchUserResults(): CommunityMemberRecord[] {
+    return this.search?.list.list ?? [];
+  }
+
+  get loadingSearchResult(): boolean {
+    return busy(this.search?.list);
+  }
+
+  get hasMoreSearchResult(): boolean {
+    return !!this.search?.list.hasMore;
+  }
+
+  get searchError(): AppError | null {
+    return failure(this.search?.list);
+  }
+
+  /** Users who may be invited, each as a record with the role "member". */
+  get messageableMembers(): CommunityMemberRecord[] {
+    return this.invitable?.list.list ?? [];
+  }
+
+  get loadingMessageableMembers(): boolean {
+    return busy(this.invitable?.list);
+  }
+
+  /** The service answers every invitable user at once: there is never a next page. */
+  get hasMoreMessageableMembers(): boolean {
+    return !!this.invitable?.list.hasMore;
+  }
+
+  get messageableError(): AppError | null {
+    return failure(this.invitable?.list);
+  }
+
   private resetMembersStore() {
-    this.loadingCommunityMembers = true;
-    this.memberPage = 0;
-    this.communityMembers = [];
-    this.communityMembersError = null;
-    this.membersGeneration += 1;
+    this.members?.list.reset();
+    this.members = null;
     this.resetSearchResults();
     this.resetSearchMessageables();
   }
@@ -146,33 +213,35 @@ export class MembersStoreModel {
     if (communityId === this.communityId && !force) return;
     this.communityId = communityId;
     this.resetMembersStore();
-    void this.fetchMoreCommunityMembers(force);
+    if (!communityId) return;
+    const list = memberList(async (offset) => {
+      const { data } = await chatClient().query({
+        query: GetCommunityMembers,
+        variables: { id: communityId, limit: MEMBER_PAGE, offset },
+        fetchPolicy: 'network-only',
+      });
+      return data?.community_members;
+    });
+    this.members = { community: communityId, term: '', list };
+    void this.fetchMoreCommunityMembers();
   }
 
   addMemberToList(member: CommunityMemberRecord) {
-    this.communityMembers = [...this.communityMembers, member];
+    this.members?.list.put([member]);
   }
 
   removeMemberFromList(userId: string) {
-    this.communityMembers = this.communityMembers.filter((member) => member.user.id !== userId);
+    this.members?.list.remove(userId);
   }
 
   resetSearchResults() {
-    this.searchPage = 0;
-    this.loadingSearchResult = false;
-    this.hasMoreSearchResult = false;
-    this.searchUserResults = [];
-    this.searchError = null;
-    this.searchGeneration += 1;
+    this.search?.list.reset();
+    this.search = null;
   }
 
   resetSearchMessageables() {
-    this.searchPage = 0;
-    this.loadingMessageableMembers = false;
-    this.hasMoreMessageableMembers = false;
-    this.messageableMembers = [];
-    this.messageableError = null;
-    this.messageableGeneration += 1;
+    this.invitable?.list.reset();
+    this.invitable = null;
   }
 
   /**
@@ -180,103 +249,64 @@ export class MembersStoreModel {
    * them all at once (at most 30), so a second request would only bring the same users again.
    */
   async fetchMessageableMembers(search: string, communityId: string) {
-    const generation = this.messageableGeneration;
-    this.loadingMessageableMembers = true;
-    this.messageableError = null;
-    try {
-      const answer = await chatClient().query({
-        query: CommunityUserSearch,
-        variables: { search, communityId, limit: search === '' ? FIRST_INVITABLE : MEMBER_PAGE, offset: 0 } as { search: string; communityId: string },
-      });
-      if (generation !== this.messageableGeneration) return;
-      const rows = answer.data?.community_user_search;
-      runInAction(() => {
-        if (rows?.length) {
-          this.searchPage += 1;
-          const known = new Set(this.messageableMembers.map((member) => member.user.id));
-          const added = rows
-            .filter((row) => !known.has(row.id))
-            .map((row): CommunityMemberRecord => ({ role: 'member', user: { ...row, ispro: null, canmessage: null } }));
-          this.messageableMembers = [...this.messageableMembers, ...added];
-        }
-        this.hasMoreMessageableMembers = false;
-      });
-    } catch (error) {
-      if (generation === this.messageableGeneration) runInAction(() => (this.messageableError = classify(error)));
-      reportChatError('fetchMessageableMembers in membersstore', error);
-      chatToasts()?.setErrorToast(USERS_FAILED_TEXT);
-    } finally {
-      if (generation === this.messageableGeneration) runInAction(() => (this.loadingMessageableMembers = false));
-    }
+    this.invitable = heldFor(
+      this.invitable,
+      communityId,
+      search,
+      () =>
+        new Paged<CommunityMemberRecord, number>({
+          fetch: async () => {
+            const answer = await chatClient().query({
+              query: CommunityUserSearch,
+              variables: { search, communityId, limit: search === '' ? FIRST_INVITABLE : MEMBER_PAGE, offset: 0 } as { search: string; communityId: string },
+            });
+            const rows = answer.data?.community_user_search;
+            if (!rows) throw new Error('the answer holds no users');
+            return { items: rows.map((row): CommunityMemberRecord => ({ role: 'member', user: { ...row, ispro: null, canmessage: null } })), next: null };
+          },
+          key: (row) => row.user.id,
+        }),
+    );
+    await this.ask(this.invitable.list, 'fetchMessageableMembers in membersstore', USERS_FAILED_TEXT);
   }
 
-  /** The next page of the current community's member search into `searchUserResults`. */
+  /** The next page (or the first, or the one that failed) of the current community's member search. */
   async fetchMoreSearchMembers(search: string) {
     const community = this.communityId;
     if (!community) return;
-    const generation = this.searchGeneration;
-    this.loadingSearchResult = true;
-    this.searchError = null;
-    try {
-      const answer = await chatClient().query({
-        query: GetCommunityMembersSearch,
-        variables: { search, community, limit: MEMBER_PAGE, offset: this.searchPage * MEMBER_PAGE },
-        // Roles change with promotions and kicks: a search always asks the service.
-        fetchPolicy: 'network-only',
-      });
-      if (generation !== this.searchGeneration) return;
-      const rows = answer.data?.community_member_search;
-      runInAction(() => {
-        if (rows?.length) {
-          this.searchPage += 1;
-          this.searchUserResults = [...this.searchUserResults, ...rows];
-          this.hasMoreSearchResult = rows.length === MEMBER_PAGE;
-        } else if (rows) {
-          this.hasMoreSearchResult = false;
-        }
-      });
-    } catch (error) {
-      if (generation === this.searchGeneration) runInAction(() => (this.searchError = classify(error)));
-      reportChatError('fetchMoreSearchMembers in membersstore', error);
-      chatToasts()?.setErrorToast(SEARCH_FAILED_TEXT);
-    } finally {
-      if (generation === this.searchGeneration) runInAction(() => (this.loadingSearchResult = false));
-    }
+    this.search = heldFor(this.search, community, search, () =>
+      memberList(async (offset) => {
+        const { data } = await chatClient().query({
+          query: GetCommunityMembersSearch,
+          variables: { search, community, limit: MEMBER_PAGE, offset },
+          // Roles change with promotions and kicks: a search always asks the service.
+          fetchPolicy: 'network-only',
+        });
+        return data?.community_member_search;
+      }),
+    );
+    await this.ask(this.search.list, 'fetchMoreSearchMembers in membersstore', SEARCH_FAILED_TEXT);
   }
 
-  /** The next page, or with `reset` the first one, of the current community's plain members. */
+  /** The next page (or the one that failed), or with `reset` the first one again, of the current community's plain members. */
   async fetchMoreCommunityMembers(reset = false) {
-    const id = this.communityId;
-    if (!id) return;
-    const generation = this.membersGeneration;
-    this.loadingCommunityMembers = true;
-    this.communityMembersError = null;
-    if (reset) this.memberPage = 0;
-    const page = this.memberPage;
-    try {
-      const answer = await chatClient().query({
-        query: GetCommunityMembers,
-        variables: { id, limit: MEMBER_PAGE, offset: page * MEMBER_PAGE },
-        fetchPolicy: 'network-only',
-      });
-      if (generation !== this.membersGeneration) return;
-      const rows = answer.data?.community_members;
-      runInAction(() => {
-        if (rows?.length) {
-          this.memberPage = page + 1;
-          this.communityMembers = reset ? rows : [...this.communityMembers, ...rows];
-          this.hasMoreCommunityMembers = rows.length === MEMBER_PAGE;
-        } else if (rows) {
-          this.hasMoreCommunityMembers = false;
-        }
-      });
-    } catch (error) {
-      if (generation === this.membersGeneration) runInAction(() => (this.communityMembersError = classify(error)));
-      reportChatError('fetchMoreCommunityMembers in membersstore', error);
-      chatToasts()?.setErrorToast(MEMBERS_FAILED_TEXT);
-    } finally {
-      if (generation === this.membersGeneration) runInAction(() => (this.loadingCommunityMembers = false));
-    }
+    const list = this.members?.list;
+    if (!list) return;
+    await this.ask(list, 'fetchMoreCommunityMembers in membersstore', MEMBERS_FAILED_TEXT, reset);
+  }
+
+  /**
+   * The first page (again after its failure, or with `again`), else the next one; a failure is
+   * logged and told once, by the caller that asked, and stays on the list until it is asked again.
+   */
+  private async ask(list: MemberList, place: string, text: string, again = false) {
+    const first = again || list.status === 'idle' || list.status === 'error';
+    if (!again && list.status === 'loading') return list.load();
+    await (again ? list.reload() : first ? list.load() : list.more());
+    const failed = first ? list.error : list.moreError;
+    if (!failed) return;
+    reportChatError(place, failed.cause);
+    chatToasts()?.setErrorToast(text);
   }
 
   /**
@@ -406,8 +436,6 @@ export class MembersStoreModel {
     this.channelLists = null;
     this.communityId = '';
     this.resetMembersStore();
-    this.hasMoreCommunityMembers = true;
-    this.loadingMessageableMembers = true;
     this.suggestedMentions = [];
     this.latestMention += 1;
   }
@@ -421,9 +449,6 @@ registerStore({
   fresh: () => new MembersStoreModel(),
   keep: {
     pageSize: 'a constant of the app',
-    membersGeneration: "grows at each load and reset, so a former member's late answer is dropped",
-    searchGeneration: "grows at each search and reset, so a former member's late answer is dropped",
-    messageableGeneration: "grows at each load and reset, so a former member's late answer is dropped",
     latestMention: "grows at each lookup and reset, so a former member's late answer is dropped",
   },
   reset: () => MembersStoreClass.reset(),

@@ -18,7 +18,7 @@ import { MembersStoreClass } from 'stores/communities/MembersStore';
 
 import { DENIED_BUTTON, DENIED_TITLE, JOIN_FAILED_TEXT } from './joinRules';
 import { fetchFollowState, runMemberAction } from './memberActions';
-import { retryMembers, SEARCH_PAUSE_MS } from './MembersCommunityScreen';
+import { memberListFoot, SEARCH_PAUSE_MS } from './MembersCommunityScreen';
 import { useMemberMessaging } from './useMemberMessaging';
 
 type Props = StackScreenProps<MainStackParamList, 'CommunityDetail'>;
@@ -136,15 +136,7 @@ export const CommunityDetailScreen = observer(function CommunityDetailScreen({ r
     return runMemberAction(action, { toasts, lists: {}, openProfile: (userId) => navigation.push('User', { person: { id: userId } }), message });
   };
 
-  const fetchMore = () => {
-    if (!settled) {
-      if (store.hasMoreCommunityMembers && !store.loadingCommunityMembers) void store.fetchMoreCommunityMembers();
-    } else if (store.hasMoreSearchResult && !store.loadingSearchResult) {
-      void store.fetchMoreSearchMembers(settled);
-    }
-  };
-
-  const membersFailure = settled ? store.searchError : store.communityMembersError;
+  const { failed, fetchMore } = memberListFoot(id, settled, 'communityDetail.membersFailed');
 
   return (
     <View style={{ flex: 1, paddingTop: insets.top }} testID="screen.CommunityDetail">
@@ -169,7 +161,7 @@ export const CommunityDetailScreen = observer(function CommunityDetailScreen({ r
         isCreator={data.createdBy?.id === member.id}
         removeCommunity={removeCommunity}
         goBack={() => navigation.goBack()}
-        failed={membersFailure ? <LoadFailed onRetry={() => retryMembers(id, settled)} testID="communityDetail.membersFailed" /> : null}
+        failed={failed}
       />
       {sheets}
     </View>

@@ -16,7 +16,7 @@ import type { CommunityMemberRecord } from 'graphql/community';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import { MembersStoreClass } from 'stores/communities/MembersStore';
 
-import { retryMembers, SEARCH_PAUSE_MS } from './MembersCommunityScreen';
+import { memberListFoot, SEARCH_PAUSE_MS } from './MembersCommunityScreen';
 import { useMemberMessaging } from './useMemberMessaging';
 
 type Props = StackScreenProps<MainStackParamList, 'InviteMembers'>;
@@ -58,36 +58,20 @@ export const InviteMembersScreen = observer(function InviteMembersScreen({ route
 
   let shown: CommunityMemberRecord[];
   let loading: boolean;
-  let failure;
+  let failed;
+  let fetchMore = () => {};
   if (!isChannelInvite) {
     shown = store.messageableMembers;
     loading = store.loadingMessageableMembers;
-    failure = store.messageableError;
-  } else if (settled) {
-    shown = store.searchUserResults;
-    loading = store.loadingSearchResult;
-    failure = store.searchError;
+    // Every invitable user comes in one answer: only a failed one is asked again.
+    failed = store.messageableError ? <LoadFailed onRetry={() => void store.fetchMessageableMembers(settled, community.id)} testID="invite.failed" /> : null;
   } else {
-    shown = [...(community.admins ?? []), ...store.communityMembers];
-    loading = store.loadingCommunityMembers;
-    failure = store.communityMembersError;
+    shown = settled ? store.searchUserResults : [...(community.admins ?? []), ...store.communityMembers];
+    loading = settled ? store.loadingSearchResult : store.loadingCommunityMembers;
+    ({ failed, fetchMore } = memberListFoot(community.id, settled, 'invite.failed'));
   }
-  const retry = () => {
-    if (isChannelInvite) {
-      retryMembers(community.id, settled);
-      return;
-    }
-    store.resetSearchMessageables();
-    void store.fetchMessageableMembers(settled, community.id);
-  };
   shown = uniqueMembers(shown);
   if (isChannelInvite) shown = shown.filter((record) => record.user.id !== member.id);
-
-  const fetchMore = () => {
-    if (isChannelInvite && !settled && store.hasMoreCommunityMembers && !store.loadingCommunityMembers) void store.fetchMoreCommunityMembers();
-    else if (isChannelInvite && settled && store.hasMoreSearchResult && !store.loadingSearchResult) void store.fetchMoreSearchMembers(settled);
-    else if (!isChannelInvite && store.hasMoreMessageableMembers && !store.loadingMessageableMembers) void store.fetchMessageableMembers(settled, community.id);
-  };
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -159,7 +143,7 @@ export const InviteMembersScreen = observer(function InviteMembersScreen({ route
         activeCommunityId={targetChannel}
         myUserId={member.id}
         goBack={goBack}
-        failed={failure ? <LoadFailed onRetry={retry} testID="invite.failed" /> : null}
+        failed={failed}
       />
     </View>
   );

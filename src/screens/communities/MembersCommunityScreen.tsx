@@ -20,12 +20,25 @@ type Props = StackScreenProps<MainStackParamList, 'MembersCommunity'>;
 
 export const SEARCH_PAUSE_MS = 500;
 
-/** Asks a community's member list (or its search) again for the page that failed. */
-export function retryMembers(communityId: string, search: string) {
+/** A community's member list (or its search): the page after the last shown, or the one that failed. */
+export function nextMembers(communityId: string, search: string) {
   const store = MembersStoreClass;
+  // Another community's screen above this one may have taken the list.
+  if (store.communityId !== communityId) store.initCommunityMemberStore(communityId, true);
   if (search) void store.fetchMoreSearchMembers(search);
-  else if (store.communityId !== communityId || !store.communityMembers.length) store.initCommunityMemberStore(communityId, true);
   else void store.fetchMoreCommunityMembers();
+}
+
+/** The foot of a member list: its failure with a retry; the end of the list asks nothing more while it stands. */
+export function memberListFoot(communityId: string, search: string, testID: string) {
+  const store = MembersStoreClass;
+  const failure = search ? store.searchError : store.communityMembersError;
+  return {
+    failed: failure ? <LoadFailed onRetry={() => nextMembers(communityId, search)} testID={testID} /> : null,
+    fetchMore: () => {
+      if (!failure) nextMembers(communityId, search);
+    },
+  };
 }
 
 /** A community's admins and members: search, paging, and what admins and the owner do to members. */
@@ -66,16 +79,7 @@ export const MembersCommunityScreen = observer(function MembersCommunityScreen({
       message,
     });
 
-  const fetchMore = () => {
-    if (!settled) {
-      if (store.hasMoreCommunityMembers && !store.loadingCommunityMembers) void store.fetchMoreCommunityMembers();
-    } else if (store.hasMoreSearchResult && !store.loadingSearchResult) {
-      void store.fetchMoreSearchMembers(settled);
-    }
-  };
-
-  const failure = settled ? store.searchError : store.communityMembersError;
-  const failed = failure ? <LoadFailed onRetry={() => retryMembers(community.id, settled)} testID="communityMembers.failed" /> : null;
+  const { failed, fetchMore } = memberListFoot(community.id, settled, 'communityMembers.failed');
 
   return (
     <View style={{ flex: 1, paddingTop: insets.top }} testID="screen.MembersCommunity">

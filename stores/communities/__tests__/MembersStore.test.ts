@@ -61,11 +61,11 @@ const offsetsAsked = () => asked.filter((query) => query.name === 'GetCommunitMe
 
 describe('plain member pages', () => {
   it.each([
-    // members, pages asked, rows held, more after each page, page counter at the end
-    [15, 2, 15, [true, false], 1],
-    [16, 2, 16, [true, false], 2],
-    [0, 1, 0, [false], 0],
-  ])('%i members: %i pages, %i rows', async (count, pages, rows, more, counter) => {
+    // members, pages asked, rows held, more after each page
+    [15, 2, 15, [true, false]],
+    [16, 2, 16, [true, false]],
+    [0, 1, 0, [false]],
+  ])('%i members: %i pages, %i rows', async (count, pages, rows, more) => {
     const id = communityWith(count);
     MembersStoreClass.initCommunityMemberStore(id, true);
     await settled();
@@ -77,7 +77,6 @@ describe('plain member pages', () => {
     expect(offsetsAsked()).toEqual(Array.from({ length: pages }, (_, page) => page * 15));
     expect(MembersStoreClass.communityMembers).toHaveLength(rows);
     expect(moreSeen).toEqual(more);
-    expect(MembersStoreClass.memberPage).toBe(counter);
     // Admins come from the community's record, never from these pages.
     expect(MembersStoreClass.communityMembers.map((member) => member.user.id)).not.toContain('seed-amara');
     expect(MembersStoreClass.loadingCommunityMembers).toBe(false);
@@ -116,7 +115,9 @@ describe('plain member pages', () => {
     expect(MembersStoreClass.loadingSearchResult).toBe(false);
   });
 
-  it('adds and removes records as told, copies included', () => {
+  it('adds a record at the end once however often it is told, and removes it', async () => {
+    MembersStoreClass.initCommunityMemberStore(communityWith(1), true);
+    await settled();
     const record = {
       role: 'member' as const,
       user: { id: 'u1', fullname: 'U', username: 'u', avatar: null, ispro: null, canmessage: null, company: null, titlename: null },
@@ -124,9 +125,9 @@ describe('plain member pages', () => {
     MembersStoreClass.addMemberToList(record);
     MembersStoreClass.addMemberToList(record);
     MembersStoreClass.removeMemberFromList('nobody');
-    expect(MembersStoreClass.communityMembers).toHaveLength(2);
+    expect(MembersStoreClass.communityMembers.map((member) => member.user.id)).toEqual([author(1), 'u1']);
     MembersStoreClass.removeMemberFromList('u1');
-    expect(MembersStoreClass.communityMembers).toEqual([]);
+    expect(MembersStoreClass.communityMembers.map((member) => member.user.id)).toEqual([author(1)]);
   });
 });
 
@@ -139,7 +140,17 @@ describe('searches and failures', () => {
     expect(MembersStoreClass.searchUserResults.map((member) => [member.user.id, member.role])).toEqual([['seed-bruno', 'admin']]);
     expect(MembersStoreClass.hasMoreSearchResult).toBe(false);
     MembersStoreClass.resetSearchResults();
-    expect([MembersStoreClass.searchUserResults, MembersStoreClass.searchPage]).toEqual([[], 0]);
+    expect(MembersStoreClass.searchUserResults).toEqual([]);
+  });
+
+  it('shows only the latest search text, whatever answer of an earlier one comes after it was typed', async () => {
+    MembersStoreClass.initCommunityMemberStore(SEED_COMMUNITIES.founders, true);
+    await settled();
+    const earlier = MembersStoreClass.fetchMoreSearchMembers('Bruno');
+    const later = MembersStoreClass.fetchMoreSearchMembers('Chen');
+    await Promise.all([earlier, later]);
+    expect(MembersStoreClass.searchUserResults.map((member) => member.user.id)).toEqual(['seed-chen']);
+    expect(MembersStoreClass.loadingSearchResult).toBe(false);
   });
 
   it('lists invitable users with who is in the community already', async () => {
@@ -151,24 +162,75 @@ describe('searches and failures', () => {
     expect([MembersStoreClass.loadingMessageableMembers, MembersStoreClass.hasMoreMessageableMembers]).toEqual([false, false]);
   });
 
+  // The engine's own error answer: the client does not send a read again after it.
+  const failOnce = (operationName: string) =>
+    service.context.faults.add({
+      path: '/v1/graphql',
+      operationName,
+      status: 200,
+      body: { errors: [{ message: 'unexpected', extensions: { code: 'unexpected' } }] },
+      times: 1,
+    });
+  const ids = (records: readonly { user: { id: string } }[]) => records.map((record) => record.user.id);
+
   it.each([
-    ['plain members', () => MembersStoreClass.fetchMoreCommunityMembers(), MEMBERS_FAILED_TEXT, () => MembersStoreClass.communityMembersError],
-    ['a member search', () => MembersStoreClass.fetchMoreSearchMembers('Chen'), SEARCH_FAILED_TEXT, () => MembersStoreClass.searchError],
-  ])('a failed page of %s changes no list, no counter, says so and keeps the failure until asked again', async (_name, ask, text, failure) => {
+    [
+      'plain members',
+      'GetCommunitMembers',
+      (id: string) => MembersStoreClass.initCommunityMemberStore(id, true),
+      () => MembersStoreClass.fetchMoreCommunityMembers(),
+      MEMBERS_FAILED_TEXT,
+      () => MembersStoreClass.communityMembers,
+      () => MembersStoreClass.communityMembersError,
+    ],
+    [
+      'a member search',
+      'GetCommunitySearch',
+      () => void MembersStoreClass.fetchMoreSearchMembers('a'),
+      () => MembersStoreClass.fetchMoreSearchMembers('a'),
+      SEARCH_FAILED_TEXT,
+      () => MembersStoreClass.searchUserResults,
+      () => MembersStoreClass.searchError,
+    ],
+  ])('a failed first page of %s says so once and is asked again by the next call', async (_name, operation, start, again, text, rows, failure) => {
     const id = communityWith(2);
-    MembersStoreClass.initCommunityMemberStore(id, true);
-    await settled();
-    const before = { members: MembersStoreClass.communityMembers, page: MembersStoreClass.memberPage, more: MembersStoreClass.hasMoreCommunityMembers };
-    service.context.faults.add({ path: '/v1/graphql', status: 500 });
-    await ask();
-    expect({ members: MembersStoreClass.communityMembers, page: MembersStoreClass.memberPage, more: MembersStoreClass.hasMoreCommunityMembers }).toEqual(
-      before,
-    );
-    expect(session.toasts.errors).toEqual([text]);
+    if (operation !== 'GetCommunitMembers') {
+      MembersStoreClass.initCommunityMemberStore(id, true);
+      await settled();
+    }
+    failOnce(operation);
+    start(id);
+    await until(() => failure() !== null);
+    expect(rows()).toEqual([]);
+    expect(failure()).not.toBeNull();
     expect([MembersStoreClass.loadingCommunityMembers, MembersStoreClass.loadingSearchResult]).toEqual([false, false]);
-    expect(failure()).toMatchObject({ kind: 'server' });
-    service.context.faults.clear();
-    await ask();
+    expect(session.toasts.errors).toEqual([text]);
+    await again();
     expect(failure()).toBeNull();
+    expect(rows().length).toBeGreaterThan(0);
+  });
+
+  it('a failed later page keeps the rows shown and the end unknown, and the next call asks that page again', async () => {
+    MembersStoreClass.initCommunityMemberStore(communityWith(16), true);
+    await settled();
+    failOnce('GetCommunitMembers');
+    await MembersStoreClass.fetchMoreCommunityMembers();
+    expect(MembersStoreClass.communityMembers).toHaveLength(15);
+    expect(MembersStoreClass.communityMembersError).not.toBeNull();
+    expect(MembersStoreClass.hasMoreCommunityMembers).toBe(true);
+    expect(session.toasts.errors).toEqual([MEMBERS_FAILED_TEXT]);
+    await MembersStoreClass.fetchMoreCommunityMembers();
+    expect(ids(MembersStoreClass.communityMembers)).toEqual(Array.from({ length: 16 }, (_, index) => author(index + 1)));
+    expect(MembersStoreClass.communityMembersError).toBeNull();
+    expect(offsetsAsked()).toEqual([0, 15, 15]);
+  });
+
+  it('asks nothing while a page is on its way', async () => {
+    MembersStoreClass.initCommunityMemberStore(communityWith(16), true);
+    await Promise.all([MembersStoreClass.fetchMoreCommunityMembers(), MembersStoreClass.fetchMoreCommunityMembers()]);
+    await settled();
+    await Promise.all([MembersStoreClass.fetchMoreCommunityMembers(), MembersStoreClass.fetchMoreCommunityMembers()]);
+    expect(offsetsAsked()).toEqual([0, 15]);
+    expect(MembersStoreClass.communityMembers).toHaveLength(16);
   });
 });

@@ -194,6 +194,39 @@ describe('the community members screen', () => {
     expect(screen.queryByTestId(failedId)).toBeNull();
   });
 
+  it('a failed later page keeps the members shown and its retry brings the rest', async () => {
+    const id = '5eedbeef-0000-4000-8000-00000000f001';
+    const { db } = local.service.context;
+    db.insert('community_communities', {
+      id,
+      name: 'Many',
+      description: null,
+      private: false,
+      created_by: amara.id,
+      created_at: '2026-01-01T00:00:00Z',
+      deleted_at: null,
+    });
+    db.insert('community_members', { community_id: id, member_id: amara.id, role: 'admin', muted: false, weight: null, joined_at: null });
+    const authors = Array.from({ length: 16 }, (_, index) => `seed-author-${String(index + 1).padStart(2, '0')}`);
+    for (const member_id of authors)
+      db.insert('community_members', { community_id: id, member_id, role: 'member', muted: false, weight: null, joined_at: null });
+    await renderRoute(amara, 'MembersCommunity', { community: { id } });
+    expect(await screen.findByTestId('member.seed-author-01')).toBeOnTheScreen();
+    // The list draws its first rows only; the page it holds is the store's.
+    await waitFor(() => expect(MembersStoreClass.communityMembers).toHaveLength(15));
+    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'GetCommunitMembers', status: 200, body: ENGINE_FAILURE, times: 1 });
+    fireEvent(screen.getByTestId('members.list'), 'onEndReached');
+    expect(await screen.findByTestId('communityMembers.failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('member.seed-author-01')).toBeOnTheScreen();
+    // The end of the list asks nothing while the failure stands: only its retry does.
+    fireEvent(screen.getByTestId('members.list'), 'onEndReached');
+    expect(screen.getByTestId('communityMembers.failed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('communityMembers.failed.retry'));
+    await waitFor(() => expect(screen.queryByTestId('communityMembers.failed')).toBeNull());
+    await waitFor(() => expect(MembersStoreClass.communityMembers.map((record) => record.user.id)).toEqual(authors));
+    expect(screen.getByTestId('member.seed-author-01')).toBeOnTheScreen();
+  });
+
   it('lists admins, then members; a search hides the admins until it is cleared', async () => {
     await renderRoute(amara, 'MembersCommunity', { community: { id: SEED_COMMUNITIES.founders } });
     await CommunityStoreClass.loadCommunity(SEED_COMMUNITIES.founders, amara.id);
