@@ -33,10 +33,14 @@ import {
 import type { CreateCommunityMutationVariables, EditCommunityMutationVariables } from 'graphql/generated';
 
 import { chatClient } from '../chat/chatSession';
+import { Feed } from '../feed/Feed';
+import { type FeedItem, itemKey } from '../feed/feedItems';
 import { registerStore } from '../registry';
 
 /** The directory asks its lists in pages of this many. */
 export const DIRECTORY_PAGE = 10;
+/** The community feed asks its posts in pages of this many. */
+export const COMMUNITY_FEED_PAGE = 10;
 
 /** Whether a link's text is an invite token at all: one that is not is never sent. */
 export { isInviteToken };
@@ -115,6 +119,8 @@ export class DirectoryStoreModel {
   /** The about pages open, by community id; the record is null for a community the member may not see. */
   private readonly abouts = new Map<string, Resource<LoadedCommunity | null>>();
   private readonly invites = new Map<string, Resource<InvitedCommunity | null>>();
+  /** The community feeds open, by community id. */
+  private readonly feeds = new Map<string, Paged<FeedItem, number>>();
 
   constructor() {
     makeObservable(this, { searchText: observable, lists: observable.ref, results: observable.ref, interests: observable.ref, search: action, reset: action });
@@ -209,6 +215,28 @@ export class DirectoryStoreModel {
     return answer.data?.content_posts ?? [];
   }
 
+  /**
+   * A community's posts, newest first, page by page. The post lists hold the same items, so an
+   * upvote, an edit or a removal of a post anywhere reaches this list too.
+   */
+  communityFeed(communityId: string): Paged<FeedItem, number> {
+    const held = this.feeds.get(communityId);
+    if (held) return held;
+    const list: Paged<FeedItem, number> = new Paged<FeedItem, number>({
+      fetch: async (cursor) => {
+        // Asked from a load, never from a screen's drawing, which must not change the post lists.
+        Feed.holdList(communityId, list.items);
+        const offset = cursor ?? 0;
+        const posts = await this.communityPosts(communityId, offset, COMMUNITY_FEED_PAGE);
+        // A short page is the last.
+        return { items: posts, next: posts.length === COMMUNITY_FEED_PAGE ? offset + COMMUNITY_FEED_PAGE : null };
+      },
+      key: itemKey,
+    });
+    this.feeds.set(communityId, list);
+    return list;
+  }
+
   /** The request to host a community. */
   requestCommunity(request: CommunityRequest): Promise<Outcome<void>> {
     return settle(() => requestCommunity(request));
@@ -233,6 +261,8 @@ export class DirectoryStoreModel {
     this.abouts.clear();
     for (const held of this.invites.values()) held.reset();
     this.invites.clear();
+    for (const held of this.feeds.values()) held.reset();
+    this.feeds.clear();
   }
 }
 

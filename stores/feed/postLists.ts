@@ -49,6 +49,7 @@ export class PostLists {
       feed: observable.shallow,
       pagination: observable,
       feedContent: computed,
+      holdList: action,
       removePostsByAuthor: action,
       updateEventForyou: action,
       followAuthor: action,
@@ -76,6 +77,11 @@ export class PostLists {
     runInAction(() => {
       for (const [items, held] of this.copiesOf(postId)) items.set(postId, change(held));
     });
+  }
+
+  /** A list paged elsewhere becomes the list of `key`: every change of a post held in it reaches it. */
+  holdList(key: FeedKey, items: ItemMap) {
+    if (this.feed[key] !== items) this.feed[key] = items;
   }
 
   /** The list of `key` becomes exactly `posts`. */

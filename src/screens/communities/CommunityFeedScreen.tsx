@@ -26,8 +26,6 @@ import { newImpressions } from 'src/kit/posts/feedListRules';
 import { PostList } from 'src/kit/posts/lazyPostList';
 import { sharePost, supportPostWithCoins, upvotePost } from 'src/kit/posts/postCardActions';
 
-import { COMMUNITY_FEED_PAGE, CommunityFeedPager } from './communityFeedPaging';
-
 type Props = StackScreenProps<MainStackParamList, 'CommunityFeed'>;
 
 export const FEED_TEXTS = {
@@ -65,32 +63,30 @@ export const CommunityFeedScreen = observer(function CommunityFeedScreen({ route
       CommunityStoreClass.loadCommunity(communityId, viewerId, true).catch((error: unknown) => logger.info('loadCommunity', errorSummary(error)));
   }, [communityId, viewerId]);
 
-  const [, setVersion] = useState(0);
-  const [pager] = useState(
-    () =>
-      new CommunityFeedPager<Post>({
-        fetch: (offset) => CommunityDirectory.communityPosts(communityId, offset, COMMUNITY_FEED_PAGE),
-        clear: () => Feed.resetFeed(communityId, []),
-        store: (posts) => void Feed.updateFeed(communityId, posts),
-        failed: (first) => (first ? toasts.setErrorToast(FEED_TEXTS.firstFailed) : toasts.setErrorToast(FEED_TEXTS.nextFailed, 'Error')),
-        changed: () => setVersion((version) => version + 1),
-      }),
+  const list = CommunityDirectory.communityFeed(communityId);
+  /** The first page anew (in place of the list) or the next one; a failure says so. */
+  const load = useCallback(
+    async (first: boolean) => {
+      await (first ? list.reload({ clear: true }) : list.more());
+      if (first && list.error) toasts.setErrorToast(FEED_TEXTS.firstFailed);
+      else if (!first && list.moreError) toasts.setErrorToast(FEED_TEXTS.nextFailed, 'Error');
+    },
+    [list, toasts],
   );
-  const paging = pager.state;
 
   // The first page at mount while online, and again each time the device comes back online.
   useEffect(() => {
-    if (connected) void pager.reload();
-  }, [connected, pager]);
+    if (connected) void load(true);
+  }, [connected, load]);
 
   // A finished publication: its progress is cleared and the feed read again, the new post first.
   const progress = CommunityStoreClass.uploadingFile;
   useEffect(() => {
     if (progress.percentage === 100 && !progress.uploading) {
       CommunityStoreClass.resetUploadingFile();
-      void pager.reload();
+      void load(true);
     }
-  }, [progress, pager]);
+  }, [progress, load]);
 
   const seen = useRef(new Set<string>());
   const [currentViewed, setCurrentViewed] = useState<string | null>(null);
@@ -118,8 +114,10 @@ export const CommunityFeedScreen = observer(function CommunityFeedScreen({ route
   const canPost =
     CommunityStoreClass.currCommunityId === communityId && (CommunityStoreClass.isCommunityAdmin || (!!viewerId && details?.createdBy?.id === viewerId));
   const uploading = progress.uploading;
-  const items = connected ? (Feed.feedContent[communityId] ?? []) : [];
-  const showPlaceholders = paging.refreshing || !connected;
+  const items = connected ? list.list : [];
+  // Before the first page and while any page is on its way.
+  const refreshing = list.status === 'idle' || list.status === 'loading' || list.loadingMore;
+  const showPlaceholders = refreshing || !connected;
 
   const renderItem = ({ item }: { item: FeedItem }) => {
     if (!isPost(item)) return null;
@@ -162,12 +160,12 @@ export const CommunityFeedScreen = observer(function CommunityFeedScreen({ route
           ) : null
         }
       />
-      {paging.noPosts && !paging.refreshing && !uploading ? (
+      {list.empty && !refreshing && !uploading ? (
         <View style={styles.emptyCard} testID="communityFeed.empty">
           <Text style={styles.emptyText}>{FEED_TEXTS.empty}</Text>
         </View>
       ) : null}
-      {paging.failed && !paging.refreshing && connected ? <LoadFailed onRetry={() => void pager.reload()} testID="communityFeed.failed" /> : null}
+      {list.status === 'error' && connected ? <LoadFailed onRetry={() => void load(true)} testID="communityFeed.failed" /> : null}
       {showPlaceholders ? (
         <View testID="communityFeed.loading">
           {SKELETONS.map((index) => (
@@ -180,10 +178,12 @@ export const CommunityFeedScreen = observer(function CommunityFeedScreen({ route
           items={items}
           renderItem={renderItem}
           extraData={currentViewed}
-          onEndReached={() => void pager.next(connected)}
+          onEndReached={() => {
+            if (connected) void load(false);
+          }}
           onViewable={onViewable}
-          refreshing={paging.refreshing}
-          onRefresh={() => void pager.reload()}
+          refreshing={refreshing}
+          onRefresh={() => void load(true)}
           header={uploading ? <LoadingPost title={progress.text} progress={progress.percentage} /> : null}
           testID="communityFeed.list"
         />

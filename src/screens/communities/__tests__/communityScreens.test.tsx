@@ -22,6 +22,7 @@ import { signedInFrame } from 'test/signedInFrame';
 import { SEED_COMMUNITIES } from '../../../../local-service/graphql/tables/chatSeed';
 import { SEED_COMMUNITY_EXTRAS } from '../../../../local-service/graphql/tables/communitySeed';
 import { CommunityDetailScreen, DETAIL_TEXTS } from '../CommunityDetailScreen';
+import { CommunityFeedScreen, FEED_TEXTS } from '../CommunityFeedScreen';
 import { InviteMembersScreen, INVITE_TEXTS } from '../InviteMembersScreen';
 import { MEMBER_TEXTS } from '../memberActions';
 import { MembersCommunityScreen } from '../MembersCommunityScreen';
@@ -60,7 +61,7 @@ afterEach(async () => {
 
 function renderRoute(
   member: { id: string; email: string },
-  name: 'CommunityDetail' | 'InviteMembers' | 'MembersCommunity',
+  name: 'CommunityDetail' | 'CommunityFeed' | 'InviteMembers' | 'MembersCommunity',
   params: object,
   session: Partial<SessionUser> = {},
 ) {
@@ -76,6 +77,7 @@ function renderRoute(
         <Stack.Screen name="Main" component={Opened} />
         <Stack.Screen name="User" component={Opened} />
         <Stack.Screen name="CommunityDetail" component={CommunityDetailScreen as ScreenComponent} />
+        <Stack.Screen name="CommunityFeed" component={CommunityFeedScreen as ScreenComponent} />
         <Stack.Screen name="InviteMembers" component={InviteMembersScreen as ScreenComponent} />
         <Stack.Screen name="MembersCommunity" component={MembersCommunityScreen as ScreenComponent} />
       </Stack.Navigator>
@@ -134,6 +136,17 @@ describe('the about page', () => {
     await renderRoute({ id: 'seed-chen', email: 'chen@zovur.test' }, 'CommunityDetail', { community: { id: SEED_COMMUNITIES.founders } }, session);
     expect(await screen.findByText('Zovur Founders')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Community options') !== null).toBe(offered);
+  });
+});
+
+describe('the community feed', () => {
+  it('a failed first page says so with a retry that shows the posts', async () => {
+    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'GetRecentFeed', status: 200, body: ENGINE_FAILURE, times: 1 });
+    await renderRoute({ id: 'seed-amara', email: 'amara@zovur.test' }, 'CommunityFeed', { currCommunityId: SEED_COMMUNITIES.founders });
+    fireEvent.press(await screen.findByTestId('communityFeed.failed.retry'));
+    expect(await screen.findByText(/Hiring thread/)).toBeOnTheScreen();
+    expect(screen.queryByTestId('communityFeed.failed')).toBeNull();
+    expect(toasts).toEqual([`error:${FEED_TEXTS.firstFailed}`]);
   });
 });
 
