@@ -112,8 +112,7 @@ const restrictions = {
   },
   drawing: {
     // react-native itself is restricted by name (kernelReactNative, storesReactNative).
-    regex:
-      '^(react|react-dom|react-native-.+|@gorhom/.+|@shopify/.+|@legendapp/.+|expo-(image|linear-gradient|video|status-bar|font)|mobx-react-lite)(/.*)?$',
+    regex: '^(react|react-dom|react-native-.+|@gorhom/.+|@shopify/.+|@legendapp/.+|expo-(image|linear-gradient|video|status-bar|font)|mobx-react-lite)(/.*)?$',
     message: 'The kernel and the stores draw nothing: screens draw what a store holds.',
   },
   navigationLibraries: {
@@ -219,6 +218,11 @@ const sourceSyntax = [
   {
     selector: 'CallExpression[typeArguments][callee.name=/^use(Lazy)?(Query|Mutation|Subscription)$/]',
     message: 'Type the document (TypedDocumentNode) instead of the call.',
+  },
+  {
+    // The service's texts of a failure have one reader, with the rules of which text a toast shows.
+    selector: 'Identifier[name=/^(serviceErrorText|answerErrorText|restFailureReason)$/]',
+    message: "Read the service's text of a failure through kernel/api/errors: serviceText(failure).error, toastText or failureText.",
   },
   {
     // A spinner is a progress bar to a screen reader, and a nameless one tells it nothing.

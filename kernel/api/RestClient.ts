@@ -8,7 +8,7 @@ import { identity as defaultIdentity, type Identity } from 'platform/identity';
 
 import { answerFailure, type RestFailure } from './restFailure';
 
-export { isRestFailure, restFailureReason, type RestFailure } from './restFailure';
+export { isRestFailure, type RestFailure } from './restFailure';
 
 /** The GraphQL engine's claims namespace; a token without it is not usable yet. */
 export const HASURA_CLAIMS_KEY = 'https://hasura.io/jwt/claims';

@@ -1,6 +1,16 @@
-import { isRestFailure, readServiceText, type ServiceText } from './restFailure';
+import { isRestFailure } from './restFailure';
 
-export type { ServiceText } from './restFailure';
+/** The service's own texts of a failure, read once; never an object or an empty text. */
+export interface ServiceText {
+  /** The answer body's `error`. */
+  error?: string;
+  /** The answer body's `message`. */
+  message?: string;
+  /** The answer body itself, when it is a text. */
+  body?: string;
+  /** A lost request's message (no answer). */
+  lost?: string;
+}
 
 /** What went wrong, as far as the app acts on it. */
 export type ErrorKind = 'network' | 'refused' | 'unauthorized' | 'badData' | 'server';
@@ -18,7 +28,31 @@ export interface AppError {
   readonly cause: unknown;
 }
 
-/** The service's own texts of a failure (a classified one's are kept on it). */
+// An empty text is no reason: callers then show their own fixed text.
+const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+const NO_TEXT: ServiceText = Object.freeze({});
+
+/**
+ * Only a REST failure carries texts meant for the member: the `error` and `message` of an answer
+ * body, the body when it is a text, or the message of a request that got no answer. Nothing else
+ * (GraphQL, identity, code faults) has one.
+ */
+function readServiceText(failure: unknown): ServiceText {
+  if (!isRestFailure(failure)) return NO_TEXT;
+  const { data } = failure;
+  if (typeof data === 'string') return { lost: textOf(data) };
+  const body = data.error;
+  if (typeof body !== 'object' || body === null) return { body: textOf(body) };
+  const { error, message } = body as { error?: unknown; message?: unknown };
+  return { error: textOf(error), message: textOf(message) };
+}
+
+/**
+ * The one reader of the service's texts of a failure (a classified one's are kept on it). Where a
+ * screen shows only the answer's `error`, it reads `.error`; a toast that takes any of them uses
+ * `toastText`.
+ */
 export const serviceText = (failure: unknown): ServiceText => (isAppError(failure) ? failure.service : readServiceText(failure));
 
 /**
@@ -27,6 +61,23 @@ export const serviceText = (failure: unknown): ServiceText => (isAppError(failur
  */
 export const toastText = (error: AppError, fixed: string): string =>
   error.kind === 'badData' ? fixed : (error.service.error ?? error.service.message ?? error.service.body ?? fixed);
+
+/**
+ * A failure as one line for a crash report: an error answer by its status and the service's
+ * text, a lost request by its message, an exception by its message.
+ */
+export function failureText(failure: unknown): string {
+  const cause = isAppError(failure) ? failure.cause : failure;
+  if (isRestFailure(cause)) {
+    const { error, message, body, lost } = serviceText(cause);
+    if (typeof cause.data === 'string') return lost ?? 'no answer';
+    const status = (cause as { status?: unknown }).status;
+    return [typeof status === 'number' ? `status ${status}` : 'an error answer', error ?? message ?? body].filter(Boolean).join(': ');
+  }
+  if (cause instanceof Error) return cause.message || cause.name;
+  if (typeof cause === 'string' && cause !== '') return cause;
+  return 'unknown error';
+}
 
 // A class, not a plain record: observable stores keep it by reference instead of copying it.
 class ClassifiedError implements AppError {

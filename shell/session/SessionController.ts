@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { appGraphQL } from 'kernel/api/appGraphQL';
 import * as usersApi from 'kernel/api/rest/users';
-import { failureText } from 'kernel/api/restFailure';
+import { failureText } from 'kernel/api/errors';
 import { RestClient, type RestClientClass } from 'kernel/api/RestClient';
 import { logger } from 'kernel/logger';
 import { newUuid } from 'platform/device';

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { LiveHandle } from 'kernel/live/live';
 import { createConversation, deleteConversation as deleteConversationRequest } from 'kernel/api/rest/chat';
 import { updateDmAccess } from 'kernel/api/rest/users';
-import { restFailureReason } from 'kernel/api/restFailure';
+import { serviceText } from 'kernel/api/errors';
 import { DRAFTS_KEY } from 'kernel/session/storage';
 import {
   type ChatUser,
@@ -499,7 +499,7 @@ export class DmChatStoreModel extends ChatStore {
       }
     } catch (error) {
       reportChatError('createChat in dmstore', error);
-      chatToasts()?.setErrorToast(restFailureReason(error) ?? CREATE_CHAT_FAILED_TEXT);
+      chatToasts()?.setErrorToast(serviceText(error).error ?? CREATE_CHAT_FAILED_TEXT);
     } finally {
       runInAction(() => (this.creatingChat = false));
     }

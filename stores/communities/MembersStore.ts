@@ -3,8 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { inviteToCommunity } from 'kernel/api/rest/communities';
 import { reportContent } from 'kernel/api/rest/reports';
 import { getConnectionStatus } from 'kernel/api/rest/users';
-import type { AppError } from 'kernel/api/errors';
-import { answerErrorText } from 'kernel/api/restFailure';
+import { serviceText, type AppError } from 'kernel/api/errors';
 import { logger } from 'kernel/logger';
 import { Paged, type Page } from 'kernel/state/Paged';
 import { errorSummary } from 'kernel/utils/shared';
@@ -393,7 +392,7 @@ export class MembersStoreModel {
       await reportContent({ contentType: 'user', reason: 'spam', contentId: userId });
       return 'reported';
     } catch (error) {
-      if (answerErrorText(error) === 'You already reported this content') return 'already';
+      if (serviceText(error).error === 'You already reported this content') return 'already';
       logger.warn('the member report failed', errorSummary(error));
       return 'failed';
     }

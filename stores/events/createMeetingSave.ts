@@ -2,7 +2,7 @@ import type { MeetingFormPayload } from 'mobile-ui/meetings';
 
 import { appGraphQL, type AppGraphQL } from 'kernel/api/appGraphQL';
 import { createRoom, type NewRoomBody } from 'kernel/api/rest/rooms';
-import { serviceErrorText } from 'kernel/api/restFailure';
+import { classify, toastText } from 'kernel/api/errors';
 import { logger } from 'kernel/logger';
 import { CreateMeeting, type CreateMeetingVariables, UpdateMeeting } from 'graphql/calendar';
 
@@ -94,7 +94,7 @@ export async function createMeetingHandler(deps: MeetingSaveDeps, context: Meeti
     } catch (error) {
       logger.warn('creating the meeting room failed', error);
       deps.goChat();
-      deps.toasts.setErrorToast(serviceErrorText(error) ?? ROOM_FAILED);
+      deps.toasts.setErrorToast(toastText(classify(error), ROOM_FAILED));
       return;
     }
     context.onCreateMeetingComplete?.(roomId);

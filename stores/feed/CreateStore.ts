@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { getInterests, type InterestRecord } from 'kernel/api/rest/data';
 import { createPost as sendNewPost, type NewPostBody } from 'kernel/api/rest/posts';
-import { answerErrorText } from 'kernel/api/restFailure';
+import { serviceText } from 'kernel/api/errors';
 import { logger } from 'kernel/logger';
 import { navigationService } from 'kernel/navigation/navigationService';
 import { Resource } from 'kernel/state/Resource';
@@ -119,7 +119,7 @@ export class CreateStoreClass {
     } catch (failure) {
       logger.error('Error from: CreateStore.newPostFlow', errorSummary(failure));
       this.onError(draft);
-      PubSubInstance.toastContext?.setErrorToast(answerErrorText(failure) ?? POST_FAILED);
+      PubSubInstance.toastContext?.setErrorToast(serviceText(failure).error ?? POST_FAILED);
     }
   }
 

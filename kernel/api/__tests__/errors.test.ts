@@ -10,7 +10,7 @@ import { bindRestClient } from 'kernel/api/rest/client';
 import { chatClientAs } from 'test/chat';
 import { setUpLocalService } from 'test/localService';
 
-import { classify, serviceText, toastText, type AppError, type ErrorKind } from '../errors';
+import { classify, failureText, serviceText, toastText, type AppError, type ErrorKind } from '../errors';
 import { answerFailure } from '../restFailure';
 
 const engineErrors = (code: string) => new CombinedGraphQLErrors({ errors: [{ message: `refused (${code})`, extensions: { code } }] });
@@ -117,12 +117,31 @@ describe('toastText', () => {
   it.each([
     ["the body's error first", answerFailure({ error: 'Already reported', message: 'Bad' }, 400), 'Already reported'],
     ['then its message', answerFailure({ message: 'Not allowed' }, 403), 'Not allowed'],
+    ['its message when the error is an object', answerFailure({ error: { code: 7 }, message: 'Bad input' }, 400), 'Bad input'],
     ['then a text body', answerFailure('Too many requests', 429), 'Too many requests'],
+    ['the fixed text for an empty error', answerFailure({ error: '' }, 400), 'There was an error'],
     ['the fixed text for an answer that failed its check', answerFailure('<html>Sign in to the Wi-Fi</html>', 200), 'There was an error'],
     ['the fixed text for a lost request', { data: 'Network Error' }, 'There was an error'],
     ['the fixed text for anything else', engineErrors('permission-error'), 'There was an error'],
   ])('%s', (_case, failure, text) => {
     expect(toastText(classify(failure), 'There was an error')).toBe(text);
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    ['an error answer, by its status and text', answerFailure({ error: 'Internal error' }, 500), 'status 500: Internal error'],
+    ['an error answer with a message only', answerFailure({ message: 'Not allowed' }, 403), 'status 403: Not allowed'],
+    ['an error answer without a text', answerFailure({ code: 7 }, 503), 'status 503'],
+    ['an error answer of unknown status', { data: { error: 'no' } }, 'an error answer: no'],
+    ['a lost request, by its message', { data: 'timeout of 120000ms exceeded' }, 'timeout of 120000ms exceeded'],
+    ['a lost request without a message', { data: '' }, 'no answer'],
+    ['a classified failure, by its cause', classify(answerFailure({ error: 'Refused' }, 409)), 'status 409: Refused'],
+    ['an exception', new TypeError('x is undefined'), 'x is undefined'],
+    ['a thrown text', 'offline', 'offline'],
+    ['anything else', { some: 'record' }, 'unknown error'],
+  ])('%s', (_label, failure, text) => {
+    expect(failureText(failure)).toBe(text);
   });
 });
 
@@ -158,6 +177,68 @@ describe('failures as they come from the service', () => {
   ])('%s', async (_case, fault, expected) => {
     local.service.context.faults.add({ path: '/api/user', ...fault });
     expect(summary(await failureOf(() => getUserRecords('seed-amara')))).toMatchObject(expected);
+  });
+
+  describe('what each failure tells the member and the log', () => {
+    const FIXED = 'There was an error';
+    const told = async (run: () => Promise<unknown>) => {
+      try {
+        await run();
+      } catch (failure) {
+        return { toast: toastText(classify(failure), FIXED), error: serviceText(failure).error, log: failureText(failure) };
+      }
+      throw new Error('the call succeeded');
+    };
+    const userRecords = () => getUserRecords('seed-amara');
+
+    it.each([
+      [
+        'an `error` body',
+        { status: 409, body: { error: 'Already taken' } },
+        { toast: 'Already taken', error: 'Already taken', log: 'status 409: Already taken' },
+      ],
+      [
+        'a `message` body',
+        { status: 404, body: { message: 'No such member' } },
+        { toast: 'No such member', error: undefined, log: 'status 404: No such member' },
+      ],
+      ['a text body', { status: 429, body: 'Too many requests' }, { toast: 'Too many requests', error: undefined, log: 'status 429: Too many requests' }],
+      ['a body without a text', { status: 500, body: { code: 7 } }, { toast: FIXED, error: undefined, log: 'status 500' }],
+    ])('a REST answer with %s', async (_case, fault, expected) => {
+      local.service.context.faults.add({ path: '/api/user', ...fault });
+      expect(await told(userRecords)).toEqual(expected);
+    });
+
+    it('a REST request that is never answered: the fixed text, and the time-out in the log', async () => {
+      local.service.context.faults.add({ path: '/api/user', noAnswer: true });
+      bindRestClient(local.client({ timeoutMs: 50 }));
+      expect(await told(userRecords)).toEqual({ toast: FIXED, error: undefined, log: 'timeout of 50ms exceeded' });
+    });
+
+    it('a REST request that reaches no service: the fixed text, and why in the log', async () => {
+      bindRestClient(local.client({ baseUrl: 'http://127.0.0.1:1/api' }));
+      const { log, ...member } = await told(userRecords);
+      expect(member).toEqual({ toast: FIXED, error: undefined });
+      expect(log).not.toBe('no answer');
+    });
+
+    it("a GraphQL refusal: the fixed text, and the engine's message in the log", async () => {
+      const { client, dispose } = chatClientAs(local.service, 'seed-amara');
+      try {
+        const query = gql`
+          query Nothing {
+            no_such_table {
+              id
+            }
+          }
+        `;
+        const { log, ...member } = await told(() => client.query({ query }));
+        expect(member).toEqual({ toast: FIXED, error: undefined });
+        expect(log).toContain('no_such_table');
+      } finally {
+        await dispose();
+      }
+    });
   });
 
   it('a REST request that reaches no service', async () => {

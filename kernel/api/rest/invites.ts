@@ -20,7 +20,7 @@ export const EMAIL_EXISTS = 'Email exists';
 /**
  * POST "user/invite" with the address as typed. A 2xx answer gives its `error` and `message`; the
  * service refuses a malformed address (400) and a second invitation to one address within a day
- * (429) with an error status, which rejects with the `{ error }` body (`answerErrorText`).
+ * (429) with an error status, which rejects with the `{ error }` body (`serviceText(failure).error`).
  */
 export async function sendInvite(email: string): Promise<InviteReply> {
   const { error, message } = (await restClient().post2('user/invite', { email }, { answer: inviteAnswer })).data;

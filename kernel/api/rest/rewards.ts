@@ -71,7 +71,7 @@ export async function getRewards(): Promise<Reward[]> {
 /**
  * POST "user/reward/{type}" without a body: claims a reward; the balance changes on the service
  * only (read it again through the member's record). A refusal rejects with the service's
- * `{ error }` body (`answerErrorText` gives its text).
+ * `{ error }` body (`serviceText(failure).error` gives its text).
  */
 export async function claimReward(type: string): Promise<number> {
   return (await restClient().post2(`user/reward/${pathId(type)}`)).status;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { answerErrorText } from 'kernel/api/restFailure';
+import { serviceText } from 'kernel/api/errors';
 
 import { pathId, restClient } from './client';
 
@@ -28,7 +28,7 @@ export async function getParticipantJoinTicket(roomId: string): Promise<JoinTick
   try {
     body = (await restClient().post2('connect/sessions/join', { roomId }, { answer: joinAnswer })).data;
   } catch (failure) {
-    throw new Error(answerErrorText(failure) ?? JOIN_FAILED);
+    throw new Error(serviceText(failure).error ?? JOIN_FAILED);
   }
   if (body === '' || body === null || body === undefined) throw new Error(NO_DATA);
   if ('error' in body && typeof body.error === 'string') throw new Error(body.error);

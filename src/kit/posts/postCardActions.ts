@@ -1,4 +1,4 @@
-import { answerErrorText } from 'kernel/api/restFailure';
+import { serviceText } from 'kernel/api/errors';
 import type { ToastContextValue } from 'shell/contexts/ToastContext';
 import { postShareUrl } from 'shell/react/links';
 import { onShare } from 'shell/react/share';
@@ -17,7 +17,8 @@ export function upvotePost(postId: string, upvote: boolean) {
 }
 
 /** The failure of a coin support: the service's text, else the fixed one. */
-export const supportFailure = (toasts: Pick<Toasts, 'setErrorToast'>) => (failure: unknown) => toasts.setErrorToast(answerErrorText(failure) ?? SUPPORT_FAILED);
+export const supportFailure = (toasts: Pick<Toasts, 'setErrorToast'>) => (failure: unknown) =>
+  toasts.setErrorToast(serviceText(failure).error ?? SUPPORT_FAILED);
 
 /** Coins for a post's author: refused on one's own post; the store adds them at once and reports the outcome. */
 export function supportPostWithCoins(toasts: Toasts, postId: string, amount: number, authorName: string | null | undefined, canSupport: boolean) {
@@ -44,6 +45,6 @@ export async function followPostAuthor(toasts: Toasts, postId: string, author: P
     show: (followed) => Feed.updateFollow(postId, { ...author, followed }),
   });
   if (outcome.replaced) return;
-  if (outcome.error) toasts.setErrorToast(answerErrorText(outcome.error.cause) ?? FOLLOW_FAILED);
+  if (outcome.error) toasts.setErrorToast(serviceText(outcome.error.cause).error ?? FOLLOW_FAILED);
   else if (outcome.following) toasts.setSuccessToast(`You're following @${author.username ?? ''}`);
 }

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { serviceErrorText } from 'kernel/api/restFailure';
+import { classify, toastText } from 'kernel/api/errors';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { AuthContext } from 'shell/session/AuthContext';
 import { Feed } from 'stores/feed/Feed';
@@ -52,8 +52,8 @@ export function UserActionContextProvider({ children }: { children: ReactNode })
         try {
           await MemberAccount.report({ contentType, reason, contentId });
         } catch (failure) {
-          const text = serviceErrorText(failure);
-          toast?.setErrorToast(!text || text === UNKNOWN_KIND ? errorText : text);
+          const text = toastText(classify(failure), errorText);
+          toast?.setErrorToast(text === UNKNOWN_KIND ? errorText : text);
           return;
         }
         toast?.setSuccessToast(successText);
@@ -87,7 +87,7 @@ export function UserActionContextProvider({ children }: { children: ReactNode })
             return false;
           }
         } catch (failure) {
-          toast?.setErrorToast(serviceErrorText(failure) ?? TIP_FAILED);
+          toast?.setErrorToast(toastText(classify(failure), TIP_FAILED));
           return false;
         }
         toast?.setSuccessContentToast(String(amount), `You tipped ${userName}:`);

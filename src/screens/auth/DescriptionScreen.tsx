@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isAnswerFailure, restFailureReason } from 'kernel/api/restFailure';
+import { failureText, serviceText } from 'kernel/api/errors';
 import { useToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { useAuthContext } from 'shell/session/AuthContext';
@@ -111,7 +111,7 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
   useEffect(() => {
     fetchJobTitles()
       .then(setTitles)
-      .catch((error: unknown) => logger.warn('error::titles', restFailureReason(error)));
+      .catch((error: unknown) => logger.warn('error::titles', failureText(error)));
     geolocatePlace()
       .then((place) => {
         if (!place) return;
@@ -266,9 +266,8 @@ export function DescriptionScreen({ deps = {} }: { deps?: DescriptionScreenDeps 
       status = await MemberAccount.saveOnboarding(body);
     } catch (error) {
       // Only an answer's own `error` text is shown; a request without answer gets the fixed text.
-      const reason = isAnswerFailure(error) ? restFailureReason(error) : undefined;
-      logger.warn('error::saveProfile', reason);
-      setErrorToast(reason ?? 'There was an error, please try again...');
+      logger.warn('error::saveProfile', failureText(error));
+      setErrorToast(serviceText(error).error ?? 'There was an error, please try again...');
       return;
     }
     if (status !== 200) {

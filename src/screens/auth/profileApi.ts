@@ -1,4 +1,4 @@
-import { restFailureReason } from 'kernel/api/restFailure';
+import { failureText } from 'kernel/api/errors';
 import { logger } from 'kernel/logger';
 import { MemberAccount } from 'stores/profile/MemberAccount';
 import { ProfileOptions } from 'stores/profile/ProfileOptionsStore';
@@ -25,7 +25,7 @@ export async function checkUsernameAvailability(name: string, ownUsername?: stri
     if (taken && name !== ownUsername) return { message: USERNAME_TAKEN, accepted: false };
     return { message: '', accepted: true };
   } catch (error) {
-    logger.warn('error::checkUsername', restFailureReason(error));
+    logger.warn('error::checkUsername', failureText(error));
     return { message: USERNAME_CHECK_FAILED, accepted: false };
   }
 }

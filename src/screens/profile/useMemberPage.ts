@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { serviceErrorText } from 'kernel/api/restFailure';
+import { serviceText } from 'kernel/api/errors';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { logger } from 'kernel/logger';
 import { downloadFileToDevice } from 'shell/react/download';
@@ -95,7 +95,7 @@ export function useMemberPage({ listKey, own, showErrors, online }: MemberPageOp
         postId,
         amount,
         () => toasts?.setSuccessContentToast(String(amount), `You supported ${authorName ?? ''}`),
-        (failure: unknown) => toasts?.setErrorToast(serviceErrorText(failure) ?? 'There was an error supporting the post'),
+        (failure: unknown) => toasts?.setErrorToast(serviceText(failure).error ?? 'There was an error supporting the post'),
       );
     },
     [toasts],

@@ -1,5 +1,4 @@
-import { classify, toastText } from 'kernel/api/errors';
-import { serviceErrorText } from 'kernel/api/restFailure';
+import { classify, failureText, serviceText, toastText } from 'kernel/api/errors';
 import { logger } from 'kernel/logger';
 import { Follows } from 'stores/profile/FollowsStore';
 import type { MeetingStoreClass } from 'stores/rooms/MeetingStore';
@@ -26,7 +25,7 @@ export function stageSteps(store: MeetingStoreClass, toasts: StageToasts) {
       try {
         await endRoom(roomId);
       } catch (failure) {
-        logger.warn('Error from: ending the room', serviceErrorText(failure) ?? 'no text');
+        logger.warn('Error from: ending the room', failureText(failure));
         toasts.setErrorToast('There was an error ending the room');
         return false;
       }
@@ -54,8 +53,7 @@ export function stageSteps(store: MeetingStoreClass, toasts: StageToasts) {
         await reportAsSpam('room', roomId);
         toasts.setSuccessToast('Room reported successfully');
       } catch (failure) {
-        const text = serviceErrorText(failure);
-        if (text === ALREADY_REPORTED) toasts.setInfoToast(ALREADY_REPORTED, 'Room Reported');
+        if (serviceText(failure).error === ALREADY_REPORTED) toasts.setInfoToast(ALREADY_REPORTED, 'Room Reported');
         else toasts.setErrorToast('There was an error reporting the room');
       }
     },
@@ -65,7 +63,7 @@ export function stageSteps(store: MeetingStoreClass, toasts: StageToasts) {
         await reportAsSpam('user', userId);
         toasts.setSuccessToast('User reported successfully', 'Report');
       } catch (failure) {
-        if (serviceErrorText(failure) === ALREADY_REPORTED) toasts.setInfoToast('You already reported this user', 'User Reported');
+        if (serviceText(failure).error === ALREADY_REPORTED) toasts.setInfoToast('You already reported this user', 'User Reported');
         else toasts.setErrorToast('There was an error reporting the user');
       }
     },
@@ -88,7 +86,7 @@ export function stageSteps(store: MeetingStoreClass, toasts: StageToasts) {
     async follow(userId: string, following: boolean) {
       const { error } = await Follows.setFollowing(userId, following, { shown: !following });
       if (error) {
-        logger.warn('Error from: a follow request', serviceErrorText(error.cause) ?? 'no text');
+        logger.warn('Error from: a follow request', failureText(error.cause));
         toasts.setErrorToast('There was an error sending the request');
         throw new Error('The follow request was not taken');
       }

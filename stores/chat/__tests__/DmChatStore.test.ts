@@ -256,6 +256,11 @@ describe('creating and deleting conversations', () => {
     service.context.faults.add({ path: '/api/chat/create/v2', status: 500, body: {}, times: 1 });
     await DmChatStoreClass.createChat(null, [{ id: 'seed-chen' }], () => created.push('created'));
     expect(session.toasts.errors[1]).toBe(CREATE_CHAT_FAILED_TEXT);
+
+    // Only the answer's `error` is the service's reason: a gateway's page is not shown.
+    service.context.faults.add({ path: '/api/chat/create/v2', status: 502, body: 'Bad Gateway', times: 1 });
+    await DmChatStoreClass.createChat(null, [{ id: 'seed-chen' }], () => created.push('created'));
+    expect(session.toasts.errors[2]).toBe(CREATE_CHAT_FAILED_TEXT);
   });
 
   it('deletes a conversation from the list; a failed delete keeps it with a toast', async () => {

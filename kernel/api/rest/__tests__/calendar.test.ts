@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { bindRestClient } from 'kernel/api/rest/client';
-import { restFailureReason } from 'kernel/api/restFailure';
+import { serviceText } from 'kernel/api/errors';
 import { setUpLocalService } from 'test/localService';
 
 import { EVENTS, ROOMS, RSVPS, TICKETS } from '../../../../local-service/graphql/tables/eventRules';
@@ -37,7 +37,7 @@ const requestOf = (eventId: string, userId: string) => db().find(RSVPS, (row) =>
 const reason = (call: Promise<unknown>) =>
   call.then(
     () => 'resolved',
-    (failure: unknown) => restFailureReason(failure),
+    (failure: unknown) => serviceText(failure).error,
   );
 
 describe('tickets', () => {

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { bindRestClient } from 'kernel/api/rest/client';
-import { restFailureReason } from 'kernel/api/restFailure';
+import { serviceText } from 'kernel/api/errors';
 import { JoinCommunity } from 'graphql/community';
 import { graphqlAs } from 'test/graphqlAs';
 import { setUpLocalService } from 'test/localService';
@@ -31,7 +31,7 @@ const sent = () => local.service.context.requests.list({ path: '/api/' });
 const reason = (call: Promise<unknown>) =>
   call.then(
     () => 'resolved',
-    (failure: unknown) => restFailureReason(failure),
+    (failure: unknown) => serviceText(failure).error,
   );
 
 function signIn(uid: string) {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { serviceErrorText } from 'kernel/api/restFailure';
+import { serviceText } from 'kernel/api/errors';
 import { SEED_JOB_APPLICATIONS, SEED_JOBS } from '../../../../local-service/jobSeed';
 import { amara, bruno, chen, setUpLocalService, type Member } from 'test/localService';
 
@@ -61,7 +61,8 @@ async function refusal(action: () => Promise<unknown>) {
   try {
     await action();
   } catch (failure) {
-    return { status: (failure as { status?: number }).status, reason: serviceErrorText(failure) };
+    const { error, message, body } = serviceText(failure);
+    return { status: (failure as { status?: number }).status, reason: error ?? message ?? body };
   }
   throw new Error('the service took it');
 }

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { bindRestClient } from 'kernel/api/rest/client';
-import { answerErrorText } from 'kernel/api/restFailure';
+import { serviceText } from 'kernel/api/errors';
 import { amara, bruno, chen, type Member, setUpLocalService } from 'test/localService';
 
 import { INVITATIONS, REWARD_CLAIMS } from '../../../../local-service/rest/rewards';
@@ -39,7 +39,7 @@ const refusal = async (call: Promise<unknown>) => {
   try {
     await call;
   } catch (failure) {
-    return answerErrorText(failure);
+    return serviceText(failure).error;
   }
   throw new Error('the call was not refused');
 };

@@ -208,6 +208,8 @@ describe('saving', () => {
     ["with the answer's error text shows that text", { error: 'Username is reserved' }, 'Username is reserved'],
     ['with an empty body shows the fixed text', Buffer.alloc(0), 'There was an error, please try again...'],
     ['with an empty error text shows the fixed text', { error: '' }, 'There was an error, please try again...'],
+    ['with a text body shows the fixed text, not the body', 'Bad Request', 'There was an error, please try again...'],
+    ['with a message alone shows the fixed text', { message: 'Validation failed' }, 'There was an error, please try again...'],
   ])('a refused save %s', async (_label, body, shown) => {
     renderForm();
     await fillAndWaitForDone();

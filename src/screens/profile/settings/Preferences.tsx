@@ -5,7 +5,7 @@ import { themeColor, useTheme, useThemedStyles } from 'mobile-ui/theme';
 import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { serviceErrorText } from 'kernel/api/restFailure';
+import { classify, toastText } from 'kernel/api/errors';
 import { ColorSchemeContext } from 'shell/contexts/ColorSchemeContext';
 import { ToastContext } from 'shell/contexts/ToastContext';
 import { AuthContext } from 'shell/session/AuthContext';
@@ -92,7 +92,7 @@ export function Preferences() {
       const message = await MemberAccount.setDmAccess(open);
       toasts?.setSuccessToast('', message ?? DM_ACCESS_SAVED);
     } catch (failure) {
-      toasts?.setErrorToast(serviceErrorText(failure) ?? 'There was an error updating your preferences');
+      toasts?.setErrorToast(toastText(classify(failure), 'There was an error updating your preferences'));
     }
     setAccess(open ? 'public' : 'private');
     try {
