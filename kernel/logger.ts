@@ -1,3 +1,4 @@
+import { classify, isExpected } from 'kernel/api/errors';
 import { scrubText } from 'kernel/crashFilters';
 import { errorSummary } from 'kernel/utils/shared';
 import { crashReporter } from 'platform/crash';
@@ -57,4 +58,6 @@ export const logger = {
   warn: (message: string, ...details: unknown[]) => write('warn', message, details),
   /** A failure someone must look at: it is reported. What the app gets past is a `warn`. */
   error: (message: string, ...details: unknown[]) => write('error', message, details),
+  /** A failed call: a `warn` when the app expects it (it tells the member), an `error` when it does not. */
+  failure: (message: string, failure: unknown) => write(isExpected(classify(failure)) ? 'warn' : 'error', message, [failure]),
 };

@@ -1,3 +1,4 @@
+import { answerFailure } from 'kernel/api/restFailure';
 import { crashReporter } from 'platform/crash';
 import { recordCrashReports } from 'test/crashReports';
 
@@ -72,6 +73,19 @@ describe('where the log goes', () => {
     const build = inBuild();
     logger[level]('Error from: publish in PubSub', { status: 502 });
     expect([build.breadcrumbs().length, build.events().length]).toEqual([1, events]);
+  });
+
+  it.each([
+    ['a request without an answer', { data: 'Network Error' }, 'warning', 0],
+    ['a refusal', answerFailure({ error: 'You already reported this content' }, 409), 'warning', 0],
+    ['a service down for now', answerFailure({ error: 'It broke' }, 503), 'warning', 0],
+    ['a sign-in to renew', answerFailure('Unauthorized', 401), 'warning', 0],
+    ['an answer the app cannot read', answerFailure({ data: 1 }, 200), 'error', 1],
+    ['a fault of the code', new TypeError("Cannot read properties of undefined (reading 'id')"), 'error', 1],
+  ] as const)('a failed call that is %s leaves a %s breadcrumb and %i crash events', (_case, failure, level, events) => {
+    const build = inBuild();
+    logger.failure('Error from: createChat', failure);
+    expect([build.breadcrumbs().map((crumb) => crumb.level), build.events().length]).toEqual([[level], events]);
   });
 
   it('reports an error as its text, with the details that hold no secret', () => {

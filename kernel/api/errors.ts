@@ -63,6 +63,13 @@ export const toastText = (error: AppError, fixed: string): string =>
   error.kind === 'badData' ? fixed : (error.service.error ?? error.service.message ?? error.service.body ?? fixed);
 
 /**
+ * A failure the app meets in normal use and tells the member of: no connection, a refusal, a
+ * sign-in to renew, a service that is down for now. Anything else (a fault of the code, an answer
+ * the app cannot read, an error the engine does not name) is someone's to look at.
+ */
+export const isExpected = (error: AppError): boolean => error.kind !== 'badData' && (error.kind !== 'server' || error.temporary);
+
+/**
  * A failure as one line for a crash report: an error answer by its status and the service's
  * text, a lost request by its message, an exception by its message.
  */

@@ -200,7 +200,7 @@ export class PubSubStore {
         : await this.client().query({ query: GetChannelMessages, variables: { channelId, limit, orderBy: 'desc' }, fetchPolicy: 'no-cache' });
       return [...(answer.data?.message_messages ?? [])].reverse();
     } catch (error) {
-      logger.error('Error from: fetchMessages in PubSub', error);
+      logger.failure('Error from: fetchMessages in PubSub', error);
       return null;
     }
   }
@@ -227,7 +227,7 @@ export class PubSubStore {
       } catch (error) {
         if (outgoing.clientMsgId && isRepeatedClientId(error)) return this.storedIdOf(outgoing.clientMsgId);
         if (!isTransportFailure(error) || attempt >= attempts) {
-          logger.error('Error from: publish in PubSub', error);
+          logger.failure('Error from: publish in PubSub', error);
           return undefined;
         }
         await wait(this.sendOptions.retryWaitMs * attempt);
@@ -253,7 +253,7 @@ export class PubSubStore {
       const answer = await this.client().query({ query: GetMessageIdByClientId, variables, fetchPolicy: 'no-cache' });
       return answer.data?.message_messages[0]?.id;
     } catch (error) {
-      logger.error('Error from: publish in PubSub', error);
+      logger.failure('Error from: publish in PubSub', error);
       return undefined;
     }
   }

@@ -20,5 +20,5 @@ export function memberAsSender(member: PubSubUser): ChatUser {
   };
 }
 
-/** A background failure of the chat layer, reported without anything of the request behind it. */
-export const reportChatError = (place: string, error: unknown) => logger.error(`Error from: ${place}`, error);
+/** A failure of the chat layer, logged without anything of the request behind it; only an unexpected one is reported. */
+export const reportChatError = (place: string, error: unknown) => logger.failure(`Error from: ${place}`, error);

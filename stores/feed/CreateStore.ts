@@ -117,7 +117,7 @@ export class CreateStoreClass {
       else PubSubInstance.toastContext?.setSuccessToast('', 'Post successful.');
       this.finish();
     } catch (failure) {
-      logger.error('Error from: CreateStore.newPostFlow', errorSummary(failure));
+      logger.failure('Error from: CreateStore.newPostFlow', failure);
       this.onError(draft);
       PubSubInstance.toastContext?.setErrorToast(serviceText(failure).error ?? POST_FAILED);
     }
