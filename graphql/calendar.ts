@@ -73,6 +73,12 @@ const PUBLIC_EVENT_FIELDS = `
 
 /* ---------- lists ---------- */
 
+// Pieces the lists share, spliced in while bundling.
+const PAGE = 'limit: $limit, offset: $offset';
+const BY_START = 'order_by: [{ start_date_time: asc }, { id: asc }]';
+const PUBLIC_TO_COME = 'start_date_time: { _gt: "now()" }, end_date_time: { _gt: "now()" }, is_private: { _eq: false }';
+const MEMBERS_OWN = '_or: [{ author_id: { _eq: $userId } }, { members: { user_id: { _eq: $userId } } }]';
+
 /** Every list takes a page: the store asks 3 at a time, from the number of items it holds. */
 export interface CalendarPage {
   limit?: number;
@@ -96,10 +102,9 @@ export const LoadUpcomingEvents: TypedDocumentNode<CalendarEventsResult, Calenda
   gql`
     query LoadUpcomingEvents($limit: Int, $offset: Int) {
       calendar_events(
-        limit: $limit
-        offset: $offset
-        order_by: [{ start_date_time: asc }, { id: asc }]
-        where: { start_date_time: { _gt: "now()" }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
+        ${PAGE}
+        ${BY_START}
+        where: { ${PUBLIC_TO_COME} }
       ) {
         ...CalendarEventFields
       }
@@ -117,9 +122,8 @@ export const GetSearchKeywordEvent: TypedDocumentNode<{ calendar_event_search: C
     query GetSearchKeywordEvent($limit: Int, $offset: Int, $search: String) {
       calendar_event_search(
         args: { search: $search }
-        limit: $limit
-        offset: $offset
-        where: { start_date_time: { _gt: "now()" }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
+        ${PAGE}
+        where: { ${PUBLIC_TO_COME} }
       ) {
         ...CalendarEventFields
       }
@@ -133,9 +137,8 @@ export const LoadMyTickets: TypedDocumentNode<CalendarEventsResult, CalendarPage
   gql`
     query LoadMyTickets($limit: Int, $offset: Int) {
       calendar_events(
-        limit: $limit
-        offset: $offset
-        order_by: [{ start_date_time: asc }, { id: asc }]
+        ${PAGE}
+        ${BY_START}
         where: { has_rsvp: { _eq: true }, start_date_time: { _gt: "now()" } }
       ) {
         ...CalendarEventFields
@@ -154,10 +157,9 @@ export const LoadMyEvents: TypedDocumentNode<CalendarEventsResult, MemberCalenda
   gql`
     query LoadMyEvents($limit: Int, $offset: Int, $userId: String!) {
       calendar_events(
-        limit: $limit
-        offset: $offset
-        order_by: [{ start_date_time: asc }, { id: asc }]
-        where: { end_date_time: { _gt: "now()" }, _or: [{ author_id: { _eq: $userId } }, { members: { user_id: { _eq: $userId } } }] }
+        ${PAGE}
+        ${BY_START}
+        where: { end_date_time: { _gt: "now()" }, ${MEMBERS_OWN} }
       ) {
         ...CalendarEventFields
       }
@@ -171,10 +173,9 @@ export const LoadPastEvents: TypedDocumentNode<CalendarEventsResult, MemberCalen
   gql`
     query LoadPastEvents($limit: Int, $offset: Int, $userId: String!) {
       calendar_events(
-        limit: $limit
-        offset: $offset
+        ${PAGE}
         order_by: [{ start_date_time: desc }, { id: asc }]
-        where: { end_date_time: { _lt: "now()" }, _or: [{ author_id: { _eq: $userId } }, { members: { user_id: { _eq: $userId } } }] }
+        where: { end_date_time: { _lt: "now()" }, ${MEMBERS_OWN} }
       ) {
         ...CalendarEventFields
       }
@@ -188,9 +189,8 @@ export const GetMyMeetings: TypedDocumentNode<CalendarMeetingsResult, MemberCale
   gql`
     query GetMyMeetings($limit: Int, $offset: Int, $userId: String!) {
       calendar_events: calendar_meetings(
-        limit: $limit
-        offset: $offset
-        order_by: [{ start_date_time: asc }, { id: asc }]
+        ${PAGE}
+        ${BY_START}
         where: { _or: [{ author_id: { _eq: $userId } }, { guests: { user_id: { _eq: $userId } } }], end_date_time: { _gte: "now" }, id: { _is_null: false } }
       ) {
         ...CalendarMeetingFields
@@ -208,8 +208,7 @@ export const GetMixedEventsMeetings: TypedDocumentNode<CalendarMixedResult, Memb
   gql`
     query GetMixedEventsMeetings($limit: Int, $offset: Int, $userId: String!) {
       calendar_events: calendar_mixed(
-        limit: $limit
-        offset: $offset
+        ${PAGE}
         order_by: { start_date_time: asc }
         where: {
           _or: [
@@ -246,9 +245,8 @@ export const GetCommunityEvents: TypedDocumentNode<CalendarEventsResult, Communi
   gql`
     query GetCommunityEvents($limit: Int, $offset: Int, $community_id: uuid!) {
       calendar_events(
-        limit: $limit
-        offset: $offset
-        order_by: [{ start_date_time: asc }, { id: asc }]
+        ${PAGE}
+        ${BY_START}
         where: { end_date_time: { _gt: "now()" }, community_id: { _eq: $community_id } }
       ) {
         ...CalendarEventFields
@@ -263,9 +261,8 @@ export const GetCommunityPastEvents: TypedDocumentNode<CalendarEventsResult, Com
   gql`
     query GetCommunityPastEvents($limit: Int, $offset: Int, $community_id: uuid!) {
       calendar_events(
-        limit: $limit
-        offset: $offset
-        order_by: [{ start_date_time: asc }, { id: asc }]
+        ${PAGE}
+        ${BY_START}
         where: { end_date_time: { _lt: "now()" }, is_private: { _eq: false }, community_id: { _eq: $community_id } }
       ) {
         ...CalendarEventFields
@@ -377,44 +374,47 @@ export interface UpdateEventVariables extends EventFields {
   timezone: string;
 }
 
+// What every event mutation sends and sets, spliced in while bundling; each adds its own.
+const EVENT_VARIABLES = `
+  $title: String!
+  $description: String!
+  $image_fallback: String
+  $image_storj: String
+  $start_date_time: timestamptz!
+  $end_date_time: timestamptz!
+  $is_paid: Boolean!
+  $is_online: Boolean!
+  $is_private: Boolean!
+  $location: String!
+  $price: Int!
+  $repeat: calendar_repeat_type!
+  $repeat_details: String
+  $members: [calendar_event_members_insert_input!]!
+  $interests: [calendar_event_interests_insert_input!]!
+`;
+const EVENT_COLUMNS = `
+  title: $title
+  description: $description
+  image_fallback: $image_fallback
+  image_storj: $image_storj
+  start_date_time: $start_date_time
+  end_date_time: $end_date_time
+  is_paid: $is_paid
+  is_online: $is_online
+  is_private: $is_private
+  location: $location
+  price: $price
+  repeat: $repeat
+  repeat_details: $repeat_details
+`;
+
 /** A new event outside communities; the service gives it its time zone. */
 export const CreateEvent: TypedDocumentNode<CreateEventMutation, CreateEventMutationVariables> = gql`
-  mutation CreateEvent(
-    $title: String!
-    $description: String!
-    $image_fallback: String
-    $image_storj: String
-    $start_date_time: timestamptz!
-    $end_date_time: timestamptz!
-    $is_paid: Boolean!
-    $is_online: Boolean!
-    $requires_approval: Boolean!
-    $is_private: Boolean!
-    $location: String!
-    $price: Int!
-    $repeat: calendar_repeat_type!
-    $repeat_details: String
-    $members: [calendar_event_members_insert_input!]!
-    $interests: [calendar_event_interests_insert_input!]!
-    $is_workshop: Boolean!
-    $pro_only: Boolean!
-  ) {
+  mutation CreateEvent(${EVENT_VARIABLES}, $requires_approval: Boolean!, $is_workshop: Boolean!, $pro_only: Boolean!) {
     insert_calendar_events(
       objects: {
-        title: $title
-        description: $description
-        image_fallback: $image_fallback
-        image_storj: $image_storj
-        start_date_time: $start_date_time
-        end_date_time: $end_date_time
-        is_paid: $is_paid
-        is_online: $is_online
+        ${EVENT_COLUMNS}
         requires_approval: $requires_approval
-        is_private: $is_private
-        location: $location
-        price: $price
-        repeat: $repeat
-        repeat_details: $repeat_details
         is_workshop: $is_workshop
         pro_only: $pro_only
         members: { data: $members }
@@ -432,40 +432,11 @@ export const CreateEvent: TypedDocumentNode<CreateEventMutation, CreateEventMuta
 export const CreateCommunityEvent: TypedDocumentNode<{ insert_calendar_events: { returning: CalendarEvent[] } | null }, CreateCommunityEventVariables> =
   withFragments(
     gql`
-      mutation CreateCommunityEvent(
-        $community_id: uuid!
-        $title: String!
-        $description: String!
-        $image_fallback: String
-        $image_storj: String
-        $start_date_time: timestamptz!
-        $end_date_time: timestamptz!
-        $is_paid: Boolean!
-        $is_online: Boolean!
-        $is_private: Boolean!
-        $location: String!
-        $price: Int!
-        $repeat: calendar_repeat_type!
-        $repeat_details: String
-        $members: [calendar_event_members_insert_input!]!
-        $interests: [calendar_event_interests_insert_input!]!
-      ) {
+      mutation CreateCommunityEvent($community_id: uuid!, ${EVENT_VARIABLES}) {
         insert_calendar_events(
           objects: {
             community_id: $community_id
-            title: $title
-            description: $description
-            image_fallback: $image_fallback
-            image_storj: $image_storj
-            start_date_time: $start_date_time
-            end_date_time: $end_date_time
-            is_paid: $is_paid
-            is_online: $is_online
-            is_private: $is_private
-            location: $location
-            price: $price
-            repeat: $repeat
-            repeat_details: $repeat_details
+            ${EVENT_COLUMNS}
             members: { data: $members }
             interests: { data: $interests }
           }
@@ -494,26 +465,7 @@ export interface UpdateEventResult {
  * It never changes the approval, workshop or badge flags or the community.
  */
 export const UpdateEvent: TypedDocumentNode<UpdateEventResult, UpdateEventVariables> = gql`
-  mutation UpdateEvent(
-    $id: String!
-    $current_user_id: String!
-    $title: String!
-    $description: String!
-    $image_fallback: String
-    $image_storj: String
-    $start_date_time: timestamptz!
-    $end_date_time: timestamptz!
-    $is_paid: Boolean!
-    $is_online: Boolean!
-    $is_private: Boolean!
-    $location: String!
-    $price: Int!
-    $repeat: calendar_repeat_type!
-    $repeat_details: String
-    $timezone: String!
-    $members: [calendar_event_members_insert_input!]!
-    $interests: [calendar_event_interests_insert_input!]!
-  ) {
+  mutation UpdateEvent($id: String!, $current_user_id: String!, ${EVENT_VARIABLES}, $timezone: String!) {
     delete_calendar_event_members(where: { event_id: { _eq: $id }, user_id: { _neq: $current_user_id } }) {
       affected_rows
     }
@@ -529,19 +481,7 @@ export const UpdateEvent: TypedDocumentNode<UpdateEventResult, UpdateEventVariab
     update_calendar_events_by_pk(
       pk_columns: { id: $id }
       _set: {
-        title: $title
-        description: $description
-        image_fallback: $image_fallback
-        image_storj: $image_storj
-        start_date_time: $start_date_time
-        end_date_time: $end_date_time
-        is_paid: $is_paid
-        is_online: $is_online
-        is_private: $is_private
-        location: $location
-        price: $price
-        repeat: $repeat
-        repeat_details: $repeat_details
+        ${EVENT_COLUMNS}
         timezone: $timezone
       }
     ) {
@@ -691,10 +631,9 @@ export const DeleteMeeting: TypedDocumentNode<DeleteMeetingMutation, DeleteMeeti
 export const LoadUpcomingEventsPublic: TypedDocumentNode<{ calendar_events: PublicCalendarEvent[] }, CalendarPage> = gql`
   query LoadUpcomingEventsPublic($limit: Int, $offset: Int) {
     calendar_events(
-      limit: $limit
-      offset: $offset
-      order_by: [{ start_date_time: asc }, { id: asc }]
-      where: { start_date_time: { _gt: "now()" }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
+      ${PAGE}
+      ${BY_START}
+      where: { ${PUBLIC_TO_COME} }
     ) {
       ${PUBLIC_EVENT_FIELDS}
     }
@@ -715,13 +654,10 @@ export const LoadSearchEvents: TypedDocumentNode<CalendarEventsResult, CalendarP
   gql`
     query LoadSearchEvents($limit: Int, $offset: Int, $search: String!) {
       calendar_events(
-        limit: $limit
-        offset: $offset
-        order_by: [{ start_date_time: asc }, { id: asc }]
+        ${PAGE}
+        ${BY_START}
         where: {
-          start_date_time: { _gt: "now()" }
-          end_date_time: { _gt: "now()" }
-          is_private: { _eq: false }
+          ${PUBLIC_TO_COME}
           interests: { interest_label: { name: { _eq: $search } } }
         }
       ) {
@@ -737,13 +673,10 @@ export const LoadSearchEventsWithLocation: TypedDocumentNode<CalendarEventsResul
   gql`
     query LoadSearchEventsWithLocation($limit: Int, $offset: Int, $search: String!, $location: String!) {
       calendar_events(
-        limit: $limit
-        offset: $offset
-        order_by: [{ start_date_time: asc }, { id: asc }]
+        ${PAGE}
+        ${BY_START}
         where: {
-          start_date_time: { _gt: "now()" }
-          end_date_time: { _gt: "now()" }
-          is_private: { _eq: false }
+          ${PUBLIC_TO_COME}
           interests: { interest_label: { name: { _ilike: $search } } }
           location: { _ilike: $location }
         }
@@ -760,8 +693,7 @@ export const GetFeedEvents: TypedDocumentNode<CalendarEventsResult, CalendarPage
   gql`
     query GetFeedEvents($limit: Int, $offset: Int, $userId: String!) {
       calendar_events(
-        limit: $limit
-        offset: $offset
+        ${PAGE}
         order_by: [{ featured: desc }, { start_date_time: asc }, { id: asc }]
         where: { author_id: { _neq: $userId }, end_date_time: { _gt: "now()" }, is_private: { _eq: false } }
       ) {

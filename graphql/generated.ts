@@ -94,7 +94,6 @@ export type CreateEventMutationVariables = Exact<{
   end_date_time: Scalars['timestamptz']['input'];
   is_paid: Scalars['Boolean']['input'];
   is_online: Scalars['Boolean']['input'];
-  requires_approval: Scalars['Boolean']['input'];
   is_private: Scalars['Boolean']['input'];
   location: Scalars['String']['input'];
   price: Scalars['Int']['input'];
@@ -102,6 +101,7 @@ export type CreateEventMutationVariables = Exact<{
   repeat_details?: InputMaybe<Scalars['String']['input']>;
   members: Array<calendar_event_members_insert_input> | calendar_event_members_insert_input;
   interests: Array<calendar_event_interests_insert_input> | calendar_event_interests_insert_input;
+  requires_approval: Scalars['Boolean']['input'];
   is_workshop: Scalars['Boolean']['input'];
   pro_only: Scalars['Boolean']['input'];
 }>;
@@ -295,9 +295,9 @@ export type UpdateEventMutationVariables = Exact<{
   price: Scalars['Int']['input'];
   repeat: Scalars['calendar_repeat_type']['input'];
   repeat_details?: InputMaybe<Scalars['String']['input']>;
-  timezone: Scalars['String']['input'];
   members: Array<calendar_event_members_insert_input> | calendar_event_members_insert_input;
   interests: Array<calendar_event_interests_insert_input> | calendar_event_interests_insert_input;
+  timezone: Scalars['String']['input'];
 }>;
 
 export type UpdateEventMutation = { delete_calendar_event_members: { __typename: 'calendar_event_members_mutation_response', affected_rows: number } | null, delete_calendar_event_interests: { __typename: 'calendar_event_interests_mutation_response', affected_rows: number } | null, insert_calendar_event_members: { __typename: 'calendar_event_members_mutation_response', affected_rows: number } | null, insert_calendar_event_interests: { __typename: 'calendar_event_interests_mutation_response', affected_rows: number } | null, update_calendar_events_by_pk: { __typename: 'calendar_events', id: string } | null };
