@@ -4,11 +4,10 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { Button } from '../../../3.0.0/atoms/Button/Button';
 import { TextChip } from '../../../3.0.0/atoms/TextChip/TextChip';
 import { Header } from '../../../3.0.0/molecules/Header/Header';
-import { Input } from '../../../3.0.0/molecules/Input/Input';
 import { useThemedStyles } from '../../../3.0.0/theme';
-import { ErrorMessage } from '../../atoms/ErrorMessage/ErrorMessage';
 import type { SheetHandle } from '../../atoms/ModalizeUI/sheetTypes';
 import { ConfirmationPopup } from '../ConfirmationPopup/ConfirmationPopup';
+import { type FieldFailure, FormField, FormTextField } from '../FormField/FormField';
 import { SelectTopic } from '../SelectTopic/SelectTopic';
 import type { TopicChoice } from '../SelectTopic/topicLists';
 import type { Person, SearchUsers } from '../SelectUsers/people';
@@ -167,8 +166,10 @@ export function CommunityRequestForm({ goBack, industryList, showInfoToast, sear
     setEverChanged(true);
     setValues((held) => ({ ...held, [field]: value }));
   };
-  const error = (field: keyof CommunityRequestValues) =>
-    tried && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`communityRequest.${field}.error`} /> : null;
+  const failed = (field: keyof CommunityRequestValues): FieldFailure => ({
+    error: tried ? errors[field] : null,
+    errorTestID: `communityRequest.${field}.error`,
+  });
 
   const leave = () => {
     if (!everChanged) goBack();
@@ -209,33 +210,27 @@ export function CommunityRequestForm({ goBack, industryList, showInfoToast, sear
           We’re excited to roll out Communities soon. Please complete the quick form below to join the waitlist and we will let you know as soon as your
           Community has been approved.
         </Text>
-        <View style={styles.field}>
-          <Input
-            label="Community Name"
-            accessibilityLabel="Community Name"
-            placeholder="Proposed name for community"
-            maxLength={50}
-            value={values.communityName}
-            onChange={(text) => set('communityName', text)}
-            testID="communityRequest.communityName"
-          />
-          {error('communityName')}
-        </View>
-        <View style={styles.field}>
-          <Input
-            label="Description"
-            accessibilityLabel="Description"
-            placeholder="Describe your community in 1 sentence"
-            maxLength={250}
-            multiline
-            height={80}
-            value={values.description}
-            onChange={(text) => set('description', text)}
-            testID="communityRequest.description"
-          />
-          {error('description')}
-        </View>
-        <View style={styles.field}>
+        <FormTextField
+          label="Community Name"
+          placeholder="Proposed name for community"
+          maxLength={50}
+          value={values.communityName}
+          onChange={(text) => set('communityName', text)}
+          testID="communityRequest.communityName"
+          {...failed('communityName')}
+        />
+        <FormTextField
+          label="Description"
+          placeholder="Describe your community in 1 sentence"
+          maxLength={250}
+          multiline
+          height={80}
+          value={values.description}
+          onChange={(text) => set('description', text)}
+          testID="communityRequest.description"
+          {...failed('description')}
+        />
+        <FormField {...failed('industry')}>
           <Pressable style={styles.row} onPress={() => topicSheet.current?.open?.()} accessibilityRole="button" testID="communityRequest.interests">
             <Text style={styles.rowText}>Interests</Text>
           </Pressable>
@@ -252,9 +247,8 @@ export function CommunityRequestForm({ goBack, industryList, showInfoToast, sear
               />
             ))}
           </View>
-          {error('industry')}
-        </View>
-        <View style={styles.field}>
+        </FormField>
+        <FormField>
           <Pressable style={styles.row} onPress={() => peopleSheet.current?.open?.()} accessibilityRole="button" testID="communityRequest.people">
             <Text style={styles.rowText}>Admins or moderators</Text>
           </Pressable>
@@ -263,7 +257,7 @@ export function CommunityRequestForm({ goBack, industryList, showInfoToast, sear
               <TextChip key={person.id} text={person.fullname ?? ''} onPressClose={() => setPeople((held) => held.filter((entry) => entry.id !== person.id))} />
             ))}
           </View>
-        </View>
+        </FormField>
         <ChoiceGroup
           question="Do you want to host a Free or Paid Community?"
           options={['Free', 'Paid']}
@@ -272,19 +266,16 @@ export function CommunityRequestForm({ goBack, industryList, showInfoToast, sear
           testID="communityRequest.isFree"
         />
         {values.isFree ? null : (
-          <View style={styles.field}>
-            <Input
-              label="Price"
-              accessibilityLabel="Price"
-              placeholder="Price"
-              keyboardType="numeric"
-              height={50}
-              value={values.price}
-              onChange={(text) => set('price', text)}
-              testID="communityRequest.price"
-            />
-            {error('price')}
-          </View>
+          <FormTextField
+            label="Price"
+            placeholder="Price"
+            keyboardType="numeric"
+            height={50}
+            value={values.price}
+            onChange={(text) => set('price', text)}
+            testID="communityRequest.price"
+            {...failed('price')}
+          />
         )}
         <ChoiceGroup
           question="Do you want to host a Public or Private Community?"

@@ -7,19 +7,18 @@ import { HeaderCreate } from '../../../3.0.0/atoms/HeaderCreate/HeaderCreate';
 import { InputButton } from '../../../3.0.0/atoms/InputButton/InputButton';
 import { TextChip } from '../../../3.0.0/atoms/TextChip/TextChip';
 import { Dropdown } from '../../../3.0.0/molecules/Dropdown/Dropdown';
-import { Input } from '../../../3.0.0/molecules/Input/Input';
 import { plusHour } from '../../../3.0.0/organisms/CreateEvent/eventFormRules';
 import { DescriptionEditor, DiscardPopup, EventPeoplePicker, EventTopicPicker, PlacePicker } from '../../../3.0.0/organisms/CreateEvent/formParts';
 import { QuarterPicker } from '../../../3.0.0/organisms/CreateEvent/QuarterPicker';
 import { usePackageToasts } from '../../../settings';
 import type { SheetHandle } from '../../atoms/ModalizeUI/ModalizeUI';
 import { CheckBox } from '../../atoms/CheckBox/CheckBox';
-import { ErrorMessage } from '../../atoms/ErrorMessage/ErrorMessage';
 import { IconButtonUI } from '../../atoms/IconButtonUI/IconButtonUI';
 import { KeyboardManager } from '../../atoms/KeyboardManager/KeyboardManager';
 import { useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
 import { dateTimeText } from '../DateTimePicker/dateTimeTexts';
+import { FieldError, type FieldFailure, FormField, FormTextField } from '../FormField/FormField';
 import type { TopicChoice, TopicRecord } from '../SelectTopic/SelectTopic';
 import type { SearchUsers } from '../SelectUsers/SelectUsersModal';
 import {
@@ -104,8 +103,7 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
   const touch = (...fields: string[]) => setTouched((now) => new Set([...now, ...fields]));
   const changed = JSON.stringify(values) !== JSON.stringify(start.values);
   const errors = olderEventErrors(values);
-  const error = (field: OlderEventField) =>
-    touched.has(field) && errors[field] ? <ErrorMessage errorValue={errors[field]} testID={`olderEvent.${field}.error`} /> : null;
+  const failed = (field: OlderEventField): FieldFailure => ({ error: touched.has(field) ? errors[field] : null, errorTestID: `olderEvent.${field}.error` });
   const limits = user?.isAdmin ? { users: null, speakers: null } : { users: 5, speakers: 10 };
   const heldOf = (role: Role) => (role === 'users' ? held.hosts : held.speakers);
 
@@ -150,7 +148,7 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
   };
 
   const peopleSection = (role: Role, label: string) => (
-    <View style={styles.field}>
+    <FormField>
       <View style={styles.between}>
         <Pressable onPress={() => openPeople(role)} accessibilityRole="button" testID={`olderEvent.${role}`}>
           <Text style={styles.label}>{label}</Text>
@@ -177,7 +175,7 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
           />
         ))}
       </View>
-    </View>
+    </FormField>
   );
 
   const peopleSheet = (role: Role) => (
@@ -247,19 +245,16 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
               <Text style={styles.text}>Drag &apos;n&apos; drop your image here, or click to select file</Text>
             </Pressable>
           )}
-          <View style={styles.field}>
-            <Input
-              label="Event Name"
-              accessibilityLabel="Event Name"
-              placeholder="Your event name"
-              maxLength={79}
-              value={values.eventName}
-              onChange={(text) => set('eventName', text)}
-              testID="olderEvent.name"
-            />
-            {error('eventName')}
-          </View>
-          <View style={styles.field}>
+          <FormTextField
+            label="Event Name"
+            placeholder="Your event name"
+            maxLength={79}
+            value={values.eventName}
+            onChange={(text) => set('eventName', text)}
+            testID="olderEvent.name"
+            {...failed('eventName')}
+          />
+          <FormField {...failed('eventDesc')}>
             <Text style={styles.label}>Description</Text>
             <Pressable
               style={styles.box}
@@ -275,9 +270,8 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
                 {values.eventDesc || 'Your event description'}
               </Text>
             </Pressable>
-            {error('eventDesc')}
-          </View>
-          <View style={styles.field}>
+          </FormField>
+          <FormField {...failed('dateAndTime')}>
             <Text style={styles.label}>Date: Start Time</Text>
             <InputButton
               label={values.dateAndTime || 'Tap to select date and time'}
@@ -286,9 +280,8 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
               onPress={() => setSheet('start')}
               testID="olderEvent.start"
             />
-            {error('dateAndTime')}
-          </View>
-          <View style={styles.field}>
+          </FormField>
+          <FormField {...failed('dateAndTimeEnd')}>
             <Text style={styles.label}>Date: End Time</Text>
             <InputButton
               label={values.dateAndTimeEnd || 'Tap to select date and time'}
@@ -297,9 +290,8 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
               onPress={() => setSheet('end')}
               testID="olderEvent.end"
             />
-            {error('dateAndTimeEnd')}
-          </View>
-          <View style={styles.field}>
+          </FormField>
+          <FormField>
             <Dropdown
               label="Repeat"
               value={repeatNameOf(values.repeat)}
@@ -307,8 +299,8 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
               onChange={(name) => set('repeat', repeatIdOf(String(name)))}
               testID="olderEvent.repeat"
             />
-          </View>
-          <View style={styles.field}>
+          </FormField>
+          <FormField>
             <Text style={styles.label}>Event Mode</Text>
             <View style={styles.row}>
               {choice('In-Person', values.deliveryMethod === 'IN_PERSON', () => set('deliveryMethod', 'IN_PERSON'), 'olderEvent.inPerson')}
@@ -323,20 +315,20 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
                   onPress={() => placeSheet.current?.openModal()}
                   testID="olderEvent.location"
                 />
-                {error('location')}
+                <FieldError {...failed('location')} />
               </View>
             ) : null}
-          </View>
-          <View style={styles.field}>
+          </FormField>
+          <FormField>
             <Text style={styles.label}>Event Type</Text>
             <View style={styles.row}>
               {choice('Public', !held.isPrivate, () => setPrivate(false), 'olderEvent.public')}
               {choice('Private', held.isPrivate, () => setPrivate(true), 'olderEvent.private')}
             </View>
-          </View>
+          </FormField>
           {peopleSection('users', 'Add Co-Hosts (Event Moderators)')}
           {peopleSection('speakers', 'Add Speakers (Able to joint the Stage)')}
-          <View style={styles.field}>
+          <FormField>
             <View style={styles.between}>
               <Text style={styles.label}>Add Topics</Text>
               <IconButtonUI
@@ -347,7 +339,7 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
                 testID="olderEvent.topics.add"
               />
             </View>
-            {error('topics')}
+            <FieldError {...failed('topics')} />
             <View style={styles.chips}>
               {values.topics.map((topic) => (
                 <TextChip
@@ -364,7 +356,7 @@ function OlderEventForm(props: Omit<CreateEventMoleculeProps, 'loadingEvent'>) {
                 />
               ))}
             </View>
-          </View>
+          </FormField>
         </ScrollView>
       </KeyboardAvoidingView>
       <KeyboardManager />
@@ -421,7 +413,6 @@ const makeStyle = (theme: AppTheme) =>
     screen: { flex: 1, backgroundColor: theme.colors.background },
     spinner: { marginTop: 24 },
     body: { padding: 20, paddingBottom: 80, gap: 4 },
-    field: { marginBottom: 16 },
     label: { fontSize: 13, fontFamily: 'Inter-Bold', marginBottom: 8, color: theme.colors.primaryText },
     text: { fontFamily: 'Inter-Regular', fontSize: 14, color: theme.colors.primaryText },
     placeholder: { color: theme.colors.grey3 },
