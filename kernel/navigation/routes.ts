@@ -8,7 +8,8 @@ export interface IdParam {
 /**
  * Params that a feature gives its own routes, from its own folder, by augmenting these interfaces:
  *   declare module 'kernel/navigation/routes' { interface FeatureMainParams { Workshop: { id: string } } }
- * An entry replaces the route's type below; routes no feature has typed yet keep it.
+ * An entry replaces the route's type below; routes no feature has typed yet keep it. A main-stack
+ * entry the table below lacks is a route of the feature's own, drawn after the table's.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
 export interface FeatureMainParams {}
@@ -115,7 +116,7 @@ type BaseMainStackParamList = {
   RoomStageDev: Open;
 };
 
-export type MainStackParamList = WithFeatureParams<BaseMainStackParamList, FeatureMainParams>;
+export type MainStackParamList = WithFeatureParams<BaseMainStackParamList, FeatureMainParams> & Omit<FeatureMainParams, keyof BaseMainStackParamList>;
 
 export type DrawerParamList = {
   Root: NavigatorScreenParams<MainStackParamList> | undefined;
@@ -131,7 +132,7 @@ export type OnboardingParamList = {
   Manager: Record<string, unknown> | undefined;
 };
 
-/** Every route of the main stack, in the order it is declared. */
+/** Every route of the main stack that the shell declares, in that order; features' own routes come after. */
 export const mainStackRoutes = [
   'Main',
   'VideoFS',
@@ -192,6 +193,9 @@ export const mainStackRoutes = [
   'BlockedUsersSettings',
   'RoomStageDev',
 ] as const satisfies readonly (keyof MainStackParamList)[];
+
+/** A main-stack route the shell declares. */
+export type MainStackRoute = (typeof mainStackRoutes)[number];
 
 export const tabRoutes = ['Home', 'Network', 'Learning', 'Marketplace', 'Inbox'] as const satisfies readonly (keyof TabParamList)[];
 

@@ -22,7 +22,6 @@ import { storeRegistry } from 'stores/registry';
 
 import { DrawerScreen } from './drawer/DrawerScreen';
 import {
-  mainStackRoutes,
   type ChatStackParamList,
   type DrawerParamList,
   type MainStackParamList,
@@ -31,6 +30,7 @@ import {
   type TabParamList,
 } from 'kernel/navigation/routes';
 import { entityRouteIds, entityRouteId } from 'kernel/navigation/routeIds';
+import { mainRoutes } from './screens';
 import { screenReachLayout, underDrawerLayout } from './screenReach';
 import { useShellTables } from './shellTables';
 import { boundedCard, bringBackOnNavigate } from './stackBehaviour';
@@ -154,9 +154,10 @@ const MainStackNavigator = memo(function MainStackNavigator({ initialTab, second
   // The session user as it was when the stack was built.
   const [userAtBuild] = useState(user);
   const mainStackScreens = useShellTables().screens.main;
+  const routes = useMemo(() => mainRoutes({ main: mainStackScreens }), [mainStackScreens]);
   return (
     <MainStack.Navigator initialRouteName="Main" UNSTABLE_router={bringBackOnNavigate} screenLayout={screenReachLayout} screenOptions={mainStackOptions}>
-      {mainStackRoutes.map((route) => {
+      {routes.map((route) => {
         if (route === 'Main') {
           return (
             <MainStack.Screen key={route} name="Main">

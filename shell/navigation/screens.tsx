@@ -1,14 +1,16 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
 import type { Feature, ScreenComponent } from './feature';
-import type {
-  ChatStackParamList,
-  MainStackParamList,
-  OnboardingParamList,
-  ProfileStackParamList,
-  ShellRoute,
-  SignedOutParamList,
-  TabParamList,
+import {
+  type ChatStackParamList,
+  type MainStackParamList,
+  type MainStackRoute,
+  mainStackRoutes,
+  type OnboardingParamList,
+  type ProfileStackParamList,
+  type ShellRoute,
+  type SignedOutParamList,
+  type TabParamList,
 } from 'kernel/navigation/routes';
 
 // The screens each route shows: a titled placeholder until a feature folder offers the route's
@@ -65,8 +67,8 @@ const profile: Screens<ProfileStackParamList> = {
   EditProfile: placeholderScreen('Edit Profile'),
 };
 
-/** Every screen route of the main stack; "Main", "ChatStack" and "Profile" are navigators. */
-const main: Omit<Screens<MainStackParamList>, ShellRoute> = {
+/** Every screen route the shell declares on the main stack; "Main", "ChatStack" and "Profile" are navigators. */
+const main: Omit<Screens<Pick<MainStackParamList, MainStackRoute>>, ShellRoute> = {
   VideoFS: placeholderScreen('Video'),
   Workshop: placeholderScreen('Workshop'),
   Newsletters: placeholderScreen('Newsletters'),
@@ -131,6 +133,7 @@ export interface ScreenTables {
   tabs: Screens<TabParamList>;
   chat: Screens<ChatStackParamList>;
   profile: Screens<ProfileStackParamList>;
+  /** The shell's routes, then the routes features add of their own. */
   main: Omit<Screens<MainStackParamList>, ShellRoute>;
 }
 
@@ -146,6 +149,14 @@ export function screenTables(features: readonly Feature[]): ScreenTables {
     tabs: { ...tabs, ...put('tabs') },
     chat: { ...chat, ...put('chat') },
     profile: { ...profile, ...put('profile') },
-    main: { ...main, ...put('main') },
+    // Every route a feature adds of its own has its screen: the feature gave it.
+    main: { ...main, ...put('main') } as ScreenTables['main'],
   };
+}
+
+/** The main stack's routes in the order it draws them: the shell's, then those features add of their own. */
+export function mainRoutes(tables: Pick<ScreenTables, 'main'>): (keyof MainStackParamList)[] {
+  const declared: readonly string[] = mainStackRoutes;
+  const added = Object.keys(tables.main).filter((route) => !declared.includes(route)) as (keyof MainStackParamList)[];
+  return [...mainStackRoutes, ...added];
 }

@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { config, screenAddresses } from 'kernel/navigation/linking';
+import { mainStackRoutes } from 'kernel/navigation/routes';
 
-import { defineFeature } from '../feature';
+import { defineFeature, type Feature } from '../feature';
 import { lazyScreen } from '../lazyScreen';
+import { mainRoutes } from '../screens';
 import { shellTables, ShellTablesContext, useRootEffects, useTabBadge } from '../shellTables';
 
 const First = () => <Text>first</Text>;
@@ -59,6 +61,23 @@ describe('features plugged into the shell', () => {
     expect(rootScreens(table).Post).toEqual(two.links?.main?.Post);
     expect(rootScreens(table).Job).toEqual(rootScreens(config).Job);
     expect((rootScreens(table).ChatStack as { screens: Record<string, unknown> }).screens.Chat).toBe('chat/:chatId');
+  });
+
+  it("draws a route a feature adds of its own after the shell's, with its link", () => {
+    // Typed here without the feature's declaration, which would add the route to every module.
+    type MainTable = NonNullable<NonNullable<Feature['screens']>['main']>;
+    type MainLinks = NonNullable<NonNullable<Feature['links']>['main']>;
+    const shelf = defineFeature({
+      name: 'shelf',
+      screens: { main: { Shelf: Second, Post: Second } as MainTable },
+      links: { main: { Shelf: 'shelf' } as MainLinks },
+    });
+    const tables = shellTables([one, shelf]);
+    expect(mainRoutes(tables.screens)).toEqual([...mainStackRoutes, 'Shelf']);
+    expect((tables.screens.main as Record<string, unknown>).Shelf).toBe(Second);
+    expect(mainRoutes(shellTables(list).screens)).toEqual(mainStackRoutes);
+    const table = tables.linking(noLinks, () => undefined).config as typeof config;
+    expect(rootScreens(table).Shelf).toBe('shelf');
   });
 
   it('finds the provider a feature supplies for a place, and none for the others', () => {
