@@ -1,4 +1,7 @@
-import { isObservableMap, isObservableSet, runInAction, toJS } from 'mobx';
+import { isObservableMap, isObservableSet, runInAction } from 'mobx';
+
+import { Paged } from 'kernel/state/Paged';
+import { Resource } from 'kernel/state/Resource';
 
 /** Past this depth a field's contents are not followed (a subscription's transport, say). */
 const MAX_DEPTH = 12;
@@ -16,6 +19,12 @@ function plain(value: unknown, ancestors: object[], depth: number): unknown {
   const inner = [...ancestors, value];
   const next = (held: unknown) => plain(held, inner, depth + 1);
   if (value instanceof Date) return value.toISOString();
+  // A load state as a screen reads it: its counters of loads and resets hold nothing of the member.
+  if (value instanceof Resource) return next({ status: value.status, error: value.error, value: value.value, loaded: value.loaded });
+  if (value instanceof Paged) {
+    const { status, error, list, loadingMore, moreError, hasMore } = value;
+    return next({ status, error, items: list, loadingMore, moreError, hasMore });
+  }
   if (value instanceof Map || isObservableMap(value)) return [...(value as Map<unknown, unknown>).entries()].map(([key, held]) => [next(key), next(held)]);
   if (value instanceof Set || isObservableSet(value)) return [...(value as Set<unknown>).values()].map(next);
   if (Array.isArray(value)) return value.map(next);
@@ -28,7 +37,7 @@ function plain(value: unknown, ancestors: object[], depth: number): unknown {
 }
 
 /**
- * A store's own fields as plain JSON, deep: MobX values through `toJS`, maps as their entries,
+ * A store's own fields as plain JSON, deep: maps (MobX's too) as their entries,
  * sets as their values, functions left out, cycles cut. The `keep` fields are left out.
  */
 export function snapshot(store: object, keep: Iterable<string> = []): Record<string, unknown> {
@@ -36,7 +45,7 @@ export function snapshot(store: object, keep: Iterable<string> = []): Record<str
   const fields: Record<string, unknown> = {};
   for (const key of Object.keys(store)) {
     if (kept.has(key)) continue;
-    const held = plain(toJS((store as Record<string, unknown>)[key]), [store], 1);
+    const held = plain((store as Record<string, unknown>)[key], [store], 1);
     if (held !== undefined) fields[key] = held;
   }
   return fields;
@@ -70,12 +79,24 @@ function memberEntry(memberId: string): object {
   return new Proxy({ id: memberId }, { get: (target, key) => (key in target || key === 'then' || typeof key === 'symbol' ? Reflect.get(target, key) : idle) });
 }
 
+/** A member's value in place of `held` (`fresh` as it starts), or undefined to leave it. */
+function marked(held: unknown, fresh: unknown, memberId: string, mark: object): unknown {
+  if (typeof held === 'string') return `${held}${memberId}`;
+  if (typeof held === 'number') return held + 7;
+  if (typeof held === 'boolean') return !fresh;
+  if (typeof held !== 'object' || held === null) return undefined;
+  if (Array.isArray(held)) return [...(held as unknown[]), mark];
+  if (isRecord(held) && !Object.values(held).some((value) => typeof value === 'function')) return { ...held, [memberId]: mark };
+  return undefined;
+}
+
 /**
  * Writes into a store what a member's use leaves there, field by field, as the store's own
  * writes would: every own field but the `keep` ones that holds text, a number, a flag, a list,
- * a map, a set or a record of data gets a value unlike `fresh`'s, marked with `memberId`.
- * Fields that are empty (null), collaborators (functions, objects of functions) and other class
- * instances are left to the store's own actions.
+ * a map, a set or a record of data gets a value unlike `fresh`'s, marked with `memberId`; a load
+ * state (`Resource`, `Paged`) gets a member's value or item. Fields that are empty (null),
+ * collaborators (functions, objects of functions) and other class instances are left to the
+ * store's own actions.
  */
 export function fillAsMember(store: object, fresh: object, memberId: string, keep: Iterable<string> = []): void {
   const kept = new Set(keep);
@@ -86,14 +107,14 @@ export function fillAsMember(store: object, fresh: object, memberId: string, kee
     for (const key of Object.keys(store)) {
       if (kept.has(key)) continue;
       const held = fields[key];
-      if (typeof held === 'string') fields[key] = `${held}${memberId}`;
-      else if (typeof held === 'number') fields[key] = held + 7;
-      else if (typeof held === 'boolean') fields[key] = !start[key];
-      else if (typeof held !== 'object' || held === null) continue;
-      else if (Array.isArray(held)) fields[key] = [...held, mark];
+      if (held instanceof Resource) held.set(marked(held.value, undefined, memberId, mark) ?? mark);
+      else if (held instanceof Paged) held.put([mark]);
       else if (held instanceof Map || isObservableMap(held)) (held as Map<string, unknown>).set(memberId, mark);
       else if (held instanceof Set || isObservableSet(held)) (held as Set<unknown>).add(mark);
-      else if (isRecord(held) && !Object.values(held).some((value) => typeof value === 'function')) fields[key] = { ...held, [memberId]: mark };
+      else {
+        const value = marked(held, start[key], memberId, mark);
+        if (value !== undefined) fields[key] = value;
+      }
     }
   });
 }

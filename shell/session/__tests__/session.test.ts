@@ -12,6 +12,8 @@ import type { RestClientClass } from 'kernel/api/RestClient';
 import { setIdentity } from 'platform/identity';
 import { MemoryIdentity } from 'test/identity/memory';
 import type { SecureStore } from 'platform/storage';
+import { Paged } from 'kernel/state/Paged';
+import { Resource } from 'kernel/state/Resource';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
 import { CreateStore } from 'stores/feed/CreateStore';
 import { type Conversation, DmChatStoreClass } from 'stores/chat/DmChatStore';
@@ -654,6 +656,30 @@ describe('a second member on the same device', () => {
     await controller.signOut();
     expect(toy.balance).toBe(0);
     expect(leftBehind(registry)).toEqual(['toy.draft: "seed-amara" (fresh: "")']);
+  });
+
+  it('names a load state a reset left holding the member, and passes one reset in place', async () => {
+    const empty = () => new Resource<string[]>({ initial: [], fetch: async () => ['from the service'] });
+    class ShelfStore {
+      saved = empty();
+      balance = new Resource<number | null>({ initial: null, fetch: async () => 120 });
+      history = new Paged<{ id: string }>({ key: (item) => item.id, fetch: async () => ({ items: [{ id: 'h1' }], next: null }) });
+      reset() {
+        this.saved.reset();
+      }
+    }
+    const shelf = new ShelfStore();
+    const registry = new StoreRegistry();
+    for (const entry of storeRegistry.all()) registry.register(entry);
+    registry.register({ name: 'shelf', store: shelf, fresh: () => new ShelfStore(), reset: () => shelf.reset() });
+    const { controller, identity } = harness({ stores: recordedRegistry([], registry) });
+    identity.signIn(amara);
+    await controller.signInSuccess();
+    await shelf.saved.load();
+    fillEveryStore('seed-amara', registry);
+
+    await controller.signOut();
+    expect(leftBehind(registry).map((found) => found.slice(0, found.indexOf(':')))).toEqual(['shelf.balance', 'shelf.history']);
   });
 
   it('takes the member into a store whose code loads after the sign-in, and forgets them there at sign-out', async () => {
