@@ -3,11 +3,7 @@
 // 2,000-message seed chat, in Chromium with the CPU slowed; each against a plain list of the same
 // rows (plain boxes of their heights in a scroll view, no list library), drawn by the same
 // toolchain in the same run.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
+import { buildBenchApp, seedRead } from './listBench.mjs';
 import { printScrollFigure, scrollPass } from './page.mjs';
 
 export const CHANNEL = 'cm_seed-founders-general';
@@ -33,47 +29,11 @@ const BEFORE_QUERY = `query BenchChatBefore($channelId: String!, $limit: Int, $t
   message_messages(where: { channel_id: { _eq: $channelId }, deleted_at: { _is_null: true }, created_at: { _lt: $time } }, limit: $limit, order_by: { created_at: desc }) { ${FIELDS} }
 }`;
 
-/** Builds the bench app for the web with the app's toolchain; returns its folder. */
-export function buildChatBench(root) {
-  // Private to this run: other checkouts may run the bench at the same time.
-  const out = mkdtempSync(path.join(os.tmpdir(), 'zovur-bench-chat-list-'));
-  const result = spawnSync(
-    'node',
-    [
-      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-      ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : []),
-    ],
-    {
-      cwd: path.join(root, 'bench', 'chat-app'),
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error('the chat bench did not build');
-  return out;
-}
+/** Builds the chat bench app for the web; returns its folder. */
+export const buildChatBench = (root) => buildBenchApp(root, 'chat-app');
 
-async function query(serviceUrl, freshToken, text, variables) {
-  let problem;
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    const answer = await fetch(`${serviceUrl}/v1/graphql`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await freshToken()}` },
-      body: JSON.stringify({ query: text, variables }),
-    });
-    const { data, errors } = await answer.json();
-    if (data) return data.message_messages;
-    problem = errors;
-    // The member's claims reach a fresh token a moment after the service starts.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-  }
-  throw new Error(`the seed chat did not load: ${JSON.stringify(problem)}`);
-}
+const query = (serviceUrl, freshToken, text, variables) =>
+  seedRead(serviceUrl, freshToken, { query: text, variables, field: 'message_messages', what: 'the seed chat' });
 
 /** The chat's newest page and the pages before it, each oldest first as the chat store adds them. */
 async function chatPages(serviceUrl, freshToken, channelId) {

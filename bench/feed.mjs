@@ -1,11 +1,7 @@
 // The feed figure: 5 s of wheel input over the home feed's list of 500 seed posts with the real
 // post cards, in Chromium with the CPU slowed, against a plain list of the same rows (plain boxes of
 // the cards' heights in a scroll view, no list library), drawn by the same toolchain in the same run.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
+import { buildBenchApp, seedRead } from './listBench.mjs';
 import { printScrollFigure, scrollPass } from './page.mjs';
 
 const POSTS = 500;
@@ -24,47 +20,17 @@ const POST_QUERY = `query BenchPosts($limit: Int, $after: timestamp!) {
   }
 }`;
 
-/** Builds the bench app for the web with the app's toolchain; returns its folder. */
-export function buildFeedBench(root) {
-  // Private to this run: other checkouts may run the bench at the same time.
-  const out = mkdtempSync(path.join(os.tmpdir(), 'zovur-bench-feed-'));
-  const result = spawnSync(
-    'node',
-    [
-      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-      ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : []),
-    ],
-    {
-      cwd: path.join(root, 'bench', 'feed-app'),
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error('the feed bench did not build');
-  return out;
-}
+/** Builds the feed bench app for the web; returns its folder. */
+export const buildFeedBench = (root) => buildBenchApp(root, 'feed-app');
 
-/** The newest seed posts; the member's claims reach a fresh token a moment after the service starts. */
-async function seedPosts(serviceUrl, freshToken) {
-  let problem;
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    const answer = await fetch(`${serviceUrl}/v1/graphql`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await freshToken()}` },
-      body: JSON.stringify({ query: POST_QUERY, variables: { limit: POSTS, after: new Date().toISOString() } }),
-    });
-    const { data, errors } = await answer.json();
-    if (data) return data.content_posts;
-    problem = errors;
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-  }
-  throw new Error(`the seed posts did not load: ${JSON.stringify(problem)}`);
-}
+/** The newest seed posts. */
+const seedPosts = (serviceUrl, freshToken) =>
+  seedRead(serviceUrl, freshToken, {
+    query: POST_QUERY,
+    variables: { limit: POSTS, after: new Date().toISOString() },
+    field: 'content_posts',
+    what: 'the seed posts',
+  });
 
 /**
  * Scrolls the list from top to bottom at full speed, reading each card's height on the way (that
