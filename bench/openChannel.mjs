@@ -4,7 +4,7 @@
 // starts cold from the stored session and settles before the tap; both taps are made with the CPU
 // slowed, in alternating pairs, each in a fresh context.
 import { CHANNEL, FIRST_QUERY } from './chatList.mjs';
-import { centreOf, median, pairedRatio, recordFirstBoxes, seenAll, tapAt, VIEWPORT, waitQuiet } from './page.mjs';
+import { centreOf, median, pairedRatio, recordFirstBoxes, seenAll, startProfile, tapAt, VIEWPORT, waitQuiet } from './page.mjs';
 import { target } from './targets.mjs';
 
 const COMMUNITY = '5eedc0de-0000-4000-8000-000000000001';
@@ -32,8 +32,10 @@ async function opening(browser, url, { storageState, input, rows, slowdown }, st
     await waitQuiet(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.evaluate(() => globalThis.__benchArm());
+    const profiling = await startProfile(cdp);
     await tapAt(cdp, point);
     const boxes = await seenAll(page, [rows]);
+    await profiling?.stop(input ? 'open-plain' : 'open-app');
     return boxes[rows].time - boxes.tapAt;
   } finally {
     await context.close();

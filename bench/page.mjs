@@ -238,10 +238,10 @@ export function printScrollFigure(title, name, list, plain) {
 let profiles = 0;
 
 /**
- * With BENCH_PROFILE naming a folder, the main thread's CPU profile of a measured pass is written
+ * With BENCH_PROFILE naming a folder, the main thread's CPU profile of a measured pass (or tap) is written
  * there (open it in the browser's Performance panel); the sampling slows the pass a little.
  */
-async function startProfile(cdp) {
+export async function startProfile(cdp) {
   const folder = process.env.BENCH_PROFILE;
   if (!folder) return null;
   await cdp.send('Profiler.enable');
