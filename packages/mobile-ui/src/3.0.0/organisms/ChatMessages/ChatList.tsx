@@ -39,8 +39,15 @@ const OLDER_THRESHOLD = 0.2;
 /** A message group's usual height, until its own is measured. */
 const ESTIMATED_ROW = 90;
 
-const offsetFromNewest = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-  Math.max(0, nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height - nativeEvent.contentOffset.y);
+/**
+ * The distance from the newest end as the list has laid it out. The scroll event's own sizes are
+ * read from the page, and the list has just moved rows: reading them there lays the page out again.
+ */
+const offsetFromNewest = (legend: LegendListRef | null, { nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const state = legend?.getState();
+  if (!state) return Math.max(0, nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height - nativeEvent.contentOffset.y);
+  return Math.max(0, state.contentLength - state.scroll - state.scrollLength);
+};
 
 /**
  * A chat's scrolling list. The items come newest first, as the chat holds them; the list draws them
@@ -78,7 +85,10 @@ function ChatListView<T>(props: ChatListProps<T>, ref: React.ForwardedRef<ChatLi
   const draw = useCallback(({ item, index }: { item: T; index: number }) => renderItem(item, count - 1 - index), [renderItem, count]);
   const key = useCallback((item: T) => keyOf(item), [keyOf]);
   const itemType = useCallback((item: T, index: number) => shapeOf?.(item, data[index - 1]) ?? '', [shapeOf, data]);
-  const scrolled = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => onOffsetFromNewest?.(offsetFromNewest(event)), [onOffsetFromNewest]);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onOffsetFromNewest?.(offsetFromNewest(legend.current, event)),
+    [onOffsetFromNewest],
+  );
 
   return (
     <LegendList

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
 import { amara, bruno, channel, group, message, viewer } from '../../../../testing/chatFixtures';
@@ -64,6 +64,28 @@ describe('ChatMessagesOrganism', () => {
     [126, true, true],
   ])('at %p points from the newest end, a button that was shown=%p is shown=%p', (offset, before, after) => {
     expect(scrollButtonShown(offset, before)).toBe(after);
+  });
+
+  it('offers the way back to the newest messages once the member scrolls up away from them, and drops it back at them', async () => {
+    const days = Array.from({ length: 30 }, (_, day) => {
+      const time = `2024-03-${String(day + 1).padStart(2, '0')}T10:00:00`;
+      return group(`g${day}`, day % 2 ? amara : bruno, time, [message(`m${day}`, { time })]);
+    }).reverse();
+    renderInTheme(<ChatMessagesOrganism channelMsgsNode={channel(days)} currentUser={viewer} userId={viewer.id} />, 'dark');
+    await layOut();
+    // A scroll of the list's own scroller, as the page sends it, reaching the list through a row.
+    // The far end lies past any estimate of the rows' heights, however many the list has measured by then.
+    const end = 100_000;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('chat.message.m29'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: end + 800 }, layoutMeasurement: { width: 390, height: 800 } },
+      });
+    expect(screen.queryByTestId('chat.messages.scrollDown')).toBeNull();
+    // The list may hold a scroll back for a frame while it settles; the button follows once it passes it on.
+    await act(async () => void scrollTo(0));
+    expect(await screen.findByTestId('chat.messages.scrollDown')).toBeOnTheScreen();
+    await act(async () => void scrollTo(end));
+    await waitFor(() => expect(screen.queryByTestId('chat.messages.scrollDown')).toBeNull());
   });
 
   it('asks for the next older page only once the first draw is done, and not while a page loads', async () => {
