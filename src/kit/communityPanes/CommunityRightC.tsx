@@ -60,9 +60,12 @@ export const CommunityRightC = observer(function CommunityRightC() {
       loadingCommunity={store.loadingCommunity}
       loadCommByIdError={store.loadCommByIdError}
       channelsNotifications={channelsNotifications}
-      channelClickHandler={(channel) =>
-        navigation.navigate('ChatStack', { screen: 'CommChannel', params: { channelId: channel.id, community: { id: communityId } } })
-      }
+      channelClickHandler={(channel) => {
+        // The messages are asked for at the tap, while the channel screen's code still loads;
+        // the screen finds the channel open and does not ask again.
+        void store.loadCommChannel(channel);
+        navigation.navigate('ChatStack', { screen: 'CommChannel', params: { channelId: channel.id, community: { id: communityId } } });
+      }}
       goToMembersCommunity={() => community && navigation.push('MembersCommunity', { community })}
       inviteMembers={() => community && navigation.push('InviteMembers', { community, isChannelInvite: false })}
       editCommunity={() => navigation.navigate('CommunityForm', { isEdit: true })}
