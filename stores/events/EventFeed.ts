@@ -38,6 +38,9 @@ export { approveTicket, getFreeTicket, onGetMoreInfo } from 'kernel/api/rest/tic
 export { getInterests } from 'kernel/api/rest/data';
 export { updateUser } from 'kernel/api/rest/users';
 
+/** What a failed vote of an event tells the member. */
+export const EVENT_VOTE_FAILED = 'There was an error, please try again';
+
 /** Every calendar list loads in pages of this many. */
 export const EVENT_PAGE_SIZE = 3;
 

@@ -7,7 +7,7 @@ import { endRoom } from 'kernel/api/rest/rooms';
 import { logger } from 'kernel/logger';
 import { nonUrgent } from 'kernel/utils/scheduling';
 import { errorSummary } from 'kernel/utils/shared';
-import { type CalendarEvent, Downvote, type EventUpvoteVariables, UpvoteEvent } from 'graphql/events';
+import type { CalendarEvent } from 'graphql/events';
 import {
   type Deal,
   type FollowingVariables,
@@ -230,16 +230,6 @@ export class HomeFeeds {
     } catch (error) {
       logger.info('showPublishedPost', errorSummary(error));
     }
-  }
-
-  /** The member's upvote of an event of For You; a failure is the caller's to show. */
-  async upvoteEvent(variables: EventUpvoteVariables): Promise<void> {
-    await this.deps.mutate({ mutation: UpvoteEvent, variables: { ...variables } });
-  }
-
-  /** Takes the member's upvote of an event back; a failure is the caller's to show. */
-  async downvoteEvent(variables: EventUpvoteVariables): Promise<void> {
-    await this.deps.mutate({ mutation: Downvote, variables: { ...variables } });
   }
 
   /** Ends a started room of the strip above the feeds (an admin's or its host's); a failure is the caller's to show. */

@@ -18,7 +18,7 @@ import { eventShareUrl } from 'shell/react/links';
 import { onShare } from 'shell/react/share';
 import type { CalendarEvent } from 'graphql/events';
 import { CommunityStoreClass } from 'stores/chat/CommunityStore';
-import { EventFeed, onGetMoreInfo } from 'stores/events/EventFeed';
+import { EVENT_VOTE_FAILED, EventFeed, onGetMoreInfo } from 'stores/events/EventFeed';
 
 import { eventShareActions, joinDecision } from './eventPageRules';
 
@@ -26,7 +26,6 @@ type Props = StackScreenProps<MainStackParamList, 'CommunityEvent'>;
 
 const AFTER_TAP_MS = 500;
 const FAILED = 'Something went wrong';
-const VOTE_FAILED = 'There was an error, please try again';
 const LEFT_PAGING = { isLoading: false, moreItems: false, isReloading: true, isLoadingMore: false };
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });
@@ -92,7 +91,7 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
     else if (decision.kind === 'invalid') toasts.setErrorToast(FAILED);
   };
 
-  const vote = (event: CalendarEvent, up: boolean) => EventFeed.voteEvent(event.id, viewer.id, up, () => toasts.setErrorToast(VOTE_FAILED));
+  const vote = (event: CalendarEvent, up: boolean) => EventFeed.voteEvent(event.id, viewer.id, up, () => toasts.setErrorToast(EVENT_VOTE_FAILED));
 
   const handlePress = async (event: CalendarEvent, keyword: string): Promise<void> => {
     switch (keyword) {

@@ -15,8 +15,7 @@ import { UserContext } from 'shell/session/UserContext';
 import { createOnViewableItemsChanged, viewabilityConfig } from 'kernel/utils/impressions';
 import { onShare } from 'shell/react/share';
 import type { CalendarEvent } from 'graphql/events';
-import { EVENT_VOTE_FAILED } from 'src/kit/posts/eventVotes';
-import { EventFeed } from 'stores/events/EventFeed';
+import { EVENT_VOTE_FAILED, EventFeed } from 'stores/events/EventFeed';
 
 import { createDiscoverSearch, DISCOVER_LEFT_PAGING, type DiscoverLoads, loadDiscoverPage, showsDiscoverPlaceholders, showsNoMatches } from './discoverRules';
 

@@ -18,13 +18,13 @@ import { afterInteractions, nonUrgent } from 'kernel/utils/scheduling';
 import { onShare } from 'shell/react/share';
 import type { CalendarEvent } from 'graphql/events';
 import type { Post } from 'graphql/feed';
+import { EVENT_VOTE_FAILED, EventFeed } from 'stores/events/EventFeed';
 import { CreateStore } from 'stores/feed/CreateStore';
 import { Feed, type HomeFeedKey } from 'stores/feed/Feed';
 import { type FeedItem, isDeal, isEvent } from 'stores/feed/feedItems';
 import { MeetingStore } from 'stores/rooms/MeetingStore';
 import { ProfileStore } from 'stores/profile/ProfileStore';
 
-import { voteOnEvent } from 'src/kit/posts/eventVotes';
 import { followLabel, newImpressions, nextMediaFocus } from 'src/kit/posts/feedListRules';
 import { followPostAuthor, sharePost, supportPostWithCoins, upvotePost } from 'src/kit/posts/postCardActions';
 import { PostList, type PostListHandle } from 'src/kit/posts/PostList';
@@ -127,12 +127,8 @@ export const ForYouScreen = observer(function ForYouScreen({ filter }: { filter:
   const onVote = useCallback(
     (event: CalendarEvent, action: 'upvote' | 'downvote') => {
       if (!viewerId) return;
-      void voteOnEvent(event, viewerId, action, {
-        upvote: (variables) => Feed.home.upvoteEvent(variables),
-        downvote: (variables) => Feed.home.downvoteEvent(variables),
-        update: (changed) => Feed.updateEventForyou(changed),
-        showError: (message) => toasts.setErrorToast(message),
-      });
+      // The event screens' queue: a vote here and there is one vote, shown alike on both.
+      EventFeed.voteEvent(event.id, viewerId, action === 'upvote', () => toasts.setErrorToast(EVENT_VOTE_FAILED));
     },
     [toasts, viewerId],
   );
@@ -150,7 +146,12 @@ export const ForYouScreen = observer(function ForYouScreen({ filter }: { filter:
   const renderItem = useCallback(
     ({ item }: { item: FeedItem }) => {
       if (isDeal(item)) return <DealCardFeed deal={item} onViewAll={() => navigation.navigate('DealsScreen')} />;
-      if (isEvent(item)) return <EventItem event={item} viewerId={viewerId} navigation={navigation} onVote={onVote} />;
+      if (isEvent(item))
+        return (
+          <View testID={`foryou.event.${item.id}`}>
+            <EventItem event={item} viewerId={viewerId} navigation={navigation} onVote={onVote} />
+          </View>
+        );
       const open = (focusOnComments: boolean) => () => navigation.navigate('Post', { post: item, homeCategory: filter, focusOnComments });
       const author = item.author;
       return (

@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
@@ -16,6 +16,7 @@ import type { SessionUser } from 'kernel/session/types';
 import { UserContext } from 'shell/session/UserContext';
 import { setIdentity } from 'platform/identity';
 import { setNetwork } from 'platform/network';
+import { EVENT_VOTE_FAILED, EventFeed, EventFeedStore } from 'stores/events/EventFeed';
 import { Feed } from 'stores/feed/Feed';
 import { setUpLocalService } from 'test/localService';
 import { renderThemed } from 'test/render';
@@ -41,8 +42,11 @@ afterEach(() => {
   Feed.reset();
 });
 
-function renderFeed(filter: 'following' | 'newest') {
-  const toast = { setErrorToast: () => undefined, setSuccessToast: () => undefined } as unknown as ToastContextValue;
+const toasts: string[] = [];
+
+function renderFeed(filter: 'foryou' | 'following' | 'newest') {
+  toasts.length = 0;
+  const toast = { setErrorToast: (message: string) => toasts.push(message), setSuccessToast: () => undefined } as unknown as ToastContextValue;
   function Frame({ children }: { children: ReactNode }) {
     return (
       <ApolloProvider client={GraphQLClient}>
@@ -100,5 +104,50 @@ describe('a home feed whose page fails', () => {
     fireEvent.press(screen.getByTestId('feed.newest.moreFailed.retry'));
     await waitFor(() => expect(postsShown()).toBeGreaterThan(before), { timeout: 10_000 });
     expect(screen.queryByTestId('feed.newest.moreFailed')).toBeNull();
+  });
+});
+
+describe('an event of For You', () => {
+  afterEach(() => EventFeed.reset());
+
+  it('two quick upvote taps, the first refused, end at the service’s state on the card and on the open event', async () => {
+    renderFeed('foryou');
+    const [card] = await screen.findAllByTestId(/^feed\.event\./, {}, { timeout: 10_000 });
+    const eventId = card!.props.testID.slice('feed.event.'.length) as string;
+    // The event screen holds the same event open.
+    await EventFeed.updateEventRemote(eventId);
+    const before = !!EventFeed.selectedEvents[eventId]?.is_upvoted;
+    const upvote = () => within(screen.getByTestId(`foryou.event.${eventId}`)).getByTestId('event.upvote');
+    await waitFor(() => expect(upvote()).toHaveProp('aria-pressed', before));
+
+    local.service.context.faults.add({ path: '/write/v1/graphql', status: 400, operationName: before ? 'Downvote' : 'UpvoteEvent', times: 1 });
+    fireEvent.press(upvote());
+    expect(!!EventFeed.selectedEvents[eventId]?.is_upvoted).toBe(!before);
+    expect(EventFeed.votePending(eventId)).toBe(true);
+    // The second tap comes while the first is under way; the card has not drawn the flip yet.
+    act(() => EventFeed.voteEvent(eventId, amara.id, before));
+    await waitFor(() => expect(EventFeed.votePending(eventId)).toBe(false));
+    expect(toasts).toContain(EVENT_VOTE_FAILED);
+
+    const atService = !!((await new EventFeedStore().updateEventRemote(eventId)) as { is_upvoted?: boolean | null }).is_upvoted;
+    expect(atService).toBe(before);
+    await waitFor(() => expect(upvote()).toHaveProp('aria-pressed', atService));
+    expect(!!EventFeed.selectedEvents[eventId]?.is_upvoted).toBe(atService);
+  });
+
+  it('a vote on the open event shows on the For You card', async () => {
+    renderFeed('foryou');
+    const [card] = await screen.findAllByTestId(/^feed\.event\./, {}, { timeout: 10_000 });
+    const eventId = card!.props.testID.slice('feed.event.'.length) as string;
+    await EventFeed.updateEventRemote(eventId);
+    const before = !!EventFeed.selectedEvents[eventId]?.is_upvoted;
+    const upvote = () => within(screen.getByTestId(`foryou.event.${eventId}`)).getByTestId('event.upvote');
+    act(() => EventFeed.voteEvent(eventId, amara.id, !before));
+    await waitFor(() => expect(upvote()).toHaveProp('aria-pressed', !before));
+    await waitFor(() => expect(EventFeed.votePending(eventId)).toBe(false));
+    await waitFor(() => expect(upvote()).toHaveProp('aria-pressed', !before));
+    // Back as it was, for the tests after.
+    act(() => EventFeed.voteEvent(eventId, amara.id, before));
+    await waitFor(() => expect(EventFeed.votePending(eventId)).toBe(false));
   });
 });
