@@ -110,14 +110,19 @@ describe('a home feed whose page fails', () => {
 describe('an event of For You', () => {
   afterEach(() => EventFeed.reset());
 
-  it('two quick upvote taps, the first refused, end at the service’s state on the card and on the open event', async () => {
+  /** For You's first event, held open as the event screen holds it. */
+  async function forYouEventOpen() {
     renderFeed('foryou');
     const [card] = await screen.findAllByTestId(/^feed\.event\./, {}, { timeout: 10_000 });
     const eventId = card!.props.testID.slice('feed.event.'.length) as string;
-    // The event screen holds the same event open.
     await EventFeed.updateEventRemote(eventId);
     const before = !!EventFeed.selectedEvents[eventId]?.is_upvoted;
     const upvote = () => within(screen.getByTestId(`foryou.event.${eventId}`)).getByTestId('event.upvote');
+    return { eventId, before, upvote };
+  }
+
+  it('two quick upvote taps, the first refused, end at the service’s state on the card and on the open event', async () => {
+    const { eventId, before, upvote } = await forYouEventOpen();
     await waitFor(() => expect(upvote()).toHaveProp('aria-pressed', before));
 
     local.service.context.faults.add({ path: '/write/v1/graphql', status: 400, operationName: before ? 'Downvote' : 'UpvoteEvent', times: 1 });
@@ -136,12 +141,7 @@ describe('an event of For You', () => {
   });
 
   it('a vote on the open event shows on the For You card', async () => {
-    renderFeed('foryou');
-    const [card] = await screen.findAllByTestId(/^feed\.event\./, {}, { timeout: 10_000 });
-    const eventId = card!.props.testID.slice('feed.event.'.length) as string;
-    await EventFeed.updateEventRemote(eventId);
-    const before = !!EventFeed.selectedEvents[eventId]?.is_upvoted;
-    const upvote = () => within(screen.getByTestId(`foryou.event.${eventId}`)).getByTestId('event.upvote');
+    const { eventId, before, upvote } = await forYouEventOpen();
     act(() => EventFeed.voteEvent(eventId, amara.id, !before));
     await waitFor(() => expect(upvote()).toHaveProp('aria-pressed', !before));
     await waitFor(() => expect(EventFeed.votePending(eventId)).toBe(false));
