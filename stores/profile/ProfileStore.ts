@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { appGraphQL } from 'kernel/api/appGraphQL';
+import { classify, type AppError } from 'kernel/api/errors';
+import type { LoadStatus } from 'kernel/state/Resource';
 import { GetUserProfileById, GetUserProfileByUsername, type UserProfileRecord } from 'graphql/profile';
 
 import { registerStore } from '../registry';
@@ -33,24 +35,56 @@ export const profileKey = (ref: ProfileRef): string | undefined => ref.id || ref
 export class ProfileStoreClass {
   /** A record, or null when the last load found no member. */
   profiles: Record<string, UserProfileRecord | null> = {};
+  /** Each key's last load, as a Resource keeps it: a screen draws its error and a retry from here. */
+  loads: Record<string, { status: LoadStatus; error: AppError | null }> = {};
+  // Per key, moved on by each load: only the newest load's end is kept.
+  private readonly generations = new Map<string, number>();
 
   constructor(private readonly queries: ProfileQueries = profileQueries(appGraphQL)) {
-    makeAutoObservable<ProfileStoreClass, 'queries'>(this, { queries: false }, { autoBind: true });
+    makeAutoObservable<ProfileStoreClass, 'queries' | 'generations'>(this, { queries: false, generations: false }, { autoBind: true });
+  }
+
+  /** The load status of a reference's key (idle before its first load). */
+  statusOf(keyOrRef: string | ProfileRef): LoadStatus {
+    const key = typeof keyOrRef === 'string' ? keyOrRef : profileKey(keyOrRef);
+    return (key && this.loads[key]?.status) || 'idle';
+  }
+
+  /** Why the key's last load failed; null once a load is under way again or came. */
+  errorOf(keyOrRef: string | ProfileRef): AppError | null {
+    const key = typeof keyOrRef === 'string' ? keyOrRef : profileKey(keyOrRef);
+    return (key && this.loads[key]?.error) || null;
+  }
+
+  private settle(key: string, generation: number, status: LoadStatus, error: AppError | null) {
+    if (this.generations.get(key) === generation) this.loads[key] = { status, error };
   }
 
   /**
    * The member's profile: the cached record when `useCache` allows one, else from the server by
    * user name (when the reference has one) or id, stored under the reference's key, an empty
-   * result too. A failed query rejects and leaves the cache as it was.
+   * result too. A failed query rejects, leaves the cache as it was and keeps its error in `loads`.
    */
   async loadProfile(ref: ProfileRef, useCache = false): Promise<UserProfileRecord | null> {
     const key = profileKey(ref);
     if (!key) return null;
     const cached = this.profiles[key];
     if (useCache && cached) return cached;
-    const profile = ref.username ? await this.queries.byUsername(ref.username) : await this.queries.byId(key);
+    const generation = (this.generations.get(key) ?? 0) + 1;
+    this.generations.set(key, generation);
+    this.loads[key] = { status: 'loading', error: null };
+    let profile: UserProfileRecord | null;
+    try {
+      profile = ref.username ? await this.queries.byUsername(ref.username) : await this.queries.byId(key);
+    } catch (failure) {
+      this.settle(key, generation, 'error', classify(failure));
+      throw failure;
+    }
     runInAction(() => {
+      // A newer load, or a sign-out, came meanwhile: this answer is not kept.
+      if (this.generations.get(key) !== generation) return;
       this.profiles[key] = profile;
+      this.settle(key, generation, 'ready', null);
     });
     return profile;
   }
@@ -63,6 +97,8 @@ export class ProfileStoreClass {
 
   reset() {
     this.profiles = {};
+    this.loads = {};
+    this.generations.clear();
   }
 }
 

@@ -1,6 +1,6 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ProfileMoleculeSkeleton } from 'mobile-ui/controls';
+import { LoadFailed, ProfileMoleculeSkeleton } from 'mobile-ui/controls';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
@@ -62,13 +62,7 @@ const OwnProfile = observer(function OwnProfile({ session }: { session: SessionU
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Every visit while online loads the profile and the posts afresh; leaving or going offline empties the posts.
-  useEffect(() => {
-    if (!focused || !connected) {
-      Feed.resetFeed(key);
-      return;
-    }
-    startMemberList(Feed, key);
+  const loadOwn = useCallback(() => {
     ProfileStore.loadProfile({ username: session.username }, false).then(
       (found) => {
         if (found) return;
@@ -79,6 +73,16 @@ const OwnProfile = observer(function OwnProfile({ session }: { session: SessionU
         if (online.current) toasts?.setErrorToast('There was an error fetching the profile');
       },
     );
+  }, [navigation, session.username, toasts]);
+
+  // Every visit while online loads the profile and the posts afresh; leaving or going offline empties the posts.
+  useEffect(() => {
+    if (!focused || !connected) {
+      Feed.resetFeed(key);
+      return;
+    }
+    startMemberList(Feed, key);
+    loadOwn();
     void posts.firstPage(key);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused, connected]);
@@ -92,7 +96,11 @@ const OwnProfile = observer(function OwnProfile({ session }: { session: SessionU
   );
 
   const user = ownProfileRecord(session.username ? ProfileStore.profiles[session.username] : null, session);
-  if (!user?.id) return <ProfileMoleculeSkeleton goBack={() => navigation.canGoBack() && navigation.goBack()} />;
+  if (!user?.id) {
+    // A failed first load offers its retry rather than skeletons that never end.
+    if (ProfileStore.errorOf({ username: session.username })) return <LoadFailed onRetry={loadOwn} testID="profile.failed" />;
+    return <ProfileMoleculeSkeleton goBack={() => navigation.canGoBack() && navigation.goBack()} />;
+  }
 
   return (
     <>

@@ -88,6 +88,36 @@ describe('ProfileStore.loadProfile', () => {
     expect(store.profiles['seed-bruno']).toEqual(kept);
   });
 
+  it('keeps each key’s load status and error: raised before the request, the error cleared by the next load', async () => {
+    const { store } = storeOf('seed-amara');
+    expect(store.statusOf('seed-bruno')).toBe('idle');
+    service.context.faults.add({ path: '/v1/graphql', status: 500, times: 20 });
+    let failing: Promise<unknown>;
+    try {
+      failing = store.loadProfile({ id: 'seed-bruno' });
+      expect(store.statusOf({ id: 'seed-bruno' })).toBe('loading');
+      await expect(failing).rejects.toThrow();
+    } finally {
+      service.context.faults.clear();
+    }
+    expect(store.statusOf('seed-bruno')).toBe('error');
+    expect(store.errorOf({ id: 'seed-bruno' })).toMatchObject({ kind: 'server', status: 500 });
+    const retry = store.loadProfile({ id: 'seed-bruno' });
+    expect(store.errorOf('seed-bruno')).toBeNull();
+    await retry;
+    expect(store.statusOf('seed-bruno')).toBe('ready');
+    expect(store.profiles['seed-bruno']).toMatchObject({ id: 'seed-bruno' });
+  });
+
+  it('a sign-out during a load keeps nothing of its answer', async () => {
+    const { store } = storeOf('seed-amara');
+    const load = store.loadProfile({ id: 'seed-bruno' });
+    store.reset();
+    await load;
+    expect(store.profiles).toEqual({});
+    expect(store.loads).toEqual({});
+  });
+
   it('asks for nothing without an id or a user name', async () => {
     const { store, sent } = storeOf('seed-amara');
     expect(await store.loadProfile({})).toBeNull();

@@ -152,6 +152,17 @@ describe('a profile that fails to load', () => {
     await screen.findByTestId('profile.name');
     expect(screen.queryByTestId('profile.failed')).toBeNull();
   });
+
+  it('the own profile shows the failure and a retry in place of skeletons, and the retry shows the member', async () => {
+    local.service.context.faults.add({ path: '/v1/graphql', operationName: 'GetUserProfileByUsername', status: 500, body: { errors: [{ message: 'down' }] } });
+    renderProfile('ProfileS', {});
+    await settle(() => expect(screen.queryByTestId('profile.failed')).not.toBeNull());
+    expect(toasts).toContain('error:There was an error fetching the profile');
+    local.service.context.faults.clear();
+    fireEvent.press(screen.getByTestId('profile.failed.retry'));
+    await screen.findByTestId('profile.name');
+    expect(screen.queryByTestId('profile.failed')).toBeNull();
+  });
 });
 
 describe('a first page of posts that fails', () => {
