@@ -1,10 +1,9 @@
 import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { appGraphQL, type DocumentQuery } from 'kernel/api/appGraphQL';
 import { classify, type AppError } from 'kernel/api/errors';
 import {
-  type CalendarPage,
   type CommunityCalendarPage,
   DeleteEvent,
   DeleteMeeting,
@@ -26,8 +25,8 @@ import {
 } from 'graphql/calendar';
 import { type CalendarEvent, type CalendarMeeting, type CalendarMixedItem, Downvote, UpvoteEvent } from 'graphql/events';
 import { logger } from 'kernel/logger';
+import { Paged, type Page } from 'kernel/state/Paged';
 import { ToggleQueue } from 'kernel/state/ToggleQueue';
-import { nonUrgent } from 'kernel/utils/scheduling';
 import { Feed } from 'stores/feed/Feed';
 import { isEvent } from 'stores/feed/feedItems';
 
@@ -62,12 +61,16 @@ export interface CalendarFeed {
   communityPastEvents: CalendarEvent[];
 }
 
-export interface CalendarPaging {
-  moreItems?: boolean;
-  isLoading: boolean;
-  isReloading: boolean;
-  isLoadingMore: boolean;
-  offset?: number;
+/** A calendar list: its items page by page, with the first page's status and error and the next page's. */
+export type CalendarList<Key extends CalendarListKey = CalendarListKey> = Paged<CalendarFeed[Key][number], number>;
+export type CalendarLists = { [Key in CalendarListKey]: CalendarList<Key> };
+
+/** Whom a list is of: the member of the member's lists, the community of a community's. */
+interface ListParams {
+  userId: string;
+  communityId?: string;
+  /** Discover's title search; blank lists upcoming events. */
+  search?: string;
 }
 
 /** An event the service no longer answers: no id, no fields. */
@@ -91,24 +94,19 @@ const appDependencies: EventFeedDependencies = {
   mutate: (options) => appGraphQL.mutate(options as Parameters<typeof appGraphQL.mutate>[0]) as never,
 };
 
-const emptyFeed = (): CalendarFeed => ({
-  discover: [],
-  all: [],
-  mytickets: [],
-  myevents: [],
-  pastevents: [],
-  mymeetings: [],
-  communityEvents: [],
-  communityPastEvents: [],
-});
-
-const quietPaging = (): CalendarPaging => ({ moreItems: false, isLoading: false, isReloading: false, isLoadingMore: false });
-const emptyPaging = () => Object.fromEntries(CALENDAR_LIST_KEYS.map((key) => [key, quietPaging()])) as Record<CalendarListKey, CalendarPaging>;
-
 const MEMBER_LISTS = { all: GetMixedEventsMeetings, mytickets: LoadMyTickets, myevents: LoadMyEvents, pastevents: LoadPastEvents, mymeetings: GetMyMeetings };
 const COMMUNITY_LISTS = { communityEvents: GetCommunityEvents, communityPastEvents: GetCommunityPastEvents };
 
 const mixedAuthor = (row: CalendarMixedItem) => row.event?.author_id ?? row.meeting?.author_id;
+/** A mixed row's key: an event and a meeting never share one. */
+const mixedKey = (row: CalendarMixedItem) => (row.meeting?.id ? `meeting:${row.meeting.id}` : `event:${row.event?.id ?? ''}`);
+const ownKey = (item: { id?: string }) => item.id ?? '';
+
+/** A page of rows at an offset; a full page means more may follow. */
+const pageAt = <T>(offset: number, items: readonly T[]): Page<T, number> => ({
+  items,
+  next: items.length === EVENT_PAGE_SIZE ? offset + items.length : null,
+});
 
 /** The home feeds' copy of an event, where one of them lists it. */
 function homeFeedCopy(eventId: string): CalendarEvent | undefined {
@@ -124,12 +122,11 @@ function homeFeedCopy(eventId: string): CalendarEvent | undefined {
  * the events the event screens have open by id. Lists are always read from the service.
  */
 export class EventFeedStore {
-  feed: CalendarFeed = emptyFeed();
   loading = true;
   selectedEvents: Record<string, CalendarEvent | MissingEvent | null> = {};
-  pagination: Record<CalendarListKey, CalendarPaging> = emptyPaging();
-  /** Why a list's last page failed; cleared as the list loads again. */
-  listErrors: Partial<Record<CalendarListKey, AppError>> = {};
+  /** Every calendar list, read from the service in pages of `EVENT_PAGE_SIZE`. */
+  lists: CalendarLists = this.newLists();
+  private params: Partial<Record<CalendarListKey, ListParams>> = {};
   /** Why an open event could not be read; cleared as it is read again. */
   eventErrors: Record<string, AppError> = {};
   /** The member whose upvotes the votes send. */
@@ -154,19 +151,52 @@ export class EventFeedStore {
   });
 
   constructor(private readonly deps: EventFeedDependencies = appDependencies) {
-    makeAutoObservable<EventFeedStore, 'deps' | 'voter' | 'voteFailures' | 'votes'>(
+    makeAutoObservable<EventFeedStore, 'deps' | 'voter' | 'voteFailures' | 'votes' | 'lists' | 'params'>(
       this,
-      { deps: false, voter: false, voteFailures: false, votes: false, blockAuthor: false, deleteMeeting: false, addMeeting: false, updateMeeting: false },
+      { deps: false, voter: false, voteFailures: false, votes: false, lists: observable.ref, params: false },
       { autoBind: true },
     );
+  }
+
+  private newLists(): CalendarLists {
+    return {
+      discover: this.pagedList('discover', ownKey),
+      all: this.pagedList('all', mixedKey),
+      mytickets: this.pagedList('mytickets', ownKey),
+      myevents: this.pagedList('myevents', ownKey),
+      pastevents: this.pagedList('pastevents', ownKey),
+      mymeetings: this.pagedList('mymeetings', ownKey),
+      communityEvents: this.pagedList('communityEvents', ownKey),
+      communityPastEvents: this.pagedList('communityPastEvents', ownKey),
+    };
+  }
+
+  private pagedList<Key extends CalendarListKey>(key: Key, keyOf: (item: CalendarFeed[Key][number]) => string): CalendarList<Key> {
+    return new Paged<CalendarFeed[Key][number], number>({
+      fetch: async (cursor) => {
+        const offset = cursor ?? 0;
+        const items = (await this.listPage(key, offset)) as CalendarFeed[Key][number][];
+        return pageAt(offset, items);
+      },
+      key: keyOf as (item: CalendarFeed[Key][number]) => string,
+    });
+  }
+
+  /** Every list's items as arrays, in list order. */
+  get feed(): CalendarFeed {
+    return Object.fromEntries(CALENDAR_LIST_KEYS.map((key) => [key, this.lists[key].list])) as unknown as CalendarFeed;
+  }
+
+  private eventLists(): CalendarList<EventListKey>[] {
+    return EVENT_LIST_KEYS.map((key) => this.lists[key]);
   }
 
   /** The member's upvote as shown: the open copy's, else the first list's that holds the event, else the home feeds'. */
   private upvotedOf(eventId: string): boolean | undefined {
     const open = this.selectedEvents[eventId];
     if (open?.id) return !!open.is_upvoted;
-    for (const key of EVENT_LIST_KEYS) {
-      const event = this.feed[key].find((item) => item.id === eventId);
+    for (const list of this.eventLists()) {
+      const event = list.items.get(eventId);
       if (event) return !!event.is_upvoted;
     }
     const listed = homeFeedCopy(eventId);
@@ -183,9 +213,7 @@ export class EventFeedStore {
       changed = copy;
       return copy as Event;
     };
-    for (const key of EVENT_LIST_KEYS) {
-      if (this.feed[key].some((event) => event.id === eventId)) this.setList(key, this.feed[key].map(flip));
-    }
+    for (const list of this.eventLists()) list.update(eventId, flip);
     if (this.selectedEvents[eventId]) this.selectedEvents = { ...this.selectedEvents, [eventId]: flip(this.selectedEvents[eventId]) };
     // An event only the home feeds list changes there alone.
     changed ??= flip(homeFeedCopy(eventId) ?? null);
@@ -207,52 +235,31 @@ export class EventFeedStore {
     return this.votes.pending(eventId);
   }
 
-  private setList<Key extends CalendarListKey>(key: Key, items: CalendarFeed[Key]) {
-    this.feed = { ...this.feed, [key]: items };
-  }
-
-  /** Empties (or fills) a list; its screen calls this as it closes. */
-  resetFeed<Key extends CalendarListKey>(key: Key, items: CalendarFeed[Key] = [] as unknown as CalendarFeed[Key]) {
-    this.setList(key, [...items] as CalendarFeed[Key]);
-    if (!this.pagination[key]) this.pagination = { ...this.pagination, [key]: { offset: 0, isLoading: true, isReloading: false, isLoadingMore: false } };
+  /** Empties a list, or fills it with items of elsewhere; the list loads anew as its screen opens. */
+  resetFeed<Key extends CalendarListKey>(key: Key, items: readonly CalendarFeed[Key][number][] = []) {
+    this.lists[key].reset();
+    this.lists[key].put(items);
   }
 
   deleteEvent(eventId: string) {
-    this.setList(
-      'discover',
-      this.feed.discover.filter((event) => event.id !== eventId),
-    );
+    this.lists.discover.remove(eventId);
   }
 
   deleteMeeting(meetingId: string) {
-    this.setList(
-      'mymeetings',
-      this.feed.mymeetings.filter((meeting) => meeting.id !== meetingId),
-    );
+    this.lists.mymeetings.remove(meetingId);
   }
 
   upvotePost(eventId: string, memberId: string) {
-    this.setList(
-      'discover',
-      this.feed.discover.map((event) => (event.id === eventId ? withUpvote(event, memberId) : event)),
-    );
+    this.lists.discover.update(eventId, (event) => withUpvote(event, memberId));
   }
 
   downvotePost(eventId: string, memberId: string) {
-    this.setList(
-      'discover',
-      this.feed.discover.map((event) => (event.id === eventId ? withoutUpvote(event, memberId) : event)),
-    );
+    this.lists.discover.update(eventId, (event) => withoutUpvote(event, memberId));
   }
 
-  /** Replaces the first copy of the event in each event list, and the open one. */
+  /** Replaces the event in each event list that holds it. */
   private replaceInLists(event: CalendarEvent) {
-    for (const key of EVENT_LIST_KEYS) {
-      const list = this.feed[key];
-      const index = list.findIndex((item) => item.id === event.id);
-      if (index >= 0) list[index] = event;
-    }
-    this.feed = { ...this.feed };
+    for (const list of this.eventLists()) list.update(event.id, () => event);
   }
 
   /** A locally changed copy (ticket taken or given back, a place left), once the service has answered. */
@@ -262,31 +269,30 @@ export class EventFeedStore {
   }
 
   addMeeting(meeting: CalendarMeeting) {
-    this.setList('mymeetings', [meeting, ...this.feed.mymeetings]);
+    this.lists.mymeetings.put([meeting], 'start');
   }
 
   updateMeeting(meeting: CalendarMeeting) {
-    this.setList(
-      'mymeetings',
-      this.feed.mymeetings.map((item) => (item.id === meeting.id ? meeting : item)),
-    );
+    this.lists.mymeetings.update(meeting.id, () => meeting);
   }
 
   /** After a deletion: the event leaves every event list, and its (or a meeting's) row the mixed list. */
   deleteEventFeed(eventId: string) {
-    for (const key of EVENT_LIST_KEYS) this.feed[key] = this.feed[key].filter((event) => event.id !== eventId);
+    for (const list of this.eventLists()) list.remove(eventId);
     // A deleted meeting leaves its own tab too, not only the mixed list.
-    this.feed.mymeetings = this.feed.mymeetings.filter((meeting) => meeting.id !== eventId);
-    this.feed.all = this.feed.all.filter((row) => row.event?.id !== eventId && row.meeting?.id !== eventId);
+    this.lists.mymeetings.remove(eventId);
+    this.lists.all.remove(`event:${eventId}`);
+    this.lists.all.remove(`meeting:${eventId}`);
   }
 
   /** After a block: nothing of that author stays in any list. */
   blockAuthor(authorId: string) {
-    runInAction(() => {
-      for (const key of EVENT_LIST_KEYS) this.feed[key] = this.feed[key].filter((event) => event.author_id !== authorId);
-      this.feed.mymeetings = this.feed.mymeetings.filter((meeting) => meeting.author_id !== authorId);
-      this.feed.all = this.feed.all.filter((row) => mixedAuthor(row) !== authorId);
-    });
+    const drop = <T>(list: Paged<T, number>, authorOf: (item: T) => string | null | undefined, keyOf: (item: T) => string) => {
+      for (const item of list.list) if (authorOf(item) === authorId) list.remove(keyOf(item));
+    };
+    for (const list of this.eventLists()) drop(list, (event) => event.author_id, ownKey);
+    drop(this.lists.mymeetings, (meeting) => meeting.author_id, ownKey);
+    drop(this.lists.all, mixedAuthor, mixedKey);
   }
 
   cleanCurrentEvent(eventId: string) {
@@ -366,114 +372,67 @@ export class EventFeedStore {
     this.deleteEventFeed(meetingId);
   }
 
-  private setListError(key: CalendarListKey, error: AppError | null) {
-    if (!error && !this.listErrors[key]) return;
-    const { [key]: _gone, ...rest } = this.listErrors;
-    this.listErrors = error ? { ...rest, [key]: error } : rest;
-  }
-
-  updatePagination(key: CalendarListKey, patch: Partial<CalendarPaging>) {
-    const known = this.pagination[key];
-    this.pagination = { ...this.pagination, [key]: known ? { ...known, ...patch } : { isLoading: true, isReloading: false, isLoadingMore: false, ...patch } };
-  }
-
-  updateFeed<Key extends CalendarListKey>(key: Key, items: CalendarFeed[Key] = [] as unknown as CalendarFeed[Key]) {
-    const list = this.feed[key] as unknown[];
-    this.setList(key, (list.length ? [...list, ...items] : items) as CalendarFeed[Key]);
-  }
-
-  /** One page of a member's or a community's list. */
-  private async listPage(key: Exclude<CalendarListKey, 'discover'>, page: MemberCalendarPage, communityId?: string): Promise<unknown[]> {
+  /** One page of a list, for the member, community or search the list was last loaded for. */
+  private async listPage(key: CalendarListKey, offset: number): Promise<unknown[]> {
     const fetchPolicy = 'network-only';
+    const { userId = '', communityId, search = '' } = this.params[key] ?? {};
+    const page = { limit: EVENT_PAGE_SIZE, offset };
+    if (key === 'discover') {
+      if (!search.trim()) return (await this.deps.query({ query: LoadUpcomingEvents, variables: page, fetchPolicy })).data?.calendar_events ?? [];
+      return (await this.deps.query({ query: GetSearchKeywordEvent, variables: { ...page, search }, fetchPolicy })).data?.calendar_event_search ?? [];
+    }
     if (key === 'communityEvents' || key === 'communityPastEvents') {
       // Without a community the service refuses the page, and the failure shows.
       const variables = { ...page, community_id: communityId } as CommunityCalendarPage;
       return (await this.deps.query({ query: COMMUNITY_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
     }
-    const variables = communityId ? { ...page, community_id: communityId } : page;
+    const variables: MemberCalendarPage = { ...page, userId };
     if (key === 'all') return (await this.deps.query({ query: MEMBER_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
     if (key === 'mymeetings') return (await this.deps.query({ query: MEMBER_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
     return (await this.deps.query({ query: MEMBER_LISTS[key], variables, fetchPolicy })).data?.calendar_events ?? [];
   }
 
-  /** Ends a page: the list takes the page (replaced on a reload), and the flags say whether more may follow. */
-  private endPage(key: CalendarListKey, page: unknown[], reload: boolean) {
-    const list = this.feed[key] as unknown[];
-    this.setList(key, (reload ? page : [...list, ...page]) as never);
-    this.updatePagination(key, { isLoading: false, isReloading: false, moreItems: page.length === EVENT_PAGE_SIZE });
-  }
-
-  /** A failed page ends its flags, so the list can load again; the caller shows the failure. */
-  private failPage(key: CalendarListKey, error: unknown): never {
-    this.updatePagination(key, { isLoading: false, isReloading: false });
-    this.setListError(key, classify(error));
-    logger.warn('calendar page failed', error);
-    throw error;
+  /**
+   * The first page anew (the list empties at once) or the next page; the list keeps its status
+   * and error for the screen, and a failure rejects too, for a caller that tells it.
+   */
+  private async page(key: CalendarListKey, reload: boolean): Promise<void> {
+    const list = this.lists[key];
+    if (reload) await list.reload({ clear: true });
+    else await list.more();
+    const failure = reload ? list.error : list.moreError;
+    if (failure) {
+      logger.warn('calendar page failed', failure);
+      throw failure;
+    }
   }
 
   /** The next page of a calendar list, or its first page on a reload. */
   async loadAllMixed(key: Exclude<CalendarListKey, 'discover'>, member: { id: string }, reload = false, communityId?: string): Promise<void> {
-    if (this.pagination[key]?.isLoading) return;
-    this.setListError(key, null);
-    if (reload) {
-      this.updatePagination(key, { moreItems: false, isReloading: true });
-      this.setList(key, []);
-    } else this.updatePagination(key, { isLoading: true });
-    try {
-      const page = await this.listPage(key, { userId: member.id, limit: EVENT_PAGE_SIZE, offset: reload ? 0 : this.feed[key].length }, communityId);
-      runInAction(() => this.endPage(key, page, reload));
-    } catch (error) {
-      runInAction(() => this.failPage(key, error));
-    }
-  }
-
-  private async loadDiscoverPage(page: (variables: CalendarPage) => Promise<CalendarEvent[] | undefined>, reload: boolean) {
-    nonUrgent(() =>
-      runInAction(() => {
-        this.updatePagination('discover', reload ? { isLoading: true, isReloading: true } : { isLoading: true });
-        if (reload) this.setList('discover', []);
-      }),
-    );
-    const offset = reload ? 0 : this.feed.discover.length;
-    try {
-      const events = (await page({ limit: EVENT_PAGE_SIZE, offset })) ?? [];
-      nonUrgent(() => runInAction(() => this.endPage('discover', events, reload)));
-    } catch (error) {
-      runInAction(() => this.failPage('discover', error));
-    }
+    if (reload) this.params[key] = { userId: member.id, communityId };
+    await this.page(key, reload);
   }
 
   /** The next page of upcoming public events, or the first on a reload. */
   async loadDiscovery(reload = false): Promise<void> {
-    if (this.pagination.discover.isLoading) return;
-    this.setListError('discover', null);
-    this.updatePagination('discover', { isLoading: true });
-    await this.loadDiscoverPage(
-      async (variables) => (await this.deps.query({ query: LoadUpcomingEvents, variables, fetchPolicy: 'network-only' })).data?.calendar_events,
-      reload,
-    );
+    if (reload) this.params.discover = { userId: '' };
+    await this.page('discover', reload);
   }
 
   /** The next page of events whose title holds the text, or the first on a reload. */
   async loadDiscoverySearch(search: string, reload = false): Promise<void> {
-    const paging = this.pagination.discover;
-    // A first page may replace a list left refreshing by an earlier visit; a further page may not.
-    if (paging.isLoading || (!reload && paging.isReloading) || !search.trim()) return;
-    this.setListError('discover', null);
-    this.updatePagination('discover', { isLoading: true });
-    await this.loadDiscoverPage(
-      async (variables) =>
-        (await this.deps.query({ query: GetSearchKeywordEvent, variables: { ...variables, search }, fetchPolicy: 'network-only' })).data?.calendar_event_search,
-      reload,
-    );
+    if (!search.trim()) return;
+    if (reload) this.params.discover = { userId: '', search };
+    await this.page('discover', reload);
   }
 
   /** Sign-out: nothing of the member stays. */
   reset() {
-    this.feed = emptyFeed();
-    this.pagination = emptyPaging();
+    // Requests under way are aborted; new lists keep nothing of the member, not even a count of loads.
+    for (const key of CALENDAR_LIST_KEYS) this.lists[key].reset();
+    this.lists = this.newLists();
+    this.params = {};
     this.selectedEvents = {};
-    this.listErrors = {};
     this.eventErrors = {};
     this.loading = true;
     this.voter = null;

@@ -43,7 +43,6 @@ const BACK_DELAY_MS = 300;
 const AFTER_SHEET_MS = 500;
 const PLACEHOLDERS = [0, 1, 2];
 const ROUTES = CALENDAR_TABS.map((key) => ({ key }));
-const LEFT_PAGING = { isLoading: false, moreItems: false, isReloading: true, isLoadingMore: false };
 
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #F3F5F9)' },
@@ -148,18 +147,15 @@ const MyCalendarList = observer(function MyCalendarList({ category, viewer, navi
   };
 
   const load = (reload = false) => EventFeed.loadAllMixed(category, viewer, reload).catch(() => undefined);
-  const reload = () => {
-    EventFeed.updatePagination(category, { isReloading: true });
-    void load(true);
-  };
+  const reload = () => void load(true);
 
   useEffect(() => {
     const pending = timers.current;
     void load(true);
     return () => {
       pending.forEach(clearTimeout);
-      EventFeed.resetFeed(category, []);
-      EventFeed.updatePagination(category, LEFT_PAGING);
+      // The next visit starts empty, loading.
+      EventFeed.resetFeed(category);
     };
     // A page loads its list once, as it is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -283,11 +279,11 @@ const MyCalendarList = observer(function MyCalendarList({ category, viewer, navi
     );
   };
 
-  const paging = EventFeed.pagination[category];
-  const cards = calendarCards(category, EventFeed.feed[category]);
+  const list = EventFeed.lists[category];
+  const cards = calendarCards(category, list.list);
   const empty = CALENDAR_EMPTY[category];
-  const placeholders = (!!paging.isLoadingMore && !!paging.moreItems) || !!paging.isReloading;
-  const failure = EventFeed.listErrors[category];
+  // Idle is the moment before the first page is asked for: drawn as loading, never as empty.
+  const firstPageLoading = list.status === 'loading' || list.status === 'idle';
   return (
     <View style={{ flex: 1 }} testID={`calendar.tab.${category}`}>
       <FlatList
@@ -297,22 +293,22 @@ const MyCalendarList = observer(function MyCalendarList({ category, viewer, navi
         contentContainerStyle={styles.list}
         onEndReachedThreshold={2}
         onEndReached={() => {
-          if (paging.moreItems) void load();
+          if (list.hasMore) void load();
         }}
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}
-        refreshControl={<RefreshControl refreshing={!!paging.isReloading && !paging.isLoading} onRefresh={reload} />}
+        refreshControl={<RefreshControl refreshing={list.status === 'loading'} onRefresh={reload} />}
         ListEmptyComponent={
-          failure ? (
+          list.status === 'error' ? (
             <LoadFailed onRetry={reload} testID={`calendar.${category}.failed`} />
-          ) : !paging.isLoading && !paging.isReloading ? (
+          ) : list.empty ? (
             <CalendarEmptyList contentConfig={{ messageText: empty.message, btnText: empty.button, btnClickHandler: () => navigation.push(empty.target) }} />
           ) : null
         }
         ListFooterComponent={
-          failure && cards.length ? (
+          list.moreError ? (
             <LoadFailed onRetry={() => void load()} testID={`calendar.${category}.moreFailed`} />
-          ) : placeholders ? (
+          ) : firstPageLoading || list.loadingMore ? (
             <View testID="calendar.loading">
               {PLACEHOLDERS.map((key) => (
                 <EventCardMoleculeSkeleton key={key} />

@@ -26,7 +26,6 @@ type Props = StackScreenProps<MainStackParamList, 'CommunityEvent'>;
 
 const AFTER_TAP_MS = 500;
 const FAILED = 'Something went wrong';
-const LEFT_PAGING = { isLoading: false, moreItems: false, isReloading: true, isLoadingMore: false };
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });
 
@@ -75,14 +74,12 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
       }
       EventFeed.loadAllMixed(section, member, true, communityId).catch(() => undefined);
       // Leaving empties the list; coming back loads it afresh.
-      return () => {
-        EventFeed.resetFeed(section, []);
-        EventFeed.updatePagination(section, LEFT_PAGING);
-      };
+      return () => EventFeed.resetFeed(section);
     }, [pendingForm, section, member, communityId, navigation]),
   );
 
-  const data = EventFeed.feed[section].filter((event) => !!event.id);
+  const events = EventFeed.lists[section];
+  const data = events.list.filter((event) => !!event.id);
 
   const enterRoom = (start: string, link: string | null | undefined) => {
     const decision = joinDecision(start, link);
@@ -128,10 +125,10 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
     }
   };
 
-  const reload = () => {
-    EventFeed.updatePagination(section, { isReloading: true });
-    EventFeed.loadAllMixed(section, member, true, communityId).catch(() => undefined);
-  };
+  const reload = () => void EventFeed.loadAllMixed(section, member, true, communityId).catch(() => undefined);
+  const more = () => void EventFeed.loadAllMixed(section, member, false, communityId).catch(() => undefined);
+  // Idle is the moment before the first page is asked for: drawn as loading, never as empty.
+  const paging = { isReloading: events.status === 'loading' || events.status === 'idle', isLoading: events.loadingMore, moreItems: events.hasMore };
 
   const details = CommunityStoreClass.currCommunityDetails;
   const canCreate = CommunityStoreClass.isCommunityAdmin || (!!details && details.id === communityId && details.createdBy?.id === viewer.id);
@@ -143,19 +140,17 @@ const CommunityEventList = observer(function CommunityEventList({ viewer, commun
         data={data}
         refFlatlist={list}
         viewabilityConfig={viewabilityConfig}
-        pagination={EventFeed.pagination}
+        pagination={{ [section]: paging }}
         section={section}
         setSection={setSection}
         reload={reload}
         handleLoadMore={() => {
-          if (EventFeed.pagination[section].moreItems) EventFeed.loadAllMixed(section, member, false, communityId).catch(() => undefined);
+          if (events.hasMore) more();
         }}
         failure={
-          EventFeed.listErrors[section] ? (
-            <LoadFailed
-              onRetry={() => (data.length ? void EventFeed.loadAllMixed(section, member, false, communityId).catch(() => undefined) : reload())}
-              testID="communityEvents.failed"
-            />
+          events.status === 'error' || events.moreError ? (
+            // A failed first page starts the list again; a failed later page asks for that page.
+            <LoadFailed onRetry={events.moreError ? more : reload} testID="communityEvents.failed" />
           ) : null
         }
         handlePress={handlePress}

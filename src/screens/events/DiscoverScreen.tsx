@@ -17,7 +17,7 @@ import { onShare } from 'shell/react/share';
 import type { CalendarEvent } from 'graphql/events';
 import { EVENT_VOTE_FAILED, EventFeed } from 'stores/events/EventFeed';
 
-import { createDiscoverSearch, DISCOVER_LEFT_PAGING, type DiscoverLoads, loadDiscoverPage, showsDiscoverPlaceholders, showsNoMatches } from './discoverRules';
+import { createDiscoverSearch, type DiscoverLoads, loadDiscoverPage, showsDiscoverPlaceholders, showsNoMatches } from './discoverRules';
 
 type Props = StackScreenProps<MainStackParamList, 'Discover'>;
 type Navigation = Props['navigation'];
@@ -101,12 +101,11 @@ const DiscoverList = observer(function DiscoverList({ navigation, viewerId }: { 
     search.current?.schedule(text, connected);
   }, [text, connected]);
 
-  // The next visit starts empty, with the refresh indicator on until its first page.
+  // The next visit starts empty, loading until its first page.
   useEffect(
     () => () => {
       search.current?.cancel();
-      EventFeed.resetFeed('discover', []);
-      EventFeed.updatePagination('discover', DISCOVER_LEFT_PAGING);
+      EventFeed.resetFeed('discover');
     },
     [],
   );
@@ -137,11 +136,11 @@ const DiscoverList = observer(function DiscoverList({ navigation, viewerId }: { 
     { option: 'My Tickets', icon: 'userchecked', onSubmit: () => navigation.push('Calendar', { filter: { section: 'mytickets' } }) },
   ];
 
-  const paging = EventFeed.pagination.discover;
-  const events = connected ? EventFeed.feed.discover : [];
+  const list = EventFeed.lists.discover;
+  const events = connected ? list.list : [];
   const clear = () => {
     setText('');
-    EventFeed.resetFeed('discover', []);
+    EventFeed.resetFeed('discover');
   };
 
   return (
@@ -179,21 +178,17 @@ const DiscoverList = observer(function DiscoverList({ navigation, viewerId }: { 
         renderItem={({ item }) => <DiscoverItem event={item} viewerId={viewerId} navigation={navigation} onAction={onAction} />}
         onEndReachedThreshold={1}
         onEndReached={() => {
-          if (connected && paging.moreItems) loadDiscoverPage(loads, text);
+          if (connected && list.hasMore) loadDiscoverPage(loads, text);
         }}
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}
-        refreshControl={<RefreshControl refreshing={!!paging.isReloading} onRefresh={() => connected && loadDiscoverPage(loads, text, true)} />}
-        ListEmptyComponent={
-          !EventFeed.listErrors.discover && showsNoMatches(paging, EventFeed.feed.discover.length, text) ? (
-            <CalendarEmptyList contentConfig={{ messageText: 'No matching results found.' }} />
-          ) : null
-        }
+        refreshControl={<RefreshControl refreshing={list.status === 'loading'} onRefresh={() => connected && loadDiscoverPage(loads, text, true)} />}
+        ListEmptyComponent={showsNoMatches(list, text) ? <CalendarEmptyList contentConfig={{ messageText: 'No matching results found.' }} /> : null}
         ListFooterComponent={
-          connected && EventFeed.listErrors.discover ? (
+          connected && (list.status === 'error' || list.moreError) ? (
             // A failed first page starts the list again; a failed later page asks for that page.
-            <LoadFailed onRetry={() => loadDiscoverPage(loads, text, !events.length)} testID="discover.failed" />
-          ) : showsDiscoverPlaceholders(connected, paging) ? (
+            <LoadFailed onRetry={() => loadDiscoverPage(loads, text, list.status === 'error')} testID="discover.failed" />
+          ) : showsDiscoverPlaceholders(connected, list) ? (
             <ScrollView testID="discover.loading">
               {PLACEHOLDERS.map((index) => (
                 <EventCardMoleculeSkeleton key={index} />

@@ -1,4 +1,7 @@
-import type { CalendarPaging } from 'stores/events/EventFeed';
+import type { CalendarList } from 'stores/events/EventFeed';
+
+/** What the list's foot and empty text are drawn from. */
+export type DiscoverListState = Pick<CalendarList<'discover'>, 'status' | 'loadingMore' | 'empty'>;
 
 /** Typing settles this long before the list is asked again. */
 export const DISCOVER_SEARCH_DELAY_MS = 750;
@@ -38,14 +41,11 @@ export function createDiscoverSearch(loads: DiscoverLoads, delay = DISCOVER_SEAR
   return { schedule, cancel };
 }
 
-/** The card placeholders below the list: always offline, else while a refresh or a page with more to come runs. */
-export function showsDiscoverPlaceholders(connected: boolean, paging: CalendarPaging) {
+/** The card placeholders below the list: always offline, else while the first page (or a refresh) or a further page loads. */
+export function showsDiscoverPlaceholders(connected: boolean, list: DiscoverListState) {
   if (!connected) return true;
-  return ((paging.isLoading || paging.isLoadingMore) && !!paging.moreItems) || paging.isReloading;
+  return list.status === 'idle' || list.status === 'loading' || list.loadingMore;
 }
 
 /** "No matching results found." shows only for a search that has ended empty. */
-export const showsNoMatches = (paging: CalendarPaging, count: number, text: string) => !paging.isLoading && count === 0 && !isBlankSearch(text);
-
-/** How the list is left for the next visit: empty, with the refresh indicator on. */
-export const DISCOVER_LEFT_PAGING: CalendarPaging = { isLoading: false, moreItems: false, isReloading: true, isLoadingMore: false };
+export const showsNoMatches = (list: DiscoverListState, text: string) => list.empty && !isBlankSearch(text);

@@ -9,7 +9,7 @@ import { runInAction, when } from 'mobx';
 
 import { Feed } from 'stores/feed/Feed';
 
-import { EVENT_PAGE_SIZE, EventFeedStore, type CalendarPaging } from '../EventFeed';
+import { EVENT_PAGE_SIZE, EventFeedStore, type CalendarList } from '../EventFeed';
 
 let service: LocalService;
 
@@ -42,7 +42,7 @@ function storeOf(uid: string) {
   return { store, sent };
 }
 
-const flags = ({ moreItems, isLoading, isReloading }: CalendarPaging) => ({ moreItems, isLoading, isReloading });
+const state = ({ status, hasMore, loadingMore }: Pick<CalendarList, 'status' | 'hasMore' | 'loadingMore'>) => ({ status, hasMore, loadingMore });
 const amara = { id: 'seed-amara' };
 
 describe('the calendar lists in pages of 3', () => {
@@ -51,19 +51,19 @@ describe('the calendar lists in pages of 3', () => {
     store.resetFeed('myevents', [{ id: 'stale' } as never]);
     const reload = store.loadAllMixed('myevents', amara, true);
     expect(store.feed.myevents).toEqual([]);
-    expect(flags(store.pagination.myevents)).toEqual({ moreItems: false, isLoading: false, isReloading: true });
+    expect(state(store.lists.myevents)).toEqual({ status: 'loading', hasMore: false, loadingMore: false });
     await reload;
-    const seen: ReturnType<typeof flags>[] = [flags(store.pagination.myevents)];
-    while (store.pagination.myevents.moreItems) {
+    const seen: ReturnType<typeof state>[] = [state(store.lists.myevents)];
+    while (store.lists.myevents.hasMore) {
       const next = store.loadAllMixed('myevents', amara);
-      expect(store.pagination.myevents.isLoading).toBe(true);
+      expect(store.lists.myevents.loadingMore).toBe(true);
       await next;
-      seen.push(flags(store.pagination.myevents));
+      seen.push(state(store.lists.myevents));
     }
     const ids = store.feed.myevents.map((event) => event.id);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(seen.slice(0, -1).every((step) => step.moreItems)).toBe(true);
-    expect(seen.at(-1)).toEqual({ moreItems: false, isLoading: false, isReloading: false });
+    expect(seen.slice(0, -1).every((step) => step.hasMore)).toBe(true);
+    expect(seen.at(-1)).toEqual({ status: 'ready', hasMore: false, loadingMore: false });
     // Every page but the last came full; the last came short (empty when the one before was full).
     expect(ids.length).toBeGreaterThanOrEqual((seen.length - 1) * EVENT_PAGE_SIZE);
     expect(ids.length).toBeLessThan(seen.length * EVENT_PAGE_SIZE);
@@ -71,24 +71,34 @@ describe('the calendar lists in pages of 3', () => {
 
   it('a load asked for while a page loads sends nothing', async () => {
     const { store, sent } = storeOf('seed-amara');
-    await store.loadAllMixed('mytickets', amara, true);
-    const first = store.loadAllMixed('mytickets', amara);
-    const second = store.loadAllMixed('mytickets', amara);
+    await store.loadAllMixed('myevents', amara, true);
+    expect(store.lists.myevents.hasMore).toBe(true);
+    const first = store.loadAllMixed('myevents', amara);
+    const second = store.loadAllMixed('myevents', amara);
     await Promise.all([first, second]);
     expect(sent).toHaveLength(2);
   });
 
-  it('a reload of Discover raises isLoading too and keeps moreItems', async () => {
+  it('the mixed list holds an event and a meeting of the same id apart', async () => {
+    const { store } = storeOf('seed-amara');
+    store.resetFeed('all', [
+      { event: { id: 'x' }, meeting: null },
+      { event: null, meeting: { id: 'x' } },
+    ] as never);
+    expect(store.feed.all).toHaveLength(2);
+  });
+
+  it('a reload of Discover keeps the list shown empty and loading, then takes a full page', async () => {
     const { store } = storeOf('seed-amara');
     await store.loadDiscovery(true);
-    expect(store.pagination.discover.moreItems).toBe(true);
+    expect(store.lists.discover.hasMore).toBe(true);
     const reload = store.loadDiscovery(true);
-    expect(flags(store.pagination.discover)).toEqual({ moreItems: true, isLoading: true, isReloading: true });
+    expect(state(store.lists.discover)).toEqual({ status: 'loading', hasMore: false, loadingMore: false });
     await reload;
     expect(store.feed.discover).toHaveLength(3);
   });
 
-  it('a blank search changes nothing; a search matches the text as typed', async () => {
+  it('a blank search changes nothing; a search matches the text as typed, and its next pages search too', async () => {
     const { store, sent } = storeOf('seed-amara');
     await store.loadDiscoverySearch('   ', true);
     expect(sent).toHaveLength(0);
@@ -96,28 +106,37 @@ describe('the calendar lists in pages of 3', () => {
     expect(store.feed.discover).toEqual([]);
     await store.loadDiscoverySearch('angel', true);
     expect(store.feed.discover.map((event) => event.id)).toEqual([SEED_EVENTS.angelInvesting]);
+    expect(store.lists.discover.hasMore).toBe(false);
   });
 
-  it('a list left refreshing by an earlier visit takes a first search page, but no further one', async () => {
-    const { store, sent } = storeOf('seed-amara');
-    store.updatePagination('discover', { isLoading: false, moreItems: false, isReloading: true, isLoadingMore: false });
-    await store.loadDiscoverySearch('angel');
-    expect(sent).toHaveLength(0);
-    await store.loadDiscoverySearch('angel', true);
-    expect(store.feed.discover.map((event) => event.id)).toEqual([SEED_EVENTS.angelInvesting]);
-  });
-
-  it('a failed page ends its flags and rejects, and the list loads again', async () => {
+  it('a failed first page keeps its error and rejects, and the list loads again', async () => {
     const { store } = storeOf('seed-amara');
     service.context.faults.add({ path: '/v1/graphql', status: 500 });
     await expect(store.loadAllMixed('pastevents', amara, true)).rejects.toBeDefined();
-    expect(flags(store.pagination.pastevents)).toEqual({ moreItems: false, isLoading: false, isReloading: false });
-    expect(store.listErrors.pastevents).toMatchObject({ kind: 'server', status: 500 });
+    expect(store.lists.pastevents.status).toBe('error');
+    expect(store.lists.pastevents.error).toMatchObject({ kind: 'server', status: 500 });
     service.context.faults.clear();
     const retry = store.loadAllMixed('pastevents', amara, true);
-    expect(store.listErrors.pastevents).toBeUndefined();
+    expect(store.lists.pastevents.error).toBeNull();
     await retry;
+    expect(store.lists.pastevents.status).toBe('ready');
     expect(store.feed.pastevents.length).toBeGreaterThan(0);
+  });
+
+  it('a failed further page keeps the list, and its retry asks for that page', async () => {
+    const { store, sent } = storeOf('seed-amara');
+    await store.loadDiscovery(true);
+    const first = store.feed.discover.map((event) => event.id);
+    service.context.faults.add({ path: '/v1/graphql', status: 500 });
+    await expect(store.loadDiscovery()).rejects.toBeDefined();
+    service.context.faults.clear();
+    expect(store.lists.discover.status).toBe('ready');
+    expect(store.lists.discover.moreError).toMatchObject({ kind: 'server' });
+    expect(store.feed.discover.map((event) => event.id)).toEqual(first);
+    await store.loadDiscovery();
+    expect(store.lists.discover.moreError).toBeNull();
+    expect(store.feed.discover.slice(0, 3).map((event) => event.id)).toEqual(first);
+    expect((sent.at(-1) as { offset?: number }).offset).toBe(EVENT_PAGE_SIZE);
   });
 });
 

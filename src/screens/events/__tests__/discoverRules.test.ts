@@ -1,6 +1,4 @@
-import type { CalendarPaging } from 'stores/events/EventFeed';
-
-import { createDiscoverSearch, type DiscoverLoads, showsDiscoverPlaceholders, showsNoMatches } from '../discoverRules';
+import { createDiscoverSearch, type DiscoverListState, type DiscoverLoads, showsDiscoverPlaceholders, showsNoMatches } from '../discoverRules';
 
 function recorder(fail = false) {
   const calls: string[] = [];
@@ -89,26 +87,26 @@ describe('the Discover search timer', () => {
   });
 });
 
-const paging = (patch: Partial<CalendarPaging>): CalendarPaging => ({ isLoading: false, isReloading: false, isLoadingMore: false, moreItems: false, ...patch });
+const list = (patch: Partial<DiscoverListState>): DiscoverListState => ({ status: 'ready', loadingMore: false, empty: false, ...patch });
 
 describe('what the Discover list shows around its cards', () => {
   it.each([
-    ['offline', false, paging({}), true],
-    ['a refresh', true, paging({ isReloading: true }), true],
-    ['a page with more to come', true, paging({ isLoading: true, moreItems: true }), true],
-    ['a further page with more to come', true, paging({ isLoadingMore: true, moreItems: true }), true],
-    ['a page after the last', true, paging({ isLoading: true, moreItems: false }), false],
-    ['nothing running', true, paging({ moreItems: true }), false],
-  ])('placeholders during %s: %s', (_name, connected, flags, shown) => {
-    expect(showsDiscoverPlaceholders(connected, flags)).toBe(shown);
+    ['offline', false, list({}), true],
+    ['the moment before the first page', true, list({ status: 'idle' }), true],
+    ['a first page or a refresh', true, list({ status: 'loading' }), true],
+    ['a further page', true, list({ loadingMore: true }), true],
+    ['a failed first page', true, list({ status: 'error' }), false],
+    ['nothing running', true, list({}), false],
+  ])('placeholders during %s: %s', (_name, connected, state, shown) => {
+    expect(showsDiscoverPlaceholders(connected, state)).toBe(shown);
   });
 
   it.each([
-    ['an ended search without matches', paging({}), 0, 'zzz', true],
-    ['a search still running', paging({ isLoading: true }), 0, 'zzz', false],
-    ['a blank text', paging({}), 0, '   ', false],
-    ['a search with matches', paging({}), 2, 'a', false],
-  ])('"No matching results found." for %s: %s', (_name, flags, count, text, shown) => {
-    expect(showsNoMatches(flags, count, text)).toBe(shown);
+    ['an ended search without matches', list({ empty: true }), 'zzz', true],
+    ['a search still running', list({ status: 'loading' }), 'zzz', false],
+    ['a blank text', list({ empty: true }), '   ', false],
+    ['a search with matches', list({}), 'a', false],
+  ])('"No matching results found." for %s: %s', (_name, state, text, shown) => {
+    expect(showsNoMatches(state, text)).toBe(shown);
   });
 });
