@@ -15,7 +15,10 @@ import { renderThemed } from 'test/render';
 import { signedInFrame } from 'test/signedInFrame';
 
 import { SEED_EVENTS } from '../../../../local-service/graphql/tables/eventSeed';
+import { SEED_COMMUNITIES } from '../../../../local-service/graphql/tables/chatSeed';
 import { CalendarScreen } from '../CalendarScreen';
+import { CommunityEventScreen } from '../CommunityEventScreen';
+import { DiscoverScreen } from '../DiscoverScreen';
 import { EventScreen } from '../EventScreen';
 import { MyEventsScreen } from '../MyEventsScreen';
 
@@ -82,4 +85,29 @@ describe('a load that fails shows the failure and a retry that works', () => {
     expect((await screen.findAllByTestId(/^calendar\.event\./)).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('calendar.myevents.failed')).toBeNull();
   });
+
+  it.each([
+    ['Discover', 'Discover', DiscoverScreen, undefined, 'LoadUpcomingEvents', 'discover.failed', /^discover\.event\./],
+    [
+      'a community’s events',
+      'CommunityEvent',
+      CommunityEventScreen,
+      { currCommunityId: SEED_COMMUNITIES.founders },
+      'GetCommunityEvents',
+      'communityEvents.failed',
+      /^communityEvents\.event\./,
+    ],
+  ] as const)(
+    '%s: the failure in place of loading, and a retry that lists the events',
+    async (_name, route, component, params, operationName, failed, card) => {
+      local.service.context.faults.add({ path: '/v1/graphql', status: 200, operationName, body: { errors: [{ message: 'field not found' }] } });
+      renderScreen(route, component as ComponentType<never>, params);
+      expect(await screen.findByTestId(failed, {}, { timeout: 10_000 })).toBeOnTheScreen();
+      expect(screen.queryByTestId('discover.loading')).toBeNull();
+      local.service.context.faults.clear();
+      fireEvent.press(screen.getByTestId(`${failed}.retry`));
+      expect((await screen.findAllByTestId(card, {}, { timeout: 10_000 })).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId(failed)).toBeNull();
+    },
+  );
 });
