@@ -90,7 +90,8 @@ export interface ChannelMessage {
   thread_messages_count?: number | null;
   parent: MessageParent | null;
   thread?: { id: string } | null;
-  user: ChatUser;
+  /** Null once the sender's account is gone. */
+  user: ChatUser | null;
   mentions: MentionedUser[];
   reactions?: ReactionCount[];
   raw_reactions?: RawReaction[];

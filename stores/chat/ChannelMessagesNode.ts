@@ -9,6 +9,7 @@ import { chatMember, chatToasts, memberAsSender } from './chatSession';
 import { chatInstant, pendingTimestamp } from './chatTime';
 import { toEditMarkup } from './editMarkup';
 import { MessageGroup, type MessageNode, type MessageRecord } from './MessageGroup';
+import { senderOf } from './missingSender';
 
 /** Every page holds messages older than those listed, oldest first. */
 export type PagingKind = 'FirstMsgFirst';
@@ -100,7 +101,7 @@ export class ChannelMessagesNode {
       // A page adds no message already listed (a live one that came before it).
       if (message.type === 'action' || this.listed.has(message.id)) continue;
       const front = oldestFirst[oldestFirst.length - 1];
-      if (front?.canAppend(message.user.id, message.created_at, message.type, message.parent)) {
+      if (front?.canAppend(senderOf(message).id, message.created_at, message.type, message.parent)) {
         this.listed.set(front.appendMessage(message).id, front);
       } else {
         const group = new MessageGroup(message);
@@ -142,7 +143,7 @@ export class ChannelMessagesNode {
     const newestNode = newest?.messages[newest.messages.length - 1];
     if (!newest || !newestNode?.time || at >= newestNode.at) {
       this.lastMessageId = message.id;
-      if (newest?.canAppend(message.user.id, message.created_at, message.type, message.parent)) {
+      if (newest?.canAppend(senderOf(message).id, message.created_at, message.type, message.parent)) {
         this.listed.set(newest.appendMessage(message).id, newest);
       } else {
         const fresh = new MessageGroup(message);
@@ -168,7 +169,7 @@ export class ChannelMessagesNode {
       return;
     }
     const group = this.messages[index]!;
-    if (group.canAppend(message.user.id, message.created_at, message.type, message.parent)) {
+    if (group.canAppend(senderOf(message).id, message.created_at, message.type, message.parent)) {
       this.listed.set(group.insertMessage(message).id, group);
       return;
     }

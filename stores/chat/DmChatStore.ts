@@ -27,6 +27,7 @@ import { CHAT_STORE_KEEP, ChatStore } from './ChatStore';
 import { CommunityStoreClass } from './CommunityStore';
 import type { PubSubUser } from './PubSub';
 import { registerStore } from '../registry';
+import { senderOf } from './missingSender';
 
 /** One entry of the conversation list. */
 export interface Conversation {
@@ -410,7 +411,7 @@ export class DmChatStoreModel extends ChatStore {
     // An edit of an older message is no newer activity: it moves nothing and changes no preview.
     if (entry.lastMessageId !== message.id && chatInstant(message.created_at) < chatInstant(entry.updated)) return;
     const current = this.conversations.find((held) => held.id === entry.id) ?? entry;
-    this.updateConversations({ ...current, ...structConversation(message, member.id) });
+    this.updateConversations({ ...current, ...structConversation({ ...message, user: senderOf(message) }, member.id) });
   }
 
   /** The list entry of a channel, else the service's record of it; none when it has no message. */

@@ -16,6 +16,8 @@ import { type MessageAttachment, MsgAttachmentNode } from './attachments';
 import { chatClient, chatToasts, reportChatError } from './chatSession';
 import { chatInstant, sameInstant } from './chatTime';
 
+import { senderOf } from './missingSender';
+
 /** A group takes a message of its sender within this long of the group's first message. */
 export const GROUP_WINDOW_MS = 360000;
 
@@ -79,7 +81,7 @@ export class MessageNode {
     this.mentions = record.mentions ?? [];
     this.raw_reactions = record.raw_reactions;
     this.type = record.type ?? 'text';
-    this.message = getMessageObj(record, record.user?.fullname ?? '');
+    this.message = getMessageObj(record, senderOf(record).fullname ?? '');
     this.time = record.created_at;
     this.at = chatInstant(record.created_at);
     this.isMockMsg = isMockMsg;
@@ -133,7 +135,7 @@ export class MessageNode {
   /** The service's changed copy of the message. */
   updateMessage(record: MessageRecord) {
     if (record.thread_messages_count && record.thread) this.thread = { id: record.thread.id, messages_count: record.thread_messages_count };
-    this.message = getMessageObj(record, record.user?.fullname ?? '');
+    this.message = getMessageObj(record, senderOf(record).fullname ?? '');
     this.type = record.type ?? 'text';
     this.mentions = record.mentions ?? [];
     if (record.reactions) this.reactions = record.reactions;
@@ -202,7 +204,7 @@ export class MessageGroup {
       const node = new MessageNode(first, isMockMsg);
       this.time = node.time;
       this.at = node.at;
-      this.sender = first.user;
+      this.sender = senderOf(first);
       this.isMockMsg = isMockMsg;
       this.messages = [node];
     }

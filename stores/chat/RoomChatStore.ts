@@ -59,7 +59,7 @@ export class RoomChatStoreModel extends ChatStore {
     if (message.type === 'action') {
       const action = message.action;
       if (!isChatAction(action) || action.uuid !== member.id || message.deleted_at) return;
-      if (message.channel_id !== this.activeChannelId || !this.isRoomHost(message.user.id) || this.obeyedCommands.has(message.id)) return;
+      if (message.channel_id !== this.activeChannelId || !message.user || !this.isRoomHost(message.user.id) || this.obeyedCommands.has(message.id)) return;
       this.obeyedCommands.add(message.id);
       if (action.command === 'kick') this.leaveSessionHandler();
       else this.muteMemberHandler();

@@ -191,3 +191,21 @@ describe('the editable markup of a text', () => {
     expect(toEditMarkup(text, list)).toBe(text);
   });
 });
+
+describe('messages whose sender’s account is gone', () => {
+  it('list under a stand-in sender, apart from the members around them, whether paged or live', () => {
+    const gone = (ms: number, extra: Partial<ChannelMessage> = {}) => message('x', ms, { user: null, ...extra });
+    const page = [message('ada', -3 * MINUTE), gone(-2 * MINUTE), gone(-MINUTE, { type: 'connect', connect_type: 'joined' })];
+    const node = nodeWith(page, false);
+    node.addNewChatMessage(gone(0));
+    node.addNewChatMessage(message('ada', MINUTE));
+    expect(node.messages.map((group) => [group.sender.fullname, group.messages.length])).toEqual([
+      ['ADA', 1],
+      ['Deleted User', 1],
+      ['Deleted User', 1],
+      ['Deleted User', 1],
+      ['ADA', 1],
+    ]);
+    expect(node.messages[2]!.messages[0]!.message).toMatchObject({ msg_text: 'Deleted User joined the chat' });
+  });
+});
