@@ -57,6 +57,12 @@ export class MediaStore {
     return true;
   }
 
+  /** Ends the processing of every stored upload at once, as if its time had passed. */
+  finishProcessing(): void {
+    const now = this.now();
+    for (const medium of this.media.values()) if (medium.servedFrom !== undefined) medium.servedFrom = Math.min(medium.servedFrom, now);
+  }
+
   served(id: string): StoredMedium | undefined {
     const medium = this.media.get(id);
     return medium?.bytes && medium.servedFrom !== undefined && this.now() >= medium.servedFrom ? medium : undefined;

@@ -40,6 +40,9 @@ function served(url: string): Promise<{ status?: number; type?: string; size: nu
 
 describe('uploads through their tickets', () => {
   it('sends a resized image with progress and waits until it is served', async () => {
+    // Processing lasts until the test ends it, so the check before it cannot race the clock.
+    const media = mediaStoreOf(local.service.context);
+    media.processingMs = 60_000;
     const progress: number[] = [];
     const images = (await imageUpload({ uri: dataUri('image/png', 40000) + '#photo.png' }, (p) => progress.push(p))) as ImageSet;
     expect(localMedia.resized).toHaveLength(1);
@@ -48,6 +51,8 @@ describe('uploads through their tickets', () => {
     expect(progress.every((p) => Number.isInteger(p) && p >= 0 && p <= 100)).toBe(true);
 
     expect((await served(images.fallback.md)).status).toBe(404);
+    media.processingMs = 150;
+    media.finishProcessing();
     expect(await srcUriProcessing(images.fallback.md, undefined, quickWait)).toBe(true);
     expect(await served(images.storj.lg)).toEqual({ status: 200, type: 'image/png', size: 40000 });
   });
