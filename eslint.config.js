@@ -249,12 +249,6 @@ const packageNavigation = [
     message: 'Open the screen through useUiNavigation() (mobile-ui/ports): the package names no route.',
   },
 ];
-const routeNamingLeft = [
-  'packages/mobile-ui/src/2.0.0/molecules/Drawer/Drawer.tsx',
-  'packages/mobile-ui/src/3.0.0/organisms/BottomNavigation/BottomNavigation.tsx',
-  'packages/mobile-ui/src/3.0.0/molecules/FilterSearch/FilterSearch.tsx',
-  'packages/mobile-ui/src/3.0.0/pages/Learning/Learning.tsx',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -332,9 +326,9 @@ module.exports = defineConfig([
   },
   {
     // The package's views open screens through the app's navigation port (useUiNavigation), never
-    // by a route's name. The files listed still take the navigator's own object.
+    // by a route's name.
     files: [uiPackage],
-    ignores: [...tests, ...routeNamingLeft],
+    ignores: tests,
     rules: { 'no-restricted-syntax': ['error', ...sourceSyntax, ...packageNavigation] },
   },
   {

@@ -8,17 +8,13 @@ import { ShellFrame } from './ShellFrame';
 import { startHandOff } from 'kernel/handOff';
 import type { StartScreen } from './startScreen';
 
-/** The tab routes as the tab navigator starts them: "Home" selected. */
-const TAB_STATE = {
-  index: 0,
-  routes: ['Home', 'Network', 'Learning', 'Marketplace', 'Inbox'].map((name) => ({ key: `start-${name}`, name })),
-};
-
+// The tab navigator starts on "Home". Home pressed again scrolls a list the start has not drawn
+// yet: nothing to keep.
 const tabs = {
-  navigate: (route: string) => startHandOff.tap('tabs', route),
-  // The selected tab pressed again scrolls a list the start has not drawn yet: nothing to keep.
-  emit: () => ({ defaultPrevented: false }),
-};
+  selected: 'home',
+  onOpen: (tab: string) => startHandOff.tap('tabs', tab),
+  onReselect: () => undefined,
+} as const;
 
 const tap = (target: string) => () => startHandOff.tap('header', target);
 const header = {
@@ -58,7 +54,7 @@ export function StartShell({ screen }: { screen: StartScreen }) {
           <HeaderNavigator user={member} unread={null} points={shortenFollowers(member.points)} {...header} />
         </View>
         <View style={{ backgroundColor: colors.backgroundBase }}>
-          <BottomNavigation state={TAB_STATE} navigation={tabs} allNotifications={0} />
+          <BottomNavigation {...tabs} allNotifications={0} />
         </View>
       </ShellFrame>
     </ThemeContext.Provider>

@@ -29,6 +29,14 @@ export const navigationService = {
     // The navigation library's push action, written out: the focused navigator takes it, or hands it up to the main stack.
     ready()?.dispatch({ type: 'PUSH', payload: { name: route, params } });
   },
+  /** Hands an action to the screen in front, which takes it or hands it up; before the container is ready nothing happens. */
+  dispatch(action: { type: string; payload?: object; target?: string }): void {
+    ready()?.dispatch(action);
+  },
+  /** The whole navigation state, once the container is ready. */
+  rootState() {
+    return ready()?.getRootState();
+  },
   /** Goes back one screen, when there is one to go back to. */
   goBack(): void {
     const ref = ready();

@@ -8,4 +8,4 @@ export {
   type PickedDocument,
   type PickedMedia,
 } from './src/ports/chat';
-export { type UiMemberRef, type UiNavigation, UiNavigationProvider } from './src/ports/navigation';
+export { type UiMemberRef, type UiMenuDestination, type UiNavigation, UiNavigationProvider, type UiTab } from './src/ports/navigation';

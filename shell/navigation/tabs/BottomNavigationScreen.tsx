@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { withRenderQueue } from 'mobile-ui/hooks';
-import { BottomNavigation, type BottomNavigationProps } from 'mobile-ui/start';
+import { BottomNavigation } from 'mobile-ui/start';
 import { DarkTheme, LightTheme } from 'mobile-ui/theme';
 import { useContext, useMemo } from 'react';
 import { View } from 'react-native';
@@ -10,6 +10,7 @@ import { ColorSchemeContext } from 'shell/contexts/ColorSchemeContext';
 import { useStartTakeOver } from 'shell/startup/useStartTakeOver';
 
 import { useTabBadge } from '../shellTables';
+import { uiTabOf, uiTabRoutes } from '../uiNavigation';
 import { MinimizedRoomViewWrapper } from './MinimizedRoomViewWrapper';
 
 function TabBar({ state, navigation }: BottomTabBarProps) {
@@ -19,13 +20,21 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
   const darkMode = useContext(ColorSchemeContext)?.darkMode ?? true;
   const background = (darkMode ? DarkTheme : LightTheme).colors.backgroundBase;
   // Tabs pressed on the bar the start drew: the start keeps only presses of tabs other than "Home".
-  useStartTakeOver('tabs', (route) => navigation.navigate(route));
+  useStartTakeOver('tabs', (tab) => {
+    if (Object.hasOwn(uiTabRoutes, tab)) navigation.navigate(uiTabRoutes[tab as keyof typeof uiTabRoutes]);
+  });
 
   return useMemo(() => {
     if (!focused) return null;
+    const selected = state.routes[state.index];
     return (
       <View style={{ backgroundColor: background }}>
-        <BottomNavigation state={state} navigation={navigation as unknown as BottomNavigationProps['navigation']} allNotifications={count} />
+        <BottomNavigation
+          selected={uiTabOf(selected?.name)}
+          onOpen={(tab) => navigation.navigate(uiTabRoutes[tab])}
+          onReselect={() => navigation.emit({ type: 'tabPress', target: selected?.key, canPreventDefault: true })}
+          allNotifications={count}
+        />
         <MinimizedRoomViewWrapper navigation={navigation} />
       </View>
     );

@@ -1,12 +1,49 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { VideoScreenParams } from '../3.0.0/molecules/Video/Video';
+import type { LearningEventRecord, LearningItemRecord } from '../3.0.0/molecules/LearningCards/learningRecords';
 
 /** A member as a view hands it over: the profile loads the rest itself. */
 export interface UiMemberRef {
   id?: string;
   username?: string | null;
 }
+
+/** What the filter-choice screen receives from the filter strip. */
+export interface FiltersScreenParams {
+  currentFilter: string;
+  onUpdate: (value: string) => void;
+  selected: unknown[];
+  returnSelected?: (choice: unknown, filtersTab: string) => void;
+  filtersTab: string;
+  setFilterActivated?: (activated: boolean) => void;
+  setActiveTab?: (tab: string) => void;
+}
+
+/** What the full-screen player takes: the video, where to start, and whom to hand the position back to. */
+export interface VideoScreenParams {
+  id?: string;
+  source: string;
+  startTime?: number;
+  paused?: boolean;
+  fallBackSrc?: string;
+  downloadLink?: string;
+  onDismissFS?: (position: number, stayPaused: boolean) => void;
+}
+
+/** The tabs of the signed-in frame's bar, first to last. */
+export type UiTab = 'home' | 'communities' | 'learning' | 'jobs' | 'inbox';
+
+/** Where an entry of the member's side menu leads. */
+export type UiMenuDestination =
+  | { to: 'ownProfile'; followers?: number | null; following?: number | null }
+  | { to: 'profileEditor' }
+  | { to: 'calendar' }
+  | { to: 'myCommunities' }
+  | { to: 'learning' }
+  | { to: 'deals' }
+  | { to: 'investorsDatabase' }
+  | { to: 'myJobs' }
+  | { to: 'settings' };
 
 /**
  * The screens the package's views open, by what the member asked for. The app decides which
@@ -23,6 +60,14 @@ export interface UiNavigation {
   openFullScreenVideo(params: VideoScreenParams): void;
   /** The event form, over the screen in front. */
   openCreateEvent(): void;
+  /** A page of the side menu; the menu closes itself. */
+  openFromMenu(destination: UiMenuDestination): void;
+  /** The choices of one kind of search filter, handing the choice back through the callbacks given. */
+  openFilterChoice(params: FiltersScreenParams): void;
+  /** An upcoming learning event. */
+  openLearningEvent(event: LearningEventRecord): void;
+  /** A course, over the screen in front. */
+  openWorkshop(item: LearningItemRecord): void;
 }
 
 const UiNavigationContext = createContext<UiNavigation | null>(null);

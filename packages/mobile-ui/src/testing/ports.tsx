@@ -42,6 +42,10 @@ export function recordingNavigation(): UiNavigation & { opened: OpenedScreen[] }
     openLearningVideo: (source) => void opened.push(['openLearningVideo', source]),
     openFullScreenVideo: (params) => void opened.push(['openFullScreenVideo', params]),
     openCreateEvent: () => void opened.push(['openCreateEvent']),
+    openFromMenu: (destination) => void opened.push(['openFromMenu', destination]),
+    openFilterChoice: (params) => void opened.push(['openFilterChoice', params]),
+    openLearningEvent: (event) => void opened.push(['openLearningEvent', event]),
+    openWorkshop: (item) => void opened.push(['openWorkshop', item]),
   };
 }
 

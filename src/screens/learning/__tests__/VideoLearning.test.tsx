@@ -27,6 +27,10 @@ const uiNavigation: UiNavigation = {
   openLearningVideo,
   openFullScreenVideo: jest.fn(),
   openCreateEvent: jest.fn(),
+  openFromMenu: jest.fn(),
+  openFilterChoice: jest.fn(),
+  openLearningEvent: jest.fn(),
+  openWorkshop: jest.fn(),
 };
 
 function playerStore(answers: (ContentGrant | Error)[]) {

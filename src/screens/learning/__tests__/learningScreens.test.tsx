@@ -7,11 +7,13 @@ import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContex
 import { Learning, LearningBuilderDetail } from 'mobile-ui/learning';
 import { LearningStoreModel, type LearningService } from 'stores/learning/LearningStore';
 import { LearningVideoStore } from 'stores/learning/LearningVideoStore';
+import { appUiNavigation } from 'shell/navigation/uiNavigation';
 import { renderThemed } from 'test/render';
 
 import { ShowScreen, TemplateScreen, WorkshopListScreen } from '../ListScreens';
 
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), push: jest.fn(), isFocused: () => true, addListener: () => () => undefined };
+const uiNavigation = { ...appUiNavigation, openWorkshop: jest.fn(), openLearningEvent: jest.fn() };
 const toasts = { setErrorToast: jest.fn(), setInfoToast: jest.fn(), setSuccessToast: jest.fn() } as unknown as ToastContextValue;
 
 function draw(ui: ReactElement) {
@@ -19,6 +21,7 @@ function draw(ui: ReactElement) {
     <ToastContext.Provider value={toasts}>
       <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
     </ToastContext.Provider>,
+    { uiNavigation },
   );
 }
 
@@ -31,6 +34,8 @@ beforeEach(() => {
     return { then: () => undefined, done: () => undefined, cancel: () => undefined };
   }) as never);
   navigation.push.mockClear();
+  uiNavigation.openWorkshop.mockClear();
+  uiNavigation.openLearningEvent.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -116,12 +121,14 @@ describe('the hub page', () => {
     for (const section of ['upcoming', 'courses', 'templates', 'shows']) expect(screen.queryByTestId(`learning.section.${section}`)).toBeNull();
   });
 
-  it('gives "Upcoming Events" no "View all", pushes a course each tap, and the preview’s download closes it first', () => {
+  it('gives "Upcoming Events" no "View all", opens the event and a course each tap, and the preview’s download closes it first', () => {
+    const event = { id: 'e1', title: 'Pitch practice', start_date_time: '2026-12-31T10:00:00Z' };
+    const pricing = course('pricing', 'product');
     draw(
       <Learning
         data={{
-          workshopsUpcoming: [{ id: 'e1', title: 'Pitch practice', start_date_time: '2026-12-31T10:00:00Z' }],
-          workshops: [course('pricing', 'product')],
+          workshopsUpcoming: [event],
+          workshops: [pricing],
           templates: [template('deck')],
           shows: [],
         }}
@@ -132,7 +139,9 @@ describe('the hub page', () => {
     const card = screen.getByLabelText('Play pricing');
     fireEvent.press(card);
     fireEvent.press(card);
-    expect(navigation.push).toHaveBeenCalledTimes(2);
+    expect(uiNavigation.openWorkshop.mock.calls).toEqual([[pricing], [pricing]]);
+    fireEvent.press(screen.getByText('Pitch practice'));
+    expect(uiNavigation.openLearningEvent.mock.calls).toEqual([[event]]);
     fireEvent.press(screen.getByText('Preview'));
     expect(screen.getByTestId('learning.template.previewer')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Download'));

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
+import { navigationService } from 'kernel/navigation/navigationService';
 import type { SessionUser } from 'kernel/session/types';
 import { UserContext } from 'shell/session/UserContext';
 import { createSearchService, localSearchSettings } from 'platform/search';
@@ -33,6 +34,8 @@ const toasts = {
 
 function renderSearch() {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  // The filter strip opens its screen through the app's navigation, on this container.
+  navigationService.bind(navigation as never);
   const search = createSearchService(localSearchSettings(local.service.url));
   function Search() {
     return <SearchScreen deps={{ search }} />;

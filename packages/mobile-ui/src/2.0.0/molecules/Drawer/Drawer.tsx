@@ -1,9 +1,10 @@
-import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { BackIcon } from '../../../3.0.0/atoms/icons/icons';
+import { type UiMenuDestination, useUiNavigation } from '../../../ports/navigation';
 import { mobileUiSettings } from '../../../settings';
 import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
 import { readableTextColor } from '../../../3.0.0/theme/readableText';
@@ -15,10 +16,8 @@ const BusinessCardToast = lazy(() =>
   import('../../../3.0.0/organisms/BusinessCardToast/BusinessCardToast').then((module) => ({ default: module.BusinessCardToast })),
 );
 
-/** The parts of the drawer navigator's navigation object the menu uses. */
+/** The parts of the drawer navigator's navigation object the menu uses: it closes the menu. */
 export interface DrawerNavigation {
-  navigate(name: string, params?: object): void;
-  getState?(): { routes: { name: string; state?: { key?: string } }[] };
   closeDrawer?(): void;
   dispatch(action: object): void;
 }
@@ -35,7 +34,7 @@ export interface DrawerMember extends ProfileFields {
 export interface DrawerProps {
   /** The signed-in member. */
   user: DrawerMember;
-  /** The drawer navigator's navigation object. */
+  /** The drawer navigator's navigation object; the pages open through the app's navigation. */
   navigation: DrawerNavigation;
   /** Starts fetching the member's profile while the finger is still on the member block. */
   onPreloadProfile?: () => void;
@@ -46,27 +45,12 @@ type Entry = { text: string; testID: string; onPress: () => void } | 'separator'
 const noop = () => undefined;
 const openOutside = (url: string) => Linking.openURL(url).catch(noop);
 
-/**
- * Moves within the main stack, sent to that stack itself so that two steps in a row apply in
- * order. `pop` brings a route already in the stack to the front (a tab closes the screens above
- * the tabs) rather than stacking a second copy of it. The drawer closes after each move.
- */
-function mainStackMoves(navigation: DrawerNavigation) {
-  const inMain = (screen: string, params?: object) => {
-    const target = navigation.getState?.().routes.find((route) => route.name === 'Root')?.state?.key;
-    if (target) navigation.dispatch({ ...CommonActions.navigate({ name: screen, params, pop: true }), target });
-    else navigation.navigate('Root', { screen, params, pop: true });
-    navigation.closeDrawer?.();
-  };
-  const inTabs = (tab: string, params?: object) => inMain('Main', { screen: tab, params });
-  return { inMain, inTabs };
-}
-
 /** The member's menu: header, profile prompt, entries and the legal line. */
 export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProps) {
   const theme = useTheme<AppTheme>();
   const darkMode = theme.dark;
   const { colors } = theme;
+  const uiNavigation = useUiNavigation();
   const settings = mobileUiSettings().drawer;
   const setJobCategory = settings.useSetJobCategory();
   const [businessCardOpen, setBusinessCardOpen] = useState(false);
@@ -74,19 +58,18 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
   const [businessCardShown, setBusinessCardShown] = useState(false);
 
   const entries = useMemo<Entry[]>(() => {
-    const { inMain, inTabs } = mainStackMoves(navigation);
-    const myProfile = () =>
-      inMain('Profile', {
-        screen: 'ProfileS',
-        params: { followers: user.followersCount, following: user.followingsCount, openDrawer: true },
-      });
+    const open = (destination: UiMenuDestination) => () => {
+      uiNavigation.openFromMenu(destination);
+      navigation.closeDrawer?.();
+    };
+    const myProfile = open({ to: 'ownProfile', followers: user.followersCount, following: user.followingsCount });
     return [
       { text: 'My Profile', testID: 'drawer.myProfile.open', onPress: myProfile },
-      { text: 'My Calendar', testID: 'drawer.myCalendar.open', onPress: () => inMain('Calendar', { openDrawer: true }) },
-      { text: 'My Communities', testID: 'drawer.myCommunities.open', onPress: () => inTabs('Network', { idx: 1 }) },
+      { text: 'My Calendar', testID: 'drawer.myCalendar.open', onPress: open({ to: 'calendar' }) },
+      { text: 'My Communities', testID: 'drawer.myCommunities.open', onPress: open({ to: 'myCommunities' }) },
       'separator',
-      { text: 'Learning', testID: 'drawer.learning.open', onPress: () => inTabs('Learning') },
-      { text: 'Deals', testID: 'drawer.deals.open', onPress: () => inMain('DealsScreen') },
+      { text: 'Learning', testID: 'drawer.learning.open', onPress: open({ to: 'learning' }) },
+      { text: 'Deals', testID: 'drawer.deals.open', onPress: open({ to: 'deals' }) },
       {
         text: 'Digital Business Card',
         testID: 'drawer.businessCard.open',
@@ -98,40 +81,25 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
       {
         text: 'Investors Database',
         testID: 'drawer.investorsDatabase.open',
-        // The learning hub stays beneath the database: the tabs take their new tab before the
-        // database is stacked over them, also when the tabs are the screen in front.
-        onPress: () => {
-          inTabs('Learning');
-          requestAnimationFrame(() => inMain('Database'));
-        },
+        onPress: open({ to: 'investorsDatabase' }),
       },
       'separator',
       {
         text: 'Recruiting',
         testID: 'drawer.recruiting.open',
         onPress: () => {
-          navigation.dispatch(
-            CommonActions.reset({
-              index: 0,
-              routes: [
-                {
-                  name: 'Root',
-                  state: { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'Marketplace' }] } }] },
-                },
-              ],
-            }),
-          );
+          uiNavigation.openFromMenu({ to: 'myJobs' });
           setJobCategory?.('my-jobs');
           navigation.dispatch(DrawerActions.closeDrawer());
         },
       },
       'separator',
-      { text: 'Settings', testID: 'drawer.settings.open', onPress: () => inMain('Settings', { openDrawer: true }) },
+      { text: 'Settings', testID: 'drawer.settings.open', onPress: open({ to: 'settings' }) },
       { text: 'Blog', testID: 'drawer.blog.open', onPress: () => openOutside(settings.blogUrl) },
       { text: 'Merch', testID: 'drawer.merch.open', onPress: () => openOutside(settings.merchUrl) },
       { text: 'Help Center', testID: 'drawer.helpCenter.open', onPress: () => openOutside(settings.helpCenterUrl) },
     ];
-  }, [navigation, setJobCategory, settings, user]);
+  }, [navigation, setJobCategory, settings, uiNavigation, user]);
 
   // Re-evaluated with each new user record and each scheme change.
   const showPrompt = useMemo(() => needsProfilePrompt(user), [user]);
@@ -174,7 +142,8 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
             testID="drawer.completeProfile.open"
             accessibilityRole="button"
             onPress={() => {
-              mainStackMoves(navigation).inMain('Profile', { screen: 'EditProfile' });
+              uiNavigation.openFromMenu({ to: 'profileEditor' });
+              navigation.closeDrawer?.();
             }}
             style={[styles.prompt, { borderColor: darkMode ? colors.active : colors.colorPrimary }]}
           >

@@ -1,8 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { type FiltersScreenParams, useUiNavigation } from '../../../ports/navigation';
 import { FilterTag } from '../../atoms/FilterTag/FilterTag';
 import type { FilterItem } from '../FilterTabs/FilterTabs';
+
+export type { FiltersScreenParams };
 
 export interface FilterSearchProps {
   filters?: FilterItem[];
@@ -18,22 +20,7 @@ export interface FilterSearchProps {
   setActiveTab?: (tab: string) => void;
 }
 
-/** What "FiltersScreen" receives from the strip. */
-export interface FiltersScreenParams {
-  currentFilter: string;
-  onUpdate: (value: string) => void;
-  selected: unknown[];
-  returnSelected?: (choice: unknown, filtersTab: string) => void;
-  filtersTab: string;
-  setFilterActivated?: (activated: boolean) => void;
-  setActiveTab?: (tab: string) => void;
-}
-
-interface FilterNavigation {
-  navigate(route: 'FiltersScreen', params: FiltersScreenParams): void;
-}
-
-/** A scrolling strip of filter chips; unless read-only, a chip also opens "FiltersScreen". */
+/** A scrolling strip of filter chips; unless read-only, a chip also opens the filter-choice screen. */
 export function FilterSearch({
   filters = [],
   currentFilter,
@@ -45,12 +32,12 @@ export function FilterSearch({
   setFilterActivated,
   setActiveTab,
 }: FilterSearchProps) {
-  const navigation = useNavigation<FilterNavigation>();
+  const navigation = useUiNavigation();
   // Each tap hands on the owner's latest callbacks and choices.
   const onTap = (value: string) => {
     onUpdateFilter(value);
     if (readOnly) return;
-    navigation.navigate('FiltersScreen', {
+    navigation.openFilterChoice({
       currentFilter: value,
       onUpdate: onUpdateFilter,
       selected,

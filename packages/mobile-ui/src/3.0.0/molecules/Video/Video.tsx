@@ -10,7 +10,9 @@ import { useTheme } from '../../theme';
 
 import { type LoadedVideo, PlatformPlayer, type PlatformPlayerHandle } from './PlatformPlayer';
 import { loops, remainingLabel, videoFrameHeight } from './videoRules';
-import { useUiNavigation } from '../../../ports/navigation';
+import { useUiNavigation, type VideoScreenParams } from '../../../ports/navigation';
+
+export type { VideoScreenParams };
 
 // Read once: the app is locked to portrait.
 const WINDOW = Dimensions.get('window');
@@ -18,17 +20,6 @@ const INLINE_WIDTH = WINDOW.width - 45;
 const FULLSCREEN_WIDTH = WINDOW.width - 30;
 const UNMEASURED_HEIGHT = 210;
 const CONTROLS_DELAY_MS = 500;
-
-/** What "VideoFS" takes: the video, where to start, and whom to hand the position back to. */
-export interface VideoScreenParams {
-  id?: string;
-  source: string;
-  startTime?: number;
-  paused?: boolean;
-  fallBackSrc?: string;
-  downloadLink?: string;
-  onDismissFS?: (position: number, stayPaused: boolean) => void;
-}
 
 export interface VideoProps {
   /** The post id: keys the stored position and the measured height. */

@@ -1,11 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer, type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { renderInTheme } from '../../atoms/__tests__/renderInTheme';
-import { FilterSearch, type FilterSearchProps, type FiltersScreenParams } from '../FilterSearch/FilterSearch';
+import { recordingNavigation } from '../../../testing/ports';
+import { FilterSearch, type FilterSearchProps } from '../FilterSearch/FilterSearch';
 import { FilterTabs } from '../FilterTabs/FilterTabs';
 import { Header } from '../Header/Header';
 
@@ -112,33 +110,11 @@ const searchFilters = [
   { title: 'Locations', value: 'Locations' },
 ];
 
-function FiltersProbe() {
-  const { params } = useRoute<RouteProp<ParamListBase, 'FiltersScreen'>>() as { params: FiltersScreenParams };
-  const confirm = () => {
-    params.onUpdate('Fintech');
-    params.setActiveTab?.(params.filtersTab);
-  };
-  return (
-    <>
-      <Text testID="filters.params">{JSON.stringify({ tab: params.filtersTab, current: params.currentFilter, selected: params.selected })}</Text>
-      <Text onPress={confirm}>Show Results</Text>
-    </>
-  );
-}
-
-const Stack = createStackNavigator();
-
-/** The strip on a real stack, with "FiltersScreen" showing the parameters it was opened with. */
+/** The strip with a navigation that notes what it was asked to open. */
 function renderStrip(props: FilterSearchProps) {
-  return renderInTheme(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Search">{() => <FilterSearch {...props} />}</Stack.Screen>
-        <Stack.Screen name="FiltersScreen" component={FiltersProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    'light',
-  );
+  const navigation = recordingNavigation();
+  renderInTheme(<FilterSearch {...props} />, 'light', { navigation });
+  return navigation;
 }
 
 describe('FilterSearch', () => {
@@ -150,32 +126,33 @@ describe('FilterSearch', () => {
 
   it('with readOnly on reports the chip and opens nothing', async () => {
     const onUpdateFilter = jest.fn();
-    renderStrip({ filters: searchFilters, currentFilter: 'upcoming', onUpdateFilter, readOnly: true });
+    const navigation = renderStrip({ filters: searchFilters, currentFilter: 'upcoming', onUpdateFilter, readOnly: true });
     await userEvent.press(await screen.findByText('Industry'));
     expect(onUpdateFilter).toHaveBeenCalledWith('Industry');
-    expect(screen.queryByTestId('filters.params')).toBeNull();
+    expect(navigation.opened).toEqual([]);
   });
 
-  it('with readOnly off reports the chip first, then opens "FiltersScreen" for that kind with the choices so far', async () => {
+  it("with readOnly off reports the chip first, then asks for the choices of that kind, handing on the owner's callbacks", async () => {
     const order: string[] = [];
+    const onUpdateFilter = (value: string) => order.push(`update:${value}:${navigation.opened.length}`);
     const setActiveTab = jest.fn();
-    renderStrip({
-      filters: searchFilters,
-      onUpdateFilter: (value) => order.push(`update:${value}:${screen.queryByTestId('filters.params') ? 'open' : 'closed'}`),
-      selected: ['Fintech'],
-      setActiveTab,
-    });
+    const navigation = renderStrip({ filters: searchFilters, onUpdateFilter, selected: ['Fintech'], setActiveTab });
     await userEvent.press(await screen.findByText('Industry'));
-    expect(order).toEqual(['update:Industry:closed']);
-    expect(JSON.parse(String((await screen.findByTestId('filters.params')).props.children))).toEqual({
-      tab: 'Industry',
-      current: 'Industry',
-      selected: ['Fintech'],
-    });
-    // The screen reports back through the strip's owner.
-    await userEvent.press(screen.getByText('Show Results'));
-    expect(order).toEqual(['update:Industry:closed', 'update:Fintech:open']);
-    expect(setActiveTab).toHaveBeenCalledWith('Industry');
+    expect(order).toEqual(['update:Industry:0']);
+    expect(navigation.opened).toEqual([
+      [
+        'openFilterChoice',
+        {
+          currentFilter: 'Industry',
+          filtersTab: 'Industry',
+          selected: ['Fintech'],
+          onUpdate: onUpdateFilter,
+          returnSelected: undefined,
+          setFilterActivated: undefined,
+          setActiveTab,
+        },
+      ],
+    ]);
   });
 
   it('without filters shows an empty strip', async () => {

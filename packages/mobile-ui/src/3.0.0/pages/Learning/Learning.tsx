@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Dimensions, FlatList, InteractionManager, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useUiNavigation } from '../../../ports/navigation';
 import { SectionSeparator } from '../../atoms/SectionSeparator/SectionSeparator';
 import { Categories } from '../../molecules/Categories/Categories';
 import { Header } from '../../molecules/Header/Header';
@@ -28,11 +28,6 @@ export interface LearningProps {
   downloadFileIOSHandler: (link: string | null | undefined) => void;
 }
 
-type HubNavigation = {
-  navigate: (route: 'Event', params: { post: LearningEventRecord }) => void;
-  push: (route: 'Workshop', params: { item: LearningItemRecord }) => void;
-};
-
 const themedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'dark-light(#000000, #F8F8F8)' },
   content: { paddingVertical: 10, paddingBottom: 40 },
@@ -47,7 +42,7 @@ const after = (task: () => void) => InteractionManager.runAfterInteractions(task
 export function Learning({ data, onPress, onNavigate, onPressDownload, downloadFileIOSHandler }: LearningProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  const navigation = useNavigation<HubNavigation>();
+  const navigation = useUiNavigation();
   const [screenWidth] = useState(() => Dimensions.get('screen').width);
   const [preview, setPreview] = useState<LearningTemplateRecord | null>(null);
 
@@ -81,7 +76,7 @@ export function Learning({ data, onPress, onNavigate, onPressDownload, downloadF
                   horizontal
                   hideCategory={false}
                   width={screenWidth / 1.3}
-                  onPress={() => navigation.navigate('Event', { post: event })}
+                  onPress={() => navigation.openLearningEvent(event)}
                 />
               ))}
             </ScrollView>
@@ -101,8 +96,8 @@ export function Learning({ data, onPress, onNavigate, onPressDownload, downloadF
                   horizontal
                   hideCategory={false}
                   width={screenWidth / 1.25}
-                  onPress={() => navigation.push('Workshop', { item })}
-                  onPlay={() => navigation.push('Workshop', { item })}
+                  onPress={() => navigation.openWorkshop(item)}
+                  onPlay={() => navigation.openWorkshop(item)}
                 />
               )}
             />
