@@ -18,7 +18,6 @@ const uiEntryPoints = [
   'text',
   'hooks',
   'assets',
-  'settings',
   'components',
   'start',
   'frame',
@@ -104,7 +103,7 @@ const restrictions = {
   appFolders: {
     // Bare specifiers only: the package's own relative paths (./src/...) are its business.
     regex: '^(config|kernel|shell|start|stores|platform|src|graphql|test)(/|$)',
-    message: 'The UI package imports no app folder: it takes settings through configureMobileUi(), its ports or props.',
+    message: 'The UI package imports no app folder: it takes what it needs of the app through its ports or props.',
   },
   platformSdks: {
     regex: `^(${platformSdks.map(escape).join('|')})(/|$)`,

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import { sendPhoneCode, validatePhoneCode } from 'kernel/api/rest/users';
-import type { PhoneVerificationServices } from 'mobile-ui/settings';
+import type { PhoneVerificationServices } from 'mobile-ui/ports';
 import { storage } from 'platform/storage';
 
 import { AuthContext } from './AuthContext';

@@ -10,8 +10,19 @@ import { parsePaths } from 'kernel/navigation/linking';
 import { phoneVerificationServices } from 'shell/session/phoneVerification';
 import { UserContext } from 'shell/session/UserContext';
 import { downloadFileToDevice } from 'shell/react/download';
-import type { ChatPort } from 'mobile-ui/ports';
-import { configureMobileUi, type MobileUiSettings, type MobileUiToasts } from 'mobile-ui/settings';
+import {
+  type ChatPort,
+  configureAddresses,
+  configureDevice,
+  configureDrawer,
+  configureLinks,
+  configureLog,
+  configureMember,
+  configurePhoneVerification,
+  configurePlaces,
+  configureToasts,
+  type MobileUiToasts,
+} from 'mobile-ui/ports';
 import { clipboard } from 'platform/clipboard';
 import { newUuid } from 'platform/device';
 import { media } from 'platform/media';
@@ -53,33 +64,33 @@ export const appChatPort: ChatPort = {
   newId: newUuid,
 };
 
-/** Hands the UI package the settings it reads; run once at start, before the first screen. */
-export function configureUiPackage(overrides: Partial<MobileUiSettings> = {}): void {
-  configureMobileUi({
-    webSiteUrl: config.webSiteUrl,
-    deepLinkPaths: parsePaths,
+/**
+ * Hands the UI package its ports; run once at start, before the first screen. `nativeUi` is off
+ * where the phone's native sheet and gesture engines cannot run (the web, Jest, the benches).
+ */
+export function configureUiPackage({ nativeUi = Platform.OS !== 'web' }: { nativeUi?: boolean } = {}): void {
+  configureToasts({ useToasts: useAppToasts });
+  configureLinks({ webSiteUrl: config.webSiteUrl, deepLinkPaths: parsePaths });
+  configureDevice({ nativeUi, downloadFileToDevice: (url, kind, toasts) => downloadFileToDevice(url, kind, toasts) });
+  configurePlaces({ searchPlaces: autocompletePlaces });
+  configureMember({ useSignedInMemberId });
+  configurePhoneVerification(phoneVerificationServices);
+  configureDrawer({
+    blogUrl: config.shell.blogUrl,
+    merchUrl: config.shell.merchUrl,
+    helpCenterUrl: config.shell.helpCenterUrl,
+    legalLine: config.shell.legalLine,
+    useSetJobCategory,
+  });
+  configureAddresses({
     supportEmail: config.signIn.supportEmail,
     tutorialVideoUrl: config.signIn.tutorialVideoUrl,
-    nativeUi: Platform.OS !== 'web',
     videoSite: { thumbnailBase: config.feed.videoThumbnailUrl, embedBase: config.feed.videoEmbedUrl },
-    useToasts: useAppToasts,
-    searchPlaces: autocompletePlaces,
-    useSignedInMemberId,
-    downloadFileToDevice: (url, kind, toasts) => downloadFileToDevice(url, kind, toasts),
     marketMediaUrl: config.marketMediaUrl,
     jobPostCardImageUrl: config.jobs.postCardImageUrl,
-    drawer: {
-      blogUrl: config.shell.blogUrl,
-      merchUrl: config.shell.merchUrl,
-      helpCenterUrl: config.shell.helpCenterUrl,
-      legalLine: config.shell.legalLine,
-      useSetJobCategory,
-    },
-    phoneVerification: phoneVerificationServices,
     hostWaitlistUrl: config.rooms.hostWaitlistUrl,
     learning: { investorsTableUrl: config.learning.investorsTableUrl },
     deals: { partnerSignUpUrl: config.wallet.partnerSignUpUrl },
-    log: logger,
-    ...overrides,
   });
+  configureLog(logger);
 }

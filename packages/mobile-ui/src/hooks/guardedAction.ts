@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { usePackageToasts } from '../settings';
+import { usePackageToasts } from '../ports/app';
 
 /** Said when an action fails without a message of its own. */
 export const ACTION_FAILED = 'An error occurred, try again.';

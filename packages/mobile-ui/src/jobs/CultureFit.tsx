@@ -11,7 +11,7 @@ import { TextInputAtom } from '../2.0.0/molecules/TextInputAtom/TextInputAtom';
 import { Button } from '../3.0.0/atoms/Button/Button';
 import { BackIcon, PlacePinIcon } from '../3.0.0/atoms/icons/icons';
 import { useTheme, useThemedStyles } from '../3.0.0/theme';
-import { mobileUiSettings, type PlacePrediction } from '../settings';
+import { type PlacePrediction, placesPort } from '../ports/app';
 
 import {
   birthDateText,
@@ -91,7 +91,7 @@ export function CultureFit({ goBack, isPosting = false, onSubmitForm }: CultureF
   const pristine = placeText === '' && JSON.stringify(values) === JSON.stringify(emptyCultureFit());
 
   useEffect(() => {
-    const search = mobileUiSettings().searchPlaces;
+    const search = placesPort.read().searchPlaces;
     if (placeText.length < MIN_CHARACTERS || !search) return;
     const timer = setTimeout(() => {
       const ask = ++asked.current;

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonUI } from '../2.0.0/atoms/ButtonUI/ButtonUI';
 import { useThemedStyles } from '../3.0.0/theme';
-import { mobileUiSettings } from '../settings';
+import { addressPort } from '../ports/app';
 
 import type { JobPost } from './model';
 
@@ -28,7 +28,7 @@ const themedStyles = StyleSheet.create({
 /** A job summary card; its "Edit" and "View Job" have no action yet. */
 export function JobPostCard({ details }: JobPostCardProps) {
   const styles = useThemedStyles(themedStyles);
-  const picture = mobileUiSettings().jobPostCardImageUrl;
+  const picture = addressPort.read().jobPostCardImageUrl;
   return (
     <View style={styles.card} testID="jobPostCard">
       <View style={styles.top}>

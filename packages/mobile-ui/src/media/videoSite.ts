@@ -1,4 +1,4 @@
-import { mobileUiSettings } from '../settings';
+import { addressPort } from '../ports/app';
 import { YouTubeGetID } from '../utils/text';
 import { onOrigin, webViewNavigation } from '../utils/webViewNavigation';
 
@@ -13,7 +13,7 @@ export function videoSiteId(address: string | null | undefined): string | undefi
 
 const PUBLIC_HOSTS = { thumbnailBase: 'https://i.ytimg.com', embedBase: 'https://www.youtube-nocookie.com/embed' };
 
-const hosts = () => mobileUiSettings().videoSite ?? PUBLIC_HOSTS;
+const hosts = () => addressPort.read().videoSite ?? PUBLIC_HOSTS;
 const trimmed = (base: string) => base.replace(/\/+$/, '');
 
 /** Only a checked id enters the address, and it is encoded there. */

@@ -1,4 +1,4 @@
-import { configureMobileUi, mobileUiSettings, type MobileUiToasts } from '../settings';
+import { configureToasts, type MobileUiToasts } from '../ports/app';
 
 export interface RecordedToast {
   kind: 'error' | 'info' | 'success';
@@ -6,7 +6,7 @@ export interface RecordedToast {
   title?: string;
 }
 
-/** Points the package's toasts at a list the test reads; the other settings stay as they were. */
+/** Points the package's toasts at a list the test reads. */
 export function recordPackageToasts(): RecordedToast[] {
   const toasts: RecordedToast[] = [];
   const recorder: MobileUiToasts = {
@@ -14,6 +14,6 @@ export function recordPackageToasts(): RecordedToast[] {
     setInfoToast: (message, title) => toasts.push({ kind: 'info', message, title }),
     setSuccessToast: (message, title) => toasts.push({ kind: 'success', message, title }),
   };
-  configureMobileUi({ ...mobileUiSettings(), useToasts: () => recorder });
+  configureToasts({ useToasts: () => recorder });
   return toasts;
 }

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { mobileUiSettings, uiLog } from '../settings';
+import { linkPort, uiLog } from '../ports/app';
 
 import { openableAddress, siteLink } from './linkRules';
 
@@ -30,8 +30,8 @@ export function createOpenUrl({ open, origin, paths }: LinkOpenerOptions) {
 
 export const openUrl = createOpenUrl({
   open: (url) => Linking.openURL(url),
-  origin: () => mobileUiSettings().webSiteUrl,
-  paths: () => mobileUiSettings().deepLinkPaths(),
+  origin: () => linkPort.read().webSiteUrl,
+  paths: () => linkPort.read().deepLinkPaths(),
 });
 
 /** Opens a web page outside the app: an http or https address only, anything else is refused. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInTheme } from '../../3.0.0/atoms/__tests__/renderInTheme';
-import { configureMobileUi, mobileUiSettings } from '../../settings';
+import { configurePlaces, placesPort, type UiPlacesPort } from '../../ports/app';
 import { cultureFitErrors, emptyCultureFit } from '../cultureFit';
 import { CultureFit } from '../CultureFit';
 import { JobPostCard } from '../JobPostCard';
@@ -39,11 +39,11 @@ describe('the culture-fit rules', () => {
 });
 
 describe('CultureFit', () => {
-  let settings: ReturnType<typeof mobileUiSettings>;
+  let savedPlaces: UiPlacesPort;
   beforeEach(() => {
-    settings = mobileUiSettings();
+    savedPlaces = placesPort.read();
   });
-  afterEach(() => configureMobileUi(settings));
+  afterEach(() => configurePlaces(savedPlaces));
 
   it('on an untouched form, Submit shows every message and hands nothing over', () => {
     const submit = jest.fn();
@@ -62,7 +62,7 @@ describe('CultureFit', () => {
       { place_id: 'a', description: 'Lisbon, Lisboa, Portugal', terms: [{ value: 'Lisbon' }, { value: 'Lisboa' }, { value: 'Portugal' }] },
       { place_id: 'b', description: 'Somewhere', terms: [{ value: 'Somewhere' }] },
     ];
-    configureMobileUi({ ...settings, searchPlaces: async () => places });
+    configurePlaces({ searchPlaces: async () => places });
     renderInTheme(<CultureFit goBack={jest.fn()} onSubmitForm={jest.fn()} />, 'light');
     const field = screen.getByTestId('cultureFit.cityCountry');
     fireEvent.changeText(field, 'Lis');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { mobileUiSettings } from '../../../settings';
+import { devicePort } from '../../../ports/app';
 import { LayerSheet } from './LayerSheet';
 import { resolveSheetProps, type SheetProps } from './sheetTypes';
 
@@ -13,7 +13,7 @@ type NativeSheetModule = typeof import('./NativeSheet');
 // The native engine (Reanimated) is loaded only where it can run: it fails to load on the web and under Jest.
 let nativeModule: NativeSheetModule | undefined;
 function nativeSheets(): NativeSheetModule | undefined {
-  if (!mobileUiSettings().nativeUi) return undefined;
+  if (!devicePort.read().nativeUi) return undefined;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   nativeModule ??= require('./NativeSheet') as NativeSheetModule;
   return nativeModule;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { BackdropModal } from '../../../3.0.0/atoms/ModalUIAtom/BackdropModal';
-import { uiLog } from '../../../settings';
+import { uiLog } from '../../../ports/app';
 import { noop, useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
 import { ConfirmationPopup } from '../ConfirmationPopup/ConfirmationPopup';

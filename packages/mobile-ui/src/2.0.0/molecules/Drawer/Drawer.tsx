@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { BackIcon } from '../../../3.0.0/atoms/icons/icons';
 import { type UiMenuDestination, useUiNavigation } from '../../../ports/navigation';
-import { mobileUiSettings } from '../../../settings';
+import { drawerPort } from '../../../ports/app';
 import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
 import { readableTextColor } from '../../../3.0.0/theme/readableText';
 import type { AppTheme } from '../../theme';
@@ -51,7 +51,7 @@ export function Drawer({ user, navigation, onPreloadProfile = noop }: DrawerProp
   const darkMode = theme.dark;
   const { colors } = theme;
   const uiNavigation = useUiNavigation();
-  const settings = mobileUiSettings().drawer;
+  const settings = drawerPort.read();
   const setJobCategory = settings.useSetJobCategory();
   const [businessCardOpen, setBusinessCardOpen] = useState(false);
   // Kept once shown, so that the sheet can play its closing.

@@ -3,7 +3,7 @@ import { Dimensions, Linking, Pressable, StyleSheet, Text, View } from 'react-na
 
 import { ButtonUI } from '../../atoms/ButtonUI/ButtonUI';
 import { noop, useMakeStyle } from '../../atoms/useMakeStyle';
-import { mobileUiSettings, uiLog } from '../../../settings';
+import { addressPort, uiLog } from '../../../ports/app';
 import type { AppTheme } from '../../theme';
 import { CardOptionMolecule, type MenuPoint } from '../CardOption/CardOptionMolecule';
 import { MenuIcon } from '../CardOption/MenuIcon';
@@ -88,7 +88,7 @@ export function JoinGroupMolecule({
 function HostWaitlistCard({ fullWidth, testID }: { fullWidth: boolean; testID: string }) {
   const { theme, styles } = useMakeStyle(makeStyle);
   const signUp = () => {
-    const link = mobileUiSettings().hostWaitlistUrl;
+    const link = addressPort.read().hostWaitlistUrl;
     if (link) Linking.openURL(link).catch((failure: unknown) => uiLog().warn('The host waitlist form did not open', failure));
   };
   return (

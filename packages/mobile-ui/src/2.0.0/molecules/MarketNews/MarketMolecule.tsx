@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { mobileUiSettings } from '../../../settings';
+import { addressPort } from '../../../ports/app';
 import { useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
 import { changeText, tickerLogoUrl } from './marketTexts';
@@ -36,7 +36,7 @@ export function MarketMolecule({ stock, crypto, loadingMarketNews }: MarketMolec
       </ScrollView>
     );
   }
-  const media = mobileUiSettings().marketMediaUrl;
+  const media = addressPort.read().marketMediaUrl;
   const tickers = (entries: TickerEntry[], kind: string) => (
     <FlatList
       horizontal

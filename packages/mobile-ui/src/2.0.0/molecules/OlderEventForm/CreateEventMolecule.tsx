@@ -10,7 +10,7 @@ import { Dropdown } from '../../../3.0.0/molecules/Dropdown/Dropdown';
 import { plusHour } from '../../../3.0.0/organisms/CreateEvent/eventFormRules';
 import { DescriptionEditor, DiscardPopup, EventPeoplePicker, EventTopicPicker, PlacePicker } from '../../../3.0.0/organisms/CreateEvent/formParts';
 import { QuarterPicker } from '../../../3.0.0/organisms/CreateEvent/QuarterPicker';
-import { usePackageToasts } from '../../../settings';
+import { usePackageToasts } from '../../../ports/app';
 import type { SheetHandle } from '../../atoms/ModalizeUI/ModalizeUI';
 import { CheckBox } from '../../atoms/CheckBox/CheckBox';
 import { IconButtonUI } from '../../atoms/IconButtonUI/IconButtonUI';

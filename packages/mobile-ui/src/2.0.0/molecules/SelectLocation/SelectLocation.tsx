@@ -4,7 +4,7 @@ import { Dimensions, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInpu
 import { Button } from '../../../3.0.0/atoms/Button/Button';
 import { usePlaceSuggestions } from '../../../hooks/placeSuggestions';
 import { PlacePinIcon, SearchIconDark, SearchIconLight } from '../../../3.0.0/atoms/icons/icons';
-import { mobileUiSettings, type PlacePrediction } from '../../../settings';
+import { type PlacePrediction, placesPort } from '../../../ports/app';
 import { ModalizeUI, type SheetHandle } from '../../atoms/ModalizeUI/ModalizeUI';
 import { assignRef } from '../../atoms/ModalizeUI/sheetTypes';
 import { useMakeStyle } from '../../atoms/useMakeStyle';
@@ -32,7 +32,7 @@ export function SelectLocation({ modalRef, setSelected, searchPlaces, testID = '
   const [focused, setFocused] = useState(false);
   const [chosen, setChosen] = useState<PlacePrediction | null>(null);
   // The picker tells nothing of the place service's failures: nothing new can be chosen.
-  const [suggestions] = usePlaceSuggestions(text, searchPlaces ?? mobileUiSettings().searchPlaces);
+  const [suggestions] = usePlaceSuggestions(text, searchPlaces ?? placesPort.read().searchPlaces);
 
   const choose = (suggestion: PlacePrediction) => {
     setChosen(suggestion);

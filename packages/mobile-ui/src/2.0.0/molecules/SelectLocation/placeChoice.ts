@@ -1,4 +1,4 @@
-import type { PlacePrediction } from '../../../settings';
+import type { PlacePrediction } from '../../../ports/app';
 
 /** The place the picker hands back. */
 export interface PlaceRecord {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'r
 
 import { Button } from '../../../3.0.0/atoms/Button/Button';
 import { CloseIcon } from '../../../3.0.0/atoms/icons/icons';
-import { mobileUiSettings, usePackageToasts } from '../../../settings';
+import { memberPort, usePackageToasts } from '../../../ports/app';
 import { getPercentScreen } from '../../../utils/text';
 import { ModalizeUI, type SheetHandle } from '../../atoms/ModalizeUI/ModalizeUI';
 import { assignRef } from '../../atoms/ModalizeUI/sheetTypes';
@@ -65,7 +65,7 @@ export function SelectUsersModal({
 }: SelectUsersModalProps) {
   const { styles } = useMakeStyle(makeStyle);
   const toasts = usePackageToasts();
-  const memberId = mobileUiSettings().useSignedInMemberId();
+  const memberId = memberPort.read().useSignedInMemberId();
   const sheet = useRef<SheetHandle>(null);
   const [selection, setSelection] = useState<Person[]>([]);
   const restricted = new Set(usersRestricted);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDebouncedValue } from '../../../hooks/debounced';
 import { ACTION_FAILED } from '../../../hooks/guardedAction';
 import { useStableCallback } from '../../../hooks/stableCallback';
-import { usePackageToasts } from '../../../settings';
+import { usePackageToasts } from '../../../ports/app';
 import { keyed, mergePage, type Person, type SearchUsers } from './people';
 
 const SEARCH_PAUSE_MS = 500;

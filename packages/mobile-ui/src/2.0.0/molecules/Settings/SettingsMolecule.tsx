@@ -4,7 +4,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 
 import { Button } from '../../../3.0.0/atoms/Button/Button';
 import { CloseIcon } from '../../../3.0.0/atoms/icons/icons';
-import { mobileUiSettings, uiLog } from '../../../settings';
+import { linkPort, uiLog } from '../../../ports/app';
 import { legalPageUrl } from '../../../utils/legalPages';
 import { newEmailError } from '../../../utils/newEmail';
 import { Divider } from '../../atoms/Divider/Divider';
@@ -35,7 +35,7 @@ const LEGAL_ENTRIES = [
 
 /** Opens a legal page of the web site outside the app, asking first whether it can be opened. */
 async function openLegalPage(key: string) {
-  const url = legalPageUrl(key, mobileUiSettings().webSiteUrl);
+  const url = legalPageUrl(key, linkPort.read().webSiteUrl);
   if (!url) return;
   try {
     await Linking.canOpenURL(url);

@@ -2,14 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mobileUiSettings } from '../../../settings';
+import { linkPort } from '../../../ports/app';
 import { type LegalPageKey, legalPageUrl } from '../../../utils/legalPages';
 import { openWebPage } from '../../../utils/openUrl';
 import { GoBack } from '../../atoms/GoBack/GoBack';
 import { useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
 
-export const openLegalPage = (key: LegalPageKey) => openWebPage(legalPageUrl(key, mobileUiSettings().webSiteUrl) ?? mobileUiSettings().webSiteUrl);
+export const openLegalPage = (key: LegalPageKey) => openWebPage(legalPageUrl(key, linkPort.read().webSiteUrl) ?? linkPort.read().webSiteUrl);
 
 /** A provider's full-width button: its logo (or a spinner while loading) and its label; presses always reach it. */
 export function ProviderButton({

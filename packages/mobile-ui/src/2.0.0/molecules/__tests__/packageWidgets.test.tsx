@@ -5,7 +5,7 @@ import { Linking, Text } from 'react-native';
 
 import { renderInTheme, type ThemeName } from '../../../3.0.0/atoms/__tests__/renderInTheme';
 import { TabBarCreateButton } from '../../../3.0.0/molecules/TabBarCreateButton/TabBarCreateButton';
-import { configureMobileUi, mobileUiSettings } from '../../../settings';
+import { addressPort, configureAddresses } from '../../../ports/app';
 import { DarkTheme, LightTheme } from '../../theme';
 import { preloadGlyphs } from '../../../testing/glyphs';
 import { DeletePopup, ReportPopup } from '../CommentPopups/CommentPopups';
@@ -149,7 +149,7 @@ describe('the market widget', () => {
     ['dark', 'https://media.example/ticker/AAPL_dark.svg'],
     ['light', 'https://media.example/ticker/AAPL.svg'],
   ])('in the %s theme asks for %s; a change of zero is green', (themeName, logo) => {
-    configureMobileUi({ ...mobileUiSettings(), marketMediaUrl: 'https://media.example' });
+    configureAddresses({ ...addressPort.read(), marketMediaUrl: 'https://media.example' });
     renderInTheme(<MarketMolecule stock={[{ symbol: 'AAPL', name: 'Apple', changePercent: 0 }]} crypto={[]} loadingMarketNews={false} />, themeName);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: logo });
     expect(screen.getByText('0.00%')).toHaveStyle({ color: '#42E2A8' });

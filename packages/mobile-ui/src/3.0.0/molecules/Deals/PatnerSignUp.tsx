@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { mobileUiSettings } from '../../../settings';
+import { addressPort } from '../../../ports/app';
 import { openWebPage } from '../../../utils/openUrl';
 import { Button } from '../../atoms/Button/Button';
 import { useThemedStyles } from '../../theme';
@@ -24,7 +24,7 @@ export function PatnerSignUp() {
   return (
     <View style={styles.banner} testID="deals.partner">
       <Text style={styles.text}>Get your deal listed by becoming a Partner and get new customers</Text>
-      <Button label="Sign Up" size="tiny" onPress={() => openWebPage(mobileUiSettings().deals?.partnerSignUpUrl ?? '')} testID="deals.partner.signUp" />
+      <Button label="Sign Up" size="tiny" onPress={() => openWebPage(addressPort.read().deals?.partnerSignUpUrl ?? '')} testID="deals.partner.signUp" />
     </View>
   );
 }

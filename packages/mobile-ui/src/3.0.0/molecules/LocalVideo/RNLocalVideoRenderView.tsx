@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useStableCallback } from '../../../hooks/stableCallback';
-import { uiLog } from '../../../settings';
+import { uiLog } from '../../../ports/app';
 
 import { meetingViews } from './meetingFace';
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { ZozuVerifyPopup } from '../../../2.0.0/molecules/ZozuVerifyPopup/ZozuVerifyPopup';
 import { useStableCallback } from '../../../hooks/stableCallback';
-import { uiLog } from '../../../settings';
+import { uiLog } from '../../../ports/app';
 
 import { meetingViews, openAppSettings } from './meetingFace';
 

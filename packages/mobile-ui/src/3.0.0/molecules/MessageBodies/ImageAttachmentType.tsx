@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatAttachment } from '../../../chat/model';
-import { mobileUiSettings, usePackageToasts } from '../../../settings';
+import { devicePort, usePackageToasts } from '../../../ports/app';
 import { RetryIcon } from '../../atoms/icons/chatIcons';
 import { ImageFullScreen } from '../../organisms/ImageFullScreen/ImageFullScreen';
 import { useThemedStyles } from '../../theme';
@@ -60,7 +60,7 @@ export function ImageAttachmentType({
     setViewerOpen(false);
     if (!address) return;
     // Not cancelled when the view goes: the download belongs to the member, not to the view.
-    setTimeout(() => void mobileUiSettings().downloadFileToDevice(address, 'image', toasts), DOWNLOAD_DELAY_MS);
+    setTimeout(() => void devicePort.read().downloadFileToDevice(address, 'image', toasts), DOWNLOAD_DELAY_MS);
   };
 
   return (

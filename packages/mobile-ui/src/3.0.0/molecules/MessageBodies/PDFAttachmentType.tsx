@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatAttachment } from '../../../chat/model';
 import { useChatPort } from '../../../ports/chat';
-import { uiLog } from '../../../settings';
+import { uiLog } from '../../../ports/app';
 import { openUrl as packageOpenUrl } from '../../../utils/openUrl';
 import { DocumentIcon } from '../../atoms/icons/chatIcons';
 import { useTheme, useThemedStyles } from '../../theme';

@@ -4,7 +4,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import type { ChatEditRecord, ChatReplyTarget, MentionRecord, PickedAttachment } from '../../../chat/model';
 import { useStableCallback } from '../../../hooks/stableCallback';
 import { useChatPort } from '../../../ports/chat';
-import { usePackageToasts, uiLog } from '../../../settings';
+import { uiLog, usePackageToasts } from '../../../ports/app';
 import { useThemedStyles } from '../../theme';
 import { readDrafts, writeDraft } from './drafts';
 import type { MentionCandidate } from './MentionSuggestion';

@@ -14,7 +14,7 @@ import { useMentions } from 'react-native-controlled-mentions';
 import type { PickedAttachment } from '../../../chat/model';
 import { useStableCallback } from '../../../hooks/stableCallback';
 import { useChatPort } from '../../../ports/chat';
-import { usePackageToasts } from '../../../settings';
+import { usePackageToasts } from '../../../ports/app';
 import { useTheme, useThemedStyles } from '../../theme';
 import { finalPickHandler, getFileDetails, MAX_ATTACHMENTS, pastedImageFile } from '../ComposerAttachments/attachmentPicks';
 import { type MentionPick, mentionTrigger } from './mentionMarkup';

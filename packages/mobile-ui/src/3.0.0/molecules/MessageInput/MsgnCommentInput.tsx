@@ -13,7 +13,7 @@ import { MsgInputAttachments } from '../ComposerAttachments/MsgInputAttachments'
 import { ConfirmationTexts2 } from '../ConfirmationTexts2/ConfirmationTexts2';
 import { type ActionSheetItem, MessageActionsToast } from '../MessageActionsToast/MessageActionsToast';
 import { useChatPort } from '../../../ports/chat';
-import { usePackageToasts } from '../../../settings';
+import { usePackageToasts } from '../../../ports/app';
 import { type MentionCandidate, MentionSuggestion } from './MentionSuggestion';
 import { MsgInputTextArea, type RenderSuggestion } from './MsgInputTextArea';
 

@@ -3,7 +3,7 @@ import { Animated, Dimensions, Easing, Modal, Platform, Pressable, StyleSheet, T
 import { WebView } from 'react-native-webview';
 
 import { videoEmbedUrl, videoSiteNavigation } from '../../../media/videoSite';
-import { mobileUiSettings } from '../../../settings';
+import { addressPort } from '../../../ports/app';
 import { CloseIcon } from '../../atoms/icons/icons';
 import { useTheme, useThemedStyles } from '../../theme';
 import { pressAreaProps } from '../../../layout/accessibility';
@@ -70,7 +70,7 @@ export function ModalOnboarding({ close, onBackdropPress }: ModalOnboardingProps
   const [ready, setReady] = useState(false);
   const zoom = useZoom();
   const width = Dimensions.get('window').width - 50;
-  const embed = videoEmbedUrl(videoIdOf(mobileUiSettings().tutorialVideoUrl));
+  const embed = videoEmbedUrl(videoIdOf(addressPort.read().tutorialVideoUrl));
   const player =
     Platform.OS === 'web' ? (
       createElement('iframe', { src: embed, width, height: 200, style: { border: 0 }, allow: 'fullscreen', title: 'Tutorial' })

@@ -5,7 +5,7 @@ import { InteractionManager, Pressable, StyleSheet, View } from 'react-native';
 
 import { AvatarUI } from '../../../2.0.0/atoms/AvatarUI/AvatarUI';
 import { DarkTheme, LightTheme } from '../../../2.0.0/theme';
-import { uiLog } from '../../../settings';
+import { uiLog } from '../../../ports/app';
 import { formatTimeDms, mdLink } from '../../../utils';
 import { labelWithInitials, pressAreaProps } from '../../../layout/accessibility';
 import { Button } from '../../atoms/Button/Button';

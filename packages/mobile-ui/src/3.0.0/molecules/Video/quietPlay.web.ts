@@ -1,4 +1,4 @@
-import { uiLog } from '../../../settings';
+import { uiLog } from '../../../ports/app';
 
 let installed = false;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { configureMobileUi, mobileUiSettings } from '../../../settings';
+import { addressPort, configureAddresses } from '../../../ports/app';
 import { renderInTheme } from '../../atoms/__tests__/renderInTheme';
 import { BusinessCardToast } from '../../organisms/BusinessCardToast/BusinessCardToast';
 import { DeniedAccessView } from '../DeniedAccessView/DeniedAccessView';
@@ -123,7 +123,7 @@ describe('BusinessCardToast', () => {
   const address = 'help@cards.example';
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    configureMobileUi({ ...mobileUiSettings(), supportEmail: address });
+    configureAddresses({ ...addressPort.read(), supportEmail: address });
     openURL = jest.spyOn(Linking, 'openURL');
   });
   afterEach(() => openURL.mockRestore());

@@ -1,7 +1,7 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { mobileUiSettings } from '../../../settings';
+import { addressPort } from '../../../ports/app';
 import { SheetFrame } from '../../../2.0.0/molecules/SheetFrame/SheetFrame';
 import { useTheme, useThemedStyles } from '../../theme';
 
@@ -48,7 +48,7 @@ function BusinessCardPicture() {
 export function BusinessCardToast({ isOpen = false, closeHandler = () => undefined }: BusinessCardToastProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  const address = mobileUiSettings().supportEmail;
+  const address = addressPort.read().supportEmail;
   const openMail = () => {
     // A missing mail application is not reported; the sheet stays open.
     Linking.openURL(`mailto:${address}`).catch(() => undefined);

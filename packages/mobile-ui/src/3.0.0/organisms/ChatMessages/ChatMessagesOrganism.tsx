@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 
 import type { ChatMessage, ChatMessageGroup, ChatMessagesNode, ChatViewer, MdLink, MentionRecord } from '../../../chat/model';
 import { useStableCallback } from '../../../hooks/stableCallback';
-import { usePackageToasts } from '../../../settings';
+import { usePackageToasts } from '../../../ports/app';
 import { EmptyChatIllustration, ScrollDownIcon } from '../../atoms/icons/chatIcons';
 import { ChatMessagesMoleculeSkeleton } from '../../molecules/ChatRows/ChatSkeletons';
 import { InfoMessageType } from '../../molecules/MessageGroup/InfoMessageType';

@@ -9,7 +9,7 @@ import type { SheetHandle } from '../../../2.0.0/atoms/ModalizeUI/ModalizeUI';
 import { dateTimeText } from '../../../2.0.0/molecules/DateTimePicker/dateTimeTexts';
 import type { TopicChoice } from '../../../2.0.0/molecules/SelectTopic/SelectTopic';
 import type { Person, SearchUsers } from '../../../2.0.0/molecules/SelectUsers/SelectUsersModal';
-import { usePackageToasts } from '../../../settings';
+import { usePackageToasts } from '../../../ports/app';
 import { HeaderCreate } from '../../atoms/HeaderCreate/HeaderCreate';
 import { InputButton } from '../../atoms/InputButton/InputButton';
 import { TextChip } from '../../atoms/TextChip/TextChip';

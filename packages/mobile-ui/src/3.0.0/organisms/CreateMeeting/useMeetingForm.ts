@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Platform } from 'react-native';
 
 import type { SheetHandle } from '../../../2.0.0/atoms/ModalizeUI/ModalizeUI';
-import { usePackageToasts } from '../../../settings';
+import { usePackageToasts } from '../../../ports/app';
 import { plusHour } from '../CreateEvent/eventFormRules';
 import { meetingFormErrors, type MeetingFormState, meetingTimeError, meetingUnchanged } from './meetingFormRules';
 

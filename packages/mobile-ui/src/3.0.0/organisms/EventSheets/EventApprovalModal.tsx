@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ModalizeUI } from '../../../2.0.0/atoms/ModalizeUI/ModalizeUI';
 import type { SheetHandle } from '../../../2.0.0/atoms/ModalizeUI/sheetTypes';
-import { mobileUiSettings } from '../../../settings';
+import { addressPort } from '../../../ports/app';
 import { useThemedStyles } from '../../theme';
 import { mailTo, sheetThemedStyles } from './EventSignUpModal';
 
@@ -15,7 +15,7 @@ export interface EventApprovalModalProps {
 /** Confirms an application that waits for the host's approval. */
 export function EventApprovalModal({ modalRef, user }: EventApprovalModalProps) {
   const styles = useThemedStyles(sheetThemedStyles);
-  const support = mobileUiSettings().supportEmail;
+  const support = addressPort.read().supportEmail;
   return (
     <ModalizeUI ref={modalRef} height={360} testID="event.approval">
       <View style={styles.body}>

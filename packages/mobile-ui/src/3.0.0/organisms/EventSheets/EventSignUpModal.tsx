@@ -4,7 +4,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalizeUI } from '../../../2.0.0/atoms/ModalizeUI/ModalizeUI';
 import type { SheetHandle } from '../../../2.0.0/atoms/ModalizeUI/sheetTypes';
-import { mobileUiSettings } from '../../../settings';
+import { addressPort } from '../../../ports/app';
 import { EventCallToActions, type EventCallToAction } from '../../molecules/EventCallToActions/EventCallToActions';
 import { useTheme, useThemedStyles } from '../../theme';
 import { sheetPlace, type EventCardEvent } from '../EventCard/eventRules';
@@ -62,7 +62,7 @@ export function EventSignUpModal<Event extends EventCardEvent, Member>({
   const { isLightTheme } = useTheme();
   const event = eventDetails as Partial<Event>;
   const email = user?.email ?? '';
-  const support = mobileUiSettings().supportEmail;
+  const support = addressPort.read().supportEmail;
   return (
     <ModalizeUI ref={modalRef} height={440} testID="event.signup">
       <View style={styles.body}>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { SearchbarUI } from '../../../2.0.0/molecules/SearchbarUI/SearchbarUI';
 import { usePlaceSuggestions } from '../../../hooks/placeSuggestions';
-import { mobileUiSettings, type PlacePrediction, usePackageToasts } from '../../../settings';
+import { type PlacePrediction, placesPort, usePackageToasts } from '../../../ports/app';
 import { shownOptions } from '../../../utils/choices';
 import { Button } from '../../atoms/Button/Button';
 import { ClearIcon, CloseIcon, PlacePinIcon } from '../../atoms/icons/icons';
@@ -136,7 +136,7 @@ function PlaceField({
 }) {
   const { isLightTheme } = useTheme();
   // A failed ask leaves no new suggestion to pick.
-  const [suggestions, setSuggestions] = usePlaceSuggestions(text, mobileUiSettings().searchPlaces);
+  const [suggestions, setSuggestions] = usePlaceSuggestions(text, placesPort.read().searchPlaces);
   return (
     <View>
       <View style={[styles.field, styles.heading]}>

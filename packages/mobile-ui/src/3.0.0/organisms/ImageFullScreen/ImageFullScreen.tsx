@@ -4,7 +4,7 @@ import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { AvatarImages } from '../../../2.0.0/atoms/AvatarUI/avatarImage';
-import { mobileUiSettings, usePackageToasts } from '../../../settings';
+import { devicePort, usePackageToasts } from '../../../ports/app';
 import { getAvatarInitials } from '../../atoms/AvatarAtom/getAvatarInitials';
 import { useTheme } from '../../theme';
 import { FSActionBtn } from './FSActionBtn';
@@ -61,7 +61,7 @@ function Viewer({
     if (!source.uri) return;
     // iOS saves through the owner, which hides the viewer first.
     if (Platform.OS === 'ios') onClose(source.uri);
-    else void mobileUiSettings().downloadFileToDevice(source.uri, 'image', toasts);
+    else void devicePort.read().downloadFileToDevice(source.uri, 'image', toasts);
   };
 
   const showInitials = !!postedBy && !source.uri;

@@ -1,4 +1,4 @@
-import { mobileUiSettings } from '../../../settings';
+import { devicePort } from '../../../ports/app';
 import { ResponderZoom } from './ResponderZoom';
 import type { ZoomAreaProps } from './zoomTypes';
 
@@ -9,10 +9,10 @@ let nativeModule: NativeZoomModule | undefined;
 
 /** The pinch-zoom area of the image viewer: the phone's gesture engine, or touch, drag and wheel handling elsewhere. */
 export function ZoomArea(props: ZoomAreaProps) {
-  if (mobileUiSettings().nativeUi) {
+  if (devicePort.read().nativeUi) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     nativeModule ??= require('./NativeZoom') as NativeZoomModule;
   }
-  const Zoom = mobileUiSettings().nativeUi && nativeModule ? nativeModule.NativeZoom : ResponderZoom;
+  const Zoom = devicePort.read().nativeUi && nativeModule ? nativeModule.NativeZoom : ResponderZoom;
   return <Zoom {...props} />;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { mobileUiSettings } from '../../../settings';
+import { phoneVerificationPort } from '../../../ports/app';
 import { PhoneVerificationFrame } from '../../molecules/PhoneVerification/PhoneVerificationFrame';
 import { AccountVerified, DigitCodeInputView, PhoneInputView } from '../../molecules/PhoneVerification/PhoneVerificationViews';
 import { COUNTRIES, type CountryCode, examineReply, fmtMSS, formatPhone, isPhoneValid, type PhoneStep } from './phoneSteps';
@@ -22,7 +22,7 @@ export interface PhoneVerificationProps {
 
 /** The sheet that verifies the member's phone number by an SMS code, then refreshes the session. */
 export function PhoneVerification({ show, onClose, onCompleteProcess, completeProcessBtnText = 'Send Your First Message' }: PhoneVerificationProps) {
-  const services = mobileUiSettings().phoneVerification;
+  const services = phoneVerificationPort.read();
   const updateSession = services.useUpdateSession();
   const [step, setStep] = useState<PhoneStep>('verify_phone');
   const [posting, setPosting] = useState(false);

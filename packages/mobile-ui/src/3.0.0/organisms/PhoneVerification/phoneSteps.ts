@@ -1,4 +1,4 @@
-import type { PhoneCodeReply } from '../../../settings';
+import type { PhoneCodeReply } from '../../../ports/app';
 
 export type PhoneStep = 'verify_phone' | 'digit_code' | 'acc_verified';
 

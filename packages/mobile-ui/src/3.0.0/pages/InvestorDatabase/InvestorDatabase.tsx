@@ -1,7 +1,7 @@
 import { InteractionManager, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { mobileUiSettings } from '../../../settings';
+import { addressPort } from '../../../ports/app';
 import { Header } from '../../molecules/Header/Header';
 import { useTheme, useThemedStyles } from '../../theme';
 
@@ -22,7 +22,7 @@ const themedStyles = StyleSheet.create({
 export function InvestorDatabase({ title, onPressBack }: InvestorDatabaseProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  const url = mobileUiSettings().learning?.investorsTableUrl ?? '';
+  const url = addressPort.read().learning?.investorsTableUrl ?? '';
   return (
     <SafeAreaView style={styles.screen} testID="learning.database.screen">
       <Header title={title} onPressBack={() => InteractionManager.runAfterInteractions(onPressBack)} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SheetFrame } from '../../../2.0.0/molecules/SheetFrame/SheetFrame';
-import { mobileUiSettings } from '../../../settings';
+import { addressPort } from '../../../ports/app';
 import { openUrl } from '../../../utils/openUrl';
 import { Button } from '../../atoms/Button/Button';
 import type { CoinReward } from '../../atoms/ClaimPoint/ClaimPoint';
@@ -118,7 +118,7 @@ export function MyCoins({
         title="Cash Out"
         subtitle="Cashing out is only available on our web app."
       >
-        <CashOutRecommendation supportEmail={mobileUiSettings().supportEmail} />
+        <CashOutRecommendation supportEmail={addressPort.read().supportEmail} />
       </ModalBottomPersonalized>
       <SheetFrame visible={inviteOpen} onDismiss={closeInvite} sheetStyle={styles.sheet} handle={styles.handle} testID="coins.invite.sheet">
         {inviteOpen ? <InviteSection inviteLink={inviteLink} loading={isSendingInvite} copyLinkHandler={copyLinkHandler} sendInviteHandler={invite} /> : null}

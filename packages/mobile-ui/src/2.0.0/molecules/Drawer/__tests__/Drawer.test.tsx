@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderInTheme } from '../../../../3.0.0/atoms/__tests__/renderInTheme';
 import type { UiMenuDestination } from '../../../../ports/navigation';
-import { configureMobileUi, mobileUiSettings } from '../../../../settings';
+import { configureDrawer, drawerPort } from '../../../../ports/app';
 import { recordingNavigation } from '../../../../testing/ports';
 import { Drawer } from '../Drawer';
 
@@ -18,10 +18,7 @@ function drawMenu() {
     steps.push(`open:${destination.to}`);
     openFromMenu(destination);
   };
-  configureMobileUi({
-    ...mobileUiSettings(),
-    drawer: { ...mobileUiSettings().drawer, useSetJobCategory: () => (category) => steps.push(`category:${category}`) },
-  });
+  configureDrawer({ ...drawerPort.read(), useSetJobCategory: () => (category) => steps.push(`category:${category}`) });
   const navigation = { closeDrawer: () => steps.push('close'), dispatch: () => steps.push('close') };
   renderInTheme(<Drawer user={member} navigation={navigation} />, 'dark', { navigation: uiNavigation });
   return { steps, opened: uiNavigation.opened };

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable } from 'react-native';
 
 import { renderInTheme, type ThemeName } from '../../../../3.0.0/atoms/__tests__/renderInTheme';
-import type { PlacePrediction } from '../../../../settings';
+import type { PlacePrediction } from '../../../../ports/app';
 import type { SheetHandle } from '../../../atoms/ModalizeUI/ModalizeUI';
 import { SelectLocation, type SelectLocationProps } from '../SelectLocation';
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { renderInTheme, type ThemeName } from '../../../../3.0.0/atoms/__tests__/renderInTheme';
-import { configureMobileUi, mobileUiSettings } from '../../../../settings';
+import { configureMember } from '../../../../ports/app';
 import { recordPackageToasts } from '../../../../testing/toastRecorder';
 import type { SheetHandle } from '../../../atoms/ModalizeUI/ModalizeUI';
 import type { Person, PersonRecord } from '../people';
@@ -54,7 +54,7 @@ const settle = () => act(async () => undefined);
 beforeEach(() => {
   jest.useFakeTimers();
   // Amara is signed in.
-  configureMobileUi({ ...mobileUiSettings(), useSignedInMemberId: () => 'u2' });
+  configureMember({ useSignedInMemberId: () => 'u2' });
 });
 afterEach(() => jest.useRealTimers());
 

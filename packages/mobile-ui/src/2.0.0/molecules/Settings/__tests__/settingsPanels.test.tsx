@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { renderInTheme } from '../../../../3.0.0/atoms/__tests__/renderInTheme';
-import { mobileUiSettings } from '../../../../settings';
+import { linkPort } from '../../../../ports/app';
 import { BlockedUsersMolecule } from '../../BlockedUsers/BlockedUsersMolecule';
 import { SettingsMolecule } from '../SettingsMolecule';
 
@@ -63,7 +63,7 @@ describe('SettingsMolecule', () => {
     fireEvent.press(screen.getByTestId('settingsPanel.logout'));
     expect(calls).toEqual(['deleteAccount', 'signOut']);
     await act(async () => fireEvent.press(screen.getByTestId('settingsPanel.privacy')));
-    expect(open).toHaveBeenCalledWith(`${mobileUiSettings().webSiteUrl}/help-center/rules-guidelines/privacy-policy`);
+    expect(open).toHaveBeenCalledWith(`${linkPort.read().webSiteUrl}/help-center/rules-guidelines/privacy-policy`);
     open.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { renderInTheme, type ThemeName } from '../../../../3.0.0/atoms/__tests__/renderInTheme';
-import { configureMobileUi, mobileUiSettings } from '../../../../settings';
+import { configureLinks, linkPort } from '../../../../ports/app';
 import { preloadGlyphs } from '../../../../testing/glyphs';
 import { SignIn } from '../SignIn';
 import { SignInForm } from '../SignInForm';
@@ -84,7 +84,7 @@ describe('the signed-out forms on Android and their links', () => {
   });
 
   it('the consent links open the legal pages of the web site', () => {
-    configureMobileUi({ ...mobileUiSettings(), webSiteUrl: 'https://zovur.example/' });
+    configureLinks({ ...linkPort.read(), webSiteUrl: 'https://zovur.example/' });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderInTheme(<SignInWallets />, 'dark');
     fireEvent.press(screen.getByTestId('consent.terms'));

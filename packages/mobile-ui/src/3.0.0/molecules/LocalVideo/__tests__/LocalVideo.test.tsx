@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import { configureMobileUi, mobileUiSettings } from '../../../../settings';
+import { configureLog } from '../../../../ports/app';
 import { renderInTheme } from '../../../atoms/__tests__/renderInTheme';
 import { CameraPreview, type CameraPreviewProps } from '../CameraPreview';
 import { runCameraPermission, useCameraPermission } from '../cameraPermission';
@@ -30,13 +30,7 @@ function fakeFace(overrides: Partial<MeetingViewFace> = {}) {
 
 const warnings: string[] = [];
 beforeAll(() => {
-  let settings;
-  try {
-    settings = mobileUiSettings();
-  } catch {
-    settings = {} as ReturnType<typeof mobileUiSettings>;
-  }
-  configureMobileUi({ ...settings, log: { info: () => undefined, warn: (message) => warnings.push(message) } });
+  configureLog({ info: () => undefined, warn: (message) => warnings.push(message) });
 });
 beforeEach(() => {
   warnings.length = 0;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { configureMobileUi, mobileUiSettings, type PlacePrediction } from '../../../../settings';
+import { configurePlaces, type PlacePrediction } from '../../../../ports/app';
 import { recordPackageToasts } from '../../../../testing/toastRecorder';
 import { renderInTheme } from '../../../atoms/__tests__/renderInTheme';
 import { FiltersModal, type FiltersSearchContext } from '../FiltersModal';
@@ -59,7 +59,7 @@ describe('the filters sheet', () => {
   it('a picked place puts its city in force while the field holds text', async () => {
     jest.useFakeTimers();
     const lisbon: PlacePrediction = { place_id: 'p1', description: 'Lisbon, Portugal', terms: [{ value: 'Lisbon' }, { value: 'Portugal' }] };
-    configureMobileUi({ ...mobileUiSettings(), searchPlaces: async () => [lisbon] });
+    configurePlaces({ searchPlaces: async () => [lisbon] });
     const context = renderSheet();
     fireEvent.press(screen.getByTestId('filtersModal.kind.Location'));
     fireEvent.changeText(screen.getByTestId('filtersModal.place'), 'Lis');

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { configureMobileUi, mobileUiSettings } from '../../../../settings';
+import { configureDevice, devicePort } from '../../../../ports/app';
 import { renderInTheme, type ThemeName } from '../../../atoms/__tests__/renderInTheme';
 import { FSActionBtn } from '../FSActionBtn';
 import { ImageFullScreen } from '../ImageFullScreen';
@@ -47,7 +47,7 @@ describe('zoom bounds', () => {
 
 function recordDownloads() {
   const downloads: [string, string][] = [];
-  configureMobileUi({ ...mobileUiSettings(), downloadFileToDevice: async (url, kind) => void downloads.push([url, kind]) });
+  configureDevice({ ...devicePort.read(), downloadFileToDevice: async (url, kind) => void downloads.push([url, kind]) });
   return downloads;
 }
 
