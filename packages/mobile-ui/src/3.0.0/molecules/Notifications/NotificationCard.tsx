@@ -60,18 +60,21 @@ const themedStyles = StyleSheet.create({
  * service's answer once interactions have settled ("Follow" when it names none).
  */
 function useFollowState(activity: NotificationCardActivity, lookup: NotificationCardProps['lookupFollowState']) {
-  const [held, setHeld] = useState({ activity, state: activity.connectionStatus ?? null });
+  const [held, setHeld] = useState({ activity, state: activity.connectionStatus ?? null, changed: false });
   // A new activity starts from its own state (set while drawing, as React derives state from props).
-  if (held.activity !== activity) setHeld({ activity, state: activity.connectionStatus ?? null });
-  const state = held.activity === activity ? held.state : (activity.connectionStatus ?? null);
-  const setState = useCallback((next: string | null) => setHeld({ activity, state: next }), [activity]);
+  // The same card answered again keeps what the member set on it: the service may not have it yet.
+  const kept = held.activity.id === activity.id && held.changed;
+  if (held.activity !== activity) setHeld({ activity, state: kept ? held.state : (activity.connectionStatus ?? null), changed: kept });
+  const state = held.activity === activity || kept ? held.state : (activity.connectionStatus ?? null);
+  const setState = useCallback((next: string | null) => setHeld({ activity, state: next, changed: true }), [activity]);
   useEffect(() => {
     if (activity.type !== 'follow' || activity.connectionStatus || !lookup || !activity.initiator.id) return undefined;
     let current = true;
     const task = InteractionManager.runAfterInteractions(() => {
       lookup(activity.initiator.id).then(
         (status) => {
-          if (current) setState(status || 'Follow');
+          // An answer asked for before the member's own tap is older than what the tap shows.
+          if (current) setHeld((now) => (now.activity !== activity || now.changed ? now : { ...now, state: status || 'Follow' }));
         },
         // The card then shows no follow button.
         (error: unknown) => uiLog().info('notification card: the follow state lookup failed', error instanceof Error ? error.message : String(error)),
@@ -81,7 +84,7 @@ function useFollowState(activity: NotificationCardActivity, lookup: Notification
       current = false;
       task.cancel();
     };
-  }, [activity, lookup, setState]);
+  }, [activity, lookup]);
   return [state, setState] as const;
 }
 

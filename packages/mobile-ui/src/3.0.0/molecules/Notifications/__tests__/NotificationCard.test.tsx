@@ -110,6 +110,23 @@ describe('the button', () => {
     expect(createChat).toHaveBeenCalledWith(expect.objectContaining({ id: 'seed-bruno' }));
   });
 
+  it('keeps a follow back when the list answers again before the service has it', async () => {
+    // The service still says "Follow back" while the follow is on its way.
+    const lookupFollowState = jest.fn(async () => 'Follow back');
+    const first = activity('follow');
+    const { rerender } = renderInTheme(<NotificationMolecule activity={first} lookupFollowState={lookupFollowState} />, 'light');
+    const button = () => screen.getByTestId('notifications.card.a1.button');
+    await waitFor(() => expect(button()).toHaveTextContent('Follow back'));
+    await userEvent.press(button());
+    expect(button()).toHaveTextContent('Message');
+
+    // The list is fetched again: the same activity in a new record.
+    rerender(<NotificationMolecule activity={{ ...first }} lookupFollowState={lookupFollowState} />);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(button()).toHaveTextContent('Message');
+  });
+
   it('of an invitation does what the card does', async () => {
     const onPress = jest.fn();
     renderInTheme(<NotificationMolecule activity={activity('community_invite', { type: 'community' })} onPress={onPress} />, 'dark');
