@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { MdLink, MentionRecord } from '../../../chat/model';
 
@@ -11,18 +11,16 @@ export interface TextMessageTypeProps {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  text: { flexShrink: 1, lineHeight: 21 },
+  text: { lineHeight: 21 },
 });
 
 /** A message's text, its mention tokens as pressable names and its links as pressable links. */
 export const TextMessageType = memo(function TextMessageType({ msgText, mdLink, mentions = [] }: TextMessageTypeProps) {
   const text = msgText ?? '';
+  // Straight in its column, which it fills and wraps in: a message list draws thousands of these.
   return (
-    <View style={styles.row}>
-      <Text style={styles.text} testID="chat.message.text">
-        {mdLink ? mdLink(text, true, mentions) : text}
-      </Text>
-    </View>
+    <Text style={styles.text} testID="chat.message.text">
+      {mdLink ? mdLink(text, true, mentions) : text}
+    </Text>
   );
 });

@@ -1,10 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeletePostIconDark, DeletePostIconLight } from '../../../2.0.0/assets/illustrations';
 import { messageTimeLabel } from '../../../chat/chatTime';
-import type { ChatMessage, ChatMessageParent, ChatUserRecord, ChatViewer, MdLink } from '../../../chat/model';
+import type {
+  ChatMessage,
+  ChatMessageBody,
+  ChatMessageParent,
+  ChatUserRecord,
+  ChatViewer,
+  MdLink,
+  MentionRecord,
+  RawReactionRecord,
+  ReactionCountRecord,
+} from '../../../chat/model';
+import { useLatest } from '../../../hooks/stableCallback';
 import { type ChatPort, useChatPort } from '../../../ports/chat';
 import { AvatarAtom } from '../../atoms/AvatarAtom/AvatarAtom';
 import { AddReactionIcon, CopyIcon, EditIcon, PendingIcon, ReplyConnectorIcon, ReplyIcon, ThreadIcon, TrashIcon } from '../../atoms/icons/chatIcons';
@@ -15,7 +26,7 @@ import { UnhandledMessageType } from '../MessageBodies/UnhandledMessageType';
 import { type ActionSheetItem, MessageActionsToast } from '../MessageActionsToast/MessageActionsToast';
 import { useTheme, useThemedStyles } from '../../theme';
 import { mentionsToText } from './mentionsToText';
-import { QUICK_REACTIONS, type ReactionChip, useReactionChips } from './reactionChips';
+import { chipsOf, type EmojiIndex, QUICK_REACTIONS, type ReactionChip, useEmojiIndex } from './reactionChips';
 import { labelWithInitials, pressAreaProps, pressedState } from '../../../layout/accessibility';
 
 /** Presses on the thread button within this long of an opening open nothing more. */
@@ -60,8 +71,10 @@ const themedStyles = StyleSheet.create({
   replyText: { flex: 1, fontSize: 12, lineHeight: 17, fontFamily: 'Inter-Regular', color: 'dark-light(#C0C0C0, #828282)' },
   replySender: { fontFamily: 'Inter-Bold', fontWeight: '700' },
   line: { flexDirection: 'row', paddingVertical: 3 },
-  avatarColumn: { width: 35, marginRight: 10 },
+  // The avatar takes the column's place on a group's first message; the others keep its width as a margin.
+  avatar: { width: 35, marginRight: 10, alignSelf: 'flex-start' },
   content: { flex: 1 },
+  contentIndented: { flex: 1, marginLeft: 45 },
   // The header takes the row but the corner where "(edited)" stands; the time keeps one line and
   // the name gives way only when both cannot fit (a thread's time reads "March 3rd at 10:42 AM").
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 44 },
@@ -135,49 +148,108 @@ async function toggleReaction(chat: ChatPort, msg: ChatMessage, code: string, re
   if (await chat.addReaction(msg.id, code)) msg.addReactionCount?.(code, member.id, member.fullName ?? '');
 }
 
-/** The body of a message by its type; it follows its files' upload state as it changes. */
-const MessageBody = observer(function MessageBody({ msg, sender, mdLink, openUrl, retryFailedAttachmentsUpload, forceSendMsg }: MessageElementProps) {
-  const body = msg.message;
-  if (body.type === 'text') return <TextMessageType msgText={body.msg_text} mdLink={mdLink} mentions={msg.mentions} />;
-  if (body.type === 'attachment') {
-    return (
-      <AttachmentMessageType
-        message={body}
-        attachments={body.attachmentNode?.attachments}
-        failedAttachmentIds={body.attachmentNode?.failedAttachmentIds}
-        mdLink={mdLink}
-        mentions={msg.mentions}
-        senderName={sender.fullname ?? undefined}
-        openUrl={openUrl}
-        retryFailedAttachmentsUpload={retryFailedAttachmentsUpload}
-        forceSendMsg={forceSendMsg}
-        isMockMsg={msg.isMockMsg}
-      />
-    );
-  }
-  return <UnhandledMessageType />;
+/** What a row asks of its list, each with the message it is about; an absent one is an action not offered. */
+export interface MessageRowActions {
+  reply?: (messageId: string) => void;
+  navigate?: (messageId: string) => void;
+  mention?: (username: string) => void;
+  openUrl?: (url: string) => void;
+  openThread?: (msg: ChatMessage) => void;
+  edit: (msg: ChatMessage) => void;
+  remove: (msg: ChatMessage) => void;
+  retry: (msg: ChatMessage, attachmentId?: string) => void;
+  forceSend: (msg: ChatMessage) => void;
+}
+
+/**
+ * What a row draws of its message, read by the observer above it: the row itself is a plain
+ * memoized function of these and draws again only when one of them changes.
+ */
+export interface MessageParts {
+  msg: ChatMessage;
+  body: ChatMessageBody;
+  mentions: readonly MentionRecord[];
+  thread: ChatMessage['thread'];
+  reactions: readonly ReactionCountRecord[] | undefined;
+  raw: readonly RawReactionRecord[] | undefined;
+  edited: boolean;
+  pending: boolean;
+}
+
+/** Reads a message's parts; called inside an observer, which so follows each of them. */
+export function messageParts(msg: ChatMessage): MessageParts {
+  return {
+    msg,
+    body: msg.message,
+    mentions: msg.mentions,
+    thread: msg.thread,
+    reactions: msg.reactions,
+    raw: msg.raw_reactions,
+    edited: msg.edited,
+    pending: msg.isMockMsg && !msg.sent,
+  };
+}
+
+export interface MessageRowProps extends MessageParts {
+  parent?: ChatMessageParent | null;
+  showSenderDetails: boolean;
+  time: string;
+  sender: ChatUserRecord;
+  user: ChatUserRecord;
+  currentUser?: ChatViewer | null;
+  /** The "New" marker stands under it. */
+  lastRead: boolean;
+  isThread: boolean;
+  canThread: boolean;
+  canSendMessage: boolean;
+  canEditMsg: boolean;
+  canDeleteMsg: boolean;
+  isAdmin: boolean;
+  mdLink?: MdLink;
+  emoji: EmojiIndex | null;
+  chat: ChatPort;
+  actions: MessageRowActions;
+}
+
+interface AttachmentBodyProps {
+  msg: ChatMessage;
+  body: ChatMessageBody;
+  mentions: readonly MentionRecord[];
+  senderName?: string;
+  mdLink?: MdLink;
+  actions: MessageRowActions;
+}
+
+/** A message with files; it follows their upload state as it changes. */
+const AttachmentBody = observer(function AttachmentBody({ msg, body, mentions, senderName, mdLink, actions }: AttachmentBodyProps) {
+  return (
+    <AttachmentMessageType
+      message={body}
+      attachments={body.attachmentNode?.attachments}
+      failedAttachmentIds={body.attachmentNode?.failedAttachmentIds}
+      mdLink={mdLink}
+      mentions={mentions}
+      senderName={senderName}
+      openUrl={actions.openUrl}
+      retryFailedAttachmentsUpload={(attachmentId?: string) => actions.retry(msg, attachmentId)}
+      forceSendMsg={() => actions.forceSend(msg)}
+      isMockMsg={msg.isMockMsg}
+    />
+  );
 });
 
-function MessageElementView(props: MessageElementProps) {
-  const { msg, parent, showSenderDetails = false, time, sender, user, currentUser, lastReadMsgId, isThread = false, canThread = false } = props;
-  const { canSendMessage = false, canEditMsg = false, canDeleteMsg = false, isAdmin = false, onReply, onNavigateToMessage, mentionClickHandler } = props;
-  const { loadThreadHandler, onToggleEditMessage, deleteMsgHandler } = props;
+/** One message with its reply preview, header, body, reactions, thread button, marks and action sheet. */
+export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
+  const { msg, body, mentions, thread, reactions, raw, edited, pending, parent, showSenderDetails, time, sender, user, currentUser } = props;
+  const { lastRead, isThread, canThread, canSendMessage, canEditMsg, canDeleteMsg, isAdmin, mdLink, emoji, chat, actions } = props;
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const threadGuard = useRef(false);
-  const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const chat = useChatPort();
-  const chips = useReactionChips(msg.reactions, msg.raw_reactions, currentUser?.id);
+  // Until this time a press on the thread button opens nothing more.
+  const threadGuardUntil = useRef(0);
+  const chips = chipsOf(emoji, reactions, raw, currentUser?.id);
   const iconColour = isLightTheme ? '#828282' : '#C0C0C0';
   const sheetIconColour = isLightTheme ? '#828282' : '#F2F2F2';
-
-  useEffect(
-    () => () => {
-      if (guardTimer.current) clearTimeout(guardTimer.current);
-    },
-    [],
-  );
 
   const openSheet = () => {
     if (!msg.isMockMsg) setSheetOpen(true);
@@ -189,30 +261,27 @@ function MessageElementView(props: MessageElementProps) {
   };
 
   const openThread = () => {
-    if (msg.isMockMsg || !canThread || isThread || !loadThreadHandler || threadGuard.current) return;
-    loadThreadHandler(msg);
-    threadGuard.current = true;
-    guardTimer.current = setTimeout(() => {
-      threadGuard.current = false;
-    }, THREAD_GUARD_MS);
+    if (msg.isMockMsg || !canThread || isThread || !actions.openThread || Date.now() < threadGuardUntil.current) return;
+    actions.openThread(msg);
+    threadGuardUntil.current = Date.now() + THREAD_GUARD_MS;
   };
 
-  const threadCount = msg.thread?.messages_count ?? 0;
+  const threadCount = thread?.messages_count ?? 0;
   const showThread = !isThread && threadCount > 0 && canThread;
-  const quoted = parent ? `${mentionsToText(parent.msg_text ?? '', parent.mentions ?? [])}` : '';
 
   // What the action sheet offers, made only while it is open: a long list draws many closed ones.
   const sheetActions = (): ActionSheetItem[] => {
-    const actions: ActionSheetItem[] = [];
-    const text = msg.message.msg_text ?? '';
-    if (text) actions.push({ text: 'Copy Text', icon: <CopyIcon color={sheetIconColour} />, onSubmit: () => chat.copyText(text) });
-    if (user.id !== currentUser?.id && canSendMessage && onReply) {
-      actions.push({ text: `Reply to @${user.fullname ?? ''}`, icon: <ReplyIcon color={sheetIconColour} />, onSubmit: () => onReply(msg.id) });
+    const items: ActionSheetItem[] = [];
+    const text = body.msg_text ?? '';
+    const reply = actions.reply;
+    if (text) items.push({ text: 'Copy Text', icon: <CopyIcon color={sheetIconColour} />, onSubmit: () => chat.copyText(text) });
+    if (user.id !== currentUser?.id && canSendMessage && reply) {
+      items.push({ text: `Reply to @${user.fullname ?? ''}`, icon: <ReplyIcon color={sheetIconColour} />, onSubmit: () => reply(msg.id) });
     }
-    if (canEditMsg) actions.push({ text: 'Edit Message', icon: <EditIcon color={sheetIconColour} />, onSubmit: () => onToggleEditMessage?.() });
+    if (canEditMsg) items.push({ text: 'Edit Message', icon: <EditIcon color={sheetIconColour} />, onSubmit: () => actions.edit(msg) });
     if (canDeleteMsg || isAdmin) {
       const own = canDeleteMsg;
-      actions.push({
+      items.push({
         text: 'Delete Message',
         icon: <TrashIcon />,
         color: 'danger',
@@ -228,15 +297,15 @@ function MessageElementView(props: MessageElementProps) {
         ) : (
           <AvatarAtom size={70} name={user.fullname} source={{ uri: user.avatar }} />
         ),
-        onSubmit: () => deleteMsgHandler?.(msg.id),
+        onSubmit: () => actions.remove(msg),
       });
     }
-    return actions;
+    return items;
   };
 
   const quickReactions = () => (
     <View style={styles.quickStrip} testID="chat.message.quickReactions">
-      {QUICK_REACTIONS.map(({ emoji, code }) => {
+      {QUICK_REACTIONS.map(({ emoji: glyph, code }) => {
         const reacted = chips.some((chip) => chip.code === code && chip.reacted);
         return (
           <Pressable
@@ -249,52 +318,57 @@ function MessageElementView(props: MessageElementProps) {
             accessibilityLabel={`React with ${code}`}
             testID={`chat.message.quick.${code}`}
           >
-            <Text style={styles.quickEmoji}>{emoji}</Text>
+            <Text style={styles.quickEmoji}>{glyph}</Text>
           </Pressable>
         );
       })}
     </View>
   );
 
-  const strip: ReactNode[] = [];
-  const repliesText = `${threadCount} ${threadCount === 1 ? 'Reply' : 'Replies'}`;
-  if (showThread) {
-    strip.push(
-      <Pill key="thread" onPress={openThread} accessibilityLabel={`Open thread, ${repliesText}`} testID="chat.message.thread">
-        <ThreadIcon color={iconColour} />
-        <Text style={styles.pillText}>{repliesText}</Text>
-      </Pill>,
-    );
-  }
-  strip.push(
-    ...chips.map((chip: ReactionChip) => (
-      <Pill
-        key={chip.code}
-        reacted={chip.reacted}
-        onPress={() => react(chip.code, chip.reacted)}
-        accessibilityLabel={`${chip.code} ${chip.count}`}
-        testID={`chat.message.reaction.${chip.code}`}
-      >
-        <Text style={styles.pillText}>{`${chip.reaction} ${chip.count}`}</Text>
-      </Pill>
-    )),
-  );
-  if (strip.length) {
-    strip.push(
-      <Pressable key="add" onPress={openSheet} accessibilityRole="button" accessibilityLabel="Add reaction" testID="chat.message.addReaction">
-        <AddReactionIcon color={iconColour} />
-      </Pressable>,
+  let strip: ReactNode = null;
+  if (showThread || chips.length) {
+    const repliesText = `${threadCount} ${threadCount === 1 ? 'Reply' : 'Replies'}`;
+    strip = (
+      <View style={styles.strip} testID="chat.message.strip">
+        {showThread ? (
+          <Pill onPress={openThread} accessibilityLabel={`Open thread, ${repliesText}`} testID="chat.message.thread">
+            <ThreadIcon color={iconColour} />
+            <Text style={styles.pillText}>{repliesText}</Text>
+          </Pill>
+        ) : null}
+        {chips.map((chip: ReactionChip) => (
+          <Pill
+            key={chip.code}
+            reacted={chip.reacted}
+            onPress={() => react(chip.code, chip.reacted)}
+            accessibilityLabel={`${chip.code} ${chip.count}`}
+            testID={`chat.message.reaction.${chip.code}`}
+          >
+            <Text style={styles.pillText}>{`${chip.reaction} ${chip.count}`}</Text>
+          </Pill>
+        ))}
+        <Pressable onPress={openSheet} accessibilityRole="button" accessibilityLabel="Add reaction" testID="chat.message.addReaction">
+          <AddReactionIcon color={iconColour} />
+        </Pressable>
+      </View>
     );
   }
 
+  let content: ReactNode;
+  if (body.type === 'text') content = <TextMessageType msgText={body.msg_text} mdLink={mdLink} mentions={mentions} />;
+  else if (body.type === 'attachment') {
+    content = <AttachmentBody msg={msg} body={body} mentions={mentions} senderName={sender.fullname ?? undefined} mdLink={mdLink} actions={actions} />;
+  } else content = <UnhandledMessageType />;
+
+  const navigate = actions.navigate;
   return (
     <View testID={`chat.message.${msg.id}`}>
       {parent ? (
         <Pressable
           accessibilityRole="button"
           style={styles.replyLine}
-          onPress={() => onNavigateToMessage?.(parent.id)}
-          disabled={!onNavigateToMessage}
+          onPress={() => navigate?.(parent.id)}
+          disabled={!navigate}
           testID="chat.message.replyPreview"
         >
           <View style={styles.replyColumn}>
@@ -302,24 +376,23 @@ function MessageElementView(props: MessageElementProps) {
           </View>
           <Text style={styles.replyText} numberOfLines={3} ellipsizeMode="tail">
             <Text style={styles.replySender}>{parent.user?.fullname || 'Deleted User'}</Text>
-            {` ${quoted}`}
+            {` ${mentionsToText(parent.msg_text ?? '', parent.mentions ?? [])}`}
           </Text>
         </Pressable>
       ) : null}
       <Pressable {...pressAreaProps} style={styles.line} onLongPress={openSheet} testID="chat.message.line">
-        <View style={styles.avatarColumn}>
-          {showSenderDetails ? (
-            <Pressable
-              onPress={() => mentionClickHandler?.(sender.username ?? '')}
-              accessibilityRole="button"
-              accessibilityLabel={labelWithInitials(sender.fullname ?? '', sender.fullname, Boolean(sender.avatar))}
-              testID="chat.message.avatar"
-            >
-              <AvatarAtom size={35} name={sender.fullname} source={{ uri: sender.avatar }} isPro={!!sender.ispro} showPro isMessagesAvatar />
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.content}>
+        {showSenderDetails ? (
+          <Pressable
+            style={styles.avatar}
+            onPress={() => actions.mention?.(sender.username ?? '')}
+            accessibilityRole="button"
+            accessibilityLabel={labelWithInitials(sender.fullname ?? '', sender.fullname, Boolean(sender.avatar))}
+            testID="chat.message.avatar"
+          >
+            <AvatarAtom size={35} name={sender.fullname} source={{ uri: sender.avatar }} isPro={!!sender.ispro} showPro isMessagesAvatar />
+          </Pressable>
+        ) : null}
+        <View style={showSenderDetails ? styles.content : styles.contentIndented}>
           {showSenderDetails ? (
             <View style={styles.header}>
               <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="chat.message.sender">
@@ -330,21 +403,17 @@ function MessageElementView(props: MessageElementProps) {
               </Text>
             </View>
           ) : null}
-          <MessageBody {...props} />
-          {strip.length ? (
-            <View style={styles.strip} testID="chat.message.strip">
-              {strip}
-            </View>
-          ) : null}
+          {content}
+          {strip}
         </View>
-        {msg.edited ? <Text style={styles.edited}>(edited)</Text> : null}
-        {msg.isMockMsg && !msg.sent ? (
+        {edited ? <Text style={styles.edited}>(edited)</Text> : null}
+        {pending ? (
           <View style={styles.pending} testID="chat.message.pending">
-            <PendingIcon color={isLightTheme ? '#828282' : '#C0C0C0'} />
+            <PendingIcon color={iconColour} />
           </View>
         ) : null}
       </Pressable>
-      {lastReadMsgId && lastReadMsgId === msg.id ? (
+      {lastRead ? (
         <View style={styles.newMarker} testID="chat.message.newMarker">
           <View style={styles.newRule} />
           <Text style={styles.newText}>New</Text>
@@ -361,7 +430,60 @@ function MessageElementView(props: MessageElementProps) {
       ) : null}
     </View>
   );
-}
+});
 
-/** One message with its reply preview, header, body, reactions, thread button, marks and action sheet. */
-export const MessageElement = memo(observer(MessageElementView));
+/** One message on its own (a thread's parent): it follows the message's changes itself. */
+export const MessageElement = observer(function MessageElement(props: MessageElementProps) {
+  const {
+    msg,
+    showSenderDetails = false,
+    isThread = false,
+    canThread = false,
+    canSendMessage = false,
+    canEditMsg = false,
+    canDeleteMsg = false,
+    isAdmin = false,
+  } = props;
+  const emoji = useEmojiIndex();
+  const chat = useChatPort();
+  const latest = useLatest(props);
+  const given = [!!props.onReply, !!props.onNavigateToMessage, !!props.openUrl, !!props.loadThreadHandler];
+  const actions = useMemo<MessageRowActions>(
+    () => ({
+      reply: given[0] ? (messageId) => latest.current.onReply?.(messageId) : undefined,
+      navigate: given[1] ? (messageId) => latest.current.onNavigateToMessage?.(messageId) : undefined,
+      mention: (username) => latest.current.mentionClickHandler?.(username),
+      openUrl: given[2] ? (url) => latest.current.openUrl?.(url) : undefined,
+      openThread: given[3] ? (message) => latest.current.loadThreadHandler?.(message) : undefined,
+      edit: () => latest.current.onToggleEditMessage?.(),
+      remove: (message) => latest.current.deleteMsgHandler?.(message.id),
+      retry: (_message, attachmentId) => latest.current.retryFailedAttachmentsUpload?.(attachmentId),
+      forceSend: () => latest.current.forceSendMsg?.(),
+    }),
+    // Only whether a callback was given changes what the row offers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    given,
+  );
+  return (
+    <MessageRow
+      {...messageParts(msg)}
+      parent={props.parent}
+      showSenderDetails={showSenderDetails}
+      time={props.time}
+      sender={props.sender}
+      user={props.user}
+      currentUser={props.currentUser}
+      lastRead={!!props.lastReadMsgId && props.lastReadMsgId === msg.id}
+      isThread={isThread}
+      canThread={canThread}
+      canSendMessage={canSendMessage}
+      canEditMsg={canEditMsg}
+      canDeleteMsg={canDeleteMsg}
+      isAdmin={isAdmin}
+      mdLink={props.mdLink}
+      emoji={emoji}
+      chat={chat}
+      actions={actions}
+    />
+  );
+});

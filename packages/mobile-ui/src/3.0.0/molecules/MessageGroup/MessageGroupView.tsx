@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatMessage, ChatMessageGroup, ChatUserRecord, ChatViewer, MdLink, MentionRecord } from '../../../chat/model';
-import { useStableCallback } from '../../../hooks/stableCallback';
+import { useLatest } from '../../../hooks/stableCallback';
+import { useChatPort } from '../../../ports/chat';
 import { InfoMessageType } from './InfoMessageType';
-import { MessageElement } from './MessageElement';
+import { messageParts, MessageRow, type MessageRowActions } from './MessageElement';
+import { useEmojiIndex } from './reactionChips';
 
 export interface MessageGroupViewProps {
   messageGroup: ChatMessageGroup;
@@ -39,63 +42,11 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 10 },
 });
 
-interface BoundMessageProps extends Omit<MessageGroupViewProps, 'messageGroup' | 'mockMessages' | 'shouldMergeWithMockMsgs'> {
-  group: ChatMessageGroup;
-  msg: ChatMessage;
-  first: boolean;
-}
-
-/** One message of a group, its callbacks bound to the message and the group. */
-function BoundMessage({ group, msg, first, ...props }: BoundMessageProps) {
-  const { activeChannelId } = props;
-  const deleteMsgHandler = useStableCallback((messageId: string) => {
-    if (activeChannelId) void props.deleteMsgById?.(activeChannelId, messageId, group);
-  });
-  const onToggleEditMessage = useStableCallback(() => props.onToggleEditMessage?.(msg.id, msg.message.msg_text ?? '', msg.mentions, group));
-  const retryFailedAttachmentsUpload = useStableCallback((attachmentId?: string) => {
-    if (activeChannelId) props.retryFailedAttachmentsUpload?.(activeChannelId, msg, attachmentId);
-  });
-  const forceSendMsg = useStableCallback(() => {
-    if (activeChannelId) props.forceSendMsg?.(activeChannelId, msg);
-  });
-  const onReply = useStableCallback(props.onReply);
-  const onNavigateToMessage = useStableCallback(props.onNavigateToMessage);
-  const mentionClickHandler = useStableCallback(props.mentionClickHandler);
-  const loadThreadHandler = useStableCallback(props.loadThreadHandler);
-  const openUrl = useStableCallback(props.openUrl);
-  return (
-    <MessageElement
-      msg={msg}
-      parent={msg.parent}
-      showSenderDetails={first}
-      time={group.time}
-      sender={group.sender}
-      user={props.user}
-      currentUser={props.currentUser}
-      lastReadMsgId={props.lastReadMsgId}
-      canDeleteMsg={props.canDeleteMsg}
-      canEditMsg={props.canEditMsg}
-      isAdmin={props.isAdmin}
-      isThread={props.isThread}
-      canThread={props.canThread}
-      loadThreadHandler={props.loadThreadHandler ? loadThreadHandler : undefined}
-      canSendMessage={props.canSendMessage}
-      onReply={props.onReply ? onReply : undefined}
-      onNavigateToMessage={props.onNavigateToMessage ? onNavigateToMessage : undefined}
-      mentionClickHandler={mentionClickHandler}
-      mdLink={props.mdLink}
-      openUrl={props.openUrl ? openUrl : undefined}
-      deleteMsgHandler={deleteMsgHandler}
-      onToggleEditMessage={onToggleEditMessage}
-      retryFailedAttachmentsUpload={retryFailedAttachmentsUpload}
-      forceSendMsg={forceSendMsg}
-    />
-  );
-}
-
 /**
  * One sender group: its messages one under the other (and the pending ones after them when
  * merged), the avatar, name and time on the first only; a "connect" group is one info line.
+ * The group is the only observer: it reads each message's parts and hands them to rows that
+ * draw again only when their own parts change.
  */
 export const MessageGroupView = observer(function MessageGroupView({
   messageGroup,
@@ -103,15 +54,59 @@ export const MessageGroupView = observer(function MessageGroupView({
   mockMessages,
   ...props
 }: MessageGroupViewProps) {
+  const emoji = useEmojiIndex();
+  const chat = useChatPort();
+  const latest = useLatest({ ...props, messageGroup });
+  const given = [!!props.onReply, !!props.onNavigateToMessage, !!props.openUrl, !!props.loadThreadHandler];
+  const actions = useMemo<MessageRowActions>(() => {
+    const inChannel = (act: (channelId: string) => void) => {
+      const channelId = latest.current.activeChannelId;
+      if (channelId) act(channelId);
+    };
+    return {
+      reply: given[0] ? (messageId) => latest.current.onReply?.(messageId) : undefined,
+      navigate: given[1] ? (messageId) => latest.current.onNavigateToMessage?.(messageId) : undefined,
+      mention: (username) => latest.current.mentionClickHandler?.(username),
+      openUrl: given[2] ? (url) => latest.current.openUrl?.(url) : undefined,
+      openThread: given[3] ? (msg) => latest.current.loadThreadHandler?.(msg) : undefined,
+      edit: (msg) => latest.current.onToggleEditMessage?.(msg.id, msg.message.msg_text ?? '', msg.mentions, latest.current.messageGroup),
+      remove: (msg) => inChannel((channelId) => void latest.current.deleteMsgById?.(channelId, msg.id, latest.current.messageGroup)),
+      retry: (msg, attachmentId) => inChannel((channelId) => latest.current.retryFailedAttachmentsUpload?.(channelId, msg, attachmentId)),
+      forceSend: (msg) => inChannel((channelId) => latest.current.forceSendMsg?.(channelId, msg)),
+    };
+    // Only whether a callback was given changes what the rows offer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, given);
   const pending = shouldMergeWithMockMsgs && mockMessages?.messages.length ? mockMessages.messages : [];
   const messages = pending.length ? [...messageGroup.messages, ...pending] : messageGroup.messages;
   const first = messages[0];
   if (!first) return null;
   if (first.type === 'connect') return <InfoMessageType text={first.message.msg_text ?? ''} />;
+  const { user, currentUser, lastReadMsgId, mdLink } = props;
   return (
     <View style={styles.block} testID={`chat.group.${messageGroup.id}`}>
       {messages.map((msg, index) => (
-        <BoundMessage key={msg.id} {...props} group={messageGroup} msg={msg} first={index === 0} />
+        <MessageRow
+          key={msg.id}
+          {...messageParts(msg)}
+          parent={msg.parent}
+          showSenderDetails={index === 0}
+          time={messageGroup.time}
+          sender={messageGroup.sender}
+          user={user}
+          currentUser={currentUser}
+          lastRead={!!lastReadMsgId && lastReadMsgId === msg.id}
+          isThread={props.isThread ?? false}
+          canThread={props.canThread ?? false}
+          canSendMessage={props.canSendMessage ?? false}
+          canEditMsg={props.canEditMsg ?? false}
+          canDeleteMsg={props.canDeleteMsg ?? false}
+          isAdmin={props.isAdmin ?? false}
+          mdLink={mdLink}
+          emoji={emoji}
+          chat={chat}
+          actions={actions}
+        />
       ))}
     </View>
   );

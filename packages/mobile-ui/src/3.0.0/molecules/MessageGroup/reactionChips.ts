@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { RawReactionRecord, ReactionCountRecord } from '../../../chat/model';
 
@@ -65,12 +65,8 @@ export function reactionChips(
   return chips;
 }
 
-/** A message's chips, empty until the emoji index is ready; worked out again when its reactions change. */
-export function useReactionChips(
-  reactions: readonly ReactionCountRecord[] | undefined,
-  raw: readonly RawReactionRecord[] | undefined,
-  memberId: string | undefined,
-): ReactionChip[] {
+/** The emoji index, null until it is ready; one per message group is enough. */
+export function useEmojiIndex(): EmojiIndex | null {
   const [index, setIndex] = useState<EmojiIndex | null>(loaded);
   useEffect(() => {
     if (index) return;
@@ -80,5 +76,17 @@ export function useReactionChips(
       mounted = false;
     };
   }, [index]);
-  return useMemo(() => (index ? reactionChips(index, reactions, raw, memberId) : []), [index, reactions, raw, memberId]);
+  return index;
+}
+
+const NO_CHIPS: ReactionChip[] = [];
+
+/** A message's chips, none until the emoji index is ready; most messages have no reactions and cost nothing here. */
+export function chipsOf(
+  index: EmojiIndex | null,
+  reactions: readonly ReactionCountRecord[] | undefined,
+  raw: readonly RawReactionRecord[] | undefined,
+  memberId: string | undefined,
+): ReactionChip[] {
+  return index && reactions?.length ? reactionChips(index, reactions, raw, memberId) : NO_CHIPS;
 }
