@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { AppTheme } from '../2.0.0/theme';
 import { readableTextColor } from '../3.0.0/theme/readableText';
@@ -20,6 +20,37 @@ export interface MdLinkOptions {
   linkColor?: string;
 }
 
+const linkWeight = (theme: AppTheme, linkColor?: string): TextStyle => ({
+  fontFamily: 'Inter-Bold',
+  fontWeight: '700',
+  color: linkColor ?? readableTextColor(theme.colors.colorPrimary, !theme.dark),
+});
+
+// A theme's runs without a caller's style or colour, registered once: a message list draws thousands of them.
+const themeRuns = new WeakMap<AppTheme, { plain: TextStyle; link: TextStyle }>();
+
+function runStyles(
+  theme: AppTheme,
+  style: StyleProp<TextStyle> | undefined,
+  linkColor: string | undefined,
+): { plain: StyleProp<TextStyle>; link: StyleProp<TextStyle> } {
+  if (style || linkColor) {
+    return {
+      plain: [{ fontFamily: 'Inter-Regular', fontSize: 14, color: theme.colors.title }, style],
+      link: [{ fontFamily: 'Inter-Regular', fontSize: style ? 11 : 14, lineHeight: 21 }, style, linkWeight(theme, linkColor)],
+    };
+  }
+  let known = themeRuns.get(theme);
+  if (!known) {
+    known = StyleSheet.create({
+      plain: { fontFamily: 'Inter-Regular', fontSize: 14, color: theme.colors.title },
+      link: { fontSize: 14, lineHeight: 21, ...linkWeight(theme) },
+    });
+    themeRuns.set(theme, known);
+  }
+  return known;
+}
+
 /**
  * A stored text as runs of one paragraph: mentions as pressable names, web addresses as
  * links. The caller places the runs inside one text of its own.
@@ -36,12 +67,7 @@ export function mdLink(
   if (!text) return [];
   const found = findMentionTokens(text);
   const chat = isChat || found.chat;
-  const plainStyle: StyleProp<TextStyle> = [{ fontFamily: 'Inter-Regular', fontSize: 14, color: theme.colors.title }, style];
-  const linkStyle: StyleProp<TextStyle> = [
-    { fontFamily: 'Inter-Regular', fontSize: style ? 11 : 14, lineHeight: 21 },
-    style,
-    { fontFamily: 'Inter-Bold', fontWeight: '700', color: linkColor ?? readableTextColor(theme.colors.colorPrimary, !theme.dark) },
-  ];
+  const { plain: plainStyle, link: linkStyle } = runStyles(theme, style, linkColor);
 
   return splitByTokens(text, found.tokens).map((piece, index) => {
     if (piece.kind === 'plain') {

@@ -70,6 +70,17 @@ const themedStyles = StyleSheet.create({
   proMark: { position: 'absolute', bottom: '-13%' },
 });
 
+// A size's circle and Pro mark place, registered once: lists draw many avatars of one size.
+const bySize = new Map<number, { circle: { width: number; height: number; borderRadius: number }; proPlace: { left: number } }>();
+function sizeStyles(size: number) {
+  let known = bySize.get(size);
+  if (!known) {
+    known = StyleSheet.create({ circle: { width: size, height: size, borderRadius: size / 2 }, proPlace: { left: size * 0.225 } });
+    bySize.set(size, known);
+  }
+  return known;
+}
+
 function AvatarAtomView({
   size,
   source,
@@ -99,7 +110,7 @@ function AvatarAtomView({
     fallbackRef.current = fallback;
   });
 
-  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const { circle, proPlace } = sizeStyles(size);
   const imageView = useMemo(
     () =>
       chosenUri && chosenUri.trim() ? (
@@ -122,7 +133,7 @@ function AvatarAtomView({
 
   const proMark =
     isPro && showPro ? (
-      <View style={[styles.proMark, { left: size * 0.225 }]} pointerEvents="none">
+      <View style={[styles.proMark, proPlace]} pointerEvents="none">
         {isLightTheme ? <ProMarkLight width={size * 0.55} height={size * 0.38} /> : <ProMarkDark width={size * 0.55} height={size * 0.38} />}
       </View>
     ) : null;
