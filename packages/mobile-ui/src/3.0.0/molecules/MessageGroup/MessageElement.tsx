@@ -244,9 +244,12 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   const { lastRead, isThread, canThread, canSendMessage, canEditMsg, canDeleteMsg, isAdmin, mdLink, emoji, chat, actions } = props;
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  // Until this time a press on the thread button opens nothing more.
-  const threadGuardUntil = useRef(0);
+  // The list reuses a row for another message as it scrolls: what the row holds names its message.
+  const [sheetFor, setSheetFor] = useState<string | null>(null);
+  const sheetOpen = sheetFor === msg.id;
+  const setSheetOpen = (open: boolean) => setSheetFor(open ? msg.id : null);
+  // Until this time a press on this message's thread button opens nothing more.
+  const threadGuard = useRef({ id: '', until: 0 });
   const chips = chipsOf(emoji, reactions, raw, currentUser?.id);
   const iconColour = isLightTheme ? '#828282' : '#C0C0C0';
   const sheetIconColour = isLightTheme ? '#828282' : '#F2F2F2';
@@ -261,9 +264,10 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   };
 
   const openThread = () => {
-    if (msg.isMockMsg || !canThread || isThread || !actions.openThread || Date.now() < threadGuardUntil.current) return;
+    const guard = threadGuard.current;
+    if (msg.isMockMsg || !canThread || isThread || !actions.openThread || (guard.id === msg.id && Date.now() < guard.until)) return;
     actions.openThread(msg);
-    threadGuardUntil.current = Date.now() + THREAD_GUARD_MS;
+    threadGuard.current = { id: msg.id, until: Date.now() + THREAD_GUARD_MS };
   };
 
   const threadCount = thread?.messages_count ?? 0;
@@ -357,7 +361,9 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   let content: ReactNode;
   if (body.type === 'text') content = <TextMessageType msgText={body.msg_text} mdLink={mdLink} mentions={mentions} />;
   else if (body.type === 'attachment') {
-    content = <AttachmentBody msg={msg} body={body} mentions={mentions} senderName={sender.fullname ?? undefined} mdLink={mdLink} actions={actions} />;
+    content = (
+      <AttachmentBody key={msg.id} msg={msg} body={body} mentions={mentions} senderName={sender.fullname ?? undefined} mdLink={mdLink} actions={actions} />
+    );
   } else content = <UnhandledMessageType />;
 
   const navigate = actions.navigate;
@@ -389,7 +395,7 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
             accessibilityLabel={labelWithInitials(sender.fullname ?? '', sender.fullname, Boolean(sender.avatar))}
             testID="chat.message.avatar"
           >
-            <AvatarAtom size={35} name={sender.fullname} source={{ uri: sender.avatar }} isPro={!!sender.ispro} showPro isMessagesAvatar />
+            <AvatarAtom key={sender.id} size={35} name={sender.fullname} source={{ uri: sender.avatar }} isPro={!!sender.ispro} showPro isMessagesAvatar />
           </Pressable>
         ) : null}
         <View style={showSenderDetails ? styles.content : styles.contentIndented}>

@@ -87,7 +87,8 @@ export const MessageGroupView = observer(function MessageGroupView({
     <View style={styles.block} testID={`chat.group.${messageGroup.id}`}>
       {messages.map((msg, index) => (
         <MessageRow
-          key={msg.id}
+          // By place: a row the list reuses for another group keeps its boxes and redraws them.
+          key={index}
           {...messageParts(msg)}
           parent={msg.parent}
           showSenderDetails={index === 0}

@@ -102,7 +102,8 @@ function ChatListView<T>(props: ChatListProps<T>, ref: React.ForwardedRef<ChatLi
       // Older pages arrive above what the member reads: the list keeps it in place.
       maintainVisibleContentPosition
       maintainScrollAtEnd={stickToNewest}
-      recycleItems={false}
+      // Rows scrolled out are reused for those scrolling in: the rows key what they hold to their message.
+      recycleItems
       estimatedItemSize={ESTIMATED_ROW}
       onStartReached={onOlderReached}
       onStartReachedThreshold={OLDER_THRESHOLD}

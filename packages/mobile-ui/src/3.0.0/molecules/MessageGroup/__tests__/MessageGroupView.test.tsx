@@ -139,4 +139,23 @@ describe('MessageGroupView', () => {
       expect(calls).toEqual([['edit', 'm1', 'mine', [], g]]);
     });
   });
+
+  it('a row the list reuses for another group carries neither its open sheet nor its thread guard over', () => {
+    const opened: string[] = [];
+    const withThread = (id: string) => message(id, { thread: { id: `t-${id}`, messages_count: 2 } });
+    const g1 = group('g1', bruno, '2024-03-05T10:00:00', [withThread('m1')]);
+    const g2 = group('g2', bruno, '2024-03-05T11:00:00', [withThread('m2')]);
+    const draw = (g: typeof g1) => (
+      <MessageGroupView messageGroup={g} user={bruno} currentUser={viewer} canThread loadThreadHandler={(msg) => opened.push(msg.id)} />
+    );
+    const view = renderInTheme(draw(g1), 'dark');
+    fireEvent(screen.getByTestId('chat.message.line'), 'longPress');
+    expect(screen.getByTestId('chat.message.actions')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('chat.message.thread'));
+
+    view.rerender(draw(g2));
+    expect(screen.queryByTestId('chat.message.actions')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat.message.thread'));
+    expect(opened).toEqual(['m1', 'm2']);
+  });
 });
