@@ -31,7 +31,7 @@ import { links } from 'platform/linking';
 import { isOnline, network } from 'platform/network';
 import { push, type PushSubscriptionState } from 'platform/push';
 import { systemUi } from 'platform/systemUi';
-import { DmChatStoreClass } from 'stores/chat/DmChatStore';
+import { listenChatNotifications, setChatRouteName } from 'stores/chat/onFirstUse';
 import { Feed } from 'stores/feed/Feed';
 import { MeetingStore } from 'stores/rooms/MeetingStore';
 
@@ -141,7 +141,7 @@ export function AppNavigation({ features, makeController = makeAppController, fo
     void systemUi.hideSplash();
     push.setAppId({ appId: config.shell.pushAppId, autoPrompt: true, inFocusDisplaying: 2 });
     observePushSubscription();
-    DmChatStoreClass.listenNotifications();
+    listenChatNotifications();
     if (!user) {
       // Signed out: this device no longer receives the member's pushes.
       push.removeExternalUserId();
@@ -162,7 +162,7 @@ export function AppNavigation({ features, makeController = makeAppController, fo
   const makeTracker = () =>
     createScreenTracker({
       session: () => sessionRef.current,
-      setRouteName: (name) => DmChatStoreClass.setRouteName(name),
+      setRouteName: setChatRouteName,
       logScreenView: (name) => analytics.logScreenView({ screen_name: name, screen_class: name }),
       postTraffic,
       deviceId: () => device.getUniqueId(),

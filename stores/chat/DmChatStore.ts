@@ -598,14 +598,17 @@ export class DmChatStoreModel extends ChatStore {
 
   /** Installs the filter that keeps pushes of the chat on screen from showing; a later call replaces it. */
   listenNotifications() {
-    push.setNotificationWillShowInForegroundHandler((event: ForegroundEvent) => {
-      const open: OpenChatState = {
-        routeName: this.routeName,
-        dmChannelId: this.activeChannelId,
-        communityChannelId: CommunityStoreClass.activeChannelId,
-      };
-      event.complete(pushNamesOpenChat(event.notification.launchURL, open) ? null : event.notification);
-    });
+    push.setNotificationWillShowInForegroundHandler((event) => this.completeForeground(event));
+  }
+
+  /** Shows a push that arrives in front, unless it names the chat on show. */
+  completeForeground(event: ForegroundEvent) {
+    const open: OpenChatState = {
+      routeName: this.routeName,
+      dmChannelId: this.activeChannelId,
+      communityChannelId: CommunityStoreClass.activeChannelId,
+    };
+    event.complete(pushNamesOpenChat(event.notification.launchURL, open) ? null : event.notification);
   }
 
   /**

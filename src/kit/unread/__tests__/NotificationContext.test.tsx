@@ -154,7 +154,8 @@ describe('the notification count', () => {
     expect(screen.getByTestId('messages')).toHaveTextContent('5');
     // An empty delivery empties the figures and hands each store an empty map.
     const given = [DmChatStoreClass, CommunityStoreClass, RoomChatStore].map((store) => jest.spyOn(store, 'updateNotifications'));
-    act(() => void newEmitter.emit(globalPubSubEvent, { type: 'NOTIFICATION_EVENT', event: [] }));
+    // The two chat stores load on first use: theirs arrives once they have.
+    await act(async () => void newEmitter.emit(globalPubSubEvent, { type: 'NOTIFICATION_EVENT', event: [] }));
     expect([screen.getByTestId('inbox').props.children, ...given.map((spy) => spy.mock.calls)]).toEqual([0, [[{}]], [[{}]], [[{}]]]);
     stop();
   });
