@@ -26,8 +26,9 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     env: {
       test: { plugins: [dynamicImportAsRequire] },
-      // Builds take each kit component from its own module (see scripts/paperImports.js).
-      production: { plugins: [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.js') }]] },
+      // Builds take each kit component from its own module (see scripts/paperImports.js), and each
+      // name of the UI package's entry points from the module that defines it (scripts/uiEntryImports.js).
+      production: { plugins: [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.js') }], require('./scripts/uiEntryImports')] },
     },
     plugins: [
       graphqlDocuments,
