@@ -56,6 +56,7 @@ const webInputs = [
   'platform',
   'scripts/webPage.mjs',
   'scripts/webFonts.mjs',
+  'scripts/uiEntryImports.js',
 ];
 
 function newestMtime(entry) {

@@ -7,7 +7,7 @@
 // metro.config.js keys the bundler's cache to the entry points, so an edited one is read again.
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
-const { parse } = require('@babel/parser');
+const { parseSync } = require('@babel/core');
 
 const uiPackage = require.resolve('mobile-ui/package.json');
 const uiDir = path.dirname(uiPackage);
@@ -24,7 +24,13 @@ function entryFiles() {
 /** Of one entry point: each value name it re-exports, with the defining module and that module's name for it. */
 function reExports(file) {
   const names = new Map();
-  const ast = parse(readFileSync(file, 'utf8'), { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+  const ast = parseSync(readFileSync(file, 'utf8'), {
+    filename: file,
+    babelrc: false,
+    configFile: false,
+    sourceType: 'module',
+    parserOpts: { plugins: ['typescript', 'jsx'] },
+  });
   for (const node of ast.program.body) {
     if (node.type !== 'ExportNamedDeclaration' || !node.source?.value.startsWith('.') || node.exportKind === 'type') continue;
     for (const specifier of node.specifiers) {
