@@ -27,8 +27,9 @@ module.exports = function (api) {
     env: {
       test: { plugins: [dynamicImportAsRequire] },
       // Builds take each kit component from its own module (see scripts/paperImports.js), and each
-      // name of the UI package's entry points from the module that defines it (scripts/uiEntryImports.js).
-      production: { plugins: [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.js') }], require('./scripts/uiEntryImports')] },
+      // name of the UI package's entry points (and on the web of graphql) from the module that
+      // defines it (scripts/narrowImports.js).
+      production: { plugins: [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.js') }], require('./scripts/narrowImports')] },
     },
     plugins: [
       graphqlDocuments,

@@ -56,7 +56,7 @@ const webInputs = [
   'platform',
   'scripts/webPage.mjs',
   'scripts/webFonts.mjs',
-  'scripts/uiEntryImports.js',
+  'scripts/narrowImports.js',
 ];
 
 function newestMtime(entry) {

@@ -89,12 +89,12 @@ export const ROOT_INDEX = '/packages/mobile-ui/index.ts';
 
 /**
  * The most the largest chunk shared by lazily loaded chunks may weigh, gzip: what it weighs now
- * (822 kB) with a little room, so that it can only shrink. The bundler puts every module that two
+ * (775 kB) with a little room, so that it can only shrink. The bundler puts every module that two
  * lazily loaded chunks both hold into this one chunk, and it comes with the first of them, so it is
  * on the first post card's path, whose script should weigh at most 4x the bare app's (390 kB).
  * Lower the budget as the chunk shrinks.
  */
-export const SHARED_CHUNK_BUDGET = 840_000;
+export const SHARED_CHUNK_BUDGET = 790_000;
 
 /** A module that imports the UI package's root index (not one of its entry points). */
 const IMPORTS_ROOT_INDEX = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]mobile-ui['"]/m;

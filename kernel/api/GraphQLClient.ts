@@ -4,7 +4,7 @@ import { RetryLink } from '@apollo/client/link/retry';
 import { getMainDefinition } from '@apollo/client/utilities';
 import type { DocumentNode } from 'graphql';
 import { print } from 'graphql';
-import { CloseCode, createClient, type Client, type ClientOptions } from 'graphql-ws';
+import { CloseCode, createClient, type Client, type ClientOptions } from 'graphql-ws/client';
 import { Platform } from 'react-native';
 import { from, mergeMap, Observable, of } from 'rxjs';
 

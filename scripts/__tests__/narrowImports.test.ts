@@ -1,9 +1,10 @@
 import { transformSync } from '@babel/core';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The plugin is CommonJS of the build's Babel config.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const plugin = require('../uiEntryImports') as {
+const plugin = require('../narrowImports') as {
   entryFiles(): [string, string][];
   reExports(file: string): Map<string, { module: string; name: string }>;
 };
@@ -11,16 +12,24 @@ const plugin = require('../uiEntryImports') as {
 const root = path.join(__dirname, '..', '..');
 const screen = path.join(root, 'src', 'screens', 'feed', 'Example.tsx');
 
-/** The code as a build's Babel leaves its imports, for a module at `filename`. */
-function rewritten(code: string, filename = screen): string {
-  const out = transformSync(code, { filename, babelrc: false, configFile: false, plugins: [plugin], parserOpts: { plugins: ['typescript', 'jsx'] } });
+/** The code as a build's Babel leaves its imports, for a module at `filename` of a build for `platform`. */
+function rewritten(code: string, filename = screen, platform = 'web'): string {
+  const out = transformSync(code, {
+    filename,
+    babelrc: false,
+    configFile: false,
+    caller: { name: 'metro', platform } as never,
+    plugins: [plugin],
+    parserOpts: { plugins: ['typescript', 'jsx'] },
+  });
   return out?.code ?? '';
 }
 
-describe('the UI entry point imports of builds', () => {
+describe('the narrowed imports of builds', () => {
   // A name mapped to the wrong module or the wrong name in it would draw another piece, or none,
   // under the same name: each mapped name must be the very value its entry point gives.
-  it.each(plugin.entryFiles())('%s: each mapped name is the entry point’s own value', (_name, file) => {
+  const ui = plugin.entryFiles().filter(([name]) => name.startsWith('mobile-ui/'));
+  it.each(ui)('%s: each mapped name is the entry point’s own value', (_name, file) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const entry = require(file) as Record<string, unknown>;
     const mapped = [...plugin.reExports(file)];
@@ -42,8 +51,8 @@ describe('the UI entry point imports of builds', () => {
         "import { Thing } from 'somewhere-else';",
       ].join('\n'),
     );
-    expect(code).toContain('import { JoinGroupMolecule as Join } from "../../../packages/mobile-ui/src/2.0.0/molecules/JoinGroup/JoinGroupMolecule";');
-    expect(code).toContain('import { CommunityCard } from "../../../packages/mobile-ui/src/3.0.0/molecules/CommunityCard/CommunityCard";');
+    expect(code).toContain('import { JoinGroupMolecule as Join } from "../../../packages/mobile-ui/src/2.0.0/molecules/JoinGroup/JoinGroupMolecule.tsx";');
+    expect(code).toContain('import { CommunityCard } from "../../../packages/mobile-ui/src/3.0.0/molecules/CommunityCard/CommunityCard.tsx";');
     // Type names, another package's names and names the entry point does not map stay where they were.
     expect(code).toContain("import { type MemberUser } from 'mobile-ui/communities';");
     expect(code).toContain("import type { CommunityCard as Card } from 'mobile-ui/communities';");
@@ -58,8 +67,26 @@ describe('the UI entry point imports of builds', () => {
       ),
       path.join(root, 'kernel', 'utils', 'shared.ts'),
     );
-    expect(code).toContain('export { YouTubeGetID as videoId } from "../../packages/mobile-ui/src/utils/text";');
+    expect(code).toContain('export { YouTubeGetID as videoId } from "../../packages/mobile-ui/src/utils/text.ts";');
     expect(code).toContain("import { Anything } from 'mobile-ui';");
     expect(code).toContain("import { X } from 'mobile-ui/nothing';");
+  });
+
+  // graphql's index passes each name on through an area's index: the module at the end must define it.
+  it('takes graphql’s names from the modules that define them on the web, and leaves them on phones', () => {
+    const names = plugin.reExports(plugin.entryFiles().find(([name]) => name === 'graphql')![1]);
+    expect(names.size).toBeGreaterThan(100);
+    for (const [name, found] of names) {
+      expect([name, readFileSync(found.module, 'utf8')]).toEqual([
+        name,
+        expect.stringMatching(new RegExp(`export (?:async )?(?:function|const|class|let|var) ${found.name}\\b|export \\{[^}]*\\b${found.name}\\b`)),
+      ]);
+    }
+    const code = "import { print, visit, type DocumentNode } from 'graphql';";
+    const web = rewritten(code, path.join(root, 'kernel', 'api', 'GraphQLClient.ts'));
+    expect(web).toContain('import { print } from "../../node_modules/graphql/language/printer.mjs";');
+    expect(web).toContain('import { visit } from "../../node_modules/graphql/language/visitor.mjs";');
+    expect(web).toContain("import { type DocumentNode } from 'graphql';");
+    expect(rewritten(code, path.join(root, 'kernel', 'api', 'GraphQLClient.ts'), 'ios')).toBe(code);
   });
 });
