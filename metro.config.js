@@ -4,19 +4,20 @@
 //   before the navigator can draw; that one import gets the single export it uses instead;
 // - the component kit's icon module reads its icon set as the kit's provider loads; it gets a
 //   stand-in that reads the set at the first icon drawn.
-// Builds take the UI package's and graphql's names from their own modules (scripts/narrowImports.js): the
-// transforms depend on the entry points' text and that plugin's, so the cache is keyed to both.
+// Builds take the UI package's and graphql's names from their own modules (scripts/narrowImports.js):
+// the transforms depend on that plugin and on every module its maps are read from, so the cache is
+// keyed to them.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { entryFiles } = require('./scripts/narrowImports');
+const { mapFiles } = require('./scripts/narrowImports');
 
 const config = getDefaultConfig(__dirname);
 const entryHash = createHash('sha256');
-for (const file of [require.resolve('./scripts/narrowImports'), ...entryFiles().map(([, entry]) => entry)]) entryHash.update(readFileSync(file));
-config.cacheVersion = `${config.cacheVersion ?? ''}ui-entries-${entryHash.digest('hex').slice(0, 16)}`;
+for (const file of [require.resolve('./scripts/narrowImports'), ...mapFiles()]) entryHash.update(readFileSync(file));
+config.cacheVersion = `${config.cacheVersion ?? ''}narrow-imports-${entryHash.digest('hex').slice(0, 16)}`;
 const stackInteractionManager = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
 const shim = path.join(__dirname, 'scripts', 'shims', 'stackInteractionManager.web.js');
 const paperIcon = path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js');

@@ -129,3 +129,8 @@ module.exports = function narrowImports({ types: t }) {
 
 module.exports.entryFiles = entryFiles;
 module.exports.reExports = reExports;
+/** Every module the maps are read from: the bundler's cache must change when one does. */
+module.exports.mapFiles = () => {
+  entryMaps();
+  return [...bodies.keys()];
+};
