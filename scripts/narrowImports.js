@@ -78,8 +78,13 @@ function reExports(file) {
 let maps = null;
 const entryMaps = () => (maps ??= new Map(entryFiles().map(([name, file]) => [name, reExports(file)])));
 
+// The UI package's modules are named without their extension, so the bundler still picks a
+// platform's own file (`X.web.tsx` beside `X.tsx`); graphql's keep `.mjs`, the web build they are for.
 function relativeTo(filename, module) {
-  const relative = path.relative(path.dirname(filename), module).split(path.sep).join('/');
+  const relative = path
+    .relative(path.dirname(filename), module.replace(/\.tsx?$/, ''))
+    .split(path.sep)
+    .join('/');
   return relative.startsWith('.') ? relative : `./${relative}`;
 }
 

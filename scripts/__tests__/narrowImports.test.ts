@@ -51,8 +51,8 @@ describe('the narrowed imports of builds', () => {
         "import { Thing } from 'somewhere-else';",
       ].join('\n'),
     );
-    expect(code).toContain('import { JoinGroupMolecule as Join } from "../../../packages/mobile-ui/src/2.0.0/molecules/JoinGroup/JoinGroupMolecule.tsx";');
-    expect(code).toContain('import { CommunityCard } from "../../../packages/mobile-ui/src/3.0.0/molecules/CommunityCard/CommunityCard.tsx";');
+    expect(code).toContain('import { JoinGroupMolecule as Join } from "../../../packages/mobile-ui/src/2.0.0/molecules/JoinGroup/JoinGroupMolecule";');
+    expect(code).toContain('import { CommunityCard } from "../../../packages/mobile-ui/src/3.0.0/molecules/CommunityCard/CommunityCard";');
     // Type names, another package's names and names the entry point does not map stay where they were.
     expect(code).toContain("import { type MemberUser } from 'mobile-ui/communities';");
     expect(code).toContain("import type { CommunityCard as Card } from 'mobile-ui/communities';");
@@ -67,7 +67,7 @@ describe('the narrowed imports of builds', () => {
       ),
       path.join(root, 'kernel', 'utils', 'shared.ts'),
     );
-    expect(code).toContain('export { YouTubeGetID as videoId } from "../../packages/mobile-ui/src/utils/text.ts";');
+    expect(code).toContain('export { YouTubeGetID as videoId } from "../../packages/mobile-ui/src/utils/text";');
     expect(code).toContain("import { Anything } from 'mobile-ui';");
     expect(code).toContain("import { X } from 'mobile-ui/nothing';");
   });
