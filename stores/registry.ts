@@ -56,6 +56,11 @@ export class StoreRegistry {
     if (this.member) entry.bindSession?.(this.member);
   }
 
+  /** The id of the member the stores were last handed; null while signed out. */
+  memberId(): string | null {
+    return this.member?.id ?? null;
+  }
+
   all(): readonly StoreRegistration[] {
     return this.entries;
   }

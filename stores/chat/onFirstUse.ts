@@ -1,6 +1,9 @@
 import { logger } from 'kernel/logger';
 import { onDemand } from 'platform/identity/onDemand';
 import { push } from 'platform/push';
+import { storeRegistry } from 'stores/registry';
+
+import type { ChannelNotificationEntry } from './ChatStore';
 
 /**
  * The direct-message and community stores as the navigator and the unread counters reach them:
@@ -31,5 +34,19 @@ export function setChatRouteName(name: string) {
   dmChatStore.get().then(
     (store) => store.setRouteName(name),
     (failure: unknown) => logger.warn('The chat store did not load for the route name', failure),
+  );
+}
+
+/**
+ * Hands a chat store its channels' unread counts. A store still loading takes them once it has,
+ * unless the member signed out (or another signed in) meanwhile: those counts were not theirs.
+ */
+export function handUnreadCounts(store: typeof dmChatStore | typeof communityStore, entries: Record<string, ChannelNotificationEntry>) {
+  const member = storeRegistry.memberId();
+  store.get().then(
+    (loaded) => {
+      if (storeRegistry.memberId() === member) loaded.updateNotifications(entries);
+    },
+    (failure: unknown) => logger.warn('A chat store did not load for its unread counts', failure),
   );
 }

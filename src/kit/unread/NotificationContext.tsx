@@ -4,9 +4,8 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 import { globalPubSubEvent, newEmitter, type GlobalPubSubPayload } from 'kernel/events/emitter';
 import { UserContext } from 'shell/session/UserContext';
 import { startHandOff } from 'kernel/handOff';
-import { logger } from 'kernel/logger';
 import { NotificationCountStore } from 'stores/notifications/NotificationCountStore';
-import { communityStore, dmChatStore } from 'stores/chat/onFirstUse';
+import { communityStore, dmChatStore, handUnreadCounts } from 'stores/chat/onFirstUse';
 import { RoomChatStore } from 'stores/chat/RoomChatStore';
 
 import { type ChannelNotification, type ChannelUnreadAggregate, unreadCounters } from './unreadCounters';
@@ -39,14 +38,8 @@ function useUnreadAggregates(): Aggregates {
       if (payload?.type !== 'NOTIFICATION_EVENT') throw new Error('EVENT NOT HANDLED');
       const list = Array.isArray(payload.event) ? (payload.event as ChannelUnreadAggregate[]) : [];
       const counters = unreadCounters(list);
-      for (const [store, entries] of [
-        [communityStore, counters.byStore.CM],
-        [dmChatStore, counters.byStore.DM],
-      ] as const)
-        store.get().then(
-          (loaded) => loaded.updateNotifications(entries),
-          (failure: unknown) => logger.warn('A chat store did not load for its unread counts', failure),
-        );
+      handUnreadCounts(communityStore, counters.byStore.CM);
+      handUnreadCounts(dmChatStore, counters.byStore.DM);
       RoomChatStore.updateNotifications(counters.byStore.ROOM);
       setAggregates({
         messages: counters.messages,

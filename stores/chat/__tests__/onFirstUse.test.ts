@@ -1,9 +1,11 @@
+import type { SessionUser } from 'kernel/session/types';
 import { LocalPushService } from 'platform/push';
 
 type PushModule = typeof import('platform/push');
 type OnFirstUse = typeof import('../onFirstUse');
 type DmModule = typeof import('../DmChatStore');
 type CommunityModule = typeof import('../CommunityStore');
+type RegistryModule = typeof import('stores/registry');
 
 /**
  * The thin module as at the start of a run (nothing loaded yet), on the given push service. Its
@@ -14,6 +16,8 @@ function fresh(push: LocalPushService): OnFirstUse {
   jest.requireActual<PushModule>('platform/push').setPushService(push);
   return jest.requireActual<OnFirstUse>('../onFirstUse');
 }
+
+const member = (id: string) => ({ id, email: `${id}@zovur.test` }) as SessionUser;
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -65,5 +69,19 @@ describe('the chat stores on first use', () => {
     await settle();
     expect(push.shown.map((notification) => notification.id)).toEqual(['first', 'second']);
     expect((await onFirstUse.dmChatStore.get()).routeName).toBe('Chat');
+  });
+  it.each([
+    ['the same member', (registry: RegistryModule['storeRegistry']) => registry.memberId(), ['ch_1']],
+    ['a sign-out', (registry: RegistryModule['storeRegistry']) => void registry.signOutPhases(() => Promise.resolve()), []],
+    ['another member signed in', (registry: RegistryModule['storeRegistry']) => registry.bindSession(member('seed-bruno')), []],
+  ])('hands unread counts over once the store loads, after %s', async (_, meanwhile, taken) => {
+    const onFirstUse = fresh(new LocalPushService());
+    const registry = jest.requireActual<RegistryModule>('stores/registry').storeRegistry;
+    registry.bindSession(member('seed-amara'));
+
+    onFirstUse.handUnreadCounts(onFirstUse.dmChatStore, { ch_1: { unread: { message_id: 'm_7' } } as never });
+    meanwhile(registry);
+    await settle();
+    expect([...(await onFirstUse.dmChatStore.get()).channelsNotifications.keys()]).toEqual(taken);
   });
 });
