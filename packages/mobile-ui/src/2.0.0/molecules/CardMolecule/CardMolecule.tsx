@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CardFooterPost, type FooterPost } from '../../../3.0.0/molecules/CardFooterPost/CardFooterPost';
@@ -63,6 +63,9 @@ const makeStyle = (theme: AppTheme) =>
     pressed: { opacity: 0.5 },
   });
 
+const NO_MENTIONS: NonNullable<CardPost['mentions']> = [];
+const NO_TOPICS: NonNullable<CardPost['topics']> = [];
+
 function Card({
   post,
   user,
@@ -88,6 +91,9 @@ function Card({
   commentOpenFunction = noop,
 }: CardMoleculeProps) {
   const { styles } = useMakeStyle(makeStyle);
+  const rawMentions = post?.mentions;
+  // The same array while the post's mentions stay, so the body skips a redraw on a count change.
+  const mentions = useMemo(() => (rawMentions ?? NO_MENTIONS).filter((mention): mention is MentionRecord => !!mention.user), [rawMentions]);
   if (!post?.id) return null;
   return (
     <Pressable
@@ -111,7 +117,7 @@ function Card({
       <CardBodyMolecule
         id={post.id}
         description={post.body}
-        mentions={(post.mentions ?? []).filter((mention): mention is MentionRecord => !!mention.user)}
+        mentions={mentions}
         getMentioned={getMentioned}
         onPressMore={onPress}
         image={post.image}
@@ -119,7 +125,7 @@ function Card({
         openFullscreenImage={openFullscreenImage}
         postVideo={post.youtube_video}
         localVideo={post.video_fallback || post.video}
-        industry={post.topics ?? []}
+        industry={post.topics ?? NO_TOPICS}
         fullContent={fullContent}
         isInsidePost={isInsidePost}
         isRendered={isRendered}

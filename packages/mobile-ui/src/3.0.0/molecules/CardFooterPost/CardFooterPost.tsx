@@ -57,6 +57,8 @@ function Footer({
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
   const [coords, setCoords] = useState({ x: 0, y: 0 });
+  // Built at the first tap on coins: most cards never open it, and it keeps its measured size after.
+  const [pickerBuilt, setPickerBuilt] = useState(false);
   const accent = isLightTheme ? '#2871FF' : '#28F9DA';
   const open = coords.x !== 0 || coords.y !== 0;
 
@@ -85,7 +87,10 @@ function Footer({
       <Pressable
         accessibilityRole="button"
         style={styles.button}
-        onPress={(event: GestureResponderEvent) => setCoords({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })}
+        onPress={(event: GestureResponderEvent) => {
+          setPickerBuilt(true);
+          setCoords({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+        }}
         accessibilityLabel={`Support with coins, ${footerCount(post.coins_count)}`}
         testID="feed.post.support"
       >
@@ -99,12 +104,14 @@ function Footer({
       <Pressable accessibilityRole="button" style={styles.button} onPress={onShare} accessibilityLabel="Share" testID="feed.post.share">
         <ShareIcon />
       </Pressable>
-      <SupportSelection
-        visible={open}
-        coords={open ? coords : null}
-        onSubmit={(amount) => onSupport(post.id, amount, post.author?.fullname, canSupport)}
-        onClose={() => setCoords({ x: 0, y: 0 })}
-      />
+      {pickerBuilt ? (
+        <SupportSelection
+          visible={open}
+          coords={open ? coords : null}
+          onSubmit={(amount) => onSupport(post.id, amount, post.author?.fullname, canSupport)}
+          onClose={() => setCoords({ x: 0, y: 0 })}
+        />
+      ) : null}
     </View>
   );
 }

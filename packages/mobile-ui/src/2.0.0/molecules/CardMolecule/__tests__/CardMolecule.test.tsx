@@ -112,6 +112,25 @@ describe('the post footer', () => {
     expect([screen.queryByTestId('feed.support.picker'), onSupport.mock.calls.length]).toEqual([null, 1]);
   });
 
+  it.each([
+    ['an upvote', { liked: true, like_count: 1 }, 'upvote', 'Take the upvote back, 1'],
+    ['a new comment', { comment_count: 4 }, 'comment', 'Comments, 4'],
+    ['a tip', { coins_count: 5, supported: true }, 'support', 'Support with coins, 5'],
+  ])('a card drawn again for the same post shows %s', (_label, change, button, label) => {
+    const first = post();
+    const { rerender } = draw({ post: first });
+    rerender(<CardMolecule post={{ ...first, ...change }} user={{ id: 'viewer' }} onPressIn={jest.fn()} getMentioned={jest.fn()} />);
+    expect(screen.getByTestId(`feed.post.${button}`)).toHaveProp('accessibilityLabel', label);
+  });
+
+  it('keeps the coin picker open while the counts of its card change', () => {
+    const first = post();
+    const { rerender } = draw({ post: first });
+    fireEvent.press(screen.getByTestId('feed.post.support'), { nativeEvent: { pageX: 200, pageY: 500 } });
+    rerender(<CardMolecule post={{ ...first, like_count: 9 }} user={{ id: 'viewer' }} onPressIn={jest.fn()} getMentioned={jest.fn()} />);
+    expect(screen.getByTestId('feed.support.picker')).toBeTruthy();
+  });
+
   it('places the picker 50 points above the tap and 75 from the left', () => {
     expect(pickerPlacement(500, 40)).toEqual({ top: 410, left: 75 });
   });
