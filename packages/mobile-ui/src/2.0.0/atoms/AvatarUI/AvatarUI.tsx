@@ -1,4 +1,4 @@
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ProMarkDark, ProMarkLight } from '../../../3.0.0/atoms/icons/startDrawings';
@@ -61,7 +61,7 @@ export function AvatarUI({
   // The avatar is drawn on the first screen, before the kit's theme is there: both generations
   // follow the one colour scheme, so it reads the light-weight 3.0.0 context.
   const dark = !(useContext(ThemeContext)?.isLightTheme ?? false);
-  const styles = useMemo(() => makeStyle(dark), [dark]);
+  const styles = dark ? DARK : LIGHT;
   const primary = chooseAvatarUri(source, images);
   const [image, setImage] = useState(() => initialAvatarImage(primary));
   // Keyed on the address itself, so a parent redrawing with equal new objects keeps the fallback.
@@ -143,3 +143,7 @@ const makeStyle = (dark: boolean) => {
     proMark: { position: 'absolute', left: 0, right: 0, bottom: '-12%', alignItems: 'center' },
   });
 };
+
+// Built once per mode: registering a sheet writes style rules, too much for every avatar of a long list.
+const DARK = makeStyle(true);
+const LIGHT = makeStyle(false);
