@@ -146,13 +146,19 @@ function Card({
   );
 }
 
-const CARD_FIELDS = ['id', 'created_at', 'video', 'liked', 'like_count', 'coins_count', 'supported', 'comment_count'] as const;
-const CARD_INPUTS = ['preload', 'isRendered', 'isFocus', 'followed', 'hasComments'] as const;
+const CARD_FIELDS = ['id', 'created_at', 'video', 'video_fallback', 'liked', 'like_count', 'coins_count', 'supported', 'comment_count'] as const;
+const CARD_INPUTS = ['followed', 'hasComments'] as const;
+/** Read only by a card's own video player. */
+const PLAYER_INPUTS = ['preload', 'isRendered', 'isFocus'] as const;
 
-/** Whether a card may skip a redraw: in long lists it is rebuilt only on these changes (and the theme's). */
+/**
+ * Whether a card may skip a redraw: in long lists it is rebuilt only on these changes (and the
+ * theme's). The playing focus moves as the list scrolls; it redraws only cards with a video.
+ */
 export function sameCard(a: CardMoleculeProps, b: CardMoleculeProps): boolean {
   if (!a.post || !b.post) return a.post === b.post;
-  return CARD_FIELDS.every((field) => a.post![field] === b.post![field]) && CARD_INPUTS.every((input) => a[input] === b[input]);
+  if (!CARD_FIELDS.every((field) => a.post![field] === b.post![field]) || !CARD_INPUTS.every((input) => a[input] === b[input])) return false;
+  return !(b.post.video_fallback || b.post.video) || PLAYER_INPUTS.every((input) => a[input] === b[input]);
 }
 
 /** The post card: header, body and footer of one post. */

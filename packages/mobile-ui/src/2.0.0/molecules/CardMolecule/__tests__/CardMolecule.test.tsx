@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInTheme2 } from '../../../atoms/__tests__/renderInTheme2';
-import { CardMolecule, type CardPost } from '../CardMolecule';
+import { CardMolecule, type CardMoleculeProps, type CardPost, sameCard } from '../CardMolecule';
 import { pickerPlacement } from '../SupportSelection';
 
 const post = (extra: Partial<CardPost> = {}): CardPost => ({
@@ -70,6 +70,23 @@ describe('the post card', () => {
     });
     fireEvent.press(screen.getByText('@Bo Costa'));
     expect(getMentioned).toHaveBeenCalledWith('bocosta');
+  });
+});
+
+describe('which changes redraw a card in a long list', () => {
+  const picture = post({ image: 'https://m/storj/a.png', image_fallback: 'https://m/a.png' });
+  const video = post({ video: 'https://m/v.mp4' });
+  const fallbackVideo = post({ video_fallback: 'https://m/v.m3u8' });
+  it.each<[string, CardMoleculeProps, CardMoleculeProps, boolean]>([
+    ['a picture post when the playing focus moves onto it', { post: picture }, { post: picture, isFocus: true, preload: true }, true],
+    ['a picture post when its upvotes change', { post: picture }, { post: { ...picture, like_count: 1 } }, false],
+    ['a picture post when its follow label changes', { post: picture, followed: 'Follow' }, { post: picture, followed: false }, false],
+    ['a video post when the playing focus moves onto it', { post: video }, { post: video, isFocus: true }, false],
+    ['a video post when it is to preload', { post: video }, { post: video, preload: true }, false],
+    ['a post with only a fallback video when the focus leaves it', { post: fallbackVideo, isFocus: true }, { post: fallbackVideo, isFocus: false }, false],
+    ['a card that turns to another post', { post: picture }, { post: { ...picture, id: 'p2' } }, false],
+  ])('%s (skipped: %s)', (_label, before, after, skipped) => {
+    expect(sameCard(before, after)).toBe(skipped);
   });
 });
 
