@@ -95,12 +95,14 @@ function Body({
         <TextBlock body={description} mentions={mentions} fullContent={fullContent} getMentioned={getMentioned} onPressMore={onPressMore} />
       ) : null}
       {image && imageUrl && !postVideo ? (
-        <PostPicture id={id} image={image} imageUrl={imageUrl} fullContent={fullContent} onPress={openFullscreenImage} />
+        // Keyed on the post: a recycled card must not keep the last post's address or size.
+        <PostPicture key={id} id={id} image={image} imageUrl={imageUrl} fullContent={fullContent} onPress={openFullscreenImage} />
       ) : null}
       <YoutubeMedia postVideo={postVideo} isInsidePost={isInsidePost} ready={ready} onReady={() => setReady(true)} />
       {localVideo ? (
         isRendered || isInsidePost ? (
           <Video
+            key={id}
             id={id}
             source={localVideo}
             preload={preload}

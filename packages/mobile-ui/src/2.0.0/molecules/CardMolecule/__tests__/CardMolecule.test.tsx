@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInTheme2 } from '../../../atoms/__tests__/renderInTheme2';
@@ -60,6 +61,39 @@ describe('the post card', () => {
   it('shows nothing for a video-site address without a valid id', () => {
     draw({ post: post({ youtube_video: 'https://www.youtube.com/watch?v=bad.id' }) });
     expect(screen.queryByTestId('feed.post.videoSite')).toBeNull();
+  });
+
+  it('shows the picture of the post it now holds when a list hands it another post', () => {
+    const first = post({ id: 'p1', image: 'https://m/storj/a.png', image_fallback: 'https://m/a.png' });
+    const { rerender } = draw({ post: first });
+    rerender(
+      <CardMolecule
+        post={post({ id: 'p2', image: 'https://m/storj/b.png', image_fallback: 'https://m/b.png' })}
+        user={{ id: 'viewer' }}
+        onPressIn={jest.fn()}
+        getMentioned={jest.fn()}
+      />,
+    );
+    const picture = screen.getByTestId('feed.post.picture').findByProps({ accessibilityLabel: 'Post picture', contentFit: 'contain' });
+    expect(picture.props.source).toEqual({ uri: 'https://m/b.png' });
+  });
+
+  it('plays the video of the post it now holds when a list hands it another post', () => {
+    const inList = (id: string) => (
+      <NavigationContext.Provider value={{ goBack: jest.fn() } as never}>
+        <CardMolecule
+          post={post({ id, video: `https://m/${id}.mp4` })}
+          user={{ id: 'viewer' }}
+          isRendered
+          isFocus
+          onPressIn={jest.fn()}
+          getMentioned={jest.fn()}
+        />
+      </NavigationContext.Provider>
+    );
+    const { rerender } = renderInTheme2(inList('p1'), 'dark');
+    rerender(inList('p2'));
+    expect(screen.getByTestId('feed.post.video').findByProps({ source: 'https://m/p2.mp4' })).toBeTruthy();
   });
 
   it('hands mentions resolved by the post’s list over as user names', () => {
