@@ -1,4 +1,3 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'reac
 import { ImageStore } from '../../../media/ImageStore';
 
 import { pictureHeight } from './cardRules';
+import { PictureImage } from './PictureImage';
 
 // Read once: the app is locked to portrait.
 const WINDOW = Dimensions.get('window');
@@ -26,9 +26,9 @@ export const PostPicture = observer(function PostPicture({ id, image, imageUrl, 
   const [address, setAddress] = useState(imageUrl);
   const [loaded, setLoaded] = useState(stored > 0);
   const height = stored;
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (!source.width || !source.height) return;
-    ImageStore.setDimension(id, source.width, pictureHeight(source.width, source.height, WINDOW, fullContent));
+  const onSize = (width: number, naturalHeight: number) => {
+    if (!width || !naturalHeight) return;
+    ImageStore.setDimension(id, width, pictureHeight(width, naturalHeight, WINDOW, fullContent));
     setLoaded(true);
   };
   // Fit inside until the first load; lists then fill the box and crop, the post screen keeps it whole.
@@ -40,15 +40,15 @@ export const PostPicture = observer(function PostPicture({ id, image, imageUrl, 
           <ActivityIndicator accessibilityLabel="Loading" size="small" />
         </View>
       ) : null}
-      <Image
-        source={{ uri: address }}
-        style={{ width: '100%', height, borderRadius: address.includes('storj') ? 8 : 0 }}
-        contentFit={contentFit}
-        onLoad={onLoad}
+      <PictureImage
+        uri={address}
+        height={height}
+        rounded={address.includes('storj')}
+        fit={contentFit}
+        onSize={onSize}
         onError={() => {
           if (address !== image) setAddress(image);
         }}
-        accessibilityLabel="Post picture"
       />
     </Pressable>
   );
