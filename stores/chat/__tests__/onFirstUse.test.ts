@@ -1,4 +1,3 @@
-import type { SessionUser } from 'kernel/session/types';
 import { LocalPushService } from 'platform/push';
 
 type PushModule = typeof import('platform/push');
@@ -16,8 +15,6 @@ function fresh(push: LocalPushService): OnFirstUse {
   jest.requireActual<PushModule>('platform/push').setPushService(push);
   return jest.requireActual<OnFirstUse>('../onFirstUse');
 }
-
-const member = (id: string) => ({ id, email: `${id}@zovur.test` }) as SessionUser;
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -70,17 +67,20 @@ describe('the chat stores on first use', () => {
     expect(push.shown.map((notification) => notification.id)).toEqual(['first', 'second']);
     expect((await onFirstUse.dmChatStore.get()).routeName).toBe('Chat');
   });
+
+  // The registry's member is read, not bound: binding it would start the real stores' live data.
   it.each([
-    ['the same member', (registry: RegistryModule['storeRegistry']) => registry.memberId(), ['ch_1']],
-    ['a sign-out', (registry: RegistryModule['storeRegistry']) => void registry.signOutPhases(() => Promise.resolve()), []],
-    ['another member signed in', (registry: RegistryModule['storeRegistry']) => registry.bindSession(member('seed-bruno')), []],
-  ])('hands unread counts over once the store loads, after %s', async (_, meanwhile, taken) => {
+    ['the same member', 'seed-amara', ['ch_1']],
+    ['a sign-out', null, []],
+    ['another member signed in', 'seed-bruno', []],
+  ])('hands unread counts over once the store loads, after %s', async (_, memberThen, taken) => {
     const onFirstUse = fresh(new LocalPushService());
     const registry = jest.requireActual<RegistryModule>('stores/registry').storeRegistry;
-    registry.bindSession(member('seed-amara'));
+    let member: string | null = 'seed-amara';
+    jest.spyOn(registry, 'memberId').mockImplementation(() => member);
 
     onFirstUse.handUnreadCounts(onFirstUse.dmChatStore, { ch_1: { unread: { message_id: 'm_7' } } as never });
-    meanwhile(registry);
+    member = memberThen;
     await settle();
     expect([...(await onFirstUse.dmChatStore.get()).channelsNotifications.keys()]).toEqual(taken);
   });
