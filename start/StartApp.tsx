@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FailureScreen } from 'shell/startup/FailureScreen';
 import { HandOffStage } from './HandOffStage';
 import { startHandOff } from 'kernel/handOff';
+import { askFirstFeedPage, type StartSession } from './firstPages';
 import { StartShell } from './StartShell';
 import { readStartScreen, type StartScreen } from './startScreen';
 
@@ -22,7 +23,17 @@ function afterNextFrame(run: () => void) {
  * tab bar at once, then loads the app, which comes up beneath and takes the same components over;
  * on any other road (signed out, onboarding, a link to another screen) it loads the app at once.
  */
-export function StartApp({ loadApp = loadAppChunk }: { loadApp?: () => Promise<ComponentType> }) {
+export function StartApp({
+  loadApp = loadAppChunk,
+  askFirstPage = askFirstFeedPage,
+  askInbox,
+}: {
+  loadApp?: () => Promise<ComponentType>;
+  /** Asks for Home's first page while the app loads; its store takes the answer. */
+  askFirstPage?: (session: StartSession) => void;
+  /** Asks for the Inbox's first page at a tap on its tab (the start shell's own when absent). */
+  askInbox?: (session: StartSession) => void;
+}) {
   const [start, setStart] = useState<Start>({ phase: 'reading' });
   // Counts the tries of loading the app, so that "Reload" after a failed load tries once more.
   const [attempt, setAttempt] = useState(0);
@@ -35,13 +46,16 @@ export function StartApp({ loadApp = loadAppChunk }: { loadApp?: () => Promise<C
     let live = true;
     void readStartScreen().then((screen) => {
       if (!live) return;
-      if (screen) startHandOff.expect();
+      if (screen) {
+        startHandOff.expect();
+        askFirstPage(screen.session);
+      }
       setStart(screen ? { phase: 'shell', screen } : { phase: 'app' });
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [askFirstPage]);
 
   useEffect(() => {
     if (start.phase === 'reading' || start.phase === 'failed') return;
@@ -73,7 +87,7 @@ export function StartApp({ loadApp = loadAppChunk }: { loadApp?: () => Promise<C
     );
   }
   if (start.phase === 'shell') {
-    return <HandOffStage shell={shellUp ? <StartShell screen={start.screen} /> : null} app={app} />;
+    return <HandOffStage shell={shellUp ? <StartShell screen={start.screen} askInbox={askInbox} /> : null} app={app} />;
   }
   if (start.phase === 'app' && app) return app;
   return <View style={styles.blank} />;

@@ -4,17 +4,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { shortenFollowers } from 'kernel/utils/counts';
 
+import { askFirstChatList, type StartSession } from './firstPages';
 import { ShellFrame } from './ShellFrame';
 import { startHandOff } from 'kernel/handOff';
 import type { StartScreen } from './startScreen';
 
 // The tab navigator starts on "Home". Home pressed again scrolls a list the start has not drawn
 // yet: nothing to keep.
-const tabs = {
-  selected: 'home',
-  onOpen: (tab: string) => startHandOff.tap('tabs', tab),
-  onReselect: () => undefined,
-} as const;
+const tabsFor = (openInbox: () => void) =>
+  ({
+    selected: 'home',
+    onOpen: (tab: string) => {
+      startHandOff.tap('tabs', tab);
+      if (tab === 'inbox') openInbox();
+    },
+    onReselect: () => undefined,
+  }) as const;
 
 const tap = (target: string) => () => startHandOff.tap('header', target);
 const header = {
@@ -31,8 +36,16 @@ const header = {
  * header and tab bar in the signed-in frame, with nothing unread yet. Taps are kept for the
  * navigator, which takes these same components over.
  */
-export function StartShell({ screen }: { screen: StartScreen }) {
-  const { member, darkMode } = screen;
+export function StartShell({
+  screen,
+  askInbox = askFirstChatList,
+}: {
+  screen: StartScreen;
+  /** Asks for the conversation list's first page at the Inbox tab's tap; its store takes the answer. */
+  askInbox?: (session: StartSession) => void;
+}) {
+  const { member, darkMode, session } = screen;
+  const tabs = useMemo(() => tabsFor(() => askInbox(session)), [askInbox, session]);
   const colors = darkMode ? darkColors : lightColors;
   const theme = useMemo<ThemeContextValue>(
     () => ({

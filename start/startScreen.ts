@@ -4,8 +4,11 @@ import { USER_SESSION_KEY, USER_TOKEN_KEY } from 'kernel/session/sessionKeys';
 import { links } from 'platform/linking';
 import { credentials, storage, type SecureStore } from 'platform/storage';
 
+import type { StartSession } from './firstPages';
+
 /** What the home header shows of the member before the session code has loaded. */
 export interface StartMember {
+  id: string;
   fullName: string | null;
   avatar: string | null;
   images: unknown;
@@ -17,9 +20,20 @@ export interface StartMember {
 export interface StartScreen {
   member: StartMember;
   darkMode: boolean;
+  /** What the start asks the service with before the app has loaded. */
+  session: StartSession;
 }
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** The stored token's text is JSON; anything else holds no token. */
+function storedToken(text: string): string | null {
+  try {
+    return textOrNull(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The member whose home the app will show, read from the stored session the way the restore reads
@@ -38,7 +52,7 @@ export function startMemberOf(sessionText: string | null, tokenText: string | nu
   const fields = record as Record<string, unknown>;
   if (typeof fields.id !== 'string' || fields.id === '' || fields.onboardingComplete !== true) return null;
   const points = typeof fields.points === 'number' && Number.isFinite(fields.points) ? fields.points : 0;
-  return { fullName: textOrNull(fields.fullName), avatar: textOrNull(fields.avatar), images: fields.images ?? null, points };
+  return { id: fields.id, fullName: textOrNull(fields.fullName), avatar: textOrNull(fields.avatar), images: fields.images ?? null, points };
 }
 
 /** True when the link that opened the app leads to the home tab (no link at all on a phone). */
@@ -68,7 +82,7 @@ export async function readStartScreen({ secure, plain, initialUrl }: StartSource
     ]);
     if (!opensHome(url)) return null;
     const member = startMemberOf(sessionText, tokenText);
-    return member ? { member, darkMode: darkMode !== 'false' } : null;
+    return member ? { member, darkMode: darkMode !== 'false', session: { member: member.id, token: storedToken(tokenText ?? '') } } : null;
   } catch {
     // Unreadable storage: the app's own restore decides, as it always did.
     return null;

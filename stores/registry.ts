@@ -1,3 +1,4 @@
+import { earlyAnswers } from 'kernel/earlyAnswers';
 import { liveHandles } from 'kernel/live/live';
 import type { SessionUser } from 'kernel/session/types';
 
@@ -71,6 +72,8 @@ export class StoreRegistry {
 
   bindSession(user: SessionUser): void {
     this.member = user;
+    // What the start asked for serves only the member it was asked for.
+    earlyAnswers.bindMember(user.id);
     for (const entry of this.entries) entry.bindSession?.(user);
   }
 
@@ -88,6 +91,7 @@ export class StoreRegistry {
    */
   signOutPhases(clearCache: () => Promise<unknown>): SignOutStep[] {
     this.member = null;
+    earlyAnswers.bindMember(null);
     const steps = (phase: SignOutPhase, hook: (entry: StoreRegistration) => (() => void) | undefined): SignOutStep[] =>
       this.entries.flatMap((entry) => {
         const run = hook(entry);

@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { jwtDecode } from 'jwt-decode';
 import type { ZodType, ZodTypeDef } from 'zod';
 
 import { config } from 'config';
@@ -7,11 +6,10 @@ import { logger } from 'kernel/logger';
 import { identity as defaultIdentity, type Identity } from 'platform/identity';
 
 import { answerFailure, type RestFailure } from './restFailure';
+import { decodedPayload, EXPIRY_MARGIN_MS, tokenExpiredAt } from './tokenExpiry';
 
 export { isRestFailure, type RestFailure } from './restFailure';
-
-/** The GraphQL engine's claims namespace; a token without it is not usable yet. */
-export const HASURA_CLAIMS_KEY = 'https://hasura.io/jwt/claims';
+export { EXPIRY_MARGIN_MS, HASURA_CLAIMS_KEY } from './tokenExpiry';
 
 const REQUEST_TIMEOUT_MS = 120000;
 const REFRESH_TRIES = 5;
@@ -22,8 +20,6 @@ const REFRESH_PAUSE_MS = 500;
  * out must not use up the renewals of an expired token.
  */
 const LAST_REISSUE_AT = 12;
-/** A token counts as expired this long before its exp: the phone's clock may run behind the service's. */
-export const EXPIRY_MARGIN_MS = 60000;
 /** A request the gateway timed out on is sent again at most this many times, after 1 s, 2 s, 4 s. */
 const GATEWAY_REISSUES = 3;
 const GATEWAY_FIRST_PAUSE_MS = 1000;
@@ -72,14 +68,6 @@ const reissueCounts = { 401: 0, 504: 0 };
 export function resetReissueBudgetForTests() {
   reissueCounts[401] = 0;
   reissueCounts[504] = 0;
-}
-
-function decodedPayload(token: string): Record<string, unknown> | null {
-  try {
-    return jwtDecode<Record<string, unknown>>(token);
-  } catch {
-    return null;
-  }
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -191,14 +179,7 @@ export class RestClientClass {
 
   /** True without a token, without the engine's claims, or from 60 s before exp × 1000 on. */
   tokenExpired(token?: string): boolean {
-    const tested = token ?? this.heldToken();
-    if (!tested) return true;
-    const payload = decodedPayload(tested);
-    if (!payload) return true;
-    const claims = payload[HASURA_CLAIMS_KEY];
-    if (typeof claims !== 'object' || claims === null) return true;
-    if (typeof payload.exp !== 'number') return true;
-    return this.now() >= payload.exp * 1000 - EXPIRY_MARGIN_MS;
+    return tokenExpiredAt(token ?? this.heldToken(), this.now());
   }
 
   /** Milliseconds until the held token counts as expired (negative once it does); 0 without a token. */

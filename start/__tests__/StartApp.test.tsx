@@ -11,7 +11,8 @@ jest.mock('../startScreen', () => ({ readStartScreen: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const readScreen = readStartScreen as jest.MockedFunction<typeof readStartScreen>;
-const homeScreen: StartScreen = { member: { fullName: 'Amara Okafor', avatar: null, images: null, points: 1250 }, darkMode: true };
+const session = { member: 'seed-amara', token: 'token' };
+const homeScreen: StartScreen = { member: { id: 'seed-amara', fullName: 'Amara Okafor', avatar: null, images: null, points: 1250 }, darkMode: true, session };
 
 const LoadedApp: ComponentType = () => <Text>the app</Text>;
 
@@ -20,9 +21,12 @@ describe('StartApp without a stored session', () => {
 
   it('says so when the app cannot be loaded, and loads it on "Reload"', async () => {
     const loadApp = jest.fn<Promise<ComponentType>, []>().mockRejectedValueOnce(new Error('Loading chunk App failed')).mockResolvedValueOnce(LoadedApp);
-    render(<StartApp loadApp={loadApp} />);
+    const ask = jest.fn();
+    render(<StartApp loadApp={loadApp} askFirstPage={ask} />);
 
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    // The app decides what to show: nothing is asked for a screen the start did not draw.
+    expect(ask).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('app.error.reload'));
 
     expect(await screen.findByText('the app')).toBeOnTheScreen();
@@ -61,5 +65,20 @@ describe('StartApp with the home screen stored', () => {
     expect(screen.queryByTestId('home.header')).toBeNull();
     expect(startHandOff.pending).toBe(false);
     expect(draws).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the first feed page when it draws Home, and for the Inbox at a tap on its tab', async () => {
+    const askFirstPage = jest.fn();
+    const askInbox = jest.fn();
+    render(<StartApp loadApp={() => new Promise<ComponentType>(() => undefined)} askFirstPage={askFirstPage} askInbox={askInbox} />);
+    expect(await screen.findByTestId('home.header')).toBeOnTheScreen();
+    expect(askFirstPage.mock.calls).toEqual([[session]]);
+    expect(askInbox).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('tabs.learning.open'));
+    expect(askInbox).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('tabs.inbox.open'));
+    expect(askInbox.mock.calls).toEqual([[session]]);
+    act(() => startHandOff.abandon());
   });
 });

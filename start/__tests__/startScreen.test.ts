@@ -7,8 +7,18 @@ const record = (fields: object) =>
 
 describe('the member the start draws the home screen for', () => {
   it.each([
-    ['an onboarded member with a token', record({}), '"token"', { fullName: 'Amara Okafor', avatar: 'https://x/a.png', images: null, points: 1250 }],
-    ['a member without a balance', record({ points: null }), '"token"', { fullName: 'Amara Okafor', avatar: 'https://x/a.png', images: null, points: 0 }],
+    [
+      'an onboarded member with a token',
+      record({}),
+      '"token"',
+      { id: 'seed-amara', fullName: 'Amara Okafor', avatar: 'https://x/a.png', images: null, points: 1250 },
+    ],
+    [
+      'a member without a balance',
+      record({ points: null }),
+      '"token"',
+      { id: 'seed-amara', fullName: 'Amara Okafor', avatar: 'https://x/a.png', images: null, points: 0 },
+    ],
     ['no stored session', null, '"token"', null],
     ['a record without a token', record({}), null, null],
     ['a member still onboarding', record({ onboardingComplete: false }), '"token"', null],
@@ -50,7 +60,11 @@ describe('reading the start screen', () => {
     ['the stored light scheme', { darkMode: 'false' }, false],
     ['the dark default', {}, true],
   ])('draws the home screen in %s', async (_label, plain, darkMode) => {
-    expect(await readStartScreen(sources(signedIn, plain))).toEqual({ darkMode, member: expect.objectContaining({ points: 1250 }) });
+    expect(await readStartScreen(sources(signedIn, plain))).toEqual({
+      darkMode,
+      member: expect.objectContaining({ points: 1250 }),
+      session: { member: 'seed-amara', token: 'token' },
+    });
   });
 
   it.each([

@@ -5,7 +5,9 @@ import { createConversation, deleteConversation as deleteConversationRequest } f
 import { updateDmAccess } from 'kernel/api/rest/users';
 import { serviceText } from 'kernel/api/errors';
 import { DRAFTS_KEY } from 'kernel/session/storage';
+import { earlyAnswers } from 'kernel/earlyAnswers';
 import {
+  type ChatListResult,
   type ChatUser,
   GetChannelDetails,
   GetDirectChatWith,
@@ -210,6 +212,9 @@ export class DmChatStoreModel extends ChatStore {
   async loadConversations(time = '', search = ''): Promise<MessageChannel[] | null> {
     const pattern = `%${search.trim()}%`;
     const limit = this.coversationsFetchLimit;
+    // The start asked for the first page at the Inbox tab's tap; when that failed, the store asks.
+    const early = time ? null : await earlyAnswers.take('chatList', { limit, search: pattern });
+    if (early) return (early.data as ChatListResult | null)?.message_channels ?? [];
     try {
       const answer = time
         ? await chatClient().query({ query: GetChatListSearchBeforeTime, variables: { time, limit, search: pattern }, fetchPolicy: 'no-cache' })

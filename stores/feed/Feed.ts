@@ -3,6 +3,7 @@ import { runInAction, type ObservableMap } from 'mobx';
 import { appGraphQL, type DocumentQuery } from 'kernel/api/appGraphQL';
 import { supportPost as sendPostSupport, upvotePost } from 'kernel/api/rest/posts';
 import { getUserRecords } from 'kernel/api/rest/users';
+import { earlyAnswers } from 'kernel/earlyAnswers';
 import { newEmitter, zovurOnlineEvent } from 'kernel/events/emitter';
 import { logger } from 'kernel/logger';
 import { ToggleQueue } from 'kernel/state/ToggleQueue';
@@ -49,6 +50,7 @@ const appDependencies: FeedDependencies = {
   currentUserId: () => identity.currentUser()?.uid ?? null,
   prefetch: (urls) => imageCache.prefetch(urls),
   now: () => new Date(),
+  earlyPage: (variables) => earlyAnswers.take('forYou', variables),
 };
 
 interface FeedParts {

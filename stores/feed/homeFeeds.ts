@@ -2,6 +2,7 @@ import type { DocumentNode } from 'graphql';
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 
 import type { DocumentQuery } from 'kernel/api/appGraphQL';
+import type { EarlyBody } from 'kernel/earlyAnswers';
 import { classify } from 'kernel/api/errors';
 import { endRoom } from 'kernel/api/rest/rooms';
 import { logger } from 'kernel/logger';
@@ -38,6 +39,8 @@ export interface HomeFeedsDependencies {
   mutate: (options: { mutation: DocumentNode; variables?: Record<string, unknown> }) => Promise<unknown>;
   prefetch: (urls: string[]) => Promise<unknown>;
   now: () => Date;
+  /** The answer of a page the start asked for with these variables, taken once; null when there is none. */
+  earlyPage?: (variables: ForYouVariables) => Promise<EarlyBody | null> | null;
 }
 
 /** The For You page's posts: entries without a post dropped, the rest lowest score first (stable). */
@@ -126,12 +129,14 @@ export class HomeFeeds {
   async loadFeedContent(kind: HomeFeedKey, reload = false) {
     const paging = this.#lists.pagination[kind]!;
     if (!reload && (paging.isLoading || paging.moreItems === false)) return;
-    await this.waitForReadyClient();
+    // The start asked for the first page (its session scored again too) before the client had loaded.
+    const early = reload && kind === 'foryou' ? (this.deps.earlyPage?.(forYouVariables(0)) ?? null) : null;
+    if (!early) await this.waitForReadyClient();
     if (reload && kind === 'foryou') {
       // Only For You's own reload scores its session again and restarts its paging: the other
       // feeds' reloads would send For You back to its first page while it pages on.
       this.controlFeed.post_offset = 0;
-      this.deps.mutate({ mutation: UpdateFeed }).catch(() => undefined);
+      if (!early) this.rescore();
     }
     runInAction(() => {
       paging.status = 'loading';
@@ -152,7 +157,7 @@ export class HomeFeeds {
 
     const sentOffset = this.controlFeed.post_offset;
     try {
-      const answer = await this.loadPage(kind);
+      const answer = early ? await this.firstForYouPage(early) : await this.loadPage(kind);
       const data = answer?.data;
       if (!data) throw new Error('No data returned from GraphQL query');
 
@@ -197,6 +202,22 @@ export class HomeFeeds {
         paging.error = classify(error);
       });
     }
+  }
+
+  private rescore() {
+    this.deps.mutate({ mutation: UpdateFeed }).catch(() => undefined);
+  }
+
+  /** The start's answer of the first For You page; when it failed or ran late, the store's own request, as without it. */
+  private async firstForYouPage(early: Promise<EarlyBody | null>): Promise<{ data?: ForYouResult | null }> {
+    const answer = await early;
+    if (answer) {
+      this.controlFeed.post_offset += PAGE_SIZE_FORYOU;
+      return answer as { data: ForYouResult };
+    }
+    await this.waitForReadyClient();
+    this.rescore();
+    return this.loadPage('foryou') as Promise<{ data?: ForYouResult | null }>;
   }
 
   /** One page of a home feed; a For You page also moves the offset on, before the query is sent. */
