@@ -4,6 +4,7 @@
 import { bindRestClient } from 'kernel/api/rest/client';
 import { RestClientClass } from 'kernel/api/RestClient';
 import { liveHandles } from 'kernel/live/live';
+import { earlyAnswers } from 'kernel/earlyAnswers';
 import { DRAFTS_KEY } from 'kernel/session/storage';
 import { SendMessage } from 'graphql/chat';
 import { MemoryIdentity } from 'test/identity/memory';
@@ -23,9 +24,11 @@ import {
 import { PubSubInstance } from 'stores/chat/PubSub';
 
 import { dmChannelOf, SEED_CHANNELS, SEED_DM_AUTHORS } from '../../../local-service/graphql/tables/chatSeed';
+import { makeTestIdToken } from '../../../local-service/identity/tokens';
 import { mediaStoreOf } from '../../../local-service/rest/media';
 import { startLocalService, type LocalService } from '../../../local-service/server';
 import { addChatChannel, chatClientAs, type ChatClient, chatMembers, type ChatSession, signInChat, until } from 'test/chat';
+import { askFirstChatList } from 'start/firstPages';
 import type { MessageAttachment } from '../attachments';
 
 let service: LocalService;
@@ -223,6 +226,43 @@ describe('the conversation list', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect([chatListReads(), DmChatStoreClass.conversations]).toEqual([reads, []]);
     expect(sub.delivered).toBe(true);
+  });
+});
+
+describe('the first page the start asked for at the Inbox tab', () => {
+  const sessionOf = (uid: string) => ({ member: uid, token: makeTestIdToken('demo-zovur', uid) });
+  const askAs = (uid: string) =>
+    askFirstChatList(sessionOf(uid), {
+      fetch: (...args) => fetch(...args),
+      now: Date.now,
+      readUrl: `${service.url}/v1/graphql`,
+      writeUrl: `${service.url}/write/v1/graphql`,
+      refreshedAuthorization: async () => undefined,
+      answers: earlyAnswers,
+      prefetchImage: () => undefined,
+    });
+  afterEach(() => earlyAnswers.bindMember(null));
+
+  it.each([
+    ['is taken as the list’s own: one request, not two', 'seed-amara', null, 1],
+    ['falls back to the list’s own request when it failed', 'seed-amara', { path: '/v1/graphql', status: 500, times: 1 }, 2],
+    ['is dropped when it was asked for another member', 'seed-bruno', null, 2],
+  ])('%s', async (_case, askedFor, fault, listReads) => {
+    await setUp();
+    const own = listIds();
+    DmChatStoreClass.resetStore();
+    service.context.requests.clear();
+    if (fault) service.context.faults.add(fault);
+
+    // Held for the member it was asked for, until the session names its own.
+    earlyAnswers.bindMember(askedFor);
+    askAs(askedFor);
+    earlyAnswers.bindMember('seed-amara');
+    DmChatStoreClass.initSetup();
+    await until(() => !DmChatStoreClass.fetchingFirstConvoPage);
+    expect(chatListReads()).toBe(listReads);
+    expect(listIds()).toEqual(own);
+    expect(DmChatStoreClass.hasMoreConversations).toBe(true);
   });
 });
 
