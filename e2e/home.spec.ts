@@ -44,8 +44,9 @@ test.beforeEach(async ({ page }) => {
 
 test('the home tab: For You pages on to its third page with events, impressions are reported once, the tabs switch', async ({ page }) => {
   await storeSeedSession(page, AMARA);
-  // The sign-in's own load of the app may report what it showed (it stays while its screen is
-  // checked); what counts is what the load below reports.
+  // The sign-in's own load of the app may report what it showed: it is left before the log is
+  // cleared, so that what counts is what the load below reports.
+  await page.goto('/__local/health');
   await clearServiceState(page);
   await page.goto('/');
   const forYou = page.getByTestId('feed.foryou.list');
