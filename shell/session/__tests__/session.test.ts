@@ -7,6 +7,7 @@ import { join } from 'path';
 import { runInAction } from 'mobx';
 
 import { bindRestClient } from 'kernel/api/rest/client';
+import { earlyAnswers } from 'kernel/earlyAnswers';
 import * as usersApi from 'kernel/api/rest/users';
 import type { RestClientClass } from 'kernel/api/RestClient';
 import { setIdentity } from 'platform/identity';
@@ -594,10 +595,15 @@ describe('a second member on the same device', () => {
     // Every store holds something of the member now: its balance, counts, drafts and lists.
     expect(storeRegistry.all().flatMap((entry) => (heldBy(entry).length ? [] : [entry.name]))).toEqual([]);
 
+    // A first page the start asked for the first member, not yet taken by its store.
+    earlyAnswers.put('forYou', { member: firstId, variables: {}, body: Promise.resolve({ data: {} }) });
+    expect(earlyAnswers.holds('forYou')).toBe(true);
+
     if (how === 'signs out') await controller.signOut();
     else await controller.deleteAccount();
 
     expect(leftBehind()).toEqual([]);
+    expect(earlyAnswers.holds('forYou')).toBe(false);
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(stored.filter(([key]) => !APP_KEYS.some(([appKey]) => appKey === key))).toEqual([]);
 
