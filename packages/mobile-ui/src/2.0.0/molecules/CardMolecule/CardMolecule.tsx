@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CardFooterPost, type FooterPost } from '../../../3.0.0/molecules/CardFooterPost/CardFooterPost';
@@ -161,5 +161,24 @@ export function sameCard(a: CardMoleculeProps, b: CardMoleculeProps): boolean {
   return !(b.post.video_fallback || b.post.video) || PLAYER_INPUTS.every((input) => a[input] === b[input]);
 }
 
+const ShownCard = memo(Card, sameCard);
+
+/**
+ * A list that recycles cards hands one a new post as it scrolls. The card keeps drawing the post
+ * it has until the new one is drawn in a background render, which yields to input and frames, so
+ * binding a card is not one long task. Changes to the same post (counts, focus) draw at once.
+ */
+function BoundCard(props: CardMoleculeProps) {
+  const id = props.post?.id;
+  const [boundId, setBoundId] = useState(id);
+  // What the card last drew of the post it holds, drawn on while the next post renders.
+  const [drawn, setDrawn] = useState(props);
+  if (boundId === id && drawn !== props) setDrawn(props);
+  useEffect(() => {
+    if (boundId !== id) startTransition(() => setBoundId(id));
+  }, [boundId, id]);
+  return <ShownCard {...(boundId === id ? props : drawn)} />;
+}
+
 /** The post card: header, body and footer of one post. */
-export const CardMolecule = memo(Card, sameCard);
+export const CardMolecule = memo(BoundCard, sameCard);

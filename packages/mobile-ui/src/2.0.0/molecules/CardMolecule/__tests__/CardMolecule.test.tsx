@@ -96,6 +96,28 @@ describe('the post card', () => {
     expect(screen.getByTestId('feed.post.video').findByProps({ source: 'https://m/p2.mp4' })).toBeTruthy();
   });
 
+  it('draws the whole post it now holds, and acts on it, each time a list hands it another one', () => {
+    const getUpVote = jest.fn();
+    const onPressIn = jest.fn();
+    const inList = (held: CardPost) => (
+      <CardMolecule post={held} user={{ id: 'viewer' }} getUpVote={getUpVote} onPressIn={onPressIn} getMentioned={jest.fn()} />
+    );
+    const { rerender } = renderInTheme2(inList(post({ id: 'p1', body: 'First post', like_count: 1 })), 'dark');
+    for (const [id, body, likes] of [
+      ['p2', 'Second post', 7],
+      ['p1', 'First post', 1],
+    ] as const) {
+      rerender(inList(post({ id, body, like_count: likes })));
+      expect(screen.getByTestId(`feed.post.${id}`)).toBeTruthy();
+      expect(screen.getByTestId('feed.post.text')).toHaveTextContent(body);
+      expect(screen.getByLabelText(`Upvote, ${likes}`)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('feed.post.upvote'));
+      expect(getUpVote).toHaveBeenLastCalledWith(id, true);
+      fireEvent(screen.getByTestId(`feed.post.${id}`), 'pressIn');
+      expect(onPressIn).toHaveBeenLastCalledWith(id);
+    }
+  });
+
   it('hands mentions resolved by the post’s list over as user names', () => {
     const getMentioned = jest.fn();
     draw({
