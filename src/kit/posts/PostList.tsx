@@ -26,13 +26,15 @@ export interface PostListProps {
   testID?: string;
 }
 
-/** Recycled cards of one kind and one media shape share a pool. */
+/**
+ * Recycled cards of one kind share a pool, whatever the post's media: a card handed a post of
+ * another shape redraws it in the background, whereas a pool per shape mounted a new card, in one
+ * long task, each time the mix of shapes in the window changed.
+ */
 function itemType(item: FeedItem): string {
   if (isDeal(item)) return 'deal';
   if (isEvent(item)) return 'event';
-  if (item.video) return 'post-video';
-  if (item.youtube_video) return 'post-video-site';
-  return item.image ? 'post-picture' : 'post';
+  return 'post';
 }
 
 /** A long list of posts (and For You events and deals): recycled cards with stable keys. */
