@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { InteractionManager, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { Button } from '../../atoms/Button/Button';
 import { Text } from '../../atoms/Text/Text';
@@ -37,7 +37,9 @@ export function InterestSelection({ onSubmit }: InterestSelectionProps) {
   const styles = useThemedStyles(onboardingSheet);
   const { isLightTheme } = useTheme();
   const [chosen, setChosen] = useState<string[]>([]);
-  const tap = (reason: string) => InteractionManager.runAfterInteractions(() => setChosen((current) => toggleReason(current, reason)));
+  // Applied at once: put off until interactions settle, a tap made while an animation runs (a
+  // toast sliding in, a spinner that never ends) would leave "Continue" disabled meanwhile.
+  const tap = (reason: string) => setChosen((current) => toggleReason(current, reason));
   return (
     <PageBackground testID="onboarding.interests">
       <ScrollView contentContainerStyle={styles.scroll}>
