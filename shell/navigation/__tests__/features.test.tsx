@@ -1,12 +1,12 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { config, screenAddresses } from 'kernel/navigation/linking';
 import { mainStackRoutes } from 'kernel/navigation/routes';
 
 import { defineFeature, type Feature } from '../feature';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, preloadScreen } from '../lazyScreen';
 import { mainRoutes } from '../screens';
 import { shellTables, ShellTablesContext, useRootEffects, useTabBadge } from '../shellTables';
 
@@ -111,5 +111,42 @@ describe('features plugged into the shell', () => {
     expect(screen.getByTestId('screen.loading')).toBeOnTheScreen();
     expect(await screen.findByText('second')).toBeOnTheScreen();
     expect(loaded).toBe(1);
+  });
+
+  it('draws a screen loaded ahead at once, without the stand-in, and loads it only once', async () => {
+    let loaded = 0;
+    const Lazy = lazyScreen(async () => {
+      loaded += 1;
+      return Second;
+    });
+    await Lazy.preload();
+    preloadScreen(Lazy);
+    render(<Lazy />);
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen.loading')).toBeNull();
+    expect(loaded).toBe(1);
+  });
+
+  it('keeps the stand-in for what a screen loaded ahead loads lazily itself', async () => {
+    const Part = lazy(async () => ({ default: Second }));
+    const WithPart = () => <Part />;
+    const Lazy = lazyScreen(async () => WithPart);
+    await Lazy.preload();
+    render(<Lazy />);
+    expect(screen.getByTestId('screen.loading')).toBeOnTheScreen();
+    expect(await screen.findByText('second')).toBeOnTheScreen();
+  });
+
+  it('tries a load that failed ahead again when the screen is shown', async () => {
+    let tries = 0;
+    const Lazy = lazyScreen(async () => {
+      tries += 1;
+      if (tries === 1) throw new Error('chunk did not arrive');
+      return Second;
+    });
+    await expect(Lazy.preload()).resolves.toBeUndefined();
+    render(<Lazy />);
+    expect(await screen.findByText('second')).toBeOnTheScreen();
+    expect(tries).toBe(2);
   });
 });

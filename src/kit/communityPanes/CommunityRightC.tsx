@@ -1,8 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { InteractionManager } from 'react-native';
 
 import { useToastContext } from 'shell/contexts/ToastContext';
+import { preloadScreen } from 'shell/navigation/lazyScreen';
+import { useShellTables } from 'shell/navigation/shellTables';
 import { logger } from 'kernel/logger';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { useUserContext } from 'shell/session/UserContext';
@@ -21,6 +25,12 @@ export const CommunityRightC = observer(function CommunityRightC() {
   const toasts = useToastContext();
   const member = useUserContext();
   const store = CommunityStoreClass;
+  const channelScreen = useShellTables().screens.chat.CommChannel;
+  // A channel is the likely next tap: its screen's code is fetched and run once the pane has drawn.
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => preloadScreen(channelScreen));
+    return () => task.cancel();
+  }, [channelScreen]);
   const community = store.currCommunityDetails;
   const communityId = store.currCommunityId;
   const role = {
