@@ -71,10 +71,11 @@ export const CommunityRightC = observer(function CommunityRightC() {
       loadCommByIdError={store.loadCommByIdError}
       channelsNotifications={channelsNotifications}
       channelClickHandler={(channel) => {
-        // The messages are asked for at the tap, while the channel screen's code still loads;
-        // the screen finds the channel open and does not ask again.
+        // The messages are asked for at the tap; the screen finds the channel open and does not ask
+        // again. It is drawn in the next task, once the request has gone out: drawn at once, it
+        // would hold the request back behind its own first draw.
         void store.loadCommChannel(channel);
-        navigation.navigate('ChatStack', { screen: 'CommChannel', params: { channelId: channel.id, community: { id: communityId } } });
+        setTimeout(() => navigation.navigate('ChatStack', { screen: 'CommChannel', params: { channelId: channel.id, community: { id: communityId } } }), 0);
       }}
       goToMembersCommunity={() => community && navigation.push('MembersCommunity', { community })}
       inviteMembers={() => community && navigation.push('InviteMembers', { community, isChannelInvite: false })}
