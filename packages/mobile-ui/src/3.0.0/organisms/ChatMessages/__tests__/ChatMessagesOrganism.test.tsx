@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
 import { amara, bruno, channel, group, message, viewer } from '../../../../testing/chatFixtures';
@@ -26,6 +26,33 @@ describe('ChatMessagesOrganism', () => {
     expect(screen.getByTestId('chat.message.m1')).toBeOnTheScreen();
     expect(screen.getByTestId('chat.message.m2')).toBeOnTheScreen();
     expect(screen.getByText("You've reached the beginning of this chat.")).toBeOnTheScreen();
+  });
+
+  it('an older page moves the day line and the beginning line to the new oldest group, and redraws neither elsewhere', async () => {
+    const node = observable(channel([group('g3', amara, '2024-03-05T12:00:00', [message('m3', { time: '2024-03-05T12:00:00' })])], { hasMore: true }), {
+      messages: observable.shallow,
+    });
+    renderInTheme(<ChatMessagesOrganism channelMsgsNode={node} currentUser={viewer} userId={viewer.id} />, 'dark');
+    await layOut();
+    expect(screen.getAllByText('Tue Mar 5 2024')).toHaveLength(1);
+    expect(screen.queryByText("You've reached the beginning of this chat.")).toBeNull();
+
+    await act(async () =>
+      runInAction(() => {
+        node.messages.push(
+          group('g2', bruno, '2024-03-05T09:00:00', [message('m2', { time: '2024-03-05T09:00:00' })]),
+          group('g1', amara, '2024-03-04T09:00:00', [message('m1', { time: '2024-03-04T09:00:00' })]),
+        );
+        node.hasMoreMessages = false;
+      }),
+    );
+    await layOut();
+    // The day's line stands above its first group only, the older day's above the oldest, and the beginning above that.
+    expect(screen.getAllByText('Tue Mar 5 2024')).toHaveLength(1);
+    expect(within(screen.getByTestId('chat.messages.row.m2')).getByText('Tue Mar 5 2024')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('chat.messages.row.m1')).getByText('Mon Mar 4 2024')).toBeOnTheScreen();
+    expect(screen.getAllByText("You've reached the beginning of this chat.")).toHaveLength(1);
+    expect(within(screen.getByTestId('chat.messages.row.m1')).getByText("You've reached the beginning of this chat.")).toBeOnTheScreen();
   });
 
   it.each([
