@@ -1,5 +1,5 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
-import { forwardRef, type ReactElement, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, type ReactElement, type ReactNode, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 /** What the message lists ask of their scrolling list. */
@@ -38,26 +38,6 @@ export interface ChatListProps<T> {
 const OLDER_THRESHOLD = 0.2;
 /** A message group's usual height, until its own is measured. */
 const ESTIMATED_ROW = 90;
-/** The first draw holds the rows in view alone; the ones beyond them follow once it is on screen. */
-const FIRST_DRAW_DISTANCE = 0;
-
-/** False until the list's first draw has been on screen for a frame. */
-function useShownOnce(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    // The second frame comes after the one that showed the first draw.
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setShown(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, [shown]);
-  return shown;
-}
 
 /**
  * The distance from the newest end as the list has laid it out. The scroll event's own sizes are
@@ -86,7 +66,6 @@ function ChatListView<T>(props: ChatListProps<T>, ref: React.ForwardedRef<ChatLi
   const flat = StyleSheet.flatten([styles.list, style]);
   const count = data.length;
   const legend = useRef<LegendListRef>(null);
-  const shown = useShownOnce();
 
   useImperativeHandle(
     ref,
@@ -126,7 +105,6 @@ function ChatListView<T>(props: ChatListProps<T>, ref: React.ForwardedRef<ChatLi
       // Rows scrolled out are reused for those scrolling in: the rows key what they hold to their message.
       recycleItems
       estimatedItemSize={ESTIMATED_ROW}
-      drawDistance={shown ? undefined : FIRST_DRAW_DISTANCE}
       onStartReached={onOlderReached}
       onStartReachedThreshold={OLDER_THRESHOLD}
       onScroll={scrolled}
