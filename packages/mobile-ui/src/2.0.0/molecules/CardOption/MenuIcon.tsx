@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
+import { FeedIcons } from '../../../icons/feedIcons';
 import { IconButtonUI } from '../../atoms/IconButtonUI/IconButtonUI';
 import type { MenuPoint } from './CardOptionMolecule';
 
@@ -18,7 +18,7 @@ export function MenuIcon({ color, custom, onPress, testID }: MenuIconProps) {
   const press = (event: GestureResponderEvent) => onPress({ x: Number(event?.nativeEvent?.pageX) || 0, y: Number(event?.nativeEvent?.pageY) || 0 });
   return (
     <IconButtonUI
-      icon={() => custom ?? <MaterialCommunityIcons name="dots-horizontal" size={24} color={color} />}
+      icon={() => custom ?? <FeedIcons name="dots-horizontal" size={24} color={color} />}
       onSubmit={press}
       accessibilityLabel="Options"
       testID={testID}

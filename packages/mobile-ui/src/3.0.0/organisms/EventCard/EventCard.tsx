@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { FeedIcons, type FeedIconName } from '../../../icons/feedIcons';
 import { useTheme, useThemedStyles } from '../../theme';
 import { eventChips, type EventCardEvent, type EventCardPerson, type EventChipKind } from './eventRules';
 import { UsersListEvent } from './UsersListEvent';
@@ -30,8 +30,7 @@ export interface EventCardProps {
 export const IMAGE_RETRIES = 4;
 export const IMAGE_RETRY_MS = 750;
 
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-const CHIP_ICONS: Record<EventChipKind, Glyph> = {
+const CHIP_ICONS: Record<EventChipKind, FeedIconName> = {
   date: 'calendar-blank',
   time: 'clock-outline',
   place: 'map-marker-outline',
@@ -174,7 +173,7 @@ export function EventCard({
       <View style={[styles.body, { paddingTop: 0 }]}>
         {event.community_id && event.community ? (
           <Pressable style={styles.tag} accessibilityRole="link" onPress={() => goToCommunity?.(event.community_id!)}>
-            <MaterialCommunityIcons name="account-group-outline" size={16} color={iconColor} accessible={false} aria-hidden />
+            <FeedIcons name="account-group-outline" size={16} color={iconColor} />
             <Text style={styles.tagText}>{event.community.name}</Text>
           </Pressable>
         ) : null}
@@ -187,13 +186,7 @@ export function EventCard({
               // The pro mark is an icon alone: a picture named "Pro" (a name needs a role to sit on).
               {...(chip.kind === 'pro' ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: 'Pro' } : null)}
             >
-              <MaterialCommunityIcons
-                name={CHIP_ICONS[chip.kind]}
-                size={14}
-                color={chip.kind === 'pro' ? (isLightTheme ? '#2871FF' : '#28F9DA') : iconColor}
-                accessible={false}
-                aria-hidden
-              />
+              <FeedIcons name={CHIP_ICONS[chip.kind]} size={14} color={chip.kind === 'pro' ? (isLightTheme ? '#2871FF' : '#28F9DA') : iconColor} />
               {chip.text ? <Text style={styles.chipText}>{chip.text}</Text> : null}
             </View>
           ))}
