@@ -3,7 +3,8 @@
 //   namespace, which evaluates every export of react-native-web (text inputs, pickers, lists, ...)
 //   before the navigator can draw; that one import gets the single export it uses instead;
 // - the component kit's icon module reads its icon set as the kit's provider loads; it gets a
-//   stand-in that reads the set at the first icon drawn.
+//   stand-in that reads the set at the first icon drawn; on the web every import of that set gets
+//   one that fetches it, glyph map and all, in a chunk of its own at the first icon drawn.
 // Builds take the UI package's and graphql's names from their own modules (scripts/narrowImports.js):
 // the transforms depend on that plugin and on every module its maps are read from, so the cache is
 // keyed to them.
@@ -22,6 +23,10 @@ const stackInteractionManager = path.join('@react-navigation', 'stack', 'lib', '
 const shim = path.join(__dirname, 'scripts', 'shims', 'stackInteractionManager.web.js');
 const paperIcon = path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js');
 const paperIconSet = path.join(__dirname, 'scripts', 'shims', 'paperIconSet.js');
+const lazyIconSet = path.join(__dirname, 'scripts', 'shims', 'lazyIconSet.web.js');
+const ICON_SET = '@expo/vector-icons/MaterialCommunityIcons';
+// The kit tries the older package's name as well, which Expo points at the same set.
+const ICON_SET_NAMES = new Set([ICON_SET, 'react-native-vector-icons/MaterialCommunityIcons']);
 const resolveNext = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -30,7 +35,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && reactNative && context.originModulePath.endsWith(stackInteractionManager)) {
     return { type: 'sourceFile', filePath: shim };
   }
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath.endsWith(paperIcon)) {
+  if (ICON_SET_NAMES.has(moduleName) && platform === 'web' && context.originModulePath !== lazyIconSet) {
+    return { type: 'sourceFile', filePath: lazyIconSet };
+  }
+  if (moduleName === ICON_SET && context.originModulePath.endsWith(paperIcon)) {
     return { type: 'sourceFile', filePath: paperIconSet };
   }
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);

@@ -94,7 +94,7 @@ export const ROOT_INDEX = '/packages/mobile-ui/index.ts';
  * on the first post card's path, whose script should weigh at most 4x the bare app's (390 kB).
  * Lower the budget as the chunk shrinks.
  */
-export const SHARED_CHUNK_BUDGET = 790_000;
+export const SHARED_CHUNK_BUDGET = 745_000;
 
 /** A module that imports the UI package's root index (not one of its entry points). */
 const IMPORTS_ROOT_INDEX = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]mobile-ui['"]/m;
