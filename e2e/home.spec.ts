@@ -10,6 +10,21 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEkl
 
 const postsIn = (list: Locator) => list.locator('[data-testid^="feed.post.5eed"]');
 
+/**
+ * The text of the first post a list shows. The list reuses its cards as it scrolls, so their order
+ * in the page is not the list's: the first in the page may be any card.
+ */
+function firstShownPostText(list: Locator) {
+  return list.evaluate((element) => {
+    const frame = element.getBoundingClientRect();
+    const shown = [...element.querySelectorAll('[data-testid="feed.post.text"]')]
+      .map((text) => ({ box: text.getBoundingClientRect(), text: text.textContent }))
+      .filter(({ box }) => box.height > 0 && box.bottom > frame.top && box.top < frame.bottom)
+      .sort((a, b) => a.box.top - b.box.top);
+    return shown[0]?.text ?? null;
+  });
+}
+
 /** Every caption the publishing banner shows, in order, as the page draws them. */
 async function recordBanner(page: Page) {
   await page.evaluate(() => {
@@ -89,6 +104,8 @@ test('the home tab: For You pages on to its third page with events, impressions 
 
 test('For You pages on after a tab switch, and a post just published is first there', async ({ page }) => {
   await storeSeedSession(page, AMARA);
+  // The sign-in's own load of the app pages on as it goes: its requests are not this load's.
+  await page.goto('/__local/health');
   const pages = recordOperations(page, 'LoadForYouFeed');
   await page.goto('/');
   const forYou = page.getByTestId('feed.foryou.list');
@@ -107,7 +124,7 @@ test('For You pages on after a tab switch, and a post just published is first th
   // Back on For You the list goes on past where it stalled (about ten items), never asking a page twice.
   await scrollUntil(page, forYou, async () => Math.max(...(await offsets())) >= 16);
   const asked = await offsets();
-  expect(new Set(asked).size).toBe(asked.length);
+  expect(new Set(asked).size, `For You pages asked, by offset: ${asked.join(', ')}`).toBe(asked.length);
 
   await openComposer(page);
   const text = `Fresh from the composer ${Date.now()}`;
@@ -115,8 +132,7 @@ test('For You pages on after a tab switch, and a post just published is first th
   await page.getByTestId('composer.header.submit').click();
   await expect(page.getByText('Post successful.')).toBeVisible();
   await expect(forYou).toBeVisible();
-  await scrollUntil(page, forYou, async () => (await forYou.getByText(text).count()) > 0, -1400);
-  await expect(forYou.getByTestId('feed.post.text').first()).toHaveText(text);
+  await scrollUntil(page, forYou, async () => (await firstShownPostText(forYou)) === text, -1400);
 });
 
 test('a member publishes a post with a picture: the banner steps, the toast opens the post, which tops Recent', async ({ page }) => {
