@@ -73,7 +73,10 @@ export function chunkModules(code) {
   });
 }
 
-/** Every module of the build, by id, with its chunk, source and estimated gzip weight; the start chunks' names. */
+/**
+ * Every module of the build, by id, with its chunk's name and file, source and estimated gzip
+ * weight; the chunks by file (several lazily loaded chunks can share a name, as `index`).
+ */
 export function readBuild(webDir) {
   const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
   const start = new Set(pageScripts(readFileSync(path.join(webDir, 'index.html'), 'utf8')).map((src) => path.basename(src)));
@@ -83,7 +86,7 @@ export function readBuild(webDir) {
     const code = readFileSync(path.join(jsDir, file), 'utf8');
     const name = file.replace(/-[0-9a-f]{32}\.js$/, '');
     const gzip = gzipSync(code, { level: 9 }).length;
-    chunks.set(name, { file, gzip, start: start.has(file) });
+    chunks.set(file, { name, gzip, start: start.has(file) });
     const sources = lineSources(JSON.parse(readFileSync(path.join(jsDir, `${file}.map`), 'utf8')));
     for (const module of chunkModules(code)) {
       // A module the bundler wrote without a mapping (a JSON glyph map) goes by its id.
@@ -93,7 +96,7 @@ export function readBuild(webDir) {
           source = sources.get(line);
           break;
         }
-      modules.set(module.id, { ...module, chunk: name, source, gzip: (module.raw / code.length) * gzip });
+      modules.set(module.id, { ...module, chunk: name, file, source, gzip: (module.raw / code.length) * gzip });
     }
   }
   return { modules, chunks };
@@ -106,7 +109,7 @@ export function needs({ modules, chunks }, names) {
   while (stack.length) {
     const id = stack.pop();
     const module = modules.get(id);
-    if (!module || seen.has(id) || chunks.get(module.chunk).start) continue;
+    if (!module || seen.has(id) || chunks.get(module.file).start) continue;
     seen.add(id);
     stack.push(...module.plain);
   }
@@ -136,7 +139,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const needed = needs(build, names);
   const kb = (bytes) => `${(bytes / 1000).toFixed(1).padStart(7)} kB`;
   console.log(`${names.join(', ')} need ${kb(needed.reduce((sum, module) => sum + module.gzip, 0)).trim()} gzip beyond the start chunks:`);
-  for (const [chunk, gzip] of sumBy(needed, (module) => module.chunk)) console.log(`  ${kb(gzip)} of ${kb(build.chunks.get(chunk).gzip).trim()}  ${chunk}`);
+  for (const [file, gzip] of sumBy(needed, (module) => module.file)) {
+    const chunk = build.chunks.get(file);
+    console.log(`  ${kb(gzip)} of ${kb(chunk.gzip).trim()}  ${chunk.name}`);
+  }
   console.log('By source:');
   for (const [group, gzip] of sumBy(needed, (module) => sourceGroup(module.source)).slice(0, 40)) console.log(`  ${kb(gzip)}  ${group}`);
 }

@@ -18,13 +18,16 @@ const hash = (n: number) => String(n).repeat(32).slice(0, 32);
 /** A module as the bundler writes it: its dependency array, or a map with the lazily loaded ones' paths. */
 const module = (id: number, code: string, deps: number[] | Record<string, unknown>) => `__d(function(g,r,i,a,m,e,d){${code}},${id},${JSON.stringify(deps)});`;
 
-/** A build: a start chunk on the page and lazily loaded chunks, each module one line mapped to its own source. */
+/**
+ * A build: a start chunk on the page and lazily loaded chunks, each module one line mapped to its
+ * own source. A chunk's name is its key up to a `#`, so that two chunks may share one.
+ */
 function build(chunks: Record<string, [source: string, code: string][]>): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'chunk-graph-'));
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
   mkdirSync(js, { recursive: true });
   Object.entries(chunks).forEach(([name, modules], n) => {
-    const file = `${name}-${hash(n + 1)}.js`;
+    const file = `${name.split('#')[0]}-${hash(n + 1)}.js`;
     writeFileSync(path.join(js, file), modules.map(([, code]) => code).join('\n'));
     // Line one: source 0; each next line: the next source.
     const mappings = modules.map((_, i) => (i === 0 ? 'AAAA' : 'ACAA')).join(';');
@@ -67,6 +70,19 @@ describe('the chunk graph', () => {
         .map(([, , id]) => id)
         .sort(),
     ).toEqual([22, 23, 30]);
+  });
+
+  it('tells a lazily loaded chunk from the start chunk of the same name', () => {
+    dir = build({
+      index: [['/node_modules/react-dom/client.js', module(1, '', [])]],
+      App: [['/shell/navigation/AppNavigation.tsx', module(10, 'r(d[0]);r(d[1])', [1, 40])]],
+      'index#lazy': [['/packages/mobile-ui/src/icons/index.ts', module(40, '', [])]],
+    });
+    const needed = inNode<[string, string][]>('return graph.needs(graph.readBuild(args[0]), ["App"]).map((m) => [m.chunk, m.source]).sort();', dir);
+    expect(needed).toEqual([
+      ['App', '/shell/navigation/AppNavigation.tsx'],
+      ['index', '/packages/mobile-ui/src/icons/index.ts'],
+    ]);
   });
 
   it('reads modules written over several lines and with a map of lazily loaded paths; refuses what it cannot read', () => {
