@@ -17,7 +17,7 @@ const postsIn = (list: Locator) => list.locator('[data-testid^="feed.post.5eed"]
 function firstShownPostText(list: Locator) {
   return list.evaluate((element) => {
     const frame = element.getBoundingClientRect();
-    const shown = [...element.querySelectorAll('[data-testid="feed.post.text"]')]
+    const shown = Array.from(element.querySelectorAll('[data-testid="feed.post.text"]'))
       .map((text) => ({ box: text.getBoundingClientRect(), text: text.textContent }))
       .filter(({ box }) => box.height > 0 && box.bottom > frame.top && box.top < frame.bottom)
       .sort((a, b) => a.box.top - b.box.top);
