@@ -1,4 +1,4 @@
-import { type Ref, useEffect } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import {
   type NativeSyntheticEvent,
   Platform,
@@ -190,7 +190,33 @@ function MentionField({
 }: MentionFieldProps) {
   const { textInputProps, triggers, mentionState } = useMentions({ value, onChange, triggersConfig });
   const { keyword, onSelect } = triggers.mention;
-  const press = useStableCallback((mention: MentionPick) => onSelect(mention)) as (mention: MentionPick) => void;
+  const field = useRef<TextInput | null>(null);
+  // The owner's ref gets the field itself.
+  useImperativeHandle(inputRef, () => field.current as TextInput, []);
+  // The web: the caret's place as counted from the end of the text, kept from the last change
+  // across a pick, so that typing goes on right after the mention put in.
+  const caretFromEnd = useRef<number | null>(null);
+  const lastCaret = useRef<number | null>(null);
+  const press = useStableCallback((mention: MentionPick) => {
+    if (Platform.OS === 'web') caretFromEnd.current = mentionState.plainText.length - (lastCaret.current ?? mentionState.plainText.length);
+    onSelect(mention);
+  }) as (mention: MentionPick) => void;
+
+  // A browser leaves the caret where it likes when the text is set from code while the field has
+  // no focus (the pick took it): some put it at the start.
+  useLayoutEffect(() => {
+    const fromEnd = caretFromEnd.current;
+    if (fromEnd === null) return;
+    caretFromEnd.current = null;
+    const at = Math.max(0, mentionState.plainText.length - fromEnd);
+    const node = field.current as unknown as { focus?: () => void; setSelectionRange?: (start: number, end: number) => void } | null;
+    node?.focus?.();
+    node?.setSelectionRange?.(at, at);
+    lastCaret.current = at;
+    textInputProps.onSelectionChange({ nativeEvent: { selection: { start: at, end: at } } } as NativeSyntheticEvent<TextInputSelectionChangeEventData>);
+    // Only a pick sets `caretFromEnd`; the text it changes is the trigger.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mentionState.plainText]);
 
   useEffect(() => {
     if (keyword !== mentionKeyword) renderSuggestion?.(keyword, press);
@@ -209,6 +235,7 @@ function MentionField({
             const target = event.target as unknown as { selectionStart?: number | null; selectionEnd?: number | null };
             const start = target.selectionStart ?? event.nativeEvent.text.length;
             const selection = { start, end: target.selectionEnd ?? start };
+            lastCaret.current = selection.end;
             textInputProps.onSelectionChange({ nativeEvent: { selection } } as NativeSyntheticEvent<TextInputSelectionChangeEventData>);
           },
         }
@@ -217,7 +244,7 @@ function MentionField({
   return (
     <TextInput
       {...imageProps}
-      ref={inputRef}
+      ref={field}
       style={style}
       placeholder={placeholder}
       placeholderTextColor={placeholderTextColor}
