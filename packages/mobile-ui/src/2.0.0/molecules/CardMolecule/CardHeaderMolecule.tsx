@@ -6,7 +6,7 @@ import { AvatarUI } from '../../atoms/AvatarUI/AvatarUI';
 import { noop, useMakeStyle } from '../../atoms/useMakeStyle';
 import type { AppTheme } from '../../theme';
 
-import { postAge } from './cardRules';
+import { postAge, roleLine } from './cardRules';
 import { labelWithInitials } from '../../../layout/accessibility';
 import { useUiNavigation } from '../../../ports/navigation';
 
@@ -55,12 +55,6 @@ const makeStyle = (theme: AppTheme) =>
     tagText: { marginLeft: 4, fontSize: 11, fontFamily: 'Inter-Regular', color: theme.colors.title, maxWidth: 140 },
     follow: { fontFamily: 'Inter-Bold', fontWeight: '700', fontSize: 13, color: theme.colors.colorPrimary, paddingLeft: 10 },
   });
-
-/** The role line: the title, and " at " and the company when both are set. */
-export function roleLine(author: Pick<CardAuthor, 'titlename' | 'company'> | null | undefined): string | null {
-  if (!author?.titlename) return null;
-  return author.company ? `${author.titlename} at ${author.company}` : author.titlename;
-}
 
 function Header({ author, postDate, communityId, community, followed, onFollow = noop, onPreloadProfile, cleanData }: CardHeaderMoleculeProps) {
   const { theme, styles } = useMakeStyle(makeStyle);

@@ -1,14 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { ImageStore } from '../../../media/ImageStore';
 
-import { pictureHeight } from './cardRules';
-import { PictureImage } from './PictureImage';
-
-// Read once: the app is locked to portrait.
-const WINDOW = Dimensions.get('window');
+import { PictureBox } from './PictureBox';
 
 export interface PostPictureProps {
   id: string;
@@ -22,38 +17,15 @@ export interface PostPictureProps {
 
 /** The post's picture, sized from its natural size and remembered by post id. */
 export const PostPicture = observer(function PostPicture({ id, image, imageUrl, fullContent, onPress }: PostPictureProps) {
-  const stored = ImageStore.getDimension(id).height;
-  const [address, setAddress] = useState(imageUrl);
-  const [loaded, setLoaded] = useState(stored > 0);
-  const height = stored;
-  const onSize = (width: number, naturalHeight: number) => {
-    if (!width || !naturalHeight) return;
-    ImageStore.setDimension(id, width, pictureHeight(width, naturalHeight, WINDOW, fullContent));
-    setLoaded(true);
-  };
-  // Fit inside until the first load; lists then fill the box and crop, the post screen keeps it whole.
-  const contentFit = loaded && !fullContent ? 'cover' : 'contain';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Post picture" onPress={onPress} testID="feed.post.picture">
-      {height === 0 ? (
-        <View style={styles.waiting}>
-          <ActivityIndicator accessibilityLabel="Loading" size="small" />
-        </View>
-      ) : null}
-      <PictureImage
-        uri={address}
-        height={height}
-        rounded={address.includes('storj')}
-        fit={contentFit}
-        onSize={onSize}
-        onError={() => {
-          if (address !== image) setAddress(image);
-        }}
+      <PictureBox
+        image={image}
+        imageUrl={imageUrl}
+        fullContent={fullContent}
+        height={ImageStore.getDimension(id).height}
+        onHeight={(height, width) => ImageStore.setDimension(id, width, height)}
       />
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  waiting: { paddingVertical: 80, alignItems: 'center' },
 });

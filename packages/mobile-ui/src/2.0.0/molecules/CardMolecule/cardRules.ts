@@ -67,3 +67,9 @@ export function pictureHeight(width: number, height: number, window: { width: nu
   const box = window.width - (fullContent ? FULL_MARGIN : LIST_MARGIN);
   return Math.min(Math.round((box / width) * height), window.height * HEIGHT_CAP);
 }
+
+/** The role line: the title, and " at " and the company when both are set. */
+export function roleLine(author: { titlename?: string | null; company?: string | null } | null | undefined): string | null {
+  if (!author?.titlename) return null;
+  return author.company ? `${author.titlename} at ${author.company}` : author.titlename;
+}

@@ -5,7 +5,7 @@ import { AppState, BackHandler, Dimensions, InteractionManager, Platform, Pressa
 import { ImageStore } from '../../../media/ImageStore';
 import { VideoStore } from '../../../media/VideoStore';
 import { CloseIcon } from '../../atoms/icons/icons';
-import { SoundIcon } from '../../atoms/icons/feedIcons';
+import { SoundIcon } from '../../atoms/icons/SoundIcon';
 import { useTheme } from '../../theme';
 
 import { type LoadedVideo, PlatformPlayer, type PlatformPlayerHandle } from './PlatformPlayer';
