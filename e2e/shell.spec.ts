@@ -129,3 +129,34 @@ test('taps made on the first screen while the rest of the app still loads are no
   await expect(page.getByTestId('screen.Network')).toBeAttached();
   await expect.poll(() => trackedRoutes(page)).toContain('Network');
 });
+
+test('the first For You posts show before the rest of the app has loaded, and a tap on one opens it once it has', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  // Drawn by the start from its early page: the feed's own code has not arrived.
+  const firstCard = page.getByTestId('feed.foryou.list').locator('[data-testid^="feed.post."]').first();
+  await expect(firstCard).toBeVisible();
+  const postId = (await firstCard.getAttribute('data-testid'))!.replace('feed.post.', '');
+  const text = await firstCard.getByTestId('feed.post.text').innerText();
+  expect(text.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('screen.Home')).toHaveCount(0);
+  await firstCard.click();
+  release();
+
+  const opened = page.getByTestId('screen.Post').getByTestId(`feed.post.${postId}`);
+  await expect(opened).toBeVisible();
+  await expect(opened.getByTestId('feed.post.text')).toContainText(text.replace(/ \.\.\.see more$/, '').slice(0, 40));
+  // Back on Home the feed's own list draws the same post first.
+  await page.goBack();
+  const ownCard = page.getByTestId('feed.foryou.list').locator(`[data-testid="feed.post.${postId}"]`);
+  await expect(ownCard.getByTestId('feed.post.upvote')).toBeVisible();
+  // The start's cards are inert; the feed's own answer to their controls.
+  await expect(ownCard.locator('[inert]')).toHaveCount(0);
+});

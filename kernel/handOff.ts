@@ -1,5 +1,8 @@
-/** The two parts of the first screen that the start draws and the navigator takes over. */
-export type StartPart = 'header' | 'tabs';
+/**
+ * The parts of the first screen that the start draws and the navigator takes over: the header and
+ * the tab bar, which it waits for, and the first posts, whose taps wait for Home's feed.
+ */
+export type StartPart = 'header' | 'tabs' | 'feed';
 
 /** Runs one control of a part as the real component does it (`target` names the control). */
 export type Replay = (target: string) => void;
@@ -11,6 +14,8 @@ export type Replay = (target: string) => void;
  */
 export class StartHandOff {
   private taps: { part: StartPart; target: string }[] = [];
+  // Taps kept for a part that had not taken over when the start's screen went.
+  private unplayed: { part: StartPart; target: string }[] = [];
   private replays = new Map<StartPart, Replay>();
   private waiting = false;
   private listeners = new Set<() => void>();
@@ -34,6 +39,13 @@ export class StartHandOff {
   takeOver(part: StartPart, replay: Replay): () => void {
     this.replays.set(part, replay);
     if (this.waiting && this.replays.has('header') && this.replays.has('tabs')) this.finish(true);
+    else if (!this.waiting && this.unplayed.some((tap) => tap.part === part)) {
+      const taps = this.unplayed.filter((tap) => tap.part === part);
+      this.unplayed = this.unplayed.filter((tap) => tap.part !== part);
+      void Promise.resolve().then(() => {
+        for (const { target } of taps) this.replays.get(part)?.(target);
+      });
+    }
     return () => {
       if (this.replays.get(part) === replay) this.replays.delete(part);
     };
@@ -85,7 +97,11 @@ export class StartHandOff {
     // After the commit that drew the real parts and took the start's screen away.
     if (taps.length)
       void Promise.resolve().then(() => {
-        for (const { part, target } of taps) this.replays.get(part)?.(target);
+        for (const tap of taps) {
+          const replay = this.replays.get(tap.part);
+          if (replay) replay(tap.target);
+          else this.unplayed.push(tap);
+        }
       });
   }
 }

@@ -1,7 +1,18 @@
-import { BottomNavigation, darkColors, HeaderNavigator, lightColors, resolveThemedSheet, ThemeContext, type ThemeContextValue } from 'mobile-ui/start';
+import {
+  BottomNavigation,
+  darkColors,
+  FirstPosts,
+  HeaderNavigator,
+  lightColors,
+  resolveThemedSheet,
+  ThemeContext,
+  type ThemeContextValue,
+  useHeld,
+} from 'mobile-ui/start';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { firstPosts } from 'kernel/firstPosts';
 import { shortenFollowers } from 'kernel/utils/counts';
 
 import { askFirstChatList, type StartSession } from './firstPages';
@@ -22,6 +33,7 @@ const tabsFor = (openInbox: () => void) =>
   }) as const;
 
 const tap = (target: string) => () => startHandOff.tap('header', target);
+const openPost = (postId: string) => startHandOff.tap('feed', postId);
 const header = {
   onPress: tap('search'),
   openCreate: tap('create'),
@@ -33,8 +45,9 @@ const header = {
 
 /**
  * The first signed-in screen as the start draws it, from the stored session alone: the real home
- * header and tab bar in the signed-in frame, with nothing unread yet. Taps are kept for the
- * navigator, which takes these same components over.
+ * header and tab bar in the signed-in frame, with nothing unread yet, and the first For You posts
+ * once the start's early page has them. Taps are kept for the navigator, which takes these same
+ * components over.
  */
 export function StartShell({
   screen,
@@ -47,6 +60,7 @@ export function StartShell({
   const { member, darkMode, session } = screen;
   const tabs = useMemo(() => tabsFor(() => askInbox(session)), [askInbox, session]);
   const colors = darkMode ? darkColors : lightColors;
+  const posts = useHeld(useMemo(() => firstPosts.heldFor(session.member), [session.member]));
   const theme = useMemo<ThemeContextValue>(
     () => ({
       isLightTheme: !darkMode,
@@ -65,6 +79,7 @@ export function StartShell({
       >
         <View style={[styles.screen, { backgroundColor: colors.backgroundBase }]}>
           <HeaderNavigator user={member} unread={null} points={shortenFollowers(member.points)} {...header} />
+          {posts.length ? <FirstPosts posts={posts} onOpen={openPost} testID="feed.foryou.list" /> : null}
         </View>
         <View style={{ backgroundColor: colors.backgroundBase }}>
           <BottomNavigation {...tabs} allNotifications={0} />

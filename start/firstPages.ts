@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { config } from 'config';
 import { tokenExpiredAt } from 'kernel/api/tokenExpiry';
 import { earlyAnswers, type EarlyAnswers, type EarlyBody } from 'kernel/earlyAnswers';
+import { firstPosts, postsOfPage } from 'kernel/firstPosts';
 
 import { GET_CHAT_LIST, LOAD_FOR_YOU_FEED, UPDATE_FEED } from './firstPageDocuments';
 
@@ -29,6 +30,8 @@ export interface FirstPageDependencies {
   refreshedAuthorization: () => Promise<string | undefined>;
   answers: EarlyAnswers;
   prefetchImage: (url: string) => void;
+  /** Takes the first page's posts, for the start to draw before the feed has loaded. */
+  showFirstPosts?: (member: string, data: unknown) => void;
   /** How long an answer may take; `EARLY_ANSWER_MS` when absent. */
   deadlineMs?: number;
 }
@@ -41,6 +44,7 @@ const appDependencies = (): FirstPageDependencies => ({
   refreshedAuthorization: () => import('kernel/api/RestClient').then(({ RestClient }) => RestClient.getTokenAsync()),
   answers: earlyAnswers,
   prefetchImage: (url) => void Image.prefetch(url).catch(() => undefined),
+  showFirstPosts: (member, data) => firstPosts.put(member, postsOfPage(data)),
 });
 
 /** The stored token while it is valid; else the token keeper's, whose refresh then serves the app as well. */
@@ -115,7 +119,10 @@ export function askFirstFeedPage(session: StartSession, deps: FirstPageDependenc
   askEarly(deps, session, 'forYou', FIRST_FOR_YOU_VARIABLES, async (header) => {
     void send(deps, deps.writeUrl, header, { operationName: 'UpdateFeed', query: UPDATE_FEED, variables: {} });
     const answer = await send(deps, deps.readUrl, header, { operationName: 'LoadForYouFeed', query: LOAD_FOR_YOU_FEED, variables: FIRST_FOR_YOU_VARIABLES });
-    if (answer) for (const url of firstImages(answer.data)) deps.prefetchImage(url);
+    if (answer) {
+      for (const url of firstImages(answer.data)) deps.prefetchImage(url);
+      deps.showFirstPosts?.(session.member, answer.data);
+    }
     return answer;
   });
 }

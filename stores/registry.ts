@@ -1,4 +1,5 @@
 import { earlyAnswers } from 'kernel/earlyAnswers';
+import { firstPosts } from 'kernel/firstPosts';
 import { liveHandles } from 'kernel/live/live';
 import type { SessionUser } from 'kernel/session/types';
 
@@ -92,6 +93,7 @@ export class StoreRegistry {
   signOutPhases(clearCache: () => Promise<unknown>): SignOutStep[] {
     this.member = null;
     earlyAnswers.bindMember(null);
+    firstPosts.clear();
     const steps = (phase: SignOutPhase, hook: (entry: StoreRegistration) => (() => void) | undefined): SignOutStep[] =>
       this.entries.flatMap((entry) => {
         const run = hook(entry);

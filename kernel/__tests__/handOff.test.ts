@@ -69,6 +69,32 @@ describe('the hand-off from the start screen to the navigator', () => {
     expect(ran).toEqual(['second:create']);
   });
 
+  it("keeps a tap on the first posts for Home's feed, whether it takes over before the hand-off or after it", async () => {
+    for (const feedFirst of [true, false]) {
+      const handOff = new StartHandOff();
+      handOff.expect();
+      handOff.tap('feed', 'post-2');
+      handOff.tap('header', 'search');
+      const ran: string[] = [];
+      if (feedFirst) handOff.takeOver('feed', (target) => ran.push(`feed:${target}`));
+      handOff.takeOver('header', (target) => ran.push(`header:${target}`));
+      // The feed is not waited for: the start's screen goes with the header and the tab bar.
+      handOff.takeOver('tabs', () => undefined);
+      expect(handOff.pending).toBe(false);
+      await flush();
+      expect(ran).toEqual(feedFirst ? ['feed:post-2', 'header:search'] : ['header:search']);
+      if (!feedFirst) {
+        handOff.takeOver('feed', (target) => ran.push(`feed:${target}`));
+        await flush();
+        expect(ran).toEqual(['header:search', 'feed:post-2']);
+        // Run once: a later mount of the feed opens nothing again.
+        handOff.takeOver('feed', (target) => ran.push(`again:${target}`));
+        await flush();
+        expect(ran).toEqual(['header:search', 'feed:post-2']);
+      }
+    }
+  });
+
   describe('work that waits for the hand-off', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

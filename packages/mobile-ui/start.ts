@@ -9,3 +9,5 @@ export { resolveThemedSheet } from './src/3.0.0/theme/darkLight';
 export { InertView, type InertViewProps } from './src/layout/InertView';
 export { useEscapeKey } from './src/layout/useEscapeKey';
 export { announce, decorativeProps, hiddenWhile, labelWithInitials, pressAreaProps, pressedState } from './src/layout/accessibility';
+export { FirstPosts, type FirstPostRecord, type FirstPostsProps } from './src/3.0.0/molecules/FirstPosts/FirstPosts';
+export { useHeld, type Held } from './src/hooks/held';

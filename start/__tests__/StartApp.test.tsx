@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { type ComponentType, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { firstPosts } from 'kernel/firstPosts';
 import { startHandOff } from 'kernel/handOff';
 import { StartApp } from '../StartApp';
 import { readStartScreen, type StartScreen } from '../startScreen';
@@ -80,5 +81,26 @@ describe('StartApp with the home screen stored', () => {
     fireEvent.press(screen.getByTestId('tabs.inbox.open'));
     expect(askInbox.mock.calls).toEqual([[session]]);
     act(() => startHandOff.abandon());
+  });
+
+  it("draws the first For You posts once the early page has them, and keeps a tap on one for Home's feed", async () => {
+    render(<StartApp loadApp={() => new Promise<ComponentType>(() => undefined)} askFirstPage={() => undefined} />);
+    expect(await screen.findByTestId('home.header')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed.foryou.list')).toBeNull();
+
+    const post = { id: 'post-1', created_at: '2026-12-27T09:00:00', body: 'Hiring two designers', author: { id: 'seed-zara', fullname: 'Zara Fontaine' } };
+    // Another member's page is not this one's.
+    act(() => firstPosts.put('seed-zara', [post]));
+    expect(screen.queryByTestId('feed.foryou.list')).toBeNull();
+    act(() => firstPosts.put('seed-amara', [post]));
+    expect(screen.getByText('Hiring two designers', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open the post by Zara Fontaine' }));
+    const opened: string[] = [];
+    const undo = [startHandOff.takeOver('feed', (target) => opened.push(target)), startHandOff.takeOver('header', () => undefined)];
+    act(() => void undo.push(startHandOff.takeOver('tabs', () => undefined)));
+    await waitFor(() => expect(opened).toEqual(['post-1']));
+    for (const taken of undo) taken();
+    act(() => firstPosts.clear());
   });
 });

@@ -4,8 +4,10 @@
 import { createGraphQLClient } from 'kernel/api/GraphQLClient';
 import type { RestClientClass } from 'kernel/api/RestClient';
 import { EarlyAnswers } from 'kernel/earlyAnswers';
+import { firstPosts, postsOfPage } from 'kernel/firstPosts';
 import { type ChatListResult, GetChatListSearch } from 'graphql/chat';
 import { FeedStore, forYouVariables, itemKey } from 'stores/feed/Feed';
+import { isDeal, isEvent } from 'stores/feed/feedItems';
 import { setUpLocalService } from 'test/localService';
 
 import { makeTestIdToken } from '../../local-service/identity/tokens';
@@ -63,6 +65,11 @@ function startDeps(answers: EarlyAnswers, overrides: Partial<FirstPageDependenci
     prefetchImage: () => undefined,
     ...overrides,
   };
+}
+
+/** Waits until the start has the first posts of `member`. */
+async function waitForPosts(member: string) {
+  for (let turn = 0; turn < 200 && firstPosts.postsFor(member).length === 0; turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const amara: StartSession = { member: 'seed-amara', token: validToken('seed-amara') };
@@ -128,6 +135,25 @@ describe('the first For You page handed to the feed store', () => {
     expect(store.controlFeed.post_offset).toBe(4);
     expect(new Set(shown(store).map(([, key]) => key)).size).toBe(shown(store).length);
     expect(reads()).toBe(2);
+  });
+
+  it('gives the start the posts the feed then shows first, in its order, until the feed has its page', async () => {
+    const answers = new EarlyAnswers();
+    const given = jest.fn();
+    askFirstFeedPage(amara, startDeps(answers, { showFirstPosts: (member, data) => (given(member), firstPosts.put(member, postsOfPage(data))) }));
+    answers.bindMember('seed-amara');
+    await waitForPosts('seed-amara');
+    expect(given.mock.calls).toEqual([['seed-amara']]);
+    const early = firstPosts.postsFor('seed-amara').map((post) => post.id);
+    expect(firstPosts.postsFor('seed-zara')).toEqual([]);
+
+    const store = feedStore(fixedTokens('seed-amara'), answers);
+    await store.loadFeedContent('foryou', true);
+    const posts = store.feedContent.foryou!.flatMap((item) => (isEvent(item) || isDeal(item) ? [] : [item.id]));
+    expect(early.length).toBeGreaterThan(0);
+    expect(posts.slice(0, early.length)).toEqual(early);
+    // The list draws its own cards now.
+    expect(firstPosts.postsFor('seed-amara')).toEqual([]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction, when } from 'mobx';
 
 import type { DocumentQuery } from 'kernel/api/appGraphQL';
 import type { EarlyBody } from 'kernel/earlyAnswers';
+import { firstPosts, pagePosts } from 'kernel/firstPosts';
 import { classify } from 'kernel/api/errors';
 import { endRoom } from 'kernel/api/rest/rooms';
 import { logger } from 'kernel/logger';
@@ -44,13 +45,7 @@ export interface HomeFeedsDependencies {
 }
 
 /** The For You page's posts: entries without a post dropped, the rest lowest score first (stable). */
-export function forYouPosts(sessions: ForYouResult['content_sessions'] | null | undefined): Post[] {
-  return (sessions ?? [])
-    .filter((entry): entry is { score: number | null; post: Post } => entry?.post != null)
-    .map((entry, index) => ({ entry, index }))
-    .sort((a, b) => (a.entry.score ?? 0) - (b.entry.score ?? 0) || a.index - b.index)
-    .map(({ entry }) => entry.post);
-}
+export const forYouPosts = (sessions: ForYouResult['content_sessions'] | null | undefined): Post[] => pagePosts<Post>(sessions);
 
 /** The variables of one For You page from the offset of its first post. */
 export function forYouVariables(postOffset: number): ForYouVariables {
@@ -180,6 +175,8 @@ export class HomeFeeds {
           const items = this.#lists.feed[kind]!;
           if (paging.isReloading || reload) items.replace(entries);
           else for (const [key, item] of entries) items.set(key, item);
+          // The list draws its own cards now, in place of the start's.
+          if (kind === 'foryou') firstPosts.clear();
         }),
       );
       nonUrgent(() =>
@@ -200,6 +197,7 @@ export class HomeFeeds {
         paging.isLoadingMore = false;
         paging.status = 'error';
         paging.error = classify(error);
+        if (kind === 'foryou') firstPosts.clear();
       });
     }
   }

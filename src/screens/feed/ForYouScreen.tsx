@@ -29,6 +29,7 @@ import { followLabel, newImpressions, nextMediaFocus } from 'src/kit/posts/feedL
 import { followPostAuthor, sharePost, supportPostWithCoins, upvotePost } from 'src/kit/posts/postCardActions';
 import { PostList, type PostListHandle } from 'src/kit/posts/PostList';
 import { mentionedPerson } from 'src/kit/posts/postScreenRules';
+import { FirstFeed } from './FirstFeed';
 import { RoomsScreen } from './RoomsScreen';
 
 type Navigation = StackNavigationProp<MainStackParamList>;
@@ -187,18 +188,21 @@ export const ForYouScreen = observer(function ForYouScreen({ filter }: { filter:
   // A failed further page keeps the list and offers its retry at the foot; a failed first page, in place of the list.
   const failedMore = failed && items.length > 0;
 
+  const noItems = items.length === 0;
   const footer = useMemo(() => {
     if (loadingMore) {
-      return (
+      const skeletons = (
         <View testID={`feed.${filter}.loading`}>
           {SKELETONS.map((index) => (
             <CardMoleculeSkeleton key={index} />
           ))}
         </View>
       );
+      // For You's first page: the posts the start has drawn stay until the list has its own.
+      return filter === 'foryou' && noItems ? <FirstFeed memberId={viewerId} fallback={skeletons} /> : skeletons;
     }
     return failedMore ? <LoadFailed onRetry={() => void Feed.loadFeedContent(filter)} testID={`feed.${filter}.moreFailed`} /> : null;
-  }, [loadingMore, failedMore, filter]);
+  }, [loadingMore, failedMore, filter, noItems, viewerId]);
 
   const showEmpty = connected && !paging.isReloading && !paging.isLoading;
   const empty = useMemo(

@@ -19,6 +19,7 @@ import { useNotificationContext } from 'src/kit/unread/NotificationContext';
 import { Feed } from 'stores/feed/Feed';
 
 import { FeedPlaceholder } from './FeedPlaceholder';
+import { FirstFeed, useOpenForYouPost } from './FirstFeed';
 
 // The tab view, the lists, cards and players load after the header is drawn.
 const HomeTabs = lazy(() =>
@@ -103,9 +104,14 @@ function useFeedsStarted() {
 }
 
 function Body() {
-  if (!useFeedsStarted()) return <FeedPlaceholder />;
+  const user = useContext(UserContext);
+  const openPost = useOpenForYouPost(user?.id);
+  // A post tapped on the start's screen opens once Home is here.
+  useStartTakeOver('feed', openPost);
+  const waiting = <FirstFeed memberId={user?.id} fallback={<FeedPlaceholder />} testID="feed.foryou.list" />;
+  if (!useFeedsStarted()) return waiting;
   return (
-    <Suspense fallback={<FeedPlaceholder />}>
+    <Suspense fallback={waiting}>
       <HomeTabs />
     </Suspense>
   );
