@@ -157,6 +157,6 @@ test('the first For You posts show before the rest of the app has loaded, and a 
   await page.goBack();
   const ownCard = page.getByTestId('feed.foryou.list').locator(`[data-testid="feed.post.${postId}"]`);
   await expect(ownCard.getByTestId('feed.post.upvote')).toBeVisible();
-  // The start's cards are inert; the feed's own answer to their controls.
-  await expect(ownCard.locator('[inert]')).toHaveCount(0);
+  // The start's cards show counts only; the feed's own have the controls.
+  await expect(ownCard.getByTestId('feed.post.upvote')).toHaveAttribute('role', 'button');
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentType, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -93,9 +93,8 @@ describe('StartApp with the home screen stored', () => {
     act(() => firstPosts.put('seed-zara', [post]));
     expect(screen.queryByTestId('feed.foryou.list')).toBeNull();
     act(() => firstPosts.put('seed-amara', [post]));
-    expect(screen.getByText('Hiring two designers', { includeHiddenElements: true })).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Open the post by Zara Fontaine' }));
+    expect(within(screen.getByTestId('feed.post.post-1')).getByText('Hiring two designers')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('feed.post.post-1'));
     const opened: string[] = [];
     const undo = [startHandOff.takeOver('feed', (target) => opened.push(target)), startHandOff.takeOver('header', () => undefined)];
     act(() => void undo.push(startHandOff.takeOver('tabs', () => undefined)));

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { firstPosts } from 'kernel/firstPosts';
@@ -45,13 +45,11 @@ describe('the first For You posts before the feed has loaded', () => {
     firstPosts.put('seed-amara', [post('p1', 'First thoughts on pricing'), post('p2', 'A second post')]);
     renderFeed('seed-amara');
     expect(await screen.findByTestId('feed.post.p1')).toBeOnTheScreen();
-    expect(screen.getByText('First thoughts on pricing', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getAllByText('Designer at Loomwork', { includeHiddenElements: true })).toHaveLength(2);
-    // One control per card, named for a screen reader.
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Open the post by Author p1',
-      'Open the post by Author p2',
-    ]);
+    // One control per card, read by its text: the card's own controls are not there yet.
+    const cards = screen.getAllByRole('button');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]!).getByText('First thoughts on pricing')).toBeOnTheScreen();
+    expect(within(cards[0]!).getByText('Designer at Loomwork')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('feed.post.p2'));
     expect(await screen.findByText('opened p2 from foryou: A second post')).toBeOnTheScreen();
@@ -62,7 +60,7 @@ describe('the first For You posts before the feed has loaded', () => {
     renderFeed('seed-amara');
     expect(await screen.findByText('placeholder')).toBeOnTheScreen();
     act(() => firstPosts.put('seed-amara', [post('p1', 'Arrived')]));
-    expect(screen.getByText('Arrived', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Arrived')).toBeOnTheScreen();
     act(() => firstPosts.clear());
     expect(screen.getByText('placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('feed.post.p1')).toBeNull();

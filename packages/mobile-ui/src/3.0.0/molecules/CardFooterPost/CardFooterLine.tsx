@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { shortenFollowers } from '../../../utils/text';
 import { CoinIcon, CommentIcon, ImpressionsIcon, ShareIcon, UpvoteIcon } from '../../atoms/icons/feedIcons';
@@ -46,8 +46,33 @@ export const footerCount = (count: number | null | undefined) => shortenFollower
 export interface CardFooterLineProps extends Omit<CardFooterPostProps, 'onSupport' | 'canSupport'> {
   /** A tap on the coins, at its point on the page. */
   onPressCoins?: (point: { x: number; y: number }) => void;
+  /** Counts only, no controls: the start's first cards, which are one control each. */
+  still?: boolean;
   /** Drawn at the end of the line: the coin picker. */
   children?: ReactNode;
+}
+
+interface ControlProps {
+  still: boolean;
+  label: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}
+
+function Control({ still, label, onPress, style, testID, children }: ControlProps) {
+  if (still)
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  return (
+    <Pressable accessibilityRole="button" style={style} onPress={onPress} accessibilityLabel={label} testID={testID}>
+      {children}
+    </Pressable>
+  );
 }
 
 /** The footer's line of controls without the coin picker, which the start's first cards never open. */
@@ -59,6 +84,7 @@ export const CardFooterLine = memo(function CardFooterLine({
   onShare,
   isPostDetail = false,
   hasComments = false,
+  still = false,
   children,
 }: CardFooterLineProps) {
   const styles = useThemedStyles(themedStyles);
@@ -67,43 +93,37 @@ export const CardFooterLine = memo(function CardFooterLine({
 
   return (
     <View style={[styles.line, isPostDetail && styles.detail, isPostDetail && hasComments && styles.withComments]}>
-      <Pressable
-        accessibilityRole="button"
+      <Control
+        still={still}
         style={styles.button}
         onPress={() => getUpVote(post.id, !post.liked)}
-        accessibilityLabel={`${post.liked ? 'Take the upvote back' : 'Upvote'}, ${footerCount(post.like_count)}`}
+        label={`${post.liked ? 'Take the upvote back' : 'Upvote'}, ${footerCount(post.like_count)}`}
         testID="feed.post.upvote"
       >
         <UpvoteIcon color={post.liked ? accent : '#C0C0C0'} />
         <Text style={[styles.count, post.liked && styles.selected]}>{footerCount(post.like_count)}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={onComment}
-        accessibilityLabel={`Comments, ${footerCount(post.comment_count)}`}
-        testID="feed.post.comment"
-      >
+      </Control>
+      <Control still={still} style={styles.button} onPress={onComment} label={`Comments, ${footerCount(post.comment_count)}`} testID="feed.post.comment">
         <CommentIcon />
         <Text style={styles.count}>{footerCount(post.comment_count)}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      </Control>
+      <Control
+        still={still}
         style={styles.button}
-        onPress={(event: GestureResponderEvent) => onPressCoins?.({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })}
-        accessibilityLabel={`Support with coins, ${footerCount(post.coins_count)}`}
+        onPress={(event) => onPressCoins?.({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })}
+        label={`Support with coins, ${footerCount(post.coins_count)}`}
         testID="feed.post.support"
       >
         <CoinIcon />
         <Text style={[styles.count, post.supported && styles.selected]}>{footerCount(post.coins_count)}</Text>
-      </Pressable>
+      </Control>
       <View style={styles.button} testID="feed.post.impressions">
         <ImpressionsIcon />
         <Text style={styles.count}>{footerCount(post.impressions?.impressions)}</Text>
       </View>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onShare} accessibilityLabel="Share" testID="feed.post.share">
+      <Control still={still} style={styles.button} onPress={onShare} label="Share" testID="feed.post.share">
         <ShareIcon />
-      </Pressable>
+      </Control>
       {children}
     </View>
   );

@@ -7,7 +7,6 @@ import { PictureBox } from '../../../2.0.0/molecules/CardMolecule/PictureBox';
 import { postAge, previewCut, roleLine } from '../../../2.0.0/molecules/CardMolecule/cardRules';
 import { darkColors, lightColors } from '../../../2.0.0/theme/colors';
 import type { AppTheme } from '../../../2.0.0/theme';
-import { InertView } from '../../../layout/InertView';
 import { mdLink } from '../../../utils/mdLink';
 import type { MentionRecord } from '../../../utils/mentions';
 import { CardFooterLine } from '../CardFooterPost/CardFooterLine';
@@ -38,8 +37,8 @@ function Picture({ image, imageUrl }: { image: string; imageUrl: string }) {
 
 /**
  * One post as the feed's card draws it, on the start's light primitives: its header, text,
- * picture and counts. The whole card is one control that opens the post; its own controls answer
- * once the feed has loaded and draws the real card in its place.
+ * picture and counts. The whole card is one control that opens the post, named by its text; the
+ * card's own controls come with the feed's card that takes its place.
  */
 const FirstPostCard = memo(function FirstPostCard({ post, onOpen }: { post: FirstPostRecord; onOpen: (postId: string) => void }) {
   const theme = usePalette();
@@ -49,60 +48,57 @@ const FirstPostCard = memo(function FirstPostCard({ post, onOpen }: { post: Firs
   const body = post.body ?? '';
   const cut = previewCut(body);
   const mentions = useMemo(() => (post.mentions ?? []).filter((mention): mention is MentionRecord => !!mention.user), [post.mentions]);
-  const runs = useMemo(() => mdLink(body.slice(0, cut), null, theme, true, mentions), [body, cut, theme, mentions]);
+  const runs = useMemo(() => mdLink(body.slice(0, cut), null, theme, true, mentions, undefined, { inControl: true }), [body, cut, theme, mentions]);
   const hasVideo = Boolean(post.youtube_video || post.video_fallback || post.video);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open the post by ${author?.fullname ?? 'a member'}`}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.background }, pressed && styles.pressed]}
       onPress={() => onOpen(post.id)}
       testID={`feed.post.${post.id}`}
     >
-      {/* Out of the Tab order and the reader's tree: the card's one control stands for them. */}
-      <InertView inert>
-        <View pointerEvents="none">
-          <View style={styles.header}>
-            <AvatarUI size={50} name={author?.fullname} source={{ uri: author?.avatar }} isPro={author?.ispro === true} showPro />
-            <View style={styles.texts}>
-              <Text style={[styles.name, { color: colors.title }]} numberOfLines={1}>
-                {author?.fullname}
+      {/* Read as the card's name; taps anywhere go to the card. */}
+      <View pointerEvents="none">
+        <View style={styles.header}>
+          <AvatarUI size={50} name={author?.fullname} source={{ uri: author?.avatar }} isPro={author?.ispro === true} showPro />
+          <View style={styles.texts}>
+            <Text style={[styles.name, { color: colors.title }]} numberOfLines={1}>
+              {author?.fullname}
+            </Text>
+            {role ? (
+              <Text style={[styles.small, { color: colors.secondaryText }]} numberOfLines={1}>
+                {role}
               </Text>
-              {role ? (
-                <Text style={[styles.small, { color: colors.secondaryText }]} numberOfLines={1}>
-                  {role}
-                </Text>
+            ) : null}
+            <View style={styles.meta}>
+              {post.community_id && post.community ? (
+                <View style={[styles.tag, { backgroundColor: theme.dark ? '#1F1F1F' : '#EEF2FA' }]}>
+                  <CommunityIcon color={theme.dark ? '#C0C0C0' : '#4F4F4F'} />
+                  <Text style={[styles.tagText, { color: colors.title }]} numberOfLines={1}>
+                    {post.community.name}
+                  </Text>
+                </View>
               ) : null}
-              <View style={styles.meta}>
-                {post.community_id && post.community ? (
-                  <View style={[styles.tag, { backgroundColor: theme.dark ? '#1F1F1F' : '#EEF2FA' }]}>
-                    <CommunityIcon color={theme.dark ? '#C0C0C0' : '#4F4F4F'} />
-                    <Text style={[styles.tagText, { color: colors.title }]} numberOfLines={1}>
-                      {post.community.name}
-                    </Text>
-                  </View>
-                ) : null}
-                <Text style={[styles.small, { color: colors.secondaryText }]}>{postAge(post.created_at)}</Text>
-              </View>
+              <Text style={[styles.small, { color: colors.secondaryText }]}>{postAge(post.created_at)}</Text>
             </View>
           </View>
-          <View style={styles.body}>
-            {body ? (
-              <Text style={[styles.text, { color: colors.title }]} testID="feed.post.text">
-                {runs}
-                {cut < body.length ? <Text style={[styles.more, { color: colors.darkBlue }]}>{' ...see more'}</Text> : null}
-              </Text>
-            ) : null}
-            {post.image && post.image_fallback && !post.youtube_video ? <Picture image={post.image} imageUrl={post.image_fallback} /> : null}
-            {hasVideo ? (
-              <View style={styles.waitingVideo}>
-                <ActivityIndicator accessibilityLabel="Loading" size="small" />
-              </View>
-            ) : null}
-          </View>
-          <CardFooterLine post={post} />
         </View>
-      </InertView>
+        <View style={styles.body}>
+          {body ? (
+            <Text style={[styles.text, { color: colors.title }]} testID="feed.post.text">
+              {runs}
+              {cut < body.length ? <Text style={[styles.more, { color: colors.darkBlue }]}>{' ...see more'}</Text> : null}
+            </Text>
+          ) : null}
+          {post.image && post.image_fallback && !post.youtube_video ? <Picture image={post.image} imageUrl={post.image_fallback} /> : null}
+          {hasVideo ? (
+            <View style={styles.waitingVideo}>
+              <ActivityIndicator accessibilityLabel="Loading" size="small" />
+            </View>
+          ) : null}
+        </View>
+        <CardFooterLine post={post} still />
+      </View>
     </Pressable>
   );
 });
