@@ -131,6 +131,8 @@ test('taps made on the first screen while the rest of the app still loads are no
 });
 
 test('the first For You posts show before the rest of the app has loaded, and a tap on one opens it once it has', async ({ page }) => {
+  // Light: the start's cards are checked by the accessibility rules there too, where grey text reads faintest.
+  await setScheme(page, false);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;

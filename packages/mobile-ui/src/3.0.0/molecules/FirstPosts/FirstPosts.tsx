@@ -8,6 +8,7 @@ import { postAge, previewCut, roleLine } from '../../../2.0.0/molecules/CardMole
 import { darkColors, lightColors } from '../../../2.0.0/theme/colors';
 import type { AppTheme } from '../../../2.0.0/theme';
 import { mdLink } from '../../../utils/mdLink';
+import { readableTextColor } from '../../theme/readableText';
 import type { MentionRecord } from '../../../utils/mentions';
 import { CardFooterLine } from '../CardFooterPost/CardFooterLine';
 import { CommunityIcon } from '../../atoms/icons/feedIcons';
@@ -25,8 +26,14 @@ export interface FirstPostsProps {
 
 function usePalette() {
   const { isLightTheme } = useTheme();
-  // What the text runs read of the kit's theme: its colors and whether it is dark.
-  return useMemo(() => ({ dark: !isLightTheme, colors: isLightTheme ? lightColors : darkColors }) as unknown as AppTheme, [isLightTheme]);
+  return useMemo(() => {
+    const colors = isLightTheme ? lightColors : darkColors;
+    // The kit's theme as the text runs read it: its colours and whether it is dark.
+    const theme = { dark: !isLightTheme, colors } as unknown as AppTheme;
+    // Text in the shades the kit's sheets give it where the design's colour reads too faint.
+    const text = (color: string) => readableTextColor(color, isLightTheme);
+    return { theme, card: colors.background, title: text(colors.title), secondary: text(colors.secondaryText), more: text(colors.darkBlue) };
+  }, [isLightTheme]);
 }
 
 /** The post's picture; its height is kept by the card alone (the feed's cards share theirs). */
@@ -41,8 +48,7 @@ function Picture({ image, imageUrl }: { image: string; imageUrl: string }) {
  * card's own controls come with the feed's card that takes its place.
  */
 const FirstPostCard = memo(function FirstPostCard({ post, onOpen }: { post: FirstPostRecord; onOpen: (postId: string) => void }) {
-  const theme = usePalette();
-  const { colors } = theme;
+  const { theme, ...palette } = usePalette();
   const author = post.author;
   const role = roleLine(author);
   const body = post.body ?? '';
@@ -53,7 +59,7 @@ const FirstPostCard = memo(function FirstPostCard({ post, onOpen }: { post: Firs
   return (
     <Pressable
       accessibilityRole="button"
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.background }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { backgroundColor: palette.card }, pressed && styles.pressed]}
       onPress={() => onOpen(post.id)}
       testID={`feed.post.${post.id}`}
     >
@@ -62,11 +68,11 @@ const FirstPostCard = memo(function FirstPostCard({ post, onOpen }: { post: Firs
         <View style={styles.header}>
           <AvatarUI size={50} name={author?.fullname} source={{ uri: author?.avatar }} isPro={author?.ispro === true} showPro />
           <View style={styles.texts}>
-            <Text style={[styles.name, { color: colors.title }]} numberOfLines={1}>
+            <Text style={[styles.name, { color: palette.title }]} numberOfLines={1}>
               {author?.fullname}
             </Text>
             {role ? (
-              <Text style={[styles.small, { color: colors.secondaryText }]} numberOfLines={1}>
+              <Text style={[styles.small, { color: palette.secondary }]} numberOfLines={1}>
                 {role}
               </Text>
             ) : null}
@@ -74,20 +80,20 @@ const FirstPostCard = memo(function FirstPostCard({ post, onOpen }: { post: Firs
               {post.community_id && post.community ? (
                 <View style={[styles.tag, { backgroundColor: theme.dark ? '#1F1F1F' : '#EEF2FA' }]}>
                   <CommunityIcon color={theme.dark ? '#C0C0C0' : '#4F4F4F'} />
-                  <Text style={[styles.tagText, { color: colors.title }]} numberOfLines={1}>
+                  <Text style={[styles.tagText, { color: palette.title }]} numberOfLines={1}>
                     {post.community.name}
                   </Text>
                 </View>
               ) : null}
-              <Text style={[styles.small, { color: colors.secondaryText }]}>{postAge(post.created_at)}</Text>
+              <Text style={[styles.small, { color: palette.secondary }]}>{postAge(post.created_at)}</Text>
             </View>
           </View>
         </View>
         <View style={styles.body}>
           {body ? (
-            <Text style={[styles.text, { color: colors.title }]} testID="feed.post.text">
+            <Text style={[styles.text, { color: palette.title }]} testID="feed.post.text">
               {runs}
-              {cut < body.length ? <Text style={[styles.more, { color: colors.darkBlue }]}>{' ...see more'}</Text> : null}
+              {cut < body.length ? <Text style={[styles.more, { color: palette.more }]}>{' ...see more'}</Text> : null}
             </Text>
           ) : null}
           {post.image && post.image_fallback && !post.youtube_video ? <Picture image={post.image} imageUrl={post.image_fallback} /> : null}
