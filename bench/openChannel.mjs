@@ -4,7 +4,7 @@
 // starts cold from the stored session and settles before the tap; both taps are made with the CPU
 // slowed, in alternating pairs, each in a fresh context.
 import { CHANNEL, FIRST_QUERY } from './chatList.mjs';
-import { centreOf, median, pairedRatio, recordFirstBoxes, seenAll, startProfile, tapAt, VIEWPORT, waitQuiet } from './page.mjs';
+import { centreOf, median, pairedRatio, recordFirstBoxes, startProfile, tapAt, VIEWPORT, waitQuiet, whenAllSeen } from './page.mjs';
 import { target } from './targets.mjs';
 
 const COMMUNITY = '5eedc0de-0000-4000-8000-000000000001';
@@ -26,6 +26,7 @@ async function opening(browser, url, { storageState, input, rows, slowdown }, st
         globalThis.__BENCH__ = given;
       }, input);
     }
+    const allSeen = await whenAllSeen(page);
     await page.addInitScript(recordFirstBoxes, { watch: [], armed: [rows] });
     await page.goto(url);
     const point = await steps(page, cdp);
@@ -34,7 +35,7 @@ async function opening(browser, url, { storageState, input, rows, slowdown }, st
     await page.evaluate(() => globalThis.__benchArm());
     const profiling = await startProfile(cdp);
     await tapAt(cdp, point);
-    const boxes = await seenAll(page, [rows]);
+    const boxes = await allSeen();
     await profiling?.stop(input ? 'open-plain' : 'open-app');
     return boxes[rows].time - boxes.tapAt;
   } finally {

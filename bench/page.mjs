@@ -88,15 +88,36 @@ export function recordFirstBoxes({ watch, tap = null, armed = [] }) {
       }
     }
     if (all.some((selector) => !seen[selector])) requestAnimationFrame(frame);
+    else void globalThis.__benchAllSeen?.();
   };
   requestAnimationFrame(frame);
   globalThis.__firstBoxes = seen;
 }
 
-/** Waits until every selector has been seen by the recorder. */
-export async function seenAll(page, selectors, timeout = 120_000) {
-  await page.waitForFunction((wanted) => wanted.every((selector) => Boolean(globalThis.__firstBoxes?.[selector])), selectors, { timeout });
-  return page.evaluate(() => globalThis.__firstBoxes);
+/**
+ * Readies a page, before it loads, to say when its recorder has seen every selector: the page
+ * calls back once, so the driver never polls it. A poll runs the test tool's injected script on
+ * the page's own thread, in the middle of the load being measured. The function returned waits
+ * for that word and gives the recorder's boxes.
+ */
+export async function whenAllSeen(page, timeout = 120_000) {
+  let heard;
+  const word = new Promise((resolve) => {
+    heard = resolve;
+  });
+  await page.exposeBinding('__benchAllSeen', () => heard());
+  return async () => {
+    let timer;
+    const late = new Promise((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`the recorder had not seen every selector after ${timeout} ms`)), timeout);
+    });
+    try {
+      await Promise.race([word, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+    return page.evaluate(() => globalThis.__firstBoxes);
+  };
 }
 
 /**

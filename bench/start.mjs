@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { SHARED_CHUNK_BUDGET } from '../scripts/startPath.mjs';
 
-import { median, pairedRatio, recordFirstBoxes, seenAll, tapAt, VIEWPORT } from './page.mjs';
+import { median, pairedRatio, recordFirstBoxes, tapAt, VIEWPORT, whenAllSeen } from './page.mjs';
 import { target } from './targets.mjs';
 
 /** What the app draws: its first screen is the header and the tab bar of the start shell. */
@@ -63,9 +63,10 @@ async function coldLoad(browser, url, load, { slowdown, storageState }) {
     await page.exposeBinding('__benchTapTarget', (_source, point) => {
       tapped = tapAt(cdp, point);
     });
+    const allSeen = await whenAllSeen(page);
     await page.addInitScript(recordFirstBoxes, { watch: load.watch, tap: load.tap ?? null, armed: load.armed ?? [] });
     await page.goto(url);
-    const boxes = await seenAll(page, [...load.watch, ...(load.armed ?? [])]);
+    const boxes = await allSeen();
     await tapped;
     return boxes;
   } finally {
