@@ -13,6 +13,25 @@ const loadAppChunk = (): Promise<ComponentType> => import('../App').then((module
 
 type Start = { phase: 'reading' } | { phase: 'shell'; screen: StartScreen } | { phase: 'app' } | { phase: 'failed' };
 
+/**
+ * How long the shell waits for the first posts, asked at the same moment, so that both draw in one
+ * pass: drawn apart, the posts wait for the shell's whole pass and its frame, which at start take
+ * far longer than the answer does. A slower answer holds the shell no longer than this.
+ */
+export const FIRST_POSTS_WAIT_MS = 150;
+
+/** Settles when `asked` does, or after `ms`, whichever is first; never fails. */
+function atMost(asked: Promise<void> | void, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    Promise.resolve(asked).then(done, done);
+  });
+}
+
 /** Runs `run` once the frame being drawn now is on the screen. */
 function afterNextFrame(run: () => void) {
   requestAnimationFrame(() => setTimeout(run, 0));
@@ -29,8 +48,11 @@ export function StartApp({
   askInbox,
 }: {
   loadApp?: () => Promise<ComponentType>;
-  /** Asks for Home's first page while the app loads; its store takes the answer. */
-  askFirstPage?: (session: StartSession) => void;
+  /**
+   * Asks for Home's first page while the app loads; its store takes the answer. What it returns
+   * settles once the start has the page's posts to show (or will have none).
+   */
+  askFirstPage?: (session: StartSession) => Promise<void> | void;
   /** Asks for the Inbox's first page at a tap on its tab (the start shell's own when absent). */
   askInbox?: (session: StartSession) => void;
 }) {
@@ -44,13 +66,15 @@ export function StartApp({
 
   useEffect(() => {
     let live = true;
-    void readStartScreen().then((screen) => {
+    void readStartScreen().then(async (screen) => {
       if (!live) return;
-      if (screen) {
-        startHandOff.expect();
-        askFirstPage(screen.session);
+      if (!screen) {
+        setStart({ phase: 'app' });
+        return;
       }
-      setStart(screen ? { phase: 'shell', screen } : { phase: 'app' });
+      startHandOff.expect();
+      await atMost(askFirstPage(screen.session), FIRST_POSTS_WAIT_MS);
+      if (live) setStart({ phase: 'shell', screen });
     });
     return () => {
       live = false;

@@ -84,21 +84,25 @@ async function send(
   }
 }
 
-/** Puts the answer of `ask` for the store, asked with the session's header. */
+/**
+ * Puts the answer of `ask` for the store, asked with the session's header; settles once that
+ * answer (or its absence) has been handled.
+ */
 function askEarly(
   deps: FirstPageDependencies,
   session: StartSession,
   page: 'forYou' | 'chatList',
   variables: Record<string, unknown>,
   ask: (header: string) => Promise<EarlyBody | null>,
-) {
+): Promise<void> {
   // A second tap before the store has taken the first answer asks nothing more.
-  if (deps.answers.holds(page)) return;
+  if (deps.answers.holds(page)) return Promise.resolve();
   const body = authorization(session, deps).then(
     (header) => (header ? ask(header) : null),
     () => null,
   );
   deps.answers.put(page, { member: session.member, variables, body });
+  return body.then(() => undefined);
 }
 
 type PostPreview = { post?: { image_fallback?: unknown; author?: { avatar?: unknown } | null } | null } | null;
@@ -114,9 +118,10 @@ function firstImages(data: unknown): string[] {
 /**
  * Asks for the first For You page at once, as the feed store would once Home has loaded: its
  * session scored again, then the page; the first pictures are fetched as soon as it is known.
+ * Settles once the page's posts are shown (or the page did not come).
  */
-export function askFirstFeedPage(session: StartSession, deps: FirstPageDependencies = appDependencies()) {
-  askEarly(deps, session, 'forYou', FIRST_FOR_YOU_VARIABLES, async (header) => {
+export function askFirstFeedPage(session: StartSession, deps: FirstPageDependencies = appDependencies()): Promise<void> {
+  return askEarly(deps, session, 'forYou', FIRST_FOR_YOU_VARIABLES, async (header) => {
     void send(deps, deps.writeUrl, header, { operationName: 'UpdateFeed', query: UPDATE_FEED, variables: {} });
     const answer = await send(deps, deps.readUrl, header, { operationName: 'LoadForYouFeed', query: LOAD_FOR_YOU_FEED, variables: FIRST_FOR_YOU_VARIABLES });
     if (answer) {
@@ -129,7 +134,7 @@ export function askFirstFeedPage(session: StartSession, deps: FirstPageDependenc
 
 /** Asks for the conversation list's first page at a tap on the Inbox tab, as the chat store would. */
 export function askFirstChatList(session: StartSession, deps: FirstPageDependencies = appDependencies()) {
-  askEarly(deps, session, 'chatList', FIRST_CHAT_LIST_VARIABLES, (header) =>
+  void askEarly(deps, session, 'chatList', FIRST_CHAT_LIST_VARIABLES, (header) =>
     send(deps, deps.readUrl, header, { operationName: 'GetChatList', query: GET_CHAT_LIST, variables: FIRST_CHAT_LIST_VARIABLES }),
   );
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { firstPosts } from 'kernel/firstPosts';
 import { startHandOff } from 'kernel/handOff';
-import { StartApp } from '../StartApp';
+import { FIRST_POSTS_WAIT_MS, StartApp } from '../StartApp';
 import { readStartScreen, type StartScreen } from '../startScreen';
 
 jest.mock('../startScreen', () => ({ readStartScreen: jest.fn() }));
@@ -56,7 +56,7 @@ describe('StartApp with the home screen stored', () => {
     }
     let deliver: (app: ComponentType) => void = () => undefined;
     const loadApp = jest.fn(() => new Promise<ComponentType>((resolve) => (deliver = resolve)));
-    render(<StartApp loadApp={loadApp} />);
+    render(<StartApp loadApp={loadApp} askFirstPage={() => undefined} />);
     expect(await screen.findByTestId('home.header')).toBeOnTheScreen();
 
     // The app is loaded after the start screen's first frame.
@@ -101,5 +101,46 @@ describe('StartApp with the home screen stored', () => {
     await waitFor(() => expect(opened).toEqual(['post-1']));
     for (const taken of undo) taken();
     act(() => firstPosts.clear());
+  });
+
+  describe('waits a moment for the first posts, so that the shell draws with them', () => {
+    const post = { id: 'post-1', created_at: '2026-12-27T09:00:00', body: 'Hiring two designers', author: { id: 'seed-zara', fullname: 'Zara Fontaine' } };
+    const neverLoaded = () => new Promise<ComponentType>(() => undefined);
+    afterEach(() => {
+      act(() => startHandOff.abandon());
+      act(() => firstPosts.clear());
+      jest.useRealTimers();
+    });
+
+    it('draws the header and the posts together when the page comes in time', async () => {
+      let answer: () => void = () => undefined;
+      const askFirstPage = () => new Promise<void>((resolve) => (answer = resolve));
+      render(<StartApp loadApp={neverLoaded} askFirstPage={askFirstPage} />);
+      await act(async () => undefined);
+      expect(screen.queryByTestId('home.header')).toBeNull();
+
+      await act(async () => {
+        firstPosts.put('seed-amara', [post]);
+        answer();
+      });
+      expect(screen.getByTestId('home.header')).toBeOnTheScreen();
+      expect(screen.getByTestId('feed.post.post-1')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['an answer that has not come', () => new Promise<void>(() => undefined), FIRST_POSTS_WAIT_MS],
+      ['a failed ask', () => Promise.reject(new Error('offline')), 0],
+    ])('draws the shell without them after %s, no later than the wait', async (_case, askFirstPage, waited) => {
+      jest.useFakeTimers();
+      render(<StartApp loadApp={neverLoaded} askFirstPage={askFirstPage} />);
+      await act(async () => undefined);
+      if (waited > 0) {
+        await act(async () => void jest.advanceTimersByTime(waited - 1));
+        expect(screen.queryByTestId('home.header')).toBeNull();
+        await act(async () => void jest.advanceTimersByTime(1));
+      }
+      expect(screen.getByTestId('home.header')).toBeOnTheScreen();
+      expect(screen.queryByTestId('feed.foryou.list')).toBeNull();
+    });
   });
 });

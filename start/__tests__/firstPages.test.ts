@@ -67,11 +67,6 @@ function startDeps(answers: EarlyAnswers, overrides: Partial<FirstPageDependenci
   };
 }
 
-/** Waits until the start has the first posts of `member`. */
-async function waitForPosts(member: string) {
-  for (let turn = 0; turn < 200 && firstPosts.postsFor(member).length === 0; turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 const amara: StartSession = { member: 'seed-amara', token: validToken('seed-amara') };
 const reads = () => local.service.context.requests.list({ path: '/v1/graphql' }).length;
 const writes = () => local.service.context.requests.list({ path: '/write/v1/graphql' }).length;
@@ -96,7 +91,7 @@ describe('what the start sends', () => {
     const spy = jest.spyOn(globalThis, 'fetch');
     const answers = new EarlyAnswers();
     answers.bindMember('seed-amara');
-    askFirstFeedPage(amara, startDeps(answers, { fetch: record }));
+    void askFirstFeedPage(amara, startDeps(answers, { fetch: record }));
     await answers.take('forYou', forYouVariables(0));
     askFirstChatList(amara, startDeps(answers, { fetch: record }));
     await answers.take('chatList', FIRST_CHAT_LIST_VARIABLES);
@@ -122,7 +117,7 @@ describe('the first For You page handed to the feed store', () => {
 
     const answers = new EarlyAnswers();
     const images: string[] = [];
-    askFirstFeedPage(amara, startDeps(answers, { prefetchImage: (url) => images.push(url) }));
+    void askFirstFeedPage(amara, startDeps(answers, { prefetchImage: (url) => images.push(url) }));
     answers.bindMember('seed-amara');
     const store = feedStore(fixedTokens('seed-amara'), answers);
     await store.loadFeedContent('foryou', true);
@@ -140,9 +135,10 @@ describe('the first For You page handed to the feed store', () => {
   it('gives the start the posts the feed then shows first, in its order, until the feed has its page', async () => {
     const answers = new EarlyAnswers();
     const given = jest.fn();
-    askFirstFeedPage(amara, startDeps(answers, { showFirstPosts: (member, data) => (given(member), firstPosts.put(member, postsOfPage(data))) }));
+    const asked = askFirstFeedPage(amara, startDeps(answers, { showFirstPosts: (member, data) => (given(member), firstPosts.put(member, postsOfPage(data))) }));
     answers.bindMember('seed-amara');
-    await waitForPosts('seed-amara');
+    // Settles once the posts are there to draw.
+    await asked;
     expect(given.mock.calls).toEqual([['seed-amara']]);
     const early = firstPosts.postsFor('seed-amara').map((post) => post.id);
     expect(firstPosts.postsFor('seed-zara')).toEqual([]);
@@ -177,8 +173,11 @@ describe('the first For You page handed to the feed store', () => {
     const held: typeof fetch = (_input, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
 
     const answers = new EarlyAnswers();
-    askFirstFeedPage(amara, startDeps(answers, fault ? {} : { fetch: held, deadlineMs: 1 }));
+    const asked = askFirstFeedPage(amara, startDeps(answers, fault ? {} : { fetch: held, deadlineMs: 1 }));
     answers.bindMember('seed-amara');
+    // The start is told there is nothing to draw, and draws its shell without posts.
+    await expect(asked).resolves.toBeUndefined();
+    expect(firstPosts.postsFor('seed-amara')).toEqual([]);
     const store = feedStore(fixedTokens('seed-amara'), answers);
     await store.loadFeedContent('foryou', true);
 
@@ -192,7 +191,7 @@ describe('the first For You page handed to the feed store', () => {
     expect(own.paging.status).toBe('error');
 
     const answers = new EarlyAnswers();
-    askFirstFeedPage(amara, startDeps(answers));
+    void askFirstFeedPage(amara, startDeps(answers));
     answers.bindMember('seed-amara');
     const store = feedStore(fixedTokens('seed-amara'), answers);
     await store.loadFeedContent('foryou', true);
@@ -204,7 +203,7 @@ describe('the first For You page handed to the feed store', () => {
     ['the member signed out', null],
   ])('is dropped when %s', async (_case, member) => {
     const answers = new EarlyAnswers();
-    askFirstFeedPage(amara, startDeps(answers));
+    void askFirstFeedPage(amara, startDeps(answers));
     answers.bindMember(member);
     if (member === null) {
       expect(answers.take('forYou', forYouVariables(0))).toBeNull();
@@ -222,7 +221,7 @@ describe('the token of the start', () => {
   it('is the stored one while it is valid: the identity service is not asked', async () => {
     const answers = new EarlyAnswers();
     answers.bindMember('seed-amara');
-    askFirstFeedPage(amara, startDeps(answers));
+    void askFirstFeedPage(amara, startDeps(answers));
     expect(await answers.take('forYou', forYouVariables(0))).not.toBeNull();
     expect(local.identity.tokenRequests).toEqual([]);
   });
@@ -230,7 +229,7 @@ describe('the token of the start', () => {
   it('is refreshed once for the start and the app when the stored one ran out', async () => {
     const expired = makeTestIdToken('demo-zovur', 'seed-amara', { expiresInSeconds: -3600 });
     const answers = new EarlyAnswers();
-    askFirstFeedPage({ member: 'seed-amara', token: expired }, startDeps(answers));
+    void askFirstFeedPage({ member: 'seed-amara', token: expired }, startDeps(answers));
     askFirstChatList({ member: 'seed-amara', token: expired }, startDeps(answers));
     answers.bindMember('seed-amara');
     const store = feedStore(local.rest, answers);
