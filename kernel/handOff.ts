@@ -19,6 +19,7 @@ export class StartHandOff {
   private replays = new Map<StartPart, Replay>();
   private waiting = false;
   private listeners = new Set<() => void>();
+  private tapWatchers = new Set<{ part: StartPart; watch: (target: string) => void }>();
 
   /** The start's screen is drawn and waits to be taken over. */
   expect() {
@@ -32,7 +33,20 @@ export class StartHandOff {
 
   /** A tap on the start's screen, kept until the navigator can run it. */
   tap(part: StartPart, target: string) {
-    if (this.waiting) this.taps.push({ part, target });
+    if (!this.waiting) return;
+    this.taps.push({ part, target });
+    for (const watcher of [...this.tapWatchers]) if (watcher.part === part) watcher.watch(target);
+  }
+
+  /**
+   * Calls `watch` with the target of every tap kept on `part` while the start's screen is up: at
+   * once for those kept already, then as they come. Gives the cancel.
+   */
+  watchTaps(part: StartPart, watch: (target: string) => void): () => void {
+    for (const tap of this.taps) if (tap.part === part) watch(tap.target);
+    const watcher = { part, watch };
+    this.tapWatchers.add(watcher);
+    return () => this.tapWatchers.delete(watcher);
   }
 
   /** The real component of a part is drawn; it runs the kept taps of its part. Gives the undo for its unmount. */

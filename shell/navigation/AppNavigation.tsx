@@ -3,7 +3,7 @@ import { withRenderQueue } from 'mobile-ui/hooks';
 import { ChatPortProvider, UiNavigationProvider } from 'mobile-ui/ports';
 import { ThemeProvider } from 'mobile-ui/start';
 import { colorPairs, fixedColors, ThemeContext } from 'mobile-ui/theme';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, InteractionManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -43,6 +43,7 @@ import { FeatureProvider } from './FeatureProvider';
 import { GestureRoot } from './GestureRoot';
 import { ManageScreens, StandbyView } from './ManageScreens';
 import { navigationRef } from './navigationRef';
+import { preloadKeptTabs } from './preloadKeptTabs';
 import { appUiNavigation } from './uiNavigation';
 import type { TabName } from 'kernel/navigation/routes';
 import { createScreenTracker } from './screenTracking';
@@ -111,6 +112,8 @@ export function AppNavigation({ features, makeController = makeAppController, fo
     connectedRef.current = connected;
   }, [state, connected]);
   const { loaded, user } = state;
+  // In the first commit: the session's restore and the navigator's first draw come after it.
+  useLayoutEffect(() => preloadKeptTabs(tables.screens.tabs), [tables]);
 
   useEffect(
     () =>
