@@ -1,5 +1,5 @@
 import { clearServiceState, expect, test } from './fixtures';
-import { requestSignInLink } from './onboarding';
+import { chooseReason, requestSignInLink } from './onboarding';
 
 test.beforeEach(async ({ page }) => {
   await clearServiceState(page);
@@ -20,8 +20,8 @@ test('a new member signs in by e-mail link, onboards, sees the welcome video onc
   await page.getByTestId('onboarding.welcome.continue.press').click();
 
   await expect(page.getByTestId('onboarding.interests')).toBeVisible();
-  await page.getByTestId('onboarding.reason.5.press').click();
-  await page.getByTestId('onboarding.reason.0.press').click();
+  await chooseReason(page, 5);
+  await chooseReason(page, 0);
   await page.screenshot({ path: 'artifacts/screens/onboarding-interests.png' });
   await page.getByTestId('onboarding.interests.continue.press').click();
 

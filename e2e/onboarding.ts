@@ -33,11 +33,24 @@ export async function requestSignInLink(page: Page, email: string, { screenshots
   return link!;
 }
 
+/**
+ * Chooses a reason of the interests page and waits until it shows as chosen. On a busy machine a
+ * click right after the page came up was seen to leave it unchosen (and "Continue" disabled for
+ * good): a press the page did not take is made again, a taken one never twice.
+ */
+export async function chooseReason(page: Page, index: number) {
+  const reason = page.getByTestId(`onboarding.reason.${index}.press`);
+  await expect(async () => {
+    if ((await reason.getAttribute('aria-pressed')) !== 'true') await reason.click();
+    await expect(reason).toHaveAttribute('aria-pressed', 'true', { timeout: 2000 });
+  }).toPass();
+}
+
 /** A new member signs in by e-mail link and walks the onboarding pages to the complete-profile form. */
 export async function reachProfileForm(page: Page, email: string) {
   await page.goto(await requestSignInLink(page, email));
   await page.getByTestId('onboarding.welcome.continue.press').click();
-  await page.getByTestId('onboarding.reason.0.press').click();
+  await chooseReason(page, 0);
   await page.getByTestId('onboarding.interests.continue.press').click();
   await page.getByTestId('onboarding.notifications.skip.press').click();
   await page.getByTestId('onboarding.benefits.start.press').click();
