@@ -38,8 +38,18 @@ test('a member opens an author from a post, follows, messages and blocks them; t
 
   // The newest posts, by an author the member does not follow yet.
   await page.getByTestId('feed.tab.newest').click();
-  const header = page.getByTestId('feed.newest.list').getByTestId('feed.post.header').filter({ hasText: UNFOLLOWED }).first();
-  await expect(header).toBeVisible();
+  const list = page.getByTestId('feed.newest.list');
+  const header = list.getByTestId('feed.post.header').filter({ hasText: UNFOLLOWED }).first();
+  // Posts that other journeys published come first: the list is scrolled until a seed author's shows.
+  await expect(list).toBeVisible();
+  await expect(async () => {
+    if (!(await header.isVisible())) {
+      await list.hover();
+      await page.mouse.wheel(0, 800);
+    }
+    await expect(header).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await header.scrollIntoViewIfNeeded();
   await header.getByLabel("Open the author's profile").click();
   const screen = page.getByTestId('profile.page');
   await expect(screen.getByTestId('profile.name')).toBeVisible();
