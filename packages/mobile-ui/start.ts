@@ -11,3 +11,8 @@ export { useEscapeKey } from './src/layout/useEscapeKey';
 export { announce, decorativeProps, hiddenWhile, labelWithInitials, pressAreaProps, pressedState } from './src/layout/accessibility';
 export { FirstPosts, type FirstPostRecord, type FirstPostsProps } from './src/3.0.0/molecules/FirstPosts/FirstPosts';
 export { useHeld, type Held } from './src/hooks/held';
+export { ChatListHeaderFrame, ChatUserHeader, SearchFieldStandIn } from './src/3.0.0/molecules/ChatRows/InboxHeaders';
+export { ChatListRow, type ChatListRowProps } from './src/3.0.0/molecules/ChatRows/ChatListRow';
+export { ChatListMoleculeSkeleton } from './src/3.0.0/molecules/ChatRows/ChatSkeletons';
+export { type ConversationRecord, otherParticipants } from './src/3.0.0/molecules/ChatRows/chatRowRules';
+export { AvatarUI } from './src/2.0.0/atoms/AvatarUI/AvatarUI';

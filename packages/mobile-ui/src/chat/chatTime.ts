@@ -1,6 +1,8 @@
 import moment, { type Moment } from 'moment';
 
-import { formatTimeDms } from '../utils/time';
+import { chatInstantOf as instantOf } from './conversationTime';
+
+export { conversationTime } from './conversationTime';
 
 /** How the chat views read time: the clock, and the turn of a UTC moment into the member's local time. */
 export interface ChatClock {
@@ -17,16 +19,6 @@ export function localChatTime(text: string, clock: ChatClock = deviceClock): Mom
 }
 
 const localNow = (clock: ChatClock) => clock.local(moment.utc(clock.now()));
-
-const ZONE = /(?:Z|[+-]\d\d(?::?\d\d)?)$/i;
-
-/**
- * The instant of a chat time, read by the engine's own date parser (a list reads thousands of
- * them, and the general parser's patterns cost many times more); NaN when that parser cannot.
- */
-function instantOf(text: string): number {
-  return Date.parse(ZONE.test(text) ? text : `${text}Z`);
-}
 
 /** A chat time in the phone's zone, for the phone's clock. */
 function deviceMoment(text: string): Moment {
@@ -98,13 +90,4 @@ export function messageTimeLabel(time: string, isThread = false, clock: ChatCloc
   const today = localNow(clock);
   if (local.isSame(today, 'day')) return local.calendar(today);
   return `${local.format('MMMM Do')} at ${local.format('LT')}`;
-}
-
-/** The age of a conversation's last message as the inbox shows it: "1 m", "3 h", "2 w", "1+ yr". */
-export function conversationTime(updated: string, clock: ChatClock = deviceClock): string {
-  const at = moment.utc(updated);
-  const now = moment.utc(clock.now());
-  // Under a minute, and a time ahead of the phone's clock, read as the newest there is.
-  if (now.diff(at) < 60_000) return '1 m';
-  return formatTimeDms(at.from(now));
 }

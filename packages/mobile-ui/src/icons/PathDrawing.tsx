@@ -1,16 +1,16 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { PathDrawingProps } from './pathDrawingProps';
+import { drawn, type PathDrawingProps } from './pathDrawingProps';
 
 export type { DrawnPath, PathDrawingProps } from './pathDrawingProps';
 
-/** Filled paths on a view box: the phone's vector engine draws them. */
+/** Paths on a view box: the phone's vector engine draws them. */
 export function PathDrawing({ paths, viewBox, width, height, style, testID }: PathDrawingProps) {
   const drawing = (
     <Svg width={width} height={height} viewBox={viewBox} fill="none">
       {paths.map((path) => (
-        <Path key={path.d} d={path.d} fill={path.fill} />
+        <Path key={path.d} {...drawn(path)} />
       ))}
     </Svg>
   );

@@ -1,6 +1,6 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { PathDrawingProps } from './pathDrawingProps';
+import { drawn, type PathDrawingProps } from './pathDrawingProps';
 
 export type { DrawnPath, PathDrawingProps } from './pathDrawingProps';
 
@@ -12,7 +12,7 @@ export function PathDrawing({ paths, viewBox, width, height, style, testID }: Pa
   const drawing = (
     <svg width={width} height={height} viewBox={viewBox} fill="none" style={svgStyle}>
       {paths.map((path) => (
-        <path key={path.d} d={path.d} fill={path.fill} />
+        <path key={path.d} {...drawn(path)} />
       ))}
     </svg>
   );

@@ -79,3 +79,33 @@ export function formatTime(text: string, mode: FormatTimeMode = 'date'): string 
 export function checkTimeDifference(a: Date | string | number, b: Date | string | number): number {
   return Math.floor(Math.abs(new Date(a).getTime() - new Date(b).getTime()) / 60000);
 }
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const YEAR = 365.2425 * DAY;
+const MONTH = YEAR / 12;
+
+const phrase = (count: number, unit: string) => (count === 1 ? `a ${unit}` : `${count} ${unit}s`);
+
+/** The relative phrase without suffix of an elapsed time, by the date library's thresholds. */
+export function elapsedPhrase(ms: number): string {
+  const seconds = Math.round(ms / SECOND);
+  const minutes = Math.round(ms / MINUTE);
+  const hours = Math.round(ms / HOUR);
+  const days = Math.round(ms / DAY);
+  const months = Math.round(ms / MONTH);
+  const years = Math.round(ms / YEAR);
+  if (seconds <= 44) return 'a few seconds';
+  if (minutes <= 1) return phrase(1, 'minute');
+  if (minutes < 45) return phrase(minutes, 'minute');
+  if (hours <= 1) return phrase(1, 'hour');
+  if (hours < 22) return phrase(hours, 'hour');
+  if (days <= 1) return phrase(1, 'day');
+  if (days < 26) return phrase(days, 'day');
+  if (months <= 1) return phrase(1, 'month');
+  if (months < 11) return phrase(months, 'month');
+  if (years <= 1) return phrase(1, 'year');
+  return phrase(years, 'year');
+}

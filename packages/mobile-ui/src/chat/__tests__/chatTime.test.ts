@@ -39,6 +39,7 @@ describe('conversationTime', () => {
     ['three hours old', at(3 * 3_600_000), '3 h'],
     ['17 days old', at(17 * 86_400_000), '2 w'],
     ['400 days old', at(400 * 86_400_000), '1 yr'],
+    ['a text that is no time', 'soon', ''],
   ])('%s reads %p', (_case, updated, label) => {
     expect(conversationTime(updated, tokyo(now))).toBe(label);
   });

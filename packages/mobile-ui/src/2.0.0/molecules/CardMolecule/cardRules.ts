@@ -1,5 +1,5 @@
 import { indexOfNth } from '../../../utils/text';
-import { convertDateTextToShortForm } from '../../../utils/time';
+import { convertDateTextToShortForm, elapsedPhrase } from '../../../utils/time';
 
 const PREVIEW_UNITS = 400;
 const PREVIEW_LINE_BREAKS = 10;
@@ -16,36 +16,6 @@ export function previewCut(body: string): number {
   }
   const lineBreak = indexOfNth(body, '\n', PREVIEW_LINE_BREAKS);
   return lineBreak === -1 ? cut : Math.min(cut, lineBreak);
-}
-
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-const YEAR = 365.2425 * DAY;
-const MONTH = YEAR / 12;
-
-const phrase = (count: number, unit: string) => (count === 1 ? `a ${unit}` : `${count} ${unit}s`);
-
-/** The relative phrase without suffix of an elapsed time, by the date library's thresholds. */
-function elapsedPhrase(ms: number): string {
-  const seconds = Math.round(ms / SECOND);
-  const minutes = Math.round(ms / MINUTE);
-  const hours = Math.round(ms / HOUR);
-  const days = Math.round(ms / DAY);
-  const months = Math.round(ms / MONTH);
-  const years = Math.round(ms / YEAR);
-  if (seconds <= 44) return 'a few seconds';
-  if (minutes <= 1) return phrase(1, 'minute');
-  if (minutes < 45) return phrase(minutes, 'minute');
-  if (hours <= 1) return phrase(1, 'hour');
-  if (hours < 22) return phrase(hours, 'hour');
-  if (days <= 1) return phrase(1, 'day');
-  if (days < 26) return phrase(days, 'day');
-  if (months <= 1) return phrase(1, 'month');
-  if (months < 11) return phrase(months, 'month');
-  if (years <= 1) return phrase(1, 'year');
-  return phrase(years, 'year');
 }
 
 /** A post's age as the cards show it: "now", "5 m", "2 h", "3 d", "4 mo", "1 yr", "1+ yr". */

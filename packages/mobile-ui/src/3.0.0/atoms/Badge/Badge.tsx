@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme, useThemedStyles } from '../../theme';
+import { useTheme } from '../../theme/ThemeProvider';
+import { useThemedStyles } from '../../theme/useThemedStyles';
 
 /** What a badge shows for a count: above 99 it is capped. */
 export function badgeText(count: number): string {

@@ -1,8 +1,11 @@
+import type { Ref } from 'react';
 import { type ColorValue, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { TouchableView } from '../../../layout';
-import { useTheme, useThemedStyles } from '../../theme';
-import { ClearIcon, SearchIconDark, SearchIconLight } from '../icons/icons';
+import { TouchableView } from '../../../layout/views';
+import { useTheme } from '../../theme/ThemeProvider';
+import { useThemedStyles } from '../../theme/useThemedStyles';
+import { ClearIcon } from '../icons/inboxDrawings';
+import { SearchIconDark, SearchIconLight } from '../icons/startDrawings';
 
 export interface SearchBarProps {
   value: string;
@@ -20,6 +23,7 @@ export interface SearchBarProps {
   /** Called after the text has been cleared through the clear icon. */
   onPressClear?: () => void;
   testID?: string;
+  inputRef?: Ref<TextInput>;
 }
 
 const themedStyles = StyleSheet.create({
@@ -43,6 +47,7 @@ export function SearchBar({
   clearIcon = false,
   onPressClear,
   testID,
+  inputRef,
 }: SearchBarProps) {
   const styles = useThemedStyles(themedStyles);
   const { isLightTheme } = useTheme();
@@ -53,6 +58,7 @@ export function SearchBar({
         <SearchIcon width={20} height={20} />
       </View>
       <TextInput
+        ref={inputRef}
         testID={testID}
         value={value}
         onChangeText={onChange}

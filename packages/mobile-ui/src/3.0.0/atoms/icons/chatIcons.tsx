@@ -1,6 +1,8 @@
 // The drawings of the chat views: message marks, attachment states, composer and header buttons.
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
+export { InboxSettingsIcon, NewChatIcon } from './inboxDrawings';
+
 type IconProps = SvgProps & { color?: string; size?: number };
 
 const frame = ({ size = 20, ...props }: IconProps) => ({ width: size, height: size, viewBox: '0 0 24 24', fill: 'none', ...props });
@@ -184,25 +186,6 @@ export function PhotosIcon({ color = '#828282', ...props }: IconProps) {
 }
 
 /** The inbox top bar's button to the message-access setting. */
-export function InboxSettingsIcon({ color = '#828282', ...props }: IconProps) {
-  return (
-    <Svg {...frame({ size: 22, ...props })}>
-      <Path d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0" {...stroke(color)} />
-      <Circle cx={16} cy={6} r={2} {...stroke(color)} />
-      <Circle cx={10} cy={12} r={2} {...stroke(color)} />
-      <Circle cx={18} cy={18} r={2} {...stroke(color)} />
-    </Svg>
-  );
-}
-
-export function NewChatIcon({ color = '#FFFFFF', ...props }: IconProps) {
-  return (
-    <Svg {...frame({ size: 14, ...props })}>
-      <Path d="M12 5v14M5 12h14" {...stroke(color)} />
-    </Svg>
-  );
-}
-
 export function CallIcon({ color = '#828282', ...props }: IconProps) {
   return (
     <Svg {...frame({ size: 22, ...props })}>

@@ -1,7 +1,8 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 // The search entry and the Pro mark are drawn on the first screen: they live apart, without the vector library.
 export { ProMarkDark, ProMarkLight, SearchIconDark, SearchIconLight } from './startDrawings';
+export { ClearIcon } from './inboxDrawings';
 
 /** Left-pointing arrow of the headers; the caller gives the fill. */
 export function BackIcon(props: SvgProps) {
@@ -22,15 +23,6 @@ export function CloseIcon(props: SvgProps) {
 }
 
 /** A crossed circle that clears a search text. */
-export function ClearIcon(props: SvgProps) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 16 16" fill="none" {...props}>
-      <Circle cx={8} cy={8} r={8} fill={props.fill} opacity={0.3} />
-      <Path d="m5.2 5.2 5.6 5.6m0-5.6-5.6 5.6" stroke={props.fill} strokeWidth={1.5} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** A place pin; the caller gives the fill. */
 export function PlacePinIcon(props: SvgProps) {
   return (

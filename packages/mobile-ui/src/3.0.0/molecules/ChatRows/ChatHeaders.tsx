@@ -1,23 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { CardOptionDropdownMolecule } from '../../../2.0.0/molecules/CardOptionDropdown/CardOptionDropdownMolecule';
 import type { ChatUserRecord, ChatViewer } from '../../../chat/model';
 import { AvatarAtom } from '../../atoms/AvatarAtom/AvatarAtom';
-import { CallIcon, InboxSettingsIcon, MenuDotsIcon, NewChatIcon } from '../../atoms/icons/chatIcons';
-import { BackIcon } from '../../atoms/icons/icons';
+import { CallIcon, MenuDotsIcon } from '../../atoms/icons/chatIcons';
 import { SearchBar } from '../../atoms/SearchBar/SearchBar';
+import { BackIcon } from '../../atoms/icons/icons';
 import { useTheme, useThemedStyles } from '../../theme';
 import { type ConnectionStatus, followLabel, getChatName } from './chatRowRules';
+import { ChatListHeaderFrame, inboxHeaderSheet } from './InboxHeaders';
 import { MessageAvatar } from './MessageAvatar';
 
 const themedStyles = StyleSheet.create({
-  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 10 },
-  title: { fontSize: 20, fontFamily: 'Inter-Bold', fontWeight: '700', color: 'dark-light(#F2F2F2, #181818)' },
-  listHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 15, paddingVertical: 8 },
-  search: { flex: 1, height: 30, borderRadius: 15, backgroundColor: 'dark-light(#101010, #F2F2F2)' },
-  newButton: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, borderRadius: 15, backgroundColor: '#006DFF' },
-  newText: { color: '#FFFFFF', fontSize: 13, fontFamily: 'Inter-SemiBold', fontWeight: '600' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -35,37 +31,19 @@ const themedStyles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });
 
-export interface ChatUserHeaderProps {
-  isModalOpen?: boolean;
-  /** Called with the negation of `isModalOpen`. */
-  openModal?: (open: boolean) => void;
-}
-
-/** The inbox's top bar: "Personal Inbox" and the button to the message-access setting. */
-export function ChatUserHeader({ isModalOpen = false, openModal }: ChatUserHeaderProps) {
-  const styles = useThemedStyles(themedStyles);
-  const { isLightTheme } = useTheme();
-  return (
-    <View style={styles.topBar}>
-      <Text style={styles.title}>Personal Inbox</Text>
-      <Pressable onPress={() => openModal?.(!isModalOpen)} accessibilityRole="button" accessibilityLabel="Message access" testID="chat.inbox.settings">
-        <InboxSettingsIcon color={isLightTheme ? '#404040' : '#F2F2F2'} />
-      </Pressable>
-    </View>
-  );
-}
-
 export interface ChatListHeaderProps {
   queryVal: string;
   onChange: (text: string) => void;
   createConversation?: () => void;
+  /** The search field's input, for the screen to focus. */
+  searchRef?: Ref<TextInput>;
 }
 
 /** The inbox list's header: the search field and the "New" button. */
-export function ChatListHeader({ queryVal, onChange, createConversation }: ChatListHeaderProps) {
-  const styles = useThemedStyles(themedStyles);
+export function ChatListHeader({ queryVal, onChange, createConversation, searchRef }: ChatListHeaderProps) {
+  const styles = useThemedStyles(inboxHeaderSheet);
   return (
-    <View style={styles.listHeader}>
+    <ChatListHeaderFrame createConversation={createConversation}>
       <SearchBar
         value={queryVal}
         onChange={onChange}
@@ -73,13 +51,10 @@ export function ChatListHeader({ queryVal, onChange, createConversation }: ChatL
         clearIcon
         selectionColor="#006DFF"
         style={styles.search}
+        inputRef={searchRef}
         testID="chat.inbox.search"
       />
-      <Pressable style={styles.newButton} onPress={() => createConversation?.()} accessibilityRole="button" testID="chat.inbox.new">
-        <NewChatIcon color="#FFFFFF" />
-        <Text style={styles.newText}>New</Text>
-      </Pressable>
-    </View>
+    </ChatListHeaderFrame>
   );
 }
 

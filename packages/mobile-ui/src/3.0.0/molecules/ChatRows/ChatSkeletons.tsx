@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useTheme, useThemedStyles } from '../../theme';
+import { useTheme } from '../../theme/ThemeProvider';
+import { useThemedStyles } from '../../theme/useThemedStyles';
 
 const themedStyles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 15, gap: 10 },
