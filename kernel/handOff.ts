@@ -1,8 +1,18 @@
 /**
  * The parts of the first screen that the start draws and the navigator takes over: the header and
- * the tab bar, which it waits for, and the first posts, whose taps wait for Home's feed.
+ * the tab bar, which it waits for, the first posts, whose taps wait for Home's feed, and the Inbox,
+ * which the start draws at a tap on its tab.
  */
-export type StartPart = 'header' | 'tabs' | 'feed';
+export type StartPart = 'header' | 'tabs' | 'feed' | 'inbox';
+
+/** The tabs whose screen the start draws itself, by the tab bar's name: the hand-off waits for their screen. */
+const START_TABS: ReadonlySet<string> = new Set<StartPart>(['inbox']);
+
+/**
+ * How long the start's screen waits for such a tab's screen once the navigator is drawn: a screen
+ * that cannot draw (its code did not arrive) must not leave the member on the start's screen.
+ */
+export const TAB_SCREEN_WAIT_MS = 5000;
 
 /** Runs one control of a part as the real component does it (`target` names the control). */
 export type Replay = (target: string) => void;
@@ -10,7 +20,10 @@ export type Replay = (target: string) => void;
 /**
  * The hand-off from the start's first screen to the navigator's: taps on the start's header and
  * tab bar are kept, and once the navigator has drawn both parts the start's screen goes and the
- * taps are run, in order, by the real components.
+ * taps are run, in order, by the real components. When the start shows a tab of its own (the
+ * Inbox, after a tap on its tab), the kept taps are run as soon as the navigator is drawn, so that
+ * it goes to that tab beneath the start's screen, which stays until that tab's screen has taken
+ * over: the member never sees Home in between.
  */
 export class StartHandOff {
   private taps: { part: StartPart; target: string }[] = [];
@@ -20,6 +33,11 @@ export class StartHandOff {
   private waiting = false;
   private listeners = new Set<() => void>();
   private tapWatchers = new Set<{ part: StartPart; watch: (target: string) => void }>();
+  // The tab the start shows: the target of the last tab tap.
+  private shownTab = 'home';
+  // The kept taps have been run beneath the start's screen, which waits for its tab's screen.
+  private ranAhead = false;
+  private aheadLimit: ReturnType<typeof setTimeout> | null = null;
 
   /** The start's screen is drawn and waits to be taken over. */
   expect() {
@@ -35,7 +53,10 @@ export class StartHandOff {
   tap(part: StartPart, target: string) {
     if (!this.waiting) return;
     this.taps.push({ part, target });
+    if (part === 'tabs') this.shownTab = target;
     for (const watcher of [...this.tapWatchers]) if (watcher.part === part) watcher.watch(target);
+    // Back on Home after the taps ran ahead: the navigator is drawn and nothing more is waited for.
+    if (this.ranAhead) this.settle();
   }
 
   /**
@@ -52,14 +73,12 @@ export class StartHandOff {
   /** The real component of a part is drawn; it runs the kept taps of its part. Gives the undo for its unmount. */
   takeOver(part: StartPart, replay: Replay): () => void {
     this.replays.set(part, replay);
-    if (this.waiting && this.replays.has('header') && this.replays.has('tabs')) this.finish(true);
-    else if (!this.waiting && this.unplayed.some((tap) => tap.part === part)) {
-      const taps = this.unplayed.filter((tap) => tap.part === part);
+    const unplayed = this.unplayed.filter((tap) => tap.part === part);
+    if (unplayed.length) {
       this.unplayed = this.unplayed.filter((tap) => tap.part !== part);
-      void Promise.resolve().then(() => {
-        for (const { target } of taps) this.replays.get(part)?.(target);
-      });
+      this.run(unplayed);
     }
+    if (this.waiting) this.settle();
     return () => {
       if (this.replays.get(part) === replay) this.replays.delete(part);
     };
@@ -103,12 +122,28 @@ export class StartHandOff {
     return () => this.listeners.delete(listener);
   }
 
-  private finish(replay: boolean) {
-    this.waiting = false;
-    const taps = replay ? this.taps : [];
+  /** Ends the hand-off once the navigator has drawn what the start's screen shows. */
+  private settle() {
+    if (!this.replays.has('header') || !this.replays.has('tabs')) return;
+    const screen = START_TABS.has(this.shownTab) ? (this.shownTab as StartPart) : null;
+    if (!screen || this.replays.has(screen)) {
+      this.finish(true);
+      return;
+    }
+    if (this.ranAhead) return;
+    this.ranAhead = true;
+    this.aheadLimit = setTimeout(() => this.finish(true), TAB_SCREEN_WAIT_MS);
+    this.run(this.take());
+  }
+
+  private take() {
+    const taps = this.taps;
     this.taps = [];
-    for (const listener of [...this.listeners]) listener();
-    // After the commit that drew the real parts and took the start's screen away.
+    return taps;
+  }
+
+  /** Runs taps in order after the current commit; a part not drawn yet keeps its taps until it is. */
+  private run(taps: { part: StartPart; target: string }[]) {
     if (taps.length)
       void Promise.resolve().then(() => {
         for (const tap of taps) {
@@ -117,6 +152,19 @@ export class StartHandOff {
           else this.unplayed.push(tap);
         }
       });
+  }
+
+  private finish(replay: boolean) {
+    this.waiting = false;
+    this.ranAhead = false;
+    if (this.aheadLimit !== null) clearTimeout(this.aheadLimit);
+    this.aheadLimit = null;
+    this.shownTab = 'home';
+    const taps = this.take();
+    if (!replay) this.unplayed = [];
+    for (const listener of [...this.listeners]) listener();
+    // After the commit that drew the real parts and took the start's screen away.
+    if (replay) this.run(taps);
   }
 }
 

@@ -9,7 +9,7 @@ import {
   type ThemeContextValue,
   useHeld,
 } from 'mobile-ui/start';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstPosts } from 'kernel/firstPosts';
@@ -17,17 +17,21 @@ import { shortenFollowers } from 'kernel/utils/counts';
 
 import { askFirstChatList, type StartSession } from './firstPages';
 import { ShellFrame } from './ShellFrame';
+import { StartInbox } from './StartInbox';
 import { startHandOff } from 'kernel/handOff';
 import type { StartScreen } from './startScreen';
 
-// The tab navigator starts on "Home". Home pressed again scrolls a list the start has not drawn
+/** The tabs the start draws itself: Home, and the Inbox at a tap on its tab; any other tab shows Home until the app is up. */
+type StartTab = 'home' | 'inbox';
+
+// The tab navigator starts on "Home". A tab pressed again scrolls a list the start has not drawn
 // yet: nothing to keep.
-const tabsFor = (openInbox: () => void) =>
+const tabsFor = (selected: StartTab, open: (tab: StartTab) => void) =>
   ({
-    selected: 'home',
+    selected,
     onOpen: (tab: string) => {
       startHandOff.tap('tabs', tab);
-      if (tab === 'inbox') openInbox();
+      open(tab === 'inbox' ? 'inbox' : 'home');
     },
     onReselect: () => undefined,
   }) as const;
@@ -46,7 +50,7 @@ const header = {
 /**
  * The first signed-in screen as the start draws it, from the stored session alone: the real home
  * header and tab bar in the signed-in frame, with nothing unread yet, and the first For You posts
- * once the start's early page has them. Taps are kept for the navigator, which takes these same
+ * once the start's early page has them; at a tap on the Inbox tab, the Inbox. Taps are kept for the navigator, which takes these same
  * components over.
  */
 export function StartShell({
@@ -58,7 +62,15 @@ export function StartShell({
   askInbox?: (session: StartSession) => void;
 }) {
   const { member, darkMode, session } = screen;
-  const tabs = useMemo(() => tabsFor(() => askInbox(session)), [askInbox, session]);
+  const [tab, setTab] = useState<StartTab>('home');
+  const tabs = useMemo(
+    () =>
+      tabsFor(tab, (next) => {
+        if (next === 'inbox') askInbox(session);
+        setTab(next);
+      }),
+    [tab, askInbox, session],
+  );
   const colors = darkMode ? darkColors : lightColors;
   const posts = useHeld(useMemo(() => firstPosts.heldFor(session.member), [session.member]));
   const theme = useMemo<ThemeContextValue>(
@@ -77,10 +89,14 @@ export function StartShell({
         barStyle={darkMode ? 'light-content' : 'dark-content'}
         barBackground={darkMode ? colors.blackPure : 'white'}
       >
-        <View style={[styles.screen, { backgroundColor: colors.backgroundBase }]}>
-          <HeaderNavigator user={member} unread={null} points={shortenFollowers(member.points)} {...header} />
-          {posts.length ? <FirstPosts posts={posts} onOpen={openPost} testID="feed.foryou.list" /> : null}
-        </View>
+        {tab === 'inbox' ? (
+          <StartInbox member={member} darkMode={darkMode} />
+        ) : (
+          <View style={[styles.screen, { backgroundColor: colors.backgroundBase }]}>
+            <HeaderNavigator user={member} unread={null} points={shortenFollowers(member.points)} {...header} />
+            {posts.length ? <FirstPosts posts={posts} onOpen={openPost} testID="feed.foryou.list" /> : null}
+          </View>
+        )}
         <View style={{ backgroundColor: colors.backgroundBase }}>
           <BottomNavigation {...tabs} allNotifications={0} />
         </View>

@@ -2,6 +2,7 @@ import { Image } from 'react-native';
 
 import { config } from 'config';
 import { tokenExpiredAt } from 'kernel/api/tokenExpiry';
+import { channelsOfPage, firstConversations, resToConversations } from 'kernel/conversations';
 import { earlyAnswers, type EarlyAnswers, type EarlyBody } from 'kernel/earlyAnswers';
 import { firstPosts, postsOfPage } from 'kernel/firstPosts';
 
@@ -32,6 +33,8 @@ export interface FirstPageDependencies {
   prefetchImage: (url: string) => void;
   /** Takes the first page's posts, for the start to draw before the feed has loaded. */
   showFirstPosts?: (member: string, data: unknown) => void;
+  /** Takes the conversation list's first page, for the start to draw before the Inbox has loaded. */
+  showFirstConversations?: (member: string, data: unknown) => void;
   /** How long an answer may take; `EARLY_ANSWER_MS` when absent. */
   deadlineMs?: number;
 }
@@ -45,6 +48,7 @@ const appDependencies = (): FirstPageDependencies => ({
   answers: earlyAnswers,
   prefetchImage: (url) => void Image.prefetch(url).catch(() => undefined),
   showFirstPosts: (member, data) => firstPosts.put(member, postsOfPage(data)),
+  showFirstConversations: (member, data) => firstConversations.put(member, resToConversations(channelsOfPage(data), member)),
 });
 
 /** The stored token while it is valid; else the token keeper's, whose refresh then serves the app as well. */
@@ -132,9 +136,14 @@ export function askFirstFeedPage(session: StartSession, deps: FirstPageDependenc
   });
 }
 
-/** Asks for the conversation list's first page at a tap on the Inbox tab, as the chat store would. */
-export function askFirstChatList(session: StartSession, deps: FirstPageDependencies = appDependencies()) {
-  void askEarly(deps, session, 'chatList', FIRST_CHAT_LIST_VARIABLES, (header) =>
-    send(deps, deps.readUrl, header, { operationName: 'GetChatList', query: GET_CHAT_LIST, variables: FIRST_CHAT_LIST_VARIABLES }),
-  );
+/**
+ * Asks for the conversation list's first page at a tap on the Inbox tab, as the chat store would;
+ * the start draws its rows as soon as they come. Settles once they are shown (or did not come).
+ */
+export function askFirstChatList(session: StartSession, deps: FirstPageDependencies = appDependencies()): Promise<void> {
+  return askEarly(deps, session, 'chatList', FIRST_CHAT_LIST_VARIABLES, async (header) => {
+    const answer = await send(deps, deps.readUrl, header, { operationName: 'GetChatList', query: GET_CHAT_LIST, variables: FIRST_CHAT_LIST_VARIABLES });
+    if (answer) deps.showFirstConversations?.(session.member, answer.data);
+    return answer;
+  });
 }

@@ -14,6 +14,8 @@ export interface StartMember {
   images: unknown;
   /** The coin balance of the stored record. */
   points: number;
+  /** The members they blocked: the Inbox leaves out a conversation with one of them. */
+  blockedUsers: string[];
 }
 
 /** The first signed-in screen as the stored session describes it. */
@@ -52,7 +54,8 @@ export function startMemberOf(sessionText: string | null, tokenText: string | nu
   const fields = record as Record<string, unknown>;
   if (typeof fields.id !== 'string' || fields.id === '' || fields.onboardingComplete !== true) return null;
   const points = typeof fields.points === 'number' && Number.isFinite(fields.points) ? fields.points : 0;
-  return { id: fields.id, fullName: textOrNull(fields.fullName), avatar: textOrNull(fields.avatar), images: fields.images ?? null, points };
+  const blockedUsers = Array.isArray(fields.blockedUsers) ? fields.blockedUsers.filter((id): id is string => typeof id === 'string') : [];
+  return { id: fields.id, fullName: textOrNull(fields.fullName), avatar: textOrNull(fields.avatar), images: fields.images ?? null, points, blockedUsers };
 }
 
 /** True when the link that opened the app leads to the home tab (no link at all on a phone). */

@@ -1,4 +1,4 @@
-import { StartHandOff } from '../handOff';
+import { StartHandOff, TAB_SCREEN_WAIT_MS } from '../handOff';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -93,6 +93,81 @@ describe('the hand-off from the start screen to the navigator', () => {
         expect(ran).toEqual(['header:search', 'feed:post-2']);
       }
     }
+  });
+
+  describe('a tab the start draws itself (the Inbox)', () => {
+    /** A hand-off whose start screen shows the Inbox, with the navigator's header and tab bar drawn. */
+    function inboxShown(before: (handOff: StartHandOff) => void = () => undefined) {
+      const handOff = new StartHandOff();
+      const finished = jest.fn();
+      handOff.onFinished(finished);
+      handOff.expect();
+      const ran: string[] = [];
+      handOff.tap('header', 'search');
+      handOff.tap('tabs', 'inbox');
+      before(handOff);
+      handOff.takeOver('header', (target) => ran.push(`header:${target}`));
+      handOff.takeOver('tabs', (target) => ran.push(`tabs:${target}`));
+      return { handOff, finished, ran };
+    }
+
+    it('runs the kept taps beneath the start screen, which stays until the Inbox has taken over', async () => {
+      const { handOff, finished, ran } = inboxShown();
+      await flush();
+      expect(ran).toEqual(['header:search', 'tabs:inbox']);
+      expect(finished).not.toHaveBeenCalled();
+      expect(handOff.pending).toBe(true);
+
+      handOff.tap('inbox', 'search');
+      handOff.tap('inbox', 'chat:c1');
+      handOff.takeOver('inbox', (target) => ran.push(`inbox:${target}`));
+      expect(finished).toHaveBeenCalledTimes(1);
+      await flush();
+      expect(ran).toEqual(['header:search', 'tabs:inbox', 'inbox:search', 'inbox:chat:c1']);
+    });
+
+    it("keeps the Inbox's taps made before the navigator was drawn for the Inbox, in order", async () => {
+      const { handOff, ran } = inboxShown((early) => early.tap('inbox', 'settings'));
+      await flush();
+      handOff.tap('inbox', 'new');
+      handOff.takeOver('inbox', (target) => ran.push(`inbox:${target}`));
+      await flush();
+      expect(ran).toEqual(['header:search', 'tabs:inbox', 'inbox:settings', 'inbox:new']);
+    });
+
+    it('ends at once when the member goes back to Home on the start screen', async () => {
+      const { handOff, finished, ran } = inboxShown();
+      await flush();
+      handOff.tap('tabs', 'home');
+      expect(finished).toHaveBeenCalledTimes(1);
+      await flush();
+      expect(ran).toEqual(['header:search', 'tabs:inbox', 'tabs:home']);
+    });
+
+    it('waits for nothing more when Home was tapped again before the navigator was drawn', () => {
+      const { finished } = inboxShown((early) => early.tap('tabs', 'home'));
+      expect(finished).toHaveBeenCalledTimes(1);
+    });
+
+    it('gives up waiting for an Inbox that does not draw', async () => {
+      jest.useFakeTimers();
+      try {
+        const { handOff, finished } = inboxShown();
+        handOff.tap('inbox', 'chat:c1');
+        jest.advanceTimersByTime(TAB_SCREEN_WAIT_MS - 1);
+        expect(finished).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
+        expect(finished).toHaveBeenCalledTimes(1);
+        // The Inbox drawn late still runs the tap kept for it.
+        const ran: string[] = [];
+        handOff.takeOver('inbox', (target) => ran.push(target));
+        await Promise.resolve();
+        await Promise.resolve();
+        expect(ran).toEqual(['chat:c1']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   describe('work that waits for the hand-off', () => {

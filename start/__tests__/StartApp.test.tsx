@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { type ComponentType, useLayoutEffect } from 'react';
+import { type ComponentType, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { firstConversations, resToConversations } from 'kernel/conversations';
 import { firstPosts } from 'kernel/firstPosts';
 import { startHandOff } from 'kernel/handOff';
 import { FIRST_POSTS_WAIT_MS, StartApp } from '../StartApp';
@@ -13,7 +14,11 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 const readScreen = readStartScreen as jest.MockedFunction<typeof readStartScreen>;
 const session = { member: 'seed-amara', token: 'token' };
-const homeScreen: StartScreen = { member: { id: 'seed-amara', fullName: 'Amara Okafor', avatar: null, images: null, points: 1250 }, darkMode: true, session };
+const homeScreen: StartScreen = {
+  member: { id: 'seed-amara', fullName: 'Amara Okafor', avatar: null, images: null, points: 1250, blockedUsers: [] },
+  darkMode: true,
+  session,
+};
 
 const LoadedApp: ComponentType = () => <Text>the app</Text>;
 
@@ -101,6 +106,71 @@ describe('StartApp with the home screen stored', () => {
     await waitFor(() => expect(opened).toEqual(['post-1']));
     for (const taken of undo) taken();
     act(() => firstPosts.clear());
+  });
+
+  describe('the Inbox at a tap on its tab', () => {
+    const person = (id: string, fullname: string) => ({ id, fullname, avatar: null, username: id, ispro: false, recruiter: false });
+    const amara = person('seed-amara', 'Amara Okafor');
+    const channel = (id: string, other: ReturnType<typeof person>, text: string) => ({
+      id,
+      members: [{ user: amara }, { user: other }],
+      messages: [{ id: `${id}-m`, msg_text: text, type: 'text', created_at: '2026-12-27T09:00:00', user: other }],
+    });
+    const page = [
+      channel('c1', person('seed-zara', 'Zara Fontaine'), 'See you at the meetup'),
+      channel('c2', person('seed-ivan', 'Ivan Petrov'), 'Blocked hello'),
+    ];
+    const blockedIvan: StartScreen = { ...homeScreen, member: { ...homeScreen.member, blockedUsers: ['seed-ivan'] } };
+    afterEach(() => {
+      act(() => startHandOff.abandon());
+      act(() => firstConversations.clear());
+    });
+
+    it('draws the inbox with placeholders, then the rows of its early page, leaving out a blocked member', async () => {
+      readScreen.mockResolvedValue(blockedIvan);
+      render(<StartApp loadApp={() => new Promise<ComponentType>(() => undefined)} askFirstPage={() => undefined} askInbox={() => undefined} />);
+      fireEvent.press(await screen.findByTestId('tabs.inbox.open'));
+      expect(screen.getByText('Personal Inbox')).toBeOnTheScreen();
+      expect(screen.queryByTestId('home.header')).toBeNull();
+      expect(screen.getByTestId('inbox.skeleton')).toBeOnTheScreen();
+
+      act(() => firstConversations.put('seed-amara', resToConversations(page as never, 'seed-amara')));
+      const row = screen.getByTestId('chat.list.card.c1');
+      expect(within(row).getByText('Zara Fontaine')).toBeOnTheScreen();
+      expect(within(row).getByText('See you at the meetup')).toBeOnTheScreen();
+      expect(screen.queryByTestId('chat.list.card.c2')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('tabs.home.open'));
+      expect(screen.getByTestId('home.header')).toBeOnTheScreen();
+      expect(screen.queryByText('Personal Inbox')).toBeNull();
+    });
+
+    it('keeps its taps for the Inbox screen, and stays up until that screen has taken over', async () => {
+      const ran: string[] = [];
+      // The navigator: its header and tab bar at once; the Inbox once the kept tab tap has run.
+      function App() {
+        const [inbox, setInbox] = useState(false);
+        useLayoutEffect(() => {
+          const undo = [startHandOff.takeOver('header', () => undefined), startHandOff.takeOver('tabs', (tab) => setInbox(tab === 'inbox'))];
+          return () => undo.forEach((taken) => taken());
+        }, []);
+        useLayoutEffect(() => (inbox ? startHandOff.takeOver('inbox', (target) => ran.push(target)) : undefined), [inbox]);
+        return <Text>{inbox ? 'the app inbox' : 'the app home'}</Text>;
+      }
+      let deliver: (app: ComponentType) => void = () => undefined;
+      render(
+        <StartApp loadApp={() => new Promise<ComponentType>((resolve) => (deliver = resolve))} askFirstPage={() => undefined} askInbox={() => undefined} />,
+      );
+      fireEvent.press(await screen.findByTestId('tabs.inbox.open'));
+      act(() => firstConversations.put('seed-amara', resToConversations(page as never, 'seed-amara')));
+      fireEvent.press(screen.getByTestId('chat.inbox.settings'));
+
+      await act(async () => deliver(App));
+      expect(await screen.findByText('the app inbox')).toBeOnTheScreen();
+      await waitFor(() => expect(ran).toEqual(['settings']));
+      expect(screen.queryByText('Personal Inbox')).toBeNull();
+      expect(startHandOff.pending).toBe(false);
+    });
   });
 
   describe('waits a moment for the first posts, so that the shell draws with them', () => {

@@ -3,6 +3,7 @@
  */
 import { createGraphQLClient } from 'kernel/api/GraphQLClient';
 import type { RestClientClass } from 'kernel/api/RestClient';
+import { channelsOfPage, resToConversations } from 'kernel/conversations';
 import { EarlyAnswers } from 'kernel/earlyAnswers';
 import { firstPosts, postsOfPage } from 'kernel/firstPosts';
 import { type ChatListResult, GetChatListSearch } from 'graphql/chat';
@@ -93,7 +94,7 @@ describe('what the start sends', () => {
     answers.bindMember('seed-amara');
     void askFirstFeedPage(amara, startDeps(answers, { fetch: record }));
     await answers.take('forYou', forYouVariables(0));
-    askFirstChatList(amara, startDeps(answers, { fetch: record }));
+    void askFirstChatList(amara, startDeps(answers, { fetch: record }));
     await answers.take('chatList', FIRST_CHAT_LIST_VARIABLES);
     const bySelf = sent.splice(0);
 
@@ -140,8 +141,8 @@ describe('the first For You page handed to the feed store', () => {
     // Settles once the posts are there to draw.
     await asked;
     expect(given.mock.calls).toEqual([['seed-amara']]);
-    const early = firstPosts.postsFor('seed-amara').map((post) => post.id);
-    expect(firstPosts.postsFor('seed-zara')).toEqual([]);
+    const early = firstPosts.entriesFor('seed-amara').map((post) => post.id);
+    expect(firstPosts.entriesFor('seed-zara')).toEqual([]);
 
     const store = feedStore(fixedTokens('seed-amara'), answers);
     await store.loadFeedContent('foryou', true);
@@ -149,7 +150,7 @@ describe('the first For You page handed to the feed store', () => {
     expect(early.length).toBeGreaterThan(0);
     expect(posts.slice(0, early.length)).toEqual(early);
     // The list draws its own cards now.
-    expect(firstPosts.postsFor('seed-amara')).toEqual([]);
+    expect(firstPosts.entriesFor('seed-amara')).toEqual([]);
   });
 
   it.each([
@@ -177,7 +178,7 @@ describe('the first For You page handed to the feed store', () => {
     answers.bindMember('seed-amara');
     // The start is told there is nothing to draw, and draws its shell without posts.
     await expect(asked).resolves.toBeUndefined();
-    expect(firstPosts.postsFor('seed-amara')).toEqual([]);
+    expect(firstPosts.entriesFor('seed-amara')).toEqual([]);
     const store = feedStore(fixedTokens('seed-amara'), answers);
     await store.loadFeedContent('foryou', true);
 
@@ -230,7 +231,7 @@ describe('the token of the start', () => {
     const expired = makeTestIdToken('demo-zovur', 'seed-amara', { expiresInSeconds: -3600 });
     const answers = new EarlyAnswers();
     void askFirstFeedPage({ member: 'seed-amara', token: expired }, startDeps(answers));
-    askFirstChatList({ member: 'seed-amara', token: expired }, startDeps(answers));
+    void askFirstChatList({ member: 'seed-amara', token: expired }, startDeps(answers));
     answers.bindMember('seed-amara');
     const store = feedStore(local.rest, answers);
     await store.loadFeedContent('foryou', true);
@@ -247,11 +248,30 @@ describe('the token of the start', () => {
 describe('asking at the Inbox tab', () => {
   it('asks once while its answer waits for the store', async () => {
     const answers = new EarlyAnswers();
-    askFirstChatList(amara, startDeps(answers));
-    askFirstChatList(amara, startDeps(answers));
+    void askFirstChatList(amara, startDeps(answers));
+    void askFirstChatList(amara, startDeps(answers));
     answers.bindMember('seed-amara');
     const answer = await answers.take('chatList', FIRST_CHAT_LIST_VARIABLES);
     expect((answer?.data as ChatListResult).message_channels).toHaveLength(14);
     expect(reads()).toBe(1);
+  });
+
+  it("hands the page's rows to the start once they are there, as the store lists them", async () => {
+    const answers = new EarlyAnswers();
+    const shown = jest.fn();
+    await askFirstChatList(amara, startDeps(answers, { showFirstConversations: shown }));
+    answers.bindMember('seed-amara');
+    const answer = await answers.take('chatList', FIRST_CHAT_LIST_VARIABLES);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith('seed-amara', answer?.data);
+    const rows = resToConversations(channelsOfPage(shown.mock.calls[0][1]), 'seed-amara');
+    expect(rows.map((row) => row.id)).toEqual((answer?.data as ChatListResult).message_channels.map((channel) => channel.id));
+  });
+
+  it('hands nothing to the start when the page fails', async () => {
+    const answers = new EarlyAnswers();
+    const shown = jest.fn();
+    await askFirstChatList(amara, startDeps(answers, { showFirstConversations: shown, fetch: async () => new Response('', { status: 502 }) }));
+    expect(shown).not.toHaveBeenCalled();
   });
 });

@@ -6,15 +6,14 @@ import { updateDmAccess } from 'kernel/api/rest/users';
 import { serviceText } from 'kernel/api/errors';
 import { DRAFTS_KEY } from 'kernel/session/storage';
 import { earlyAnswers } from 'kernel/earlyAnswers';
+import { channelsOfPage, type Conversation, parseMsgText, resToConversations } from 'kernel/conversations';
 import {
-  type ChatListResult,
   type ChatUser,
   GetChannelDetails,
   GetDirectChatWith,
   GetChatlistUpdateByIds,
   GetChatListSearch,
   GetChatListSearchBeforeTime,
-  type MentionedUser,
   type MessageChannel,
   type ChannelMessage,
   SubscribeToDmsChatlistUpdate,
@@ -31,20 +30,6 @@ import type { PubSubUser } from './PubSub';
 import { registerStore } from '../registry';
 import { senderOf } from './missingSender';
 
-/** One entry of the conversation list. */
-export interface Conversation {
-  /** The channel id. */
-  id: string;
-  /** The channel's members, the member included. */
-  participantsInfo: ChatUser[];
-  participants: string[];
-  /** The preview text of the newest message. */
-  lastMessage: string;
-  /** `created_at` of the newest message. */
-  updated: string;
-  lastMessageId: string;
-}
-
 /** The open conversation's people, as the chat screen reads them. */
 export interface DmChannelInfo extends Partial<Omit<Conversation, 'participantsInfo'>> {
   /** Member id to member record, the member included. */
@@ -58,6 +43,8 @@ export interface OpenChatState {
   communityChannelId: string | null;
 }
 
+export { type Conversation, parseMsgText, resToConversations } from 'kernel/conversations';
+
 /** A user picked to chat with: at least an id. */
 export type ChatPartner = { id: string } & Partial<ChatUser>;
 
@@ -67,7 +54,6 @@ export const CREATE_CHAT_FAILED_TEXT = 'Problem creating chat, please try again!
 export const DELETE_CHAT_FAILED_TEXT = 'Problem deleting chat, please try again';
 
 const APP_SCHEMES = /^(zovur|zovurdev):\/\//;
-const PREVIEW_TOKEN = /<[@!]([A-Za-z0-9_/-]*)>/g;
 /** A list page that came back empty resumes the chat-list updates from the start: every change is new. */
 const BEFORE_EVERYTHING = '1970-01-01T00:00:00Z';
 
@@ -81,44 +67,6 @@ export function pushNamesOpenChat(launchURL: string | undefined, open: OpenChatS
   if (open.routeName === 'CommChannel') return open.communityChannelId !== null && segments[2] === open.communityChannelId;
   if (open.routeName === 'Chat') return open.dmChannelId !== null && segments[1] === open.dmChannelId;
   return false;
-}
-
-/**
- * The preview of a message: an attachment is said in words; a text has its member tokens turned
- * into "@" and the name of one of the people, every other token dropped.
- */
-export function parseMsgText(
-  type: string | null | undefined,
-  text: string | null | undefined,
-  viewerId: string,
-  sender: Pick<ChatUser, 'id' | 'fullname'> | null | undefined,
-  people: readonly MentionedUser[],
-): string {
-  if (type === 'attachment') return sender?.id === viewerId ? 'You sent an attachment' : `${sender?.fullname ?? ''} sent an attachment`;
-  return (text ?? '').replace(PREVIEW_TOKEN, (token: string, id: string) => {
-    if (!token.startsWith('<@')) return '';
-    const person = people.find((entry) => entry.user.id === id);
-    return person ? `@${person.user.fullname ?? ''}` : '';
-  });
-}
-
-/** List entries of channel records: a record without a message is left out; the order stays. */
-export function resToConversations(records: readonly MessageChannel[], viewerId: string): Conversation[] {
-  return records.flatMap((record) => {
-    const newest = record.messages[0];
-    if (!newest) return [];
-    const people = record.members.map((member) => ({ user: member.user }));
-    return [
-      {
-        id: record.id,
-        participantsInfo: record.members.map((member) => member.user),
-        participants: record.members.map((member) => member.user.id),
-        lastMessage: parseMsgText(newest.type, newest.msg_text, viewerId, newest.user, people),
-        updated: newest.created_at,
-        lastMessageId: newest.id,
-      },
-    ];
-  });
 }
 
 /** What one message gives its conversation's entry: the channel, the time, the id and the preview. */
@@ -214,7 +162,7 @@ export class DmChatStoreModel extends ChatStore {
     const limit = this.coversationsFetchLimit;
     // The start asked for the first page at the Inbox tab's tap; when that failed, the store asks.
     const early = time ? null : await earlyAnswers.take('chatList', { limit, search: pattern });
-    if (early) return (early.data as ChatListResult | null)?.message_channels ?? [];
+    if (early) return channelsOfPage(early.data);
     try {
       const answer = time
         ? await chatClient().query({ query: GetChatListSearchBeforeTime, variables: { time, limit, search: pattern }, fetchPolicy: 'no-cache' })

@@ -11,7 +11,7 @@ export function useOpenForYouPost(memberId: string | undefined) {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   return useCallback(
     (postId: string) => {
-      const post = firstPosts.postsFor(memberId).find((first) => first.id === postId) ?? { id: postId };
+      const post = firstPosts.entriesFor(memberId).find((first) => first.id === postId) ?? { id: postId };
       navigation.navigate('Post', { post, homeCategory: 'foryou', focusOnComments: false });
     },
     [navigation, memberId],

@@ -5,11 +5,13 @@ import { ChatListCard, ChatListHeader, ChatListMoleculeSkeleton, ChatUserHeader 
 import { useDebouncedValue } from 'mobile-ui/hooks';
 import { useThemedStyles } from 'mobile-ui/theme';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useAuthContext } from 'shell/session/AuthContext';
 import { useUserContext } from 'shell/session/UserContext';
+import { firstConversations } from 'kernel/conversations';
+import { startHandOff } from 'kernel/handOff';
 import type { MainStackParamList } from 'kernel/navigation/routes';
 import { useNotificationContext } from 'src/kit/unread/NotificationContext';
 import { DmChatStoreClass } from 'stores/chat/DmChatStore';
@@ -35,6 +37,7 @@ export const MessagesScreen = observer(function MessagesScreen() {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchField = useRef<TextInput>(null);
 
   useEffect(() => {
     if (member) DmChatStoreClass.initSetup();
@@ -73,12 +76,29 @@ export const MessagesScreen = observer(function MessagesScreen() {
     openPicker(false);
   };
 
+  const openConversation = (chatId: string) => {
+    void DmChatStoreClass.loadChatRoom(chatId);
+    navigation.navigate('ChatStack', { screen: 'Chat', params: { chatId } });
+  };
+
+  // What the start's Inbox kept: its taps.
+  const replay = useRef<(target: string) => void>(() => undefined);
+  replay.current = (target) => {
+    if (target === 'settings') setSettingsOpen(true);
+    else if (target === 'new') startConversation();
+    else if (target === 'search') searchField.current?.focus();
+    else if (target.startsWith('chat:')) openConversation(target.slice('chat:'.length));
+  };
+  // The start's screen shows its own rows until these are drawn; without rows of its own it goes at once.
+  const drawn = !DmChatStoreClass.fetchingFirstConvoPage || firstConversations.entriesFor(member?.id).length === 0;
+  useLayoutEffect(() => (drawn ? startHandOff.takeOver('inbox', (target) => replay.current(target)) : undefined), [drawn]);
+
   const rows = listedConversations(DmChatStoreClass.query, DmChatStoreClass.conversations, DmChatStoreClass.convoSearchRes, member);
 
   return (
     <View style={styles.screen} testID="inbox.messages">
       <ChatUserHeader isModalOpen={settingsOpen} openModal={setSettingsOpen} />
-      <ChatListHeader queryVal={search} onChange={setSearch} createConversation={startConversation} />
+      <ChatListHeader queryVal={search} onChange={setSearch} createConversation={startConversation} searchRef={searchField} />
       {DmChatStoreClass.fetchingFirstConvoPage ? (
         <ScrollView style={styles.list} testID="inbox.skeleton">
           {SKELETON_ROWS.map((key) => (
@@ -101,15 +121,7 @@ export const MessagesScreen = observer(function MessagesScreen() {
           }}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           renderItem={({ item }) => (
-            <ChatListCard
-              conversation={item}
-              user={member}
-              msgNotifications={channelsNotifications}
-              onPress={() => {
-                void DmChatStoreClass.loadChatRoom(item.id);
-                navigation.navigate('ChatStack', { screen: 'Chat', params: { chatId: item.id } });
-              }}
-            />
+            <ChatListCard conversation={item} user={member} msgNotifications={channelsNotifications} onPress={() => openConversation(item.id)} />
           )}
           testID="inbox.conversations"
         />

@@ -232,7 +232,7 @@ describe('the conversation list', () => {
 describe('the first page the start asked for at the Inbox tab', () => {
   const sessionOf = (uid: string) => ({ member: uid, token: makeTestIdToken('demo-zovur', uid) });
   const askAs = (uid: string) =>
-    askFirstChatList(sessionOf(uid), {
+    void askFirstChatList(sessionOf(uid), {
       fetch: (...args) => fetch(...args),
       now: Date.now,
       readUrl: `${service.url}/v1/graphql`,

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { firstConversations } from 'kernel/conversations';
+import { startHandOff } from 'kernel/handOff';
 import { ToastContext, type ToastContextValue } from 'shell/contexts/ToastContext';
 import { AuthContext, type AuthContextValue } from 'shell/session/AuthContext';
 import type { SessionUser } from 'kernel/session/types';
@@ -125,5 +127,48 @@ describe('MessagesScreen', () => {
     renderThemed(<MessagesScreen />, { wrapper: Frame });
     fireEvent.press(screen.getByTestId('chat.inbox.new'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('SelectUsers', { multiple: true, title: 'Add People', buttonText: 'Add People' });
+  });
+
+  describe("taking over the start's Inbox", () => {
+    /** The start's screen shows its Inbox, with the navigator's header and tab bar drawn beneath it. */
+    function startInboxUp() {
+      startHandOff.expect();
+      startHandOff.tap('tabs', 'inbox');
+      const undo = [startHandOff.takeOver('header', () => undefined), startHandOff.takeOver('tabs', () => undefined)];
+      return () => undo.forEach((taken) => taken());
+    }
+    afterEach(() => {
+      act(() => startHandOff.abandon());
+      firstConversations.clear();
+    });
+
+    it("waits for its own rows while the start shows rows, then runs the start's taps", async () => {
+      const undo = startInboxUp();
+      firstConversations.put(member.id, [conversation('c1')]);
+      runInAction(() => (DmChatStoreClass.fetchingFirstConvoPage = true));
+      const load = jest.spyOn(DmChatStoreClass, 'loadChatRoom').mockImplementation(async () => undefined);
+      renderThemed(<MessagesScreen />, { wrapper: Frame });
+      startHandOff.tap('inbox', 'chat:c1');
+      expect(startHandOff.pending).toBe(true);
+
+      act(() => runInAction(() => (DmChatStoreClass.fetchingFirstConvoPage = false)));
+      expect(startHandOff.pending).toBe(false);
+      await act(async () => undefined);
+      expect(load).toHaveBeenCalledWith('c1');
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('ChatStack', { screen: 'Chat', params: { chatId: 'c1' } });
+      undo();
+    });
+
+    it('takes over at once when the start has no rows of its own, and opens the message-access sheet kept there', async () => {
+      const undo = startInboxUp();
+      runInAction(() => (DmChatStoreClass.fetchingFirstConvoPage = true));
+      startHandOff.tap('inbox', 'settings');
+      renderThemed(<MessagesScreen />, { wrapper: Frame });
+      expect(startHandOff.pending).toBe(false);
+      await act(async () => undefined);
+      expect(screen.getByTestId('inbox.skeleton')).toBeOnTheScreen();
+      expect(screen.getByText('Receive a notification for:')).toBeOnTheScreen();
+      undo();
+    });
   });
 });
