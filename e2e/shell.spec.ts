@@ -162,3 +162,34 @@ test('the first For You posts show before the rest of the app has loaded, and a 
   // The start's cards show counts only; the feed's own have the controls.
   await expect(ownCard.getByTestId('feed.post.upvote')).toHaveAttribute('role', 'button');
 });
+
+test('the Inbox tapped before the app has loaded shows its rows at once, and a row tapped there opens its chat', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByTestId('tabs.inbox.open').click();
+  // Drawn by the start from the page it asked for at the tap: the Inbox's own code has not arrived.
+  const firstRow = page.getByTestId('inbox.conversations').locator('[data-testid^="chat.list.card."]').first();
+  await expect(firstRow).toBeVisible();
+  await expect(page.getByText('Personal Inbox')).toBeVisible();
+  await expect(page.getByTestId('screen.Inbox')).toHaveCount(0);
+  const chatId = (await firstRow.getAttribute('data-testid'))!.replace('chat.list.card.', '');
+  await firstRow.click();
+  release();
+
+  await expect(page).toHaveURL(new RegExp(`/chat/${chatId}$`));
+  await expect(page.getByTestId('chat.screen')).toBeVisible();
+  // Back in the Inbox, its own list shows the same conversation first.
+  await page.goBack();
+  await expect(page.getByTestId('inbox.conversations').locator('[data-testid^="chat.list.card."]').first()).toHaveAttribute(
+    'data-testid',
+    `chat.list.card.${chatId}`,
+  );
+  await expect(page.getByText('Personal Inbox')).toHaveCount(1);
+});
