@@ -151,7 +151,7 @@ describe('MessagesScreen', () => {
       startHandOff.tap('inbox', 'chat:c1');
       expect(startHandOff.pending).toBe(true);
 
-      act(() => runInAction(() => (DmChatStoreClass.fetchingFirstConvoPage = false)));
+      act(() => void runInAction(() => (DmChatStoreClass.fetchingFirstConvoPage = false)));
       expect(startHandOff.pending).toBe(false);
       await act(async () => undefined);
       expect(load).toHaveBeenCalledWith('c1');
