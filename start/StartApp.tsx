@@ -1,10 +1,10 @@
-import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FailureScreen } from 'shell/startup/FailureScreen';
 import { HandOffStage } from './HandOffStage';
 import { startHandOff } from 'kernel/handOff';
-import { askFirstFeedPage, type StartSession } from './firstPages';
+import { askFirstChatList, askFirstFeedPage, type StartSession } from './firstPages';
 import { StartShell } from './StartShell';
 import { readStartScreen, type StartScreen } from './startScreen';
 
@@ -19,6 +19,12 @@ type Start = { phase: 'reading' } | { phase: 'shell'; screen: StartScreen } | { 
  * far longer than the answer does. A slower answer holds the shell no longer than this.
  */
 export const FIRST_POSTS_WAIT_MS = 150;
+
+/**
+ * How long the app's code waits for the rows of an Inbox tapped on the start's bar: its scripts
+ * would take the thread the rows are drawn on. A slower page holds the app no longer than this.
+ */
+export const TAPPED_INBOX_WAIT_MS = 150;
 
 /** Settles when `asked` does, or after `ms`, whichever is first; never fails. */
 function atMost(asked: Promise<void> | void, ms: number): Promise<void> {
@@ -45,7 +51,7 @@ function afterNextFrame(run: () => void) {
 export function StartApp({
   loadApp = loadAppChunk,
   askFirstPage = askFirstFeedPage,
-  askInbox,
+  askInbox = askFirstChatList,
 }: {
   loadApp?: () => Promise<ComponentType>;
   /**
@@ -53,8 +59,8 @@ export function StartApp({
    * settles once the start has the page's posts to show (or will have none).
    */
   askFirstPage?: (session: StartSession) => Promise<void> | void;
-  /** Asks for the Inbox's first page at a tap on its tab (the start shell's own when absent). */
-  askInbox?: (session: StartSession) => void;
+  /** Asks for the Inbox's first page at a tap on its tab; settles once its rows are drawn (or will not be). */
+  askInbox?: (session: StartSession) => Promise<void> | void;
 }) {
   const [start, setStart] = useState<Start>({ phase: 'reading' });
   // Counts the tries of loading the app, so that "Reload" after a failed load tries once more.
@@ -63,6 +69,14 @@ export function StartApp({
   const [shellUp, setShellUp] = useState(true);
   // One element for the app's whole life: the start's screen going must not draw the app again.
   const app = useMemo(() => (App ? <App /> : null), [App]);
+  // The rows of an Inbox tapped on the start's bar, which the app's code waits for.
+  const tappedInbox = useRef<Promise<void> | null>(null);
+  const openInbox = useCallback(
+    (session: StartSession) => {
+      tappedInbox.current = atMost(askInbox(session), TAPPED_INBOX_WAIT_MS);
+    },
+    [askInbox],
+  );
 
   useEffect(() => {
     let live = true;
@@ -93,7 +107,12 @@ export function StartApp({
           setStart({ phase: 'failed' });
         });
     };
-    if (start.phase === 'shell') afterNextFrame(load);
+    if (start.phase === 'shell')
+      afterNextFrame(() => {
+        const rows = tappedInbox.current;
+        if (rows) void rows.then(() => afterNextFrame(load));
+        else load();
+      });
     else load();
   }, [start.phase, attempt, loadApp]);
 
@@ -111,7 +130,7 @@ export function StartApp({
     );
   }
   if (start.phase === 'shell') {
-    return <HandOffStage shell={shellUp ? <StartShell screen={start.screen} askInbox={askInbox} /> : null} app={app} />;
+    return <HandOffStage shell={shellUp ? <StartShell screen={start.screen} askInbox={openInbox} /> : null} app={app} />;
   }
   if (start.phase === 'app' && app) return app;
   return <View style={styles.blank} />;

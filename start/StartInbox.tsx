@@ -23,6 +23,8 @@ const openSearch = () => keep('search');
 
 /** A conversation row's height: the start draws only the rows that fit on the screen. */
 const ROW_HEIGHT = 60;
+/** The least height of the screen that holds no rows: the status bar, the inbox's headers and the tab bar. */
+const ROWLESS_HEIGHT = 150;
 /**
  * The placeholders show only when the rows take longer than this: the page usually comes sooner,
  * and drawing them first would hold up the rows.
@@ -37,7 +39,7 @@ export const PLACEHOLDERS_AFTER_MS = 150;
  */
 export function StartInbox({ member, darkMode }: { member: StartMember; darkMode: boolean }) {
   const held = useHeld(useMemo(() => firstConversations.heldFor(member.id), [member.id]));
-  const fits = Math.ceil(useWindowDimensions().height / ROW_HEIGHT);
+  const fits = Math.max(1, Math.ceil((useWindowDimensions().height - ROWLESS_HEIGHT) / ROW_HEIGHT));
   const rows = useMemo(() => listedConversations('', held, [], member).slice(0, fits), [held, member, fits]);
   const [late, setLate] = useState(false);
   useEffect(() => {

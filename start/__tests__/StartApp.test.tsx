@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { firstConversations, resToConversations } from 'kernel/conversations';
 import { firstPosts } from 'kernel/firstPosts';
 import { startHandOff } from 'kernel/handOff';
-import { FIRST_POSTS_WAIT_MS, StartApp } from '../StartApp';
+import { FIRST_POSTS_WAIT_MS, StartApp, TAPPED_INBOX_WAIT_MS } from '../StartApp';
 import { readStartScreen, type StartScreen } from '../startScreen';
 
 jest.mock('../startScreen', () => ({ readStartScreen: jest.fn() }));
@@ -201,6 +201,26 @@ describe('StartApp with the home screen stored', () => {
       }
       expect(screen.getByTestId('home.header')).toBeOnTheScreen();
       expect(screen.queryByTestId('feed.foryou.list')).toBeNull();
+    });
+
+    it('loads the app once the rows of an Inbox tapped before it loaded are drawn, or after the wait', async () => {
+      jest.useFakeTimers();
+      for (const answers of [true, false]) {
+        let drawn: () => void = () => undefined;
+        const askInbox = () => new Promise<void>((resolve) => (drawn = resolve));
+        const loadApp = jest.fn(neverLoaded);
+        const view = render(<StartApp loadApp={loadApp} askFirstPage={() => undefined} askInbox={askInbox} />);
+        await act(async () => undefined);
+        fireEvent.press(screen.getByTestId('tabs.inbox.open'));
+        await act(async () => void jest.advanceTimersByTime(answers ? 20 : TAPPED_INBOX_WAIT_MS - 1));
+        expect(loadApp).not.toHaveBeenCalled();
+        await act(async () => (answers ? drawn() : void jest.advanceTimersByTime(1)));
+        // The frame that shows the rows, then the app's code.
+        await act(async () => void jest.advanceTimersByTime(50));
+        expect(loadApp).toHaveBeenCalledTimes(1);
+        act(() => startHandOff.abandon());
+        view.unmount();
+      }
     });
   });
 });
