@@ -70,7 +70,7 @@ export function SearchFieldStandIn({ onPress }: { onPress: () => void }) {
   const { isLightTheme } = useTheme();
   const SearchIcon = isLightTheme ? SearchIconLight : SearchIconDark;
   return (
-    <Pressable style={[styles.search, styles.standIn]} onPress={onPress} accessibilityRole="search" accessibilityLabel="Search" testID="chat.inbox.search">
+    <Pressable style={[styles.search, styles.standIn]} onPress={onPress} accessibilityRole="button" accessibilityLabel="Search" testID="chat.inbox.search">
       <View style={styles.standInIcon}>
         <SearchIcon width={20} height={20} />
       </View>
