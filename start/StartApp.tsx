@@ -2,11 +2,10 @@ import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, u
 import { StyleSheet, View } from 'react-native';
 
 import { FailureScreen } from 'shell/startup/FailureScreen';
-import { atMost } from './atMost';
 import { HandOffStage } from './HandOffStage';
 import { startHandOff } from 'kernel/handOff';
 import { askFirstChatList, askFirstFeedPage, type StartSession } from './firstPages';
-import { StartShell, TAPPED_INBOX_WAIT_MS } from './StartShell';
+import { StartShell } from './StartShell';
 import { readStartScreen, type StartScreen } from './startScreen';
 
 /** The app's own root, in a chunk of its own: navigation, stores, contexts and the clients' set-up. */
@@ -20,6 +19,24 @@ type Start = { phase: 'reading' } | { phase: 'shell'; screen: StartScreen } | { 
  * far longer than the answer does. A slower answer holds the shell no longer than this.
  */
 export const FIRST_POSTS_WAIT_MS = 150;
+
+/**
+ * How long the app's code waits for the rows of an Inbox tapped on the start's bar: its scripts
+ * would take the thread the rows are drawn on. A slower page holds the app no longer than this.
+ */
+export const TAPPED_INBOX_WAIT_MS = 150;
+
+/** Settles when `asked` does, or after `ms`, whichever is first; never fails. */
+function atMost(asked: Promise<void> | void, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    Promise.resolve(asked).then(done, done);
+  });
+}
 
 /** Runs `run` once the frame being drawn now is on the screen. */
 function afterNextFrame(run: () => void) {
@@ -54,12 +71,9 @@ export function StartApp({
   const app = useMemo(() => (App ? <App /> : null), [App]);
   // The rows of an Inbox tapped on the start's bar, which the app's code waits for.
   const tappedInbox = useRef<Promise<void> | null>(null);
-  // Its scripts would take the thread the rows are drawn on.
   const openInbox = useCallback(
     (session: StartSession) => {
-      const asked = askInbox(session);
-      tappedInbox.current = atMost(asked, TAPPED_INBOX_WAIT_MS);
-      return asked;
+      tappedInbox.current = atMost(askInbox(session), TAPPED_INBOX_WAIT_MS);
     },
     [askInbox],
   );

@@ -9,38 +9,32 @@ import {
   type ThemeContextValue,
   useHeld,
 } from 'mobile-ui/start';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstPosts } from 'kernel/firstPosts';
 import { shortenFollowers } from 'kernel/utils/counts';
 
-import { atMost } from './atMost';
 import { askFirstChatList, type StartSession } from './firstPages';
 import { ShellFrame } from './ShellFrame';
 import { StartInbox } from './StartInbox';
 import { startHandOff } from 'kernel/handOff';
 import type { StartScreen } from './startScreen';
 
-/**
- * How long a tap on the Inbox tab waits for its rows, asked at the tap, so that the inbox draws
- * with them in one pass; drawn apart, the rows wait for the headers' pass and its frame. A slower
- * page draws the inbox with placeholders after this.
- */
-export const TAPPED_INBOX_WAIT_MS = 150;
-
 /** The tabs the start draws itself: Home, and the Inbox at a tap on its tab; any other tab shows Home until the app is up. */
 type StartTab = 'home' | 'inbox';
 
 // The tab navigator starts on "Home". A tab pressed again scrolls a list the start has not drawn
-// yet: nothing to keep. Home pressed while a tapped Inbox waits for its rows is a tap on Home.
-const tabsFor = (selected: StartTab, wanted: StartTab, open: (tab: StartTab) => void) => {
-  const onOpen = (tab: string) => {
-    startHandOff.tap('tabs', tab);
-    open(tab === 'inbox' ? 'inbox' : 'home');
-  };
-  return { selected, onOpen, onReselect: () => (selected === wanted ? undefined : onOpen(selected)) } as const;
-};
+// yet: nothing to keep.
+const tabsFor = (selected: StartTab, open: (tab: StartTab) => void) =>
+  ({
+    selected,
+    onOpen: (tab: string) => {
+      startHandOff.tap('tabs', tab);
+      open(tab === 'inbox' ? 'inbox' : 'home');
+    },
+    onReselect: () => undefined,
+  }) as const;
 
 const tap = (target: string) => () => startHandOff.tap('header', target);
 const openPost = (postId: string) => startHandOff.tap('feed', postId);
@@ -56,33 +50,27 @@ const header = {
 /**
  * The first signed-in screen as the start draws it, from the stored session alone: the real home
  * header and tab bar in the signed-in frame, with nothing unread yet, and the first For You posts
- * once the start's early page has them; at a tap on the Inbox tab, the Inbox. Taps are kept for
- * the navigator, which takes these same components over.
+ * once the start's early page has them; at a tap on the Inbox tab, the Inbox. Taps are kept for the navigator, which takes these same
+ * components over.
  */
 export function StartShell({
   screen,
   askInbox = askFirstChatList,
 }: {
   screen: StartScreen;
-  /**
-   * Asks for the conversation list's first page at the Inbox tab's tap; its store takes the
-   * answer. What it returns settles once the start has the rows to draw (or will have none).
-   */
-  askInbox?: (session: StartSession) => Promise<void> | void;
+  /** Asks for the conversation list's first page at the Inbox tab's tap; its store takes the answer. */
+  askInbox?: (session: StartSession) => void;
 }) {
   const { member, darkMode, session } = screen;
-  const [wanted, setWanted] = useState<StartTab>('home');
-  // The Inbox shows once its rows are in, or the wait is over; Home stays until then.
-  const [inboxReady, setInboxReady] = useState(false);
-  const tab: StartTab = wanted === 'inbox' && !inboxReady ? 'home' : wanted;
-  const open = useCallback(
-    (next: StartTab) => {
-      setWanted(next);
-      if (next === 'inbox') void atMost(askInbox(session), TAPPED_INBOX_WAIT_MS).then(() => setInboxReady(true));
-    },
-    [askInbox, session],
+  const [tab, setTab] = useState<StartTab>('home');
+  const tabs = useMemo(
+    () =>
+      tabsFor(tab, (next) => {
+        if (next === 'inbox') askInbox(session);
+        setTab(next);
+      }),
+    [tab, askInbox, session],
   );
-  const tabs = useMemo(() => tabsFor(tab, wanted, open), [tab, wanted, open]);
   const colors = darkMode ? darkColors : lightColors;
   const posts = useHeld(useMemo(() => firstPosts.heldFor(session.member), [session.member]));
   const theme = useMemo<ThemeContextValue>(

@@ -5,8 +5,7 @@ import { Text } from 'react-native';
 import { firstConversations, resToConversations } from 'kernel/conversations';
 import { firstPosts } from 'kernel/firstPosts';
 import { startHandOff } from 'kernel/handOff';
-import { FIRST_POSTS_WAIT_MS, StartApp } from '../StartApp';
-import { TAPPED_INBOX_WAIT_MS } from '../StartShell';
+import { FIRST_POSTS_WAIT_MS, StartApp, TAPPED_INBOX_WAIT_MS } from '../StartApp';
 import { readStartScreen, type StartScreen } from '../startScreen';
 
 jest.mock('../startScreen', () => ({ readStartScreen: jest.fn() }));
@@ -129,7 +128,7 @@ describe('StartApp with the home screen stored', () => {
     it('draws the inbox at a tap on its tab, and Home again at a tap on Home', async () => {
       render(<StartApp loadApp={() => new Promise<ComponentType>(() => undefined)} askFirstPage={() => undefined} askInbox={() => undefined} />);
       fireEvent.press(await screen.findByTestId('tabs.inbox.open'));
-      expect(await screen.findByText('Personal Inbox')).toBeOnTheScreen();
+      expect(screen.getByText('Personal Inbox')).toBeOnTheScreen();
       expect(screen.queryByTestId('home.header')).toBeNull();
       fireEvent.press(screen.getByTestId('tabs.home.open'));
       expect(screen.getByTestId('home.header')).toBeOnTheScreen();
@@ -153,7 +152,7 @@ describe('StartApp with the home screen stored', () => {
       render(<StartApp loadApp={loadApp} askFirstPage={() => undefined} askInbox={() => undefined} />);
       fireEvent.press(await screen.findByTestId('tabs.inbox.open'));
       act(() => firstConversations.put('seed-amara', resToConversations(page as never, 'seed-amara')));
-      fireEvent.press(await screen.findByTestId('chat.inbox.settings'));
+      fireEvent.press(screen.getByTestId('chat.inbox.settings'));
 
       await waitFor(() => expect(loadApp).toHaveBeenCalled());
       await act(async () => deliver(App));
@@ -164,14 +163,7 @@ describe('StartApp with the home screen stored', () => {
     });
   });
 
-  describe('waits a moment for what it draws first, so that it draws in one pass', () => {
-    const inboxChannel = {
-      id: 'c1',
-      members: [{ user: { id: 'seed-amara', fullname: 'Amara Okafor' } }, { user: { id: 'seed-zara', fullname: 'Zara Fontaine' } }],
-      messages: [
-        { id: 'm1', msg_text: 'See you at the meetup', type: 'text', created_at: '2026-12-27T09:00:00', user: { id: 'seed-zara', fullname: 'Zara Fontaine' } },
-      ],
-    };
+  describe('waits a moment for the first posts, so that the shell draws with them', () => {
     const post = { id: 'post-1', created_at: '2026-12-27T09:00:00', body: 'Hiring two designers', author: { id: 'seed-zara', fullname: 'Zara Fontaine' } };
     const neverLoaded = () => new Promise<ComponentType>(() => undefined);
     afterEach(() => {
@@ -227,37 +219,6 @@ describe('StartApp with the home screen stored', () => {
         await act(async () => void jest.advanceTimersByTime(50));
         expect(loadApp).toHaveBeenCalledTimes(1);
         act(() => startHandOff.abandon());
-        view.unmount();
-      }
-    });
-
-    it('draws the tapped Inbox with its rows in one pass, or with placeholders after the wait; a tap on Home meanwhile stands', async () => {
-      jest.useFakeTimers();
-      for (const ending of ['rows', 'late', 'home'] as const) {
-        let drawn: () => void = () => undefined;
-        const askInbox = () => new Promise<void>((resolve) => (drawn = resolve));
-        const view = render(<StartApp loadApp={neverLoaded} askFirstPage={() => undefined} askInbox={askInbox} />);
-        await act(async () => undefined);
-        fireEvent.press(screen.getByTestId('tabs.inbox.open'));
-        await act(async () => void jest.advanceTimersByTime(TAPPED_INBOX_WAIT_MS - 1));
-        expect(screen.getByTestId('home.header')).toBeOnTheScreen();
-        if (ending === 'rows') {
-          await act(async () => {
-            firstConversations.put('seed-amara', resToConversations([inboxChannel] as never, 'seed-amara'));
-            drawn();
-          });
-          expect(screen.getByTestId('chat.list.card.c1')).toBeOnTheScreen();
-        } else if (ending === 'late') {
-          await act(async () => void jest.advanceTimersByTime(1));
-          expect(screen.getByTestId('inbox.skeleton')).toBeOnTheScreen();
-        } else {
-          fireEvent.press(screen.getByTestId('tabs.home.open'));
-          await act(async () => drawn());
-          expect(screen.getByTestId('home.header')).toBeOnTheScreen();
-        }
-        expect(screen.queryByTestId('home.header') === null).toBe(ending !== 'home');
-        act(() => startHandOff.abandon());
-        act(() => firstConversations.clear());
         view.unmount();
       }
     });

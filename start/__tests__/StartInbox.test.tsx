@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { firstConversations, resToConversations } from 'kernel/conversations';
 import { startHandOff } from 'kernel/handOff';
-import { StartInbox } from '../StartInbox';
+import { PLACEHOLDERS_AFTER_MS, StartInbox } from '../StartInbox';
 import type { StartMember } from '../startScreen';
 import { renderThemed } from 'test/render';
 
@@ -16,15 +16,20 @@ const channel = (id: string, other: ReturnType<typeof person>, text: string) => 
 const page = [channel('c1', person('seed-zara', 'Zara Fontaine'), 'See you at the meetup'), channel('c2', person('seed-ivan', 'Ivan Petrov'), 'Blocked hello')];
 const member: StartMember = { id: 'seed-amara', fullName: 'Amara Okafor', avatar: null, images: null, points: 0, blockedUsers: ['seed-ivan'] };
 
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  jest.useRealTimers();
   firstConversations.clear();
   startHandOff.abandon();
 });
 
 describe("the start's Inbox", () => {
-  it('shows placeholders until its rows are in, then the rows, without a blocked member', () => {
+  it('shows placeholders only when its rows are late, then the rows, without a blocked member', () => {
     renderThemed(<StartInbox member={member} darkMode />);
     expect(screen.getByText('Personal Inbox')).toBeOnTheScreen();
+    act(() => void jest.advanceTimersByTime(PLACEHOLDERS_AFTER_MS - 1));
+    expect(screen.queryByTestId('inbox.skeleton')).toBeNull();
+    act(() => void jest.advanceTimersByTime(1));
     expect(screen.getByTestId('inbox.skeleton')).toBeOnTheScreen();
 
     // Another member's page is not this one's.
