@@ -15,10 +15,11 @@ export const inboxHeaderSheet = StyleSheet.create({
   search: { flex: 1, height: 30, borderRadius: 15, backgroundColor: 'dark-light(#101010, #F2F2F2)' },
   newButton: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, borderRadius: 15, backgroundColor: '#006DFF' },
   newText: { color: '#FFFFFF', fontSize: 13, fontFamily: 'Inter-SemiBold', fontWeight: '600' },
-  // The search bar's own row, mark and placeholder.
+  // The search bar's own row, mark and placeholder; the placeholder is text here, so it takes a
+  // shade readable on the field's grey in the light scheme.
   standIn: { flexDirection: 'row', alignItems: 'center' },
   standInIcon: { paddingLeft: 12, paddingRight: 4 },
-  placeholder: { color: '#b9b9b9', fontSize: 14, fontFamily: 'Inter-Regular' },
+  placeholder: { color: 'dark-light(#B9B9B9, #6B6B6B)', fontSize: 14, fontFamily: 'Inter-Regular' },
 });
 
 export interface ChatUserHeaderProps {
