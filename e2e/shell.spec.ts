@@ -8,6 +8,21 @@ async function setScheme(page: Page, dark: boolean) {
   await page.evaluate((value) => localStorage.setItem('darkMode', value), dark ? 'true' : 'false');
 }
 
+/** Holds the app's own chunk back until `release`; `requested` tells whether the page has asked for it. */
+async function holdAppChunk(page: Page) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { release: () => release(), requested: () => asked };
+}
+
 test.beforeEach(async ({ page }) => {
   await clearServiceState(page);
   await storeSeedSession(page, MEMBER);
@@ -106,19 +121,10 @@ test('a link to the event already open brings it back without a second copy; ano
 
 test('taps made on the first screen while the rest of the app still loads are not lost', async ({ page }) => {
   // The app's own chunk is held back until the taps are made on the screen the start drew.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let requested = false;
-  await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, async (route) => {
-    requested = true;
-    await held;
-    await route.continue();
-  });
+  const { release, requested } = await holdAppChunk(page);
   await page.goto('/');
   await expect(page.getByTestId('home.header')).toBeVisible();
-  await expect.poll(() => requested).toBe(true);
+  await expect.poll(requested).toBe(true);
   await expect(page.getByTestId('drawer.menu')).toHaveCount(0);
   await page.getByTestId('tabs.network.open').click();
   await page.getByTestId('home.header.avatar').click();
@@ -133,14 +139,7 @@ test('taps made on the first screen while the rest of the app still loads are no
 test('the first For You posts show before the rest of the app has loaded, and a tap on one opens it once it has', async ({ page }) => {
   // Light: the start's cards are checked by the accessibility rules there too, where grey text reads faintest.
   await setScheme(page, false);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const { release } = await holdAppChunk(page);
   await page.goto('/');
   // Drawn by the start from its early page: the feed's own code has not arrived.
   const firstCard = page.getByTestId('feed.foryou.list').locator('[data-testid^="feed.post."]').first();
@@ -163,33 +162,31 @@ test('the first For You posts show before the rest of the app has loaded, and a 
   await expect(ownCard.getByTestId('feed.post.upvote')).toHaveAttribute('role', 'button');
 });
 
-test('the Inbox tapped before the app has loaded shows its rows at once, and a row tapped there opens its chat', async ({ page }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto('/');
-  await page.getByTestId('tabs.inbox.open').click();
-  // Drawn by the start from the page it asked for at the tap: the Inbox's own code has not arrived.
-  const firstRow = page.getByTestId('inbox.conversations').locator('[data-testid^="chat.list.card."]').first();
-  await expect(firstRow).toBeVisible();
-  await expect(page.getByText('Personal Inbox')).toBeVisible();
-  await expect(page.getByTestId('screen.Inbox')).toHaveCount(0);
-  const chatId = (await firstRow.getAttribute('data-testid'))!.replace('chat.list.card.', '');
-  await firstRow.click();
-  release();
+for (const dark of [true, false]) {
+  test(`the Inbox tapped before the app has loaded shows its rows at once, and a row tapped there opens its chat, ${dark ? 'dark' : 'light'}`, async ({
+    page,
+  }) => {
+    await setScheme(page, dark);
+    const { release } = await holdAppChunk(page);
+    await page.goto('/');
+    await page.getByTestId('tabs.inbox.open').click();
+    // Drawn by the start from the page it asked for at the tap: the Inbox's own code has not arrived.
+    const firstRow = page.getByTestId('inbox.conversations').locator('[data-testid^="chat.list.card."]').first();
+    await expect(firstRow).toBeVisible();
+    await expect(page.getByText('Personal Inbox')).toBeVisible();
+    await expect(page.getByTestId('screen.Inbox')).toHaveCount(0);
+    const chatId = (await firstRow.getAttribute('data-testid'))!.replace('chat.list.card.', '');
+    await firstRow.click();
+    release();
 
-  await expect(page).toHaveURL(new RegExp(`/chat/${chatId}$`));
-  await expect(page.getByTestId('chat.screen')).toBeVisible();
-  // Back in the Inbox, its own list shows the same conversation first.
-  await page.goBack();
-  await expect(page.getByTestId('inbox.conversations').locator('[data-testid^="chat.list.card."]').first()).toHaveAttribute(
-    'data-testid',
-    `chat.list.card.${chatId}`,
-  );
-  await expect(page.getByText('Personal Inbox')).toHaveCount(1);
-});
+    await expect(page).toHaveURL(new RegExp(`/chat/${chatId}$`));
+    await expect(page.getByTestId('chat.screen')).toBeVisible();
+    // Back in the Inbox, its own list shows the same conversation first.
+    await page.goBack();
+    await expect(page.getByTestId('inbox.conversations').locator('[data-testid^="chat.list.card."]').first()).toHaveAttribute(
+      'data-testid',
+      `chat.list.card.${chatId}`,
+    );
+    await expect(page.getByText('Personal Inbox')).toHaveCount(1);
+  });
+}
