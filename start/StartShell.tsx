@@ -15,7 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import { firstPosts } from 'kernel/firstPosts';
 import { shortenFollowers } from 'kernel/utils/counts';
 
-import { askFirstChatList, type StartSession } from './firstPages';
+import type { StartSession } from './firstPages';
 import { ShellFrame } from './ShellFrame';
 import { StartInbox } from './StartInbox';
 import { startHandOff } from 'kernel/handOff';
@@ -55,11 +55,11 @@ const header = {
  */
 export function StartShell({
   screen,
-  askInbox = askFirstChatList,
+  askInbox,
 }: {
   screen: StartScreen;
   /** Asks for the conversation list's first page at the Inbox tab's tap; its store takes the answer. */
-  askInbox?: (session: StartSession) => void;
+  askInbox: (session: StartSession) => void;
 }) {
   const { member, darkMode, session } = screen;
   const [tab, setTab] = useState<StartTab>('home');

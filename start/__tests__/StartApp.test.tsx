@@ -7,6 +7,7 @@ import { firstPosts } from 'kernel/firstPosts';
 import { startHandOff } from 'kernel/handOff';
 import { FIRST_POSTS_WAIT_MS, StartApp, TAPPED_INBOX_WAIT_MS } from '../StartApp';
 import { readStartScreen, type StartScreen } from '../startScreen';
+import { CHAT_LIST_PAGE } from 'test/chatListPage';
 
 jest.mock('../startScreen', () => ({ readStartScreen: jest.fn() }));
 // The start screen's frame waits for the insets the phone reports; the library's stand-in has them at once.
@@ -109,17 +110,6 @@ describe('StartApp with the home screen stored', () => {
   });
 
   describe('the Inbox at a tap on its tab', () => {
-    const person = (id: string, fullname: string) => ({ id, fullname, avatar: null, username: id, ispro: false, recruiter: false });
-    const amara = person('seed-amara', 'Amara Okafor');
-    const channel = (id: string, other: ReturnType<typeof person>, text: string) => ({
-      id,
-      members: [{ user: amara }, { user: other }],
-      messages: [{ id: `${id}-m`, msg_text: text, type: 'text', created_at: '2026-12-27T09:00:00', user: other }],
-    });
-    const page = [
-      channel('c1', person('seed-zara', 'Zara Fontaine'), 'See you at the meetup'),
-      channel('c2', person('seed-ivan', 'Ivan Petrov'), 'Blocked hello'),
-    ];
     afterEach(() => {
       act(() => startHandOff.abandon());
       act(() => firstConversations.clear());
@@ -151,7 +141,7 @@ describe('StartApp with the home screen stored', () => {
       const loadApp = jest.fn(() => new Promise<ComponentType>((resolve) => (deliver = resolve)));
       render(<StartApp loadApp={loadApp} askFirstPage={() => undefined} askInbox={() => undefined} />);
       fireEvent.press(await screen.findByTestId('tabs.inbox.open'));
-      act(() => firstConversations.put('seed-amara', resToConversations(page as never, 'seed-amara')));
+      act(() => firstConversations.put('seed-amara', resToConversations(CHAT_LIST_PAGE, 'seed-amara')));
       fireEvent.press(screen.getByTestId('chat.inbox.settings'));
 
       await waitFor(() => expect(loadApp).toHaveBeenCalled());

@@ -4,16 +4,9 @@ import { firstConversations, resToConversations } from 'kernel/conversations';
 import { startHandOff } from 'kernel/handOff';
 import { PLACEHOLDERS_AFTER_MS, StartInbox } from '../StartInbox';
 import type { StartMember } from '../startScreen';
+import { CHAT_LIST_PAGE } from 'test/chatListPage';
 import { renderThemed } from 'test/render';
 
-const person = (id: string, fullname: string) => ({ id, fullname, avatar: null, username: id, ispro: false, recruiter: false });
-const amara = person('seed-amara', 'Amara Okafor');
-const channel = (id: string, other: ReturnType<typeof person>, text: string) => ({
-  id,
-  members: [{ user: amara }, { user: other }],
-  messages: [{ id: `${id}-m`, msg_text: text, type: 'text', created_at: '2026-12-27T09:00:00', user: other }],
-});
-const page = [channel('c1', person('seed-zara', 'Zara Fontaine'), 'See you at the meetup'), channel('c2', person('seed-ivan', 'Ivan Petrov'), 'Blocked hello')];
 const member: StartMember = { id: 'seed-amara', fullName: 'Amara Okafor', avatar: null, images: null, points: 0, blockedUsers: ['seed-ivan'] };
 
 beforeEach(() => jest.useFakeTimers());
@@ -33,9 +26,9 @@ describe("the start's Inbox", () => {
     expect(screen.getByTestId('inbox.skeleton')).toBeOnTheScreen();
 
     // Another member's page is not this one's.
-    act(() => firstConversations.put('seed-zara', resToConversations(page as never, 'seed-zara')));
+    act(() => firstConversations.put('seed-zara', resToConversations(CHAT_LIST_PAGE, 'seed-zara')));
     expect(screen.queryByTestId('inbox.conversations')).toBeNull();
-    act(() => firstConversations.put('seed-amara', resToConversations(page as never, 'seed-amara')));
+    act(() => firstConversations.put('seed-amara', resToConversations(CHAT_LIST_PAGE, 'seed-amara')));
     const row = screen.getByTestId('chat.list.card.c1');
     expect(within(row).getByText('Zara Fontaine')).toBeOnTheScreen();
     expect(within(row).getByText('See you at the meetup')).toBeOnTheScreen();
@@ -46,7 +39,7 @@ describe("the start's Inbox", () => {
   it('keeps its taps for the Inbox screen, and lets its rows go when it goes', () => {
     const kept = jest.spyOn(startHandOff, 'tap');
     const view = renderThemed(<StartInbox member={member} darkMode={false} />, { scheme: 'light' });
-    act(() => firstConversations.put('seed-amara', resToConversations(page as never, 'seed-amara')));
+    act(() => firstConversations.put('seed-amara', resToConversations(CHAT_LIST_PAGE, 'seed-amara')));
     fireEvent.press(screen.getByTestId('chat.inbox.search'));
     fireEvent.press(screen.getByTestId('chat.inbox.new'));
     fireEvent.press(screen.getByTestId('chat.inbox.settings'));
